@@ -1,0 +1,35 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Velmora',
+  slug: 'velmora-portal-medico',
+  scheme: 'velmora',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/images/logo.png',
+  userInterfaceStyle: 'light',
+  backgroundColor: '#FFFFFF',
+  androidStatusBar: { backgroundColor: '#00000000', barStyle: 'light-content', translucent: true },
+  ios: {
+    bundleIdentifier: 'co.com.velmora.portalmedico',
+    supportsTablet: false,
+    infoPlist: { UIBackgroundModes: ['remote-notification'] },
+  },
+  android: {
+    package: 'co.com.velmora.portalmedico',
+    adaptiveIcon: { foregroundImage: './assets/images/logo.png', backgroundColor: '#FFFFFF' },
+    permissions: ['POST_NOTIFICATIONS'],
+  },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/images/logo_appbar.png' },
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    ['expo-notifications', { color: '#001965', defaultChannel: 'high_importance_channel' }],
+    'expo-video',
+  ],
+  extra: {
+    apiOrigin: process.env.EXPO_PUBLIC_API_ORIGIN ?? null,
+    portalBase: process.env.EXPO_PUBLIC_PORTAL_BASE ?? null,
+  },
+});

@@ -1,0 +1,27 @@
+// Command line entry: SIM_PORT, SIM_HOST, SIM_STATIC.
+import { startSim } from './server';
+
+async function main(): Promise<void> {
+  const port = Number(process.env.SIM_PORT ?? '8787');
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`invalid SIM_PORT: ${process.env.SIM_PORT}`);
+  const sim = await startSim({
+    port,
+    host: process.env.SIM_HOST || '127.0.0.1',
+    staticDir: process.env.SIM_STATIC || undefined,
+  });
+  process.stdout.write(`portal-sim listening on ${sim.url}\n`);
+  const stop = (): void => {
+    sim.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((err: unknown) => {
+  process.stderr.write(`portal-sim failed to start: ${err instanceof Error ? err.message : String(err)}\n`);
+  process.exit(1);
+});

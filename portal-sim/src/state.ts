@@ -1,0 +1,168 @@
+// In-memory state of the simulator; reset() restores the demo state.
+import { randomBytes } from 'node:crypto';
+import {
+  baseCatalogue,
+  type CatalogueEntry,
+  type Conference,
+  type Detail,
+  generatedCatalogue,
+  type Module,
+} from './data/catalogue';
+import { demoUsers, type SimUser } from './data/users';
+import { type Fault, faultMatches } from './faults';
+
+export interface RecordedRequest {
+  seq: number;
+  time: string;
+  method: string;
+  url: string;
+  path: string;
+  query: string | null;
+  route: string | null;
+  headers: Record<string, string | string[] | undefined>;
+  body: string | null;
+}
+
+export interface PushTokenRecord {
+  token: string;
+  email: string;
+  time: string;
+}
+
+export interface ConferenceRef {
+  conference: Conference;
+  moduleName: string;
+}
+
+const MAX_REQUESTS = 200;
+
+export class Catalogue {
+  private lists = new Map<number, Module[]>();
+  private details = new Map<number, Detail>();
+  private conferences = new Map<number, ConferenceRef>();
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.lists.clear();
+    this.details.clear();
+    this.conferences.clear();
+    for (const [category, entries] of baseCatalogue()) this.setCategory(category, entries);
+  }
+
+  list(category: number): Module[] {
+    return this.lists.get(category) ?? [];
+  }
+
+  detail(moduleId: number): Detail | undefined {
+    return this.details.get(moduleId);
+  }
+
+  conference(id: number): ConferenceRef | undefined {
+    return this.conferences.get(id);
+  }
+
+  replace(category: number, count: number): void {
+    this.setCategory(category, generatedCatalogue(category, count));
+  }
+
+  private setCategory(category: number, entries: CatalogueEntry[]): void {
+    for (const old of this.lists.get(category) ?? []) {
+      for (const item of this.details.get(old.idmodulo_conferencia)?.items ?? []) {
+        const id = item.info_module_conferencia?.conferencia.idconferencia;
+        if (id !== undefined) this.conferences.delete(id);
+      }
+      this.details.delete(old.idmodulo_conferencia);
+    }
+    this.lists.set(
+      category,
+      entries.map((e) => e.module),
+    );
+    for (const { module, detail } of entries) {
+      this.details.set(module.idmodulo_conferencia, detail);
+      for (const item of detail.items) {
+        const conference = item.info_module_conferencia?.conferencia;
+        if (conference)
+          this.conferences.set(conference.idconferencia, { conference, moduleName: item.dsnombre_modulo });
+      }
+    }
+  }
+}
+
+export class SimState {
+  users = new Map<string, SimUser>();
+  tokens = new Map<string, string>();
+  faults: Fault[] = [];
+  requests: RecordedRequest[] = [];
+  pushTokens: PushTokenRecord[] = [];
+  probeUp = true;
+  launchMessage: unknown = null;
+  catalogue = new Catalogue();
+  private seq = 0;
+  private nextUserId = 2001;
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.users.clear();
+    for (const u of demoUsers()) this.users.set(u.email.toLowerCase(), u);
+    this.tokens.clear();
+    this.faults = [];
+    this.requests = [];
+    this.pushTokens = [];
+    this.probeUp = true;
+    this.launchMessage = null;
+    this.catalogue.reset();
+    this.nextUserId = 2001;
+  }
+
+  findUser(email: string): SimUser | undefined {
+    return this.users.get(email.trim().toLowerCase());
+  }
+
+  addUser(user: Omit<SimUser, 'id'>): SimUser {
+    const existing = this.findUser(user.email);
+    const created: SimUser = { ...user, id: existing?.id ?? this.nextUserId++ };
+    this.users.set(user.email.trim().toLowerCase(), created);
+    return created;
+  }
+
+  issueToken(user: SimUser): string {
+    const token = randomBytes(24).toString('hex');
+    this.tokens.set(token, user.email.toLowerCase());
+    return token;
+  }
+
+  userForToken(token: string | undefined): SimUser | undefined {
+    if (!token) return undefined;
+    const email = this.tokens.get(token);
+    return email === undefined ? undefined : this.users.get(email);
+  }
+
+  record(entry: Omit<RecordedRequest, 'seq' | 'time'>): void {
+    this.seq += 1;
+    this.requests.push({ seq: this.seq, time: new Date().toISOString(), ...entry });
+    if (this.requests.length > MAX_REQUESTS) this.requests.splice(0, this.requests.length - MAX_REQUESTS);
+  }
+
+  addFault(fault: Fault): void {
+    this.faults = this.faults.filter((f) => f.route !== fault.route);
+    this.faults.push(fault);
+  }
+
+  /** The newest matching fault; a "once" fault is removed as it is taken. */
+  takeFault(method: string, pattern: string | undefined, path: string): Fault | undefined {
+    for (let i = this.faults.length - 1; i >= 0; i -= 1) {
+      const fault = this.faults[i];
+      if (faultMatches(fault, method, pattern, path)) {
+        if (fault.once) this.faults.splice(i, 1);
+        return fault;
+      }
+    }
+    return undefined;
+  }
+}

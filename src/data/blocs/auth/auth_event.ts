@@ -1,0 +1,25 @@
+import type { RegisterModel } from '../../models/register_model';
+import type { UserModel } from '../../models/user_model';
+
+export abstract class AuthEvent {}
+
+export class FetchAuth extends AuthEvent {
+  constructor(readonly user: UserModel) {
+    super();
+  }
+}
+export class ValidTokenAuth extends AuthEvent {}
+export class FetchRegister extends AuthEvent {
+  constructor(readonly model: RegisterModel) {
+    super();
+  }
+}
+export class FetchRecovery extends AuthEvent {
+  constructor(readonly user: UserModel) {
+    super();
+  }
+}
+export class FetchRegisterData extends AuthEvent {}
+export class FetchRegisterDataLocal extends AuthEvent {}
+export class FetchLogout extends AuthEvent {}
+export class FetchUserData extends AuthEvent {}

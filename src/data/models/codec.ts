@@ -1,0 +1,208 @@
+// Declarative JSON codec shared by every request and reply record.
+// Types are enforced, never converted; absent and null keys give absent fields;
+// absent lists stay absent; toJson writes keys in declaration order.
+
+export class DecodeError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'TypeError';
+  }
+  override toString(): string {
+    return `${this.name}: ${this.message}`;
+  }
+}
+
+type Json = unknown;
+
+export interface FieldCodec<T> {
+  readonly kind: string;
+  /** Decodes a present, non-null value; throws DecodeError on a type mismatch. */
+  decode(value: Json, path: string): T;
+  encode(value: T): Json;
+}
+
+export interface FieldSpec<T> {
+  readonly codec: FieldCodec<T>;
+  readonly required: boolean;
+  /** toJson leaves the key out when the field is absent (nested records and lists). */
+  readonly omitWhenAbsent: boolean;
+  /** JSON values that count as absent besides null (e.g. `false` for an optional object). */
+  readonly absentValues?: readonly Json[];
+}
+
+function describe(value: Json): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  if (typeof value === 'number' && !Number.isInteger(value)) return 'double';
+  return typeof value;
+}
+
+function mismatch(path: string, expected: string, value: Json): never {
+  throw new DecodeError(`"${path}" expected ${expected}, got ${describe(value)}`);
+}
+
+const stringCodec: FieldCodec<string> = {
+  kind: 'string',
+  decode(value, path) {
+    if (typeof value !== 'string') mismatch(path, 'string', value);
+    return value as string;
+  },
+  encode: (v) => v,
+};
+
+const intCodec: FieldCodec<number> = {
+  kind: 'int',
+  decode(value, path) {
+    if (typeof value !== 'number' || !Number.isInteger(value)) mismatch(path, 'int', value);
+    return value as number;
+  },
+  encode: (v) => v,
+};
+
+const boolCodec: FieldCodec<boolean> = {
+  kind: 'bool',
+  decode(value, path) {
+    if (typeof value !== 'boolean') mismatch(path, 'bool', value);
+    return value as boolean;
+  },
+  encode: (v) => v,
+};
+
+/** Any JSON value, carried unchanged (for fields the app never interprets). */
+const anyCodec: FieldCodec<Json> = { kind: 'any', decode: (v) => v, encode: (v) => v };
+
+function listCodec<T>(item: FieldCodec<T>): FieldCodec<T[]> {
+  return {
+    kind: `list<${item.kind}>`,
+    decode(value, path) {
+      if (!Array.isArray(value)) mismatch(path, `list<${item.kind}>`, value);
+      const source = value as Json[];
+      const out = new Array<T>(source.length);
+      for (let i = 0; i < source.length; i++) {
+        const element = source[i];
+        // A null element is a type error: list items are never optional.
+        if (element === null || element === undefined) mismatch(`${path}[${i}]`, item.kind, element);
+        out[i] = item.decode(element, `${path}[${i}]`);
+      }
+      return out;
+    },
+    encode: (v) => v.map((e) => item.encode(e)),
+  };
+}
+
+type Shape = Record<string, FieldSpec<any>>;
+export type Decoded<S extends Shape> = {
+  -readonly [K in keyof S as S[K]['required'] extends true ? K : never]: S[K] extends FieldSpec<infer T>
+    ? T
+    : never;
+} & {
+  -readonly [K in keyof S as S[K]['required'] extends true ? never : K]?: S[K] extends FieldSpec<infer T>
+    ? T
+    : never;
+};
+
+export interface RecordCodec<T> extends FieldCodec<T> {
+  readonly name: string;
+  /** Decodes a whole JSON value, which must be an object. */
+  fromJson(json: Json): T;
+  toJson(value: T): Record<string, Json>;
+}
+
+/** Defines a record codec from an ordered table of keys. */
+export function record<S extends Shape>(name: string, shape: S): RecordCodec<Decoded<S>> {
+  const keys = Object.keys(shape);
+  const specs = keys.map((k) => shape[k]);
+  const count = keys.length;
+
+  function decode(json: Json, path: string): Decoded<S> {
+    if (json === null || typeof json !== 'object' || Array.isArray(json)) mismatch(path, name, json);
+    const source = json as Record<string, Json>;
+    const out: Record<string, unknown> = {};
+    for (let i = 0; i < count; i++) {
+      const key = keys[i];
+      const spec = specs[i];
+      const value = source[key];
+      if (value === undefined || value === null || spec.absentValues?.includes(value)) {
+        if (spec.required) throw new DecodeError(`"${path}.${key}" is required`);
+        continue;
+      }
+      out[key] = spec.codec.decode(value, `${path}.${key}`);
+    }
+    return out as Decoded<S>;
+  }
+
+  function encode(value: Decoded<S>): Record<string, Json> {
+    const source = value as Record<string, unknown>;
+    const out: Record<string, Json> = {};
+    for (let i = 0; i < count; i++) {
+      const key = keys[i];
+      const spec = specs[i];
+      const v = source[key];
+      if (v === undefined || v === null) {
+        if (!spec.omitWhenAbsent) out[key] = null;
+        continue;
+      }
+      out[key] = spec.codec.encode(v);
+    }
+    return out;
+  }
+
+  return {
+    kind: name,
+    name,
+    decode,
+    encode,
+    fromJson: (json) => decode(json, name),
+    toJson: encode,
+  };
+}
+
+interface Options {
+  required?: boolean;
+}
+
+function spec<T>(codec: FieldCodec<T>, omitWhenAbsent: boolean, options?: Options): FieldSpec<T> {
+  return { codec, omitWhenAbsent, required: options?.required === true };
+}
+
+/** Field builders. `required: true` must be written as a literal for the typing to follow. */
+export const f = {
+  str: <O extends Options>(o?: O) => spec(stringCodec, false, o) as FieldSpec<string> & RequiredOf<O>,
+  int: <O extends Options>(o?: O) => spec(intCodec, false, o) as FieldSpec<number> & RequiredOf<O>,
+  bool: <O extends Options>(o?: O) => spec(boolCodec, false, o) as FieldSpec<boolean> & RequiredOf<O>,
+  any: () => spec(anyCodec, false) as FieldSpec<Json> & RequiredOf<undefined>,
+  /** A field written as JSON null whatever it holds (e.g. a request key the server expects empty). */
+  nullValue: () =>
+    ({
+      codec: { kind: 'null', decode: () => null, encode: () => null },
+      omitWhenAbsent: false,
+      required: false,
+    }) as FieldSpec<null> & RequiredOf<undefined>,
+  /** A list of texts (e.g. "errors"); written only when present unless `always`. */
+  strList: (o?: { always?: boolean }) =>
+    spec(listCodec(stringCodec), !o?.always) as FieldSpec<string[]> & RequiredOf<undefined>,
+  /** A list of records; toJson writes it only when present unless `always`. */
+  list: <T>(item: RecordCodec<T>, o?: { always?: boolean }) =>
+    spec(listCodec(item), !o?.always) as FieldSpec<T[]> & RequiredOf<undefined>,
+  /** A nested record; toJson writes it only when present unless `always` (then null). */
+  obj: <T>(item: RecordCodec<T>, o?: { always?: boolean; absentValues?: readonly Json[] }) =>
+    ({
+      codec: item,
+      omitWhenAbsent: !o?.always,
+      required: false,
+      absentValues: o?.absentValues,
+    }) as FieldSpec<T> & RequiredOf<undefined>,
+};
+
+type RequiredOf<O> = O extends { required: true }
+  ? { readonly required: true }
+  : { readonly required: false };
+
+/** The failure's own description, as shown in error states. */
+export function describeFailure(error: unknown): string {
+  if (error instanceof Error) {
+    const text = error.toString();
+    return text && text !== '[object Object]' ? text : `${error.name}: ${error.message}`;
+  }
+  return String(error);
+}

@@ -1,0 +1,73 @@
+import { FormatException, send } from '../../platform/http';
+import type { SecureStorage } from '../../platform/secure_store';
+import { Settings } from '../../utils/settings';
+import type { RecordCodec } from '../models/codec';
+
+// Characters a URI path may hold as they are (RFC 3986 pchar plus "/").
+const PATH_SAFE = /[A-Za-z0-9\-._~!$&'()*+,;=:@/]/;
+
+function encodePath(path: string): string {
+  let out = '';
+  for (let i = 0; i < path.length; i++) {
+    const ch = path[i];
+    if (PATH_SAFE.test(ch)) out += ch;
+    else if (ch === '%' && /^[0-9A-Fa-f]{2}$/.test(path.slice(i + 1, i + 3))) out += ch;
+    else {
+      const code = path.codePointAt(i)!;
+      const char = String.fromCodePoint(code);
+      if (char.length === 2) i++;
+      out += encodeURIComponent(char);
+    }
+  }
+  return out;
+}
+
+/** Request address: API origin, the path with a leading slash, and the fixed `q` parameter. */
+export function buildUri(path: string): string {
+  const withSlash = path.startsWith('/') ? path : `/${path}`;
+  return `${Settings.apiOrigin}${encodePath(withSlash)}?q=%7Bhttps%7D`;
+}
+
+export function publicHeaders(): Record<string, string> {
+  return { 'Content-Type': 'application/json', Accept: 'application/json' };
+}
+
+/** A missing token is sent as the text "null", as the server expects. */
+export function authHeaders(token: string | null | undefined): Record<string, string> {
+  return { ...publicHeaders(), Authorization: `Bearer ${token ?? 'null'}` };
+}
+
+export function parseJsonObject(text: string): Record<string, unknown> {
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch (error) {
+    throw new FormatException(error instanceof Error ? error.message : 'Unexpected end of input');
+  }
+  return json as Record<string, unknown>;
+}
+
+export interface CallOptions {
+  auth: boolean;
+  body?: unknown;
+}
+
+/** Sends one portal request by the common conventions and decodes the reply into `codec`. */
+export async function callApi<T>(
+  storage: SecureStorage,
+  method: 'GET' | 'POST' | 'PUT',
+  path: string,
+  codec: RecordCodec<T>,
+  options: CallOptions,
+): Promise<T> {
+  const headers = options.auth ? authHeaders(await storage.read('token')) : publicHeaders();
+  const reply = await send({
+    method,
+    url: buildUri(path),
+    headers,
+    body: options.body === undefined ? undefined : JSON.stringify(options.body),
+    timeoutMs: Settings.requestTimeoutMs,
+  });
+  // The HTTP status is not looked at: the body's "status" decides.
+  return codec.fromJson(parseJsonObject(reply.text));
+}

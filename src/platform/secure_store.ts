@@ -1,0 +1,21 @@
+import * as SecureStore from 'expo-secure-store';
+
+/** Handle on the device's encrypted key-value store; every handle sees the same values. */
+export class SecureStorage {
+  read(key: string): Promise<string | null> {
+    return SecureStore.getItemAsync(key);
+  }
+
+  /** Writing an absent value removes the key. */
+  async write(key: string, value: string | null | undefined): Promise<void> {
+    if (value === null || value === undefined) {
+      await SecureStore.deleteItemAsync(key);
+      return;
+    }
+    await SecureStore.setItemAsync(key, value);
+  }
+
+  delete(key: string): Promise<void> {
+    return SecureStore.deleteItemAsync(key);
+  }
+}

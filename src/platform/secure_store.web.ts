@@ -1,0 +1,133 @@
+// Browser store: values are encrypted with AES-GCM under a non-extractable key that lives in
+// IndexedDB, so localStorage only ever holds ciphertext. Without WebCrypto (an insecure
+// origin) values are kept in memory for the session only.
+
+const DB_NAME = 'velmora-secure';
+const KEY_ID = 'aes-key';
+const PREFIX = 'velmora.ss.';
+
+let keyPromise: Promise<CryptoKey | null> | null = null;
+const memory = new Map<string, string>();
+
+function openDb(): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open(DB_NAME, 1);
+    request.onupgradeneeded = () => request.result.createObjectStore('keys');
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+function idb<T>(
+  db: IDBDatabase,
+  mode: IDBTransactionMode,
+  run: (s: IDBObjectStore) => IDBRequest,
+): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const request = run(db.transaction('keys', mode).objectStore('keys'));
+    request.onsuccess = () => resolve(request.result as T);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+async function loadKey(): Promise<CryptoKey | null> {
+  if (typeof crypto === 'undefined' || !crypto.subtle || typeof indexedDB === 'undefined') return null;
+  try {
+    const db = await openDb();
+    const existing = await idb<CryptoKey | undefined>(db, 'readonly', (s) => s.get(KEY_ID));
+    if (existing) return existing;
+    const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    await idb(db, 'readwrite', (s) => s.put(created, KEY_ID));
+    return created;
+  } catch {
+    return null;
+  }
+}
+
+function cryptoKey(): Promise<CryptoKey | null> {
+  if (!keyPromise) keyPromise = loadKey();
+  return keyPromise;
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let text = '';
+  for (const b of bytes) text += String.fromCharCode(b);
+  return btoa(text);
+}
+
+function fromBase64(text: string): Uint8Array {
+  const raw = atob(text);
+  const out = new Uint8Array(raw.length);
+  for (let i = 0; i < raw.length; i++) out[i] = raw.charCodeAt(i);
+  return out;
+}
+
+// Operations run one after another so that a later write never lands before an earlier one.
+let chain: Promise<unknown> = Promise.resolve();
+function serial<T>(run: () => Promise<T>): Promise<T> {
+  const next = chain.then(run);
+  chain = next.catch(() => undefined);
+  return next;
+}
+
+export class SecureStorage {
+  read(key: string): Promise<string | null> {
+    return serial(() => this.readNow(key));
+  }
+
+  write(key: string, value: string | null | undefined): Promise<void> {
+    return serial(() => this.writeNow(key, value));
+  }
+
+  delete(key: string): Promise<void> {
+    return serial(async () => this.deleteNow(key));
+  }
+
+  private async readNow(key: string): Promise<string | null> {
+    const aes = await cryptoKey();
+    if (!aes) return memory.get(key) ?? null;
+    const stored = localStorage.getItem(PREFIX + key);
+    if (stored === null) return null;
+    try {
+      const bytes = fromBase64(stored);
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: bytes.slice(0, 12) },
+        aes,
+        bytes.slice(12),
+      );
+      return new TextDecoder().decode(plain);
+    } catch {
+      // Written under a key that no longer exists: treat as nothing stored.
+      localStorage.removeItem(PREFIX + key);
+      return null;
+    }
+  }
+
+  private async writeNow(key: string, value: string | null | undefined): Promise<void> {
+    if (value === null || value === undefined) {
+      this.deleteNow(key);
+      return;
+    }
+    const aes = await cryptoKey();
+    if (!aes) {
+      memory.set(key, value);
+      return;
+    }
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const cipher = new Uint8Array(
+      await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, aes, new TextEncoder().encode(value)),
+    );
+    const joined = new Uint8Array(iv.length + cipher.length);
+    joined.set(iv);
+    joined.set(cipher, iv.length);
+    localStorage.setItem(PREFIX + key, toBase64(joined));
+  }
+
+  private deleteNow(key: string): void {
+    memory.delete(key);
+    if (typeof localStorage !== 'undefined') localStorage.removeItem(PREFIX + key);
+  }
+}

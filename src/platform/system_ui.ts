@@ -1,0 +1,12 @@
+import * as SystemUI from 'expo-system-ui';
+import { Keyboard, TextInput } from 'react-native';
+
+/** White root background; the navigation bar colour and light status bar come from app config and the root. */
+export function applySystemUi(): void {
+  void SystemUI.setBackgroundColorAsync('#FFFFFF').catch(() => undefined);
+}
+
+/** Takes focus away from a focused field, which closes the keyboard; nothing when none has it. */
+export function dismissKeyboard(): void {
+  if (TextInput.State.currentlyFocusedInput()) Keyboard.dismiss();
+}

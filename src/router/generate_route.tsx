@@ -1,0 +1,46 @@
+import type { ReactElement } from 'react';
+import { LoginScreen } from '../screens/auth/login_screen';
+import { RecoveryScreen } from '../screens/auth/recovery_screen';
+import { RegisterScreen } from '../screens/auth/register_screen';
+import { SplashScreen } from '../screens/auth/splash_screen';
+import { HomeAppScreen } from '../screens/home/home_app_screen';
+import { HomeScreen } from '../screens/home/home_screen';
+import type { RouteSettings, RouteTable } from './named_navigator';
+
+type Builder = (args: unknown) => ReactElement;
+
+function lookup(
+  entries: readonly (readonly [string, Builder])[],
+  fallback: Builder,
+  settings: RouteSettings,
+) {
+  for (const [name, build] of entries) if (name === settings.name) return build(settings.arguments);
+  return fallback(settings.arguments);
+}
+
+/** Routes of the outer navigator: the screens before sign-in and the entry into the app. */
+export const GenerateRouteAuth: RouteTable & { entries: readonly (readonly [string, Builder])[] } = {
+  entries: [
+    ['/', () => <SplashScreen />],
+    ['login', () => <LoginScreen />],
+    ['register', () => <RegisterScreen />],
+    ['recovery', () => <RecoveryScreen />],
+    ['app', () => <HomeAppScreen />],
+  ],
+  init(settings) {
+    return lookup(this.entries, () => <SplashScreen />, settings);
+  },
+};
+
+/** Routes of the inner navigator: the signed-in area, plus the account screens after a sign-out. */
+export const GenerateRouteApp: RouteTable & { entries: readonly (readonly [string, Builder])[] } = {
+  entries: [
+    ['login', () => <LoginScreen />],
+    ['register', () => <RegisterScreen />],
+    ['recovery', () => <RecoveryScreen />],
+    ['home', () => <HomeScreen />],
+  ],
+  init(settings) {
+    return lookup(this.entries, () => <HomeScreen />, settings);
+  },
+};

@@ -1,0 +1,69 @@
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { type ReactElement, useMemo } from 'react';
+
+export interface RouteSettings {
+  name: string;
+  arguments?: unknown;
+}
+
+/** A route table: builds the screen of any route name, with a fallback for unknown names. */
+export interface RouteTable {
+  init(settings: RouteSettings): ReactElement;
+}
+
+type Params = { page: { name: string; args?: unknown } };
+
+let keySeed = 0;
+const pageParams = (name: string, args?: unknown) => ({ name, args, key: ++keySeed });
+
+/**
+ * Stack navigator whose every page is built by a route table from a name. Pages carry no
+ * route name of their own, so unknown names fall back to the table's default screen.
+ */
+export function createNamedNavigator(getTable: () => RouteTable) {
+  const Stack = createNativeStackNavigator<Params>();
+
+  function Page({ route }: NativeStackScreenProps<Params, 'page'>) {
+    const { name, args } = route.params;
+    // Built once per page; the page keeps its state while covered.
+    return useMemo(() => getTable().init({ name, arguments: args }), [name, args]);
+  }
+
+  return function NamedNavigator({ initialRoute }: { initialRoute: string }) {
+    return (
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>
+        <Stack.Screen name="page" component={Page} initialParams={pageParams(initialRoute)} />
+      </Stack.Navigator>
+    );
+  };
+}
+
+export interface NamedNavigation {
+  pushNamed(name: string, args?: unknown): void;
+  pushReplacementNamed(name: string, args?: unknown): void;
+  /** Clears the whole stack and opens `name`. */
+  pushNamedAndRemoveAll(name: string, args?: unknown): void;
+  pop(): void;
+  canPop(): boolean;
+}
+
+/** The nearest named navigator. */
+export function useNamedNavigator(): NamedNavigation {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  return useMemo(
+    () => ({
+      pushNamed: (name, args) =>
+        navigation.dispatch({ type: 'PUSH', payload: { name: 'page', params: pageParams(name, args) } }),
+      pushReplacementNamed: (name, args) =>
+        navigation.dispatch({ type: 'REPLACE', payload: { name: 'page', params: pageParams(name, args) } }),
+      pushNamedAndRemoveAll: (name, args) =>
+        navigation.reset({ index: 0, routes: [{ name: 'page', params: pageParams(name, args) }] }),
+      pop: () => {
+        if (navigation.canGoBack()) navigation.goBack();
+      },
+      canPop: () => navigation.canGoBack(),
+    }),
+    [navigation],
+  );
+}

@@ -1,0 +1,69 @@
+// Settings built into the app. Each address can be overridden at build time through an
+// EXPO_PUBLIC_* variable (Metro inlines them), so demo and test builds point at a local portal.
+
+export const MEDICINES = [
+  'PELADRIX®',
+  'MARISTOL®',
+  'DALVENTO®',
+  'GLIMORA®',
+  'KORVIDEX®',
+  'FERANOL®',
+  'HESTRIVA®',
+  'NEVALIN®',
+  'LUMETRA®',
+  'ORVETAN®',
+] as const;
+export type Medicine = (typeof MEDICINES)[number];
+
+export interface AppSettings {
+  /** Host name of the REST server (no scheme, port or path). */
+  apiHost: string;
+  /** Scheme + host (+ port) every request goes to; https + apiHost unless overridden. */
+  apiOrigin: string;
+  /** Scheme and host of the portal web site, no trailing slash. */
+  portalBase: string;
+  /** Address requested by the connectivity check. */
+  probeUrl: string;
+  /** Time after which an unanswered request counts as the server being unreachable. */
+  requestTimeoutMs: number;
+  /** Prescribing-information PDF of each medicine. */
+  documents: Record<Medicine, string>;
+  supportEmail: string;
+  contactEmail: string;
+}
+
+const API_HOST = 'api.portal.velmora.com.co';
+const PORTAL_BASE = 'https://portal.velmora.com.co';
+
+function stripSlash(value: string): string {
+  return value.replace(/\/+$/, '');
+}
+
+function documentSlug(name: string): string {
+  return name.replace('®', '').toLowerCase();
+}
+
+function defaults(): AppSettings {
+  const apiOrigin = stripSlash(process.env.EXPO_PUBLIC_API_ORIGIN || `https://${API_HOST}`);
+  const portalBase = stripSlash(process.env.EXPO_PUBLIC_PORTAL_BASE || PORTAL_BASE);
+  const docsBase = stripSlash(process.env.EXPO_PUBLIC_DOCUMENTS_BASE || `${PORTAL_BASE}/documentos/ipp`);
+  const documents = {} as Record<Medicine, string>;
+  for (const name of MEDICINES) documents[name] = `${docsBase}/${documentSlug(name)}.pdf`;
+  return {
+    apiHost: API_HOST,
+    apiOrigin,
+    portalBase,
+    probeUrl: process.env.EXPO_PUBLIC_PROBE_URL || 'https://connectivity.velmora.com.co/',
+    requestTimeoutMs: Number(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS) || 30_000,
+    documents,
+    supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL || 'soporte.portal@velmora.com.co',
+    contactEmail: process.env.EXPO_PUBLIC_CONTACT_EMAIL || 'areamedica@velmora.com.co',
+  };
+}
+
+export const Settings: AppSettings = defaults();
+
+/** Replaces settings in place (tests point the app at a local simulator). */
+export function configureSettings(overrides: Partial<AppSettings>): void {
+  Object.assign(Settings, overrides);
+}

@@ -1,0 +1,31 @@
+import { Text, type TextStyle } from 'react-native';
+
+export type GlyphSet = 'solid' | 'regular' | 'brand';
+
+const FAMILY: Record<GlyphSet, string> = {
+  solid: 'FontAwesome5Free-Solid',
+  regular: 'FontAwesome5Free-Regular',
+  brand: 'FontAwesome5Brands-Regular',
+};
+
+/** A FontAwesome 5 glyph drawn by its code point. */
+export function FaIcon(props: {
+  code: number;
+  set?: GlyphSet;
+  size?: number;
+  color?: string;
+  style?: TextStyle;
+  testID?: string;
+}) {
+  const { code, set = 'solid', size = 24, color = '#000', style, testID } = props;
+  return (
+    <Text
+      testID={testID}
+      accessibilityElementsHidden
+      importantForAccessibility="no"
+      style={[{ fontFamily: FAMILY[set], fontSize: size, color }, style]}
+    >
+      {String.fromCodePoint(code)}
+    </Text>
+  );
+}

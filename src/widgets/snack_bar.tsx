@@ -1,0 +1,83 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Colors } from '../utils/theme';
+import { AppText } from './app_text';
+
+interface Snack {
+  id: number;
+  text: string;
+  color: string;
+}
+
+const DURATION_MS = 4000;
+let nextId = 1;
+const queue: Snack[] = [];
+const hosts = new Set<() => void>();
+
+/** Queues a snack bar; snack bars show one after the other. */
+export function showSnackBar(text: string, color: string): void {
+  queue.push({ id: nextId++, text, color });
+  for (const wake of hosts) wake();
+}
+
+export const showErrorSnackBar = (text: string) => showSnackBar(text, Colors.snackError);
+export const showSuccessSnackBar = (text: string) => showSnackBar(text, Colors.snackSuccess);
+
+/** Error texts of a state, joined as the screens show them (a null entry reads "null"). */
+export function joinErrors(errors: readonly (string | null)[]): string {
+  return errors.map((e) => (e === null ? 'null' : e)).join(',');
+}
+
+/** Clears pending snack bars (between tests). */
+export function resetSnackBars(): void {
+  queue.length = 0;
+}
+
+export function SnackBarHost() {
+  const [current, setCurrent] = useState<Snack | null>(null);
+  const [, wake] = useState(0);
+  const insets = useSafeAreaInsets();
+  const opacity = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    const onWake = () => wake((n) => n + 1);
+    hosts.add(onWake);
+    return () => {
+      hosts.delete(onWake);
+    };
+  }, []);
+
+  useEffect(() => {
+    if (current || queue.length === 0) return;
+    setCurrent(queue.shift()!);
+  });
+
+  useEffect(() => {
+    if (!current) return;
+    opacity.setValue(1);
+    const timer = setTimeout(() => setCurrent(null), DURATION_MS);
+    return () => clearTimeout(timer);
+  }, [current, opacity]);
+
+  if (!current) return null;
+  return (
+    <Animated.View pointerEvents="box-none" style={[styles.wrap, { paddingBottom: insets.bottom, opacity }]}>
+      <Pressable
+        testID="snackbar"
+        accessibilityRole="alert"
+        onPress={() => setCurrent(null)}
+        style={[styles.bar, { backgroundColor: current.color }]}
+      >
+        <AppText color={Colors.white} size={14}>
+          {current.text}
+        </AppText>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  bar: { paddingHorizontal: 16, paddingVertical: 14, minHeight: 48, justifyContent: 'center' },
+});

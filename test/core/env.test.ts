@@ -1,0 +1,5 @@
+it('has fetch', async () => {
+  expect(typeof fetch).toBe('function');
+  expect(typeof TextDecoder).toBe('function');
+  expect(typeof AbortController).toBe('function');
+});
