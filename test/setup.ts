@@ -71,3 +71,18 @@ beforeEach(() => {
 
 /** Direct access to the in-memory secure store for assertions. */
 export const secureStore = mockSecureValues;
+
+// Tests that talk to the simulator run in test/support/node_env.js, which hands over Node's own
+// fetch. Its ArrayBuffers belong to the outer realm, which this realm's Uint8Array does not
+// recognise, so reply bytes are copied in.
+const nodeFetch = (globalThis as any).__nodeFetch as typeof fetch | undefined;
+if (nodeFetch) {
+  const OuterBuffer = (globalThis as any).__nodeBuffer as typeof Buffer;
+  const realmFetch = (async (...args: Parameters<typeof fetch>) => {
+    const response = await nodeFetch(...args);
+    const read = response.arrayBuffer.bind(response);
+    response.arrayBuffer = async () => Uint8Array.from(OuterBuffer.from(await read())).buffer;
+    return response;
+  }) as typeof fetch;
+  Object.defineProperty(globalThis, 'fetch', { value: realmFetch, writable: true, configurable: true });
+}

@@ -1,4 +1,6 @@
 import { ContentBloc } from '../data/blocs/content/content_bloc';
+import { ControlNumberNotifications } from './control_number_notifications';
+import { ControlOpcionsCategory } from './control_options_category';
 import { provide } from './provider_scope';
 
 /**
@@ -6,5 +8,9 @@ import { provide } from './provider_scope';
  * counter, then the feature controllers in their fixed order. Each is created on first lookup.
  */
 export function appEntries() {
-  return [provide(ContentBloc, () => new ContentBloc())];
+  return [
+    provide(ControlOpcionsCategory, () => new ControlOpcionsCategory()),
+    provide(ControlNumberNotifications, () => new ControlNumberNotifications()),
+    provide(ContentBloc, () => new ContentBloc()),
+  ];
 }

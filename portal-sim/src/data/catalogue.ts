@@ -153,24 +153,24 @@ function authorFor(category: number, seq: number): string {
 const ESTADOS = ['Sin iniciar', 'En progreso', 'Finalizado'];
 const FILE_EXT = ['pdf', 'youtube', 'mp4', 'mp3', 'mp3', 'jpg', 'html', 'pptx'];
 
-interface ItemSpec {
+interface ItemDef {
   title: string;
   format?: number;
   notificar?: string;
   info?: 'absent' | 'null';
 }
 
-interface ModuleSpec {
+interface ModuleDef {
   id: number;
   category: number;
   slug: string;
   name: string;
   description: string;
   formats: number[];
-  items: (string | ItemSpec)[];
+  items: (string | ItemDef)[];
 }
 
-const SPECS: ModuleSpec[] = [
+const MODULE_DEFS: ModuleDef[] = [
   {
     id: 101,
     category: 1,
@@ -518,15 +518,15 @@ export function baseCatalogue(): Map<number, CatalogueEntry[]> {
     [4, []],
   ]);
   let seq = 0;
-  SPECS.forEach((spec, position) => {
-    const module = moduleRecord(spec.id, spec.name, spec.description, spec.slug, spec.category, position + 1);
-    const items = spec.items.map((raw, i) => {
-      const s: ItemSpec = typeof raw === 'string' ? { title: raw } : raw;
-      const formatId = s.format ?? spec.formats[i % spec.formats.length];
+  MODULE_DEFS.forEach((def, position) => {
+    const module = moduleRecord(def.id, def.name, def.description, def.slug, def.category, position + 1);
+    const items = def.items.map((raw, i) => {
+      const s: ItemDef = typeof raw === 'string' ? { title: raw } : raw;
+      const formatId = s.format ?? def.formats[i % def.formats.length];
       seq += 1;
       return courseItem({
         parent: module,
-        category: spec.category,
+        category: def.category,
         k: i + 1,
         title: s.title,
         formatId,
@@ -537,7 +537,7 @@ export function baseCatalogue(): Map<number, CatalogueEntry[]> {
         seq,
       });
     });
-    lists.get(spec.category)?.push({ module, detail: { format: spec.formats.map(format), items } });
+    lists.get(def.category)?.push({ module, detail: { format: def.formats.map(format), items } });
   });
   return lists;
 }

@@ -1,10 +1,26 @@
+import { SocketException } from '../../../platform/http';
 import { SecureStorage } from '../../../platform/secure_store';
+import { describeFailure } from '../../models/codec';
 import { SignInData } from '../../models/responses/responseauth_model';
-import { Bloc } from '../bloc';
-import { type ContentEvent, FetchCategories } from './content_event';
-import { ContentCategories, ContentInitial, type ContentState } from './content_state';
+import { ContentRepository } from '../../repositories/content_repository';
+import { NO_CONNECTION_TEXT } from '../auth/auth_bloc';
+import { Bloc, standardFetch } from '../bloc';
+import { type ContentEvent, FetchCategories, FetchContents, FetchFindContents } from './content_event';
+import {
+  ContentCategories,
+  ContentData,
+  ContentError,
+  ContentFindData,
+  ContentInitial,
+  type ContentState,
+  LoadingContents,
+  LoadingFindContents,
+} from './content_state';
+
+const contentError = (errors: (string | null)[]) => new ContentError(errors);
 
 export class ContentBloc extends Bloc<ContentEvent, ContentState> {
+  private readonly _contentRepository = new ContentRepository();
   private readonly storage = new SecureStorage();
 
   constructor() {
@@ -13,6 +29,8 @@ export class ContentBloc extends Bloc<ContentEvent, ContentState> {
 
   protected async *mapEventToState(event: ContentEvent): AsyncGenerator<ContentState> {
     if (event instanceof FetchCategories) yield* this._fetchCategories();
+    else if (event instanceof FetchContents) yield* this._fetchContents(event);
+    else if (event instanceof FetchFindContents) yield* this._fetchFindContents(event);
   }
 
   /** The user's categories from the stored sign-in data; a failure emits nothing. */
@@ -20,5 +38,32 @@ export class ContentBloc extends Bloc<ContentEvent, ContentState> {
     const text = (await this.storage.read('info')) ?? '{}';
     const data = SignInData.fromJson(JSON.parse(text));
     yield new ContentCategories(data.info ?? null);
+  }
+
+  /** Course list of a category; an unreachable server gets the no-connection text. */
+  private _fetchContents(event: FetchContents): AsyncGenerator<ContentState> {
+    return standardFetch({
+      loading: () => new LoadingContents(),
+      request: () => this._contentRepository.getContents(event.category),
+      error: contentError,
+      data: (reply) => new ContentData(reply),
+      failureText: (error) =>
+        error instanceof SocketException ? NO_CONNECTION_TEXT : describeFailure(error),
+    });
+  }
+
+  /** Detail of one module; every failure shows its own text. */
+  private _fetchFindContents(event: FetchFindContents): AsyncGenerator<ContentState> {
+    return standardFetch({
+      loading: () => new LoadingFindContents(),
+      request: () => this._contentRepository.getFindContents(event.moduleId, event.segmentId),
+      error: contentError,
+      data: (reply) => new ContentFindData(reply),
+      failureText: (error) => {
+        const text = describeFailure(error);
+        if (__DEV__) console.debug(text);
+        return text;
+      },
+    });
   }
 }

@@ -1,10 +1,22 @@
+import type { ResponseContent } from '../../models/responses/responsecontent_model';
 import type { InfoModel } from '../../models/responses/responseauth_model';
+import type { ResponseFindContent } from '../../models/responses/responsefindcontent_model';
 
 export abstract class ContentState {}
 
 export class ContentInitial extends ContentState {}
 export class LoadingContents extends ContentState {}
 export class LoadingFindContents extends ContentState {}
+export class ContentData extends ContentState {
+  constructor(readonly response: ResponseContent) {
+    super();
+  }
+}
+export class ContentFindData extends ContentState {
+  constructor(readonly response: ResponseFindContent) {
+    super();
+  }
+}
 export class ContentCategories extends ContentState {
   constructor(readonly categories: InfoModel[] | null) {
     super();

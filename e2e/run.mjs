@@ -1,0 +1,117 @@
+// End-to-end runner: one web export for a simulator on a free port, the simulator serving it, then
+// every e2e/tests/*.e2e.ts file under node's test runner, one file and one test at a time.
+// Usage: node e2e/run.mjs [name filter]   (the filter narrows the files by name)
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { mkdir, readdir, rm } from 'node:fs/promises';
+import { join } from 'node:path';
+import { exportWeb, freePort, ROOT, waitForHttp } from '../scripts/web_export.mjs';
+
+const OUTPUT_DIR = 'dist/e2e-web';
+const TESTS_DIR = join(ROOT, 'e2e', 'tests');
+const ARTIFACTS = join(ROOT, 'test-artifacts');
+// A hung request must end inside one test: the app gives up after this many milliseconds.
+const REQUEST_TIMEOUT_MS = '4000';
+// Upper bound for the whole test run, whatever happens inside it.
+const RUN_LIMIT_MS = 20 * 60_000;
+
+const children = new Set();
+
+function stopChildren() {
+  for (const child of children) if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+}
+
+process.on('SIGINT', () => {
+  stopChildren();
+  process.exit(130);
+});
+process.on('SIGTERM', () => {
+  stopChildren();
+  process.exit(143);
+});
+
+function startChild(args, env) {
+  const child = spawn(process.execPath, args, {
+    cwd: ROOT,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  children.add(child);
+  child.on('exit', () => children.delete(child));
+  return child;
+}
+
+function exitOf(child, limitMs) {
+  return new Promise((resolvePromise) => {
+    const timer = setTimeout(() => {
+      console.error(`e2e: the test run exceeded ${limitMs} ms and was stopped`);
+      child.kill('SIGKILL');
+    }, limitMs);
+    child.on('exit', (code, signal) => {
+      clearTimeout(timer);
+      resolvePromise(code ?? (signal ? 1 : 0));
+    });
+  });
+}
+
+async function main() {
+  const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+  if (!existsSync(chromium)) {
+    console.error(`e2e: no Chromium at ${chromium}; install it or set CHROMIUM_PATH`);
+    return 1;
+  }
+  const filter = process.argv[2] ?? '';
+  const files = (await readdir(TESTS_DIR))
+    .filter((f) => f.endsWith('.e2e.ts') && f.includes(filter))
+    .sort()
+    .map((f) => join('e2e', 'tests', f));
+  if (files.length === 0) {
+    console.error(`e2e: no test files in e2e/tests matching "${filter}"`);
+    return 1;
+  }
+
+  await rm(join(ARTIFACTS, 'screenshots'), { recursive: true, force: true });
+  await rm(join(ARTIFACTS, 'failures'), { recursive: true, force: true });
+  await mkdir(join(ARTIFACTS, 'screenshots'), { recursive: true });
+
+  const port = await freePort();
+  console.log(`e2e: building the web app for http://127.0.0.1:${port}`);
+  await exportWeb({ port, outputDir: OUTPUT_DIR, extraEnv: { EXPO_PUBLIC_REQUEST_TIMEOUT_MS: REQUEST_TIMEOUT_MS } });
+
+  const baseUrl = `http://127.0.0.1:${port}`;
+  const sim = startChild(['--import', 'tsx', 'portal-sim/src/main.ts'], {
+    SIM_PORT: String(port),
+    SIM_HOST: '127.0.0.1',
+    SIM_STATIC: OUTPUT_DIR,
+  });
+  try {
+    await waitForHttp(`${baseUrl}/__sim/health`);
+    const tests = startChild(
+      [
+        '--import',
+        'tsx',
+        '--test',
+        '--test-reporter=spec',
+        '--test-concurrency=1',
+        '--test-timeout=60000',
+        ...files,
+      ],
+      { E2E_BASE_URL: baseUrl, CHROMIUM_PATH: chromium, E2E_ARTIFACTS: ARTIFACTS },
+    );
+    return await exitOf(tests, RUN_LIMIT_MS);
+  } finally {
+    sim.kill('SIGTERM');
+  }
+}
+
+main().then(
+  (code) => {
+    stopChildren();
+    process.exit(code);
+  },
+  (err) => {
+    console.error(`e2e: ${err instanceof Error ? err.message : String(err)}`);
+    stopChildren();
+    process.exit(1);
+  },
+);

@@ -1,0 +1,443 @@
+/** @jest-environment node */
+import { request as httpRequest } from 'node:http';
+import { startSim } from '../src/server';
+
+type Sim = Awaited<ReturnType<typeof startSim>>;
+
+interface Reply {
+  status: number;
+  type: string;
+  raw: Buffer;
+  text: string;
+  headers: Record<string, unknown>;
+}
+
+const Q = '?q=%7Bhttps%7D';
+
+function send(base: string, method: string, path: string, body?: unknown, token?: string): Promise<Reply> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
+  if (token !== undefined) headers.Authorization = `Bearer ${token}`;
+  const payload = body === undefined ? undefined : JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(`${base}${path}`, { method, headers, agent: false }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('error', reject);
+      res.on('end', () => {
+        const raw = Buffer.concat(chunks);
+        resolve({
+          status: res.statusCode ?? 0,
+          type: String(res.headers['content-type']),
+          raw,
+          text: raw.toString('utf8'),
+          headers: res.headers,
+        });
+      });
+    });
+    req.on('error', reject);
+    req.end(payload);
+  });
+}
+
+// Socket failures come from another realm under Jest: compare by code, not class.
+const failed = (e: NodeJS.ErrnoException) => ({ code: e.code });
+const RESET = { code: 'ECONNRESET' };
+
+const isInt = (v: unknown) => Number.isInteger(v);
+const isStr = (v: unknown) => typeof v === 'string';
+
+function expectTypes(obj: Record<string, unknown>, ints: string[], strs: string[]): void {
+  for (const k of ints) expect([k, isInt(obj[k])]).toEqual([k, true]);
+  for (const k of strs) expect([k, isStr(obj[k])]).toEqual([k, true]);
+}
+
+const MODULE_INTS = [
+  'idmodulo_conferencia',
+  'nmposicion_menu_principal',
+  'nmposicion_menu_superior',
+  'nmposicion_inicio',
+  'idusuario_modificador',
+  'idsegmento',
+];
+const MODULE_STRS = [
+  'dsnombre_modulo',
+  'dsdescripcion_modulo',
+  'prefijo',
+  'dsruta_imagen_modulo',
+  'dstipo_visualizacion',
+  'dstiene_diploma',
+  'dsevaluacion_modulo',
+  'dsestado_menu_principal',
+  'dsestado_menu_superior',
+  'dsestado_inicio',
+  'fealta',
+  'febaja',
+  'femodificacion',
+];
+
+let sim: Sim;
+const api = (method: string, path: string, body?: unknown, token?: string) =>
+  send(sim.url, method, path, body, token);
+const json = async (method: string, path: string, body?: unknown, token?: string) =>
+  JSON.parse((await api(method, path, body, token)).text);
+
+async function login(email = 'demo@velmora.co', password = '1020304050'): Promise<string> {
+  return (await json('POST', `/api/v1/login${Q}`, { email, password })).data.token;
+}
+
+beforeAll(async () => {
+  sim = await startSim({ port: 0 });
+});
+afterAll(() => sim.close());
+beforeEach(() => api('POST', '/__sim/reset'));
+
+describe('portal API contract', () => {
+  const cases: [string, () => Promise<void>][] = [
+    [
+      'login accepted: envelope, token and typed rows',
+      async () => {
+        const r = await json('POST', `/api/v1/login${Q}`, {
+          email: 'demo@velmora.co',
+          password: '1020304050',
+        });
+        expect(r).toMatchObject({ status: true, message: 'Bienvenido', data: { token_type: 'bearer' } });
+        expect(r.data.token).toMatch(/^[0-9a-f]{16,}$/);
+        expect(r.data.info.map((i: { idcategoria: number }) => i.idcategoria)).toEqual([1, 2, 3, 4]);
+        for (const row of r.data.info) {
+          expect(Object.keys(row)).toHaveLength(13);
+          expectTypes(
+            row,
+            ['idusuario_web', 'idgrupo_usuarios', 'idcategoria'],
+            [
+              'idcategoria_gamificar',
+              'catgoriagamif',
+              'dsnombre_completo',
+              'dscorreo_electronico',
+              'femodificacion',
+              'act',
+              'dsnombre_grupo',
+              'dsdescripcion_grupo',
+              'dsnombre_categoria',
+              'dsdescipcion_categoria',
+            ],
+          );
+        }
+        expect(r.data.person).toHaveLength(12);
+        for (const row of r.data.person)
+          expectTypes(row, ['idusuarios_web_dato', 'idusuarios_web_tipo_dato', 'idusuario_web'], ['dsdato']);
+        const other = await json('POST', `/api/v1/login${Q}`, {
+          email: 'sin.categorias@velmora.co',
+          password: '80012345',
+        });
+        expect(other.data.info).toEqual([]);
+      },
+    ],
+    [
+      'login refused: status false with string errors and no data',
+      async () => {
+        for (const body of [{ email: 'demo@velmora.co', password: '999' }, { password: '1020304050' }]) {
+          const res = await api('POST', `/api/v1/login${Q}`, body);
+          expect(res.type).toBe('application/json; charset=utf-8');
+          const r = JSON.parse(res.text);
+          expect(r.status).toBe(false);
+          expect(r.data).toBeUndefined();
+          expect(r.errors.length).toBeGreaterThan(0);
+          expect(r.errors.every(isStr)).toBe(true);
+        }
+      },
+    ],
+    [
+      'authenticated paths need a live token',
+      async () => {
+        const token = await login();
+        const denied = { status: false, message: 'Sesión no válida, por favor ingrese nuevamente' };
+        for (const t of [undefined, 'null', 'deadbeef']) {
+          const res = await api('GET', `/api/v1/contents/1${Q}`, undefined, t);
+          expect([res.status, JSON.parse(res.text)]).toEqual([401, denied]);
+        }
+        expect((await api('GET', `/api/v1/contents/1${Q}`, undefined, token)).status).toBe(200);
+        expect(await json('POST', `/api/v1/logout${Q}`, undefined, token)).toMatchObject({ status: true });
+        expect((await api('GET', `/api/v1/contents/1${Q}`, undefined, token)).status).toBe(401);
+      },
+    ],
+    [
+      'registration list: positions and separators',
+      async () => {
+        const r = await json('GET', `/api/v1/data/register${Q}`);
+        expect(r.data.length).toBeGreaterThanOrEqual(12);
+        for (const d of r.data) expect(Object.keys(d)).toHaveLength(11);
+        expect(
+          r.data.every((d: { idusuarios_web_tipo_dato: unknown }) => isInt(d.idusuarios_web_tipo_dato)),
+        ).toBe(true);
+        const specialties = r.data[4].descripcion_select.split('###');
+        expect(specialties).toEqual(
+          expect.arrayContaining([
+            'Cirugia Bariatrica',
+            'Nutriologia',
+            'Quimico farmaceutico',
+            'Hemato-Oncología',
+          ]),
+        );
+        for (const i of [7, 8, 9]) expect(r.data[i].descripcion_select.split('##').length).toBeGreaterThan(5);
+        expect(r.data[7].descripcion_select.split('##')).toContain('Colombia');
+      },
+    ],
+    [
+      'registration stores the body and signs in; duplicates refused',
+      async () => {
+        const body = {
+          nombre: 'Ana',
+          apellido: 'Ríos',
+          usuario: 'ana@clinica.co',
+          clave: '5566',
+          preferencia: null,
+          data: [{ idusuarios_web_tipo_dato: 1, dsdato: 'ana@clinica.co' }],
+        };
+        const r = await json('POST', `/api/v1/register${Q}`, body);
+        expect(r.status).toBe(true);
+        expect(r.data.info.map((i: { idcategoria: number }) => i.idcategoria)).toEqual([1, 2]);
+        expect((await json('GET', '/__sim/users/ana@clinica.co')).registerBody).toEqual(body);
+        expect(await login('ana@clinica.co', '5566')).toMatch(/^[0-9a-f]+$/);
+        expect(await json('POST', `/api/v1/register${Q}`, body)).toMatchObject({
+          status: false,
+          errors: ['El correo ya se encuentra registrado'],
+        });
+      },
+    ],
+    [
+      'course list and detail carry the typed shapes',
+      async () => {
+        const token = await login();
+        const tipos = new Set<number>();
+        for (const category of [1, 2, 3]) {
+          const list = await json('GET', `/api/v1/contents/${category}${Q}`, undefined, token);
+          expect(list.data.length).toBeGreaterThanOrEqual(4);
+          for (const m of list.data) {
+            expect(Object.keys(m)).toHaveLength(20);
+            expectTypes(m, MODULE_INTS, [...MODULE_STRS, 'idmodulo_padre']);
+            const d = await json(
+              'GET',
+              `/api/v1/contents/find/${m.idmodulo_conferencia}/${m.idsegmento}${Q}`,
+              undefined,
+              token,
+            );
+            expect(d.data.format.every((f: { idtipo_formato: unknown }) => isInt(f.idtipo_formato))).toBe(
+              true,
+            );
+            for (const item of d.data.items) {
+              expectTypes(
+                item,
+                [...MODULE_INTS, 'idmodulo_padre', 'id', 'idmodulo', 'idcategoria'],
+                [...MODULE_STRS, 'notificar', 'dsdescipcion_categoria'],
+              );
+              const c = item.info_module_conferencia?.conferencia;
+              if (c) tipos.add(c.tipoconferencia);
+            }
+          }
+        }
+        expect([...tipos].sort()).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+        expect((await json('GET', `/api/v1/contents/4${Q}`, undefined, token)).data).toEqual([]);
+      },
+    ],
+    [
+      'CORS: preflight on any path, allow-origin on replies',
+      async () => {
+        const pre = await api('OPTIONS', `/api/v1/contents/find/1/2${Q}`);
+        expect([pre.status, pre.headers['access-control-allow-origin']]).toEqual([204, '*']);
+        expect(String(pre.headers['access-control-allow-headers'])).toMatch(/Authorization/);
+        expect((await api('POST', `/api/v1/login${Q}`, {})).headers['access-control-allow-origin']).toBe('*');
+      },
+    ],
+    [
+      'every API request is recorded with its raw query',
+      async () => {
+        await api('GET', `/api/v1/data/register${Q}`);
+        await api('GET', '/api/v1/data/register');
+        const recorded = await json('GET', '/__sim/requests');
+        expect(recorded.map((r: { url: string }) => r.url)).toEqual([
+          `/api/v1/data/register${Q}`,
+          '/api/v1/data/register',
+        ]);
+      },
+    ],
+    [
+      'web viewer accepts a live token only; images are PNG',
+      async () => {
+        const token = await login();
+        const d = await json('GET', `/api/v1/contents/find/101/1${Q}`, undefined, token);
+        const conf = d.data.items[0].info_module_conferencia.conferencia;
+        const ok = await api('GET', `/webviewer?idConferencia=${conf.idconferencia}&token=${token}`);
+        expect(ok.status).toBe(200);
+        expect(ok.text).toMatch(new RegExp(`id="conference-title">${conf.dsnombre_conferencia}<`));
+        const bad = await api('GET', `/webviewer?idConferencia=${conf.idconferencia}&token=x`);
+        expect([bad.status, bad.text.includes('Acceso no autorizado')]).toEqual([403, true]);
+        const img = await api(
+          'GET',
+          `/contenido/modulo_conferencias/img/${d.data.items[0].dsruta_imagen_modulo}`,
+        );
+        expect([img.type, img.raw.subarray(0, 8).toString('hex')]).toEqual(['image/png', '89504e470d0a1a0a']);
+      },
+    ],
+    [
+      'generated catalogue replaces a category list',
+      async () => {
+        await api('POST', '/__sim/catalogue', { category: 2, modules: 2000 });
+        const token = await login();
+        const list = await json('GET', `/api/v1/contents/2${Q}`, undefined, token);
+        expect(list.data).toHaveLength(2000);
+        const last = list.data[1999];
+        expect(
+          (
+            await json(
+              'GET',
+              `/api/v1/contents/find/${last.idmodulo_conferencia}/${last.idsegmento}${Q}`,
+              undefined,
+              token,
+            )
+          ).status,
+        ).toBe(true);
+      },
+    ],
+  ];
+  test.each(cases)('%s', async (_name, run) => run());
+});
+
+describe('fault modes', () => {
+  const path = `/api/v1/data/register${Q}`;
+  const cases: [string, Record<string, unknown>, (r: Reply | { code?: string }, ms: number) => void][] = [
+    [
+      'http500',
+      {},
+      (r) => {
+        const res = r as Reply;
+        expect([res.status, res.type]).toEqual([500, 'text/html; charset=utf-8']);
+        expect(() => JSON.parse(res.text)).toThrow();
+      },
+    ],
+    [
+      'malformed',
+      {},
+      (r) => {
+        expect((r as Reply).status).toBe(200);
+        expect(() => JSON.parse((r as Reply).text)).toThrow();
+      },
+    ],
+    ['array', {}, (r) => expect(Array.isArray(JSON.parse((r as Reply).text))).toBe(true)],
+    ['wrongtype', {}, (r) => expect(typeof JSON.parse((r as Reply).text).status).toBe('string')],
+    [
+      'refuse',
+      {},
+      (r) =>
+        expect([(r as Reply).status, JSON.parse((r as Reply).text)]).toEqual([
+          500,
+          { status: false, message: 'Error interno del servidor' },
+        ]),
+    ],
+    [
+      'latin1',
+      {},
+      (r) => {
+        const res = r as Reply;
+        expect(res.type).toBe('application/json; charset=ISO-8859-1');
+        expect(res.raw.includes(Buffer.from('País', 'latin1'))).toBe(true);
+        expect(JSON.parse(res.raw.toString('latin1')).data[7].dsnombre_tipo_dato).toBe('País');
+      },
+    ],
+    [
+      'delay',
+      { ms: 250 },
+      (r, ms) => {
+        expect((r as Reply).status).toBe(200);
+        expect(ms).toBeGreaterThanOrEqual(240);
+      },
+    ],
+    ['drop', {}, (r) => expect(r).toEqual(RESET)],
+  ];
+  test.each(cases)('%s', async (mode, extra, check) => {
+    await api('POST', '/__sim/fault', { route: 'GET /api/v1/data/register', mode, once: true, ...extra });
+    const t0 = Date.now();
+    const r = await api('GET', path).catch(failed);
+    check(r, Date.now() - t0);
+    expect(JSON.parse((await api('GET', path)).text).status).toBe(true); // once: next reply is normal
+  });
+
+  test.each([
+    ['GET /api/v1/contents/:category', '/api/v1/contents/1', true],
+    ['GET /api/v1/contents/1', '/api/v1/contents/1', true],
+    ['GET /api/v1/contents/1', '/api/v1/contents/2', false],
+    ['GET /api/v1/contents/*', '/api/v1/contents/find/101/1', true],
+    ['POST /api/v1/contents/:category', '/api/v1/contents/1', false],
+  ])('route %s applies to %s: %s', async (route, target, applies) => {
+    await api('POST', '/__sim/fault', { route, mode: 'array' });
+    const token = await login();
+    const body = JSON.parse((await api('GET', `${target}${Q}`, undefined, token)).text);
+    expect(Array.isArray(body)).toBe(applies);
+  });
+});
+
+describe('streams and shutdown', () => {
+  function openStream(base: string): Promise<{ next: () => Promise<string>; ended: Promise<void> }> {
+    return new Promise((resolve, reject) => {
+      const req = httpRequest(`${base}/__sim/push/stream`, { agent: false }, (res) => {
+        let buffer = '';
+        const waiters: ((s: string) => void)[] = [];
+        res.setEncoding('utf8');
+        res.on('data', (c: string) => {
+          buffer += c;
+          const m = /event: message\ndata: (.*)\n\n/.exec(buffer);
+          if (m && waiters.length) {
+            buffer = buffer.slice((m.index ?? 0) + m[0].length);
+            waiters.shift()?.(m[1]);
+          }
+        });
+        const ended = new Promise<void>((done) => {
+          res.on('close', () => done());
+          res.on('error', () => done());
+        });
+        expect(res.headers['content-type']).toMatch(/^text\/event-stream/);
+        resolve({ next: () => new Promise((r) => waiters.push(r)), ended });
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  }
+
+  test('push stream delivers a posted message', async () => {
+    const stream = await openStream(sim.url);
+    const message = {
+      data: { type: '2', category: '1', id: '7' },
+      notification: { title: 'Nuevo recurso', body: 'Guía' },
+    };
+    const received = stream.next();
+    expect(await json('POST', '/__sim/push', message)).toEqual({ sent: 1 });
+    expect(JSON.parse(await received)).toEqual(message);
+  });
+
+  test('hang stays pending and close() ends it and open streams', async () => {
+    const own = await startSim({ port: 0 });
+    await send(own.url, 'POST', '/__sim/fault', { route: 'POST /api/v1/login', mode: 'hang' });
+    const stream = await openStream(own.url);
+    let settled = false;
+    const pending = send(own.url, 'POST', `/api/v1/login${Q}`, {
+      email: 'demo@velmora.co',
+      password: '1020304050',
+    })
+      .catch(failed)
+      .finally(() => {
+        settled = true;
+      });
+    await new Promise((r) => setTimeout(r, 300));
+    expect(settled).toBe(false);
+    const t0 = Date.now();
+    await own.close();
+    expect(await pending).toEqual(RESET);
+    await stream.ended;
+    expect(Date.now() - t0).toBeLessThan(2000);
+  });
+
+  test('probe answers 204 when up and drops the socket when down', async () => {
+    expect((await api('GET', '/__probe')).status).toBe(204);
+    await api('POST', '/__sim/probe', { up: false });
+    expect(await api('GET', '/__probe').catch(failed)).toEqual(RESET);
+  });
+});

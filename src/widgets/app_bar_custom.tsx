@@ -1,0 +1,48 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useNamedNavigator } from '../router/named_navigator';
+import { Colors, isAndroid } from '../utils/theme';
+import { useOpenEndDrawer } from './end_drawer';
+import { FaIcon } from './fa_icon';
+
+const MAGNIFIER = 0xf002;
+const HEADSET = 0xf590;
+
+export const APP_BAR_HEIGHT = 65;
+
+/** App bar of the home shell: logo, search and the button that opens the side menu. */
+export function AppBarCustom() {
+  const navigator = useNamedNavigator();
+  const openEndDrawer = useOpenEndDrawer();
+  const spacing = isAndroid ? 20 : 10;
+  return (
+    <View style={[styles.bar, { paddingHorizontal: spacing }]} testID="app-bar">
+      <View style={styles.title}>
+        <Image
+          source={require('../../assets/images/logo_appbar.png')}
+          style={styles.logo}
+          resizeMode="cover"
+          accessibilityLabel="Velmora"
+        />
+        <Pressable testID="open-search" accessibilityRole="button" onPress={() => navigator.pushNamed('search')}>
+          <FaIcon code={MAGNIFIER} set="solid" size={25} color={Colors.white} />
+        </Pressable>
+      </View>
+      <Pressable
+        testID="open-drawer"
+        accessibilityRole="button"
+        accessibilityLabel="Open navigation menu"
+        onPress={() => openEndDrawer?.()}
+        style={[styles.action, { marginLeft: spacing }]}
+      >
+        <FaIcon code={HEADSET} set="solid" size={25} color={Colors.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: APP_BAR_HEIGHT, backgroundColor: Colors.primary, flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  logo: { height: 45, width: 120 },
+  action: { width: 40, height: 48, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,90 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useNamedNavigator } from '../router/named_navigator';
+import { Colors, isAndroid } from '../utils/theme';
+import { AppText } from './app_text';
+
+/** Titles this long are cut to their first 30 characters. */
+const LONG_TITLE = 50;
+const SHORT_LENGTH = 30;
+
+export const APP_BAR_DETAIL_HEIGHT = 75;
+
+/** What the bar shows of a title: whole below 50 characters, else the first 30 and "...". */
+export function detailTitleText(title: string): { text: string; long: boolean } {
+  if (title.length >= LONG_TITLE) return { text: `${title.substring(0, SHORT_LENGTH)}...`, long: true };
+  return { text: title, long: false };
+}
+
+/** White flat app bar of the detail screens: a back button and the title. */
+export function AppBarDetailCustom({ title }: { title: string }) {
+  return (
+    <View style={styles.bar} testID="app-bar-detail">
+      {renderTitle(title)}
+    </View>
+  );
+}
+
+function BackButton({ alignTop }: { alignTop: boolean }) {
+  const navigator = useNamedNavigator();
+  return (
+    <Pressable
+      testID="app-bar-detail-back"
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      onPress={() => navigator.pop()}
+      style={[styles.back, alignTop && styles.backTop]}
+    >
+      <MaterialIcons name="arrow-back" size={35} color={Colors.primary} />
+    </Pressable>
+  );
+}
+
+function ShortTitle({ text }: { text: string }) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={[styles.titleBox, { width: Math.max(0, width - 80), alignItems: isAndroid ? 'flex-start' : 'center' }]}>
+      <AppText
+        testID="app-bar-detail-title"
+        size={20}
+        weight="semiBold"
+        color={Colors.primary}
+        align={isAndroid ? 'left' : 'center'}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.1}
+      >
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
+function renderTitle(title: string) {
+  const { text, long } = detailTitleText(title);
+  if (long) {
+    return (
+      <View style={styles.row}>
+        <BackButton alignTop={false} />
+        <AppText testID="app-bar-detail-title" size={16} weight="semiBold" color={Colors.primary} style={styles.longTitle}>
+          {text}
+        </AppText>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.row}>
+      <BackButton alignTop />
+      <ShortTitle text={text} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: APP_BAR_DETAIL_HEIGHT, backgroundColor: Colors.white, justifyContent: 'center', paddingHorizontal: 8 },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  back: { width: 35, alignItems: 'center', justifyContent: 'center' },
+  backTop: { alignSelf: 'flex-start', marginTop: 8 },
+  titleBox: { justifyContent: 'center', marginLeft: 4 },
+  longTitle: { flex: 1, marginLeft: 4 },
+});

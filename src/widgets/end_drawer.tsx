@@ -1,0 +1,80 @@
+import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { Animated, BackHandler, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+/** Lets elements of a page open that page's end drawer (the app bar's menu button). */
+export const EndDrawerOpenerContext = createContext<(() => void) | null>(null);
+
+/** Given to the content of an open drawer: closes it (the drawer headers' back button). */
+export const DrawerCloseContext = createContext<(() => void) | null>(null);
+
+export function useOpenEndDrawer(): (() => void) | null {
+  return useContext(EndDrawerOpenerContext);
+}
+
+export function useCloseDrawer(): (() => void) | null {
+  return useContext(DrawerCloseContext);
+}
+
+const SLIDE_MS = 250;
+const MAX_WIDTH = 304;
+
+/**
+ * A panel that slides in from the end edge over the page, with a scrim that closes it.
+ * The content is built each time the drawer opens and dropped once it has slid out.
+ */
+export function EndDrawer(props: { open: boolean; onClose: () => void; testID?: string; children: ReactNode }) {
+  const { open, onClose, testID, children } = props;
+  const { width } = useWindowDimensions();
+  const panelWidth = Math.min(MAX_WIDTH, width * 0.85);
+  const progress = useRef(new Animated.Value(open ? 1 : 0)).current;
+  const [shown, setShown] = useState(open);
+
+  useEffect(() => {
+    if (open) setShown(true);
+    const animation = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: SLIDE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !open) setShown(false);
+    });
+    return () => animation.stop();
+  }, [open, progress]);
+
+  // The system back action closes an open drawer before anything else sees it.
+  useEffect(() => {
+    if (!open) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => sub.remove();
+  }, [open, onClose]);
+
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [panelWidth, 0] });
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>
+      {shown ? (
+        <>
+          <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
+            <Pressable testID="end-drawer-scrim" style={StyleSheet.absoluteFill} onPress={onClose} />
+          </Animated.View>
+          <Animated.View
+            testID={testID}
+            accessibilityViewIsModal
+            style={[styles.panel, { width: panelWidth, transform: [{ translateX }] }]}
+          >
+            <DrawerCloseContext.Provider value={onClose}>{children}</DrawerCloseContext.Provider>
+          </Animated.View>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  panel: { position: 'absolute', top: 0, bottom: 0, right: 0, backgroundColor: '#FFFFFF', elevation: 16 },
+});

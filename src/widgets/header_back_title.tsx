@@ -1,0 +1,54 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useNamedNavigator } from '../router/named_navigator';
+import { Colors } from '../utils/theme';
+import { AppText } from './app_text';
+import { useCloseDrawer } from './end_drawer';
+
+const BACK_ICON = Platform.OS === 'ios' ? 'arrow-back-ios' : 'arrow-back';
+
+function BackBox({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      testID="header-back"
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      onPress={onPress}
+      style={styles.button}
+    >
+      <MaterialIcons name={BACK_ICON} size={24} color={Colors.white} />
+    </Pressable>
+  );
+}
+
+function PopButton() {
+  const navigator = useNamedNavigator();
+  return <BackBox onPress={() => navigator.pop()} />;
+}
+
+/** Header row of the drawers: a back button and the title. Inside a drawer the button closes it. */
+export function HeaderBackTitle({ title }: { title: string }) {
+  const { height } = useWindowDimensions();
+  const closeDrawer = useCloseDrawer();
+  return (
+    <View style={[styles.row, { height: height * 0.1 }]}>
+      {closeDrawer ? <BackBox onPress={closeDrawer} /> : <PopButton />}
+      <AppText size={24} weight="bold" color={Colors.primary} style={styles.title} numberOfLines={1}>
+        {title}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  button: {
+    width: 50,
+    height: 44,
+    borderRadius: 8,
+    backgroundColor: Colors.button,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { marginLeft: 16, flex: 1 },
+});

@@ -1,0 +1,91 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Colors } from '../utils/theme';
+import { AppText } from './app_text';
+
+export interface HeaderOption {
+  value: string;
+  title: string;
+}
+
+export interface HeaderTitleProps {
+  title: string;
+  options: HeaderOption[];
+  value: string;
+  onChanged: (value: string) => void;
+}
+
+/** Title of the selected choice; the empty text when the value matches none. */
+export function selectedTitle(options: readonly HeaderOption[], value: string): string {
+  return options.find((o) => o.value === value)?.title ?? '';
+}
+
+/** Category selector of the list pages: a tile that opens a single-choice list. */
+export function HeaderTitle({ title, options, value, onChanged }: HeaderTitleProps) {
+  const { height } = useWindowDimensions();
+  const [open, setOpen] = useState(false);
+
+  const choose = (chosen: string) => {
+    setOpen(false);
+    onChanged(chosen);
+  };
+
+  return (
+    <View style={[styles.box, { height: height * 0.055 }]}>
+      <Pressable testID="header-title" accessibilityRole="button" onPress={() => setOpen(true)} style={styles.tile}>
+        <View style={styles.texts}>
+          <AppText size={22} weight="bold" color={Colors.primary} numberOfLines={1}>
+            {title}
+          </AppText>
+          <AppText testID="header-title-selected" size={14} color={Colors.caption} numberOfLines={1}>
+            {selectedTitle(options, value)}
+          </AppText>
+        </View>
+        <MaterialIcons name="filter-list" size={25} color={Colors.primary} />
+      </Pressable>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Pressable style={styles.scrim} onPress={() => setOpen(false)} testID="header-title-scrim">
+          <Pressable style={styles.sheet} onPress={() => undefined} testID="header-title-modal">
+            <AppText size={18} weight="bold" color={Colors.primary} style={styles.sheetTitle}>
+              {title}
+            </AppText>
+            <FlatList
+              data={options}
+              keyExtractor={(o) => o.value}
+              renderItem={({ item }) => (
+                <Pressable
+                  testID={`header-title-option-${item.value}`}
+                  accessibilityRole="radio"
+                  accessibilityState={{ selected: item.value === value }}
+                  onPress={() => choose(item.value)}
+                  style={styles.option}
+                >
+                  <MaterialIcons
+                    name={item.value === value ? 'radio-button-checked' : 'radio-button-unchecked'}
+                    size={22}
+                    color={Colors.primary}
+                  />
+                  <AppText size={16} color={Colors.black} style={styles.optionText}>
+                    {item.title}
+                  </AppText>
+                </Pressable>
+              )}
+            />
+          </Pressable>
+        </Pressable>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: '100%', marginBottom: 40, justifyContent: 'center' },
+  tile: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  texts: { flex: 1, justifyContent: 'center' },
+  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: 24 },
+  sheet: { backgroundColor: Colors.white, borderRadius: 8, paddingVertical: 12, maxHeight: '80%' },
+  sheetTitle: { paddingHorizontal: 16, paddingBottom: 8 },
+  option: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  optionText: { marginLeft: 12, flex: 1 },
+});

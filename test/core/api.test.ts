@@ -1,0 +1,52 @@
+import { authHeaders, buildUri, publicHeaders } from '../../src/data/repositories/api';
+import { charsetOf, decodeBody, FormatException } from '../../src/platform/http';
+import { configureSettings } from '../../src/utils/settings';
+
+describe('request address', () => {
+  beforeAll(() => configureSettings({ apiOrigin: 'https://api.example.co' }));
+
+  it.each([
+    ['/api/v1/login', 'https://api.example.co/api/v1/login?q=%7Bhttps%7D'],
+    ['api/v1/contents/find/3/4', 'https://api.example.co/api/v1/contents/find/3/4?q=%7Bhttps%7D'],
+    ['/api/v1/token/save/a b?c#d', 'https://api.example.co/api/v1/token/save/a%20b%3Fc%23d?q=%7Bhttps%7D'],
+    ['/api/v1/token/save/ñ:x@y', 'https://api.example.co/api/v1/token/save/%C3%B1:x@y?q=%7Bhttps%7D'],
+    ['/api/v1/news/%41', 'https://api.example.co/api/v1/news/%41?q=%7Bhttps%7D'],
+    ['/api/v1/news/100%', 'https://api.example.co/api/v1/news/100%25?q=%7Bhttps%7D'],
+  ])('%s → %s', (path, uri) => {
+    expect(buildUri(path)).toBe(uri);
+  });
+});
+
+describe('headers', () => {
+  it('sends the two public headers and the bearer token, "null" when none is stored', () => {
+    expect(publicHeaders()).toEqual({ 'Content-Type': 'application/json', Accept: 'application/json' });
+    expect(authHeaders('abc').Authorization).toBe('Bearer abc');
+    expect(authHeaders(null).Authorization).toBe('Bearer null');
+  });
+});
+
+describe('reply charset', () => {
+  const bytes = (...b: number[]) => new Uint8Array(b);
+
+  it.each([
+    ['application/json; charset=utf-8', 'utf-8'],
+    ['application/json;charset="UTF-8"', 'utf-8'],
+    ['application/json', 'latin1'],
+    ['application/json; charset=klingon', 'latin1'],
+    [null, 'latin1'],
+    ['text/plain; charset=us-ascii', 'ascii'],
+  ])('%s reads as %s', (header, charset) => {
+    expect(charsetOf(header)).toBe(charset);
+  });
+
+  it('decodes the same bytes differently by charset', () => {
+    const eAcute = bytes(0xc3, 0xa9);
+    expect(decodeBody(eAcute, 'application/json; charset=utf-8')).toBe('é');
+    expect(decodeBody(eAcute, 'application/json')).toBe('Ã©');
+    expect(decodeBody(bytes(0xe9), 'application/json; charset=iso-8859-1')).toBe('é');
+  });
+
+  it('fails on bytes that are not valid in the named charset', () => {
+    expect(() => decodeBody(bytes(0xe9, 0x41), 'application/json; charset=utf-8')).toThrow(FormatException);
+  });
+});

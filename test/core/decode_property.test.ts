@@ -1,0 +1,53 @@
+import fc from 'fast-check';
+import { DecodeError, type RecordCodec } from '../../src/data/models/codec';
+import { ResponseAPI } from '../../src/data/models/responses/responseapi_model';
+import { ResponseAuthModel, SignInData } from '../../src/data/models/responses/responseauth_model';
+import { ResponseDataRegister } from '../../src/data/models/responses/responsedataregister_model';
+
+// Every reply record the app decodes; feature records join this table as they land.
+export const replyDecoders: [string, RecordCodec<unknown>, string[]][] = [
+  ['ResponseAPI', ResponseAPI as RecordCodec<unknown>, ['status', 'message', 'errors']],
+  [
+    'ResponseAuthModel',
+    ResponseAuthModel as RecordCodec<unknown>,
+    ['status', 'message', 'errors', 'data', 'token', 'token_type', 'info', 'person', 'idcategoria', 'dsdato'],
+  ],
+  ['SignInData', SignInData as RecordCodec<unknown>, ['token', 'info', 'person', 'idusuarios_web_dato']],
+  [
+    'ResponseDataRegister',
+    ResponseDataRegister as RecordCodec<unknown>,
+    ['status', 'message', 'data', 'idusuarios_web_tipo_dato', 'descripcion_select', 'obligatorio'],
+  ],
+];
+
+/** JSON values that use the record's own key names, so decoding goes deep before it fails. */
+function shapedJson(keys: string[]) {
+  const { value } = fc.letrec((tie) => ({
+    value: fc.oneof(
+      { depthSize: 'small' },
+      fc.jsonValue({ maxDepth: 2 }),
+      fc.dictionary(fc.constantFrom(...keys), tie('value'), { maxKeys: 6 }),
+      fc.array(tie('value'), { maxLength: 3 }),
+    ),
+  }));
+  return value;
+}
+
+describe.each(replyDecoders)('%s decoder on random JSON', (_name, codec, keys) => {
+  it('returns a whole record or fails with a type failure, nothing else', () => {
+    fc.assert(
+      fc.property(shapedJson(keys), (json) => {
+        let decoded: unknown;
+        try {
+          decoded = codec.fromJson(json);
+        } catch (error) {
+          expect(error).toBeInstanceOf(DecodeError);
+          return;
+        }
+        // A decoded record survives a round trip through its own encoding.
+        expect(codec.fromJson(JSON.parse(JSON.stringify(codec.toJson(decoded))))).toEqual(decoded);
+      }),
+      { numRuns: 3000 },
+    );
+  });
+});

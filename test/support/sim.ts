@@ -1,0 +1,56 @@
+// Starts the portal simulator for a test file and points the app's settings at it.
+// Test files that use it declare `@jest-environment node`.
+import { startSim } from '../../portal-sim/src/server';
+import { configureSettings } from '../../src/utils/settings';
+
+export interface SimHandle {
+  url: string;
+  control(method: string, path: string, body?: unknown): Promise<any>;
+}
+
+export function useSim(): SimHandle {
+  const handle: SimHandle = {
+    url: '',
+    async control(method, path, body) {
+      const response = await fetch(`${handle.url}${path}`, {
+        method,
+        headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      const text = await response.text();
+      return text ? JSON.parse(text) : null;
+    },
+  };
+  let close: (() => Promise<void>) | null = null;
+  beforeAll(async () => {
+    const sim = await startSim({ port: 0 });
+    handle.url = sim.url;
+    close = sim.close;
+    configureSettings({ apiOrigin: sim.url, portalBase: sim.url, requestTimeoutMs: 1500 });
+  });
+  beforeEach(async () => {
+    await handle.control('POST', '/__sim/reset');
+  });
+  afterAll(async () => {
+    await close?.();
+  });
+  return handle;
+}
+
+/** Collects every state a controller delivers. */
+export function collect<S extends object>(bloc: { subscribe(l: (s: S) => void): () => void }): S[] {
+  const seen: S[] = [];
+  bloc.subscribe((s) => seen.push(s));
+  return seen;
+}
+
+/** Waits until `check` holds, polling; fails after `ms`. */
+export async function until(check: () => boolean, ms = 5000): Promise<void> {
+  const started = Date.now();
+  while (!check()) {
+    if (Date.now() - started > ms) throw new Error('condition not reached in time');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
+export const kinds = (states: object[]) => states.map((s) => s.constructor.name);
