@@ -1,5 +1,129 @@
-import { View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { AuthBloc } from '../../data/blocs/auth/auth_bloc';
+import { FetchAuth } from '../../data/blocs/auth/auth_event';
+import { AuthData, AuthError } from '../../data/blocs/auth/auth_state';
+import { useBlocListener } from '../../data/blocs/bloc_react';
+import { newUserModel } from '../../data/models/user_model';
+import { useRead } from '../../provider/provider_scope';
+import { useNamedNavigator } from '../../router/named_navigator';
+import { Colors } from '../../utils/theme';
+import { AppText } from '../../widgets/app_text';
+import { Form, useFormController } from '../../widgets/forms/form';
+import { TextFormFieldCustom } from '../../widgets/forms/textformfieldcustom';
+import { joinErrors, showErrorSnackBar } from '../../widgets/snack_bar';
+import { AuthPage } from './widgets/auth_page';
+import { SubmitArea } from './widgets/submit_area';
+import { useAfterSubmitDelay } from './widgets/submit_delay';
 
+const SIGN_IN = 'Ingresar';
+const FORGOT = '¿Olvidaste tu contraseña?';
+const NOT_YET_MEMBER = '¿Aún no haces parte?';
+const SIGN_UP = 'Regístrate';
+
+const LOGO = require('../../../assets/images/logo.png');
+const LOGO_RATIO = 300 / 600;
+
+/** Sign-in with e-mail address and identity document number. */
 export function LoginScreen() {
-  return <View />;
+  const bloc = useRead(AuthBloc);
+  const navigator = useNamedNavigator();
+  const { width } = useWindowDimensions();
+  const form = useFormController();
+  const model = useRef(newUserModel()).current;
+  const [submitted, setSubmitted] = useState<true | undefined>(undefined);
+  const afterSubmitDelay = useAfterSubmitDelay();
+
+  // Keeps listening while covered by the recovery or registration screen.
+  useBlocListener(bloc, (state) => {
+    if (state instanceof AuthError) {
+      showErrorSnackBar(joinErrors(state.errors));
+    } else if (state instanceof AuthData) {
+      form.reset();
+      navigator.pushReplacementNamed('app');
+    }
+  });
+
+  const submit = () => {
+    setSubmitted(true);
+    afterSubmitDelay(() => {
+      if (form.validate()) bloc.add(new FetchAuth({ ...model }));
+    });
+  };
+
+  return (
+    <AuthPage>
+      <Image
+        source={LOGO}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+        style={{ width, height: width * LOGO_RATIO }}
+      />
+      <View style={styles.content}>
+        <AppText size={28} color={Colors.primary} align="left" style={styles.title}>
+          {SIGN_IN}
+        </AppText>
+        <Form controller={form}>
+          <TextFormFieldCustom
+            testID="login-email"
+            label="Correo Electrónico"
+            maxLength={80}
+            rules={{ required: true, email: true }}
+            keyboardType="email-address"
+            showErrors={submitted}
+            onChanged={(text) => {
+              model.email = text;
+              form.validate();
+            }}
+          />
+          <TextFormFieldCustom
+            testID="login-document"
+            label="Documento de Identidad"
+            maxLength={12}
+            rules={{ required: true, numeric: true }}
+            keyboardType="number-pad"
+            showErrors={submitted}
+            style={styles.field}
+            onChanged={(text) => {
+              model.password = text;
+              form.validate();
+            }}
+          />
+        </Form>
+        <Pressable
+          testID="login-forgot"
+          accessibilityRole="link"
+          hitSlop={6}
+          onPress={() => navigator.pushNamed('recovery')}
+          style={styles.forgot}
+        >
+          <AppText color={Colors.caption} align="right">
+            {FORGOT}
+          </AppText>
+        </Pressable>
+        <SubmitArea bloc={bloc} label={SIGN_IN} testID="login-submit" onPress={submit} />
+        <View style={styles.registerRow}>
+          <AppText color={Colors.caption}>{NOT_YET_MEMBER}</AppText>
+          <Pressable
+            testID="login-register"
+            accessibilityRole="link"
+            hitSlop={6}
+            onPress={() => navigator.pushNamed('register')}
+          >
+            <AppText color={Colors.primary} weight="semiBold">
+              {SIGN_UP}
+            </AppText>
+          </Pressable>
+        </View>
+      </View>
+    </AuthPage>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 30 },
+  title: { marginTop: 10, marginBottom: 20 },
+  field: { marginTop: 15 },
+  forgot: { alignSelf: 'flex-end', marginTop: 15, paddingVertical: 4 },
+  registerRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6 },
+});

@@ -1,5 +1,84 @@
-import { View } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AuthBloc } from '../../data/blocs/auth/auth_bloc';
+import { FetchRecovery } from '../../data/blocs/auth/auth_event';
+import { AuthDataRecovery, AuthError } from '../../data/blocs/auth/auth_state';
+import { useBlocListener } from '../../data/blocs/bloc_react';
+import { newUserModel } from '../../data/models/user_model';
+import { useRead } from '../../provider/provider_scope';
+import { Colors } from '../../utils/theme';
+import { AppText } from '../../widgets/app_text';
+import { Form, useFormController } from '../../widgets/forms/form';
+import { TextFormFieldCustom } from '../../widgets/forms/textformfieldcustom';
+import { joinErrors, showErrorSnackBar, showSuccessSnackBar } from '../../widgets/snack_bar';
+import { AuthPage } from './widgets/auth_page';
+import { SubmitArea } from './widgets/submit_area';
+import { useAfterSubmitDelay } from './widgets/submit_delay';
 
+const TITLE = 'Olvidé mis datos de ingreso';
+
+const EXPLANATION =
+  'Para recuperar tus datos de acceso puedes utilizar esta herramienta si recuerdas el correo asociado a tu cuenta, y tendrás 30 minutos para cambiarla apartir del momento de dar clic sobre el botón "RECUPERAR DATOS DE INGRESO".';
+
+/** Asks the server to send access-recovery instructions to the account's e-mail address. */
 export function RecoveryScreen() {
-  return <View />;
+  const bloc = useRead(AuthBloc);
+  const form = useFormController();
+  const model = useRef(newUserModel()).current;
+  const [submitted, setSubmitted] = useState<true | undefined>(undefined);
+  const afterSubmitDelay = useAfterSubmitDelay();
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof AuthError) {
+      showErrorSnackBar(joinErrors(state.errors));
+    } else if (state instanceof AuthDataRecovery) {
+      form.reset();
+      showSuccessSnackBar(state.response.message ?? 'null');
+    }
+  });
+
+  const submit = () => {
+    setSubmitted(true);
+    afterSubmitDelay(() => {
+      if (form.validate()) bloc.add(new FetchRecovery({ ...model }));
+    });
+  };
+
+  return (
+    <AuthPage withBackButton>
+      <View style={styles.content}>
+        <AppText size={28} color={Colors.primary} align="left">
+          {TITLE}
+        </AppText>
+        <AppText color={Colors.primary} style={styles.explanation}>
+          {EXPLANATION}
+        </AppText>
+        <Form controller={form}>
+          <TextFormFieldCustom
+            testID="recovery-email"
+            label="Correo electrónico *"
+            maxLength={80}
+            rules={{ required: true, email: true }}
+            keyboardType="email-address"
+            showErrors={submitted}
+            onChanged={(text) => {
+              model.email = text;
+              form.validate();
+            }}
+          />
+        </Form>
+        <SubmitArea
+          bloc={bloc}
+          label="Recuperar datos de ingreso"
+          testID="recovery-submit"
+          onPress={submit}
+        />
+      </View>
+    </AuthPage>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 30 },
+  explanation: { marginTop: 15, marginBottom: 25, lineHeight: 21 },
+});

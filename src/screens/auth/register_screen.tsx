@@ -1,5 +1,254 @@
-import { View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AuthBloc } from '../../data/blocs/auth/auth_bloc';
+import { FetchRegister, FetchRegisterData } from '../../data/blocs/auth/auth_event';
+import { AuthData, AuthError, AuthRegisterData, AuthRegisterLoading } from '../../data/blocs/auth/auth_state';
+import { useBlocListener } from '../../data/blocs/bloc_react';
+import { newRegisterModel, type RegisterModel } from '../../data/models/register_model';
+import type { DataType } from '../../data/models/responses/responsedataregister_model';
+import { useRead } from '../../provider/provider_scope';
+import { useNamedNavigator } from '../../router/named_navigator';
+import { Colors } from '../../utils/theme';
+import { AppText } from '../../widgets/app_text';
+import { DropDownFieldSingle } from '../../widgets/forms/dropdownfieldsingle';
+import { Form, useFormController } from '../../widgets/forms/form';
+import { TextFormFieldCustom } from '../../widgets/forms/textformfieldcustom';
+import { joinErrors, showErrorSnackBar, showSuccessSnackBar } from '../../widgets/snack_bar';
+import { AuthPage } from './widgets/auth_page';
+import { SPECIALTY_GROUPS } from './widgets/specialty_groups';
+import { SubmitArea } from './widgets/submit_area';
+import { useAfterSubmitDelay } from './widgets/submit_delay';
 
-export function RegisterScreen() {
-  return <View />;
+const SIGN_UP = 'Registrarse';
+
+/** Positions in the server's data-type list. */
+const EMAIL = 0;
+const DOCUMENT = 1;
+const DOCUMENT_AGAIN = 2;
+const SPECIALTY = 4;
+const PHONE = 5;
+const FIXED = 6;
+const COUNTRY = 7;
+const CITY = 8;
+const INSURER = 9;
+const GROUP = 10;
+const LANGUAGE = 11;
+
+export const MISSING_FIELDS_TEXT = 'Debes ingresar todos los campos marcados con *';
+
+/** Options of one entry's selection text; a missing entry gives none, an absent text reads "null". */
+export function optionsAt(list: readonly DataType[], index: number, separator: string): string[] {
+  const entry = list[index];
+  if (entry === undefined) return [];
+  return (entry.descripcion_select ?? 'null').split(separator);
 }
+
+interface Options {
+  specialties: string[];
+  countries: string[];
+  cities: string[];
+  insurers: string[];
+}
+
+const NO_OPTIONS: Options = { specialties: [], countries: [], cities: [], insurers: [] };
+
+/** A snapshot of the model for the request, so later typing does not change it. */
+function copyModel(model: RegisterModel): RegisterModel {
+  const copy: RegisterModel = { ...model };
+  if (model.data) copy.data = model.data.map((datum) => ({ ...datum }));
+  return copy;
+}
+
+/** New account: text fields and selections filled into the server's data-type list by position. */
+export function RegisterScreen() {
+  const bloc = useRead(AuthBloc);
+  const navigator = useNamedNavigator();
+  const form = useFormController();
+  const model = useRef(newRegisterModel()).current;
+  // What the user gave per position, kept so that a list arriving late does not drop it.
+  const given = useRef(new Map<number, string>()).current;
+  const [loading, setLoading] = useState(false);
+  const [options, setOptions] = useState<Options>(NO_OPTIONS);
+  const [submitted, setSubmitted] = useState<true | undefined>(undefined);
+  const [colombia, setColombia] = useState(false);
+  const colombiaRef = useRef(false);
+  const afterSubmitDelay = useAfterSubmitDelay();
+
+  const setEntry = (index: number, text: string) => {
+    given.set(index, text);
+    const datum = model.data?.[index];
+    if (datum) datum.dsdato = text;
+  };
+  const entry = (index: number) => model.data?.[index]?.dsdato ?? '';
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof AuthRegisterLoading) {
+      setLoading(true);
+    } else if (state instanceof AuthRegisterData) {
+      const list = state.response.data ?? [];
+      model.data = list.map((type, index) => ({
+        idusuarios_web_tipo_dato: type.idusuarios_web_tipo_dato,
+        dsdato: given.get(index) ?? '',
+      }));
+      setOptions({
+        specialties: optionsAt(list, SPECIALTY, '###'),
+        countries: optionsAt(list, COUNTRY, '##'),
+        cities: optionsAt(list, CITY, '##'),
+        insurers: optionsAt(list, INSURER, '##'),
+      });
+      setLoading(false);
+    } else if (state instanceof AuthError) {
+      showErrorSnackBar(joinErrors(state.errors));
+    } else if (state instanceof AuthData) {
+      form.reset();
+      showSuccessSnackBar('Registro realizado correctamente, bienvenido');
+      navigator.pushReplacementNamed('app');
+    }
+  });
+
+  useEffect(() => {
+    bloc.add(new FetchRegisterData());
+  }, [bloc]);
+
+  const submit = () => {
+    setSubmitted(true);
+    afterSubmitDelay(() => {
+      const valid = form.validate();
+      const chosen =
+        entry(SPECIALTY) !== '' &&
+        entry(INSURER) !== '' &&
+        entry(COUNTRY) !== '' &&
+        (!colombiaRef.current || entry(CITY) !== '');
+      if (!valid || !chosen) {
+        showErrorSnackBar(MISSING_FIELDS_TEXT);
+        return;
+      }
+      setEntry(FIXED, '10');
+      const group = SPECIALTY_GROUPS.get(entry(SPECIALTY));
+      if (group !== undefined) setEntry(GROUP, group);
+      setEntry(LANGUAGE, 'es');
+      bloc.add(new FetchRegister(copyModel(model)));
+    });
+  };
+
+  return (
+    <AuthPage withBackButton>
+      <View style={styles.content}>
+        <AppText size={28} color={Colors.primary} align="left" style={styles.title}>
+          {SIGN_UP}
+        </AppText>
+        <Form controller={form} autovalidate="onUserInteraction">
+          <TextFormFieldCustom
+            testID="register-document"
+            label="Documento de Identidad*"
+            maxLength={14}
+            rules={{ required: true, numeric: true }}
+            keyboardType="number-pad"
+            showErrors={submitted}
+            onChanged={(text) => {
+              model.clave = text;
+              setEntry(DOCUMENT, text);
+              setEntry(DOCUMENT_AGAIN, text);
+            }}
+          />
+          <TextFormFieldCustom
+            testID="register-names"
+            label="Nombres *"
+            maxLength={50}
+            rules={{ required: true, alpha: true }}
+            showErrors={submitted}
+            style={styles.field}
+            onChanged={(text) => {
+              model.nombre = text;
+            }}
+          />
+          <TextFormFieldCustom
+            testID="register-surnames"
+            label="Apellidos *"
+            maxLength={50}
+            rules={{ required: true, alpha: true }}
+            showErrors={submitted}
+            style={styles.field}
+            onChanged={(text) => {
+              model.apellido = text;
+            }}
+          />
+          <TextFormFieldCustom
+            testID="register-email"
+            label="Correo electrónico *"
+            maxLength={80}
+            rules={{ required: true, email: true }}
+            keyboardType="email-address"
+            showErrors={submitted}
+            style={styles.field}
+            onChanged={(text) => {
+              setEntry(EMAIL, text);
+              model.usuario = text;
+            }}
+          />
+          <TextFormFieldCustom
+            testID="register-phone"
+            label="Celular *"
+            maxLength={11}
+            rules={{ required: true, numeric: true }}
+            keyboardType="number-pad"
+            showErrors={submitted}
+            style={styles.field}
+            onChanged={(text) => setEntry(PHONE, text)}
+          />
+          <DropDownFieldSingle
+            testID="register-specialty"
+            title="Especialidad *"
+            isLoading={loading}
+            options={options.specialties}
+            onChanged={(value) => setEntry(SPECIALTY, value)}
+          />
+          <DropDownFieldSingle
+            testID="register-eps"
+            title="EPS (Donde usted labora) *"
+            isLoading={loading}
+            options={options.insurers}
+            onChanged={(value) => setEntry(INSURER, value)}
+          />
+          <DropDownFieldSingle
+            testID="register-country"
+            title="País *"
+            isLoading={loading}
+            options={options.countries}
+            onChanged={(value) => {
+              setEntry(COUNTRY, value);
+              colombiaRef.current = value === 'Colombia';
+              setColombia(colombiaRef.current);
+            }}
+          />
+          {colombia ? (
+            <DropDownFieldSingle
+              testID="register-city-select"
+              title="Ciudad *"
+              isLoading={loading}
+              options={options.cities}
+              onChanged={(value) => setEntry(CITY, value)}
+            />
+          ) : (
+            <TextFormFieldCustom
+              testID="register-city-input"
+              label="Ciudad *"
+              maxLength={50}
+              rules={{ required: true, alpha: true }}
+              showErrors={submitted}
+              style={styles.field}
+              onChanged={(text) => setEntry(CITY, text)}
+            />
+          )}
+        </Form>
+        <SubmitArea bloc={bloc} label={SIGN_UP} testID="register-submit" onPress={submit} />
+      </View>
+    </AuthPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 30 },
+  title: { marginBottom: 20 },
+  field: { marginTop: 15 },
+});

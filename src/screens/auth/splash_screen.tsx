@@ -1,5 +1,42 @@
-import { View } from 'react-native';
+import { useEffect } from 'react';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { AuthBloc } from '../../data/blocs/auth/auth_bloc';
+import { ValidTokenAuth } from '../../data/blocs/auth/auth_event';
+import { AuthExistToken } from '../../data/blocs/auth/auth_state';
+import { useBlocListener } from '../../data/blocs/bloc_react';
+import { useRead } from '../../provider/provider_scope';
+import { useNamedNavigator } from '../../router/named_navigator';
+import { Colors } from '../../utils/theme';
 
+const LOGO = require('../../../assets/images/logo.png');
+
+/** Start page: asks whether a sign-in token is stored and moves on to the app or to sign-in. */
 export function SplashScreen() {
-  return <View />;
+  const bloc = useRead(AuthBloc);
+  const navigator = useNamedNavigator();
+  const { width } = useWindowDimensions();
+
+  // Subscribed before the check is added, so its result cannot be missed.
+  useBlocListener(bloc, (state) => {
+    if (state instanceof AuthExistToken) navigator.pushReplacementNamed(state.exists ? 'app' : 'login');
+  });
+
+  useEffect(() => {
+    bloc.add(new ValidTokenAuth());
+  }, [bloc]);
+
+  return (
+    <View testID="splash-screen" style={styles.page}>
+      <Image
+        source={LOGO}
+        resizeMode="contain"
+        style={{ width: width * 0.7, height: width * 0.35 }}
+        accessibilityIgnoresInvertColors
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,86 @@
+import type { ReactNode } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useNamedNavigator } from '../../../router/named_navigator';
+import { MyBehavior } from '../../../utils/my_behavior';
+import { Colors } from '../../../utils/theme';
+import { FaIcon } from '../../../widgets/fa_icon';
+
+const BACKGROUND = require('../../../../assets/images/background_login.png');
+const BACKGROUND_RATIO = 260 / 390;
+const APP_BAR_HEIGHT = 56;
+
+/** Transparent, flat app bar with a brand-blue back arrow that returns to the previous screen. */
+export function TransparentAppBar() {
+  const navigator = useNamedNavigator();
+  return (
+    <View style={styles.appBar}>
+      <Pressable
+        testID="app-bar-back"
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        hitSlop={8}
+        onPress={() => navigator.pop()}
+        style={styles.back}
+      >
+        <FaIcon code={Platform.OS === 'ios' ? 0xf053 : 0xf060} size={22} color={Colors.primary} />
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * Page of the account screens: the background image at the top, an optional transparent app bar,
+ * and one vertically centred scrolling column that stays clear of the keyboard.
+ */
+export function AuthPage({
+  withBackButton = false,
+  children,
+}: {
+  withBackButton?: boolean;
+  children: ReactNode;
+}) {
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+
+  return (
+    <View style={styles.page}>
+      <Image
+        source={BACKGROUND}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+        style={[styles.background, { width, height: width * BACKGROUND_RATIO }]}
+      />
+      <View style={{ paddingTop: insets.top }}>{withBackButton ? <TransparentAppBar /> : null}</View>
+      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <MyBehavior>
+          <ScrollView
+            style={styles.flex}
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={[styles.column, { paddingBottom: insets.bottom + 24 }]}
+          >
+            {children}
+          </ScrollView>
+        </MyBehavior>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  background: { position: 'absolute', top: 0, alignSelf: 'center' },
+  appBar: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  flex: { flex: 1 },
+  column: { flexGrow: 1, justifyContent: 'center' },
+});

@@ -1,0 +1,51 @@
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import type { AuthBloc } from '../../../data/blocs/auth/auth_bloc';
+import { AuthLoading } from '../../../data/blocs/auth/auth_state';
+import { useBlocState } from '../../../data/blocs/bloc_react';
+import { Colors } from '../../../utils/theme';
+import { AppText } from '../../../widgets/app_text';
+
+/** Full-width submit button, replaced by a progress indicator while a request runs. */
+export function SubmitArea({
+  bloc,
+  label,
+  onPress,
+  testID,
+}: {
+  bloc: AuthBloc;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  const state = useBlocState(bloc);
+  return (
+    <View style={styles.area}>
+      {state instanceof AuthLoading ? (
+        <ActivityIndicator testID={`${testID}-progress`} size="small" color={Colors.primary} />
+      ) : (
+        <Pressable
+          testID={testID}
+          accessibilityRole="button"
+          onPress={onPress}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <AppText size={16} weight="semiBold" color={Colors.white}>
+            {label}
+          </AppText>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { minHeight: 50, justifyContent: 'center', alignItems: 'stretch', marginVertical: 20 },
+  button: {
+    height: 50,
+    borderRadius: 8,
+    backgroundColor: Colors.button,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+});

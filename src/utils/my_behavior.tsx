@@ -1,0 +1,13 @@
+import { cloneElement, type ReactElement } from 'react';
+import type { ScrollViewProps } from 'react-native';
+
+/** Scroll props that turn off the overscroll glow (Android) and the bounce (iOS, web). */
+export const noOverscroll = { overScrollMode: 'never', bounces: false } as const satisfies ScrollViewProps;
+
+/**
+ * Scroll behaviour of the form screens: the wrapped scrolling column (a ScrollView or any list
+ * that takes its props) draws no overscroll indicator; everything else is left as it is.
+ */
+export function MyBehavior<P extends ScrollViewProps>({ children }: { children: ReactElement<P> }) {
+  return cloneElement(children, noOverscroll as Partial<P>);
+}

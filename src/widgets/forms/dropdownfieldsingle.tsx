@@ -1,0 +1,234 @@
+import { useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Modal,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  TextInput,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Colors, Fonts, isAndroid } from '../../utils/theme';
+import { AppText } from '../app_text';
+import { FaIcon } from '../fa_icon';
+
+const CHEVRON_RIGHT = 0xf054;
+const ARROW_LEFT = 0xf060;
+const CHECK = 0xf00c;
+
+export interface DropDownFieldSingleProps {
+  /** While true the tile shows a progress indicator and "Cargando...". */
+  isLoading: boolean;
+  onChanged: (value: string) => void;
+  /** Each text is both value and title; absent means no options. */
+  options?: readonly string[] | null;
+  /** Caption of the tile and title of the selection list. */
+  title: string;
+  initialValue?: string;
+  /** testID of the tile; its value text gets `<testID>-value`. */
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** Case- and accent-insensitive form of a text, for the filter. */
+function fold(text: string): string {
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
+}
+
+/** The options whose text contains the query (ignoring case and accents); all of them for an empty query. */
+export function filterOptions(options: readonly string[], query: string): string[] {
+  const wanted = fold(query.trim());
+  if (wanted.length === 0) return [...options];
+  return options.filter((option) => fold(option).includes(wanted));
+}
+
+/** Captioned single-choice field that opens a filterable list of text options. */
+export function DropDownFieldSingle({
+  isLoading,
+  onChanged,
+  options,
+  title,
+  initialValue,
+  testID,
+  style,
+}: DropDownFieldSingleProps) {
+  const [value, setValue] = useState(initialValue ?? '');
+  const [open, setOpen] = useState(false);
+  const list = options ?? [];
+  const chosen = list.includes(value) ? value : null;
+
+  const pick = (option: string) => {
+    setValue(option);
+    setOpen(false);
+    onChanged(option);
+  };
+
+  return (
+    <View style={[styles.gap, style]}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        accessibilityState={{ busy: isLoading }}
+        onPress={() => setOpen(true)}
+        style={({ pressed }) => [styles.tile, pressed && styles.tilePressed]}
+      >
+        <View style={styles.tileText}>
+          <AppText size={15} weight="medium" color={Colors.caption}>
+            {title}
+          </AppText>
+          <AppText
+            testID={testID ? `${testID}-value` : undefined}
+            size={14}
+            color={isLoading || chosen === null ? Colors.grey : Colors.primary}
+            numberOfLines={1}
+            style={styles.value}
+          >
+            {isLoading ? 'Cargando...' : (chosen ?? 'Seleccione')}
+          </AppText>
+        </View>
+        {isLoading ? (
+          <ActivityIndicator size="small" color={Colors.primary} />
+        ) : (
+          <FaIcon code={CHEVRON_RIGHT} size={14} color={Colors.grey} />
+        )}
+      </Pressable>
+      {open ? (
+        <SelectionList
+          title={title}
+          options={list}
+          current={chosen}
+          onPick={pick}
+          onClose={() => setOpen(false)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function SelectionList({
+  title,
+  options,
+  current,
+  onPick,
+  onClose,
+}: {
+  title: string;
+  options: readonly string[];
+  current: string | null;
+  onPick: (option: string) => void;
+  onClose: () => void;
+}) {
+  const [query, setQuery] = useState('');
+  const insets = useSafeAreaInsets();
+  const shown = useMemo(() => filterOptions(options, query), [options, query]);
+
+  return (
+    <Modal visible animationType="slide" onRequestClose={onClose} statusBarTranslucent={isAndroid}>
+      <View style={[styles.sheet, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+        <View style={styles.header}>
+          <Pressable
+            testID="dropdown-close"
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={onClose}
+            hitSlop={8}
+            style={styles.back}
+          >
+            <FaIcon code={ARROW_LEFT} size={20} color={Colors.primary} />
+          </Pressable>
+          <AppText size={18} weight="semiBold" color={Colors.primary} numberOfLines={1} style={styles.flex}>
+            {title}
+          </AppText>
+        </View>
+        <TextInput
+          testID="dropdown-filter"
+          accessibilityLabel="Buscar"
+          placeholder="Buscar"
+          placeholderTextColor={Colors.grey}
+          value={query}
+          onChangeText={setQuery}
+          autoCapitalize="none"
+          autoCorrect={false}
+          underlineColorAndroid="transparent"
+          style={styles.filter}
+        />
+        <FlatList
+          data={shown}
+          keyExtractor={(option, index) => `${index}:${option}`}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={20}
+          renderItem={({ item }) => {
+            const selected = item === current;
+            return (
+              <Pressable
+                testID={`dropdown-option-${item}`}
+                accessibilityRole="radio"
+                accessibilityState={{ selected, checked: selected }}
+                onPress={() => onPick(item)}
+                style={({ pressed }) => [styles.option, pressed && styles.tilePressed]}
+              >
+                <AppText
+                  size={15}
+                  weight={selected ? 'semiBold' : 'regular'}
+                  color={selected ? Colors.primary : Colors.black}
+                  style={styles.flex}
+                >
+                  {item}
+                </AppText>
+                {selected ? <FaIcon code={CHECK} size={16} color={Colors.primary} /> : null}
+              </Pressable>
+            );
+          }}
+        />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { marginTop: 10 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: Colors.grey,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  tilePressed: { backgroundColor: '#F2F3F7' },
+  tileText: { flex: 1, marginRight: 12 },
+  value: { marginTop: 2 },
+  sheet: { flex: 1, backgroundColor: Colors.white },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, height: 56 },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginRight: 4 },
+  flex: { flex: 1 },
+  filter: {
+    marginHorizontal: 16,
+    marginBottom: 8,
+    height: 44,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 0,
+    fontFamily: Fonts.regular,
+    fontSize: 14,
+    color: Colors.primary,
+  },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.border,
+  },
+});

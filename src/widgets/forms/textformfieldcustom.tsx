@@ -1,0 +1,170 @@
+import { useRef, useState } from 'react';
+import {
+  type KeyboardTypeOptions,
+  type StyleProp,
+  StyleSheet,
+  TextInput,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { AppText } from '../app_text';
+import { Colors, Fonts } from '../../utils/theme';
+import { useFormField } from './form';
+
+export type FieldRule = 'required' | 'alpha' | 'numeric' | 'email';
+/** A rule applies when its entry is present and true. */
+export type FieldRules = Partial<Record<FieldRule, boolean>>;
+
+export const ALPHA_PATTERN = /^[a-zA-Z\s]*$/;
+export const NUMERIC_PATTERN = /^-?[0-9]+$/;
+// Case-sensitive on purpose: capital letters are not accepted.
+export const EMAIL_PATTERN =
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: quoted local parts may hold control characters
+  // biome-ignore lint/complexity/noUselessEscapeInRegex: the pattern is kept exactly as the portal defines it
+  /^((([a-z]|\d|[!#\$%&'\*\+\-\/=\?\^_`{\|}~]|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF])+(\.([a-z]|\d|[!#\$%&'\*\+\-\/=\?\^_`{\|}~]|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF])+)*)|((\x22)((((\x20|\x09)*(\x0d\x0a))?(\x20|\x09)+)?(([\x01-\x08\x0b\x0c\x0e-\x1f\x7f]|\x21|[\x23-\x5b]|[\x5d-\x7e]|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF])|(\\([\x01-\x09\x0b\x0c\x0d-\x7f]|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF]))))*(((\x20|\x09)*(\x0d\x0a))?(\x20|\x09)+)?(\x22)))@((([a-z]|\d|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF])|(([a-z]|\d|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF])([a-z]|\d|-|\.|_|~|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF])*([a-z]|\d|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF])))\.)+(([a-z]|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF])|(([a-z]|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF])([a-z]|\d|-|\.|_|~|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF])*([a-z]|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF])))$/;
+
+export const REQUIRED_MESSAGE = 'El campo es obligatorio';
+
+/** The first failing rule's message, in the order required, alpha, numeric, email; null when all pass. */
+export function validateText(text: string, rules: FieldRules): string | null {
+  if (rules.required === true && text.length === 0) return REQUIRED_MESSAGE;
+  if (rules.alpha === true && !ALPHA_PATTERN.test(text)) return 'El campo solo acepta letras';
+  if (rules.numeric === true && !NUMERIC_PATTERN.test(text)) return 'El campo solo acepta números';
+  if (rules.email === true && !EMAIL_PATTERN.test(text)) return 'El correo no tiene un formato correcto';
+  return null;
+}
+
+const ERROR_COLOR = '#D32F2F';
+
+export interface TextFormFieldCustomProps {
+  label: string;
+  /** Typing stops at this many characters; no counter is shown. */
+  maxLength?: number;
+  initialValue?: string;
+  /** Called on every change, before the field starts showing its messages. */
+  onChanged: (text: string) => void;
+  /** Multi-line keyboard; the field stays one line high. */
+  isMultiline?: boolean;
+  rules: FieldRules;
+  /** When present (any value but null/undefined) the field shows its messages. */
+  showErrors?: unknown;
+  keyboardType?: KeyboardTypeOptions;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * Captioned text field validated by its enclosing form. Its messages stay hidden (the field
+ * counts as valid) until the user changed the text, submitted it from the keyboard, or the
+ * screen passed `showErrors`; from then on they stay on.
+ */
+export function TextFormFieldCustom({
+  label,
+  maxLength = 80,
+  initialValue = '',
+  onChanged,
+  isMultiline = false,
+  rules,
+  showErrors,
+  keyboardType,
+  testID,
+  style,
+}: TextFormFieldCustomProps) {
+  const [text, setText] = useState(initialValue);
+  const [message, setMessage] = useState<string | null>(null);
+  const [focused, setFocused] = useState(false);
+  const textRef = useRef(initialValue);
+  const displayRef = useRef(false);
+  if (showErrors !== undefined && showErrors !== null) displayRef.current = true;
+
+  const form = useFormField({
+    validate() {
+      const result = displayRef.current ? validateText(textRef.current, rules) : null;
+      setMessage(result);
+      return result === null;
+    },
+    reset() {
+      textRef.current = initialValue;
+      setText(initialValue);
+      setMessage(null);
+    },
+  });
+
+  const handleChange = (raw: string) => {
+    let next = raw;
+    if (next.length > maxLength) {
+      // A full field refuses the insertion; anything else (a paste) is cut at the limit.
+      if (textRef.current.length === maxLength) next = textRef.current;
+      else next = next.slice(0, maxLength);
+    }
+    if (next === textRef.current) return;
+    textRef.current = next;
+    setText(next);
+    form?.fieldDidChange();
+    onChanged(next);
+    displayRef.current = true;
+  };
+
+  const multiline = isMultiline === true;
+  const email = !multiline && keyboardType === 'email-address';
+
+  return (
+    <View style={style}>
+      <AppText size={15} weight="medium" color={Colors.caption} style={styles.caption}>
+        {label}
+      </AppText>
+      <TextInput
+        testID={testID}
+        accessibilityLabel={label}
+        value={text}
+        onChangeText={handleChange}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        onSubmitEditing={() => {
+          displayRef.current = true;
+        }}
+        maxLength={maxLength}
+        multiline={multiline}
+        numberOfLines={multiline ? 1 : undefined}
+        submitBehavior={multiline ? 'newline' : 'blurAndSubmit'}
+        keyboardType={multiline ? 'default' : keyboardType}
+        autoCapitalize="none"
+        autoCorrect={!email}
+        autoComplete={email ? 'email' : undefined}
+        underlineColorAndroid="transparent"
+        style={[styles.input, focused && styles.inputFocused, message !== null && styles.inputError]}
+      />
+      {message !== null ? (
+        <AppText
+          testID={testID ? `${testID}-error` : undefined}
+          size={12}
+          color={ERROR_COLOR}
+          style={styles.message}
+        >
+          {message}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  caption: { marginBottom: 6 },
+  input: {
+    height: 48,
+    borderWidth: 1.5,
+    borderColor: Colors.border,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 0,
+    textAlignVertical: 'center',
+    fontFamily: Fonts.regular,
+    fontSize: 14,
+    color: Colors.primary,
+    // The border shows focus; no browser outline on the web build.
+    outlineWidth: 0,
+  },
+  inputFocused: { borderColor: Colors.primary },
+  inputError: { borderColor: ERROR_COLOR },
+  message: { marginTop: 4, marginLeft: 12 },
+});

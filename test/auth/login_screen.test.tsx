@@ -1,0 +1,107 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { AuthRepository } from '../../src/data/repositories/auth_repository';
+import type { ResponseAuthModel } from '../../src/data/models/responses/responseauth_model';
+import { advance, currentSnack, deferred, renderAuth, settle } from './harness';
+
+const REQUIRED = 'El campo es obligatorio';
+
+const signedIn: ResponseAuthModel = {
+  status: true,
+  message: 'Bienvenido',
+  data: { token: 'tok-1', info: [] },
+};
+
+let login: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  login = jest.spyOn(AuthRepository.prototype, 'login').mockResolvedValue(signedIn);
+  jest.spyOn(AuthRepository.prototype, 'savePushToken').mockResolvedValue({ status: true });
+  jest.spyOn(AuthRepository.prototype, 'dataRegister').mockResolvedValue({ status: true, data: [] });
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+const errorOf = (id: string) => screen.queryByTestId(`${id}-error`)?.props.children ?? null;
+
+async function submit() {
+  fireEvent.press(screen.getByTestId('login-submit'));
+  await advance(50);
+  await settle();
+}
+
+describe('LoginScreen', () => {
+  it('with empty fields shows the required message under both and sends nothing', async () => {
+    renderAuth('login');
+    await settle();
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await advance(49);
+    expect(errorOf('login-email')).toBeNull();
+    await advance(1);
+    await settle();
+    expect(errorOf('login-email')).toBe(REQUIRED);
+    expect(errorOf('login-document')).toBe(REQUIRED);
+    expect(login).not.toHaveBeenCalled();
+  });
+
+  it('shows a field message from the second change on, leaving the other field alone', async () => {
+    renderAuth('login');
+    await settle();
+    fireEvent.changeText(screen.getByTestId('login-email'), 'l');
+    expect(errorOf('login-email')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('login-email'), 'la');
+    expect(errorOf('login-email')).toBe('El correo no tiene un formato correcto');
+    expect(errorOf('login-document')).toBeNull();
+  });
+
+  it('signs in with the e-mail and the document as password, then opens the app', async () => {
+    renderAuth('login');
+    await settle();
+    fireEvent.changeText(screen.getByTestId('login-email'), 'demo@velmora.co');
+    fireEvent.changeText(screen.getByTestId('login-document'), '1020304050');
+    await submit();
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(login.mock.calls[0][0]).toEqual({ email: 'demo@velmora.co', password: '1020304050' });
+    expect(screen.getByTestId('other-route').props.children).toBe('app');
+    expect(screen.queryByTestId('login-submit')).toBeNull();
+  });
+
+  it('replaces the button by a progress indicator while the request runs, then shows a refusal in red', async () => {
+    const reply = deferred<ResponseAuthModel>();
+    login.mockReturnValue(reply.promise);
+    renderAuth('login');
+    await settle();
+    fireEvent.changeText(screen.getByTestId('login-email'), 'demo@velmora.co');
+    fireEvent.changeText(screen.getByTestId('login-document'), '99');
+    await submit();
+    expect(screen.queryByTestId('login-submit')).toBeNull();
+    expect(screen.getByTestId('login-submit-progress')).toBeTruthy();
+
+    reply.resolve({
+      status: false,
+      message: 'x',
+      errors: ['Usuario o documento incorrecto', 'Intente de nuevo'],
+    });
+    await settle();
+    expect(currentSnack(screen)).toEqual({
+      text: 'Usuario o documento incorrecto,Intente de nuevo',
+      color: '#E57373',
+    });
+    expect(screen.getByTestId('login-submit')).toBeTruthy();
+    expect(screen.getByTestId('login-email').props.value).toBe('demo@velmora.co');
+    expect(login).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['login-forgot', 'Olvidé mis datos de ingreso'],
+    ['login-register', 'Registrarse'],
+  ])('%s opens its screen on top', async (link, title) => {
+    renderAuth('login');
+    await settle();
+    fireEvent.press(screen.getByTestId(link));
+    await settle();
+    expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+    expect(screen.getByTestId('app-bar-back')).toBeTruthy();
+  });
+});

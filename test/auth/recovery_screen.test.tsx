@@ -1,0 +1,72 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { AuthRepository } from '../../src/data/repositories/auth_repository';
+import { advance, currentSnack, renderAuth, settle } from './harness';
+
+let recovery: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  recovery = jest.spyOn(AuthRepository.prototype, 'recovery');
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+async function requestRecovery(email: string) {
+  fireEvent.changeText(screen.getByTestId('recovery-email'), email);
+  fireEvent.press(screen.getByTestId('recovery-submit'));
+  await advance(50);
+  await settle();
+}
+
+describe('RecoveryScreen', () => {
+  it.each([
+    [
+      'the server message',
+      'Te enviamos un correo para recuperar el acceso',
+      'Te enviamos un correo para recuperar el acceso',
+    ],
+    ['null when the reply has no message', undefined, 'null'],
+  ])('an accepted request shows %s in green and empties the field', async (_name, message, shown) => {
+    recovery.mockResolvedValue({ status: true, message });
+    renderAuth('recovery');
+    await settle();
+    await requestRecovery('laura@velmora.co');
+
+    expect(recovery).toHaveBeenCalledTimes(1);
+    expect(recovery.mock.calls[0][0]).toMatchObject({ email: 'laura@velmora.co' });
+    expect(currentSnack(screen)).toEqual({ text: shown, color: '#81C784' });
+    expect(screen.getByTestId('recovery-email').props.value).toBe('');
+    expect(screen.queryByTestId('recovery-email-error')).toBeNull();
+    expect(screen.getByTestId('recovery-submit')).toBeTruthy();
+  });
+
+  it('an empty field is not sent and shows the required message', async () => {
+    renderAuth('recovery');
+    await settle();
+    fireEvent.press(screen.getByTestId('recovery-submit'));
+    await advance(50);
+    await settle();
+    expect(screen.getByTestId('recovery-email-error').props.children).toBe('El campo es obligatorio');
+    expect(recovery).not.toHaveBeenCalled();
+  });
+
+  it('a refusal above the sign-in screen shows the red snack bar twice, one after the other', async () => {
+    recovery.mockResolvedValue({ status: false, message: 'El correo no existe' });
+    renderAuth('login');
+    await settle();
+    fireEvent.press(screen.getByTestId('login-forgot'));
+    await settle();
+    await requestRecovery('nadie@velmora.co');
+
+    const refusal = { text: 'El correo no existe', color: '#E57373' };
+    expect(currentSnack(screen)).toEqual(refusal);
+    await advance(4000);
+    await settle();
+    expect(currentSnack(screen)).toEqual(refusal);
+    await advance(4000);
+    await settle();
+    expect(currentSnack(screen)).toBeNull();
+    expect(screen.getByTestId('recovery-email').props.value).toBe('nadie@velmora.co');
+  });
+});

@@ -1,0 +1,266 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { RegisterModel } from '../../src/data/models/register_model';
+import type {
+  DataType,
+  ResponseDataRegister,
+} from '../../src/data/models/responses/responsedataregister_model';
+import type { ResponseAuthModel } from '../../src/data/models/responses/responseauth_model';
+import { AuthRepository } from '../../src/data/repositories/auth_repository';
+import { advance, currentSnack, deferred, renderAuth, settle } from './harness';
+
+const MISSING = 'Debes ingresar todos los campos marcados con *';
+
+const SELECTS: Record<number, string> = {
+  4: 'Cardiología###Otra especialidad###Medicina General',
+  7: 'Colombia##Perú##Ecuador',
+  8: 'Bogotá##Medellín',
+  9: 'Sura##Sanitas',
+};
+
+/** A data-type list of `count` entries with ids 101, 102, …; the selection texts at their positions. */
+function dataTypes(count: number, selects: Record<number, string | undefined> = SELECTS): DataType[] {
+  return Array.from({ length: count }, (_, i) => ({
+    idusuarios_web_tipo_dato: 101 + i,
+    dsnombre_tipo_dato: `tipo ${i}`,
+    descripcion_select: selects[i],
+  }));
+}
+
+const registered: ResponseAuthModel = { status: true, data: { token: 'tok-new', info: [] } };
+
+let dataRegister: jest.SpyInstance;
+let register: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  dataRegister = jest
+    .spyOn(AuthRepository.prototype, 'dataRegister')
+    .mockResolvedValue({ status: true, data: dataTypes(12) });
+  register = jest.spyOn(AuthRepository.prototype, 'register').mockResolvedValue(registered);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
+
+function fillTextFields() {
+  type('register-document', '1020304050');
+  type('register-names', 'Laura');
+  type('register-surnames', 'Gomez Restrepo');
+  type('register-email', 'laura@velmora.co');
+  type('register-phone', '3001234567');
+}
+
+function choose(tile: string, option: string) {
+  fireEvent.press(screen.getByTestId(tile));
+  fireEvent.press(screen.getByTestId(`dropdown-option-${option}`));
+}
+
+function listedOptions(tile: string): string[] {
+  fireEvent.press(screen.getByTestId(tile));
+  const ids = screen
+    .queryAllByTestId(/^dropdown-option-/)
+    .map((el) => String(el.props.testID).slice('dropdown-option-'.length));
+  fireEvent.press(screen.getByTestId('dropdown-close'));
+  return ids;
+}
+
+async function submit() {
+  fireEvent.press(screen.getByTestId('register-submit'));
+  await advance(50);
+  await settle();
+}
+
+const sentEntries = () =>
+  (RegisterModel.toJson(register.mock.calls[0][0]).data as { dsdato: string }[]).map((d) => d.dsdato);
+
+describe('RegisterScreen', () => {
+  it.each([
+    {
+      name: 'a listed specialty and a Colombian city',
+      specialty: 'Cardiología',
+      group: 'Cuerpo Médico',
+      city: () => {
+        choose('register-country', 'Colombia');
+        choose('register-city-select', 'Medellín');
+      },
+      country: 'Colombia',
+      sentCity: 'Medellín',
+    },
+    {
+      name: 'an unlisted specialty and a typed city',
+      specialty: 'Otra especialidad',
+      group: '',
+      city: () => {
+        choose('register-country', 'Colombia');
+        choose('register-city-select', 'Bogotá');
+        choose('register-country', 'Perú');
+        type('register-city-input', 'Lima');
+      },
+      country: 'Perú',
+      sentCity: 'Lima',
+    },
+  ])('sends the whole body for $name, then welcomes and opens the app', async (row) => {
+    renderAuth('register');
+    await settle();
+    fillTextFields();
+    choose('register-specialty', row.specialty);
+    choose('register-eps', 'Sura');
+    row.city();
+    await submit();
+
+    expect(register).toHaveBeenCalledTimes(1);
+    const body = RegisterModel.toJson(register.mock.calls[0][0]);
+    expect(body).toMatchObject({
+      nombre: 'Laura',
+      apellido: 'Gomez Restrepo',
+      usuario: 'laura@velmora.co',
+      clave: '1020304050',
+      preferencia: null,
+    });
+    expect(body.data).toEqual(
+      [
+        'laura@velmora.co',
+        '1020304050',
+        '1020304050',
+        '',
+        row.specialty,
+        '3001234567',
+        '10',
+        row.country,
+        row.sentCity,
+        'Sura',
+        row.group,
+        'es',
+      ].map((dsdato, i) => ({ idusuarios_web_tipo_dato: 101 + i, dsdato })),
+    );
+    expect(currentSnack(screen)).toEqual({
+      text: 'Registro realizado correctamente, bienvenido',
+      color: '#81C784',
+    });
+    expect(screen.getByTestId('other-route').props.children).toBe('app');
+  });
+
+  it('opened from the sign-in screen, a registration opens the app once', async () => {
+    renderAuth('login');
+    await settle();
+    fireEvent.press(screen.getByTestId('login-register'));
+    await settle();
+    fillTextFields();
+    choose('register-specialty', 'Medicina General');
+    choose('register-eps', 'Sanitas');
+    choose('register-country', 'Ecuador');
+    type('register-city-input', 'Quito');
+    await submit();
+    expect(register).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByTestId('other-route', { includeHiddenElements: true })).toHaveLength(1);
+  });
+
+  it.each([
+    {
+      name: 'no specialty',
+      choices: () => {
+        choose('register-eps', 'Sura');
+        choose('register-country', 'Perú');
+        type('register-city-input', 'Lima');
+      },
+    },
+    {
+      name: 'Colombia without a city',
+      choices: () => {
+        choose('register-specialty', 'Cardiología');
+        choose('register-eps', 'Sura');
+        choose('register-country', 'Colombia');
+      },
+    },
+  ])('with $name shows the missing-fields snack bar and sends nothing', async ({ choices }) => {
+    renderAuth('register');
+    await settle();
+    fillTextFields();
+    choices();
+    await submit();
+    expect(register).not.toHaveBeenCalled();
+    expect(currentSnack(screen)).toEqual({ text: MISSING, color: '#E57373' });
+  });
+
+  it('takes each selection from its position, split by "###" or "##"', async () => {
+    renderAuth('register');
+    await settle();
+    expect(listedOptions('register-specialty')).toEqual([
+      'Cardiología',
+      'Otra especialidad',
+      'Medicina General',
+    ]);
+    expect(listedOptions('register-eps')).toEqual(['Sura', 'Sanitas']);
+    expect(listedOptions('register-country')).toEqual(['Colombia', 'Perú', 'Ecuador']);
+    choose('register-country', 'Colombia');
+    expect(listedOptions('register-city-select')).toEqual(['Bogotá', 'Medellín']);
+  });
+
+  it('with a short list, reads an absent selection text as "null" and cannot submit', async () => {
+    dataRegister.mockResolvedValue({ status: true, data: dataTypes(6, { 4: undefined }) });
+    renderAuth('register');
+    await settle();
+    expect(listedOptions('register-specialty')).toEqual(['null']);
+    expect(listedOptions('register-eps')).toEqual([]);
+    expect(listedOptions('register-country')).toEqual([]);
+    fillTextFields();
+    choose('register-specialty', 'null');
+    type('register-city-input', 'Lima');
+    await submit();
+    expect(register).not.toHaveBeenCalled();
+    expect(currentSnack(screen)).toEqual({ text: MISSING, color: '#E57373' });
+  });
+
+  it('shows "Cargando..." until the list arrives and keeps it after a failed request', async () => {
+    const reply = deferred<ResponseDataRegister>();
+    dataRegister.mockReturnValue(reply.promise);
+    renderAuth('register');
+    await settle();
+    const loadingTiles = () =>
+      ['register-specialty', 'register-eps', 'register-country'].filter(
+        (id) => screen.getByTestId(`${id}-value`).props.children === 'Cargando...',
+      );
+    expect(loadingTiles()).toHaveLength(3);
+
+    reply.resolve({ status: false, message: 'Servicio no disponible' });
+    await settle();
+    expect(currentSnack(screen)).toEqual({ text: 'Servicio no disponible', color: '#E57373' });
+    expect(loadingTiles()).toHaveLength(3);
+    expect(listedOptions('register-specialty')).toEqual([]);
+  });
+
+  it('keeps what was typed before the list arrived', async () => {
+    const reply = deferred<ResponseDataRegister>();
+    dataRegister.mockReturnValue(reply.promise);
+    renderAuth('register');
+    await settle();
+    fillTextFields();
+    reply.resolve({ status: true, data: dataTypes(12) });
+    await settle();
+    choose('register-specialty', 'Cardiología');
+    choose('register-eps', 'Sura');
+    choose('register-country', 'Perú');
+    type('register-city-input', 'Lima');
+    await submit();
+    expect(sentEntries().slice(0, 6)).toEqual([
+      'laura@velmora.co',
+      '1020304050',
+      '1020304050',
+      '',
+      'Cardiología',
+      '3001234567',
+    ]);
+  });
+
+  it('validates the text fields as the user types', async () => {
+    renderAuth('register');
+    await settle();
+    type('register-names', 'José');
+    expect(screen.getByTestId('register-names-error').props.children).toBe('El campo solo acepta letras');
+    expect(screen.queryByTestId('register-document-error')).toBeNull();
+    type('register-names', 'Jose');
+    expect(screen.queryByTestId('register-names-error')).toBeNull();
+  });
+});
