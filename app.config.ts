@@ -20,12 +20,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'co.com.velmora.portalmedico',
     adaptiveIcon: { foregroundImage: './assets/images/logo.png', backgroundColor: '#FFFFFF' },
     permissions: ['POST_NOTIFICATIONS'],
+    // FCM project of the build; device tokens come from it.
+    ...(process.env.GOOGLE_SERVICES_JSON ? { googleServicesFile: process.env.GOOGLE_SERVICES_JSON } : {}),
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/logo_appbar.png' },
   plugins: [
     'expo-secure-store',
     'expo-font',
-    ['expo-notifications', { color: '#001965', defaultChannel: 'high_importance_channel' }],
+    // Accent colour of the notifications; messages without a channel go to the app's channel.
+    ['expo-notifications', { color: '#2196F3', defaultChannel: 'high_importance_channel' }],
     'expo-video',
   ],
   extra: {

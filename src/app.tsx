@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AuthBloc } from './data/blocs/auth/auth_bloc';
+import { PushBanner } from './platform/push_banner';
 import { applySystemUi, dismissKeyboard } from './platform/system_ui';
 import { ProviderScope, provide } from './provider/provider_scope';
 import { AuthNavigator } from './router/navigators';
@@ -52,6 +53,7 @@ export function MyApp() {
           <NavigationBarBackdrop />
         </View>
         <SnackBarHost />
+        <PushBanner />
       </ProviderScope>
     </SafeAreaProvider>
   );

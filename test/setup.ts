@@ -58,6 +58,8 @@ jest.mock('expo-linking', () => ({
   openURL: jest.fn(async () => true),
   canOpenURL: jest.fn(async () => true),
 }));
+jest.mock('expo-notifications', () => require('./push/expo_notifications_mock'));
+jest.mock('expo-task-manager', () => require('./push/task_manager_mock'));
 jest.mock('expo-font', () => ({
   useFonts: () => [true, null],
   loadAsync: jest.fn(async () => undefined),

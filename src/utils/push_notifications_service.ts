@@ -1,5 +1,7 @@
 // Push messaging and local notifications. Start-up awaits `initializeApp`; the outer root calls
-// `getToken` once without waiting.
+// `getToken` once without waiting. The platform facility lives behind `platform/push`.
+import { pushPlatform } from '../platform/push';
+import type { AndroidChannelDetails, LocalSettings, PushMessage } from '../platform/push_types';
 import { SecureStorage } from '../platform/secure_store';
 
 type Payload = Record<string, unknown>;
@@ -19,10 +21,27 @@ export class Broadcast<T> {
   }
 }
 
+export interface NotificationChannelDescriptor {
+  id: string;
+  name: string;
+  description: string;
+}
+
+const DEFAULT_ICON = '@mipmap/ic_launcher';
+
 export class PushNotificationService {
+  static readonly messaging = pushPlatform;
   static readonly storage = new SecureStorage();
+  static readonly fltNotification = pushPlatform;
+  static readonly channel: NotificationChannelDescriptor = {
+    id: 'high_importance_channel',
+    name: 'High Importance Notifications',
+    description: 'This channel is used for important notifications.',
+  };
   private static readonly _messageStream = new Broadcast<Payload>();
   private static readonly _numberNotifications = new Broadcast<number>();
+  /** Tail of the unread-count updates: each one starts after the previous has been written. */
+  private static countChain: Promise<void> = Promise.resolve();
 
   static get messagesStream(): Broadcast<Payload> {
     return PushNotificationService._messageStream;
@@ -36,7 +55,127 @@ export class PushNotificationService {
     return PushNotificationService._numberNotifications;
   }
 
-  static async initializeApp(): Promise<void> {}
+  static async initializeApp(): Promise<void> {
+    const S = PushNotificationService;
+    await S.messaging.initialize();
+    await S.requestPermission();
+    await S.messaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
+    await S.messaging.registerBackgroundHandler();
+    S.messaging.onMessage(S._onMessageHandler);
+    S.messaging.onMessageOpenedApp(S._onMessageOpenApp);
+    const settings: LocalSettings = {
+      android: { defaultIcon: DEFAULT_ICON },
+      ios: {
+        requestAlertPermission: false,
+        requestSoundPermission: false,
+        requestBadgePermission: false,
+        defaultPresentAlert: true,
+        defaultPresentSound: true,
+        defaultPresentBadge: true,
+      },
+    };
+    const initial = await S.messaging.getInitialMessage();
+    if (initial) {
+      const payload = await S.withToken({ ...initial.data });
+      // The home shell does not exist yet: it reads the record once it is built.
+      if (payload) await S.storage.write('data_open_noti', JSON.stringify(payload));
+    }
+    await S.fltNotification.initializeLocal(settings, S._onMessageOpenAppLocal);
+  }
 
-  static async getToken(): Promise<void> {}
+  /** Alerts, badges and sounds; the answer is not looked at. */
+  static async requestPermission(): Promise<void> {
+    await PushNotificationService.messaging.requestPermission();
+  }
+
+  static async getToken(): Promise<void> {
+    const token = await PushNotificationService.messaging.getToken();
+    await PushNotificationService.storage.write('push_token', token);
+  }
+
+  /** Adds one to the stored unread count and announces it; overlapping calls queue up. */
+  static contarNotifications(): Promise<void> {
+    const S = PushNotificationService;
+    const run = S.countChain.then(async () => {
+      const stored = await S.storage.read('count_notifications');
+      if (stored !== null && !/^[+-]?\d+$/.test(stored.trim())) {
+        throw new TypeError(`stored unread count is not a whole number: ${stored}`);
+      }
+      const count = stored === null ? 1 : Number.parseInt(stored, 10) + 1;
+      await S.storage.write('count_notifications', String(count));
+      S._numberNotifications.add(count);
+    });
+    // A failed update must not stop the ones after it.
+    S.countChain = run.catch(() => undefined);
+    return run;
+  }
+
+  /** The message data with the stored token under "token"; null when signed out. */
+  private static async withToken(data: Payload): Promise<Payload | null> {
+    const token = await PushNotificationService.storage.read('token');
+    if (token === null) return null;
+    data.token = token;
+    return data;
+  }
+
+  static androidDetails(): AndroidChannelDetails {
+    const { channel } = PushNotificationService;
+    return {
+      channelId: channel.id,
+      channelName: channel.name,
+      channelDescription: channel.description,
+      icon: DEFAULT_ICON,
+      importance: 'default',
+      priority: 'default',
+      playSound: true,
+      enableVibration: true,
+      channelShowBadge: true,
+      autoCancel: true,
+      ongoing: false,
+      onlyAlertOnce: false,
+      showWhen: true,
+      color: '#2196F3',
+      enableLights: false,
+    };
+  }
+
+  static readonly _onMessageHandler = (message: PushMessage): void => {
+    const S = PushNotificationService;
+    const { notification } = message;
+    if (!notification) return;
+    S.contarNotifications().catch(() => undefined);
+    const id = Math.floor(Math.random() * 10000);
+    S.fltNotification
+      .showLocal({
+        id,
+        title: notification.title,
+        body: notification.body,
+        payload: JSON.stringify(message.data),
+        android: S.androidDetails(),
+      })
+      .catch(() => undefined);
+  };
+
+  static readonly _backgroundHandler = (_message: PushMessage): Promise<void> =>
+    PushNotificationService.contarNotifications().catch(() => undefined);
+
+  static readonly _onMessageOpenApp = async (message: PushMessage): Promise<void> => {
+    const payload = await PushNotificationService.withToken({ ...message.data });
+    if (payload) PushNotificationService.messagesStream = payload;
+  };
+
+  static readonly _onMessageOpenAppLocal = async (payload: string): Promise<void> => {
+    let data: unknown;
+    try {
+      data = JSON.parse(payload);
+    } catch {
+      return;
+    }
+    if (!data || typeof data !== 'object' || Array.isArray(data)) return;
+    const map = await PushNotificationService.withToken({ ...(data as Payload) });
+    if (map) PushNotificationService.messagesStream = map;
+  };
 }
+
+// Defined at load: a message that arrives while no screen exists starts the bundle headless.
+pushPlatform.defineBackgroundHandler(PushNotificationService._backgroundHandler);

@@ -23,7 +23,11 @@ export function AppBarCustom() {
           resizeMode="cover"
           accessibilityLabel="Velmora"
         />
-        <Pressable testID="open-search" accessibilityRole="button" onPress={() => navigator.pushNamed('search')}>
+        <Pressable
+          testID="open-search"
+          accessibilityRole="button"
+          onPress={() => navigator.pushNamed('search')}
+        >
           <FaIcon code={MAGNIFIER} set="solid" size={25} color={Colors.white} />
         </Pressable>
       </View>
@@ -41,7 +45,12 @@ export function AppBarCustom() {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: APP_BAR_HEIGHT, backgroundColor: Colors.primary, flexDirection: 'row', alignItems: 'center' },
+  bar: {
+    height: APP_BAR_HEIGHT,
+    backgroundColor: Colors.primary,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   title: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   logo: { height: 45, width: 120 },
   action: { width: 40, height: 48, alignItems: 'center', justifyContent: 'center' },

@@ -43,7 +43,12 @@ function BackButton({ alignTop }: { alignTop: boolean }) {
 function ShortTitle({ text }: { text: string }) {
   const { width } = useWindowDimensions();
   return (
-    <View style={[styles.titleBox, { width: Math.max(0, width - 80), alignItems: isAndroid ? 'flex-start' : 'center' }]}>
+    <View
+      style={[
+        styles.titleBox,
+        { width: Math.max(0, width - 80), alignItems: isAndroid ? 'flex-start' : 'center' },
+      ]}
+    >
       <AppText
         testID="app-bar-detail-title"
         size={20}
@@ -66,7 +71,13 @@ function renderTitle(title: string) {
     return (
       <View style={styles.row}>
         <BackButton alignTop={false} />
-        <AppText testID="app-bar-detail-title" size={16} weight="semiBold" color={Colors.primary} style={styles.longTitle}>
+        <AppText
+          testID="app-bar-detail-title"
+          size={16}
+          weight="semiBold"
+          color={Colors.primary}
+          style={styles.longTitle}
+        >
           {text}
         </AppText>
       </View>
@@ -81,7 +92,12 @@ function renderTitle(title: string) {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: APP_BAR_DETAIL_HEIGHT, backgroundColor: Colors.white, justifyContent: 'center', paddingHorizontal: 8 },
+  bar: {
+    height: APP_BAR_DETAIL_HEIGHT,
+    backgroundColor: Colors.white,
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   back: { width: 35, alignItems: 'center', justifyContent: 'center' },
   backTop: { alignSelf: 'flex-start', marginTop: 8 },

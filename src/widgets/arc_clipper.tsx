@@ -34,7 +34,13 @@ export function polygonPoints(points: readonly Point[]): string {
  * An area of `width` × `height` clipped by `ArcClipper`: filled with `color`, and any SVG
  * content (an image, shapes) drawn inside the same clip.
  */
-export function ArcClip(props: { width: number; height: number; color?: string; children?: ReactNode; testID?: string }) {
+export function ArcClip(props: {
+  width: number;
+  height: number;
+  color?: string;
+  children?: ReactNode;
+  testID?: string;
+}) {
   const { width, height, color, children, testID } = props;
   const id = `arc-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   return (

@@ -1,5 +1,13 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
-import { Animated, BackHandler, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 /** Lets elements of a page open that page's end drawer (the app bar's menu button). */
 export const EndDrawerOpenerContext = createContext<(() => void) | null>(null);
@@ -22,7 +30,12 @@ const MAX_WIDTH = 304;
  * A panel that slides in from the end edge over the page, with a scrim that closes it.
  * The content is built each time the drawer opens and dropped once it has slid out.
  */
-export function EndDrawer(props: { open: boolean; onClose: () => void; testID?: string; children: ReactNode }) {
+export function EndDrawer(props: {
+  open: boolean;
+  onClose: () => void;
+  testID?: string;
+  children: ReactNode;
+}) {
   const { open, onClose, testID, children } = props;
   const { width } = useWindowDimensions();
   const panelWidth = Math.min(MAX_WIDTH, width * 0.85);

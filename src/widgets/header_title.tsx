@@ -33,7 +33,12 @@ export function HeaderTitle({ title, options, value, onChanged }: HeaderTitlePro
 
   return (
     <View style={[styles.box, { height: height * 0.055 }]}>
-      <Pressable testID="header-title" accessibilityRole="button" onPress={() => setOpen(true)} style={styles.tile}>
+      <Pressable
+        testID="header-title"
+        accessibilityRole="button"
+        onPress={() => setOpen(true)}
+        style={styles.tile}
+      >
         <View style={styles.texts}>
           <AppText size={22} weight="bold" color={Colors.primary} numberOfLines={1}>
             {title}

@@ -1,5 +1,281 @@
-import { View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  type LayoutChangeEvent,
+  Platform,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AuthBloc, NO_CONNECTION_TEXT } from '../../data/blocs/auth/auth_bloc';
+import { FetchRegisterData } from '../../data/blocs/auth/auth_event';
+import { useBlocListener } from '../../data/blocs/bloc_react';
+import { ContentBloc } from '../../data/blocs/content/content_bloc';
+import { FetchCategories, FetchContents } from '../../data/blocs/content/content_event';
+import { ContentCategories, type ContentState } from '../../data/blocs/content/content_state';
+import { SocketException, send } from '../../platform/http';
+import { SecureStorage } from '../../platform/secure_store';
+import { ControlNumberNotifications } from '../../provider/control_number_notifications';
+import { ControlOpcionsCategory, DataOptionsChange } from '../../provider/control_options_category';
+import { useRead } from '../../provider/provider_scope';
+import { useNamedNavigator } from '../../router/named_navigator';
+import { PushNotificationService } from '../../utils/push_notifications_service';
+import { Settings } from '../../utils/settings';
+import { Colors } from '../../utils/theme';
+import { AppBarCustom } from '../../widgets/app_bar_custom';
+import { EndDrawer, EndDrawerOpenerContext } from '../../widgets/end_drawer';
+import { FaIcon } from '../../widgets/fa_icon';
+import { MessageEmpty } from '../../widgets/message_empty';
+import { CourseScreen } from '../course/course_screen';
+import { type CategoryChoice, categoriesOutcome, notificationTarget, selectedCategory } from './home_logic';
+import { type CurvedNavigationBarHandle, CurvedNavigationBar } from './widgets/curved_navigation_bar';
+import { EndDrawerCuston } from './widgets/enddrawer_custom';
+import { ItemMenuNotification } from './widgets/item_menu_notification';
 
-export function HomeScreen() {
-  return <View testID="home-shell" />;
+const PAGE_MS = 200;
+const pageEasing = Easing.bezier(0, 0, 0.58, 1);
+const useNativeDriver = Platform.OS !== 'web';
+
+const barItems: ReactNode[] = [
+  <FaIcon key="course" code={0xf19d} set="solid" size={30} color={Colors.white} />,
+  <FaIcon key="resource" code={0xf07c} set="regular" size={30} color={Colors.white} />,
+  <FaIcon key="event" code={0xf073} set="regular" size={30} color={Colors.white} />,
+  <FaIcon key="news" code={0xf0a1} set="solid" size={30} color={Colors.white} />,
+  <ItemMenuNotification key="profile" />,
+];
+
+/** A page slot whose screen has not landed yet. */
+function PlaceholderPage({ index }: { index: number }) {
+  return <View testID={`page-placeholder-${index}`} style={styles.placeholder} />;
 }
+
+interface PageInputs {
+  options: CategoryChoice[];
+  selected: (pageType: string) => string;
+}
+
+/** The five pages in bar order. */
+function buildPages({ options, selected }: PageInputs): ReactNode[] {
+  return [
+    <CourseScreen key="course" options={options} value={selected('1')} />,
+    <PlaceholderPage key="resource" index={1} />,
+    <PlaceholderPage key="event" index={2} />,
+    <PlaceholderPage key="news" index={3} />,
+    <PlaceholderPage key="profile" index={4} />,
+  ];
+}
+
+/**
+ * Page area: every page stays mounted and keeps its state; only the current one is shown,
+ * except while sliding from one page to another. Pages cannot be swiped.
+ */
+function PageArea({ index, pages }: { index: number; pages: ReactNode[] }) {
+  const [width, setWidth] = useState(0);
+  const position = useRef(new Animated.Value(index)).current;
+  const [from, setFrom] = useState<number | null>(null);
+  const shown = useRef(index);
+
+  useEffect(() => {
+    if (shown.current === index) return;
+    setFrom(shown.current);
+    shown.current = index;
+    const animation = Animated.timing(position, {
+      toValue: index,
+      duration: PAGE_MS,
+      easing: pageEasing,
+      useNativeDriver,
+    });
+    animation.start(({ finished }) => {
+      if (finished) setFrom(null);
+    });
+    return () => animation.stop();
+  }, [index, position]);
+
+  return (
+    <View style={styles.pages} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
+      {pages.map((page, i) => {
+        const visible = i === index || i === from;
+        const translateX = Animated.multiply(Animated.subtract(i, position), width);
+        return (
+          <Animated.View
+            // biome-ignore lint/suspicious/noArrayIndexKey: the pages are fixed slots
+            key={i}
+            testID={`home-page-${i}`}
+            pointerEvents={i === index ? 'auto' : 'none'}
+            accessibilityElementsHidden={i !== index}
+            importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
+            style={[styles.page, { display: visible ? 'flex' : 'none', transform: [{ translateX }] }]}
+          >
+            {page}
+          </Animated.View>
+        );
+      })}
+    </View>
+  );
+}
+
+/** Frame of the signed-in area: app bar, five pages under a curved bottom bar, and the side menu. */
+export function HomeScreen() {
+  const contentBloc = useRead(ContentBloc);
+  const authBloc = useRead(AuthBloc);
+  const options = useRead(ControlOpcionsCategory);
+  const counter = useRead(ControlNumberNotifications);
+  const navigator = useNamedNavigator();
+  const insets = useSafeAreaInsets();
+  const [storage] = useState(() => new SecureStorage());
+  const barKey = useRef<CurvedNavigationBarHandle>(null);
+  const mounted = useRef(true);
+
+  const [choices, setChoices] = useState<CategoryChoice[]>([]);
+  const [firstCategoryId, setFirstCategoryId] = useState('');
+  const [online, setOnline] = useState(false);
+  const [page, setPage] = useState(0);
+  const [notification, setNotification] = useState({ type: '0', category: '0' });
+  const [drawerOpen, setDrawerOpen] = useState(false);
+
+  const _onItemTapped = useCallback((index: number) => setPage(index), []);
+
+  const actionOpenNotification = useCallback(
+    (payload: Record<string, unknown>) => {
+      const target = notificationTarget(payload);
+      if (!target) return;
+      setNotification({ type: target.typeText, category: target.category });
+      _onItemTapped(target.type - 1);
+      barKey.current?.setPage(target.type - 1);
+      options.data = new DataOptionsChange({
+        type: target.typeText,
+        category: target.category,
+        id: target.id,
+        token: target.token,
+      });
+    },
+    [options, _onItemTapped],
+  );
+
+  useBlocListener(contentBloc, (state: ContentState) => {
+    if (!(state instanceof ContentCategories)) return;
+    const outcome = categoriesOutcome(state.categories);
+    if (!outcome) return;
+    if (outcome.fetchId !== null) {
+      contentBloc.add(new FetchContents(outcome.fetchId));
+      // Resources, events and news load the same category as their controllers land.
+    }
+    setChoices(outcome.choices);
+    setFirstCategoryId(outcome.firstCategoryId);
+  });
+
+  // Start of the shell, once.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per shell
+  useEffect(() => {
+    mounted.current = true;
+
+    const validateConnection = async () => {
+      try {
+        await send({
+          method: 'GET',
+          url: Settings.probeUrl,
+          headers: {},
+          timeoutMs: Settings.requestTimeoutMs,
+        });
+        if (mounted.current) setOnline(true);
+      } catch (error) {
+        if (error instanceof SocketException && mounted.current) setOnline(false);
+      }
+    };
+
+    const validateNewUser = async () => {
+      const value = await storage.read('new');
+      if (value === null) return;
+      navigator.pushNamed('edit_preferences');
+      await storage.delete('new');
+    };
+
+    const validateOpenNotificationAppClosed = async () => {
+      const value = await storage.read('data_open_noti');
+      if (value === null) return;
+      try {
+        const payload: unknown = JSON.parse(value);
+        if (payload && typeof payload === 'object' && !Array.isArray(payload) && mounted.current) {
+          actionOpenNotification(payload as Record<string, unknown>);
+        }
+      } finally {
+        await storage.delete('data_open_noti');
+      }
+    };
+
+    void validateConnection();
+    if (choices.length === 0) contentBloc.add(new FetchCategories());
+    authBloc.add(new FetchRegisterData());
+    const offCount = PushNotificationService.numberNotifications.listen((count) => {
+      counter.count = count;
+    });
+    const offMessages = PushNotificationService.messagesStream.listen((payload) =>
+      actionOpenNotification(payload),
+    );
+    const next = setTimeout(() => {
+      validateNewUser().catch(() => undefined);
+      validateOpenNotificationAppClosed().catch(() => undefined);
+    }, 0);
+
+    return () => {
+      mounted.current = false;
+      clearTimeout(next);
+      offCount();
+      offMessages();
+    };
+  }, []);
+
+  // The system back action never leaves the shell.
+  useFocusEffect(
+    useCallback(() => {
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+      return () => sub.remove();
+    }, []),
+  );
+
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+
+  const pages = online
+    ? buildPages({
+        options: choices,
+        selected: (pageType) => selectedCategory(pageType, notification, firstCategoryId),
+      })
+    : Array.from({ length: 5 }, (_, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the pages are fixed slots
+        <MessageEmpty key={i} message={NO_CONNECTION_TEXT} />
+      ));
+
+  return (
+    <EndDrawerOpenerContext.Provider value={openDrawer}>
+      <View style={styles.shell} testID="home-shell">
+        <View style={{ height: insets.top, backgroundColor: Colors.primary }} />
+        <AppBarCustom />
+        <PageArea index={page} pages={pages} />
+        <CurvedNavigationBar
+          ref={barKey}
+          items={barItems}
+          index={0}
+          color={Colors.primary}
+          backgroundColor={Colors.white}
+          height={55}
+          animationDuration={600}
+          onTap={_onItemTapped}
+        />
+        <EndDrawer open={drawerOpen} onClose={closeDrawer} testID="end-drawer">
+          <EndDrawerCuston />
+        </EndDrawer>
+      </View>
+    </EndDrawerOpenerContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, backgroundColor: Colors.white },
+  pages: { flex: 1, overflow: 'hidden' },
+  page: { ...StyleSheet.absoluteFill, backgroundColor: Colors.white },
+  placeholder: { flex: 1, backgroundColor: Colors.white },
+});

@@ -1,0 +1,162 @@
+import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  type LayoutChangeEvent,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+export interface CurvedNavigationBarHandle {
+  /** Moves the selection without a tap (the shell follows a notification). */
+  setPage(index: number): void;
+}
+
+export interface CurvedNavigationBarProps {
+  items: ReactNode[];
+  index?: number;
+  color: string;
+  backgroundColor: string;
+  height?: number;
+  animationDuration?: number;
+  onTap?: (index: number) => void;
+  ref?: Ref<CurvedNavigationBarHandle>;
+}
+
+const BUTTON_SIZE = 50;
+/** How far the selected item's circle rises above the bar. */
+const BUTTON_RISE = 22;
+const NOTCH_HALF_WIDTH = 40;
+const NOTCH_DEPTH = 30;
+const easeOut = Easing.bezier(0, 0, 0.58, 1);
+const useNativeDriver = Platform.OS !== 'web';
+
+/**
+ * The bar's outline on a strip twice as wide as the bar, with the notch at its middle; the
+ * strip slides so that the notch stays under the selected item.
+ */
+export function barPath(width: number, height: number): string {
+  const cx = width;
+  const left = cx - NOTCH_HALF_WIDTH;
+  const right = cx + NOTCH_HALF_WIDTH;
+  const depth = Math.min(NOTCH_DEPTH, height * 0.6);
+  return [
+    'M0 0',
+    `L${left - 12} 0`,
+    `C${left + 6} 0 ${left + 4} ${depth} ${cx} ${depth}`,
+    `C${right - 4} ${depth} ${right - 6} 0 ${right + 12} 0`,
+    `L${2 * width} 0`,
+    `L${2 * width} ${height}`,
+    `L0 ${height}`,
+    'Z',
+  ].join(' ');
+}
+
+/** Bottom bar whose selected item sits raised in a notch that follows it. */
+export function CurvedNavigationBar(props: CurvedNavigationBarProps) {
+  const { items, color, backgroundColor, height = 55, animationDuration = 600, onTap, ref } = props;
+  const [selected, setSelected] = useState(props.index ?? 0);
+  const [width, setWidth] = useState(0);
+  const position = useRef(new Animated.Value(props.index ?? 0)).current;
+  const count = items.length;
+
+  const moveTo = (index: number) => {
+    setSelected(index);
+    Animated.timing(position, {
+      toValue: index,
+      duration: animationDuration,
+      easing: easeOut,
+      useNativeDriver,
+    }).start();
+  };
+  const moveRef = useRef(moveTo);
+  moveRef.current = moveTo;
+
+  useImperativeHandle(ref, () => ({ setPage: (index: number) => moveRef.current(index) }), []);
+
+  useEffect(() => () => position.stopAnimation(), [position]);
+
+  const slot = count > 0 ? width / count : 0;
+  const centres = count > 1 ? { inputRange: [0, count - 1], first: slot / 2, last: width - slot / 2 } : null;
+  const notchX = centres
+    ? position.interpolate({
+        inputRange: centres.inputRange,
+        outputRange: [centres.first - width, centres.last - width],
+      })
+    : new Animated.Value(slot / 2 - width);
+  const buttonX = centres
+    ? position.interpolate({
+        inputRange: centres.inputRange,
+        outputRange: [centres.first - BUTTON_SIZE / 2, centres.last - BUTTON_SIZE / 2],
+      })
+    : new Animated.Value(slot / 2 - BUTTON_SIZE / 2);
+
+  return (
+    <View
+      style={[styles.wrap, { height, backgroundColor }]}
+      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+      testID="bottom-bar"
+    >
+      {width > 0 ? (
+        <View style={styles.clip} pointerEvents="none">
+          <Animated.View
+            style={[styles.strip, { width: 2 * width, height, transform: [{ translateX: notchX }] }]}
+          >
+            <Svg width={2 * width} height={height}>
+              <Path d={barPath(width, height)} fill={color} />
+            </Svg>
+          </Animated.View>
+        </View>
+      ) : null}
+      {width > 0 ? (
+        <Animated.View
+          pointerEvents="none"
+          style={[
+            styles.button,
+            { backgroundColor: color, top: -BUTTON_RISE, transform: [{ translateX: buttonX }] },
+          ]}
+        >
+          {items[selected]}
+        </Animated.View>
+      ) : null}
+      <View style={styles.row}>
+        {items.map((item, i) => (
+          <Pressable
+            // biome-ignore lint/suspicious/noArrayIndexKey: the items are fixed slots
+            key={i}
+            testID={`bottom-bar-item-${i}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: i === selected }}
+            style={styles.item}
+            onPress={() => {
+              moveTo(i);
+              onTap?.(i);
+            }}
+          >
+            {i === selected ? null : item}
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { width: '100%', overflow: 'visible' },
+  clip: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
+  strip: { position: 'absolute', left: 0, top: 0 },
+  button: {
+    position: 'absolute',
+    left: 0,
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    borderRadius: BUTTON_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  row: { flex: 1, flexDirection: 'row' },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,175 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useNamedNavigator } from '../../../router/named_navigator';
+import { type Medicine, Settings } from '../../../utils/settings';
+import { Colors } from '../../../utils/theme';
+import { AppText } from '../../../widgets/app_text';
+import { FaIcon } from '../../../widgets/fa_icon';
+import { HeaderBackTitle } from '../../../widgets/header_back_title';
+
+const FORM_ICON = 0xf658;
+const DOCUMENT = 0xf1c1;
+const CHEVRON_DOWN = 0xf078;
+const CHEVRON_UP = 0xf077;
+
+export interface PrescribingGroup {
+  title: string;
+  icon: number;
+  medicines: Medicine[];
+}
+
+export const PRESCRIBING_GROUPS: PrescribingGroup[] = [
+  {
+    title: 'Prescribir Diabetes',
+    icon: 0xf7e6,
+    medicines: ['PELADRIX®', 'MARISTOL®', 'DALVENTO®', 'GLIMORA®', 'KORVIDEX®', 'FERANOL®'],
+  },
+  { title: 'Prescribir Obesidad', icon: 0xf496, medicines: ['HESTRIVA®'] },
+  { title: 'Prescribir Trastornos de la Coagulación', icon: 0xf21e, medicines: ['NEVALIN®', 'LUMETRA®'] },
+  { title: 'Prescribir Desórdenes de Crecimiento', icon: 0xf554, medicines: ['ORVETAN®'] },
+];
+
+/** The three small-print notices at the foot of the side menu. */
+export function footerNotices(year: number): string[] {
+  return [
+    `© ${year} Velmora. Todos los derechos reservados.`,
+    'Información dirigida exclusivamente al cuerpo médico. Se prohíbe su distribución o cualquier otro uso. ' +
+      'Contenido revisado y aprobado por la Dirección Médica y la Dirección de Asuntos Regulatorios de Velmora. ' +
+      `Velmora Colombia S.A.S. NIT 900.456.789-1. Calle 100 # 19-61, Bogotá D.C., Colombia. ${year}`,
+    'La información de esta aplicación se suministra únicamente al cuerpo médico. Al descargar la aplicación ' +
+      'usted certifica que es profesional de la salud. Para comunicarse con la Dirección Médica de Velmora ' +
+      `escriba a ${Settings.contactEmail}.`,
+  ];
+}
+
+function SectionTitle({ text }: { text: string }) {
+  return (
+    <AppText size={18} color={Colors.primary} style={styles.section}>
+      {text}
+    </AppText>
+  );
+}
+
+const Divider = () => <View style={styles.divider} />;
+
+function FormEntry({ title, route, testID }: { title: string; route: string; testID: string }) {
+  const navigator = useNamedNavigator();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      style={styles.tile}
+      onPress={() => navigator.pushNamed(route)}
+    >
+      <FaIcon code={FORM_ICON} set="solid" size={22} color={Colors.grey} />
+      <AppText size={16} color={Colors.black} style={styles.tileText}>
+        {title}
+      </AppText>
+    </Pressable>
+  );
+}
+
+function Group({ group, index }: { group: PrescribingGroup; index: number }) {
+  const navigator = useNamedNavigator();
+  const [expanded, setExpanded] = useState(false);
+  return (
+    <View>
+      <Pressable
+        testID={`drawer-group-${index}`}
+        accessibilityRole="button"
+        accessibilityState={{ expanded }}
+        style={styles.tile}
+        onPress={() => setExpanded((e) => !e)}
+      >
+        <FaIcon code={group.icon} set="solid" size={22} color={Colors.grey} />
+        <AppText size={16} color={Colors.black} style={styles.tileText}>
+          {group.title}
+        </AppText>
+        <FaIcon code={expanded ? CHEVRON_UP : CHEVRON_DOWN} set="solid" size={14} color={Colors.grey} />
+      </Pressable>
+      {expanded ? (
+        <View style={styles.chips}>
+          {group.medicines.map((name) => (
+            <Pressable
+              key={name}
+              testID={`drawer-chip-${name}`}
+              accessibilityRole="button"
+              style={styles.chip}
+              onPress={() => navigator.pushNamed('information', { url: Settings.documents[name], name })}
+            >
+              <FaIcon code={DOCUMENT} set="regular" size={16} color={Colors.primary} />
+              <AppText size={14} color={Colors.black} style={styles.chipText}>
+                {name}
+              </AppText>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** Side menu of the home shell: the request forms and the prescribing-information documents. */
+export function EndDrawerCuston() {
+  const insets = useSafeAreaInsets();
+  const year = new Date().getFullYear();
+  return (
+    <View style={[styles.drawer, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      <ScrollView style={styles.listArea} contentContainerStyle={styles.list}>
+        <HeaderBackTitle title="Información" />
+        <Divider />
+        <SectionTitle text="Formularios" />
+        <FormEntry title="Solicitar visita" route="medical_visit" testID="drawer-medical-visit" />
+        <Divider />
+        <FormEntry title="Comunicarse con área médica" route="medical_area" testID="drawer-medical-area" />
+        <Divider />
+        <SectionTitle text="Información para prescribir" />
+        {PRESCRIBING_GROUPS.map((group, i) => (
+          <View key={group.title}>
+            <Group group={group} index={i} />
+            <Divider />
+          </View>
+        ))}
+      </ScrollView>
+      <ScrollView style={styles.footerArea} contentContainerStyle={styles.footer}>
+        {footerNotices(year).map((text) => (
+          <AppText
+            key={text.slice(0, 24)}
+            size={10}
+            color={Colors.caption}
+            align="center"
+            style={styles.notice}
+          >
+            {text}
+          </AppText>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { flex: 1, backgroundColor: Colors.white },
+  listArea: { flex: 4 },
+  footerArea: { flex: 1 },
+  list: { paddingHorizontal: 16, paddingTop: 8 },
+  section: { marginTop: 16, marginBottom: 4 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.border },
+  tile: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
+  tileText: { flex: 1, marginLeft: 16 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', paddingBottom: 12 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 16,
+    backgroundColor: '#E8EAF0',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    marginRight: 8,
+    marginBottom: 8,
+  },
+  chipText: { marginLeft: 6 },
+  footer: { paddingHorizontal: 16, paddingVertical: 8 },
+  notice: { marginBottom: 6 },
+});

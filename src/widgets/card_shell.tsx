@@ -1,0 +1,119 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image, type ImageContentFit } from 'expo-image';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Colors } from '../utils/theme';
+import { AppText } from './app_text';
+
+/** The text whole up to `max` characters, else its first `max` characters and "...". */
+export function cutText(text: string, max: number): string {
+  const chars = Array.from(text);
+  return chars.length >= max ? `${chars.slice(0, max).join('')}...` : text;
+}
+
+const MORE_TEXT = 'Ver más';
+
+export interface NetworkImageProps {
+  uri: string;
+  style?: ViewStyle;
+  contentFit?: ImageContentFit;
+  testID?: string;
+  nativeID?: string;
+}
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+function ImageView({ uri, style, contentFit = 'cover', testID, nativeID }: NetworkImageProps) {
+  const [load, setLoad] = useState<LoadState>('loading');
+  return (
+    <View style={[styles.imageBox, style]} testID={testID} nativeID={nativeID}>
+      <Image
+        source={{ uri }}
+        style={StyleSheet.absoluteFill}
+        contentFit={contentFit}
+        cachePolicy="disk"
+        transition={150}
+        onLoad={() => setLoad('loaded')}
+        onError={() => setLoad('failed')}
+      />
+      {load === 'loading' && <ActivityIndicator testID="image-loading" color={Colors.primary} />}
+      {load === 'failed' && <MaterialIcons testID="image-error" name="error" size={32} color={Colors.grey} />}
+    </View>
+  );
+}
+
+/** Cached network image with a spinner while it loads and an error icon if it cannot. */
+export function NetworkImage(props: NetworkImageProps) {
+  // Recycled list cells get a new address: start its load state afresh.
+  return <ImageView key={props.uri} {...props} />;
+}
+
+export interface CardShellProps {
+  imageUri: string;
+  /** Width of the image divided by its height. */
+  imageAspectRatio?: number;
+  title?: string;
+  excerpt?: string;
+  onPress: () => void;
+  testID?: string;
+  imageNativeID?: string;
+}
+
+/** List card: image on top, bold title, a short excerpt and the "Ver más" tag, on rounded corners. */
+export function CardShell({
+  imageUri,
+  imageAspectRatio = 16 / 9,
+  title,
+  excerpt,
+  onPress,
+  testID,
+  imageNativeID,
+}: CardShellProps) {
+  return (
+    <View style={styles.card} testID={testID}>
+      <Pressable onPress={onPress} accessibilityRole="imagebutton" testID={testID && `${testID}-image`}>
+        <NetworkImage uri={imageUri} style={{ aspectRatio: imageAspectRatio }} nativeID={imageNativeID} />
+      </Pressable>
+      <View style={styles.texts}>
+        <AppText size={14} weight="bold" color={Colors.primary}>
+          {title ?? ''}
+        </AppText>
+        <AppText size={12} color={Colors.primary} style={styles.excerpt}>
+          {excerpt ?? ''}
+        </AppText>
+      </View>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        style={styles.more}
+        testID={testID && `${testID}-more`}
+      >
+        <AppText size={10} color={Colors.white}>
+          {MORE_TEXT}
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: Colors.white,
+    borderRadius: 8,
+    overflow: 'hidden',
+    justifyContent: 'space-between',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.border,
+  },
+  imageBox: { width: '100%', alignItems: 'center', justifyContent: 'center', backgroundColor: '#F2F2F2' },
+  texts: { paddingHorizontal: 8, paddingTop: 8 },
+  excerpt: { marginTop: 4 },
+  more: {
+    alignSelf: 'flex-end',
+    backgroundColor: Colors.primary,
+    borderTopLeftRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    marginTop: 8,
+  },
+});

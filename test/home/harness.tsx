@@ -1,0 +1,80 @@
+// Renders the signed-in root's providers around the home shell inside a real named navigator.
+// Every route pushed on top of the shell is shown as its name and arguments.
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { AuthBloc } from '../../src/data/blocs/auth/auth_bloc';
+import { ContentBloc } from '../../src/data/blocs/content/content_bloc';
+import { appEntries } from '../../src/provider/app_entries';
+import { ControlNumberNotifications } from '../../src/provider/control_number_notifications';
+import { ControlOpcionsCategory } from '../../src/provider/control_options_category';
+import { ProviderScope, provide, useRead } from '../../src/provider/provider_scope';
+import { createNamedNavigator, type RouteTable } from '../../src/router/named_navigator';
+import { HomeScreen } from '../../src/screens/home/home_screen';
+import { configureSettings } from '../../src/utils/settings';
+
+export const PROBE_URL = 'https://probe.test/';
+
+/** fetch that answers the probe (or drops it) and finds no server for everything else. */
+export function installFetch(probeUp: boolean) {
+  const fetchMock = jest.fn(async (url: string) => {
+    if (url === PROBE_URL && probeUp) {
+      return { status: 204, headers: { get: () => null }, arrayBuffer: async () => new ArrayBuffer(0) };
+    }
+    throw new TypeError('Network request failed');
+  });
+  (globalThis as any).fetch = fetchMock;
+  configureSettings({ probeUrl: PROBE_URL });
+  return fetchMock;
+}
+
+export async function settle(rounds = 10) {
+  for (let i = 0; i < rounds; i++) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+}
+
+/** Lets the page slide (200 ms) and the bar's selection (600 ms) run to their end. */
+export async function afterAnimations() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 700));
+  });
+}
+
+export interface Shell {
+  holder: ControlOpcionsCategory;
+  counter: ControlNumberNotifications;
+  content: ContentBloc;
+}
+
+export async function renderShell() {
+  const shell = {} as Shell;
+  function Probe() {
+    shell.holder = useRead(ControlOpcionsCategory);
+    shell.counter = useRead(ControlNumberNotifications);
+    shell.content = useRead(ContentBloc);
+    return null;
+  }
+  const table: RouteTable = {
+    init({ name, arguments: args }) {
+      if (name === 'home') return <HomeScreen />;
+      return <Text testID="opened-route">{JSON.stringify({ name, args: args ?? null })}</Text>;
+    },
+  };
+  const Navigator = createNamedNavigator(() => table);
+  const auth = new AuthBloc();
+  const view = render(
+    <ProviderScope entries={[provide(AuthBloc, () => auth)]}>
+      <NavigationContainer>
+        <ProviderScope entries={appEntries()}>
+          <Probe />
+          <Navigator initialRoute="home" />
+        </ProviderScope>
+      </NavigationContainer>
+    </ProviderScope>,
+  );
+  await settle();
+  return { view, shell };
+}

@@ -1,0 +1,287 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler, StyleSheet } from 'react-native';
+import { NO_CONNECTION_TEXT } from '../../src/data/blocs/auth/auth_bloc';
+import { ContentBloc } from '../../src/data/blocs/content/content_bloc';
+import { FetchCategories, FetchContents } from '../../src/data/blocs/content/content_event';
+import { PushNotificationService } from '../../src/utils/push_notifications_service';
+import { Settings } from '../../src/utils/settings';
+import { secureStore } from '../setup';
+import { afterAnimations, installFetch, renderShell, settle } from './harness';
+
+const mockCourseProps: { options: { value: string; title: string }[]; value: string }[] = [];
+jest.mock('../../src/screens/course/course_screen', () => ({
+  CourseScreen: (props: any) => {
+    mockCourseProps.push(props);
+    return null;
+  },
+}));
+
+const lastCourseProps = () => mockCourseProps[mockCourseProps.length - 1];
+
+function storeCategories(ids: number[]) {
+  const names: Record<number, string> = {
+    1: 'Diabetes',
+    2: 'Obesidad',
+    3: 'Coagulación',
+    4: 'Crecimiento',
+    7: 'Otra',
+  };
+  secureStore.set(
+    'info',
+    JSON.stringify({ info: ids.map((id) => ({ idcategoria: id, dsdescipcion_categoria: names[id] })) }),
+  );
+}
+
+/** Indices of the pages currently on show. */
+function shownPages(): number[] {
+  return [0, 1, 2, 3, 4].filter(
+    (i) =>
+      StyleSheet.flatten(screen.getByTestId(`home-page-${i}`, { includeHiddenElements: true }).props.style)
+        .display !== 'none',
+  );
+}
+
+function selectedItem(): number {
+  return [0, 1, 2, 3, 4].findIndex(
+    (i) => screen.getByTestId(`bottom-bar-item-${i}`).props.accessibilityState?.selected,
+  );
+}
+
+const holderFields = (h: { data: { type: string; category: string; id: string; token: string } }) => ({
+  type: h.data.type,
+  category: h.data.category,
+  id: h.data.id,
+  token: h.data.token,
+});
+
+let events: unknown[];
+beforeEach(() => {
+  mockCourseProps.length = 0;
+  events = [];
+  const add = ContentBloc.prototype.add;
+  jest.spyOn(ContentBloc.prototype, 'add').mockImplementation(function (this: ContentBloc, event) {
+    events.push(event);
+    add.call(this, event);
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('categories', () => {
+  it('offers categories 1 and 2 of 1, 2 and 7 and loads the first one', async () => {
+    installFetch(true);
+    storeCategories([1, 2, 7]);
+    await renderShell();
+    expect(events[0]).toBeInstanceOf(FetchCategories);
+    const fetches = events.filter((e) => e instanceof FetchContents) as FetchContents[];
+    expect(fetches.map((e) => e.category)).toEqual(['1']);
+    expect(lastCourseProps()).toEqual({
+      options: [
+        { value: '1', title: 'Diabetes' },
+        { value: '2', title: 'Obesidad' },
+      ],
+      value: '1',
+    });
+  });
+
+  it('hands "0" to the pages when the user data has no category list', async () => {
+    installFetch(true);
+    secureStore.set('info', '{}');
+    await renderShell();
+    expect(events.some((e) => e instanceof FetchContents)).toBe(false);
+    expect(lastCourseProps()).toEqual({ options: [], value: '0' });
+  });
+});
+
+describe('connectivity', () => {
+  it.each([
+    [false, 5],
+    [true, 0],
+  ])('with the probe answering: %p, the no-connection message shows on %p pages', async (up, count) => {
+    installFetch(up);
+    storeCategories([1]);
+    await renderShell();
+    expect(screen.queryAllByText(NO_CONNECTION_TEXT, { includeHiddenElements: true })).toHaveLength(count);
+  });
+});
+
+describe('opened notifications', () => {
+  it.each([
+    ['1', 0],
+    ['2', 1],
+    ['3', 2],
+    ['4', 3],
+  ])('type %s switches to page %i and hands the request to the holder', async (type, page) => {
+    installFetch(true);
+    storeCategories([1, 2]);
+    const { shell } = await renderShell();
+    const holderChanged = jest.fn();
+    shell.holder.addListener(holderChanged);
+
+    act(() => {
+      PushNotificationService.messagesStream = { type, category: '2', id: '57', token: 'tok' };
+    });
+    await afterAnimations();
+    expect(shownPages()).toEqual([page]);
+    expect(selectedItem()).toBe(page);
+    expect(holderChanged).toHaveBeenCalledTimes(1);
+    expect(holderFields(shell.holder)).toEqual({ type, category: '2', id: '57', token: 'tok' });
+  });
+
+  it('a type 3 notification for category 2 leaves the course page on the first category', async () => {
+    installFetch(true);
+    storeCategories([1, 2]);
+    await renderShell();
+    act(() => {
+      PushNotificationService.messagesStream = { type: '3', category: '2', id: '9', token: 'tok' };
+    });
+    await settle();
+    expect(lastCourseProps().value).toBe('1');
+  });
+
+  it.each([['0'], ['5'], ['x']])('type %p changes nothing', async (type) => {
+    installFetch(true);
+    storeCategories([1, 2]);
+    const { shell } = await renderShell();
+    act(() => {
+      PushNotificationService.messagesStream = { type, category: '2', id: '1', token: 'tok' };
+    });
+    await settle();
+    expect(shownPages()).toEqual([0]);
+    expect(selectedItem()).toBe(0);
+    expect(holderFields(shell.holder)).toEqual({ type: '', category: '', id: '', token: '' });
+  });
+
+  it.each([
+    ['not JSON', 'no-json', []],
+    ['type 9', '{"type":"9","category":"1","id":"3","token":"t"}', []],
+    ['a list', '[1]', []],
+  ])('a stored launch record that is %s changes nothing and is removed', async (_name, stored) => {
+    installFetch(true);
+    storeCategories([1]);
+    secureStore.set('data_open_noti', stored);
+    const { shell } = await renderShell();
+    expect(secureStore.has('data_open_noti')).toBe(false);
+    expect(shownPages()).toEqual([0]);
+    expect(holderFields(shell.holder)).toEqual({ type: '', category: '', id: '', token: '' });
+  });
+
+  it('a stored launch record opens its page once and is removed', async () => {
+    installFetch(true);
+    storeCategories([1]);
+    secureStore.set('data_open_noti', '{"type":"2","category":"1","id":"5","token":"t"}');
+    const { shell } = await renderShell();
+    await afterAnimations();
+    expect(shownPages()).toEqual([1]);
+    expect(secureStore.has('data_open_noti')).toBe(false);
+    expect(holderFields(shell.holder)).toEqual({ type: '2', category: '1', id: '5', token: 't' });
+  });
+
+  it('stops listening once the shell is gone', async () => {
+    installFetch(true);
+    storeCategories([1]);
+    const { view, shell } = await renderShell();
+    view.unmount();
+    PushNotificationService.messagesStream = { type: '2', category: '1', id: '5', token: 't' };
+    expect(holderFields(shell.holder).type).toBe('');
+  });
+});
+
+describe('after a registration', () => {
+  it('opens the preference screen once and forgets the marker', async () => {
+    installFetch(true);
+    storeCategories([1]);
+    secureStore.set('new', 'true');
+    await renderShell();
+    expect(screen.getAllByTestId('opened-route').map((r) => JSON.parse(r.props.children))).toEqual([
+      { name: 'edit_preferences', args: null },
+    ]);
+    expect(secureStore.has('new')).toBe(false);
+  });
+});
+
+describe('unread badge', () => {
+  it('follows the stored count and the service count stream', async () => {
+    installFetch(true);
+    storeCategories([1]);
+    secureStore.set('count_notifications', '5');
+    const { shell } = await renderShell();
+    await waitFor(() => expect(screen.getByTestId('notification-badge')).toBeTruthy());
+    expect(shell.counter.count).toBe(5);
+
+    act(() => PushNotificationService.numberNotifications.add(3));
+    expect(screen.getByTestId('notification-badge')).toHaveTextContent('3');
+    act(() => PushNotificationService.numberNotifications.add(0));
+    expect(screen.queryByTestId('notification-badge')).toBeNull();
+  });
+
+  it('a fresh counter with nothing stored shows no badge', async () => {
+    installFetch(true);
+    storeCategories([1]);
+    await renderShell();
+    expect(screen.queryByTestId('notification-badge')).toBeNull();
+  });
+});
+
+describe('back and side menu', () => {
+  it('the system back action is refused while the shell is shown', async () => {
+    installFetch(true);
+    storeCategories([1]);
+    const added = jest.spyOn(BackHandler, 'addEventListener');
+    await renderShell();
+    const handler = added.mock.calls.find(([name]) => name === 'hardwareBackPress')?.[1] as
+      | (() => boolean | null | undefined)
+      | undefined;
+    expect(handler?.()).toBe(true);
+  });
+
+  it('opens from the headset button and lists forms and prescribing documents', async () => {
+    installFetch(true);
+    storeCategories([1]);
+    await renderShell();
+    expect(screen.queryByTestId('end-drawer')).toBeNull();
+    fireEvent.press(screen.getByTestId('open-drawer'));
+    await afterAnimations();
+    expect(screen.getByTestId('end-drawer')).toBeTruthy();
+    expect(screen.getByText('Formularios')).toBeTruthy();
+    expect(screen.getByText(new RegExp(`© ${new Date().getFullYear()} Velmora`))).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('drawer-group-0'));
+    for (const name of ['PELADRIX®', 'MARISTOL®', 'DALVENTO®', 'GLIMORA®', 'KORVIDEX®', 'FERANOL®']) {
+      expect(screen.getByTestId(`drawer-chip-${name}`)).toBeTruthy();
+    }
+    expect(screen.queryByTestId('drawer-chip-HESTRIVA®')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('drawer-chip-GLIMORA®'));
+    await settle();
+    expect(JSON.parse(screen.getByTestId('opened-route').props.children)).toEqual({
+      name: 'information',
+      args: { url: Settings.documents['GLIMORA®'], name: 'GLIMORA®' },
+    });
+  });
+
+  it('closes from its header back button', async () => {
+    installFetch(true);
+    storeCategories([1]);
+    await renderShell();
+    fireEvent.press(screen.getByTestId('open-drawer'));
+    await afterAnimations();
+    fireEvent.press(screen.getByTestId('header-back'));
+    await afterAnimations();
+    expect(screen.queryByTestId('end-drawer')).toBeNull();
+    expect(screen.getByTestId('home-shell')).toBeTruthy();
+  });
+
+  it.each([
+    ['drawer-medical-visit', 'medical_visit'],
+    ['drawer-medical-area', 'medical_area'],
+  ])('%s opens %s', async (testID, route) => {
+    installFetch(true);
+    storeCategories([1]);
+    await renderShell();
+    fireEvent.press(screen.getByTestId('open-drawer'));
+    await afterAnimations();
+    fireEvent.press(screen.getByTestId(testID));
+    await settle();
+    expect(JSON.parse(screen.getByTestId('opened-route').props.children).name).toBe(route);
+  });
+});
