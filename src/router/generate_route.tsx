@@ -5,6 +5,9 @@ import { RegisterScreen } from '../screens/auth/register_screen';
 import { SplashScreen } from '../screens/auth/splash_screen';
 import { HomeAppScreen } from '../screens/home/home_app_screen';
 import { HomeScreen } from '../screens/home/home_screen';
+import { ContentScreen } from '../screens/course/content_screen';
+import { DetailCourseScreen } from '../screens/course/detail_course_screen';
+import type { Data as Module } from '../data/models/responses/responsecontent_model';
 import type { RouteSettings, RouteTable } from './named_navigator';
 
 type Builder = (args: unknown) => ReactElement;
@@ -39,6 +42,8 @@ export const GenerateRouteApp: RouteTable & { entries: readonly (readonly [strin
     ['register', () => <RegisterScreen />],
     ['recovery', () => <RecoveryScreen />],
     ['home', () => <HomeScreen />],
+    ['detail_course', (args) => <DetailCourseScreen module={args as Module} />],
+    ['content', (args) => <ContentScreen args={(args ?? {}) as Record<string, unknown>} />],
   ],
   init(settings) {
     return lookup(this.entries, () => <HomeScreen />, settings);

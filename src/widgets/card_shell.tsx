@@ -8,7 +8,7 @@ import { AppText } from './app_text';
 /** The text whole up to `max` characters, else its first `max` characters and "...". */
 export function cutText(text: string, max: number): string {
   const chars = Array.from(text);
-  return chars.length >= max ? `${chars.slice(0, max).join('')}...` : text;
+  return chars.length > max ? `${chars.slice(0, max).join('')}...` : text;
 }
 
 const MORE_TEXT = 'Ver más';

@@ -1,0 +1,169 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { AuthBloc } from '../../data/blocs/auth/auth_bloc';
+import { FetchUserData } from '../../data/blocs/auth/auth_event';
+import { AuthUserData } from '../../data/blocs/auth/auth_state';
+import { useBlocListener, useBlocState } from '../../data/blocs/bloc_react';
+import { ContentBloc } from '../../data/blocs/content/content_bloc';
+import { FetchFindContents } from '../../data/blocs/content/content_event';
+import { ContentFindData, LoadingFindContents } from '../../data/blocs/content/content_state';
+import type { Format, Items } from '../../data/models/content_models';
+import type { Data as Module } from '../../data/models/responses/responsecontent_model';
+import { useRead } from '../../provider/provider_scope';
+import { useNamedNavigator } from '../../router/named_navigator';
+import { Colors } from '../../utils/theme';
+import { AppBarDetailCustom } from '../../widgets/app_bar_detail_custom';
+import { AppText } from '../../widgets/app_text';
+import { NetworkImage } from '../../widgets/card_shell';
+import { LoadingGrid } from '../../widgets/loading_grid';
+import { moduleImageUri } from './widgets/body_items';
+import { ConferenceItem } from './widgets/conference_item';
+import { type CourseTab, CourseTabs } from './widgets/course_tabs';
+
+const DESCRIPTION_TAB = 'Descripción';
+
+/** Items listed under a format: `notificar` is exactly the format id in decimal, in item order. */
+export function itemsOfFormat(items: readonly Items[], format: Format): Items[] {
+  if (format.idtipo_formato === undefined) return [];
+  const id = String(format.idtipo_formato);
+  return items.filter((item) => item.notificar === id);
+}
+
+function Description({ text, padding }: { text: string | undefined; padding: number }) {
+  return (
+    <ScrollView contentContainerStyle={{ paddingVertical: padding }} testID="course-description">
+      <AppText size={16}>{text ?? ''}</AppText>
+    </ScrollView>
+  );
+}
+
+function TabLabel({ text }: { text: string }) {
+  return (
+    <AppText size={14} weight="bold" color={Colors.primary}>
+      {text}
+    </AppText>
+  );
+}
+
+/** One module: its image, its description and its conferences grouped by format. */
+export function DetailCourseScreen({ module }: { module: Module }) {
+  const contentBloc = useRead(ContentBloc);
+  const authBloc = useRead(AuthBloc);
+  const navigator = useNamedNavigator();
+  const { height } = useWindowDimensions();
+  const [token, setToken] = useState<string | null>('');
+  const state = useBlocState(contentBloc);
+
+  useBlocListener(authBloc, (authState) => {
+    if (!(authState instanceof AuthUserData)) return;
+    contentBloc.add(
+      new FetchFindContents(String(module.idmodulo_conferencia ?? null), String(module.idsegmento ?? null)),
+    );
+    setToken(authState.data.token ?? null);
+  });
+
+  useEffect(() => {
+    authBloc.add(new FetchUserData());
+  }, [authBloc]);
+
+  const openConference = (item: Items) => {
+    const conference = item.info_module_conferencia?.conferencia;
+    navigator.pushNamed('content', {
+      token,
+      conferenceId: conference?.idconferencia ?? null,
+      name: item.dsnombre_modulo ?? null,
+      html: conference?.html ?? null,
+    });
+  };
+
+  let tabs: CourseTab[] | null = null;
+  let tabsKey = '';
+  if (state instanceof LoadingFindContents) {
+    tabsKey = 'loading';
+    tabs = [
+      {
+        key: 'description',
+        label: <TabLabel text={DESCRIPTION_TAB} />,
+        view: <Description text={module.dsdescripcion_modulo} padding={20} />,
+      },
+      {
+        key: 'loading',
+        label: (
+          <View style={styles.tabSpinner}>
+            <ActivityIndicator
+              testID="course-tab-loading"
+              size="small"
+              color={Colors.primary}
+              style={styles.spinner}
+            />
+          </View>
+        ),
+        view: <LoadingGrid count={3} columns={1} aspectRatio={5} style={styles.loadingGrid} />,
+      },
+    ];
+  } else if (state instanceof ContentFindData) {
+    const formats = state.response.data?.format ?? [];
+    const items = state.response.data?.items ?? [];
+    tabsKey = `data-${formats.length}`;
+    tabs = [
+      {
+        key: 'description',
+        label: <TabLabel text={DESCRIPTION_TAB} />,
+        view: <Description text={module.dsdescripcion_modulo} padding={10} />,
+      },
+      ...formats.map((format, i) => ({
+        key: `format-${i}`,
+        label: <TabLabel text={format.nombre_formato ?? ''} />,
+        view: (
+          <ScrollView testID={`format-view-${format.idtipo_formato ?? 'null'}`}>
+            {itemsOfFormat(items, format).map((item) => {
+              const conference = item.info_module_conferencia?.conferencia;
+              // An item without its conference takes no space.
+              if (!conference) return null;
+              return (
+                <ConferenceItem
+                  key={items.indexOf(item)}
+                  conference={conference}
+                  onPress={() => openConference(item)}
+                />
+              );
+            })}
+          </ScrollView>
+        ),
+      })),
+    ];
+  }
+
+  return (
+    <View style={styles.page} testID="detail-course-screen">
+      <AppBarDetailCustom title={module.dsnombre_modulo ?? ''} />
+      <View style={styles.body}>
+        <NetworkImage uri={moduleImageUri(module)} style={styles.image} testID="detail-course-image" />
+        <View style={[styles.panel, { top: height * 0.15 }]}>
+          {tabs && <CourseTabs key={tabsKey} tabs={tabs} />}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  body: { flex: 1 },
+  image: { aspectRatio: 16 / 9 },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: Colors.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    overflow: 'hidden',
+  },
+  loadingGrid: { paddingVertical: 10 },
+  tabSpinner: { width: 15, height: 15, alignItems: 'center', justifyContent: 'center' },
+  spinner: { transform: [{ scale: 0.7 }] },
+});

@@ -1,0 +1,53 @@
+import { FlashList } from '@shopify/flash-list';
+import { StyleSheet, View } from 'react-native';
+import type { Data as Module, ResponseContent } from '../../../data/models/responses/responsecontent_model';
+import { useNamedNavigator } from '../../../router/named_navigator';
+import { Settings } from '../../../utils/settings';
+import { CardShell, cutText } from '../../../widgets/card_shell';
+
+const DESCRIPTION_LENGTH = 100;
+
+/** Address of a module's image on the portal. */
+export function moduleImageUri(module: Module): string {
+  return `${Settings.portalBase}/contenido/modulo_conferencias/img/${module.dsruta_imagen_modulo ?? 'null'}`;
+}
+
+/** Card of one module; the image and "Ver más" open its detail. */
+export function CardCustom({ module }: { module: Module }) {
+  const navigator = useNamedNavigator();
+  return (
+    <CardShell
+      testID={`course-card-${module.idmodulo_conferencia ?? 'null'}`}
+      imageUri={moduleImageUri(module)}
+      title={module.dsnombre_modulo}
+      excerpt={cutText(module.dsdescripcion_modulo ?? '', DESCRIPTION_LENGTH)}
+      onPress={() => navigator.pushNamed('detail_course', module)}
+    />
+  );
+}
+
+/** Two columns of module cards, each as tall as its content; virtualised for long categories. */
+export function BodyItem({ items }: { items: ResponseContent }) {
+  return (
+    <FlashList
+      testID="course-grid"
+      data={items.data ?? []}
+      numColumns={2}
+      masonry
+      overScrollMode="never"
+      showsVerticalScrollIndicator={false}
+      keyExtractor={(module, index) => `${module.idmodulo_conferencia ?? 'x'}-${index}`}
+      renderItem={({ item }) => (
+        <View style={styles.cell}>
+          <CardCustom module={item} />
+        </View>
+      )}
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: { padding: 5 },
+  content: { paddingBottom: 20 },
+});

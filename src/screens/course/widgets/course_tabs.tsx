@@ -1,0 +1,52 @@
+import { type ReactNode, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Colors } from '../../../utils/theme';
+
+export interface CourseTab {
+  key: string;
+  label: ReactNode;
+  view: ReactNode;
+}
+
+/** Scrollable tab bar over the selected tab's view; the first tab starts selected. */
+export function CourseTabs({ tabs }: { tabs: CourseTab[] }) {
+  const [selected, setSelected] = useState(0);
+  const index = selected < tabs.length ? selected : 0;
+  return (
+    <View style={styles.wrap}>
+      <View style={styles.bar}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="course-tabs">
+          {tabs.map((tab, i) => (
+            <Pressable
+              key={tab.key}
+              testID={`course-tab-${i}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: i === index }}
+              onPress={() => setSelected(i)}
+              style={[styles.tab, i === index && styles.tabSelected, i !== index && styles.tabIdle]}
+            >
+              {tab.label}
+            </Pressable>
+          ))}
+        </ScrollView>
+      </View>
+      <View style={styles.view}>{tabs[index]?.view}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { flex: 1, backgroundColor: Colors.white },
+  bar: { backgroundColor: 'rgba(255, 255, 255, 0.95)', justifyContent: 'flex-end' },
+  tab: {
+    minHeight: 46,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  tabSelected: { borderBottomColor: Colors.primary },
+  tabIdle: { opacity: 0.7 },
+  view: { flex: 1 },
+});

@@ -1,0 +1,166 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { FetchContents } from '../../src/data/blocs/content/content_event';
+import { ContentData, ContentError, LoadingContents } from '../../src/data/blocs/content/content_state';
+import type { Data as Module } from '../../src/data/models/responses/responsecontent_model';
+import { DataOptionsChange } from '../../src/provider/control_options_category';
+import { CourseScreen } from '../../src/screens/course/course_screen';
+import { configureSettings } from '../../src/utils/settings';
+import { openedRoute, renderCourse, ScriptedContentBloc, settle } from './harness';
+
+const OPTIONS = [
+  { value: '1', title: 'Diabetes' },
+  { value: '2', title: 'Obesidad' },
+];
+
+const module = (id: number, description?: string): Module => ({
+  idmodulo_conferencia: id,
+  dsnombre_modulo: `Módulo ${id}`,
+  dsdescripcion_modulo: description,
+  dsruta_imagen_modulo: `m${id}.png`,
+  idsegmento: 1,
+});
+
+function show(value = '1') {
+  const bloc = new ScriptedContentBloc();
+  const view = renderCourse(() => <CourseScreen options={OPTIONS} value={value} />, { content: bloc });
+  return { bloc, ...view };
+}
+
+beforeAll(() => configureSettings({ portalBase: 'https://portal.test' }));
+
+describe('course list', () => {
+  it('shows the placeholder grid until data comes, the empty message, the cards, and the grid again on loading', async () => {
+    const { bloc } = show();
+    expect(screen.getAllByTestId('loading-card')).toHaveLength(6);
+
+    await bloc.emitStates(new ContentData({ status: true, data: [] }));
+    expect(screen.getByText('No existe información para mostrar.')).toBeTruthy();
+    expect(screen.queryByTestId('loading-grid')).toBeNull();
+
+    await bloc.emitStates(new LoadingContents(), new ContentData({ data: [module(101), module(102)] }));
+    expect(screen.getByTestId('course-card-101')).toBeTruthy();
+    expect(screen.getByTestId('course-card-102')).toBeTruthy();
+    expect(screen.queryByText('No existe información para mostrar.')).toBeNull();
+
+    await bloc.emitStates(new LoadingContents());
+    expect(screen.getAllByTestId('loading-card')).toHaveLength(6);
+  });
+
+  it('shows a list that arrived before the page was first shown', async () => {
+    const bloc = new ScriptedContentBloc();
+    await bloc.emitStates(new LoadingContents(), new ContentData({ data: [module(301)] }));
+    renderCourse(() => <CourseScreen options={OPTIONS} value="1" />, { content: bloc });
+    expect(screen.getByTestId('course-card-301')).toBeTruthy();
+    expect(screen.queryByTestId('loading-grid')).toBeNull();
+  });
+
+  it('keeps the placeholder grid and tells the error in a red snack bar', async () => {
+    const { bloc } = show();
+    await bloc.emitStates(new LoadingContents(), new ContentError(['Sesión no válida', null]));
+    expect(screen.getAllByTestId('loading-card')).toHaveLength(6);
+    const bar = screen.getByTestId('snackbar');
+    expect(bar).toHaveStyle({ backgroundColor: '#E57373' });
+    expect(screen.getByText('Sesión no válida,null')).toBeTruthy();
+  });
+
+  it.each([
+    ['exactly 100 characters, shown whole', 'a'.repeat(100), 'a'.repeat(100)],
+    ['101 characters, cut to 100 and "..."', `${'b'.repeat(100)}c`, `${'b'.repeat(100)}...`],
+    ['an absent description, shown empty', undefined, ''],
+  ])('shows a description of %s', async (_label, description, shown) => {
+    const { bloc } = show();
+    await bloc.emitStates(new ContentData({ data: [module(7, description)] }));
+    const card = screen.getByTestId('course-card-7');
+    expect(screen.getByText('Módulo 7')).toBeTruthy();
+    expect(screen.getAllByText(shown, { exact: true }).some((node) => isInside(node, card))).toBe(true);
+  });
+
+  it.each([
+    ['image', 'course-card-102-image'],
+    ['"Ver más" tag', 'course-card-102-more'],
+  ])('opens the detail of the tapped card from its %s', async (_label, target) => {
+    const { bloc } = show();
+    const tapped = module(102, 'x');
+    await bloc.emitStates(new ContentData({ data: [module(101, 'y'), tapped] }));
+    expect(screen.getAllByText('Ver más')).toHaveLength(2);
+    fireEvent.press(screen.getByTestId(target));
+    expect(openedRoute(screen)).toEqual({ name: 'detail_course', args: tapped });
+  });
+
+  it('loads the module images from the portal image folder', async () => {
+    const { bloc } = show();
+    await bloc.emitStates(new ContentData({ data: [module(101)] }));
+    const sources = screen.UNSAFE_getAllByType(Image).map((image) => image.props.source);
+    expect(sources).toEqual([{ uri: 'https://portal.test/contenido/modulo_conferencias/img/m101.png' }]);
+  });
+});
+
+describe('category header', () => {
+  it('asks for the chosen category', async () => {
+    const { bloc } = show('1');
+    expect(screen.getByText('Mis Contenidos')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('header-title'));
+    fireEvent.press(screen.getByTestId('header-title-option-2'));
+    await settle();
+    expect(bloc.events).toEqual([new FetchContents('2')]);
+    expect((bloc.events[0] as FetchContents).category).toBe('2');
+  });
+
+  it('is hidden when no category is selected, while the grid still shows', async () => {
+    const { bloc } = show('');
+    expect(screen.queryByText('Mis Contenidos')).toBeNull();
+    await bloc.emitStates(new ContentData({ data: [module(5)] }));
+    expect(screen.getByTestId('course-card-5')).toBeTruthy();
+  });
+});
+
+describe('opened notification', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('of type "1" reloads its category, clears the holder and opens the conference 500 ms later', async () => {
+    const { bloc, holder } = show();
+    act(() => {
+      holder.data = new DataOptionsChange({ type: '1', category: '3', id: '5001', token: 'tk' });
+    });
+    await settle();
+    expect(bloc.events.map((e) => (e as FetchContents).category)).toEqual(['3']);
+    expect(holder.data).toEqual(new DataOptionsChange());
+
+    await act(async () => {
+      jest.advanceTimersByTime(499);
+    });
+    expect(openedRoute(screen)).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    await settle();
+    expect(openedRoute(screen)).toEqual({
+      name: 'content',
+      args: { token: 'tk', conferenceId: '5001', name: null, html: null },
+    });
+    // Handled once: the cleared holder starts nothing more.
+    expect(bloc.events).toHaveLength(1);
+  });
+
+  it.each(['2', '3', '4', ''])('of type "%s" leaves the list and the holder alone', async (type) => {
+    const { bloc, holder } = show();
+    const pending = new DataOptionsChange({ type, category: '3', id: '9', token: 'tk' });
+    act(() => {
+      holder.data = pending;
+    });
+    await settle();
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(bloc.events).toEqual([]);
+    expect(holder.data).toBe(pending);
+    expect(openedRoute(screen)).toBeNull();
+  });
+});
+
+function isInside(node: { parent: unknown }, ancestor: unknown): boolean {
+  for (let n: any = node; n; n = n.parent) if (n === ancestor) return true;
+  return false;
+}
