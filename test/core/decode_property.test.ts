@@ -2,7 +2,9 @@ import fc from 'fast-check';
 import { DecodeError, type RecordCodec } from '../../src/data/models/codec';
 import { ResponseAPI } from '../../src/data/models/responses/responseapi_model';
 import { ResponseAuthModel, SignInData } from '../../src/data/models/responses/responseauth_model';
+import { ResponseContent } from '../../src/data/models/responses/responsecontent_model';
 import { ResponseDataRegister } from '../../src/data/models/responses/responsedataregister_model';
+import { ResponseFindContent } from '../../src/data/models/responses/responsefindcontent_model';
 
 // Every reply record the app decodes; feature records join this table as they land.
 export const replyDecoders: [string, RecordCodec<unknown>, string[]][] = [
@@ -17,6 +19,33 @@ export const replyDecoders: [string, RecordCodec<unknown>, string[]][] = [
     'ResponseDataRegister',
     ResponseDataRegister as RecordCodec<unknown>,
     ['status', 'message', 'data', 'idusuarios_web_tipo_dato', 'descripcion_select', 'obligatorio'],
+  ],
+  [
+    'ResponseContent',
+    ResponseContent as RecordCodec<unknown>,
+    ['status', 'message', 'data', 'idmodulo_conferencia', 'idmodulo_padre', 'dsnombre_modulo', 'idsegmento'],
+  ],
+  [
+    'ResponseFindContent',
+    ResponseFindContent as RecordCodec<unknown>,
+    [
+      'status',
+      'data',
+      'format',
+      'items',
+      'idtipo_formato',
+      'notificar',
+      'idmodulo_padre',
+      'categories_groups',
+      'idcategoria',
+      'info_module_conferencia',
+      'like',
+      'id',
+      'estado',
+      'conferencia',
+      'idconferencia',
+      'cantidadpreguntas',
+    ],
   ],
 ];
 
