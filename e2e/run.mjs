@@ -2,31 +2,39 @@
 // every e2e/tests/*.e2e.ts file under node's test runner, one file and one test at a time.
 // Usage: node e2e/run.mjs [name filter]   (the filter narrows the files by name)
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, rmSync } from 'node:fs';
 import { mkdir, readdir, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { exportWeb, freePort, ROOT, waitForHttp } from '../scripts/web_export.mjs';
 
-const OUTPUT_DIR = 'dist/e2e-web';
+// Own build directory per run: the port is baked into the bundle, and runs may overlap.
+const OUTPUT_DIR = `dist/e2e-web-${process.pid}`;
 const TESTS_DIR = join(ROOT, 'e2e', 'tests');
 const ARTIFACTS = join(ROOT, 'test-artifacts');
 // A hung request must end inside one test: the app gives up after this many milliseconds.
 const REQUEST_TIMEOUT_MS = '4000';
-// Upper bound for the whole test run, whatever happens inside it.
+// Each test has its own 60 s limit (e2e/support/harness.ts); this bounds the whole run.
 const RUN_LIMIT_MS = 20 * 60_000;
 
 const children = new Set();
 
+function removeBuild() {
+  rmSync(join(ROOT, OUTPUT_DIR), { recursive: true, force: true });
+}
+
 function stopChildren() {
-  for (const child of children) if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+  for (const child of children)
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
 }
 
 process.on('SIGINT', () => {
   stopChildren();
+  removeBuild();
   process.exit(130);
 });
 process.on('SIGTERM', () => {
   stopChildren();
+  removeBuild();
   process.exit(143);
 });
 
@@ -70,37 +78,34 @@ async function main() {
     return 1;
   }
 
-  await rm(join(ARTIFACTS, 'screenshots'), { recursive: true, force: true });
   await rm(join(ARTIFACTS, 'failures'), { recursive: true, force: true });
   await mkdir(join(ARTIFACTS, 'screenshots'), { recursive: true });
 
-  const port = await freePort();
-  console.log(`e2e: building the web app for http://127.0.0.1:${port}`);
-  await exportWeb({ port, outputDir: OUTPUT_DIR, extraEnv: { EXPO_PUBLIC_REQUEST_TIMEOUT_MS: REQUEST_TIMEOUT_MS } });
-
-  const baseUrl = `http://127.0.0.1:${port}`;
-  const sim = startChild(['--import', 'tsx', 'portal-sim/src/main.ts'], {
-    SIM_PORT: String(port),
-    SIM_HOST: '127.0.0.1',
-    SIM_STATIC: OUTPUT_DIR,
-  });
+  let sim;
   try {
+    const port = await freePort();
+    console.log(`e2e: building the web app for http://127.0.0.1:${port}`);
+    await exportWeb({
+      port,
+      outputDir: OUTPUT_DIR,
+      extraEnv: { EXPO_PUBLIC_REQUEST_TIMEOUT_MS: REQUEST_TIMEOUT_MS },
+    });
+
+    const baseUrl = `http://127.0.0.1:${port}`;
+    sim = startChild(['--import', 'tsx', 'portal-sim/src/main.ts'], {
+      SIM_PORT: String(port),
+      SIM_HOST: '127.0.0.1',
+      SIM_STATIC: OUTPUT_DIR,
+    });
     await waitForHttp(`${baseUrl}/__sim/health`);
     const tests = startChild(
-      [
-        '--import',
-        'tsx',
-        '--test',
-        '--test-reporter=spec',
-        '--test-concurrency=1',
-        '--test-timeout=60000',
-        ...files,
-      ],
+      ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-concurrency=1', ...files],
       { E2E_BASE_URL: baseUrl, CHROMIUM_PATH: chromium, E2E_ARTIFACTS: ARTIFACTS },
     );
     return await exitOf(tests, RUN_LIMIT_MS);
   } finally {
-    sim.kill('SIGTERM');
+    sim?.kill('SIGTERM');
+    removeBuild();
   }
 }
 

@@ -68,8 +68,7 @@ async function bundleContains(dir, text) {
 
 /**
  * Exports the web app to `outputDir` (relative to the repository) for the simulator on `port`.
- * Checks that the bundle really carries the address: a stale transform cache would otherwise
- * give a build that talks to another port.
+ * Checks that the bundle really carries the address, so a build never talks to another port.
  */
 export async function exportWeb({ port, outputDir, extraEnv = {} }) {
   const env = {
@@ -78,7 +77,8 @@ export async function exportWeb({ port, outputDir, extraEnv = {} }) {
     CI: process.env.CI ?? '1',
     ...simulatorEnv(port, extraEnv),
   };
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], { env });
+  // --clear: Metro's transform cache does not key on EXPO_PUBLIC_* values.
+  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], { env });
   const origin = env.EXPO_PUBLIC_API_ORIGIN;
   if (!(await bundleContains(join(ROOT, outputDir), origin))) {
     throw new Error(`the web bundle in ${outputDir} does not contain ${origin}`);

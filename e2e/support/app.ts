@@ -1,0 +1,218 @@
+// Finding things in the app as react-native-web renders it (testID becomes data-testid,
+// accessibilityLabel becomes aria-label; no label is tied to its input).
+import type { Locator, Page } from 'playwright-core';
+
+export const NO_CONNECTION = 'No cuenta con conexión a internet, por favor verificar y volver a intenar';
+export const REQUIRED = 'El campo es obligatorio';
+export const BAD_EMAIL = 'El correo no tiene un formato correcto';
+export const ONLY_NUMBERS = 'El campo solo acepta números';
+export const ONLY_LETTERS = 'El campo solo acepta letras';
+export const MISSING_FIELDS = 'Debes ingresar todos los campos marcados con *';
+
+/** Snack bar backgrounds as the browser reports them. */
+export const RED = 'rgb(229, 115, 115)';
+export const GREEN = 'rgb(129, 199, 132)';
+
+function xpathLiteral(text: string): string {
+  if (!text.includes('"')) return `"${text}"`;
+  if (!text.includes("'")) return `'${text}'`;
+  return `concat("${text.split('"').join(`", '"', "`)}")`;
+}
+
+const ownText = (text: string) => `[text()[normalize-space(.)=${xpathLiteral(text)}]]`;
+
+/** An element whose own text is exactly `text` (surrounding white space ignored). */
+export function textNode(page: Page, text: string): Locator {
+  return page.locator(`xpath=//*[not(self::script)]${ownText(text)}`);
+}
+
+/** The text input of a captioned field: the first input after the visible caption. */
+export function field(page: Page, caption: string): Locator {
+  return page
+    .locator(`xpath=//*[not(self::script)]${ownText(caption)}/following::*[self::input or self::textarea][1]`)
+    .first();
+}
+
+/**
+ * The validation message shown under a captioned field: a form message between its input and the
+ * next input, or null when there is none.
+ */
+export async function messageUnder(page: Page, caption: string): Promise<string | null> {
+  const input = await field(page, caption).elementHandle();
+  if (!input) throw new Error(`no input after the caption "${caption}"`);
+  return input.evaluate((el) => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
+    walker.currentNode = el;
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.nodeType === Node.ELEMENT_NODE) {
+        const tag = (node as Element).tagName;
+        if (tag === 'INPUT' || tag === 'TEXTAREA') return null;
+        continue;
+      }
+      const text = node.textContent?.trim() ?? '';
+      if (text.startsWith('El campo') || text.startsWith('El correo')) return text;
+    }
+    return null;
+  });
+}
+
+/** Waits (briefly) until the message under a captioned field is `expected`. */
+export async function expectMessage(page: Page, caption: string, expected: string | null): Promise<void> {
+  const deadline = Date.now() + 3_000;
+  let shown = await messageUnder(page, caption);
+  while (shown !== expected && Date.now() < deadline) {
+    await page.waitForTimeout(50);
+    shown = await messageUnder(page, caption);
+  }
+  if (shown !== expected) {
+    throw new Error(
+      `under "${caption}": expected ${JSON.stringify(expected)}, shown ${JSON.stringify(shown)}`,
+    );
+  }
+}
+
+/** Resolves after the page has painted two more frames (pending renders have landed). */
+export async function frames(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
+  );
+}
+
+/** Types like a user, one key at a time (each key is one change of the field). */
+export async function typeInto(page: Page, caption: string, text: string): Promise<void> {
+  const input = field(page, caption);
+  await input.click();
+  await input.pressSequentially(text);
+}
+
+/** The selection tile of a drop-down field, found by its caption. */
+export function selection(page: Page, caption: string): Locator {
+  return page.getByRole('button', { name: caption, exact: true });
+}
+
+/** Opens a drop-down field, narrows its list with `filter` and picks `option`. */
+export async function choose(page: Page, caption: string, option: string, filter?: string): Promise<void> {
+  await selection(page, caption).click();
+  const filterInput = page.getByTestId('dropdown-filter');
+  await filterInput.waitFor();
+  if (filter !== undefined) await filterInput.pressSequentially(filter);
+  await page.getByTestId(`dropdown-option-${option}`).click();
+  await filterInput.waitFor({ state: 'detached' });
+}
+
+/** The signed-in area: the home shell. */
+export function homeShell(page: Page): Locator {
+  return page.getByTestId('home-shell');
+}
+
+/** Waits until the signed-in area shows its bottom bar. */
+export async function waitForHome(page: Page, timeout?: number): Promise<void> {
+  await page.getByTestId('bottom-bar-item-0').first().waitFor({ timeout });
+}
+
+/** Waits until the signed-in area exists (screens it opens at once may cover it). */
+export async function waitForSignedInArea(page: Page): Promise<void> {
+  await homeShell(page).first().waitFor({ state: 'attached' });
+}
+
+export interface Snack {
+  text: string;
+  background: string;
+}
+
+interface Recorder {
+  __screens: string[];
+  __snacks: Snack[];
+}
+
+// In-page recorder, kept as plain script text: functions compiled by the test loader carry
+// helper calls that do not exist inside the page.
+const RECORDER = `(() => {
+  const rec = window;
+  rec.__screens = [];
+  rec.__snacks = [];
+  const seenSnacks = new WeakSet();
+  const probes = [
+    ['splash', '[data-testid="splash-screen"]'],
+    ['login', '[data-testid="login-submit"], [data-testid="login-email"]'],
+    ['home', '[data-testid="home-shell"]'],
+  ];
+  const check = () => {
+    for (const [name, selector] of probes) {
+      if (!rec.__screens.includes(name) && document.querySelector(selector)) rec.__screens.push(name);
+    }
+    for (const el of document.querySelectorAll('[data-testid="snackbar"]')) {
+      const text = (el.textContent || '').trim();
+      if (seenSnacks.has(el) || text === '') continue;
+      seenSnacks.add(el);
+      rec.__snacks.push({ text, background: getComputedStyle(el).backgroundColor });
+    }
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
+})();`;
+
+/**
+ * Records in the page, as they happen, the order in which the start screens first appear and every
+ * snack bar shown, so that a test can tell what was shown even when it left again within
+ * milliseconds. Runs again on every navigation of the page.
+ */
+export async function installRecorder(page: Page): Promise<void> {
+  await page.addInitScript({ content: RECORDER });
+}
+
+export function screensSeen(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window as unknown as Recorder).__screens]);
+}
+
+/** Waits until at least `count` snack bars have been shown, and returns all shown so far. */
+export async function snacks(page: Page, count = 1, timeoutMs = 15_000): Promise<Snack[]> {
+  await page.waitForFunction((n) => (window as unknown as Recorder).__snacks.length >= n, count, {
+    timeout: timeoutMs,
+  });
+  return page.evaluate(() => [...(window as unknown as Recorder).__snacks]);
+}
+
+/** Every snack bar shown so far, without waiting. */
+export function snacksSoFar(page: Page): Promise<Snack[]> {
+  return page.evaluate(() => [...(window as unknown as Recorder).__snacks]);
+}
+
+/** Signs in from the sign-in page with the given account and waits for the home shell. */
+export async function signIn(page: Page, account: { email: string; document: string }): Promise<void> {
+  await page.getByTestId('login-submit').waitFor();
+  await typeInto(page, 'Correo Electrónico', account.email);
+  await typeInto(page, 'Documento de Identidad', account.document);
+  await page.getByTestId('login-submit').click();
+  await waitForHome(page);
+}
+
+/** The home shell's current page: the pages drawn and the bar items drawn as selected. */
+export function shellPage(page: Page): Promise<{ shown: number[]; selected: number[] }> {
+  // No named helpers inside: the page does not have the test loader's naming shim.
+  return page.evaluate(() => {
+    const indices = [0, 1, 2, 3, 4];
+    return {
+      // Two pages are drawn while one slides over the other.
+      shown: indices.filter((i) => {
+        const el = document.querySelector(`[data-testid="home-page-${i}"]`);
+        return el !== null && getComputedStyle(el).display !== 'none';
+      }),
+      // A selected item's icon is lifted out of the row into the notch.
+      selected: indices.filter(
+        (i) => document.querySelector(`[data-testid="bottom-bar-item-${i}"]`)?.childElementCount === 0,
+      ),
+    };
+  });
+}
+
+/** Waits until the home shell shows page `index` alone, with the bar's selection on it. */
+export async function expectShellPage(page: Page, index: number, timeoutMs = 5_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  let state = await shellPage(page);
+  const settled = () => state.shown.join() === `${index}` && state.selected.join() === `${index}`;
+  while (!settled() && Date.now() < deadline) {
+    await page.waitForTimeout(50);
+    state = await shellPage(page);
+  }
+  if (!settled()) throw new Error(`expected shell page ${index} alone, found ${JSON.stringify(state)}`);
+}

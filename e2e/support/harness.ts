@@ -1,0 +1,109 @@
+// Browser side of the end-to-end tests: one Chromium per test file, a fresh phone-sized context per
+// test, the simulator reset before each test, and any page or console error failing the test.
+import { mkdir } from 'node:fs/promises';
+import { join } from 'node:path';
+import { after, it } from 'node:test';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { installRecorder } from './app';
+import { BASE_URL, sim } from './sim';
+
+const ARTIFACTS = process.env.E2E_ARTIFACTS || join(process.cwd(), 'test-artifacts');
+const TEST_TIMEOUT_MS = 60_000;
+const ACTION_TIMEOUT_MS = 15_000;
+
+/** What the browser reports when a request the test broke on purpose fails. */
+export const FAILED_REQUEST = /^Failed to load resource: /;
+
+export interface AppTest {
+  page: Page;
+  context: BrowserContext;
+  /** Opens the app at its start page. */
+  open(): Promise<void>;
+  /** Saves a screenshot under test-artifacts/screenshots/<name>.png. */
+  shot(name: string): Promise<void>;
+  /** Console errors matching `pattern` do not fail this test (for failures the test provokes). */
+  allowConsoleError(pattern: RegExp): void;
+}
+
+let browser: Promise<Browser> | undefined;
+
+function launch(): Promise<Browser> {
+  browser ??= chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+    timeout: 30_000,
+  });
+  return browser;
+}
+
+after(async () => {
+  if (browser) await (await browser).close();
+});
+
+function fileSafe(name: string): string {
+  return name.replace(/[^\w.-]+/g, '_').slice(0, 120);
+}
+
+export function appTest(name: string, body: (t: AppTest) => Promise<void>): void {
+  it(name, { timeout: TEST_TIMEOUT_MS }, async () => {
+    await sim.reset();
+    const context = await (await launch()).newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      deviceScaleFactor: 2,
+      locale: 'es-CO',
+      baseURL: BASE_URL,
+    });
+    context.setDefaultTimeout(ACTION_TIMEOUT_MS);
+    const page = await context.newPage();
+    await installRecorder(page);
+    const problems: string[] = [];
+    const allowed: RegExp[] = [];
+    page.on('pageerror', (err) => problems.push(`page error: ${err.stack ?? err.message}`));
+    page.on('console', (msg) => {
+      if (msg.type() !== 'error') return;
+      const text = msg.text();
+      if (!allowed.some((p) => p.test(text))) problems.push(`console error: ${text} (${msg.location().url})`);
+    });
+    page.on('crash', () => problems.push('the page crashed'));
+
+    const t: AppTest = {
+      page,
+      context,
+      open: async () => {
+        await page.goto('/', { waitUntil: 'load' });
+      },
+      shot: async (shotName) => {
+        const dir = join(ARTIFACTS, 'screenshots');
+        await mkdir(dir, { recursive: true });
+        await page.screenshot({ path: join(dir, `${fileSafe(shotName)}.png`) });
+      },
+      allowConsoleError: (pattern) => {
+        allowed.push(pattern);
+      },
+    };
+
+    try {
+      await body(t);
+      // Late errors (a rejected promise after the last step) still count.
+      await page.waitForTimeout(200);
+      if (problems.length > 0) throw new Error(`the page reported errors:\n${problems.join('\n')}`);
+    } catch (err) {
+      const dir = join(ARTIFACTS, 'failures');
+      await mkdir(dir, { recursive: true });
+      await page.screenshot({ path: join(dir, `${fileSafe(name)}.png`) }).catch(() => undefined);
+      if (problems.length > 0 && err instanceof Error && !err.message.startsWith('the page reported')) {
+        err.message += `\nthe page also reported:\n${problems.join('\n')}`;
+      }
+      throw err;
+    } finally {
+      await context.close().catch(() => undefined);
+    }
+  });
+}

@@ -1,0 +1,52 @@
+// Client of the simulator's control API.
+
+export const BASE_URL = (() => {
+  const url = process.env.E2E_BASE_URL;
+  if (!url) throw new Error('E2E_BASE_URL is not set: run the end-to-end tests through `node e2e/run.mjs`');
+  return url.replace(/\/+$/, '');
+})();
+
+export type FaultMode =
+  'http500' | 'malformed' | 'array' | 'wrongtype' | 'delay' | 'hang' | 'drop' | 'latin1' | 'refuse';
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string | string[] | undefined>;
+  body: string | null;
+}
+
+async function control(method: string, path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(`${BASE_URL}/__sim/${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+    signal: AbortSignal.timeout(5_000),
+  });
+  const text = await res.text();
+  if (!res.ok) throw new Error(`simulator ${method} /__sim/${path} answered ${res.status}: ${text}`);
+  return text === '' ? null : JSON.parse(text);
+}
+
+export const sim = {
+  reset: () => control('POST', 'reset'),
+  /** `route` is "METHOD /path", e.g. "POST /api/v1/login". */
+  fault: (route: string, mode: FaultMode, options: { ms?: number; once?: boolean; field?: string } = {}) =>
+    control('POST', 'fault', { route, mode, ...options }),
+  clearFaults: () => control('DELETE', 'fault'),
+  addUser: (user: { email: string; document: string; categories?: number[] }) =>
+    control('POST', 'users', user),
+  /** The stored user, with the exact registration body it was created from (or 404 → throws). */
+  user: (email: string) =>
+    control('GET', `users/${encodeURIComponent(email)}`) as Promise<{
+      user: { email: string; document: string; nombre: string; apellido: string };
+      registerBody: unknown;
+    }>,
+  requests: async (path?: string): Promise<RecordedRequest[]> => {
+    const all = (await control('GET', 'requests')) as RecordedRequest[];
+    return path === undefined ? all : all.filter((r) => r.path === path);
+  },
+  probe: (up: boolean) => control('POST', 'probe', { up }),
+};
+
+export const DEMO = { email: 'demo@velmora.co', document: '1020304050' } as const;

@@ -1,0 +1,28 @@
+// The web build is served by the simulator and starts without errors.
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+import { appTest } from '../support/harness';
+
+async function rendered(t: { page: import('playwright-core').Page }): Promise<void> {
+  // The outer root renders only after its fonts are registered, then mounts the navigator.
+  await t.page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
+  await t.page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('style')).some((s) => s.textContent?.includes('NotoSans')),
+  );
+}
+
+describe('web build', () => {
+  appTest('starts at the site root', async (t) => {
+    await t.open();
+    await rendered(t);
+    assert.equal(await t.page.title(), 'Velmora');
+    await t.shot('start');
+  });
+
+  appTest('serves the app for an unknown path (index fallback)', async (t) => {
+    const res = await t.page.goto('/alguna/ruta');
+    assert.equal(res?.status(), 200);
+    assert.match((await res?.headerValue('content-type')) ?? '', /text\/html/);
+    await rendered(t);
+  });
+});

@@ -1,0 +1,39 @@
+#!/usr/bin/env bash
+# `npm test`: type check, lint, unit tests, both bundles, then the end-to-end run.
+# Stops at the first failing stage with its exit code.
+set -euo pipefail
+
+cd "$(dirname "$0")/.."
+
+export EXPO_OFFLINE=1
+export EXPO_NO_TELEMETRY=1
+export CI="${CI:-1}"
+
+stage() {
+  printf '\n==> %s\n' "$*"
+}
+
+stage 'Type check (app and tests)'
+npx tsc --noEmit
+
+stage 'Type check (simulator, end-to-end tests, benchmarks)'
+npx tsc --noEmit -p tsconfig.node.json
+
+stage 'Lint'
+npx biome check .
+
+stage 'Unit tests'
+npx jest --ci
+
+# --clear: Metro's transform cache does not key on EXPO_PUBLIC_* values, and these bundles must carry
+# the built-in addresses, not those of an earlier simulator build.
+stage 'Web export'
+npx expo export --platform web --output-dir dist/web --clear
+
+stage 'Android export'
+npx expo export --platform android --output-dir dist/android --clear
+
+stage 'End-to-end tests'
+node e2e/run.mjs
+
+printf '\nAll stages passed.\n'
