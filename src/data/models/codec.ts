@@ -21,7 +21,7 @@ export interface FieldCodec<T> {
   encode(value: T): Json;
 }
 
-export interface FieldSpec<T> {
+export interface FieldDef<T> {
   readonly codec: FieldCodec<T>;
   readonly required: boolean;
   /** toJson leaves the key out when the field is absent (nested records and lists). */
@@ -90,13 +90,13 @@ function listCodec<T>(item: FieldCodec<T>): FieldCodec<T[]> {
   };
 }
 
-type Shape = Record<string, FieldSpec<any>>;
+type Shape = Record<string, FieldDef<any>>;
 export type Decoded<S extends Shape> = {
-  -readonly [K in keyof S as S[K]['required'] extends true ? K : never]: S[K] extends FieldSpec<infer T>
+  -readonly [K in keyof S as S[K]['required'] extends true ? K : never]: S[K] extends FieldDef<infer T>
     ? T
     : never;
 } & {
-  -readonly [K in keyof S as S[K]['required'] extends true ? never : K]?: S[K] extends FieldSpec<infer T>
+  -readonly [K in keyof S as S[K]['required'] extends true ? never : K]?: S[K] extends FieldDef<infer T>
     ? T
     : never;
 };
@@ -111,7 +111,7 @@ export interface RecordCodec<T> extends FieldCodec<T> {
 /** Defines a record codec from an ordered table of keys. */
 export function record<S extends Shape>(name: string, shape: S): RecordCodec<Decoded<S>> {
   const keys = Object.keys(shape);
-  const specs = keys.map((k) => shape[k]);
+  const defs = keys.map((k) => shape[k]);
   const count = keys.length;
 
   function decode(json: Json, path: string): Decoded<S> {
@@ -120,13 +120,13 @@ export function record<S extends Shape>(name: string, shape: S): RecordCodec<Dec
     const out: Record<string, unknown> = {};
     for (let i = 0; i < count; i++) {
       const key = keys[i];
-      const spec = specs[i];
+      const def = defs[i];
       const value = source[key];
-      if (value === undefined || value === null || spec.absentValues?.includes(value)) {
-        if (spec.required) throw new DecodeError(`"${path}.${key}" is required`);
+      if (value === undefined || value === null || def.absentValues?.includes(value)) {
+        if (def.required) throw new DecodeError(`"${path}.${key}" is required`);
         continue;
       }
-      out[key] = spec.codec.decode(value, `${path}.${key}`);
+      out[key] = def.codec.decode(value, `${path}.${key}`);
     }
     return out as Decoded<S>;
   }
@@ -136,13 +136,13 @@ export function record<S extends Shape>(name: string, shape: S): RecordCodec<Dec
     const out: Record<string, Json> = {};
     for (let i = 0; i < count; i++) {
       const key = keys[i];
-      const spec = specs[i];
+      const def = defs[i];
       const v = source[key];
       if (v === undefined || v === null) {
-        if (!spec.omitWhenAbsent) out[key] = null;
+        if (!def.omitWhenAbsent) out[key] = null;
         continue;
       }
-      out[key] = spec.codec.encode(v);
+      out[key] = def.codec.encode(v);
     }
     return out;
   }
@@ -161,29 +161,29 @@ interface Options {
   required?: boolean;
 }
 
-function spec<T>(codec: FieldCodec<T>, omitWhenAbsent: boolean, options?: Options): FieldSpec<T> {
+function define<T>(codec: FieldCodec<T>, omitWhenAbsent: boolean, options?: Options): FieldDef<T> {
   return { codec, omitWhenAbsent, required: options?.required === true };
 }
 
 /** Field builders. `required: true` must be written as a literal for the typing to follow. */
 export const f = {
-  str: <O extends Options>(o?: O) => spec(stringCodec, false, o) as FieldSpec<string> & RequiredOf<O>,
-  int: <O extends Options>(o?: O) => spec(intCodec, false, o) as FieldSpec<number> & RequiredOf<O>,
-  bool: <O extends Options>(o?: O) => spec(boolCodec, false, o) as FieldSpec<boolean> & RequiredOf<O>,
-  any: () => spec(anyCodec, false) as FieldSpec<Json> & RequiredOf<undefined>,
+  str: <O extends Options>(o?: O) => define(stringCodec, false, o) as FieldDef<string> & RequiredOf<O>,
+  int: <O extends Options>(o?: O) => define(intCodec, false, o) as FieldDef<number> & RequiredOf<O>,
+  bool: <O extends Options>(o?: O) => define(boolCodec, false, o) as FieldDef<boolean> & RequiredOf<O>,
+  any: () => define(anyCodec, false) as FieldDef<Json> & RequiredOf<undefined>,
   /** A field written as JSON null whatever it holds (e.g. a request key the server expects empty). */
   nullValue: () =>
     ({
       codec: { kind: 'null', decode: () => null, encode: () => null },
       omitWhenAbsent: false,
       required: false,
-    }) as FieldSpec<null> & RequiredOf<undefined>,
+    }) as FieldDef<null> & RequiredOf<undefined>,
   /** A list of texts (e.g. "errors"); written only when present unless `always`. */
   strList: (o?: { always?: boolean }) =>
-    spec(listCodec(stringCodec), !o?.always) as FieldSpec<string[]> & RequiredOf<undefined>,
+    define(listCodec(stringCodec), !o?.always) as FieldDef<string[]> & RequiredOf<undefined>,
   /** A list of records; toJson writes it only when present unless `always`. */
   list: <T>(item: RecordCodec<T>, o?: { always?: boolean }) =>
-    spec(listCodec(item), !o?.always) as FieldSpec<T[]> & RequiredOf<undefined>,
+    define(listCodec(item), !o?.always) as FieldDef<T[]> & RequiredOf<undefined>,
   /** A nested record; toJson writes it only when present unless `always` (then null). */
   obj: <T>(item: RecordCodec<T>, o?: { always?: boolean; absentValues?: readonly Json[] }) =>
     ({
@@ -191,7 +191,7 @@ export const f = {
       omitWhenAbsent: !o?.always,
       required: false,
       absentValues: o?.absentValues,
-    }) as FieldSpec<T> & RequiredOf<undefined>,
+    }) as FieldDef<T> & RequiredOf<undefined>,
 };
 
 type RequiredOf<O> = O extends { required: true }
