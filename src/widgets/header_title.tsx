@@ -25,9 +25,13 @@ export function selectedTitle(options: readonly HeaderOption[], value: string): 
 export function HeaderTitle({ title, options, value, onChanged }: HeaderTitleProps) {
   const { height } = useWindowDimensions();
   const [open, setOpen] = useState(false);
+  // The last pick shows until the caller hands a new value.
+  const [picked, setPicked] = useState<{ over: string; value: string } | null>(null);
+  const selected = picked !== null && picked.over === value ? picked.value : value;
 
   const choose = (chosen: string) => {
     setOpen(false);
+    setPicked({ over: value, value: chosen });
     onChanged(chosen);
   };
 
@@ -44,7 +48,7 @@ export function HeaderTitle({ title, options, value, onChanged }: HeaderTitlePro
             {title}
           </AppText>
           <AppText testID="header-title-selected" size={14} color={Colors.caption} numberOfLines={1}>
-            {selectedTitle(options, value)}
+            {selectedTitle(options, selected)}
           </AppText>
         </View>
         <MaterialIcons name="filter-list" size={25} color={Colors.primary} />
@@ -62,12 +66,12 @@ export function HeaderTitle({ title, options, value, onChanged }: HeaderTitlePro
                 <Pressable
                   testID={`header-title-option-${item.value}`}
                   accessibilityRole="radio"
-                  accessibilityState={{ selected: item.value === value }}
+                  accessibilityState={{ selected: item.value === selected }}
                   onPress={() => choose(item.value)}
                   style={styles.option}
                 >
                   <MaterialIcons
-                    name={item.value === value ? 'radio-button-checked' : 'radio-button-unchecked'}
+                    name={item.value === selected ? 'radio-button-checked' : 'radio-button-unchecked'}
                     size={22}
                     color={Colors.primary}
                   />

@@ -79,13 +79,14 @@ export function CourseScreen({ options, value }: { options: CategoryChoice[]; va
   });
 
   // A state delivered between the first build and the subscription above is not heard: catch up.
+  // The page is built only once the shell is online, often after its first list request failed.
   useEffect(() => {
     const current = bloc.state;
     if (current instanceof LoadingContents) setLoading(true);
     else if (current instanceof ContentData) {
       setLoading(false);
       setItems(current.response);
-    }
+    } else if (current instanceof ContentError) showErrorSnackBar(joinErrors(current.errors));
   }, [bloc]);
 
   let body: ReactNode;

@@ -151,8 +151,9 @@ export function EndDrawerCuston() {
 
 const styles = StyleSheet.create({
   drawer: { flex: 1, backgroundColor: Colors.white },
-  listArea: { flex: 4 },
-  footerArea: { flex: 1 },
+  // Longhands: the web's scroll view sets flexGrow itself, which would win over a `flex` shorthand.
+  listArea: { flexGrow: 4, flexShrink: 1, flexBasis: 0 },
+  footerArea: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
   list: { paddingHorizontal: 16, paddingTop: 8 },
   section: { marginTop: 16, marginBottom: 4 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.border },
