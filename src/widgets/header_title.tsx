@@ -67,6 +67,7 @@ export function HeaderTitle({ title, options, value, onChanged }: HeaderTitlePro
                   testID={`header-title-option-${item.value}`}
                   accessibilityRole="radio"
                   accessibilityState={{ selected: item.value === selected }}
+                  aria-selected={item.value === selected}
                   onPress={() => choose(item.value)}
                   style={styles.option}
                 >

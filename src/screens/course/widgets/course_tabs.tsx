@@ -22,6 +22,7 @@ export function CourseTabs({ tabs }: { tabs: CourseTab[] }) {
               testID={`course-tab-${i}`}
               accessibilityRole="tab"
               accessibilityState={{ selected: i === index }}
+              aria-selected={i === index}
               onPress={() => setSelected(i)}
               style={[styles.tab, i === index && styles.tabSelected, i !== index && styles.tabIdle]}
             >

@@ -130,6 +130,7 @@ export function CurvedNavigationBar(props: CurvedNavigationBarProps) {
             testID={`bottom-bar-item-${i}`}
             accessibilityRole="tab"
             accessibilityState={{ selected: i === selected }}
+            aria-selected={i === selected}
             style={styles.item}
             onPress={() => {
               moveTo(i);

@@ -79,6 +79,7 @@ function Group({ group, index }: { group: PrescribingGroup; index: number }) {
         testID={`drawer-group-${index}`}
         accessibilityRole="button"
         accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         style={styles.tile}
         onPress={() => setExpanded((e) => !e)}
       >
