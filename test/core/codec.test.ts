@@ -31,6 +31,14 @@ describe('record codec', () => {
     expect(() => Sample.fromJson(json)).toThrow(DecodeError);
   });
 
+  it('names the failing location from the outermost record down', () => {
+    expect(() => Sample.fromJson({ items: [{ id: 1, estado: 2 }, { id: 'x' }] })).toThrow(
+      '"Sample.items[1].id" expected int, got string',
+    );
+    expect(() => Sample.fromJson({ nested: { id: 1 } })).toThrow('"Sample.nested.estado" is required');
+    expect(String(new DecodeError('x').within('A'))).toBe('TypeError: "A" x');
+  });
+
   it('reads absent and null as absent, keeps empty lists, and treats the extra absent values as absent', () => {
     const decoded = Sample.fromJson({ name: null, count: 2, items: [], like: false });
     expect(decoded).toEqual({ count: 2, items: [] });

@@ -3,10 +3,22 @@
 // absent lists stay absent; toJson writes keys in declaration order.
 
 export class DecodeError extends Error {
-  constructor(message: string) {
-    super(message);
+  /** Keys and list indexes from the outermost record down to the failing value. */
+  private readonly at: (string | number)[] = [];
+
+  constructor(private readonly reason: string) {
+    super(reason);
     this.name = 'TypeError';
   }
+
+  /** Adds an enclosing key or index; the location is only built once decoding has failed. */
+  within(step: string | number): this {
+    this.at.unshift(step);
+    const where = this.at.map((s) => (typeof s === 'number' ? `[${s}]` : `.${s}`)).join('');
+    this.message = `"${where.replace(/^\./, '')}" ${this.reason}`;
+    return this;
+  }
+
   override toString(): string {
     return `${this.name}: ${this.message}`;
   }
@@ -17,7 +29,7 @@ type Json = unknown;
 export interface FieldCodec<T> {
   readonly kind: string;
   /** Decodes a present, non-null value; throws DecodeError on a type mismatch. */
-  decode(value: Json, path: string): T;
+  decode(value: Json): T;
   encode(value: T): Json;
 }
 
@@ -37,14 +49,14 @@ function describe(value: Json): string {
   return typeof value;
 }
 
-function mismatch(path: string, expected: string, value: Json): never {
-  throw new DecodeError(`"${path}" expected ${expected}, got ${describe(value)}`);
+function mismatch(expected: string, value: Json): never {
+  throw new DecodeError(`expected ${expected}, got ${describe(value)}`);
 }
 
 const stringCodec: FieldCodec<string> = {
   kind: 'string',
-  decode(value, path) {
-    if (typeof value !== 'string') mismatch(path, 'string', value);
+  decode(value) {
+    if (typeof value !== 'string') mismatch('string', value);
     return value as string;
   },
   encode: (v) => v,
@@ -52,8 +64,8 @@ const stringCodec: FieldCodec<string> = {
 
 const intCodec: FieldCodec<number> = {
   kind: 'int',
-  decode(value, path) {
-    if (typeof value !== 'number' || !Number.isInteger(value)) mismatch(path, 'int', value);
+  decode(value) {
+    if (typeof value !== 'number' || !Number.isInteger(value)) mismatch('int', value);
     return value as number;
   },
   encode: (v) => v,
@@ -61,8 +73,8 @@ const intCodec: FieldCodec<number> = {
 
 const boolCodec: FieldCodec<boolean> = {
   kind: 'bool',
-  decode(value, path) {
-    if (typeof value !== 'boolean') mismatch(path, 'bool', value);
+  decode(value) {
+    if (typeof value !== 'boolean') mismatch('bool', value);
     return value as boolean;
   },
   encode: (v) => v,
@@ -74,15 +86,20 @@ const anyCodec: FieldCodec<Json> = { kind: 'any', decode: (v) => v, encode: (v) 
 function listCodec<T>(item: FieldCodec<T>): FieldCodec<T[]> {
   return {
     kind: `list<${item.kind}>`,
-    decode(value, path) {
-      if (!Array.isArray(value)) mismatch(path, `list<${item.kind}>`, value);
+    decode(value) {
+      if (!Array.isArray(value)) mismatch(`list<${item.kind}>`, value);
       const source = value as Json[];
       const out = new Array<T>(source.length);
-      for (let i = 0; i < source.length; i++) {
-        const element = source[i];
-        // A null element is a type error: list items are never optional.
-        if (element === null || element === undefined) mismatch(`${path}[${i}]`, item.kind, element);
-        out[i] = item.decode(element, `${path}[${i}]`);
+      let i = 0;
+      try {
+        for (; i < source.length; i++) {
+          const element = source[i];
+          // A null element is a type error: list items are never optional.
+          if (element === null || element === undefined) mismatch(item.kind, element);
+          out[i] = item.decode(element);
+        }
+      } catch (error) {
+        throw error instanceof DecodeError ? error.within(i) : error;
       }
       return out;
     },
@@ -114,19 +131,24 @@ export function record<S extends Shape>(name: string, shape: S): RecordCodec<Dec
   const defs = keys.map((k) => shape[k]);
   const count = keys.length;
 
-  function decode(json: Json, path: string): Decoded<S> {
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) mismatch(path, name, json);
+  function decode(json: Json): Decoded<S> {
+    if (json === null || typeof json !== 'object' || Array.isArray(json)) mismatch(name, json);
     const source = json as Record<string, Json>;
     const out: Record<string, unknown> = {};
-    for (let i = 0; i < count; i++) {
-      const key = keys[i];
-      const def = defs[i];
-      const value = source[key];
-      if (value === undefined || value === null || def.absentValues?.includes(value)) {
-        if (def.required) throw new DecodeError(`"${path}.${key}" is required`);
-        continue;
+    let i = 0;
+    try {
+      for (; i < count; i++) {
+        const key = keys[i];
+        const def = defs[i];
+        const value = source[key];
+        if (value === undefined || value === null || def.absentValues?.includes(value)) {
+          if (def.required) throw new DecodeError('is required');
+          continue;
+        }
+        out[key] = def.codec.decode(value);
       }
-      out[key] = def.codec.decode(value, `${path}.${key}`);
+    } catch (error) {
+      throw error instanceof DecodeError ? error.within(keys[i]) : error;
     }
     return out as Decoded<S>;
   }
@@ -152,7 +174,13 @@ export function record<S extends Shape>(name: string, shape: S): RecordCodec<Dec
     name,
     decode,
     encode,
-    fromJson: (json) => decode(json, name),
+    fromJson: (json) => {
+      try {
+        return decode(json);
+      } catch (error) {
+        throw error instanceof DecodeError ? error.within(name) : error;
+      }
+    },
     toJson: encode,
   };
 }
