@@ -18,6 +18,7 @@ export function PortalWebView({ uri, onProgress, testID = 'portal-webview' }: Po
       javaScriptEnabled
       allowsBackForwardNavigationGestures
       mediaPlaybackRequiresUserAction
+      allowsFullscreenVideo
       onLoadProgress={(event) => onProgress?.(event.nativeEvent.progress)}
     />
   );

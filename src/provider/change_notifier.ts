@@ -2,6 +2,8 @@
 export class ChangeNotifier {
   private readonly listeners = new Set<() => void>();
   private disposed = false;
+  /** Counts notifications, so a late subscriber can tell it missed one. */
+  version = 0;
 
   addListener(listener: () => void): void {
     if (!this.disposed) this.listeners.add(listener);
@@ -12,6 +14,7 @@ export class ChangeNotifier {
   }
 
   protected notifyListeners(): void {
+    this.version++;
     for (const listener of [...this.listeners]) listener();
   }
 

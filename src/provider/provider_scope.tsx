@@ -65,8 +65,12 @@ export function useRead<T>(type: Ctor<T>): T {
 export function useWatch<T extends ChangeNotifier>(type: Ctor<T>): T {
   const holder = useRead(type);
   const [, bump] = useReducer((n: number) => n + 1, 0);
+  const renderedVersion = holder.version;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the version is only compared once, at subscription
   useEffect(() => {
     holder.addListener(bump);
+    // A notification between this render and the subscription would otherwise be missed.
+    if (holder.version !== renderedVersion) bump();
     return () => holder.removeListener(bump);
   }, [holder]);
   return holder;

@@ -12,6 +12,8 @@ import type { RouteSettings, RouteTable } from './named_navigator';
 
 type Builder = (args: unknown) => ReactElement;
 
+const isObject = (value: unknown): value is object => typeof value === 'object' && value !== null;
+
 function lookup(
   entries: readonly (readonly [string, Builder])[],
   fallback: Builder,
@@ -42,8 +44,11 @@ export const GenerateRouteApp: RouteTable & { entries: readonly (readonly [strin
     ['register', () => <RegisterScreen />],
     ['recovery', () => <RecoveryScreen />],
     ['home', () => <HomeScreen />],
-    ['detail_course', (args) => <DetailCourseScreen module={args as Module} />],
-    ['content', (args) => <ContentScreen args={(args ?? {}) as Record<string, unknown>} />],
+    [
+      'detail_course',
+      (args) => (isObject(args) ? <DetailCourseScreen module={args as Module} /> : <HomeScreen />),
+    ],
+    ['content', (args) => <ContentScreen args={isObject(args) ? (args as Record<string, unknown>) : {}} />],
   ],
   init(settings) {
     return lookup(this.entries, () => <HomeScreen />, settings);

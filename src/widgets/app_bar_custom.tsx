@@ -26,6 +26,7 @@ export function AppBarCustom() {
         <Pressable
           testID="open-search"
           accessibilityRole="button"
+          accessibilityLabel="Buscar"
           onPress={() => navigator.pushNamed('search')}
         >
           <FaIcon code={MAGNIFIER} set="solid" size={25} color={Colors.white} />

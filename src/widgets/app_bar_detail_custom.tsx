@@ -1,5 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import { StatusBar } from 'expo-status-bar';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNamedNavigator } from '../router/named_navigator';
 import { Colors, isAndroid } from '../utils/theme';
 import { AppText } from './app_text';
@@ -18,9 +20,14 @@ export function detailTitleText(title: string): { text: string; long: boolean } 
 
 /** White flat app bar of the detail screens: a back button and the title. */
 export function AppBarDetailCustom({ title }: { title: string }) {
+  // The status bar is drawn over the app: pad below it and use dark icons on the white bar.
+  const { top } = useSafeAreaInsets();
   return (
-    <View style={styles.bar} testID="app-bar-detail">
-      {renderTitle(title)}
+    <View style={{ paddingTop: top, backgroundColor: Colors.white }}>
+      <StatusBar style="dark" />
+      <View style={styles.bar} testID="app-bar-detail">
+        {renderTitle(title)}
+      </View>
     </View>
   );
 }

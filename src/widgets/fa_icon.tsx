@@ -3,9 +3,9 @@ import { Text, type TextStyle } from 'react-native';
 export type GlyphSet = 'solid' | 'regular' | 'brand';
 
 const FAMILY: Record<GlyphSet, string> = {
-  solid: 'FontAwesome5Free-Solid',
-  regular: 'FontAwesome5Free-Regular',
-  brand: 'FontAwesome5Brands-Regular',
+  solid: 'FontAwesomeSolid',
+  regular: 'FontAwesomeRegular',
+  brand: 'FontAwesomeBrands',
 };
 
 /** A FontAwesome 5 glyph drawn by its code point. */

@@ -25,13 +25,18 @@ export function selectedTitle(options: readonly HeaderOption[], value: string): 
 export function HeaderTitle({ title, options, value, onChanged }: HeaderTitleProps) {
   const { height } = useWindowDimensions();
   const [open, setOpen] = useState(false);
-  // The last pick shows until the caller hands a new value.
-  const [picked, setPicked] = useState<{ over: string; value: string } | null>(null);
-  const selected = picked !== null && picked.over === value ? picked.value : value;
+  // The last pick shows until the caller hands a different value.
+  const [picked, setPicked] = useState<string | null>(null);
+  const [seenValue, setSeenValue] = useState(value);
+  if (seenValue !== value) {
+    setSeenValue(value);
+    setPicked(null);
+  }
+  const selected = picked ?? value;
 
   const choose = (chosen: string) => {
     setOpen(false);
-    setPicked({ over: value, value: chosen });
+    setPicked(chosen);
     onChanged(chosen);
   };
 

@@ -82,6 +82,19 @@ describe('HeaderTitle', () => {
     expect(screen.queryByTestId('header-title-option-2')).toBeNull();
   });
 
+  it('shows the pick until the caller hands a different value, then that value', () => {
+    const three = [...options, { value: '3', title: 'Coagulación' }];
+    const shown = () => screen.getByTestId('header-title-selected').props.children;
+    const view = render(<HeaderTitle title="Mis Contenidos" options={three} value="1" onChanged={jest.fn()} />);
+    fireEvent.press(screen.getByTestId('header-title'));
+    fireEvent.press(screen.getByTestId('header-title-option-2'));
+    expect(shown()).toBe('Obesidad');
+    view.rerender(<HeaderTitle title="Mis Contenidos" options={three} value="3" onChanged={jest.fn()} />);
+    expect(shown()).toBe('Coagulación');
+    view.rerender(<HeaderTitle title="Mis Contenidos" options={three} value="1" onChanged={jest.fn()} />);
+    expect(shown()).toBe('Diabetes');
+  });
+
   it('with no options still shows its title and opens an empty list', () => {
     render(<HeaderTitle title="Mis Recursos" options={[]} value="" onChanged={jest.fn()} />);
     expect(screen.getByText('Mis Recursos')).toBeTruthy();

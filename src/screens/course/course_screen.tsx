@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useBlocListener } from '../../data/blocs/bloc_react';
 import { ContentBloc } from '../../data/blocs/content/content_bloc';
 import { FetchContents } from '../../data/blocs/content/content_event';
@@ -8,6 +8,7 @@ import type { ResponseContent } from '../../data/models/responses/responseconten
 import { ControlOpcionsCategory } from '../../provider/control_options_category';
 import { useRead, useWatch } from '../../provider/provider_scope';
 import { useNamedNavigator } from '../../router/named_navigator';
+import { MyBehavior } from '../../utils/my_behavior';
 import { Colors } from '../../utils/theme';
 import { HeaderTitle } from '../../widgets/header_title';
 import { LoadingGrid } from '../../widgets/loading_grid';
@@ -90,8 +91,18 @@ export function CourseScreen({ options, value }: { options: CategoryChoice[]; va
   }, [bloc]);
 
   let body: ReactNode;
-  if (loading) body = <LoadingGrid count={6} columns={2} aspectRatio={0.8} />;
-  else if (!items.data || items.data.length === 0) body = <MessageEmpty message={EMPTY_TEXT} />;
+  if (loading)
+    body = (
+      <StaticBody>
+        <LoadingGrid count={6} columns={2} aspectRatio={0.8} />
+      </StaticBody>
+    );
+  else if (!items.data || items.data.length === 0)
+    body = (
+      <StaticBody>
+        <MessageEmpty message={EMPTY_TEXT} />
+      </StaticBody>
+    );
   else body = <BodyItem items={items} />;
 
   return (
@@ -109,7 +120,17 @@ export function CourseScreen({ options, value }: { options: CategoryChoice[]; va
   );
 }
 
+/** The placeholder grid and the empty message scroll like the grid they stand for. */
+function StaticBody({ children }: { children: ReactNode }) {
+  return (
+    <MyBehavior>
+      <ScrollView contentContainerStyle={styles.staticBody}>{children}</ScrollView>
+    </MyBehavior>
+  );
+}
+
 const styles = StyleSheet.create({
+  staticBody: { flexGrow: 1 },
   page: { flex: 1, backgroundColor: Colors.white, paddingLeft: 20, paddingTop: 20, paddingRight: 20 },
   body: { flex: 1 },
 });

@@ -118,6 +118,8 @@ function PageArea({ index, pages }: { index: number; pages: ReactNode[] }) {
 }
 
 /** Frame of the signed-in area: app bar, five pages under a curved bottom bar, and the side menu. */
+const BAR_LABELS = ['Cursos', 'Recursos', 'Eventos', 'Noticias', 'Perfil'];
+
 export function HomeScreen() {
   const contentBloc = useRead(ContentBloc);
   const authBloc = useRead(AuthBloc);
@@ -258,6 +260,7 @@ export function HomeScreen() {
         <CurvedNavigationBar
           ref={barKey}
           items={barItems}
+          labels={BAR_LABELS}
           index={0}
           color={Colors.primary}
           backgroundColor={Colors.white}

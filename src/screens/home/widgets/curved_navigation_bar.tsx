@@ -17,6 +17,8 @@ export interface CurvedNavigationBarHandle {
 
 export interface CurvedNavigationBarProps {
   items: ReactNode[];
+  /** Spoken names of the items (their icons carry none). */
+  labels?: string[];
   index?: number;
   color: string;
   backgroundColor: string;
@@ -57,7 +59,7 @@ export function barPath(width: number, height: number): string {
 
 /** Bottom bar whose selected item sits raised in a notch that follows it. */
 export function CurvedNavigationBar(props: CurvedNavigationBarProps) {
-  const { items, color, backgroundColor, height = 55, animationDuration = 600, onTap, ref } = props;
+  const { items, labels, color, backgroundColor, height = 55, animationDuration = 600, onTap, ref } = props;
   const [selected, setSelected] = useState(props.index ?? 0);
   const [width, setWidth] = useState(0);
   const position = useRef(new Animated.Value(props.index ?? 0)).current;
@@ -128,6 +130,7 @@ export function CurvedNavigationBar(props: CurvedNavigationBarProps) {
             // biome-ignore lint/suspicious/noArrayIndexKey: the items are fixed slots
             key={i}
             testID={`bottom-bar-item-${i}`}
+            accessibilityLabel={labels?.[i]}
             accessibilityRole="tab"
             accessibilityState={{ selected: i === selected }}
             aria-selected={i === selected}
@@ -137,7 +140,8 @@ export function CurvedNavigationBar(props: CurvedNavigationBarProps) {
               onTap?.(i);
             }}
           >
-            {i === selected ? null : item}
+            {/* The selected item stays mounted (hidden) so it is not created anew on every switch. */}
+            <View style={i === selected ? styles.hidden : undefined}>{item}</View>
           </Pressable>
         ))}
       </View>
@@ -146,6 +150,7 @@ export function CurvedNavigationBar(props: CurvedNavigationBarProps) {
 }
 
 const styles = StyleSheet.create({
+  hidden: { opacity: 0 },
   wrap: { width: '100%', overflow: 'visible' },
   clip: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
   strip: { position: 'absolute', left: 0, top: 0 },
