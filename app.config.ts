@@ -10,7 +10,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './assets/images/logo.png',
   userInterfaceStyle: 'light',
   backgroundColor: '#FFFFFF',
-  androidStatusBar: { backgroundColor: '#00000000', barStyle: 'light-content', translucent: true },
   ios: {
     bundleIdentifier: 'co.com.velmora.portalmedico',
     supportsTablet: false,

@@ -3,7 +3,9 @@ import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { View } from 'react-native';
-import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { ReactNode } from 'react';
+import { Platform } from 'react-native';
+import { SafeAreaInsetsContext, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AuthBloc } from './data/blocs/auth/auth_bloc';
 import { PushBanner } from './platform/push_banner';
 import { applySystemUi, dismissKeyboard } from './platform/system_ui';
@@ -21,10 +23,21 @@ const theme = {
 
 const rootEntries = [provide(AuthBloc, () => new AuthBloc())];
 
-/** Edge-to-edge phones draw the system navigation bar over the app: paint its strip brand blue. */
-function NavigationBarBackdrop() {
-  const { bottom } = useSafeAreaInsets();
-  return bottom > 0 ? <View style={{ height: bottom, backgroundColor: Colors.primary }} /> : null;
+/**
+ * Android draws its navigation bar over the app (edge to edge): the root paints that strip brand
+ * blue and lays the screens out above it, so they see no bottom inset of their own.
+ */
+function AndroidNavigationBar({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  if (Platform.OS !== 'android' || insets.bottom === 0) return <>{children}</>;
+  return (
+    <>
+      <SafeAreaInsetsContext.Provider value={{ ...insets, bottom: 0 }}>
+        {children}
+      </SafeAreaInsetsContext.Provider>
+      <View style={{ height: insets.bottom, backgroundColor: Colors.primary }} />
+    </>
+  );
 }
 
 /** Outer root: the account controller and the outer navigator, for the whole run. */
@@ -44,13 +57,14 @@ export function MyApp() {
 
   return (
     <SafeAreaProvider>
-      <StatusBar style="light" />
+      <StatusBar style="dark" />
       <ProviderScope entries={rootEntries}>
         <View style={{ flex: 1 }} onStartShouldSetResponder={() => true} onResponderRelease={dismissKeyboard}>
-          <NavigationContainer theme={theme} documentTitle={{ formatter: () => 'Velmora' }}>
-            <AuthNavigator initialRoute="/" />
-          </NavigationContainer>
-          <NavigationBarBackdrop />
+          <AndroidNavigationBar>
+            <NavigationContainer theme={theme} documentTitle={{ formatter: () => 'Velmora' }}>
+              <AuthNavigator initialRoute="/" />
+            </NavigationContainer>
+          </AndroidNavigationBar>
         </View>
         <SnackBarHost />
         <PushBanner />

@@ -1,7 +1,7 @@
 import * as SystemUI from 'expo-system-ui';
 import { Keyboard, TextInput } from 'react-native';
 
-/** White root background; the navigation bar colour and light status bar come from app config and the root. */
+/** White root background behind the screens; the bar colours are drawn by the roots and app bars. */
 export function applySystemUi(): void {
   void SystemUI.setBackgroundColorAsync('#FFFFFF').catch(() => undefined);
 }

@@ -1,8 +1,8 @@
 import { cloneElement, type ReactElement } from 'react';
 import type { ScrollViewProps } from 'react-native';
 
-/** Scroll props that turn off the overscroll glow (Android) and the bounce (iOS, web). */
-export const noOverscroll = { overScrollMode: 'never', bounces: false } as const satisfies ScrollViewProps;
+/** Scroll props that turn off the overscroll glow; the iOS bounce is the platform's own and stays. */
+export const noOverscroll = { overScrollMode: 'never' } as const satisfies ScrollViewProps;
 
 /**
  * Scroll behaviour of the form screens: the wrapped scrolling column (a ScrollView or any list

@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useNamedNavigator } from '../router/named_navigator';
 import { Colors, isAndroid } from '../utils/theme';
@@ -16,6 +17,7 @@ export function AppBarCustom() {
   const spacing = isAndroid ? 20 : 10;
   return (
     <View style={[styles.bar, { paddingHorizontal: spacing }]} testID="app-bar">
+      <StatusBar style="light" />
       <View style={styles.title}>
         <Image
           source={require('../../assets/images/logo_appbar.png')}

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet } from 'react-native';
+import { Animated, Keyboard, Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colors } from '../utils/theme';
 import { AppText } from './app_text';
@@ -39,6 +39,17 @@ export function SnackBarHost() {
   const [, wake] = useState(0);
   const insets = useSafeAreaInsets();
   const opacity = useRef(new Animated.Value(0)).current;
+  const [keyboard, setKeyboard] = useState(0);
+
+  // Shown above the on-screen keyboard, which a submit button press leaves open.
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (e) => setKeyboard(e.endCoordinates.height));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboard(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
 
   useEffect(() => {
     const onWake = () => wake((n) => n + 1);
@@ -62,7 +73,10 @@ export function SnackBarHost() {
 
   if (!current) return null;
   return (
-    <Animated.View pointerEvents="box-none" style={[styles.wrap, { paddingBottom: insets.bottom, opacity }]}>
+    <Animated.View
+      pointerEvents="box-none"
+      style={[styles.wrap, { paddingBottom: keyboard > 0 ? 0 : insets.bottom, bottom: keyboard, opacity }]}
+    >
       <Pressable
         testID="snackbar"
         accessibilityRole="alert"

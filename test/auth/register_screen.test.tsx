@@ -155,6 +155,8 @@ describe('RegisterScreen', () => {
     await submit();
     expect(register).toHaveBeenCalledTimes(1);
     expect(screen.getAllByTestId('other-route', { includeHiddenElements: true })).toHaveLength(1);
+    // No sign-in screen is left under the signed-in area.
+    expect(screen.queryByTestId('login-submit', { includeHiddenElements: true })).toBeNull();
   });
 
   it.each([

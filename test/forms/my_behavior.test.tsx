@@ -3,7 +3,7 @@ import { FlatList, ScrollView, Text } from 'react-native';
 import { MyBehavior } from '../../src/utils/my_behavior';
 
 describe('MyBehavior', () => {
-  it('turns the overscroll glow and bounce off and keeps the column as it was', () => {
+  it('turns the overscroll glow off and keeps the column, its bounce included, as it was', () => {
     render(
       <MyBehavior>
         <ScrollView testID="column" bounces keyboardShouldPersistTaps="handled">
@@ -13,7 +13,7 @@ describe('MyBehavior', () => {
     );
     const column = screen.getByTestId('column');
     expect(column.props.overScrollMode).toBe('never');
-    expect(column.props.bounces).toBe(false);
+    expect(column.props.bounces).toBe(true);
     expect(column.props.keyboardShouldPersistTaps).toBe('handled');
     expect(screen.getByText('contenido')).toBeTruthy();
   });

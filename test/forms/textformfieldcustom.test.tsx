@@ -50,6 +50,7 @@ function Harness(props: {
   autovalidate?: 'disabled' | 'onUserInteraction';
   onChanged?: (text: string) => void;
   onForm?: (form: FormController) => void;
+  isMultiline?: boolean;
 }) {
   const form = useFormController();
   props.onForm?.(form);
@@ -64,6 +65,7 @@ function Harness(props: {
           maxLength={props.maxLength}
           initialValue={props.initialValue}
           showErrors={props.showErrors}
+          isMultiline={props.isMultiline}
           onChanged={(text) => {
             props.onChanged?.(text);
             if (props.validateOnChange) form.validate();
@@ -132,6 +134,14 @@ describe('TextFormFieldCustom', () => {
     fireEvent.changeText(input(), '1234567890123');
     expect(input().props.value).toBe('123456789012');
     expect(changes).toEqual(['123456789012']);
+  });
+
+  it('keeps a multi-line keyboard field on one line', () => {
+    const changes: string[] = [];
+    render(<Harness rules={{}} isMultiline onChanged={(t) => changes.push(t)} />);
+    fireEvent.changeText(input(), 'Consulta sobre\ndosis');
+    expect(input().props.value).toBe('Consulta sobredosis');
+    expect(changes).toEqual(['Consulta sobredosis']);
   });
 
   it('allows 80 characters unless told otherwise', () => {

@@ -85,7 +85,9 @@ describe('HeaderTitle', () => {
   it('shows the pick until the caller hands a different value, then that value', () => {
     const three = [...options, { value: '3', title: 'Coagulación' }];
     const shown = () => screen.getByTestId('header-title-selected').props.children;
-    const view = render(<HeaderTitle title="Mis Contenidos" options={three} value="1" onChanged={jest.fn()} />);
+    const view = render(
+      <HeaderTitle title="Mis Contenidos" options={three} value="1" onChanged={jest.fn()} />,
+    );
     fireEvent.press(screen.getByTestId('header-title'));
     fireEvent.press(screen.getByTestId('header-title-option-2'));
     expect(shown()).toBe('Obesidad');

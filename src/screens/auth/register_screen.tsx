@@ -102,7 +102,9 @@ export function RegisterScreen() {
     } else if (state instanceof AuthData) {
       form.reset();
       showSuccessSnackBar('Registro realizado correctamente, bienvenido');
-      navigator.pushReplacementNamed('app');
+      // The sign-in screen below also replaces the top route; clearing the stack makes sure no
+      // sign-in screen is left under the signed-in area.
+      navigator.pushNamedAndRemoveAll('app');
     }
   });
 

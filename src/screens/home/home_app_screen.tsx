@@ -1,15 +1,23 @@
-import { StatusBar } from 'expo-status-bar';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { View } from 'react-native';
 import { AppNavigator } from '../../router/navigators';
 import { appEntries } from '../../provider/app_entries';
 import { ProviderScope } from '../../provider/provider_scope';
-import { dismissKeyboard } from '../../platform/system_ui';
+import { applySystemUi, dismissKeyboard } from '../../platform/system_ui';
 
 /** Root of the signed-in area: its holders, feature controllers and inner navigator. */
 export function HomeAppScreen() {
+  const navigation = useNavigation();
+  useEffect(() => {
+    applySystemUi();
+  });
+  useEffect(() => {
+    // Like the shell's refused back action: no swipe back out of the signed-in area.
+    navigation.setOptions({ gestureEnabled: false });
+  }, [navigation]);
   return (
     <ProviderScope entries={appEntries()}>
-      <StatusBar style="light" />
       <View style={{ flex: 1 }} onStartShouldSetResponder={() => true} onResponderRelease={dismissKeyboard}>
         <AppNavigator initialRoute="home" />
       </View>

@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -230,7 +230,11 @@ export function HomeScreen() {
     };
   }, []);
 
-  // The system back action never leaves the shell.
+  // The system back action never leaves the shell, nor does a swipe.
+  const pageNavigation = useNavigation();
+  useEffect(() => {
+    pageNavigation.setOptions({ gestureEnabled: false });
+  }, [pageNavigation]);
   useFocusEffect(
     useCallback(() => {
       const sub = BackHandler.addEventListener('hardwareBackPress', () => true);

@@ -91,7 +91,8 @@ export function TextFormFieldCustom({
   });
 
   const handleChange = (raw: string) => {
-    let next = raw;
+    // The field stays one line: the multi-line keyboard's line breaks are dropped.
+    let next = isMultiline === true ? raw.replace(/[\r\n]/g, '') : raw;
     if (next.length > maxLength) {
       // A full field refuses the insertion; anything else (a paste) is cut at the limit.
       if (textRef.current.length === maxLength) next = textRef.current;

@@ -61,7 +61,7 @@ export function AuthPage({
         style={[styles.background, { width, height: width * BACKGROUND_RATIO }]}
       />
       <View style={{ paddingTop: insets.top }}>{withBackButton ? <TransparentAppBar /> : null}</View>
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingView style={styles.flex} behavior="padding">
         <MyBehavior>
           <ScrollView
             style={styles.flex}
