@@ -27,7 +27,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     'expo-font',
     // Accent colour of the notifications; messages without a channel go to the app's channel.
-    ['expo-notifications', { color: '#2196F3', defaultChannel: 'high_importance_channel' }],
+    [
+      'expo-notifications',
+      {
+        color: '#2196F3',
+        defaultChannel: 'high_importance_channel',
+        // APNs environment of the build: store builds talk to the production gateway.
+        mode: process.env.APP_VARIANT === 'production' ? 'production' : 'development',
+      },
+    ],
     'expo-video',
   ],
   extra: {
