@@ -97,7 +97,9 @@ function PageArea({ index, pages }: { index: number; pages: ReactNode[] }) {
   return (
     <View style={styles.pages} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
       {pages.map((page, i) => {
-        const visible = i === index || i === from;
+        // While sliding, the pages passed over are drawn too, so a jump of several pages shows no gap.
+        const visible =
+          i === index || (from !== null && i >= Math.min(from, index) && i <= Math.max(from, index));
         const translateX = Animated.multiply(Animated.subtract(i, position), width);
         return (
           <Animated.View
