@@ -197,9 +197,11 @@ export function shellPage(page: Page): Promise<{ shown: number[]; selected: numb
         const el = document.querySelector(`[data-testid="home-page-${i}"]`);
         return el !== null && getComputedStyle(el).display !== 'none';
       }),
-      // A selected item's icon is lifted out of the row into the notch.
+      // The bar marks its selected item for assistive technology.
       selected: indices.filter(
-        (i) => document.querySelector(`[data-testid="bottom-bar-item-${i}"]`)?.childElementCount === 0,
+        (i) =>
+          document.querySelector(`[data-testid="bottom-bar-item-${i}"]`)?.getAttribute('aria-selected') ===
+          'true',
       ),
     };
   });
