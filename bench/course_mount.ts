@@ -13,7 +13,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
 import { signIn } from '../e2e/support/app';
 import { startSim } from '../portal-sim/src/server';
-import type { BenchResult } from './measure';
+import { type BenchResult, median, table } from './measure';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const BUILD_DIR = 'dist/bench-web';
@@ -173,24 +173,6 @@ async function switchTo(page: Page, category: string, firstId: number): Promise<
 /** 2000 → "2 000". */
 const count = (n: number) => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-function table(rows: string[][]): string {
-  const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
-  return rows
-    .map((r) =>
-      r
-        .map((cell, c) => cell.padEnd(widths[c]))
-        .join('   ')
-        .trimEnd(),
-    )
-    .join('\n');
-}
-
 export async function benchCourseMount(): Promise<BenchResult> {
   const port = await webBuild();
   const sim = await startSim({ port, host: '127.0.0.1', staticDir: join(ROOT, BUILD_DIR) });
@@ -243,19 +225,27 @@ export async function benchCourseMount(): Promise<BenchResult> {
 
     console.log(`\ncourse grid mount, 390×844 phone, medians of ${ROUNDS} switches per category`);
     console.log(
-      table([
-        ['', `${SHORT.modules} modules`, `${count(LONG.modules)} modules`, 'ratio'],
-        ['cards mounted', String(short.mounted), String(long.mounted), ratio(long.mounted, short.mounted)],
-        ['  (range)', short.mountedRange, long.mountedRange, ''],
-        ['cards on screen', String(short.visible), String(long.visible), ratio(long.visible, short.visible)],
+      table(
         [
-          'tap → first card painted',
-          ms(short.firstCardMs),
-          ms(long.firstCardMs),
-          ratio(long.firstCardMs, short.firstCardMs),
+          ['', `${SHORT.modules} modules`, `${count(LONG.modules)} modules`, 'ratio'],
+          ['cards mounted', String(short.mounted), String(long.mounted), ratio(long.mounted, short.mounted)],
+          ['  (range)', short.mountedRange, long.mountedRange, ''],
+          [
+            'cards on screen',
+            String(short.visible),
+            String(long.visible),
+            ratio(long.visible, short.visible),
+          ],
+          [
+            'tap → first card painted',
+            ms(short.firstCardMs),
+            ms(long.firstCardMs),
+            ratio(long.firstCardMs, short.firstCardMs),
+          ],
+          ['  of which the reply', ms(short.replyMs), ms(long.replyMs), ratio(long.replyMs, short.replyMs)],
         ],
-        ['  of which the reply', ms(short.replyMs), ms(long.replyMs), ratio(long.replyMs, short.replyMs)],
-      ]),
+        '   ',
+      ),
     );
     const beyond = long.mounted - long.visible;
     console.log(

@@ -34,7 +34,7 @@ export function sinkValue(): number {
   return sink;
 }
 
-function median(values: number[]): number {
+export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
   return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
@@ -76,4 +76,17 @@ export function compare(options: CompareOptions): BenchResult {
     ratio: subjectMs / baselineMs,
     goal: options.goal,
   };
+}
+
+/** Rows of text cells in aligned columns. */
+export function table(rows: string[][], gap = '  '): string {
+  const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
+  return rows
+    .map((r) =>
+      r
+        .map((cell, c) => cell.padEnd(widths[c]))
+        .join(gap)
+        .trimEnd(),
+    )
+    .join('\n');
 }

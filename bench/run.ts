@@ -3,7 +3,7 @@
 import { readdir } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import type { BenchResult } from './measure';
+import { type BenchResult, table } from './measure';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -14,18 +14,6 @@ function isResult(value: unknown): value is BenchResult {
 
 function ms(value: number): string {
   return `${value.toFixed(2)} ms`;
-}
-
-function table(rows: string[][]): string {
-  const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
-  return rows
-    .map((r) =>
-      r
-        .map((cell, c) => cell.padEnd(widths[c]))
-        .join('  ')
-        .trimEnd(),
-    )
-    .join('\n');
 }
 
 async function main(): Promise<number> {
