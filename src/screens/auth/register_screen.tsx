@@ -15,7 +15,7 @@ import { Form, useFormController } from '../../widgets/forms/form';
 import { TextFormFieldCustom } from '../../widgets/forms/textformfieldcustom';
 import { joinErrors, showErrorSnackBar, showSuccessSnackBar } from '../../widgets/snack_bar';
 import { AuthPage } from './widgets/auth_page';
-import { SPECIALTY_GROUPS } from './widgets/specialty_groups';
+import { SPECIALTY_GROUPS } from './widgets/professional_groups';
 import { SubmitArea } from './widgets/submit_area';
 import { useAfterSubmitDelay } from './widgets/submit_delay';
 
