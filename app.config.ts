@@ -38,8 +38,4 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     'expo-video',
   ],
-  extra: {
-    apiOrigin: process.env.EXPO_PUBLIC_API_ORIGIN ?? null,
-    portalBase: process.env.EXPO_PUBLIC_PORTAL_BASE ?? null,
-  },
 });
