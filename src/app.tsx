@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaInsetsContext, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AuthBloc } from './data/blocs/auth/auth_bloc';
-import { PushBanner } from './platform/push_banner';
+import { PushBanner } from './widgets/push_banner';
 import { applySystemUi, dismissKeyboard } from './platform/system_ui';
 import { ProviderScope, provide } from './provider/provider_scope';
 import { AuthNavigator } from './router/navigators';

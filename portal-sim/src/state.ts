@@ -102,6 +102,7 @@ export class SimState {
   catalogue = new Catalogue();
   private seq = 0;
   private nextUserId = 2001;
+  private readonly features = new Map<string, unknown>();
 
   constructor() {
     this.reset();
@@ -118,6 +119,13 @@ export class SimState {
     this.launchMessage = null;
     this.catalogue.reset();
     this.nextUserId = 2001;
+    this.features.clear();
+  }
+
+  /** A route group's own state, made on first use and made anew after every reset. */
+  feature<T>(key: string, make: () => T): T {
+    if (!this.features.has(key)) this.features.set(key, make());
+    return this.features.get(key) as T;
   }
 
   findUser(email: string): SimUser | undefined {

@@ -1,3 +1,4 @@
+import type { StoreKey } from './store_keys';
 // Browser store: values are encrypted with AES-GCM under a non-extractable key that lives in
 // IndexedDB, so localStorage only ever holds ciphertext. Without WebCrypto (an insecure
 // origin) values are kept in memory for the session only.
@@ -74,15 +75,15 @@ function serial<T>(run: () => Promise<T>): Promise<T> {
 }
 
 export class SecureStorage {
-  read(key: string): Promise<string | null> {
+  read(key: StoreKey): Promise<string | null> {
     return serial(() => this.readNow(key));
   }
 
-  write(key: string, value: string | null | undefined): Promise<void> {
+  write(key: StoreKey, value: string | null | undefined): Promise<void> {
     return serial(() => this.writeNow(key, value));
   }
 
-  delete(key: string): Promise<void> {
+  delete(key: StoreKey): Promise<void> {
     return serial(async () => this.deleteNow(key));
   }
 

@@ -1,56 +1,60 @@
 import type { ReactElement } from 'react';
+import type { Data as Module } from '../data/models/responses/responsecontent_model';
 import { LoginScreen } from '../screens/auth/login_screen';
 import { RecoveryScreen } from '../screens/auth/recovery_screen';
 import { RegisterScreen } from '../screens/auth/register_screen';
 import { SplashScreen } from '../screens/auth/splash_screen';
-import { HomeAppScreen } from '../screens/home/home_app_screen';
-import { HomeScreen } from '../screens/home/home_screen';
 import { ContentScreen } from '../screens/course/content_screen';
 import { DetailCourseScreen } from '../screens/course/detail_course_screen';
-import type { Data as Module } from '../data/models/responses/responsecontent_model';
-import type { RouteSettings, RouteTable } from './named_navigator';
+import { HomeAppScreen } from '../screens/home/home_app_screen';
+import { HomeScreen } from '../screens/home/home_screen';
+import { createNamedNavigator, type RouteSettings, type RouteTable } from './named_navigator';
+import type { AppRoutes, AuthRoutes, ContentArgs } from './routes';
 
+/** Builds a route's screen from the arguments the caller passed (unchecked at run time). */
 type Builder = (args: unknown) => ReactElement;
+type Entries<R> = { readonly [N in keyof R]?: Builder };
 
 const isObject = (value: unknown): value is object => typeof value === 'object' && value !== null;
 
-function lookup(
-  entries: readonly (readonly [string, Builder])[],
-  fallback: Builder,
-  settings: RouteSettings,
-) {
-  for (const [name, build] of entries) if (name === settings.name) return build(settings.arguments);
-  return fallback(settings.arguments);
+/** A table over one route map: exact name match, else the fallback screen. */
+function table<R>(entries: Entries<R>, fallback: () => ReactElement): RouteTable & { entries: Entries<R> } {
+  return {
+    entries,
+    init(settings: RouteSettings) {
+      const build = Object.hasOwn(entries, settings.name)
+        ? (entries as Record<string, Builder | undefined>)[settings.name]
+        : undefined;
+      return build ? build(settings.arguments) : fallback();
+    },
+  };
 }
 
 /** Routes of the outer navigator: the screens before sign-in and the entry into the app. */
-export const GenerateRouteAuth: RouteTable & { entries: readonly (readonly [string, Builder])[] } = {
-  entries: [
-    ['/', () => <SplashScreen />],
-    ['login', () => <LoginScreen />],
-    ['register', () => <RegisterScreen />],
-    ['recovery', () => <RecoveryScreen />],
-    ['app', () => <HomeAppScreen />],
-  ],
-  init(settings) {
-    return lookup(this.entries, () => <SplashScreen />, settings);
+export const GenerateRouteAuth = table<AuthRoutes>(
+  {
+    '/': () => <SplashScreen />,
+    login: () => <LoginScreen />,
+    register: () => <RegisterScreen />,
+    recovery: () => <RecoveryScreen />,
+    app: () => <HomeAppScreen navigator={AppNavigator} />,
   },
-};
+  () => <SplashScreen />,
+);
 
 /** Routes of the inner navigator: the signed-in area, plus the account screens after a sign-out. */
-export const GenerateRouteApp: RouteTable & { entries: readonly (readonly [string, Builder])[] } = {
-  entries: [
-    ['login', () => <LoginScreen />],
-    ['register', () => <RegisterScreen />],
-    ['recovery', () => <RecoveryScreen />],
-    ['home', () => <HomeScreen />],
-    [
-      'detail_course',
-      (args) => (isObject(args) ? <DetailCourseScreen module={args as Module} /> : <HomeScreen />),
-    ],
-    ['content', (args) => <ContentScreen args={isObject(args) ? (args as Record<string, unknown>) : {}} />],
-  ],
-  init(settings) {
-    return lookup(this.entries, () => <HomeScreen />, settings);
+export const GenerateRouteApp = table<AppRoutes>(
+  {
+    login: () => <LoginScreen />,
+    register: () => <RegisterScreen />,
+    recovery: () => <RecoveryScreen />,
+    home: () => <HomeScreen />,
+    detail_course: (args) =>
+      isObject(args) ? <DetailCourseScreen module={args as Module} /> : <HomeScreen />,
+    content: (args) => <ContentScreen args={isObject(args) ? (args as ContentArgs) : {}} />,
   },
-};
+  () => <HomeScreen />,
+);
+
+/** Inner navigator of the signed-in area, initial route "home"; handed to the inner root. */
+export const AppNavigator = createNamedNavigator(() => GenerateRouteApp);

@@ -1,6 +1,7 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ReactElement, useMemo } from 'react';
+import type { RouteArgs, RouteName } from './routes';
 
 export interface RouteSettings {
   name: string;
@@ -30,7 +31,7 @@ export function createNamedNavigator(getTable: () => RouteTable) {
     return useMemo(() => getTable().init({ name, arguments: args }), [name, args]);
   }
 
-  return function NamedNavigator({ initialRoute }: { initialRoute: string }) {
+  return function NamedNavigator({ initialRoute }: { initialRoute: RouteName }) {
     return (
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>
         <Stack.Screen name="page" component={Page} initialParams={pageParams(initialRoute)} />
@@ -39,11 +40,12 @@ export function createNamedNavigator(getTable: () => RouteTable) {
   };
 }
 
+/** Navigation by route name; a wrong name or argument is a type error. */
 export interface NamedNavigation {
-  pushNamed(name: string, args?: unknown): void;
-  pushReplacementNamed(name: string, args?: unknown): void;
+  pushNamed<N extends RouteName>(name: N, ...args: RouteArgs<N>): void;
+  pushReplacementNamed<N extends RouteName>(name: N, ...args: RouteArgs<N>): void;
   /** Clears the whole stack and opens `name`. */
-  pushNamedAndRemoveAll(name: string, args?: unknown): void;
+  pushNamedAndRemoveAll<N extends RouteName>(name: N, ...args: RouteArgs<N>): void;
   pop(): void;
   canPop(): boolean;
 }
@@ -53,11 +55,11 @@ export function useNamedNavigator(): NamedNavigation {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   return useMemo(
     () => ({
-      pushNamed: (name, args) =>
+      pushNamed: (name, ...[args]) =>
         navigation.dispatch({ type: 'PUSH', payload: { name: 'page', params: pageParams(name, args) } }),
-      pushReplacementNamed: (name, args) =>
+      pushReplacementNamed: (name, ...[args]) =>
         navigation.dispatch({ type: 'REPLACE', payload: { name: 'page', params: pageParams(name, args) } }),
-      pushNamedAndRemoveAll: (name, args) =>
+      pushNamedAndRemoveAll: (name, ...[args]) =>
         navigation.reset({ index: 0, routes: [{ name: 'page', params: pageParams(name, args) }] }),
       pop: () => {
         if (navigation.canGoBack()) navigation.goBack();

@@ -1,5 +1,6 @@
 /** @jest-environment ./test/support/node_env.js */
-import { AuthBloc, NO_CONNECTION_TEXT } from '../../src/data/blocs/auth/auth_bloc';
+import { AuthBloc } from '../../src/data/blocs/auth/auth_bloc';
+import { NO_CONNECTION_TEXT } from '../../src/data/blocs/messages';
 import {
   FetchAuth,
   FetchLogout,

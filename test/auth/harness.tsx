@@ -10,6 +10,7 @@ import { RecoveryScreen } from '../../src/screens/auth/recovery_screen';
 import { RegisterScreen } from '../../src/screens/auth/register_screen';
 import { SplashScreen } from '../../src/screens/auth/splash_screen';
 import { SnackBarHost } from '../../src/widgets/snack_bar';
+import type { RouteName } from '../../src/router/routes';
 
 const table: RouteTable = {
   init({ name }) {
@@ -30,7 +31,7 @@ const table: RouteTable = {
 
 const TestNavigator = createNamedNavigator(() => table);
 
-export function renderAuth(initialRoute: string, bloc = new AuthBloc()) {
+export function renderAuth(initialRoute: RouteName, bloc = new AuthBloc()) {
   const view = render(
     <ProviderScope entries={[provide(AuthBloc, () => bloc)]}>
       <NavigationContainer>

@@ -1,4 +1,5 @@
 import { Bloc, standardFetch } from '../../src/data/blocs/bloc';
+import { setErrorSink } from '../../src/utils/error_report';
 
 abstract class Ev {}
 class Go extends Ev {
@@ -7,6 +8,7 @@ class Go extends Ev {
   }
 }
 class Boom extends Ev {}
+class Orphan extends Ev {}
 abstract class St {}
 class Initial extends St {}
 class Loading extends St {}
@@ -27,19 +29,21 @@ class TestBloc extends Bloc<Ev, St> {
   reported: unknown[] = [];
   constructor(readonly call: (tag: string) => Promise<Reply>) {
     super(new Initial());
-  }
-  protected async *mapEventToState(event: Ev): AsyncGenerator<St> {
-    if (event instanceof Go) {
-      yield* standardFetch<Reply, St>({
+    this.on(Go, (event) =>
+      standardFetch<Reply, St>({
         loading: () => new Loading(),
         request: () => this.call(event.tag),
         error: (errors) => new Failed(errors),
         data: (reply) => new Data(reply.value ?? ''),
-      });
-    } else if (event instanceof Boom) {
+      }),
+    );
+    this.on(Boom, async function* () {
       yield new Data('first');
       throw new Error('escaped');
-    }
+    });
+  }
+  registerTwice(): void {
+    this.on(Go, async function* () {});
   }
   protected override onError(error: unknown): void {
     this.reported.push(error);
@@ -134,5 +138,23 @@ describe('controller machinery', () => {
     bloc.add(new Go('closed'));
     await flush();
     expect((bloc.state as Data).value).toBe('after');
+  });
+
+  it('reports an event without a handler and goes on with the next one', async () => {
+    const reports: unknown[] = [];
+    const previous = setErrorSink((e) => reports.push(e));
+    try {
+      const bloc = new TestBloc(async (tag) => ({ value: tag }));
+      const seen = record(bloc);
+      bloc.add(new Orphan());
+      bloc.add(new Go('next'));
+      await flush();
+      expect(reports).toHaveLength(1);
+      expect(String(reports[0])).toContain('no handler for Orphan');
+      expect(seen.map((s) => s.constructor.name)).toEqual(['Loading', 'Data']);
+      expect(() => bloc.registerTwice()).toThrow('Go already has a handler');
+    } finally {
+      setErrorSink(previous);
+    }
   });
 });

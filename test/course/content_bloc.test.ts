@@ -1,7 +1,7 @@
 /** @jest-environment ./test/support/node_env.js */
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { NO_CONNECTION_TEXT } from '../../src/data/blocs/auth/auth_bloc';
+import { NO_CONNECTION_TEXT } from '../../src/data/blocs/messages';
 import { ContentBloc } from '../../src/data/blocs/content/content_bloc';
 import {
   type ContentEvent,

@@ -12,6 +12,10 @@ import { ProviderScope, provide } from '../../src/provider/provider_scope';
 import { createNamedNavigator, type RouteTable } from '../../src/router/named_navigator';
 import { SnackBarHost } from '../../src/widgets/snack_bar';
 
+async function* toAsync<T>(items: T[]): AsyncGenerator<T> {
+  yield* items;
+}
+
 /** Test-only event: the scripted controller emits the states it carries. */
 class Deliver {
   constructor(readonly states: ContentState[]) {}
@@ -22,13 +26,10 @@ export class ScriptedContentBloc extends ContentBloc {
   readonly events: ContentEvent[] = [];
   script: (event: ContentEvent) => ContentState[] = () => [];
 
-  protected override async *mapEventToState(event: ContentEvent): AsyncGenerator<ContentState> {
-    if (event instanceof Deliver) {
-      yield* event.states;
-      return;
-    }
+  protected override dispatch(event: ContentEvent): AsyncIterable<ContentState> {
+    if (event instanceof Deliver) return toAsync(event.states);
     this.events.push(event);
-    for (const state of this.script(event)) yield state;
+    return toAsync(this.script(event));
   }
 
   /** Delivers states as if a routine had emitted them, and lets the screens rebuild. */
@@ -52,7 +53,7 @@ export function renderCourse(screen: () => ReactElement, blocs: { content: Conte
   const holder = new ControlOpcionsCategory();
   const table: RouteTable = {
     init({ name, arguments: args }) {
-      if (name === 'first') return screen();
+      if (name === 'home') return screen();
       return <Text testID="opened-route">{JSON.stringify({ name, args })}</Text>;
     },
   };
@@ -67,7 +68,7 @@ export function renderCourse(screen: () => ReactElement, blocs: { content: Conte
       ]}
     >
       <NavigationContainer>
-        <Navigator initialRoute="first" />
+        <Navigator initialRoute="home" />
       </NavigationContainer>
       <SnackBarHost />
     </ProviderScope>,

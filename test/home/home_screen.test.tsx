@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
-import { NO_CONNECTION_TEXT } from '../../src/data/blocs/auth/auth_bloc';
+import { NO_CONNECTION_TEXT } from '../../src/data/blocs/messages';
 import { ContentBloc } from '../../src/data/blocs/content/content_bloc';
 import { FetchCategories, FetchContents } from '../../src/data/blocs/content/content_event';
 import { PushNotificationService } from '../../src/utils/push_notifications_service';

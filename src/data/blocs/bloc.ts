@@ -1,6 +1,9 @@
+import { reportError } from '../../utils/error_report';
 import { describeFailure } from '../models/codec';
 
 type Listener<S> = (state: S) => void;
+type Kind<T> = abstract new (...args: any[]) => T;
+type Handler<E, S> = (event: E) => AsyncIterable<S>;
 
 /** Events and states are equal exactly when they are of the same concrete kind. */
 export function sameKind(a: object, b: object): boolean {
@@ -8,9 +11,9 @@ export function sameKind(a: object, b: object): boolean {
 }
 
 /**
- * Event-driven controller: events are handled one at a time in the order added; each routine
- * yields states; a state of the same kind as the current one is dropped once any state was
- * delivered.
+ * Event-driven controller: events are handled one at a time in the order added, each by the
+ * routine registered for its class with `on`; each routine yields states; a state of the same
+ * kind as the current one is dropped once any state was delivered.
  */
 export abstract class Bloc<E extends object, S extends object> {
   private current: S;
@@ -19,6 +22,7 @@ export abstract class Bloc<E extends object, S extends object> {
   private running = false;
   private closed = false;
   private readonly listeners = new Set<Listener<S>>();
+  private readonly handlers = new Map<Function, Handler<E, S>>();
 
   protected constructor(initial: S) {
     this.current = initial;
@@ -53,10 +57,19 @@ export abstract class Bloc<E extends object, S extends object> {
     this.listeners.clear();
   }
 
-  protected abstract mapEventToState(event: E): AsyncIterable<S>;
+  /** Registers the routine for one event class; registering a class twice is a programming error. */
+  protected on<T extends E>(kind: Kind<T>, handler: (event: T) => AsyncIterable<S>): void {
+    if (this.handlers.has(kind)) throw new Error(`${kind.name} already has a handler`);
+    this.handlers.set(kind, handler as Handler<E, S>);
+  }
 
   /** Error report for failures that escape a routine: nothing visible, nothing logged. */
   protected onError(_error: unknown): void {}
+
+  /** The states of one event, from its registered routine; undefined when none is registered. */
+  protected dispatch(event: E): AsyncIterable<S> | undefined {
+    return this.handlers.get(event.constructor)?.call(this, event);
+  }
 
   private async drain(): Promise<void> {
     this.running = true;
@@ -64,7 +77,13 @@ export abstract class Bloc<E extends object, S extends object> {
       while (this.queue.length > 0 && !this.closed) {
         const event = this.queue.shift()!;
         try {
-          for await (const state of this.mapEventToState(event)) {
+          const states = this.dispatch(event);
+          if (!states) {
+            // An event nobody handles is a programming error, not something to drop silently.
+            reportError(new Error(`${this.constructor.name}: no handler for ${event.constructor.name}`));
+            continue;
+          }
+          for await (const state of states) {
             if (this.closed) break;
             this.emit(state);
           }

@@ -14,7 +14,7 @@ import { TextFormFieldCustom } from '../../widgets/forms/textformfieldcustom';
 import { joinErrors, showErrorSnackBar } from '../../widgets/snack_bar';
 import { AuthPage } from './widgets/auth_page';
 import { SubmitArea } from './widgets/submit_area';
-import { useAfterSubmitDelay } from './widgets/submit_delay';
+import { useAfterSubmitDelay } from '../../widgets/forms/submit_delay';
 
 const SIGN_IN = 'Ingresar';
 const FORGOT = '¿Olvidaste tu contraseña?';

@@ -17,7 +17,8 @@ import { joinErrors, showErrorSnackBar, showSuccessSnackBar } from '../../widget
 import { AuthPage } from './widgets/auth_page';
 import { SPECIALTY_GROUPS } from './widgets/professional_groups';
 import { SubmitArea } from './widgets/submit_area';
-import { useAfterSubmitDelay } from './widgets/submit_delay';
+import { MISSING_FIELDS_TEXT } from '../../data/blocs/messages';
+import { useAfterSubmitDelay } from '../../widgets/forms/submit_delay';
 
 const SIGN_UP = 'Registrarse';
 
@@ -33,8 +34,6 @@ const CITY = 8;
 const INSURER = 9;
 const GROUP = 10;
 const LANGUAGE = 11;
-
-export const MISSING_FIELDS_TEXT = 'Debes ingresar todos los campos marcados con *';
 
 /** Options of one entry's selection text; a missing entry gives none, an absent text reads "null". */
 export function optionsAt(list: readonly DataType[], index: number, separator: string): string[] {

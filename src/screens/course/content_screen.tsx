@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { PortalWebView } from '../../platform/webview';
+import type { ContentArgs } from '../../router/routes';
 import { Settings } from '../../utils/settings';
 import { Colors } from '../../utils/theme';
 import { AppBarDetailCustom } from '../../widgets/app_bar_detail_custom';
@@ -11,12 +12,12 @@ function queryValue(value: unknown): string {
 }
 
 /** Address of a conference in the portal's web viewer. */
-export function conferenceUri(args: Record<string, unknown>): string {
+export function conferenceUri(args: Partial<ContentArgs>): string {
   return `${Settings.portalBase}/webviewer?idConferencia=${queryValue(args.conferenceId)}&token=${queryValue(args.token)}`;
 }
 
 /** A conference in the portal's web viewer, with a spinner until the first full load. */
-export function ContentScreen({ args }: { args: Record<string, unknown> }) {
+export function ContentScreen({ args }: { args: Partial<ContentArgs> }) {
   const [loading, setLoading] = useState(true);
   const [uri] = useState(() => conferenceUri(args));
 

@@ -14,6 +14,7 @@ import { HeaderTitle } from '../../widgets/header_title';
 import { LoadingGrid } from '../../widgets/loading_grid';
 import { MessageEmpty } from '../../widgets/message_empty';
 import { joinErrors, showErrorSnackBar } from '../../widgets/snack_bar';
+import { OPEN_NOTIFICATION_DELAY_MS } from '../../widgets/timing';
 import { BodyItem } from './widgets/body_items';
 
 export interface CategoryChoice {
@@ -22,7 +23,6 @@ export interface CategoryChoice {
 }
 
 /** Pause between taking a notification and opening its conference. */
-export const OPEN_NOTIFICATION_DELAY_MS = 500;
 
 const EMPTY_TEXT = 'No existe información para mostrar.';
 

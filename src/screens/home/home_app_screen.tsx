@@ -1,13 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { type ComponentType, useEffect } from 'react';
 import { View } from 'react-native';
-import { AppNavigator } from '../../router/navigators';
 import { appEntries } from '../../provider/app_entries';
 import { ProviderScope } from '../../provider/provider_scope';
 import { applySystemUi, dismissKeyboard } from '../../platform/system_ui';
 
 /** Root of the signed-in area: its holders, feature controllers and inner navigator. */
-export function HomeAppScreen() {
+export function HomeAppScreen({
+  navigator: AppNavigator,
+}: {
+  navigator: ComponentType<{ initialRoute: 'home' }>;
+}) {
   const navigation = useNavigation();
   useEffect(() => {
     applySystemUi();

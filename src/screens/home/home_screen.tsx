@@ -10,7 +10,8 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AuthBloc, NO_CONNECTION_TEXT } from '../../data/blocs/auth/auth_bloc';
+import { AuthBloc } from '../../data/blocs/auth/auth_bloc';
+import { NO_CONNECTION_TEXT } from '../../data/blocs/messages';
 import { FetchRegisterData } from '../../data/blocs/auth/auth_event';
 import { useBlocListener } from '../../data/blocs/bloc_react';
 import { ContentBloc } from '../../data/blocs/content/content_bloc';
@@ -18,6 +19,7 @@ import { FetchCategories, FetchContents } from '../../data/blocs/content/content
 import { ContentCategories, type ContentState } from '../../data/blocs/content/content_state';
 import { SocketException, send } from '../../platform/http';
 import { SecureStorage } from '../../platform/secure_store';
+import { StoreKeys } from '../../platform/store_keys';
 import { ControlNumberNotifications } from '../../provider/control_number_notifications';
 import { ControlOpcionsCategory, DataOptionsChange } from '../../provider/control_options_category';
 import { useRead } from '../../provider/provider_scope';
@@ -191,14 +193,14 @@ export function HomeScreen() {
     };
 
     const validateNewUser = async () => {
-      const value = await storage.read('new');
+      const value = await storage.read(StoreKeys.newUser);
       if (value === null) return;
       navigator.pushNamed('edit_preferences');
-      await storage.delete('new');
+      await storage.delete(StoreKeys.newUser);
     };
 
     const validateOpenNotificationAppClosed = async () => {
-      const value = await storage.read('data_open_noti');
+      const value = await storage.read(StoreKeys.dataOpenNoti);
       if (value === null) return;
       try {
         const payload: unknown = JSON.parse(value);
@@ -206,7 +208,7 @@ export function HomeScreen() {
           actionOpenNotification(payload as Record<string, unknown>);
         }
       } finally {
-        await storage.delete('data_open_noti');
+        await storage.delete(StoreKeys.dataOpenNoti);
       }
     };
 

@@ -1,10 +1,11 @@
-import { SocketException } from '../../../platform/http';
 import { SecureStorage } from '../../../platform/secure_store';
+import { StoreKeys } from '../../../platform/store_keys';
 import { describeFailure } from '../../models/codec';
 import { DataType, ResponseDataRegister } from '../../models/responses/responsedataregister_model';
 import { type ResponseAuthModel, SignInData } from '../../models/responses/responseauth_model';
 import { AuthRepository } from '../../repositories/auth_repository';
 import { Bloc, standardFetch } from '../bloc';
+import { connectionFailureText } from '../messages';
 import {
   type AuthEvent,
   FetchAuth,
@@ -30,13 +31,6 @@ import {
   AuthUserData,
 } from './auth_state';
 
-export const NO_CONNECTION_TEXT = 'No cuenta con conexión a internet, por favor verificar y volver a intenar';
-
-/** An unreachable server gets the fixed no-connection text; anything else its own description. */
-function guardA(error: unknown): string {
-  return error instanceof SocketException ? NO_CONNECTION_TEXT : describeFailure(error);
-}
-
 const authError = (errors: (string | null)[]) => new AuthError(errors);
 
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
@@ -45,23 +39,23 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   constructor() {
     super(new AuthInitial());
-  }
-
-  protected async *mapEventToState(event: AuthEvent): AsyncGenerator<AuthState> {
-    if (event instanceof FetchAuth) yield* this._fetchAuth(event);
-    else if (event instanceof ValidTokenAuth) yield* this._validateTokenExits();
-    else if (event instanceof FetchRegister) yield* this._fetchRegister(event);
-    else if (event instanceof FetchRecovery) yield* this._fetchRecovery(event);
-    else if (event instanceof FetchRegisterData) yield* this._fetchRegisterData();
-    else if (event instanceof FetchRegisterDataLocal) yield* this._fetchRegisterDataLocal();
-    else if (event instanceof FetchLogout) yield* this._logout();
-    else if (event instanceof FetchUserData) yield* this._getInfoUser();
+    this.on(FetchAuth, (event) => this._fetchAuth(event));
+    this.on(ValidTokenAuth, () => this._validateTokenExits());
+    this.on(FetchRegister, (event) => this._fetchRegister(event));
+    this.on(FetchRecovery, (event) => this._fetchRecovery(event));
+    this.on(FetchRegisterData, () => this._fetchRegisterData());
+    this.on(FetchRegisterDataLocal, () => this._fetchRegisterDataLocal());
+    this.on(FetchLogout, () => this._logout());
+    this.on(FetchUserData, () => this._getInfoUser());
   }
 
   /** Token and user data of a sign-in or registration reply; an absent token removes the key. */
   private async storeSession(reply: ResponseAuthModel): Promise<void> {
-    await this.storage.write('token', reply.data?.token);
-    await this.storage.write('info', reply.data ? JSON.stringify(SignInData.toJson(reply.data)) : 'null');
+    await this.storage.write(StoreKeys.token, reply.data?.token);
+    await this.storage.write(
+      StoreKeys.info,
+      reply.data ? JSON.stringify(SignInData.toJson(reply.data)) : 'null',
+    );
   }
 
   private _fetchAuth(event: FetchAuth): AsyncGenerator<AuthState> {
@@ -69,21 +63,21 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       loading: () => new AuthLoading(),
       request: () => this._authRepository.login(event.user),
       followUp: async (reply) => {
-        const pushToken = await this.storage.read('push_token');
+        const pushToken = await this.storage.read(StoreKeys.pushToken);
         await this.storeSession(reply);
         // Without a registered device token there is nothing to send.
         if (pushToken !== null) await this._authRepository.savePushToken(pushToken);
       },
       data: () => new AuthData(),
       error: authError,
-      failureText: guardA,
+      failureText: connectionFailureText,
     });
   }
 
   private async *_validateTokenExits(): AsyncGenerator<AuthState> {
     let exists: boolean;
     try {
-      exists = (await this.storage.read('token')) !== null;
+      exists = (await this.storage.read(StoreKeys.token)) !== null;
     } catch (error) {
       yield new AuthError([describeFailure(error)]);
       yield new AuthExistToken(false);
@@ -97,12 +91,12 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       loading: () => new AuthLoading(),
       request: () => this._authRepository.register(event.model),
       followUp: async (reply) => {
-        await this.storage.write('new', 'true');
+        await this.storage.write(StoreKeys.newUser, 'true');
         await this.storeSession(reply);
       },
       data: () => new AuthData(),
       error: authError,
-      failureText: guardA,
+      failureText: connectionFailureText,
     });
   }
 
@@ -112,7 +106,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       request: () => this._authRepository.recovery(event.user),
       data: (reply) => new AuthDataRecovery(reply),
       error: authError,
-      failureText: guardA,
+      failureText: connectionFailureText,
     });
   }
 
@@ -122,11 +116,11 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       request: () => this._authRepository.dataRegister(),
       followUp: async (reply) => {
         const list = reply.data ? JSON.stringify(reply.data.map((d) => DataType.toJson(d))) : 'null';
-        await this.storage.write('register_data', list);
+        await this.storage.write(StoreKeys.registerData, list);
       },
       data: (reply) => new AuthRegisterData(reply),
       error: authError,
-      failureText: guardA,
+      failureText: connectionFailureText,
     });
   }
 
@@ -134,7 +128,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     yield new AuthRegisterLoading();
     let outcome: AuthState;
     try {
-      const text = (await this.storage.read('register_data')) ?? '[]';
+      const text = (await this.storage.read(StoreKeys.registerData)) ?? '[]';
       const list: unknown = JSON.parse(text);
       if (!Array.isArray(list)) throw new TypeError('stored registration data is not a list');
       outcome = new AuthRegisterData(ResponseDataRegister.fromJson({ data: list }));
@@ -149,12 +143,12 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       loading: () => new AuthLoading(),
       request: () => this._authRepository.logout(),
       followUp: async () => {
-        await this.storage.delete('token');
-        await this.storage.delete('info');
+        await this.storage.delete(StoreKeys.token);
+        await this.storage.delete(StoreKeys.info);
       },
       data: () => new AuthLogout(),
       error: authError,
-      failureText: guardA,
+      failureText: connectionFailureText,
     });
   }
 
@@ -162,7 +156,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     yield new AuthRegisterLoading();
     let outcome: AuthState;
     try {
-      const text = (await this.storage.read('info')) ?? '{}';
+      const text = (await this.storage.read(StoreKeys.info)) ?? '{}';
       outcome = new AuthUserData(SignInData.fromJson(JSON.parse(text)));
     } catch (error) {
       outcome = new AuthError([describeFailure(error)]);

@@ -1,10 +1,10 @@
-import { SocketException } from '../../../platform/http';
 import { SecureStorage } from '../../../platform/secure_store';
+import { StoreKeys } from '../../../platform/store_keys';
 import { describeFailure } from '../../models/codec';
 import { SignInData } from '../../models/responses/responseauth_model';
 import { ContentRepository } from '../../repositories/content_repository';
-import { NO_CONNECTION_TEXT } from '../auth/auth_bloc';
 import { Bloc, standardFetch } from '../bloc';
+import { connectionFailureText } from '../messages';
 import { type ContentEvent, FetchCategories, FetchContents, FetchFindContents } from './content_event';
 import {
   ContentCategories,
@@ -25,17 +25,14 @@ export class ContentBloc extends Bloc<ContentEvent, ContentState> {
 
   constructor() {
     super(new ContentInitial());
-  }
-
-  protected async *mapEventToState(event: ContentEvent): AsyncGenerator<ContentState> {
-    if (event instanceof FetchCategories) yield* this._fetchCategories();
-    else if (event instanceof FetchContents) yield* this._fetchContents(event);
-    else if (event instanceof FetchFindContents) yield* this._fetchFindContents(event);
+    this.on(FetchCategories, () => this._fetchCategories());
+    this.on(FetchContents, (event) => this._fetchContents(event));
+    this.on(FetchFindContents, (event) => this._fetchFindContents(event));
   }
 
   /** The user's categories from the stored sign-in data; a failure emits nothing. */
   private async *_fetchCategories(): AsyncGenerator<ContentState> {
-    const text = (await this.storage.read('info')) ?? '{}';
+    const text = (await this.storage.read(StoreKeys.info)) ?? '{}';
     const data = SignInData.fromJson(JSON.parse(text));
     yield new ContentCategories(data.info ?? null);
   }
@@ -47,8 +44,7 @@ export class ContentBloc extends Bloc<ContentEvent, ContentState> {
       request: () => this._contentRepository.getContents(event.category),
       error: contentError,
       data: (reply) => new ContentData(reply),
-      failureText: (error) =>
-        error instanceof SocketException ? NO_CONNECTION_TEXT : describeFailure(error),
+      failureText: connectionFailureText,
     });
   }
 

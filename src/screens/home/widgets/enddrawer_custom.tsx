@@ -53,7 +53,15 @@ function SectionTitle({ text }: { text: string }) {
 
 const Divider = () => <View style={styles.divider} />;
 
-function FormEntry({ title, route, testID }: { title: string; route: string; testID: string }) {
+function FormEntry({
+  title,
+  route,
+  testID,
+}: {
+  title: string;
+  route: 'medical_visit' | 'medical_area';
+  testID: string;
+}) {
   const navigator = useNamedNavigator();
   return (
     <Pressable

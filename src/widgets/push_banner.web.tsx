@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Colors } from '../utils/theme';
-import { AppText } from '../widgets/app_text';
-import { FaIcon } from '../widgets/fa_icon';
-import { currentBanners, dismissBanner, subscribeBanners, tapBanner } from './push.web';
+import { AppText } from './app_text';
+import { FaIcon } from './fa_icon';
+import { currentBanners, dismissBanner, subscribeBanners, tapBanner } from '../platform/push.web';
 
 /** Local notifications of the browser build: tappable banners at the top of the window. */
 export function PushBanner() {
@@ -28,7 +28,7 @@ export function PushBanner() {
           <Pressable
             testID="push-banner-close"
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel="Cerrar"
             onPress={() => dismissBanner(banner.id)}
             style={styles.close}
           >

@@ -1,0 +1,89 @@
+import type { ComponentType, ReactElement } from 'react';
+import { GenerateRouteApp, GenerateRouteAuth } from '../../src/router/generate_route';
+import { APP_ROUTE_NAMES, AUTH_ROUTE_NAMES, type AppRoutes, type AuthRoutes } from '../../src/router/routes';
+import { LoginScreen } from '../../src/screens/auth/login_screen';
+import { RecoveryScreen } from '../../src/screens/auth/recovery_screen';
+import { RegisterScreen } from '../../src/screens/auth/register_screen';
+import { SplashScreen } from '../../src/screens/auth/splash_screen';
+import { ContentScreen } from '../../src/screens/course/content_screen';
+import { DetailCourseScreen } from '../../src/screens/course/detail_course_screen';
+import { HomeAppScreen } from '../../src/screens/home/home_app_screen';
+import { HomeScreen } from '../../src/screens/home/home_screen';
+
+// The screen each route builds; a route added to the map without a row here fails to compile.
+const AUTH: Record<keyof AuthRoutes, ComponentType<any>> = {
+  '/': SplashScreen,
+  login: LoginScreen,
+  register: RegisterScreen,
+  recovery: RecoveryScreen,
+  app: HomeAppScreen,
+};
+
+const APP: Record<keyof AppRoutes, ComponentType<any>> = {
+  login: LoginScreen,
+  register: RegisterScreen,
+  recovery: RecoveryScreen,
+  edit_preferences: HomeScreen,
+  home: HomeScreen,
+  detail_course: DetailCourseScreen,
+  content: ContentScreen,
+  resource: HomeScreen,
+  detail_news: HomeScreen,
+  search: HomeScreen,
+  messages: HomeScreen,
+  edit_profile: HomeScreen,
+  medical_visit: HomeScreen,
+  medical_area: HomeScreen,
+  favorites: HomeScreen,
+  information: HomeScreen,
+};
+
+// Arguments as the callers pass them.
+const SAMPLE_ARGS: Partial<Record<keyof AppRoutes, unknown>> = {
+  detail_course: { idmodulo_conferencia: 1, dsnombre_modulo: 'Módulo' },
+  content: { token: 't', conferenceId: 1, name: null, html: null },
+  resource: { url: 'https://portal/recurso', token: 't' },
+  detail_news: { idnoticia: 1, tipo: '1' },
+  edit_profile: {},
+  information: { url: 'https://portal/doc.pdf', name: 'PELADRIX®' },
+};
+
+const built = (element: ReactElement) => element.type;
+
+describe('route tables', () => {
+  it('lists every route of the outer map', () => {
+    expect([...AUTH_ROUTE_NAMES].sort()).toEqual(Object.keys(AUTH).sort());
+    expect([...APP_ROUTE_NAMES].sort()).toEqual(Object.keys(APP).sort());
+  });
+
+  it.each(AUTH_ROUTE_NAMES.map((name) => [name, AUTH[name]] as const))(
+    'outer "%s" builds its screen',
+    (name, screen) => {
+      expect(built(GenerateRouteAuth.init({ name }))).toBe(screen);
+    },
+  );
+
+  it.each(APP_ROUTE_NAMES.map((name) => [name, APP[name]] as const))(
+    'inner "%s" builds its screen',
+    (name, screen) => {
+      expect(built(GenerateRouteApp.init({ name, arguments: SAMPLE_ARGS[name] }))).toBe(screen);
+    },
+  );
+
+  it.each([
+    ['outer', GenerateRouteAuth, SplashScreen],
+    ['inner', GenerateRouteApp, HomeScreen],
+  ] as const)('the %s table falls back for unknown names', (_label, table, fallback) => {
+    for (const name of ['nope', 'Login', 'toString', '__proto__', '']) {
+      expect(built(table.init({ name }))).toBe(fallback);
+    }
+  });
+
+  it('has no "app" inside the signed-in area and falls back to the shell there', () => {
+    expect(built(GenerateRouteApp.init({ name: 'app' }))).toBe(HomeScreen);
+  });
+
+  it('falls back to the shell for a course detail without its module', () => {
+    expect(built(GenerateRouteApp.init({ name: 'detail_course' }))).toBe(HomeScreen);
+  });
+});
