@@ -10,6 +10,8 @@ export const FAULT_MODES = [
   'drop',
   'latin1',
   'refuse',
+  'gateway',
+  'nosession',
 ] as const;
 
 export type FaultMode = (typeof FAULT_MODES)[number];
@@ -91,4 +93,8 @@ export const MALFORMED_JSON = '{"status": true, "message": "Bienvenido", "data":
 
 export const ARRAY_JSON = '[{"status": true, "message": null}]';
 
+/** What a gateway in front of the portal answers when the portal is down. */
+export const GATEWAY_JSON = JSON.stringify({ error: 'Service Unavailable' });
+/** A success envelope whose data object carries no session token. */
+export const NO_SESSION_JSON = JSON.stringify({ status: true, message: null, data: { token_type: 'bearer' } });
 export const REFUSE_JSON = JSON.stringify({ status: false, message: 'Error interno del servidor' });

@@ -7,7 +7,16 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { type FastifyError, type FastifyReply, type FastifyRequest, fastify } from 'fastify';
 import type { SimContext } from './context';
 import { infoRows, personRows, type SimUser } from './data/users';
-import { ARRAY_JSON, type Fault, HTML_500, MALFORMED_JSON, REFUSE_JSON, withWrongType } from './faults';
+import {
+  ARRAY_JSON,
+  type Fault,
+  GATEWAY_JSON,
+  HTML_500,
+  MALFORMED_JSON,
+  NO_SESSION_JSON,
+  REFUSE_JSON,
+  withWrongType,
+} from './faults';
 import { HTML_TYPE, isReserved, JSON_TYPE, type Json, MIME, pathOf, SESSION_INVALID, sendJson } from './http';
 import { ROUTE_GROUPS } from './routes';
 import { SimState } from './state';
@@ -76,6 +85,12 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
         return;
       case 'refuse':
         reply.code(500).header('content-type', JSON_TYPE).send(REFUSE_JSON);
+        return;
+      case 'gateway':
+        reply.code(503).header('content-type', JSON_TYPE).send(GATEWAY_JSON);
+        return;
+      case 'nosession':
+        reply.code(200).header('content-type', JSON_TYPE).send(NO_SESSION_JSON);
         return;
       case 'hang':
         reply.hijack();

@@ -56,7 +56,7 @@ describe('sign-in with any reply body', () => {
           expect([...secureStore.keys()]).toEqual([]);
         } else {
           expect(last).toBeInstanceOf(AuthData);
-          expect([...secureStore.keys()].every((k) => k === 'token' || k === 'info')).toBe(true);
+          expect([...secureStore.keys()].sort()).toEqual(['info', 'token']);
         }
       }),
       { numRuns: 1500 },

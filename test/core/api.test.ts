@@ -1,4 +1,5 @@
-import { authHeaders, buildUri, publicHeaders } from '../../src/data/repositories/api';
+import fc from 'fast-check';
+import { authHeaders, buildUri, pathSegment, publicHeaders } from '../../src/data/repositories/api';
 import { charsetOf, decodeBody, FormatException } from '../../src/platform/http';
 import { configureSettings } from '../../src/utils/settings';
 
@@ -48,5 +49,40 @@ describe('reply charset', () => {
 
   it('fails on bytes that are not valid in the named charset', () => {
     expect(() => decodeBody(bytes(0xe9, 0x41), 'application/json; charset=utf-8')).toThrow(FormatException);
+  });
+});
+
+describe('ids as path segments', () => {
+  // Ids from push payloads and replies: any text, with dot segments and slashes mixed in.
+  const ids = fc.oneof(
+    fc.string(),
+    fc.constantFrom('.', '..', 'a/b', '%2e%2e', '%2E%2E', '%2F', '..%2F..', '\\', '1', '0', '...'),
+    fc.tuple(fc.constantFrom('', '.', '..', '/', '%2f'), fc.string({ maxLength: 4 })).map(([a, b]) => a + b),
+  );
+
+  it('either refuses the id or keeps it one segment that decodes back to it', () => {
+    configureSettings({ apiOrigin: 'https://api.example.co' });
+    fc.assert(
+      fc.property(ids, (id) => {
+        let segment: string;
+        try {
+          segment = pathSegment(id);
+        } catch (error) {
+          expect(error).toBeInstanceOf(FormatException);
+          return;
+        }
+        const path = new URL(buildUri(`/api/v1/news/${segment}`)).pathname;
+        expect(path.split('/')).toHaveLength(5);
+        expect(decodeURIComponent(path.split('/')[4])).toBe(id);
+        // A server that decodes once more must not see a dot segment either.
+        let twice = id;
+        try {
+          twice = decodeURIComponent(id);
+        } catch {}
+        expect(['.', '..']).not.toContain(twice);
+        expect(twice).not.toContain('/');
+      }),
+      { numRuns: 3000 },
+    );
   });
 });

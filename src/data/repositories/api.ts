@@ -22,6 +22,28 @@ function encodePath(path: string): string {
   return out;
 }
 
+function percentDecoded(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * One id as a path segment. Ids come from push payloads and server replies, so one that is a
+ * dot segment or holds a slash (also percent-encoded) is refused before anything is sent.
+ */
+export function pathSegment(id: string): string {
+  const plain = percentDecoded(id);
+  for (const value of [id, plain]) {
+    if (value === '.' || value === '..' || /[/\\]/.test(value)) {
+      throw new FormatException(`Invalid id for a request path: ${JSON.stringify(id)}`);
+    }
+  }
+  return encodeURIComponent(id);
+}
+
 /** Request address: API origin, the path with a leading slash, and the fixed `q` parameter. */
 export function buildUri(path: string): string {
   const withSlash = path.startsWith('/') ? path : `/${path}`;

@@ -1,10 +1,12 @@
 import { SecureStorage } from '../../../platform/secure_store';
 import { StoreKeys } from '../../../platform/store_keys';
+import { FormatException } from '../../../platform/http';
 import { describeFailure } from '../../models/codec';
 import { DataType, ResponseDataRegister } from '../../models/responses/responsedataregister_model';
 import { type ResponseAuthModel, SignInData } from '../../models/responses/responseauth_model';
 import { AuthRepository } from '../../repositories/auth_repository';
 import { Bloc, standardFetch } from '../bloc';
+import { writeKeys } from '../store_writes';
 import { connectionFailureText } from '../messages';
 import {
   type AuthEvent,
@@ -31,6 +33,13 @@ import {
   AuthUserData,
 } from './auth_state';
 
+/** A failure whose text is the server's own message. */
+class ReplyMessage extends Error {
+  override toString(): string {
+    return this.message;
+  }
+}
+
 const authError = (errors: (string | null)[]) => new AuthError(errors);
 
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
@@ -49,13 +58,16 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.on(FetchUserData, () => this._getInfoUser());
   }
 
-  /** Token and user data of a sign-in or registration reply; an absent token removes the key. */
-  private async storeSession(reply: ResponseAuthModel): Promise<void> {
-    await this.storage.write(StoreKeys.token, reply.data?.token);
-    await this.storage.write(
-      StoreKeys.info,
-      reply.data ? JSON.stringify(SignInData.toJson(reply.data)) : 'null',
-    );
+  /** The session of a sign-in or registration reply; a reply without one is a failure. */
+  private sessionOf(reply: ResponseAuthModel): { token: string; info: string } {
+    const token = reply.data?.token;
+    if (!reply.data || token === undefined) {
+      // A gateway's JSON error has no "status" and would otherwise pass for a success.
+      throw reply.message
+        ? new ReplyMessage(reply.message)
+        : new FormatException('The reply carries no session');
+    }
+    return { token, info: JSON.stringify(SignInData.toJson(reply.data)) };
   }
 
   private _fetchAuth(event: FetchAuth): AsyncGenerator<AuthState> {
@@ -63,8 +75,12 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       loading: () => new AuthLoading(),
       request: () => this._authRepository.login(event.user),
       followUp: async (reply) => {
+        const session = this.sessionOf(reply);
         const pushToken = await this.storage.read(StoreKeys.pushToken);
-        await this.storeSession(reply);
+        await writeKeys(this.storage, [
+          [StoreKeys.token, session.token],
+          [StoreKeys.info, session.info],
+        ]);
         // Without a registered device token there is nothing to send.
         if (pushToken !== null) await this._authRepository.savePushToken(pushToken);
       },
@@ -91,8 +107,12 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       loading: () => new AuthLoading(),
       request: () => this._authRepository.register(event.model),
       followUp: async (reply) => {
-        await this.storage.write(StoreKeys.newUser, 'true');
-        await this.storeSession(reply);
+        const session = this.sessionOf(reply);
+        await writeKeys(this.storage, [
+          [StoreKeys.newUser, 'true'],
+          [StoreKeys.token, session.token],
+          [StoreKeys.info, session.info],
+        ]);
       },
       data: () => new AuthData(),
       error: authError,

@@ -1,0 +1,106 @@
+/** @jest-environment ./test/support/node_env.js */
+import { AuthBloc } from '../../src/data/blocs/auth/auth_bloc';
+import { FetchAuth, FetchRegister } from '../../src/data/blocs/auth/auth_event';
+import type { AuthError, AuthState } from '../../src/data/blocs/auth/auth_state';
+import { ContentRepository } from '../../src/data/repositories/content_repository';
+import { secureStore } from '../setup';
+import { collect, kinds, until, useSim } from '../support/sim';
+
+const sim = useSim();
+const DEMO = { email: 'demo@velmora.co', password: '1020304050' };
+
+async function run(bloc: AuthBloc, event: object): Promise<AuthState[]> {
+  const seen = collect<AuthState>(bloc);
+  bloc.add(event as never);
+  await until(() => seen.length >= 2);
+  return seen;
+}
+
+async function registerModel() {
+  const types: any = await sim.control('GET', '/api/v1/data/register?q=%7Bhttps%7D');
+  return {
+    nombre: 'Ana',
+    apellido: 'Ruiz',
+    usuario: 'ana.ruiz@clinica.co',
+    clave: '52111222',
+    preferencia: null,
+    data: (types.data as any[]).map((t) => ({
+      idusuarios_web_tipo_dato: t.idusuarios_web_tipo_dato,
+      dsdato: 'x',
+    })),
+  };
+}
+
+const events = {
+  'sign-in': async () => new FetchAuth({ ...DEMO }),
+  registration: async () => new FetchRegister(await registerModel()),
+};
+const routes = { 'sign-in': 'POST /api/v1/login', registration: 'POST /api/v1/register' };
+
+describe('a reply without a session is not a success', () => {
+  it.each([
+    ['sign-in', 'gateway'],
+    ['sign-in', 'nosession'],
+    ['registration', 'gateway'],
+    ['registration', 'nosession'],
+  ] as const)('%s answered by %s: error, nothing stored', async (flow, mode) => {
+    secureStore.set('token', 'old');
+    secureStore.set('push_token', 'p');
+    const event = await events[flow]();
+    await sim.control('POST', '/__sim/fault', { route: routes[flow], mode });
+    const seen = await run(new AuthBloc(), event);
+    expect(kinds(seen)).toEqual(['AuthLoading', 'AuthError']);
+    expect((seen[1] as AuthError).errors).toEqual(['FormatException: The reply carries no session']);
+    expect(Object.fromEntries(secureStore)).toEqual({ token: 'old', push_token: 'p' });
+  });
+});
+
+describe('a store write that fails undoes the sign-in', () => {
+  it.each([
+    ['sign-in', 'info'],
+    ['sign-in', 'token'],
+    ['registration', 'info'],
+  ] as const)('%s failing on "%s" restores every key it wrote', async (flow, failing) => {
+    secureStore.set('token', 'old');
+    const event = await events[flow]();
+    const { setItemAsync } = jest.requireMock('expo-secure-store');
+    const write = setItemAsync.getMockImplementation();
+    let failed = false;
+    setItemAsync.mockImplementation(async (key: string, value: string, options?: unknown) => {
+      if (key === failing && !failed) {
+        failed = true;
+        throw new Error('QuotaExceededError: the quota has been exceeded');
+      }
+      return write(key, value, options);
+    });
+    try {
+      const seen = await run(new AuthBloc(), event);
+      expect(kinds(seen)).toEqual(['AuthLoading', 'AuthError']);
+      expect((seen[1] as AuthError).errors).toEqual([
+        'Error: QuotaExceededError: the quota has been exceeded',
+      ]);
+      expect(Object.fromEntries(secureStore)).toEqual({ token: 'old' });
+    } finally {
+      setItemAsync.mockImplementation(write);
+    }
+  });
+});
+
+describe('ids in request paths', () => {
+  it.each(['.', '..', 'a/b', '%2e%2e', '%2F', '..\\x', '/'])('refuses %j before sending', async (id) => {
+    secureStore.set('token', 'any');
+    await sim.control('DELETE', '/__sim/requests');
+    const repo = new ContentRepository();
+    expect(() => repo.getContents(id)).toThrow(/Invalid id for a request path/);
+    expect(() => repo.getFindContents('1', id)).toThrow(/Invalid id for a request path/);
+    const log: any[] = await sim.control('GET', '/__sim/requests');
+    expect(log).toEqual([]);
+  });
+
+  it.each(['1', '0', 'abc', 'a b', '1.5', '...'])('sends %j as one escaped segment', async (id) => {
+    secureStore.set('token', 'any');
+    await new ContentRepository().getContents(id).catch(() => undefined);
+    const log: any[] = await sim.control('GET', '/__sim/requests');
+    expect(log.at(-1).path).toBe(`/api/v1/contents/${encodeURIComponent(id)}`);
+  });
+});
