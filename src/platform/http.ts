@@ -26,6 +26,8 @@ export interface HttpRequest {
   headers: Record<string, string>;
   body?: string;
   timeoutMs: number;
+  /** Largest reply body accepted; a larger one is a FormatException. */
+  maxBytes?: number;
 }
 
 export interface HttpReply {
@@ -110,10 +112,17 @@ export async function send(request: HttpRequest): Promise<HttpReply> {
     } catch (error) {
       throw new SocketException(timedOut ? 'Connection timed out' : connectionMessage(error));
     }
+    const limit = request.maxBytes ?? Number.POSITIVE_INFINITY;
+    const declared = Number(response.headers.get('content-length'));
+    if (declared > limit) {
+      abort.abort();
+      throw tooLarge(limit);
+    }
     let bytes: Uint8Array;
     try {
-      bytes = new Uint8Array(await response.arrayBuffer());
+      bytes = await readBody(response, limit, abort);
     } catch (error) {
+      if (error instanceof FormatException) throw error;
       throw new SocketException(timedOut ? 'Connection timed out' : connectionMessage(error));
     }
     const contentType = response.headers.get('content-type');
@@ -121,6 +130,39 @@ export async function send(request: HttpRequest): Promise<HttpReply> {
   } finally {
     clearTimeout(timer);
   }
+}
+
+function tooLarge(limit: number): FormatException {
+  return new FormatException(`The reply is larger than ${limit} bytes`);
+}
+
+/** The whole body, counted while it arrives where the platform streams it. */
+async function readBody(response: Response, limit: number, abort: AbortController): Promise<Uint8Array> {
+  const reader = response.body?.getReader?.();
+  if (!reader) {
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    if (bytes.length > limit) throw tooLarge(limit);
+    return bytes;
+  }
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    total += value.length;
+    if (total > limit) {
+      abort.abort();
+      throw tooLarge(limit);
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(total);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return bytes;
 }
 
 function connectionMessage(error: unknown): string {

@@ -26,6 +26,8 @@ export interface AppSettings {
   probeUrl: string;
   /** Time after which an unanswered request counts as the server being unreachable. */
   requestTimeoutMs: number;
+  /** Largest reply body the app reads, in bytes. */
+  maxReplyBytes: number;
   /** Prescribing-information PDF of each medicine. */
   documents: Record<Medicine, string>;
   supportEmail: string;
@@ -55,6 +57,7 @@ function defaults(): AppSettings {
     portalBase,
     probeUrl: process.env.EXPO_PUBLIC_PROBE_URL || 'https://connectivity.velmora.com.co/',
     requestTimeoutMs: Number(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS) || 30_000,
+    maxReplyBytes: Number(process.env.EXPO_PUBLIC_MAX_REPLY_BYTES) || 20 * 1024 * 1024,
     documents,
     supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL || 'soporte.portal@velmora.com.co',
     contactEmail: process.env.EXPO_PUBLIC_CONTACT_EMAIL || 'areamedica@velmora.com.co',

@@ -89,6 +89,7 @@ export async function callApi<T>(
     headers,
     body: options.body === undefined ? undefined : JSON.stringify(options.body),
     timeoutMs: Settings.requestTimeoutMs,
+    maxBytes: Settings.maxReplyBytes,
   });
   // The HTTP status is not looked at: the body's "status" decides.
   return codec.fromJson(parseJsonObject(reply.text));
