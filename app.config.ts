@@ -19,6 +19,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'co.com.velmora.portalmedico',
     adaptiveIcon: { foregroundImage: './assets/images/logo.png', backgroundColor: '#FFFFFF' },
     permissions: ['POST_NOTIFICATIONS'],
+    // Added by a library's manifest; the app draws nothing over other apps.
+    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
     // FCM project of the build; device tokens come from it.
     ...(process.env.GOOGLE_SERVICES_JSON ? { googleServicesFile: process.env.GOOGLE_SERVICES_JSON } : {}),
   },

@@ -4,6 +4,10 @@ import { resetSnackBars } from '../src/widgets/snack_bar';
 // In-memory secure store shared by every handle.
 const mockSecureValues = new Map<string, string>();
 jest.mock('expo-secure-store', () => ({
+  AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 'AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY',
+  WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY',
+  AFTER_FIRST_UNLOCK: 'AFTER_FIRST_UNLOCK',
+  WHEN_UNLOCKED: 'WHEN_UNLOCKED',
   getItemAsync: jest.fn(async (key: string) => mockSecureValues.get(key) ?? null),
   setItemAsync: jest.fn(async (key: string, value: string) => {
     mockSecureValues.set(key, value);

@@ -1,22 +1,36 @@
 import * as SecureStore from 'expo-secure-store';
-import type { StoreKey } from './store_keys';
+import { StoreKeys, type StoreKey } from './store_keys';
+
+// Keychain classes (iOS): nothing travels in backups or to another device. The push token and
+// the unread count are written by the background handler, possibly while the phone is locked.
+const AFTER_FIRST_UNLOCK: SecureStore.SecureStoreOptions = {
+  keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
+};
+const WHEN_UNLOCKED: SecureStore.SecureStoreOptions = {
+  keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+};
+
+/** Store options of a key. */
+export function storeOptions(key: StoreKey): SecureStore.SecureStoreOptions {
+  return key === StoreKeys.pushToken || key === StoreKeys.countNotifications ? AFTER_FIRST_UNLOCK : WHEN_UNLOCKED;
+}
 
 /** Handle on the device's encrypted key-value store; every handle sees the same values. */
 export class SecureStorage {
   read(key: StoreKey): Promise<string | null> {
-    return SecureStore.getItemAsync(key);
+    return SecureStore.getItemAsync(key, storeOptions(key));
   }
 
   /** Writing an absent value removes the key. */
   async write(key: StoreKey, value: string | null | undefined): Promise<void> {
     if (value === null || value === undefined) {
-      await SecureStore.deleteItemAsync(key);
+      await SecureStore.deleteItemAsync(key, storeOptions(key));
       return;
     }
-    await SecureStore.setItemAsync(key, value);
+    await SecureStore.setItemAsync(key, value, storeOptions(key));
   }
 
   delete(key: StoreKey): Promise<void> {
-    return SecureStore.deleteItemAsync(key);
+    return SecureStore.deleteItemAsync(key, storeOptions(key));
   }
 }
