@@ -12,7 +12,9 @@ const WHEN_UNLOCKED: SecureStore.SecureStoreOptions = {
 
 /** Store options of a key. */
 export function storeOptions(key: StoreKey): SecureStore.SecureStoreOptions {
-  return key === StoreKeys.pushToken || key === StoreKeys.countNotifications ? AFTER_FIRST_UNLOCK : WHEN_UNLOCKED;
+  return key === StoreKeys.pushToken || key === StoreKeys.countNotifications
+    ? AFTER_FIRST_UNLOCK
+    : WHEN_UNLOCKED;
 }
 
 /** Handle on the device's encrypted key-value store; every handle sees the same values. */

@@ -1,5 +1,7 @@
-import { StyleSheet } from 'react-native';
-import { WebView } from 'react-native-webview';
+import { Linking, StyleSheet } from 'react-native';
+import { WebView, type WebViewProps } from 'react-native-webview';
+import { Settings } from '../utils/settings';
+import { decideNavigation } from './webview_policy';
 
 export interface PortalWebViewProps {
   uri: string;
@@ -8,6 +10,16 @@ export interface PortalWebViewProps {
   testID?: string;
 }
 
+// Every address reaches the rule below: the library's own whitelist would hand addresses it
+// refuses to the system, whatever their scheme.
+const ALL_ORIGINS = ['*'];
+
+export const onShouldStartLoad: NonNullable<WebViewProps['onShouldStartLoadWithRequest']> = (request) => {
+  const decision = decideNavigation(request.url, Settings.portalBase, request.isTopFrame ?? true);
+  if (decision === 'external') Linking.openURL(request.url).catch(() => undefined);
+  return decision === 'load';
+};
+
 /** A portal page in an embedded web view: JavaScript on, media only after a user action. */
 export function PortalWebView({ uri, onProgress, testID = 'portal-webview' }: PortalWebViewProps) {
   return (
@@ -15,6 +27,9 @@ export function PortalWebView({ uri, onProgress, testID = 'portal-webview' }: Po
       testID={testID}
       source={{ uri }}
       style={styles.view}
+      originWhitelist={ALL_ORIGINS}
+      onShouldStartLoadWithRequest={onShouldStartLoad}
+      setSupportMultipleWindows={false}
       javaScriptEnabled
       allowsBackForwardNavigationGestures
       mediaPlaybackRequiresUserAction

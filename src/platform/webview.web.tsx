@@ -1,5 +1,9 @@
 import type { PortalWebViewProps } from './webview';
 
+// Scripts and forms of the portal's page run, under the portal's own origin; it may go full
+// screen, and it gets no referrer (the app's address) and no top-level navigation or pop-ups.
+export const VIEWER_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
+
 // No autoplay permission is granted, so media waits for a user action.
 /** A portal page in an iframe; a finished load counts as full progress. */
 export function PortalWebView({ uri, onProgress, testID = 'portal-webview' }: PortalWebViewProps) {
@@ -8,6 +12,8 @@ export function PortalWebView({ uri, onProgress, testID = 'portal-webview' }: Po
       data-testid={testID}
       title="Contenido"
       src={uri}
+      sandbox={VIEWER_SANDBOX}
+      referrerPolicy="no-referrer"
       allow="fullscreen"
       allowFullScreen
       onLoad={() => onProgress?.(1)}

@@ -23,5 +23,4 @@ describe('keychain classes of the stored keys', () => {
       expect(fn.mock.calls[0].at(-1)).toEqual({ keychainAccessible: accessible });
     }
   });
-
 });

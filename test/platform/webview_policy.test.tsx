@@ -1,0 +1,44 @@
+import { render } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import { onShouldStartLoad, PortalWebView } from '../../src/platform/webview';
+import { decideNavigation } from '../../src/platform/webview_policy';
+import { configureSettings } from '../../src/utils/settings';
+
+const PORTAL = 'https://portal.velmora.com.co';
+
+describe('what the portal web view loads', () => {
+  it.each([
+    ['https://portal.velmora.com.co/webviewer?idConferencia=1&token=t', true, 'load'],
+    ['HTTPS://Portal.Velmora.com.co:443/recursos/a.html', true, 'load'],
+    ['about:blank', true, 'load'],
+    ['https://player.example.com/embed/1', false, 'load'],
+    ['https://portal.velmora.com.co.evil.co/steal', true, 'external'],
+    ['https://user@portal.velmora.com.co@evil.co/x', true, 'external'],
+    ['http://portal.velmora.com.co/x', true, 'external'],
+    ['https://portal.velmora.com.co:8443/x', true, 'external'],
+    ['https://www.google.com/', true, 'external'],
+    ['javascript:alert(1)', true, 'refuse'],
+    ['intent://scan/#Intent;scheme=zxing;end', true, 'refuse'],
+    ['file:///data/data/app/shared_prefs.xml', true, 'refuse'],
+    ['tel:+571234', true, 'refuse'],
+    ['data:text/html,<script>1</script>', true, 'refuse'],
+  ] as const)('%s (top frame %s) → %s', (url, top, decision) => {
+    expect(decideNavigation(url, PORTAL, top)).toBe(decision);
+  });
+
+  it('routes every address through the rule and opens other web addresses outside', () => {
+    configureSettings({ portalBase: PORTAL });
+    const view = render(<PortalWebView uri={`${PORTAL}/webviewer`} />);
+    const props = view.getByTestId('portal-webview').props;
+    expect(props.originWhitelist).toEqual(['*']);
+    expect(props.onShouldStartLoadWithRequest).toBe(onShouldStartLoad);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const ask = (url: string, isTopFrame = true) => onShouldStartLoad({ url, isTopFrame } as never);
+    expect(ask(`${PORTAL}/x`)).toBe(true);
+    expect(ask('https://elsewhere.co/')).toBe(false);
+    expect(ask('intent://x')).toBe(false);
+    expect(ask('https://player.example.com/embed', false)).toBe(true);
+    expect(open.mock.calls).toEqual([['https://elsewhere.co/']]);
+    open.mockRestore();
+  });
+});
