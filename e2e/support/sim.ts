@@ -6,8 +6,8 @@ export const BASE_URL = (() => {
   return url.replace(/\/+$/, '');
 })();
 
-export type FaultMode =
-  'http500' | 'malformed' | 'array' | 'wrongtype' | 'delay' | 'hang' | 'drop' | 'latin1' | 'refuse';
+export type { FaultMode } from '../../portal-sim/src/faults';
+import type { FaultMode } from '../../portal-sim/src/faults';
 
 export interface RecordedRequest {
   method: string;

@@ -19,15 +19,24 @@ function openDb(): Promise<IDBDatabase> {
   });
 }
 
-function idb<T>(
-  db: IDBDatabase,
-  mode: IDBTransactionMode,
-  run: (s: IDBObjectStore) => IDBRequest,
-): Promise<T> {
+/**
+ * The stored key, or `candidate` stored as the key when there is none yet. Read and write happen
+ * in one transaction, and the browser runs such transactions one at a time, so two tabs that
+ * open the store together end up with the same key.
+ */
+function keepFirstKey(db: IDBDatabase, candidate: CryptoKey): Promise<CryptoKey> {
   return new Promise((resolve, reject) => {
-    const request = run(db.transaction('keys', mode).objectStore('keys'));
-    request.onsuccess = () => resolve(request.result as T);
-    request.onerror = () => reject(request.error);
+    const tx = db.transaction('keys', 'readwrite');
+    const store = tx.objectStore('keys');
+    let key = candidate;
+    const read = store.get(KEY_ID);
+    read.onsuccess = () => {
+      if (read.result) key = read.result as CryptoKey;
+      else store.put(candidate, KEY_ID);
+    };
+    tx.oncomplete = () => resolve(key);
+    tx.onerror = () => reject(tx.error);
+    tx.onabort = () => reject(tx.error);
   });
 }
 
@@ -35,17 +44,20 @@ async function loadKey(): Promise<CryptoKey | null> {
   if (typeof crypto === 'undefined' || !crypto.subtle || typeof indexedDB === 'undefined') return null;
   try {
     const db = await openDb();
-    const existing = await idb<CryptoKey | undefined>(db, 'readonly', (s) => s.get(KEY_ID));
-    if (existing) return existing;
-    const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    // Made before the transaction: a transaction cannot wait for the key generation.
+    const candidate = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
       'encrypt',
       'decrypt',
     ]);
-    await idb(db, 'readwrite', (s) => s.put(created, KEY_ID));
-    return created;
+    return await keepFirstKey(db, candidate);
   } catch {
     return null;
   }
+}
+
+/** Each ciphertext is bound to its key name: a value copied under another name does not decrypt. */
+function boundTo(key: string): Uint8Array<ArrayBuffer> {
+  return new TextEncoder().encode(PREFIX + key);
 }
 
 function cryptoKey(): Promise<CryptoKey | null> {
@@ -95,13 +107,13 @@ export class SecureStorage {
     try {
       const bytes = fromBase64(stored);
       const plain = await crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv: bytes.slice(0, 12) },
+        { name: 'AES-GCM', iv: bytes.slice(0, 12), additionalData: boundTo(key) },
         aes,
         bytes.slice(12),
       );
       return new TextDecoder().decode(plain);
     } catch {
-      // Written under a key that no longer exists: treat as nothing stored.
+      // Written under a key that no longer exists, or under another name: nothing stored.
       localStorage.removeItem(PREFIX + key);
       return null;
     }
@@ -119,7 +131,11 @@ export class SecureStorage {
     }
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const cipher = new Uint8Array(
-      await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, aes, new TextEncoder().encode(value)),
+      await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv, additionalData: boundTo(key) },
+        aes,
+        new TextEncoder().encode(value),
+      ),
     );
     const joined = new Uint8Array(iv.length + cipher.length);
     joined.set(iv);
