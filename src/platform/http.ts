@@ -105,6 +105,8 @@ export async function send(request: HttpRequest): Promise<HttpReply> {
         method: request.method,
         headers: request.headers,
         body: request.body,
+        // Every reply comes from the server: nothing is kept or served from an HTTP cache.
+        cache: 'no-store',
         signal: abort.signal,
       });
     } catch (error) {
@@ -118,6 +120,23 @@ export async function send(request: HttpRequest): Promise<HttpReply> {
     }
     const contentType = response.headers.get('content-type');
     return { status: response.status, contentType, text: decodeBody(bytes, contentType) };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * Connectivity probe: any HTTP answer, whatever its status or body, means the device is online
+ * (true); a socket failure or the time-out means it is offline (false).
+ */
+export async function probe(url: string, timeoutMs: number): Promise<boolean> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), timeoutMs);
+  try {
+    await fetch(url, { method: 'GET', cache: 'no-store', signal: abort.signal });
+    return true;
+  } catch {
+    return false;
   } finally {
     clearTimeout(timer);
   }
