@@ -1,6 +1,29 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+// Meta-data that both expo-notifications (in the app's manifest) and the messaging library (in
+// its own, with its defaults) declare: the app's values must win the manifest merge.
+const SHARED_MESSAGING_META: Record<string, string> = {
+  'com.google.firebase.messaging.default_notification_channel_id': 'android:value',
+  'com.google.firebase.messaging.default_notification_color': 'android:resource',
+};
+
+const withMessagingMetaFromApp: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest;
+    manifest.$ = { ...manifest.$, 'xmlns:tools': 'http://schemas.android.com/tools' };
+    for (const item of manifest.application?.[0]?.['meta-data'] ?? []) {
+      const attribute = SHARED_MESSAGING_META[item.$['android:name']];
+      if (attribute) (item.$ as Record<string, string>)['tools:replace'] = attribute;
+    }
+    return mod;
+  });
+
+// Applied before the listed plugins: manifest mods run from the last registered to the first, so
+// this one sees the meta-data the others add.
+export default ({ config }: ConfigContext): ExpoConfig => withMessagingMetaFromApp(appConfig(config));
+
+const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: 'Velmora',
   slug: 'velmora-portal-medico',
@@ -14,6 +37,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: 'co.com.velmora.portalmedico',
     supportsTablet: false,
     infoPlist: { UIBackgroundModes: ['remote-notification'] },
+    // Firebase project of the build (GoogleService-Info.plist); device tokens come from it.
+    ...(process.env.GOOGLE_SERVICE_INFO_PLIST
+      ? { googleServicesFile: process.env.GOOGLE_SERVICE_INFO_PLIST }
+      : {}),
   },
   android: {
     package: 'co.com.velmora.portalmedico',
@@ -21,14 +48,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     permissions: ['POST_NOTIFICATIONS'],
     // Added by a library's manifest; the app draws nothing over other apps.
     blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
-    // FCM project of the build; device tokens come from it.
+    // Firebase project of the build (google-services.json); device tokens come from it.
     ...(process.env.GOOGLE_SERVICES_JSON ? { googleServicesFile: process.env.GOOGLE_SERVICES_JSON } : {}),
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/logo_appbar.png' },
   plugins: [
     'expo-secure-store',
     'expo-font',
-    // Accent colour of the notifications; messages without a channel go to the app's channel.
+    // Local notifications, and the channel and accent colour of remote ones; also the APNs entitlement.
     [
       'expo-notifications',
       {
@@ -39,5 +66,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     'expo-video',
+    // Remote messages: Firebase Cloud Messaging on both phones.
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    // The Firebase pods are built as static frameworks.
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
   ],
 });

@@ -1,27 +1,48 @@
-import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { MyApp } from './app';
+import { reportError } from './utils/error_report';
 import { PushNotificationService } from './utils/push_notifications_service';
 
 let started: Promise<void> | null = null;
 
-/** Entry: the push set-up completes before the outer root runs; if it fails the app does not start. */
+/**
+ * Entry: the push set-up completes before the outer root runs. A set-up that fails is reported
+ * and the app starts without push; the next start tries it again.
+ */
 export function main(): Promise<void> {
-  if (!started) started = PushNotificationService.initializeApp();
+  if (!started) {
+    started = PushNotificationService.initializeApp().catch((error: unknown) => {
+      started = null;
+      reportError('push set-up', error);
+    });
+  }
   return started;
 }
 
-// The native side needs a root registered at load time, so it waits for `main` before showing MyApp.
-function Entry() {
+/**
+ * Called at load, before the root component registers: a message that arrives while the app is
+ * not running starts the bundle without any screen, and the handler must be there by then.
+ */
+export function registerBackgroundHandler(): void {
+  try {
+    PushNotificationService.registerBackgroundHandler();
+  } catch (error) {
+    reportError('push background handler', error);
+  }
+}
+
+/** The registered root: blank until `main` has finished, then the outer root. */
+export function Entry() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    main().then(
-      () => setReady(true),
-      () => undefined,
-    );
+    let live = true;
+    void main().then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
   }, []);
   return ready ? <MyApp /> : <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
 }
-
-registerRootComponent(Entry);

@@ -63,7 +63,8 @@ jest.mock('expo-linking', () => ({
   canOpenURL: jest.fn(async () => true),
 }));
 jest.mock('expo-notifications', () => require('./push/expo_notifications_mock'));
-jest.mock('expo-task-manager', () => require('./push/task_manager_mock'));
+jest.mock('@react-native-firebase/app', () => require('./push/firebase_mock'));
+jest.mock('@react-native-firebase/messaging', () => require('./push/firebase_mock'));
 jest.mock('expo-font', () => ({
   useFonts: () => [true, null],
   loadAsync: jest.fn(async () => undefined),

@@ -96,5 +96,9 @@ export const ARRAY_JSON = '[{"status": true, "message": null}]';
 /** What a gateway in front of the portal answers when the portal is down. */
 export const GATEWAY_JSON = JSON.stringify({ error: 'Service Unavailable' });
 /** A success envelope whose data object carries no session token. */
-export const NO_SESSION_JSON = JSON.stringify({ status: true, message: null, data: { token_type: 'bearer' } });
+export const NO_SESSION_JSON = JSON.stringify({
+  status: true,
+  message: null,
+  data: { token_type: 'bearer' },
+});
 export const REFUSE_JSON = JSON.stringify({ status: false, message: 'Error interno del servidor' });

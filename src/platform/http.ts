@@ -1,4 +1,5 @@
 // HTTP transport: one request, reply text decoded by the charset the server names.
+import { NO_CACHE } from './fetch_cache';
 
 export class SocketException extends Error {
   constructor(message: string) {
@@ -107,6 +108,7 @@ export async function send(request: HttpRequest): Promise<HttpReply> {
         method: request.method,
         headers: request.headers,
         body: request.body,
+        ...NO_CACHE,
         signal: abort.signal,
       });
     } catch (error) {
@@ -163,6 +165,23 @@ async function readBody(response: Response, limit: number, abort: AbortControlle
     offset += chunk.length;
   }
   return bytes;
+}
+
+/**
+ * Connectivity probe: any HTTP answer, whatever its status or body, means the device is online
+ * (true); a socket failure or the time-out means it is offline (false).
+ */
+export async function probe(url: string, timeoutMs: number): Promise<boolean> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), timeoutMs);
+  try {
+    await fetch(url, { method: 'GET', ...NO_CACHE, signal: abort.signal });
+    return true;
+  } catch {
+    return false;
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 function connectionMessage(error: unknown): string {

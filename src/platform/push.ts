@@ -1,8 +1,18 @@
-// Push facility on the device: expo-notifications for remote (FCM / APNs) and local
-// notifications, expo-task-manager for messages that arrive while the app is not in front.
+// Push facility on the device: remote messages through Firebase Cloud Messaging (its registration
+// token is what the portal sends to, on Android and iOS alike), local notifications and their taps
+// through expo-notifications.
+import { getApp } from '@react-native-firebase/app';
+import {
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  onMessage,
+  onNotificationOpenedApp,
+  type Messaging,
+  type RemoteMessage,
+  setBackgroundMessageHandler,
+} from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
-import * as TaskManager from 'expo-task-manager';
-import { AppState } from 'react-native';
 import type {
   LocalNotification,
   LocalSettings,
@@ -12,63 +22,26 @@ import type {
   PushPlatform,
 } from './push_types';
 
-export const BACKGROUND_TASK = 'velmora-push-background';
 /** Key of a local notification's data that holds the payload given to `showLocal`. */
 export const LOCAL_PAYLOAD_KEY = 'payload';
 
-type Trigger = { type?: string; remoteMessage?: any; payload?: Record<string, unknown> } | null;
-
-function triggerOf(notification: Notifications.Notification): Trigger {
-  return (notification.request.trigger as Trigger) ?? null;
+/** The data map and visible part of a message as the messaging client delivered it. */
+export function toPushMessage(message: RemoteMessage): PushMessage {
+  const part = message.notification;
+  return {
+    data: { ...(message.data ?? {}) },
+    notification: part ? { title: part.title ?? null, body: part.body ?? null } : null,
+  };
 }
 
+/** Throws when the build carries no messaging project (no Firebase app on the device). */
+function messaging(): Messaging {
+  return getMessaging(getApp());
+}
+
+/** Remote notifications reach expo-notifications only on iOS, where it is the delegate too. */
 function isRemote(notification: Notifications.Notification): boolean {
-  return triggerOf(notification)?.type === 'push';
-}
-
-function withoutAps(payload: Record<string, unknown>): Record<string, unknown> {
-  const { aps: _aps, ...rest } = payload;
-  return rest;
-}
-
-/** The data map and visible part of a remote notification, as FCM or APNs delivered it. */
-export function toPushMessage(notification: Notifications.Notification): PushMessage {
-  const trigger = triggerOf(notification);
-  const content = notification.request.content;
-  const remote = trigger?.remoteMessage;
-  let data: Record<string, unknown>;
-  if (remote?.data) data = { ...remote.data };
-  else if (content.data && Object.keys(content.data).length > 0) data = { ...content.data };
-  else if (trigger?.payload) data = withoutAps(trigger.payload);
-  else data = {};
-
-  let visible: boolean;
-  if (remote) visible = remote.notification != null;
-  else if (trigger?.payload && 'aps' in trigger.payload) {
-    const aps = trigger.payload.aps as Record<string, unknown> | undefined;
-    visible = aps?.alert != null;
-  } else visible = content.title != null || content.body != null;
-
-  return { data, notification: visible ? { title: content.title, body: content.body } : null };
-}
-
-/** A background-task payload: a received message (a tap response is not one). */
-function taskMessage(payload: any): PushMessage | null {
-  if (!payload || typeof payload !== 'object' || 'actionIdentifier' in payload) return null;
-  let data: Record<string, unknown> = {};
-  const raw = payload.data;
-  if (raw && typeof raw === 'object') {
-    if (typeof raw.dataString === 'string') {
-      try {
-        const parsed = JSON.parse(raw.dataString);
-        if (parsed && typeof parsed === 'object') data = parsed;
-      } catch {
-        data = {};
-      }
-    } else data = { ...raw };
-  }
-  const notification = payload.notification ? { title: null, body: null } : null;
-  return { data, notification };
+  return (notification.request.trigger as { type?: string } | null)?.type === 'push';
 }
 
 let presentation: PresentationOptions = { alert: true, badge: true, sound: true };
@@ -88,21 +61,32 @@ async function ensureChannel(details: LocalNotification['android']): Promise<voi
   createdChannels.add(details.channelId);
 }
 
+let backgroundHandler: MessageHandler | null = null;
+let backgroundRegistered = false;
+
+function registerBackground(): void {
+  if (backgroundRegistered || !backgroundHandler) return;
+  setBackgroundMessageHandler(messaging(), async (message) => {
+    // Resolves once the count is written: a headless start ends with this promise.
+    await backgroundHandler?.(toPushMessage(message));
+  });
+  backgroundRegistered = true;
+}
+
+let localTaps: { remove(): void } | null = null;
+
 export const pushPlatform: PushPlatform = {
   async initialize() {
-    // FCM and APNs are set up natively from the app config; nothing to start here.
+    messaging();
   },
 
   defineBackgroundHandler(handler: MessageHandler) {
-    TaskManager.defineTask(BACKGROUND_TASK, async ({ data, error, executionInfo }) => {
-      if (error) return Notifications.BackgroundNotificationTaskResult.Failed;
-      // The task also runs for messages received in front, which the foreground path counts.
-      const appState = executionInfo?.appState ?? AppState.currentState;
-      if (appState === 'active') return Notifications.BackgroundNotificationTaskResult.NoData;
-      const message = taskMessage(data);
-      if (message) await handler(message);
-      return Notifications.BackgroundNotificationTaskResult.NoData;
-    });
+    backgroundHandler = handler;
+    try {
+      registerBackground();
+    } catch {
+      // The start's registration step tries again and reports the failure.
+    }
   },
 
   async requestPermission() {
@@ -135,33 +119,24 @@ export const pushPlatform: PushPlatform = {
   },
 
   async registerBackgroundHandler() {
-    await Notifications.registerTaskAsync(BACKGROUND_TASK);
+    registerBackground();
   },
 
   onMessage(handler: MessageHandler) {
-    const sub = Notifications.addNotificationReceivedListener((notification) => {
-      // Local notifications arrive here too; only remote messages are messages.
-      if (isRemote(notification)) void handler(toPushMessage(notification));
+    return onMessage(messaging(), (message) => {
+      void handler(toPushMessage(message));
     });
-    return () => sub.remove();
   },
 
   onMessageOpenedApp(handler: MessageHandler) {
-    const sub = Notifications.addNotificationResponseReceivedListener((response) => {
-      const { notification } = response;
-      if (!isRemote(notification) || isLaunchResponse(response)) return;
-      void handler(toPushMessage(notification));
+    return onNotificationOpenedApp(messaging(), (message) => {
+      void handler(toPushMessage(message));
     });
-    return () => sub.remove();
   },
 
   async getInitialMessage() {
-    const response = await Notifications.getLastNotificationResponseAsync();
-    if (!response || !isRemote(response.notification)) return null;
-    launchResponseId = response.notification.request.identifier;
-    // Read once: a reload of the same process must not act on it again.
-    await Notifications.clearLastNotificationResponseAsync();
-    return toPushMessage(response.notification);
+    const message = await getInitialNotification(messaging());
+    return message ? toPushMessage(message) : null;
   },
 
   async initializeLocal(settings: LocalSettings, onTap: (payload: string) => void) {
@@ -170,8 +145,11 @@ export const pushPlatform: PushPlatform = {
       badge: settings.ios.defaultPresentBadge,
       sound: settings.ios.defaultPresentSound,
     };
-    Notifications.addNotificationResponseReceivedListener((response) => {
+    // A later start replaces the listener instead of adding a second one.
+    localTaps?.remove();
+    localTaps = Notifications.addNotificationResponseReceivedListener((response) => {
       const { notification } = response;
+      // Taps on remote notifications come through the messaging client.
       if (isRemote(notification)) return;
       const payload = notification.request.content.data?.[LOCAL_PAYLOAD_KEY];
       if (typeof payload === 'string') onTap(payload);
@@ -199,14 +177,7 @@ export const pushPlatform: PushPlatform = {
   },
 
   async getToken() {
-    const token = await Notifications.getDevicePushTokenAsync();
-    return typeof token?.data === 'string' && token.data !== '' ? token.data : null;
+    const token = await getToken(messaging());
+    return typeof token === 'string' && token !== '' ? token : null;
   },
 };
-
-// Identifier of the response that launched the app; the tap listener must not route it again.
-let launchResponseId: string | null = null;
-
-function isLaunchResponse(response: Notifications.NotificationResponse): boolean {
-  return launchResponseId !== null && response.notification.request.identifier === launchResponseId;
-}

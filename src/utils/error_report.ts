@@ -1,14 +1,14 @@
-type Sink = (error: unknown) => void;
+type Sink = (context: string, error: unknown) => void;
 
-// Development builds show programming errors; release builds keep them silent.
-let sink: Sink = (error) => {
-  if (__DEV__) console.error(error);
+// Failures the app goes on without (a failed start step, an event nobody handles). Development
+// builds show them on the console; release builds stay silent.
+let sink: Sink = (context, error) => {
+  if (__DEV__) console.error(`${context}:`, error);
 };
 
-/** Reports a failure that no screen shows (a programming error, a failed start step). */
-export function reportError(error: unknown): void {
+export function reportError(context: string, error: unknown): void {
   try {
-    sink(error);
+    sink(context, error);
   } catch {
     // a report must never fail its caller
   }

@@ -29,6 +29,17 @@ export interface NotificationChannelDescriptor {
 
 const DEFAULT_ICON = '@mipmap/ic_launcher';
 
+/** A step of the push set-up that failed, with the failure it met. */
+export class PushSetupError extends Error {
+  constructor(
+    readonly step: string,
+    override readonly cause: unknown,
+  ) {
+    super(`push set-up failed at ${step}: ${cause instanceof Error ? cause.message : String(cause)}`);
+    this.name = 'PushSetupError';
+  }
+}
+
 export class PushNotificationService {
   static readonly messaging = pushPlatform;
   static readonly storage = new SecureStorage();
@@ -40,6 +51,8 @@ export class PushNotificationService {
   };
   private static readonly _messageStream = new Broadcast<Payload>();
   private static readonly _numberNotifications = new Broadcast<number>();
+  /** Unsubscribers of the message listeners of the last set-up. */
+  private static readonly subscriptions: Array<() => void> = [];
   /** Tail of the unread-count updates: each one starts after the previous has been written. */
   private static countChain: Promise<void> = Promise.resolve();
 
@@ -55,14 +68,34 @@ export class PushNotificationService {
     return PushNotificationService._numberNotifications;
   }
 
+  /**
+   * Prepares both facilities. A step that fails ends the set-up with a `PushSetupError` naming
+   * it; a later call starts over (listeners of an earlier call are replaced, not doubled).
+   */
   static async initializeApp(): Promise<void> {
     const S = PushNotificationService;
-    await S.messaging.initialize();
-    await S.requestPermission();
-    await S.messaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
-    await S.messaging.registerBackgroundHandler();
-    S.messaging.onMessage(S._onMessageHandler);
-    S.messaging.onMessageOpenedApp(S._onMessageOpenApp);
+    const step = async (name: string, run: () => unknown): Promise<void> => {
+      try {
+        await run();
+      } catch (error) {
+        throw new PushSetupError(name, error);
+      }
+    };
+    for (const off of S.subscriptions.splice(0)) off();
+
+    await step('initialize', () => S.messaging.initialize());
+    await step('requestPermission', () => S.requestPermission());
+    await step('setForegroundPresentationOptions', () =>
+      S.messaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: true }),
+    );
+    await step('registerBackgroundHandler', () => {
+      S.messaging.defineBackgroundHandler(S._backgroundHandler);
+      return S.messaging.registerBackgroundHandler();
+    });
+    await step('onMessage', () => S.subscriptions.push(S.messaging.onMessage(S._onMessageHandler)));
+    await step('onMessageOpenedApp', () =>
+      S.subscriptions.push(S.messaging.onMessageOpenedApp(S._onMessageOpenApp)),
+    );
     const settings: LocalSettings = {
       android: { defaultIcon: DEFAULT_ICON },
       ios: {
@@ -74,13 +107,25 @@ export class PushNotificationService {
         defaultPresentBadge: true,
       },
     };
-    const initial = await S.messaging.getInitialMessage();
-    if (initial) {
+    await step('getInitialMessage', async () => {
+      const initial = await S.messaging.getInitialMessage();
+      if (!initial) return;
       const payload = await S.withToken({ ...initial.data });
       // The home shell does not exist yet: it reads the record once it is built.
       if (payload) await S.storage.write('data_open_noti', JSON.stringify(payload));
-    }
-    await S.fltNotification.initializeLocal(settings, S._onMessageOpenAppLocal);
+    });
+    await step('initializeLocal', () =>
+      S.fltNotification.initializeLocal(settings, S._onMessageOpenAppLocal),
+    );
+  }
+
+  /**
+   * Hands the messaging client the handler for messages that arrive while the app is in the
+   * background or not running. Called at load, before the root component registers, so that a
+   * start without any screen finds it; never throws (the set-up's own step retries).
+   */
+  static registerBackgroundHandler(): void {
+    PushNotificationService.messaging.defineBackgroundHandler(PushNotificationService._backgroundHandler);
   }
 
   /** Alerts, badges and sounds; the answer is not looked at. */
@@ -176,6 +221,3 @@ export class PushNotificationService {
     if (map) PushNotificationService.messagesStream = map;
   };
 }
-
-// Defined at load: a message that arrives while no screen exists starts the bundle headless.
-pushPlatform.defineBackgroundHandler(PushNotificationService._backgroundHandler);

@@ -22,7 +22,7 @@ export interface AppSettings {
   apiOrigin: string;
   /** Scheme and host of the portal web site, no trailing slash. */
   portalBase: string;
-  /** Address requested by the connectivity check. */
+  /** Address requested by the connectivity check: the API origin unless overridden. */
   probeUrl: string;
   /** Time after which an unanswered request counts as the server being unreachable. */
   requestTimeoutMs: number;
@@ -55,7 +55,8 @@ function defaults(): AppSettings {
     apiHost: API_HOST,
     apiOrigin,
     portalBase,
-    probeUrl: process.env.EXPO_PUBLIC_PROBE_URL || 'https://connectivity.velmora.com.co/',
+    // The server the app needs anyway: whatever it answers, it can be reached.
+    probeUrl: process.env.EXPO_PUBLIC_PROBE_URL || `${apiOrigin}/`,
     requestTimeoutMs: Number(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS) || 30_000,
     maxReplyBytes: Number(process.env.EXPO_PUBLIC_MAX_REPLY_BYTES) || 20 * 1024 * 1024,
     documents,

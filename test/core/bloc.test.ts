@@ -142,7 +142,7 @@ describe('controller machinery', () => {
 
   it('reports an event without a handler and goes on with the next one', async () => {
     const reports: unknown[] = [];
-    const previous = setErrorSink((e) => reports.push(e));
+    const previous = setErrorSink((_context, e) => reports.push(e));
     try {
       const bloc = new TestBloc(async (tag) => ({ value: tag }));
       const seen = record(bloc);

@@ -85,10 +85,12 @@ describe('course list and module detail', () => {
     expect(request.url).toBe('/api/v1/contents/find/102/1?q=%7Bhttps%7D');
   });
 
-  it('keeps an id from adding path segments', async () => {
-    await deliver(new ContentBloc(), new FetchContents('1/../../logout'), 2);
-    const request = await lastRequest();
-    expect(request.url).toBe('/api/v1/contents/1%2F..%2F..%2Flogout?q=%7Bhttps%7D');
+  it('refuses an id that would add path segments, before sending anything', async () => {
+    await sim.control('DELETE', '/__sim/requests');
+    const states = await deliver(new ContentBloc(), new FetchContents('1/../../logout'), 2);
+    expect(errorsOf(states[1])).toEqual(['FormatException: Invalid id for a request path: "1/../../logout"']);
+    const log: unknown[] = await sim.control('GET', '/__sim/requests');
+    expect(log).toEqual([]);
   });
 
   it('delivers an empty list for an empty category', async () => {

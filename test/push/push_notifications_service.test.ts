@@ -2,13 +2,12 @@ import { secureStore } from '../setup';
 
 type Service = typeof import('../../src/utils/push_notifications_service').PushNotificationService;
 type NotificationsMock = typeof import('./expo_notifications_mock');
-type TasksMock = typeof import('./task_manager_mock');
+type FirebaseMock = typeof import('./firebase_mock');
 
 interface Loaded {
   service: Service;
   notifications: NotificationsMock;
-  tasks: TasksMock;
-  BACKGROUND_TASK: string;
+  firebase: FirebaseMock;
 }
 
 /** A fresh service with fresh platform mocks, so listeners of one test never reach another. */
@@ -18,8 +17,7 @@ function load(): Loaded {
     loaded = {
       service: require('../../src/utils/push_notifications_service').PushNotificationService,
       notifications: require('expo-notifications'),
-      tasks: require('expo-task-manager'),
-      BACKGROUND_TASK: require('../../src/platform/push').BACKGROUND_TASK,
+      firebase: require('@react-native-firebase/messaging'),
     };
   });
   return loaded;
@@ -27,22 +25,9 @@ function load(): Loaded {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function remote(
-  data: Record<string, string>,
-  notification?: { title: string; body: string },
-  identifier = 'r1',
-) {
-  return {
-    date: 0,
-    request: {
-      identifier,
-      content: { title: notification?.title ?? null, body: notification?.body ?? null, data: {} },
-      trigger: {
-        type: 'push',
-        remoteMessage: { data, notification: notification ? { ...notification } : null },
-      },
-    },
-  };
+/** A message as the messaging client delivers it. */
+function remote(data: Record<string, string>, notification?: { title: string; body: string }) {
+  return { messageId: 'm', data, ...(notification ? { notification } : {}) };
 }
 
 function local(payload: string) {
@@ -63,6 +48,8 @@ function collect<T>(stream: { listen(l: (v: T) => void): () => void }): T[] {
   return seen;
 }
 
+const visible = { title: 'Nuevo', body: 'Recurso' };
+
 describe('unread count', () => {
   it.each([
     [undefined, '1', 1],
@@ -76,13 +63,18 @@ describe('unread count', () => {
     expect(counts).toEqual([emitted]);
   });
 
-  it('adds exactly one per message when fifty arrive together', async () => {
-    const { service, notifications } = load();
+  it('adds exactly one per message when fifty arrive together, in front and behind', async () => {
+    const { service, firebase } = load();
     await service.initializeApp();
     secureStore.set('count_notifications', '3');
     const counts = collect(service.numberNotifications);
-    for (let i = 0; i < 50; i++)
-      notifications.__receive(remote({ type: '1' }, { title: 'T', body: 'B' }, `m${i}`));
+    const behind: Promise<unknown>[] = [];
+    for (let i = 0; i < 50; i++) {
+      const message = remote({ type: '1', id: String(i) }, visible);
+      if (i % 2 === 0) firebase.__receive(message);
+      else behind.push(firebase.__receiveInBackground(message));
+    }
+    await Promise.all(behind);
     await service.contarNotifications();
     expect(secureStore.get('count_notifications')).toBe('54');
     expect(counts).toEqual(Array.from({ length: 51 }, (_, i) => 4 + i));
@@ -101,12 +93,10 @@ describe('unread count', () => {
 
 describe('foreground messages', () => {
   it('counts a message with a visible part and shows it on the high-importance channel', async () => {
-    const { service, notifications } = load();
+    const { service, notifications, firebase } = load();
     await service.initializeApp();
     secureStore.set('token', 'tok');
-    notifications.__receive(
-      remote({ type: '2', category: '1', id: '9' }, { title: 'Nuevo', body: 'Recurso' }),
-    );
+    firebase.__receive(remote({ type: '2', category: '1', id: '9' }, visible));
     await flush();
 
     expect(secureStore.get('count_notifications')).toBe('1');
@@ -133,19 +123,16 @@ describe('foreground messages', () => {
     expect(JSON.parse(request.content.data.payload)).toEqual({ type: '2', category: '1', id: '9' });
   });
 
-  it.each([
-    ['a data-only message', remote({ type: '1' })],
-    ['its own local notification', local('{}')],
-  ])('neither counts nor shows %s', async (_name, notification) => {
-    const { service, notifications } = load();
+  it('neither counts nor shows a message without a notification part', async () => {
+    const { service, notifications, firebase } = load();
     await service.initializeApp();
-    notifications.__receive(notification);
+    firebase.__receive(remote({ type: '1' }));
     await flush();
     expect(secureStore.has('count_notifications')).toBe(false);
     expect(notifications.scheduleNotificationAsync).not.toHaveBeenCalled();
   });
 
-  it('presents its local copies but not the remote message itself', async () => {
+  it('presents its local copies but not a remote notification itself', async () => {
     const { service, notifications } = load();
     await service.initializeApp();
     const handler = notifications.setNotificationHandler.mock.calls.at(-1)[0];
@@ -154,7 +141,8 @@ describe('foreground messages', () => {
       shouldPlaySound: true,
       shouldSetBadge: true,
     });
-    await expect(handler.handleNotification(remote({}, { title: 'a', body: 'b' }))).resolves.toMatchObject({
+    const pushed = { request: { identifier: 'r', content: {}, trigger: { type: 'push' } } };
+    await expect(handler.handleNotification(pushed)).resolves.toMatchObject({
       shouldShowBanner: false,
       shouldShowList: false,
     });
@@ -163,24 +151,15 @@ describe('foreground messages', () => {
 
 describe('background messages', () => {
   it.each([
-    [
-      'a message received in the background',
-      { notification: {}, data: { dataString: '{"type":"1"}' } },
-      'background',
-      '1',
-    ],
-    ['a tap delivered to the task', tap(remote({ type: '1' })), 'background', undefined],
-    ['a message received in front', { notification: {}, data: {} }, 'active', undefined],
-  ])('%s', async (_name, data, appState, stored) => {
-    const { service, tasks, notifications, BACKGROUND_TASK } = load();
-    await service.initializeApp();
-    expect(notifications.registerTaskAsync).toHaveBeenCalledWith(BACKGROUND_TASK);
-    await tasks.__runTask(BACKGROUND_TASK, {
-      data,
-      error: null,
-      executionInfo: { appState, eventId: 'e', taskName: BACKGROUND_TASK },
-    });
-    expect(secureStore.get('count_notifications')).toBe(stored);
+    ['with a notification part', remote({ type: '1' }, visible)],
+    ['data only', remote({ type: '1' })],
+  ])('a message %s is counted, by a handler set before the set-up runs', async (_name, message) => {
+    const { service, firebase } = load();
+    service.registerBackgroundHandler();
+    // Before any screen: the handler must already be with the messaging client.
+    await firebase.__receiveInBackground(message);
+    expect(secureStore.get('count_notifications')).toBe('1');
+    expect(firebase.setBackgroundMessageHandler).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -198,26 +177,50 @@ describe('taps', () => {
     expect(seen).toEqual([emitted]);
   });
 
-  it('a tapped system notification emits its data with the token and leaves the count alone', async () => {
-    const { service, notifications } = load();
-    await service.initializeApp();
+  it.each([
+    [
+      'a system notification',
+      (m: Loaded) => m.firebase.__open(remote({ type: '3', category: '2', id: '7' }, visible)),
+    ],
+    [
+      'a local notification',
+      (m: Loaded) => m.notifications.__respond(tap(local('{"type":"3","category":"2","id":"7"}'))),
+    ],
+  ])('tapping %s emits its data with the token and leaves the count alone', async (_name, tapIt) => {
+    const loaded = load();
+    await loaded.service.initializeApp();
     secureStore.set('token', 'tok');
     secureStore.set('count_notifications', '2');
-    const seen = collect(service.messagesStream);
-    notifications.__respond(tap(remote({ type: '3', category: '2', id: '7' }, { title: 'E', body: 'v' })));
+    const seen = collect(loaded.service.messagesStream);
+    const counts = collect(loaded.service.numberNotifications);
+    tapIt(loaded);
     await flush();
     expect(seen).toEqual([{ type: '3', category: '2', id: '7', token: 'tok' }]);
     expect(secureStore.get('count_notifications')).toBe('2');
+    expect(counts).toEqual([]);
+  });
+
+  it('a tap on a remote notification reported to the local listener is not routed twice', async () => {
+    const { service, notifications } = load();
+    await service.initializeApp();
+    secureStore.set('token', 'tok');
+    const seen = collect(service.messagesStream);
+    const pushed = {
+      request: { identifier: 'r', content: { data: { payload: '{}' } }, trigger: { type: 'push' } },
+    };
+    notifications.__respond(tap(pushed));
+    await flush();
+    expect(seen).toEqual([]);
   });
 
   it.each([
-    ['a local notification', tap(local('{"type":"1"}'))],
-    ['a system notification', tap(remote({ type: '1' }))],
-  ])('without a stored token a tapped %s emits nothing', async (_name, response) => {
-    const { service, notifications } = load();
-    await service.initializeApp();
-    const seen = collect(service.messagesStream);
-    notifications.__respond(response);
+    ['a local notification', (m: Loaded) => m.notifications.__respond(tap(local('{"type":"1"}')))],
+    ['a system notification', (m: Loaded) => m.firebase.__open(remote({ type: '1' }, visible))],
+  ])('without a stored token a tapped %s emits nothing', async (_name, tapIt) => {
+    const loaded = load();
+    await loaded.service.initializeApp();
+    const seen = collect(loaded.service.messagesStream);
+    tapIt(loaded);
     await flush();
     expect(seen).toEqual([]);
   });
@@ -235,11 +238,13 @@ describe('taps', () => {
 });
 
 describe('launch from a notification', () => {
-  it('stores the launching message with the token instead of emitting it, once', async () => {
-    const { service, notifications } = load();
+  it('stores the launching message with the token instead of emitting it', async () => {
+    const { service, firebase } = load();
     secureStore.set('token', 'tok');
-    const launch = tap(remote({ type: '2', category: '1', id: '5' }, { title: 'R', body: 'x' }, 'launch'));
-    notifications.getLastNotificationResponseAsync.mockResolvedValueOnce(launch);
+    secureStore.set('count_notifications', '4');
+    firebase.getInitialNotification.mockResolvedValueOnce(
+      remote({ type: '2', category: '1', id: '5' }, { title: 'R', body: 'x' }),
+    );
     const seen = collect(service.messagesStream);
     await service.initializeApp();
 
@@ -249,21 +254,16 @@ describe('launch from a notification', () => {
       id: '5',
       token: 'tok',
     });
-    expect(notifications.clearLastNotificationResponseAsync).toHaveBeenCalled();
-    // The same tap reported again by the listener is not routed a second time.
-    notifications.__respond(launch);
-    await flush();
     expect(seen).toEqual([]);
+    expect(secureStore.get('count_notifications')).toBe('4');
   });
 
   it('stores nothing without a token and still completes', async () => {
-    const { service, notifications } = load();
-    notifications.getLastNotificationResponseAsync.mockResolvedValueOnce(
-      tap(remote({ type: '1' }, { title: 'a', body: 'b' })),
-    );
+    const { service, firebase, notifications } = load();
+    firebase.getInitialNotification.mockResolvedValueOnce(remote({ type: '1' }, visible));
     await expect(service.initializeApp()).resolves.toBeUndefined();
     expect(secureStore.has('data_open_noti')).toBe(false);
-    expect(notifications.addNotificationResponseReceivedListener).toHaveBeenCalledTimes(2);
+    expect(notifications.__responseListeners()).toBe(1);
   });
 
   it('asks for alert, badge and sound permission only', async () => {
@@ -282,16 +282,17 @@ describe('launch from a notification', () => {
 });
 
 describe('device token', () => {
-  it('is stored under "push_token"', async () => {
-    const { service } = load();
+  it('is the messaging client registration token, stored under "push_token"', async () => {
+    const { service, firebase } = load();
     await service.getToken();
-    expect(secureStore.get('push_token')).toBe('device-token');
+    expect(firebase.getToken).toHaveBeenCalledWith(firebase.getMessaging.mock.results[0].value);
+    expect(secureStore.get('push_token')).toBe('fcm-registration-token');
   });
 
   it('is removed when the messaging client gives none', async () => {
-    const { service, notifications } = load();
+    const { service, firebase } = load();
     secureStore.set('push_token', 'old');
-    notifications.getDevicePushTokenAsync.mockResolvedValueOnce({ type: 'android', data: '' });
+    firebase.getToken.mockResolvedValueOnce('');
     await service.getToken();
     expect(secureStore.has('push_token')).toBe(false);
   });

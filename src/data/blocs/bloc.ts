@@ -80,7 +80,7 @@ export abstract class Bloc<E extends object, S extends object> {
           const states = this.dispatch(event);
           if (!states) {
             // An event nobody handles is a programming error, not something to drop silently.
-            reportError(new Error(`${this.constructor.name}: no handler for ${event.constructor.name}`));
+            reportError(this.constructor.name, new Error(`no handler for ${event.constructor.name}`));
             continue;
           }
           for await (const state of states) {

@@ -17,7 +17,7 @@ import { useBlocListener } from '../../data/blocs/bloc_react';
 import { ContentBloc } from '../../data/blocs/content/content_bloc';
 import { FetchCategories, FetchContents } from '../../data/blocs/content/content_event';
 import { ContentCategories, type ContentState } from '../../data/blocs/content/content_state';
-import { SocketException, send } from '../../platform/http';
+import { probe } from '../../platform/http';
 import { SecureStorage } from '../../platform/secure_store';
 import { StoreKeys } from '../../platform/store_keys';
 import { ControlNumberNotifications } from '../../provider/control_number_notifications';
@@ -179,17 +179,8 @@ export function HomeScreen() {
     mounted.current = true;
 
     const validateConnection = async () => {
-      try {
-        await send({
-          method: 'GET',
-          url: Settings.probeUrl,
-          headers: {},
-          timeoutMs: Settings.requestTimeoutMs,
-        });
-        if (mounted.current) setOnline(true);
-      } catch (error) {
-        if (error instanceof SocketException && mounted.current) setOnline(false);
-      }
+      const up = await probe(Settings.probeUrl, Settings.requestTimeoutMs);
+      if (mounted.current) setOnline(up);
     };
 
     const validateNewUser = async () => {
