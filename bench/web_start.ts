@@ -1,8 +1,9 @@
 // Web start: the app's export against a bare Expo web app (one Text) exported in the same run from
 // this repository's node_modules, both served by the portal simulator's static serving. Each run is
 // a fresh browser context (no stored token) timed from navigation start to the first screen's text
-// on screen: the app's sign-in caption after its splash, the bare app's only text. The two are
-// measured alternately and compared by their medians; the JavaScript bundle sizes are printed too.
+// on screen in its own font face: the app's sign-in caption after its splash, the bare app's only
+// text. The two are measured alternately and compared by their medians; the JavaScript bundle
+// sizes are printed too.
 // Alone: `npx tsx bench/web_start.ts`.
 import { mkdir, readdir, readFile, rm, symlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -90,17 +91,25 @@ async function bundleBytes(dir: string): Promise<{ raw: number; gzip: number }> 
 }
 
 // Plain script text: code compiled by the test loader carries helpers the page does not have.
+// The text counts as shown once it is laid out and drawn in its own face (a face still loading
+// would show a fallback first).
 const probe = (text: string) => `(() => {
   window.__shownAt = null;
   const visible = (el) => {
     const box = el.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
   };
+  const inItsFace = (el) => {
+    const family = getComputedStyle(el).fontFamily.split(',')[0].replace(/["']/g, '').trim();
+    const faces = [...document.fonts].filter((f) => f.family.replace(/["']/g, '') === family);
+    return faces.length === 0 || faces.some((f) => f.status === 'loaded');
+  };
   const check = () => {
     if (window.__shownAt !== null) return;
     const walker = document.createTreeWalker(document.body || document, NodeFilter.SHOW_TEXT);
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-      if (n.textContent.trim() === ${JSON.stringify(text)} && n.parentElement && visible(n.parentElement)) {
+      const el = n.parentElement;
+      if (n.textContent.trim() === ${JSON.stringify(text)} && el && visible(el) && inItsFace(el)) {
         window.__shownAt = performance.now();
         return;
       }
@@ -108,6 +117,7 @@ const probe = (text: string) => `(() => {
   };
   new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true,
     attributes: true });
+  document.fonts.addEventListener('loadingdone', check);
 })();`;
 
 /** Milliseconds from navigation start until `text` is on screen, in a fresh context. */

@@ -14,6 +14,6 @@ export const FONT_FACES = {
 export type FontFaces = Partial<typeof FONT_FACES>;
 
 /** Loads faces in the background; a failure leaves their texts in a fallback face. */
-export function loadFaces(faces: FontFaces): void {
-  loadAsync(faces).catch(() => undefined);
+export function loadFaces(faces: FontFaces): Promise<void> {
+  return loadAsync(faces).catch(() => undefined);
 }
