@@ -59,14 +59,14 @@ export function benchCourseDecode(): BenchResult {
     },
     rounds: 21,
     warmup: 5,
-    goal: 2,
+    goal: 1.5,
   });
   const ms = (v: number) => `${v.toFixed(2)} ms`;
   console.log(result.name);
   console.log(`  ${result.baseline.label}: ${ms(result.baseline.medianMs)} (median)`);
   console.log(`  ${result.subject.label}: ${ms(result.subject.medianMs)} (median)`);
   console.log(
-    `  ratio ${result.ratio.toFixed(2)}× (goal ≤ ${result.goal}×: ${result.ratio <= 2 ? 'met' : 'missed'})`,
+    `  ratio ${result.ratio.toFixed(2)}× (goal ≤ ${result.goal}×: ${result.ratio <= (result.goal ?? 2) ? 'met' : 'missed'})`,
   );
   return result;
 }

@@ -50,6 +50,6 @@ export function benchSigninDecode(): BenchResult {
     },
     rounds: 21,
     warmup: 5,
-    goal: 2,
+    goal: 1.5,
   });
 }

@@ -1,5 +1,6 @@
 // `npm start`: builds the web app for the local portal simulator, then serves both on one origin.
 import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
 import { exportWeb, ROOT, waitForHttp } from './web_export.mjs';
 
 const port = Number(process.env.PORT ?? '8787');
@@ -9,6 +10,26 @@ if (!Number.isInteger(port) || port <= 0 || port > 65535) {
 }
 
 const OUTPUT_DIR = 'dist/web';
+
+/** Null when the port can be listened on, else the error code (EADDRINUSE, EACCES, ...). */
+function portProblem(p) {
+  return new Promise((resolvePromise) => {
+    const server = createServer();
+    server.once('error', (err) => resolvePromise(err.code ?? String(err)));
+    server.listen(p, '127.0.0.1', () => server.close(() => resolvePromise(null)));
+  });
+}
+
+// Checked before the build, so a taken port is reported at once rather than after it.
+const problem = await portProblem(port);
+if (problem) {
+  const why =
+    problem === 'EADDRINUSE'
+      ? `Port ${port} is already in use on 127.0.0.1 (another \`npm start\`, or another program).`
+      : `Port ${port} cannot be used on 127.0.0.1 (${problem}).`;
+  console.error(`${why}\nStop what holds it, or pick another port: PORT=9000 npm start`);
+  process.exit(1);
+}
 
 try {
   console.log(`Building the web app for http://127.0.0.1:${port} ...`);

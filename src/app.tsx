@@ -8,10 +8,10 @@ import { Platform } from 'react-native';
 import { SafeAreaInsetsContext, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AuthBloc } from './data/blocs/auth/auth_bloc';
 import { PushBanner } from './widgets/push_banner';
-import { applySystemUi, dismissKeyboard } from './platform/system_ui';
+import { applySystemUi, keyboardDismissal } from './platform/system_ui';
 import { ProviderScope, provide } from './provider/provider_scope';
 import { AuthNavigator } from './router/navigators';
-import { FONT_ASSETS } from './utils/fonts';
+import { FONT_ASSETS, loadLaterFonts } from './utils/fonts';
 import { PushNotificationService } from './utils/push_notifications_service';
 import { Colors } from './utils/theme';
 import { SnackBarHost } from './widgets/snack_bar';
@@ -43,6 +43,11 @@ function AndroidNavigationBar({ children }: { children: ReactNode }) {
 /** Outer root: the account controller and the outer navigator, for the whole run. */
 export function MyApp() {
   const [fontsLoaded, fontError] = useFonts(FONT_ASSETS);
+  const started = fontsLoaded || fontError != null;
+
+  useEffect(() => {
+    if (started) loadLaterFonts();
+  }, [started]);
 
   useEffect(() => {
     // Once per run; a failure simply leaves no token stored.
@@ -53,13 +58,13 @@ export function MyApp() {
     applySystemUi();
   });
 
-  if (!fontsLoaded && !fontError) return <View style={{ flex: 1, backgroundColor: Colors.white }} />;
+  if (!started) return <View style={{ flex: 1, backgroundColor: Colors.white }} />;
 
   return (
     <SafeAreaProvider>
       <StatusBar style="dark" />
       <ProviderScope entries={rootEntries}>
-        <View style={{ flex: 1 }} onStartShouldSetResponder={() => true} onResponderRelease={dismissKeyboard}>
+        <View style={{ flex: 1 }} {...keyboardDismissal}>
           <AndroidNavigationBar>
             <NavigationContainer theme={theme} documentTitle={{ formatter: () => 'Velmora' }}>
               <AuthNavigator initialRoute="/" />

@@ -1,9 +1,16 @@
-// Browser side of the end-to-end tests: one Chromium per test file, a fresh phone-sized context per
-// test, the simulator reset before each test, and any page or console error failing the test.
+// Browser side of the end-to-end tests: one Chromium per test file, a fresh context per test (a
+// touch phone, or a desktop browser driven by mouse and keyboard), the simulator reset before each
+// test, and any page or console error failing the test.
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { after, it } from 'node:test';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  chromium,
+  type Page,
+} from 'playwright-core';
 import { installRecorder } from './app';
 import { BASE_URL, sim } from './sim';
 
@@ -49,17 +56,36 @@ function fileSafe(name: string): string {
   return name.replace(/[^\w.-]+/g, '_').slice(0, 120);
 }
 
+/** A phone held by its user: touch only, 390×844. */
+export const PHONE: BrowserContextOptions = {
+  viewport: { width: 390, height: 844 },
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 2,
+};
+
+/** A desktop browser: mouse and keyboard, no touch, 1280×800. */
+export const DESKTOP: BrowserContextOptions = {
+  viewport: { width: 1280, height: 800 },
+  isMobile: false,
+  hasTouch: false,
+  deviceScaleFactor: 1,
+};
+
+/** A test in a fresh phone context. */
 export function appTest(name: string, body: (t: AppTest) => Promise<void>): void {
+  deviceTest(name, PHONE, body);
+}
+
+/** A test in a fresh desktop context (mouse and keyboard). */
+export function desktopTest(name: string, body: (t: AppTest) => Promise<void>): void {
+  deviceTest(name, DESKTOP, body);
+}
+
+function deviceTest(name: string, device: BrowserContextOptions, body: (t: AppTest) => Promise<void>): void {
   it(name, { timeout: TEST_TIMEOUT_MS }, async () => {
     await sim.reset();
-    const context = await (await launch()).newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-      deviceScaleFactor: 2,
-      locale: 'es-CO',
-      baseURL: BASE_URL,
-    });
+    const context = await (await launch()).newContext({ ...device, locale: 'es-CO', baseURL: BASE_URL });
     context.setDefaultTimeout(ACTION_TIMEOUT_MS);
     const page = await context.newPage();
     await installRecorder(page);

@@ -1,4 +1,5 @@
-import { DecodeError, f, record } from '../../src/data/models/codec';
+import fc from 'fast-check';
+import { DecodeError, decoderOf, f, record } from '../../src/data/models/codec';
 import { ResponseAPI } from '../../src/data/models/responses/responseapi_model';
 import { ResponseAuthModel, SignInData } from '../../src/data/models/responses/responseauth_model';
 import { RegisterModel } from '../../src/data/models/register_model';
@@ -50,6 +51,54 @@ describe('record codec', () => {
     const json = Sample.toJson({ items: [{ id: 1, estado: 2 }], name: 'a' });
     expect(Object.keys(json)).toEqual(['name', 'count', 'ok', 'items', 'like']);
     expect(json).toEqual({ name: 'a', count: null, ok: null, items: [{ id: 1, estado: 2 }], like: null });
+  });
+});
+
+describe('compiled and table decoders', () => {
+  // One field of every kind, a required one included.
+  const every = {
+    id: f.int({ required: true }),
+    name: f.str(),
+    ok: f.bool(),
+    raw: f.any(),
+    empty: f.nullValue(),
+    tags: f.strList(),
+    items: f.list(Inner),
+    nested: f.obj(Inner),
+    like: f.obj(Inner, { always: true, absentValues: [false] }),
+  };
+  const keys = [...Object.keys(every), 'estado'];
+  const json = fc.letrec((tie) => ({
+    value: fc.oneof(
+      { depthSize: 'small' },
+      fc.jsonValue({ maxDepth: 1 }),
+      fc.dictionary(fc.constantFrom(...keys), tie('value'), { maxKeys: 8 }),
+      fc.array(tie('value'), { maxLength: 3 }),
+    ),
+  })).value;
+  const outcome = (decode: (json: unknown) => unknown, value: unknown) => {
+    try {
+      const decoded = decode(value) as Record<string, unknown>;
+      return { decoded, keys: Object.keys(decoded) };
+    } catch (error) {
+      return { failure: String(error), type: (error as Error).constructor.name };
+    }
+  };
+
+  it('give the same record, key order included, or the same failure for any JSON', () => {
+    const compiled = decoderOf('Every', every);
+    const table = decoderOf('Every', every, false);
+    expect(compiled).not.toBe(table);
+    fc.assert(
+      fc.property(json, (value) => {
+        expect(outcome(compiled, value)).toStrictEqual(outcome(table, value));
+      }),
+      { numRuns: 3000 },
+    );
+    expect(outcome(table, { id: 1, nested: { id: 'x' } })).toEqual({
+      failure: 'TypeError: "nested.id" expected int, got string',
+      type: 'DecodeError',
+    });
   });
 });
 

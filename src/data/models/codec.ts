@@ -125,13 +125,105 @@ export interface RecordCodec<T> extends FieldCodec<T> {
   toJson(value: T): Record<string, Json>;
 }
 
-/** Defines a record codec from an ordered table of keys. */
-export function record<S extends Shape>(name: string, shape: S): RecordCodec<Decoded<S>> {
+// How a field is checked, fixed once per record table: the common scalar kinds are tested inline,
+// everything else goes through its codec.
+const CHECK_STRING = 0;
+const CHECK_INT = 1;
+const CHECK_BOOL = 2;
+const CHECK_ANY = 3;
+const CHECK_CODEC = 4;
+
+interface Table {
+  name: string;
+  keys: string[];
+  checks: number[];
+  codecs: FieldCodec<unknown>[];
+  required: boolean[];
+  /** JSON values that count as absent besides null, per field (null when none). */
+  extraAbsent: (readonly Json[] | null)[];
+}
+
+function tableOf(name: string, shape: Shape): Table {
   const keys = Object.keys(shape);
   const defs = keys.map((k) => shape[k]);
-  const count = keys.length;
+  const extraAbsent = defs.map((d) => (d.absentValues && d.absentValues.length > 0 ? d.absentValues : null));
+  const checks = defs.map((d, i) => {
+    if (extraAbsent[i] !== null) return CHECK_CODEC;
+    if (d.codec === stringCodec) return CHECK_STRING;
+    if (d.codec === intCodec) return CHECK_INT;
+    if (d.codec === boolCodec) return CHECK_BOOL;
+    if (d.codec === anyCodec) return CHECK_ANY;
+    return CHECK_CODEC;
+  });
+  return {
+    name,
+    keys,
+    checks,
+    codecs: defs.map((d) => d.codec),
+    required: defs.map((d) => d.required),
+    extraAbsent,
+  };
+}
 
-  function decode(json: Json): Decoded<S> {
+type Decoder = (json: Json) => Record<string, unknown>;
+
+/**
+ * The record's decoder as straight-line code, compiled once per record type: every key is read
+ * and written as a named property, which the engine keeps on its fast paths (a loop over the keys
+ * stores through one shared site that sees every key). The source holds only the table's keys as
+ * JSON string literals and the fixed checks below. Null where the runtime refuses compiling code.
+ */
+function compiledDecoder(t: Table): Decoder | null {
+  const lines = t.keys.map((key, i) => {
+    const k = JSON.stringify(key);
+    const absent = t.required[i] ? "throw new DecodeError('is required');" : '';
+    let present: string;
+    switch (t.checks[i]) {
+      case CHECK_STRING:
+        present = `if (typeof v !== 'string') mismatch('string', v); out[${k}] = v;`;
+        break;
+      case CHECK_INT:
+        present = `if (typeof v !== 'number' || !Number.isInteger(v)) mismatch('int', v); out[${k}] = v;`;
+        break;
+      case CHECK_BOOL:
+        present = `if (typeof v !== 'boolean') mismatch('bool', v); out[${k}] = v;`;
+        break;
+      case CHECK_ANY:
+        present = `out[${k}] = v;`;
+        break;
+      default:
+        present =
+          t.extraAbsent[i] === null
+            ? `out[${k}] = codecs[${i}].decode(v);`
+            : `if (extraAbsent[${i}].includes(v)) { ${absent} } else out[${k}] = codecs[${i}].decode(v);`;
+    }
+    return `i = ${i}; v = json[${k}]; if (v === undefined || v === null) { ${absent} } else { ${present} }`;
+  });
+  const body = `return function decode(json) {
+  if (json === null || typeof json !== 'object' || Array.isArray(json)) mismatch(name, json);
+  const out = {};
+  let i = 0;
+  let v;
+  try {
+    ${lines.join('\n    ')}
+  } catch (error) {
+    throw error instanceof DecodeError ? error.within(keys[i]) : error;
+  }
+  return out;
+};`;
+  try {
+    const make = new Function('mismatch', 'DecodeError', 'name', 'keys', 'codecs', 'extraAbsent', body);
+    return make(mismatch, DecodeError, t.name, t.keys, t.codecs, t.extraAbsent) as Decoder;
+  } catch {
+    return null;
+  }
+}
+
+/** The same decoder as a loop over the table, for runtimes that do not compile code. */
+function tableDecoder(t: Table): Decoder {
+  const { name, keys, checks, codecs, required, extraAbsent } = t;
+  const count = keys.length;
+  return (json) => {
     if (json === null || typeof json !== 'object' || Array.isArray(json)) mismatch(name, json);
     const source = json as Record<string, Json>;
     const out: Record<string, unknown> = {};
@@ -139,19 +231,56 @@ export function record<S extends Shape>(name: string, shape: S): RecordCodec<Dec
     try {
       for (; i < count; i++) {
         const key = keys[i];
-        const def = defs[i];
         const value = source[key];
-        if (value === undefined || value === null || def.absentValues?.includes(value)) {
-          if (def.required) throw new DecodeError('is required');
+        if (value === undefined || value === null) {
+          if (required[i]) throw new DecodeError('is required');
           continue;
         }
-        out[key] = def.codec.decode(value);
+        switch (checks[i]) {
+          case CHECK_STRING:
+            if (typeof value !== 'string') mismatch('string', value);
+            out[key] = value;
+            break;
+          case CHECK_INT:
+            if (typeof value !== 'number' || !Number.isInteger(value)) mismatch('int', value);
+            out[key] = value;
+            break;
+          case CHECK_BOOL:
+            if (typeof value !== 'boolean') mismatch('bool', value);
+            out[key] = value;
+            break;
+          case CHECK_ANY:
+            out[key] = value;
+            break;
+          default: {
+            const absent = extraAbsent[i];
+            if (absent?.includes(value)) {
+              if (required[i]) throw new DecodeError('is required');
+              continue;
+            }
+            out[key] = codecs[i].decode(value);
+          }
+        }
       }
     } catch (error) {
       throw error instanceof DecodeError ? error.within(keys[i]) : error;
     }
-    return out as Decoded<S>;
-  }
+    return out;
+  };
+}
+
+/** Decoders of a record table: compiled where the runtime allows it, else the table loop. */
+export function decoderOf(name: string, shape: Shape, compile = true): Decoder {
+  const table = tableOf(name, shape);
+  return (compile ? compiledDecoder(table) : null) ?? tableDecoder(table);
+}
+
+/** Defines a record codec from an ordered table of keys. */
+export function record<S extends Shape>(name: string, shape: S): RecordCodec<Decoded<S>> {
+  const keys = Object.keys(shape);
+  const defs = keys.map((k) => shape[k]);
+  const count = keys.length;
+  const decode = decoderOf(name, shape) as (json: Json) => Decoded<S>;
 
   function encode(value: Decoded<S>): Record<string, Json> {
     const source = value as Record<string, unknown>;
