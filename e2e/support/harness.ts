@@ -1,6 +1,7 @@
 // Browser side of the end-to-end tests: one Chromium per test file, a fresh context per test (a
 // touch phone, or a desktop browser driven by mouse and keyboard), the simulator reset before each
-// test, and any page or console error failing the test.
+// test, and any page or console error, or any request the simulator refused as the portal would,
+// failing the test.
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { after, it } from 'node:test';
@@ -12,7 +13,7 @@ import {
   type Page,
 } from 'playwright-core';
 import { installRecorder } from './app';
-import { BASE_URL, sim } from './sim';
+import { assertNoRefusals, BASE_URL, sim } from './sim';
 
 const ARTIFACTS = process.env.E2E_ARTIFACTS || join(process.cwd(), 'test-artifacts');
 const TEST_TIMEOUT_MS = 60_000;
@@ -30,6 +31,11 @@ export interface AppTest {
   shot(name: string): Promise<void>;
   /** Console errors matching `pattern` do not fail this test (for failures the test provokes). */
   allowConsoleError(pattern: RegExp): void;
+  /**
+   * Refusals of the simulator with this reason (e.g. "token") do not fail this test; any other
+   * refused request does, since the portal would refuse it too.
+   */
+  allowRefusal(reason: string): void;
 }
 
 let browser: Promise<Browser> | undefined;
@@ -91,6 +97,7 @@ function deviceTest(name: string, device: BrowserContextOptions, body: (t: AppTe
     await installRecorder(page);
     const problems: string[] = [];
     const allowed: RegExp[] = [];
+    const allowedRefusals: string[] = [];
     page.on('pageerror', (err) => problems.push(`page error: ${err.stack ?? err.message}`));
     page.on('console', (msg) => {
       if (msg.type() !== 'error') return;
@@ -113,6 +120,9 @@ function deviceTest(name: string, device: BrowserContextOptions, body: (t: AppTe
       allowConsoleError: (pattern) => {
         allowed.push(pattern);
       },
+      allowRefusal: (reason) => {
+        allowedRefusals.push(reason);
+      },
     };
 
     try {
@@ -120,6 +130,7 @@ function deviceTest(name: string, device: BrowserContextOptions, body: (t: AppTe
       // Late errors (a rejected promise after the last step) still count.
       await page.waitForTimeout(200);
       if (problems.length > 0) throw new Error(`the page reported errors:\n${problems.join('\n')}`);
+      await assertNoRefusals(allowedRefusals);
     } catch (err) {
       const dir = join(ARTIFACTS, 'failures');
       await mkdir(dir, { recursive: true });

@@ -14,6 +14,18 @@ export interface RecordedRequest {
   path: string;
   headers: Record<string, string | string[] | undefined>;
   body: string | null;
+  /** Why the simulator refused it as the portal would, or null. */
+  refused: string | null;
+}
+
+/** A request the simulator refused as the portal would (GET /__sim/refusals). */
+export interface Refusal {
+  method: string;
+  url: string;
+  reason: string;
+  status: number;
+  message: string;
+  errors?: string[];
 }
 
 async function control(method: string, path: string, body?: unknown): Promise<unknown> {
@@ -47,6 +59,15 @@ export const sim = {
     return path === undefined ? all : all.filter((r) => r.path === path);
   },
   probe: (up: boolean) => control('POST', 'probe', { up }),
+  refusals: () => control('GET', 'refusals') as Promise<Refusal[]>,
 };
+
+/** Fails when the simulator refused a request since the last reset, except for `allowed` reasons. */
+export async function assertNoRefusals(allowed: readonly string[] = []): Promise<void> {
+  const refused = (await sim.refusals()).filter((r) => !allowed.includes(r.reason));
+  if (refused.length === 0) return;
+  const lines = refused.map((r) => `${r.method} ${r.url} → ${r.status} ${r.reason}: ${r.message}`);
+  throw new Error(`the simulator refused requests as the portal would:\n${lines.join('\n')}`);
+}
 
 export const DEMO = { email: 'demo@velmora.co', document: '1020304050' } as const;

@@ -64,7 +64,11 @@ async function appRequests(path: string) {
 /** A reply of the simulator's API, asked with the app's own token. */
 async function api<T>(path: string, token: string): Promise<T> {
   const res = await fetch(`${BASE_URL}/api/v1/${path}?q=%7Bhttps%7D`, {
-    headers: { authorization: `Bearer ${token}`, accept: 'application/json' },
+    headers: {
+      authorization: `Bearer ${token}`,
+      'content-type': 'application/json',
+      accept: 'application/json',
+    },
     signal: AbortSignal.timeout(5_000),
   });
   const body = (await res.json()) as { status: boolean; data: T };

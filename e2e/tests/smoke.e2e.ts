@@ -1,7 +1,8 @@
 // The web build is served by the simulator and starts without errors.
 import assert from 'node:assert/strict';
-import { describe } from 'node:test';
+import { describe, it } from 'node:test';
 import { appTest } from '../support/harness';
+import { assertNoRefusals, BASE_URL, sim } from '../support/sim';
 
 async function rendered(t: { page: import('playwright-core').Page }): Promise<void> {
   // The outer root renders only after its fonts are registered, then mounts the navigator.
@@ -24,5 +25,21 @@ describe('web build', () => {
     assert.equal(res?.status(), 200);
     assert.match((await res?.headerValue('content-type')) ?? '', /text\/html/);
     await rendered(t);
+  });
+});
+
+describe('refusal check', () => {
+  it('names a request the simulator refused, unless its reason is allowed', async () => {
+    await sim.reset();
+    await assertNoRefusals();
+    await fetch(`${BASE_URL}/api/v1/data/register`, {
+      headers: { 'content-type': 'application/json', accept: 'application/json' },
+    });
+    await assert.rejects(
+      assertNoRefusals(),
+      /GET \/api\/v1\/data\/register → 400 query: Solicitud no válida/,
+    );
+    await assertNoRefusals(['query']);
+    await sim.reset();
   });
 });

@@ -20,6 +20,7 @@ import {
 import { HTML_TYPE, isReserved, JSON_TYPE, type Json, MIME, pathOf, SESSION_INVALID, sendJson } from './http';
 import { ROUTE_GROUPS } from './routes';
 import { SimState } from './state';
+import { apiRequestRefusal, bearerOf, refuse, trackRequest, UNKNOWN_ROUTE } from './strict';
 
 export interface SimOptions {
   port?: number;
@@ -59,10 +60,10 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
   app.addHook('preHandler', (req, reply, done) => {
     const path = pathOf(req.url);
     if (req.method === 'OPTIONS' || path.startsWith('/__sim') || path === '/__probe') return done();
-    const recorded = path.startsWith('/api/') || path.startsWith('/contenido/') || path === '/webviewer';
-    if (!recorded) return done();
+    const isRecorded = path.startsWith('/api/') || path.startsWith('/contenido/') || path === '/webviewer';
+    if (!isRecorded) return done();
     const q = req.url.indexOf('?');
-    state.record({
+    const recorded = state.record({
       method: req.method,
       url: req.url,
       path,
@@ -71,6 +72,15 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
       headers: { ...req.headers },
       body: typeof req.body === 'string' ? req.body : null,
     });
+    trackRequest(req, (refusal) => state.recordRefusal(recorded, refusal));
+    // The portal refuses a malformed request before anything else can happen to it.
+    if (path.startsWith('/api/')) {
+      const refusal = apiRequestRefusal(req, req.routeOptions.url, (token) => !!state.userForToken(token));
+      if (refusal) {
+        refuse(req, reply, refusal);
+        return;
+      }
+    }
     const fault = state.takeFault(req.method, req.routeOptions.url, path);
     if (!fault) return done();
     switch (fault.mode) {
@@ -126,9 +136,7 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
     return done(null, Buffer.from(payload, 'latin1'));
   });
 
-  app.setNotFoundHandler((_req, reply) =>
-    sendJson(reply, 404, { status: false, message: 'Recurso no encontrado' }),
-  );
+  app.setNotFoundHandler((req, reply) => refuse(req, reply, UNKNOWN_ROUTE));
   app.setErrorHandler((err: FastifyError, _req, reply) => {
     const code = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
     return sendJson(reply, code, { status: false, message: 'Error interno del servidor' });
@@ -157,9 +165,8 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
   }
 
   function requireUser(req: FastifyRequest, reply: FastifyReply): SimUser | undefined {
-    const match = /^Bearer (.+)$/.exec(req.headers.authorization ?? '');
-    const user = state.userForToken(match?.[1]);
-    if (!user) sendJson(reply, 401, { status: false, message: SESSION_INVALID });
+    const user = state.userForToken(bearerOf(req));
+    if (!user) refuse(req, reply, { reason: 'token', status: 401, message: SESSION_INVALID });
     return user;
   }
 
@@ -182,7 +189,7 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
     };
     app.get('/*', async (req, reply) => {
       const path = pathOf(req.url);
-      if (isReserved(path)) return sendJson(reply, 404, { status: false, message: 'Recurso no encontrado' });
+      if (isReserved(path)) return refuse(req, reply, UNKNOWN_ROUTE);
       let rel = path;
       try {
         rel = decodeURIComponent(path);

@@ -10,6 +10,7 @@ import {
 } from './data/catalogue';
 import { demoUsers, type SimUser } from './data/users';
 import { type Fault, faultMatches } from './faults';
+import type { Refusal, RefusalReason } from './strict';
 
 export interface RecordedRequest {
   seq: number;
@@ -21,6 +22,17 @@ export interface RecordedRequest {
   route: string | null;
   headers: Record<string, string | string[] | undefined>;
   body: string | null;
+  /** Why the simulator refused the request as the portal would, or null. */
+  refused: RefusalReason | null;
+}
+
+/** A refused request: what was asked and the refusal it got. */
+export interface RefusalRecord extends Refusal {
+  seq: number;
+  time: string;
+  method: string;
+  url: string;
+  route: string | null;
 }
 
 export interface PushTokenRecord {
@@ -39,6 +51,7 @@ const MAX_REQUESTS = 200;
 export class Catalogue {
   private lists = new Map<number, Module[]>();
   private details = new Map<number, Detail>();
+  private segments = new Map<number, number>();
   private conferences = new Map<number, ConferenceRef>();
 
   constructor() {
@@ -48,6 +61,7 @@ export class Catalogue {
   reset(): void {
     this.lists.clear();
     this.details.clear();
+    this.segments.clear();
     this.conferences.clear();
     for (const [category, entries] of baseCatalogue()) this.setCategory(category, entries);
   }
@@ -58,6 +72,11 @@ export class Catalogue {
 
   detail(moduleId: number): Detail | undefined {
     return this.details.get(moduleId);
+  }
+
+  /** The segment a module is listed under, or undefined for an unknown module. */
+  segmentOf(moduleId: number): number | undefined {
+    return this.segments.get(moduleId);
   }
 
   conference(id: number): ConferenceRef | undefined {
@@ -75,6 +94,7 @@ export class Catalogue {
         if (id !== undefined) this.conferences.delete(id);
       }
       this.details.delete(old.idmodulo_conferencia);
+      this.segments.delete(old.idmodulo_conferencia);
     }
     this.lists.set(
       category,
@@ -82,6 +102,7 @@ export class Catalogue {
     );
     for (const { module, detail } of entries) {
       this.details.set(module.idmodulo_conferencia, detail);
+      this.segments.set(module.idmodulo_conferencia, module.idsegmento);
       for (const item of detail.items) {
         const conference = item.info_module_conferencia?.conferencia;
         if (conference)
@@ -96,6 +117,7 @@ export class SimState {
   tokens = new Map<string, string>();
   faults: Fault[] = [];
   requests: RecordedRequest[] = [];
+  refusals: RefusalRecord[] = [];
   pushTokens: PushTokenRecord[] = [];
   probeUp = true;
   launchMessage: unknown = null;
@@ -114,6 +136,7 @@ export class SimState {
     this.tokens.clear();
     this.faults = [];
     this.requests = [];
+    this.refusals = [];
     this.pushTokens = [];
     this.probeUp = true;
     this.launchMessage = null;
@@ -151,10 +174,25 @@ export class SimState {
     return email === undefined ? undefined : this.users.get(email);
   }
 
-  record(entry: Omit<RecordedRequest, 'seq' | 'time'>): void {
+  record(entry: Omit<RecordedRequest, 'seq' | 'time' | 'refused'>): RecordedRequest {
     this.seq += 1;
-    this.requests.push({ seq: this.seq, time: new Date().toISOString(), ...entry });
+    const recorded: RecordedRequest = {
+      seq: this.seq,
+      time: new Date().toISOString(),
+      ...entry,
+      refused: null,
+    };
+    this.requests.push(recorded);
     if (this.requests.length > MAX_REQUESTS) this.requests.splice(0, this.requests.length - MAX_REQUESTS);
+    return recorded;
+  }
+
+  /** Marks a recorded request as refused and keeps the refusal (the newest MAX_REQUESTS). */
+  recordRefusal(request: RecordedRequest, refusal: Refusal): void {
+    request.refused ??= refusal.reason;
+    const { seq, time, method, url, route } = request;
+    this.refusals.push({ seq, time, method, url, route, ...refusal });
+    if (this.refusals.length > MAX_REQUESTS) this.refusals.splice(0, this.refusals.length - MAX_REQUESTS);
   }
 
   addFault(fault: Fault): void {

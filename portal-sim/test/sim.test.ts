@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { request as httpRequest } from 'node:http';
+import { DATA_TYPES } from '../src/data/register';
 import { startSim } from '../src/server';
 
 type Sim = Awaited<ReturnType<typeof startSim>>;
@@ -191,7 +192,10 @@ describe('portal API contract', () => {
           usuario: 'ana@clinica.co',
           clave: '5566',
           preferencia: null,
-          data: [{ idusuarios_web_tipo_dato: 1, dsdato: 'ana@clinica.co' }],
+          data: DATA_TYPES.map((t, i) => ({
+            idusuarios_web_tipo_dato: t.idusuarios_web_tipo_dato,
+            dsdato: i === 0 ? 'ana@clinica.co' : '',
+          })),
         };
         const r = await json('POST', `/api/v1/register${Q}`, body);
         expect(r.status).toBe(true);
@@ -249,14 +253,14 @@ describe('portal API contract', () => {
       },
     ],
     [
-      'every API request is recorded with its raw query',
+      'every API request is recorded with its raw query, refused ones too',
       async () => {
         await api('GET', `/api/v1/data/register${Q}`);
         await api('GET', '/api/v1/data/register');
         const recorded = await json('GET', '/__sim/requests');
-        expect(recorded.map((r: { url: string }) => r.url)).toEqual([
-          `/api/v1/data/register${Q}`,
-          '/api/v1/data/register',
+        expect(recorded.map((r: { url: string; refused: unknown }) => [r.url, r.refused])).toEqual([
+          [`/api/v1/data/register${Q}`, null],
+          ['/api/v1/data/register', 'query'],
         ]);
       },
     ],

@@ -1,4 +1,5 @@
 /** @jest-environment ./test/support/node_env.js */
+import { DATA_TYPES } from '../../portal-sim/src/data/register';
 import { AuthBloc } from '../../src/data/blocs/auth/auth_bloc';
 import { NO_CONNECTION_TEXT } from '../../src/data/blocs/messages';
 import {
@@ -129,7 +130,10 @@ describe('registration, recovery and the data-type list', () => {
       apellido: 'Ruiz',
       usuario: 'ana.ruiz@clinica.co',
       clave: '52111222',
-      data: [{ idusuarios_web_tipo_dato: 1, dsdato: 'ana.ruiz@clinica.co' }],
+      data: DATA_TYPES.map((type, i) => ({
+        idusuarios_web_tipo_dato: type.idusuarios_web_tipo_dato,
+        dsdato: i === 0 ? 'ana.ruiz@clinica.co' : '',
+      })),
     };
     const seen = await run(new AuthBloc(), new FetchRegister(model), 2);
     for (const call of setItemAsync.mock.calls) order.push(call[0]);

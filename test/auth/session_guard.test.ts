@@ -17,7 +17,10 @@ async function run(bloc: AuthBloc, event: object): Promise<AuthState[]> {
 }
 
 async function registerModel() {
-  const types: any = await sim.control('GET', '/api/v1/data/register?q=%7Bhttps%7D');
+  const res = await fetch(`${sim.url}/api/v1/data/register?q=%7Bhttps%7D`, {
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+  });
+  const types: any = await res.json();
   return {
     nombre: 'Ana',
     apellido: 'Ruiz',

@@ -19,6 +19,12 @@ export function controlRoutes({ app, state, sseClients }: SimContext): void {
     return sendJson(reply, 200, { ok: true });
   });
 
+  app.get('/__sim/refusals', async (_req, reply) => sendJson(reply, 200, state.refusals));
+  app.delete('/__sim/refusals', async (_req, reply) => {
+    state.refusals = [];
+    return sendJson(reply, 200, { ok: true });
+  });
+
   app.get('/__sim/fault', async (_req, reply) => sendJson(reply, 200, state.faults));
   app.post('/__sim/fault', async (req, reply) => {
     const fault = parseFault(parseJson(req.body));
