@@ -4,6 +4,8 @@ import { LoginScreen } from '../screens/auth/login_screen';
 import { RecoveryScreen } from '../screens/auth/recovery_screen';
 import { RegisterScreen } from '../screens/auth/register_screen';
 import { SplashScreen } from '../screens/auth/splash_screen';
+import { MedicalVisitAreaScreen } from '../screens/contact/medical_visit_area_screen';
+import { MedicalVisitScreen } from '../screens/contact/medical_visit_screen';
 import { ContentScreen } from '../screens/course/content_screen';
 import { DetailCourseScreen } from '../screens/course/detail_course_screen';
 import { HomeAppScreen } from '../screens/home/home_app_screen';
@@ -52,6 +54,8 @@ export const GenerateRouteApp = table<AppRoutes>(
     detail_course: (args) =>
       isObject(args) ? <DetailCourseScreen module={args as Module} /> : <HomeScreen />,
     content: (args) => <ContentScreen args={isObject(args) ? (args as ContentArgs) : {}} />,
+    medical_visit: () => <MedicalVisitScreen />,
+    medical_area: () => <MedicalVisitAreaScreen />,
   },
   () => <HomeScreen />,
 );
