@@ -50,7 +50,11 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
   app.addHook('preHandler', (req, reply, done) => {
     const path = pathOf(req.url);
     if (req.method === 'OPTIONS' || path.startsWith('/__sim') || path === '/__probe') return done();
-    const recorded = path.startsWith('/api/') || path.startsWith('/contenido/') || path === '/webviewer';
+    const recorded =
+      path.startsWith('/api/') ||
+      path.startsWith('/contenido/') ||
+      path.startsWith('/documentos/') ||
+      path === '/webviewer';
     if (!recorded) return done();
     const q = req.url.indexOf('?');
     state.record({

@@ -5,6 +5,7 @@ import { LoginScreen } from '../../src/screens/auth/login_screen';
 import { RecoveryScreen } from '../../src/screens/auth/recovery_screen';
 import { RegisterScreen } from '../../src/screens/auth/register_screen';
 import { SplashScreen } from '../../src/screens/auth/splash_screen';
+import { InformationScreen } from '../../src/screens/contact/information_screen';
 import { MedicalVisitAreaScreen } from '../../src/screens/contact/medical_visit_area_screen';
 import { MedicalVisitScreen } from '../../src/screens/contact/medical_visit_screen';
 import { ContentScreen } from '../../src/screens/course/content_screen';
@@ -37,7 +38,7 @@ const APP: Record<keyof AppRoutes, ComponentType<any>> = {
   medical_visit: MedicalVisitScreen,
   medical_area: MedicalVisitAreaScreen,
   favorites: HomeScreen,
-  information: HomeScreen,
+  information: InformationScreen,
 };
 
 // Arguments as the callers pass them.

@@ -3,6 +3,7 @@ import { accountRoutes } from './account';
 import { contactRoutes } from './contact';
 import { controlRoutes } from './control';
 import { courseRoutes } from './courses';
+import { documentRoutes } from './documents';
 import { webRoutes } from './web';
 
 /** Every route group of the simulator; a feature adds its own file and one entry here. */
@@ -10,6 +11,7 @@ export const ROUTE_GROUPS: RouteGroup[] = [
   accountRoutes,
   courseRoutes,
   contactRoutes,
+  documentRoutes,
   webRoutes,
   controlRoutes,
 ];
