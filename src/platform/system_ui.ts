@@ -7,6 +7,6 @@ export function applySystemUi(): void {
 }
 
 /** Takes focus away from a focused field, which closes the keyboard; nothing when none has it. */
-export function dismissKeyboard(): void {
+export function dismissKeyboard(_event?: unknown): void {
   if (TextInput.State.currentlyFocusedInput()) Keyboard.dismiss();
 }
