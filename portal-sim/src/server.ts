@@ -60,7 +60,11 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
   app.addHook('preHandler', (req, reply, done) => {
     const path = pathOf(req.url);
     if (req.method === 'OPTIONS' || path.startsWith('/__sim') || path === '/__probe') return done();
-    const isRecorded = path.startsWith('/api/') || path.startsWith('/contenido/') || path === '/webviewer';
+    const isRecorded =
+      path.startsWith('/api/') ||
+      path.startsWith('/contenido/') ||
+      path.startsWith('/documentos/') ||
+      path === '/webviewer';
     if (!isRecorded) return done();
     const q = req.url.indexOf('?');
     const recorded = state.record({

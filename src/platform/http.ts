@@ -188,3 +188,26 @@ function connectionMessage(error: unknown): string {
   const text = error instanceof Error ? error.message : String(error);
   return text ? `Connection failed (${text})` : 'Connection failed';
 }
+
+export interface DownloadReply {
+  status: number;
+  bytes: Uint8Array;
+}
+
+/** A plain GET of a document (no app headers); the whole body is read before it completes. */
+export async function download(url: string, timeoutMs: number): Promise<DownloadReply> {
+  const abort = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    abort.abort();
+  }, timeoutMs);
+  try {
+    const response = await fetch(url, { signal: abort.signal });
+    return { status: response.status, bytes: new Uint8Array(await response.arrayBuffer()) };
+  } catch (error) {
+    throw new SocketException(timedOut ? 'Connection timed out' : connectionMessage(error));
+  } finally {
+    clearTimeout(timer);
+  }
+}

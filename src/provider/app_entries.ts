@@ -1,3 +1,4 @@
+import { ContactBloc } from '../data/blocs/contact/contact_bloc';
 import { ContentBloc } from '../data/blocs/content/content_bloc';
 import { ControlNumberNotifications } from './control_number_notifications';
 import { ControlOpcionsCategory } from './control_options_category';
@@ -12,5 +13,6 @@ export function appEntries() {
     provide(ControlOpcionsCategory, () => new ControlOpcionsCategory()),
     provide(ControlNumberNotifications, () => new ControlNumberNotifications()),
     provide(ContentBloc, () => new ContentBloc()),
+    provide(ContactBloc, () => new ContactBloc()),
   ];
 }

@@ -4,12 +4,15 @@ import { LoginScreen } from '../screens/auth/login_screen';
 import { RecoveryScreen } from '../screens/auth/recovery_screen';
 import { RegisterScreen } from '../screens/auth/register_screen';
 import { SplashScreen } from '../screens/auth/splash_screen';
+import { InformationScreen } from '../screens/contact/information_screen';
+import { MedicalVisitAreaScreen } from '../screens/contact/medical_visit_area_screen';
+import { MedicalVisitScreen } from '../screens/contact/medical_visit_screen';
 import { ContentScreen } from '../screens/course/content_screen';
 import { DetailCourseScreen } from '../screens/course/detail_course_screen';
 import { HomeAppScreen } from '../screens/home/home_app_screen';
 import { HomeScreen } from '../screens/home/home_screen';
 import { createNamedNavigator, type RouteSettings, type RouteTable } from './named_navigator';
-import type { AppRoutes, AuthRoutes, ContentArgs } from './routes';
+import type { AppRoutes, AuthRoutes, ContentArgs, InformationArgs } from './routes';
 
 /** Builds a route's screen from the arguments the caller passed (unchecked at run time). */
 type Builder = (args: unknown) => ReactElement;
@@ -52,6 +55,9 @@ export const GenerateRouteApp = table<AppRoutes>(
     detail_course: (args) =>
       isObject(args) ? <DetailCourseScreen module={args as Module} /> : <HomeScreen />,
     content: (args) => <ContentScreen args={isObject(args) ? (args as ContentArgs) : {}} />,
+    medical_visit: () => <MedicalVisitScreen />,
+    medical_area: () => <MedicalVisitAreaScreen />,
+    information: (args) => <InformationScreen args={isObject(args) ? (args as InformationArgs) : {}} />,
   },
   () => <HomeScreen />,
 );

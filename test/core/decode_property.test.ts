@@ -5,6 +5,7 @@ import { ResponseAuthModel, SignInData } from '../../src/data/models/responses/r
 import { ResponseContent } from '../../src/data/models/responses/responsecontent_model';
 import { ResponseDataRegister } from '../../src/data/models/responses/responsedataregister_model';
 import { ResponseFindContent } from '../../src/data/models/responses/responsefindcontent_model';
+import { ResponseDataMedicalVisitArea } from '../../src/data/models/responses/resposedatamedicalvisitarea_model';
 
 // Every reply record the app decodes; feature records join this table as they land.
 export const replyDecoders: [string, RecordCodec<unknown>, string[]][] = [
@@ -46,6 +47,11 @@ export const replyDecoders: [string, RecordCodec<unknown>, string[]][] = [
       'idconferencia',
       'cantidadpreguntas',
     ],
+  ],
+  [
+    'ResponseDataMedicalVisitArea',
+    ResponseDataMedicalVisitArea as RecordCodec<unknown>,
+    ['contact_type', 'molecula', 'topic'],
   ],
 ];
 

@@ -5,6 +5,9 @@ import { LoginScreen } from '../../src/screens/auth/login_screen';
 import { RecoveryScreen } from '../../src/screens/auth/recovery_screen';
 import { RegisterScreen } from '../../src/screens/auth/register_screen';
 import { SplashScreen } from '../../src/screens/auth/splash_screen';
+import { InformationScreen } from '../../src/screens/contact/information_screen';
+import { MedicalVisitAreaScreen } from '../../src/screens/contact/medical_visit_area_screen';
+import { MedicalVisitScreen } from '../../src/screens/contact/medical_visit_screen';
 import { ContentScreen } from '../../src/screens/course/content_screen';
 import { DetailCourseScreen } from '../../src/screens/course/detail_course_screen';
 import { HomeAppScreen } from '../../src/screens/home/home_app_screen';
@@ -32,10 +35,10 @@ const APP: Record<keyof AppRoutes, ComponentType<any>> = {
   search: HomeScreen,
   messages: HomeScreen,
   edit_profile: HomeScreen,
-  medical_visit: HomeScreen,
-  medical_area: HomeScreen,
+  medical_visit: MedicalVisitScreen,
+  medical_area: MedicalVisitAreaScreen,
   favorites: HomeScreen,
-  information: HomeScreen,
+  information: InformationScreen,
 };
 
 // Arguments as the callers pass them.

@@ -1,8 +1,17 @@
 import type { RouteGroup } from '../context';
 import { accountRoutes } from './account';
+import { contactRoutes } from './contact';
 import { controlRoutes } from './control';
 import { courseRoutes } from './courses';
+import { documentRoutes } from './documents';
 import { webRoutes } from './web';
 
 /** Every route group of the simulator; a feature adds its own file and one entry here. */
-export const ROUTE_GROUPS: RouteGroup[] = [accountRoutes, courseRoutes, webRoutes, controlRoutes];
+export const ROUTE_GROUPS: RouteGroup[] = [
+  accountRoutes,
+  courseRoutes,
+  contactRoutes,
+  documentRoutes,
+  webRoutes,
+  controlRoutes,
+];

@@ -336,8 +336,8 @@ export const f = {
       required: false,
     }) as FieldDef<null> & RequiredOf<undefined>,
   /** A list of texts (e.g. "errors"); written only when present unless `always`. */
-  strList: (o?: { always?: boolean }) =>
-    define(listCodec(stringCodec), !o?.always) as FieldDef<string[]> & RequiredOf<undefined>,
+  strList: <O extends { always?: boolean; required?: boolean }>(o?: O) =>
+    define(listCodec(stringCodec), !o?.always, o) as FieldDef<string[]> & RequiredOf<O>,
   /** A list of records; toJson writes it only when present unless `always`. */
   list: <T>(item: RecordCodec<T>, o?: { always?: boolean }) =>
     define(listCodec(item), !o?.always) as FieldDef<T[]> & RequiredOf<undefined>,

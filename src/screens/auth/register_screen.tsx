@@ -5,7 +5,7 @@ import { FetchRegister, FetchRegisterData } from '../../data/blocs/auth/auth_eve
 import { AuthData, AuthError, AuthRegisterData, AuthRegisterLoading } from '../../data/blocs/auth/auth_state';
 import { useBlocListener } from '../../data/blocs/bloc_react';
 import { newRegisterModel, type RegisterModel } from '../../data/models/register_model';
-import type { DataType } from '../../data/models/responses/responsedataregister_model';
+import { optionsAt } from '../../data/models/responses/responsedataregister_model';
 import { useRead } from '../../provider/provider_scope';
 import { useNamedNavigator } from '../../router/named_navigator';
 import { Colors } from '../../utils/theme';
@@ -34,13 +34,6 @@ const CITY = 8;
 const INSURER = 9;
 const GROUP = 10;
 const LANGUAGE = 11;
-
-/** Options of one entry's selection text; a missing entry gives none, an absent text reads "null". */
-export function optionsAt(list: readonly DataType[], index: number, separator: string): string[] {
-  const entry = list[index];
-  if (entry === undefined) return [];
-  return (entry.descripcion_select ?? 'null').split(separator);
-}
 
 interface Options {
   specialties: string[];

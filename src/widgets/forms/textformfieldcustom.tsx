@@ -38,8 +38,8 @@ const ERROR_COLOR = '#D32F2F';
 
 export interface TextFormFieldCustomProps {
   label: string;
-  /** Typing stops at this many characters; no counter is shown. */
-  maxLength?: number;
+  /** Typing stops at this many characters (null: no limit); no counter is shown. */
+  maxLength?: number | null;
   initialValue?: string;
   /** Called on every change, before the field starts showing its messages. */
   onChanged: (text: string) => void;
@@ -93,7 +93,7 @@ export function TextFormFieldCustom({
   const handleChange = (raw: string) => {
     // The field stays one line: the multi-line keyboard's line breaks are dropped.
     let next = isMultiline === true ? raw.replace(/[\r\n]/g, '') : raw;
-    if (next.length > maxLength) {
+    if (maxLength !== null && next.length > maxLength) {
       // A full field refuses the insertion; anything else (a paste) is cut at the limit.
       if (textRef.current.length === maxLength) next = textRef.current;
       else next = next.slice(0, maxLength);
@@ -124,7 +124,7 @@ export function TextFormFieldCustom({
         onSubmitEditing={() => {
           displayRef.current = true;
         }}
-        maxLength={maxLength}
+        maxLength={maxLength ?? undefined}
         multiline={multiline}
         numberOfLines={multiline ? 1 : undefined}
         submitBehavior={multiline ? 'newline' : 'blurAndSubmit'}

@@ -1,0 +1,9 @@
+export interface PdfViewProps {
+  /** A kept document's path (see utils/create_file_of_pdf_url). */
+  path: string;
+  /** The document could not be read or drawn. */
+  onError: (error: unknown) => void;
+  /** The document was opened; `pages` is its page count. */
+  onLoaded?: (pages: number) => void;
+  testID?: string;
+}

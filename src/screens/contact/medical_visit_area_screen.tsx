@@ -1,0 +1,222 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { ContactBloc } from '../../data/blocs/contact/contact_bloc';
+import { FetchDataMedicalArea, FetchSaveMedicalVisitArea } from '../../data/blocs/contact/contact_event';
+import { ContactError, ContactSuccess, MedicalVisitData } from '../../data/blocs/contact/contact_state';
+import { useBlocListener } from '../../data/blocs/bloc_react';
+import { MISSING_FIELDS_TEXT } from '../../data/blocs/messages';
+import { optionsAt } from '../../data/models/responses/responsedataregister_model';
+import { newContactMedicalVisitArea } from '../../data/models/contactmedicalvisitarea_model';
+import { useRead } from '../../provider/provider_scope';
+import { Settings } from '../../utils/settings';
+import { DropDownFieldSingle } from '../../widgets/forms/dropdownfieldsingle';
+import { Form, useFormController } from '../../widgets/forms/form';
+import { useAfterSubmitDelay } from '../../widgets/forms/submit_delay';
+import { TextFormFieldCustom } from '../../widgets/forms/textformfieldcustom';
+import { joinErrors, showErrorSnackBar, showSuccessSnackBar } from '../../widgets/snack_bar';
+import {
+  ContactIntro,
+  ContactPage,
+  ContactSubmit,
+  PERSON_CITY,
+  PERSON_MOBILE,
+  PERSON_SPECIALITY,
+  personValue,
+} from './widgets/contact_page';
+import { useAccountPrefill } from './widgets/use_account_prefill';
+
+/** Position of the speciality list in the registration list. */
+const LIST_SPECIALITY = 4;
+
+interface Choices {
+  contactTypes: string[];
+  molecules: string[];
+  topics: string[];
+}
+
+const NO_CHOICES: Choices = { contactTypes: [], molecules: [], topics: [] };
+
+/** A question to the company's medical area, pre-filled from the stored user data. */
+export function MedicalVisitAreaScreen() {
+  const contact = useRead(ContactBloc);
+  const form = useFormController();
+  const model = useRef(newContactMedicalVisitArea()).current;
+  const [sending, setSending] = useState(false);
+  const [listsLoading, setListsLoading] = useState(true);
+  const [specialitiesLoading, setSpecialitiesLoading] = useState(true);
+  const [pageLoading, setPageLoading] = useState(true);
+  const [specialities, setSpecialities] = useState<string[]>([]);
+  const [choices, setChoices] = useState<Choices>(NO_CHOICES);
+  const [submitted, setSubmitted] = useState<true | undefined>(undefined);
+  const afterSubmitDelay = useAfterSubmitDelay();
+
+  useAccountPrefill({
+    registerData: (list) => {
+      setSpecialities(optionsAt(list, LIST_SPECIALITY, '###'));
+      setSpecialitiesLoading(false);
+    },
+    userData: (data) => {
+      const info = data.info?.[0];
+      model.cellphone = personValue(data, PERSON_MOBILE);
+      model.city = personValue(data, PERSON_CITY);
+      model.speciality = personValue(data, PERSON_SPECIALITY);
+      model.email = info?.dscorreo_electronico ?? '';
+      model.name = info?.dsnombre_completo ?? '';
+      setPageLoading(false);
+    },
+  });
+
+  useEffect(() => {
+    contact.add(new FetchDataMedicalArea());
+  }, [contact]);
+
+  useBlocListener(contact, (state) => {
+    if (state instanceof MedicalVisitData) {
+      setChoices({
+        contactTypes: state.response.contact_type,
+        molecules: state.response.molecula,
+        topics: state.response.topic,
+      });
+      setListsLoading(false);
+    } else if (state instanceof ContactSuccess) {
+      setSending(false);
+      showSuccessSnackBar(state.response.message ?? '');
+    } else if (state instanceof ContactError) {
+      setSending(false);
+      showErrorSnackBar(joinErrors(state.errors));
+    }
+  });
+
+  const submit = () => {
+    setSubmitted(true);
+    afterSubmitDelay(() => {
+      const valid = form.validate();
+      const chosen =
+        model.contant_type !== '' && model.speciality !== '' && model.molecula !== '' && model.topic !== '';
+      if (!valid || !chosen) {
+        showErrorSnackBar(MISSING_FIELDS_TEXT);
+        return;
+      }
+      setSending(true);
+      contact.add(new FetchSaveMedicalVisitArea({ ...model }));
+    });
+  };
+
+  return (
+    <ContactPage title="Comunicarse con área médica" loading={pageLoading} testID="medical-area-screen">
+      <ContactIntro text={'Por favor confirme los siguientes datos para comunicarse con el área médica'} />
+      <ContactIntro
+        text={`Si tiene dudas sobre el contenido o plataforma en general por favor contactarse a: ${Settings.contactEmail}`}
+      />
+      <Form controller={form} autovalidate="onUserInteraction">
+        <DropDownFieldSingle
+          testID="area-contact-type"
+          title="Tipo de contacto *"
+          isLoading={listsLoading}
+          options={choices.contactTypes}
+          initialValue={model.contant_type}
+          onChanged={(value) => {
+            model.contant_type = value;
+          }}
+        />
+        <TextFormFieldCustom
+          testID="area-name"
+          label="Nombres *"
+          maxLength={80}
+          initialValue={model.name}
+          rules={{ required: true, alpha: true }}
+          showErrors={submitted}
+          style={styles.field}
+          onChanged={(text) => {
+            model.name = text;
+          }}
+        />
+        <TextFormFieldCustom
+          testID="area-cellphone"
+          label="Celular *"
+          maxLength={14}
+          initialValue={model.cellphone}
+          keyboardType="number-pad"
+          rules={{ required: true, numeric: true }}
+          showErrors={submitted}
+          style={styles.field}
+          onChanged={(text) => {
+            model.cellphone = text;
+          }}
+        />
+        <TextFormFieldCustom
+          testID="area-city"
+          label="Ciudad *"
+          maxLength={30}
+          initialValue={model.city}
+          rules={{ required: true, alpha: true }}
+          showErrors={submitted}
+          style={styles.field}
+          onChanged={(text) => {
+            model.city = text;
+          }}
+        />
+        <TextFormFieldCustom
+          testID="area-email"
+          label="Email *"
+          maxLength={80}
+          initialValue={model.email}
+          keyboardType="email-address"
+          rules={{ required: true, email: true }}
+          showErrors={submitted}
+          style={styles.field}
+          onChanged={(text) => {
+            model.email = text;
+          }}
+        />
+        <DropDownFieldSingle
+          testID="area-speciality"
+          title="Especialidad *"
+          isLoading={specialitiesLoading}
+          options={specialities}
+          initialValue={model.speciality}
+          onChanged={(value) => {
+            model.speciality = value;
+          }}
+        />
+        <DropDownFieldSingle
+          testID="area-molecule"
+          title="Molécula *"
+          isLoading={listsLoading}
+          options={choices.molecules}
+          initialValue={model.molecula}
+          onChanged={(value) => {
+            model.molecula = value;
+          }}
+        />
+        <DropDownFieldSingle
+          testID="area-topic"
+          title="Tema *"
+          isLoading={listsLoading}
+          options={choices.topics}
+          initialValue={model.topic}
+          onChanged={(value) => {
+            model.topic = value;
+          }}
+        />
+        <TextFormFieldCustom
+          testID="area-message"
+          label="Mensaje - por favor detallar la solicitud *"
+          maxLength={null}
+          isMultiline
+          rules={{ required: true }}
+          showErrors={submitted}
+          style={styles.field}
+          onChanged={(text) => {
+            model.message = text;
+          }}
+        />
+      </Form>
+      <ContactSubmit label="Comunicarse" sending={sending} onPress={submit} testID="area-submit" />
+    </ContactPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginTop: 15 },
+});

@@ -1,0 +1,163 @@
+import { useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { ContactBloc } from '../../data/blocs/contact/contact_bloc';
+import { FetchSaveMedicalVisit } from '../../data/blocs/contact/contact_event';
+import { ContactError, ContactSuccess, LoadingContact } from '../../data/blocs/contact/contact_state';
+import { useBlocListener } from '../../data/blocs/bloc_react';
+import { MISSING_FIELDS_TEXT } from '../../data/blocs/messages';
+import { optionsAt } from '../../data/models/responses/responsedataregister_model';
+import { newContactMedicalVisit } from '../../data/models/contactmedicalvisit_model';
+import { useRead } from '../../provider/provider_scope';
+import { DropDownFieldSingle } from '../../widgets/forms/dropdownfieldsingle';
+import { Form, useFormController } from '../../widgets/forms/form';
+import { useAfterSubmitDelay } from '../../widgets/forms/submit_delay';
+import { TextFormFieldCustom } from '../../widgets/forms/textformfieldcustom';
+import { joinErrors, showErrorSnackBar, showSuccessSnackBar } from '../../widgets/snack_bar';
+import {
+  ContactIntro,
+  ContactPage,
+  ContactSubmit,
+  PERSON_CITY,
+  PERSON_COUNTRY,
+  PERSON_MOBILE,
+  personValue,
+} from './widgets/contact_page';
+import { useAccountPrefill } from './widgets/use_account_prefill';
+
+const TITLE = 'Solicitar visita';
+const COLOMBIA = 'Colombia';
+
+/** Positions of the country and city lists in the registration list. */
+const LIST_COUNTRY = 7;
+const LIST_CITY = 8;
+
+/** Request for a visit by a medical representative, pre-filled from the stored user data. */
+export function MedicalVisitScreen() {
+  const contact = useRead(ContactBloc);
+  const form = useFormController();
+  const model = useRef(newContactMedicalVisit()).current;
+  const [loading, setLoading] = useState(false);
+  const [sending, setSending] = useState(false);
+  const [countries, setCountries] = useState<string[]>([]);
+  const [cities, setCities] = useState<string[]>([]);
+  const [submitted, setSubmitted] = useState<true | undefined>(undefined);
+  const [colombia, setColombia] = useState(false);
+  // Bumped when the stored values arrive, so the fields start again from them.
+  const [filled, setFilled] = useState(0);
+  const afterSubmitDelay = useAfterSubmitDelay();
+
+  useAccountPrefill({
+    registerData: (list) => {
+      setCountries(optionsAt(list, LIST_COUNTRY, '##'));
+      setCities(optionsAt(list, LIST_CITY, '##'));
+      setLoading(true);
+    },
+    userData: (data) => {
+      model.cellphone = personValue(data, PERSON_MOBILE);
+      model.city = personValue(data, PERSON_CITY);
+      model.deparment = personValue(data, PERSON_COUNTRY);
+      setLoading(false);
+      setColombia(model.deparment === COLOMBIA);
+      setFilled((n) => n + 1);
+    },
+  });
+
+  useBlocListener(contact, (state) => {
+    if (state instanceof LoadingContact) {
+      setSending(true);
+    } else if (state instanceof ContactSuccess) {
+      setSending(false);
+      showSuccessSnackBar(state.response.message ?? '');
+    } else if (state instanceof ContactError) {
+      setSending(false);
+      showErrorSnackBar(joinErrors(state.errors));
+    }
+  });
+
+  const submit = () => {
+    setSubmitted(true);
+    afterSubmitDelay(() => {
+      if (!form.validate()) {
+        showErrorSnackBar(MISSING_FIELDS_TEXT);
+        return;
+      }
+      contact.add(new FetchSaveMedicalVisit({ ...model }));
+    });
+  };
+
+  return (
+    <ContactPage title={TITLE} loading={loading} testID="medical-visit-screen">
+      <ContactIntro
+        text={'Por favor confirme los siguientes datos para completar su solicitud de visita médica'}
+      />
+      <Form key={filled} controller={form} autovalidate="onUserInteraction">
+        <TextFormFieldCustom
+          testID="visit-cellphone"
+          label="Celular *"
+          maxLength={14}
+          initialValue={model.cellphone}
+          keyboardType="number-pad"
+          rules={{ required: true, numeric: true }}
+          showErrors={submitted}
+          onChanged={(text) => {
+            model.cellphone = text;
+          }}
+        />
+        <TextFormFieldCustom
+          testID="visit-phone"
+          label="Teléfono *"
+          maxLength={14}
+          initialValue={model.phone}
+          keyboardType="number-pad"
+          rules={{ required: true, numeric: true }}
+          showErrors={submitted}
+          style={styles.field}
+          onChanged={(text) => {
+            model.phone = text;
+          }}
+        />
+        <DropDownFieldSingle
+          testID="visit-country"
+          title="País *"
+          isLoading={false}
+          options={countries}
+          initialValue={model.deparment}
+          onChanged={(value) => {
+            model.deparment = value;
+            setColombia(value === COLOMBIA);
+          }}
+        />
+        {colombia ? (
+          <DropDownFieldSingle
+            testID="visit-city-select"
+            title="Ciudad *"
+            isLoading={false}
+            options={cities}
+            initialValue={model.city}
+            onChanged={(value) => {
+              model.city = value;
+            }}
+          />
+        ) : (
+          <TextFormFieldCustom
+            testID="visit-city-input"
+            label="Ciudad *"
+            maxLength={30}
+            initialValue={model.city}
+            rules={{ required: true, alpha: true }}
+            showErrors={submitted}
+            style={styles.field}
+            onChanged={(text) => {
+              model.city = text;
+            }}
+          />
+        )}
+      </Form>
+      <ContactSubmit label={TITLE} sending={sending} onPress={submit} testID="visit-submit" />
+    </ContactPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginTop: 15 },
+});

@@ -1,0 +1,85 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { createNamedNavigator, type RouteTable } from '../../src/router/named_navigator';
+import { InformationScreen } from '../../src/screens/contact/information_screen';
+import * as documents from '../../src/utils/create_file_of_pdf_url';
+import { deferred, settle } from '../auth/harness';
+
+// The viewer fails on demand, as the PDF component does on a damaged file.
+const mockViewer = { fail: false };
+jest.mock('../../src/platform/pdf_view', () => {
+  const { View } = require('react-native');
+  const React = require('react');
+  return {
+    PdfView: ({ path, onError }: { path: string; onError: (e: unknown) => void }) => {
+      React.useEffect(() => {
+        if (mockViewer.fail) onError(new Error('Invalid PDF structure'));
+      }, [onError]);
+      return React.createElement(View, { testID: 'pdf-view', accessibilityLabel: path });
+    },
+  };
+});
+
+const ARGS = { url: 'https://portal.test/ipp/peladrix.pdf', name: 'PELADRIX®' };
+
+function renderScreen() {
+  const table: RouteTable = { init: () => <InformationScreen args={ARGS} /> };
+  const Navigator = createNamedNavigator(() => table);
+  render(
+    <NavigationContainer>
+      <Navigator initialRoute="information" />
+    </NavigationContainer>,
+  );
+}
+
+const title = () => screen.getByTestId('app-bar-detail-title').props.children;
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  mockViewer.fail = false;
+});
+
+describe('InformationScreen', () => {
+  it('titles the bar with the medicine while loading and with the document', async () => {
+    const file = deferred<documents.PdfFile>();
+    const create = jest.spyOn(documents, 'createFileOfPdfUrl').mockReturnValue(file.promise);
+    renderScreen();
+    await settle();
+    expect(create).toHaveBeenCalledWith(ARGS.url);
+    expect(screen.getByTestId('information-loading')).toBeTruthy();
+    expect(title()).toBe('PELADRIX®');
+    file.resolve({ path: '/docs/peladrix-1.pdf' });
+    await settle();
+    expect(screen.getByTestId('pdf-view').props.accessibilityLabel).toBe('/docs/peladrix-1.pdf');
+    expect(title()).toBe('PELADRIX®');
+  });
+
+  it('shows the download failure, and a retry downloads again', async () => {
+    const create = jest
+      .spyOn(documents, 'createFileOfPdfUrl')
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce({ path: '/docs/p.pdf' });
+    renderScreen();
+    await settle();
+    expect(screen.getByTestId('information-error').props.children).toMatch(
+      /^No fue posible descargar el documento/,
+    );
+    fireEvent.press(screen.getByTestId('information-retry'));
+    await settle();
+    expect(create).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('pdf-view')).toBeTruthy();
+  });
+
+  it('shows an error text for a document the viewer cannot draw, and drops the kept file', async () => {
+    mockViewer.fail = true;
+    jest.spyOn(documents, 'createFileOfPdfUrl').mockResolvedValue({ path: '/docs/bad.pdf' });
+    const discard = jest.spyOn(documents, 'discardFileOfPdfUrl').mockResolvedValue();
+    renderScreen();
+    await settle();
+    expect(screen.getByTestId('information-error').props.children).toBe(
+      'No fue posible mostrar el documento. Intente abrirlo de nuevo.',
+    );
+    expect(discard).toHaveBeenCalledWith({ path: '/docs/bad.pdf' });
+    expect(screen.queryByTestId('pdf-view')).toBeNull();
+  });
+});
