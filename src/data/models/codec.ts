@@ -40,6 +40,8 @@ export interface FieldDef<T> {
   readonly omitWhenAbsent: boolean;
   /** JSON values that count as absent besides null (e.g. `false` for an optional object). */
   readonly absentValues?: readonly Json[];
+  /** The value an absent or null key decodes to, when it is not left absent. */
+  readonly whenAbsent?: () => T;
 }
 
 function describe(value: Json): string {
@@ -143,6 +145,7 @@ export function record<S extends Shape>(name: string, shape: S): RecordCodec<Dec
         const value = source[key];
         if (value === undefined || value === null || def.absentValues?.includes(value)) {
           if (def.required) throw new DecodeError('is required');
+          if (def.whenAbsent) out[key] = def.whenAbsent();
           continue;
         }
         out[key] = def.codec.decode(value);
@@ -209,9 +212,15 @@ export const f = {
   /** A list of texts (e.g. "errors"); written only when present unless `always`. */
   strList: (o?: { always?: boolean }) =>
     define(listCodec(stringCodec), !o?.always) as FieldDef<string[]> & RequiredOf<undefined>,
+  /** A list of integers; written only when present unless `always`. */
+  intList: (o?: { always?: boolean }) =>
+    define(listCodec(intCodec), !o?.always) as FieldDef<number[]> & RequiredOf<undefined>,
   /** A list of records; toJson writes it only when present unless `always`. */
   list: <T>(item: RecordCodec<T>, o?: { always?: boolean }) =>
     define(listCodec(item), !o?.always) as FieldDef<T[]> & RequiredOf<undefined>,
+  /** A list of records that an absent or null key decodes to empty; always written. */
+  listOrEmpty: <T>(item: RecordCodec<T>) =>
+    ({ ...define(listCodec(item), false), whenAbsent: () => [] }) as FieldDef<T[]> & RequiredOf<undefined>,
   /** A nested record; toJson writes it only when present unless `always` (then null). */
   obj: <T>(item: RecordCodec<T>, o?: { always?: boolean; absentValues?: readonly Json[] }) =>
     ({
