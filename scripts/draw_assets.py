@@ -1,4 +1,4 @@
-"""Draws the app's asset images (logo, app-bar logo, sign-in background) as PNG files."""
+"""Draws the app's asset images (logos, sign-in background, search icons) as PNG files."""
 import math
 import struct
 import zlib
@@ -84,6 +84,32 @@ def background():
     png('assets/images/background_login.png', w, h, pixel)
 
 
+def search_icon():
+    """A white magnifier: a ring and a handle towards the lower right."""
+    n = 60
+    def pixel(x, y):
+        d = math.hypot(x - 25, y - 25)
+        if 13 <= d <= 19:
+            return WHITE
+        # handle: a thick segment from the ring to the corner
+        t = ((x - 38) + (y - 38)) / 2
+        if 0 <= t <= 16 and abs((x - 38) - (y - 38)) <= 7:
+            return WHITE
+        return (0, 0, 0, 0)
+    png('assets/icons/search.png', n, n, pixel)
+
+
+def filter_icon():
+    """A white funnel."""
+    n = 60
+    funnel = [(6, 8), (54, 8), (35, 30), (35, 52), (25, 46), (25, 30)]
+    def pixel(x, y):
+        return WHITE if inside(funnel, x, y) else (0, 0, 0, 0)
+    png('assets/icons/filter.png', n, n, pixel)
+
+
 logo()
 logo_appbar()
 background()
+search_icon()
+filter_icon()

@@ -8,6 +8,7 @@ import { ContentScreen } from '../screens/course/content_screen';
 import { DetailCourseScreen } from '../screens/course/detail_course_screen';
 import { HomeAppScreen } from '../screens/home/home_app_screen';
 import { HomeScreen } from '../screens/home/home_screen';
+import { SearchScreen } from '../screens/search/search_screen';
 import { createNamedNavigator, type RouteSettings, type RouteTable } from './named_navigator';
 import type { AppRoutes, AuthRoutes, ContentArgs } from './routes';
 
@@ -52,6 +53,7 @@ export const GenerateRouteApp = table<AppRoutes>(
     detail_course: (args) =>
       isObject(args) ? <DetailCourseScreen module={args as Module} /> : <HomeScreen />,
     content: (args) => <ContentScreen args={isObject(args) ? (args as ContentArgs) : {}} />,
+    search: () => <SearchScreen />,
   },
   () => <HomeScreen />,
 );
