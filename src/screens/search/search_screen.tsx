@@ -293,6 +293,7 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    alignSelf: 'stretch',
     minWidth: 0,
     paddingHorizontal: 10,
     fontFamily: Fonts.regular,
