@@ -1,4 +1,4 @@
-"""Draws the app's asset images (logo, app-bar logo, sign-in background) as PNG files.
+"""Draws the app's asset images (logo, app-bar logo, sign-in background, search icons) as PNG files.
 
 Run from the repository root after `npm ci`: the word "Velmora" is set in the app's own NotoSans
 font, read straight from its TrueType file (standard library only, no imaging package).
@@ -247,7 +247,46 @@ def background():
     png('assets/images/background_login.png', w, h, pixel)
 
 
+def inside(poly, x, y):
+    """Whether (x, y) lies inside the polygon (even-odd rule)."""
+    hit = False
+    j = len(poly) - 1
+    for i in range(len(poly)):
+        xi, yi = poly[i]
+        xj, yj = poly[j]
+        if (yi > y) != (yj > y) and x < (xj - xi) * (y - yi) / (yj - yi) + xi:
+            hit = not hit
+        j = i
+    return hit
+
+
+def search_icon():
+    """A white magnifier: a ring and a handle towards the lower right."""
+    n = 60
+    def pixel(x, y):
+        d = math.hypot(x - 25, y - 25)
+        if 13 <= d <= 19:
+            return WHITE
+        # handle: a thick segment from the ring to the corner
+        t = ((x - 38) + (y - 38)) / 2
+        if 0 <= t <= 16 and abs((x - 38) - (y - 38)) <= 7:
+            return WHITE
+        return (0, 0, 0, 0)
+    png('assets/icons/search.png', n, n, pixel)
+
+
+def filter_icon():
+    """A white funnel."""
+    n = 60
+    funnel = [(6, 8), (54, 8), (35, 30), (35, 52), (25, 46), (25, 30)]
+    def pixel(x, y):
+        return WHITE if inside(funnel, x, y) else (0, 0, 0, 0)
+    png('assets/icons/filter.png', n, n, pixel)
+
+
 font = Font(FONT)
 logo(font)
 logo_appbar(font)
 background()
+search_icon()
+filter_icon()

@@ -1,5 +1,6 @@
 import { ContactBloc } from '../data/blocs/contact/contact_bloc';
 import { ContentBloc } from '../data/blocs/content/content_bloc';
+import { SearchBloc } from '../data/blocs/search/search_bloc';
 import { ControlNumberNotifications } from './control_number_notifications';
 import { ControlOpcionsCategory } from './control_options_category';
 import { provide } from './provider_scope';
@@ -13,6 +14,7 @@ export function appEntries() {
     provide(ControlOpcionsCategory, () => new ControlOpcionsCategory()),
     provide(ControlNumberNotifications, () => new ControlNumberNotifications()),
     provide(ContentBloc, () => new ContentBloc()),
+    provide(SearchBloc, () => new SearchBloc()),
     provide(ContactBloc, () => new ContactBloc()),
   ];
 }

@@ -11,6 +11,7 @@ import { ContentScreen } from '../screens/course/content_screen';
 import { DetailCourseScreen } from '../screens/course/detail_course_screen';
 import { HomeAppScreen } from '../screens/home/home_app_screen';
 import { HomeScreen } from '../screens/home/home_screen';
+import { SearchScreen } from '../screens/search/search_screen';
 import { createNamedNavigator, type RouteSettings, type RouteTable } from './named_navigator';
 import type { AppRoutes, AuthRoutes, ContentArgs, InformationArgs } from './routes';
 
@@ -58,6 +59,7 @@ export const GenerateRouteApp = table<AppRoutes>(
     medical_visit: () => <MedicalVisitScreen />,
     medical_area: () => <MedicalVisitAreaScreen />,
     information: (args) => <InformationScreen args={isObject(args) ? (args as InformationArgs) : {}} />,
+    search: () => <SearchScreen />,
   },
   () => <HomeScreen />,
 );

@@ -27,16 +27,21 @@ const SLIDE_MS = 250;
 const MAX_WIDTH = 304;
 
 /**
- * A panel that slides in from the end edge over the page, with a scrim that closes it.
- * The content is built each time the drawer opens and dropped once it has slid out.
+ * A panel that slides in from the end edge (or the start edge) over the page, with a scrim that
+ * closes it. The content is built each time the drawer opens and dropped once it has slid out.
  */
 export function EndDrawer(props: {
   open: boolean;
   onClose: () => void;
+  side?: 'start' | 'end';
+  /** Called once the panel has slid fully open. */
+  onOpened?: () => void;
   testID?: string;
   children: ReactNode;
 }) {
-  const { open, onClose, testID, children } = props;
+  const { open, onClose, side = 'end', onOpened, testID, children } = props;
+  const openedRef = useRef(onOpened);
+  openedRef.current = onOpened;
   const { width } = useWindowDimensions();
   const panelWidth = Math.min(MAX_WIDTH, width * 0.85);
   const progress = useRef(new Animated.Value(open ? 1 : 0)).current;
@@ -52,6 +57,7 @@ export function EndDrawer(props: {
     });
     animation.start(({ finished }) => {
       if (finished && !open) setShown(false);
+      if (finished && open) openedRef.current?.();
     });
     return () => animation.stop();
   }, [open, progress]);
@@ -66,7 +72,8 @@ export function EndDrawer(props: {
     return () => sub.remove();
   }, [open, onClose]);
 
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [panelWidth, 0] });
+  const hidden = side === 'end' ? panelWidth : -panelWidth;
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [hidden, 0] });
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>
       {shown ? (
@@ -77,7 +84,11 @@ export function EndDrawer(props: {
           <Animated.View
             testID={testID}
             accessibilityViewIsModal
-            style={[styles.panel, { width: panelWidth, transform: [{ translateX }] }]}
+            style={[
+              styles.panel,
+              side === 'end' ? styles.end : styles.start,
+              { width: panelWidth, transform: [{ translateX }] },
+            ]}
           >
             <DrawerCloseContext.Provider value={onClose}>{children}</DrawerCloseContext.Provider>
           </Animated.View>
@@ -89,5 +100,7 @@ export function EndDrawer(props: {
 
 const styles = StyleSheet.create({
   scrim: { backgroundColor: 'rgba(0,0,0,0.54)' },
-  panel: { position: 'absolute', top: 0, bottom: 0, right: 0, backgroundColor: '#FFFFFF', elevation: 16 },
+  panel: { position: 'absolute', top: 0, bottom: 0, backgroundColor: '#FFFFFF', elevation: 16 },
+  end: { right: 0 },
+  start: { left: 0 },
 });

@@ -6,6 +6,8 @@ import { ResponseContent } from '../../src/data/models/responses/responsecontent
 import { ResponseDataRegister } from '../../src/data/models/responses/responsedataregister_model';
 import { ResponseFindContent } from '../../src/data/models/responses/responsefindcontent_model';
 import { ResponseDataMedicalVisitArea } from '../../src/data/models/responses/resposedatamedicalvisitarea_model';
+import { ResponseSearch } from '../../src/data/models/responses/responsesearch_model';
+import { ResponseSearchInit } from '../../src/data/models/responses/responsesearchinit_model';
 
 // Every reply record the app decodes; feature records join this table as they land.
 export const replyDecoders: [string, RecordCodec<unknown>, string[]][] = [
@@ -52,6 +54,47 @@ export const replyDecoders: [string, RecordCodec<unknown>, string[]][] = [
     'ResponseDataMedicalVisitArea',
     ResponseDataMedicalVisitArea as RecordCodec<unknown>,
     ['contact_type', 'molecula', 'topic'],
+  ],
+  [
+    'ResponseSearchInit',
+    ResponseSearchInit as RecordCodec<unknown>,
+    [
+      'status',
+      'data',
+      'modules',
+      'formats',
+      'idmodulo_conferencia',
+      'dsnombre_modulo',
+      'idsegmento',
+      'idtipo_formato',
+      'nombre_formato',
+      'descripcion_formato',
+    ],
+  ],
+  [
+    'ResponseSearch',
+    ResponseSearch as RecordCodec<unknown>,
+    [
+      'status',
+      'data',
+      'modules',
+      'contents',
+      'resoruces',
+      'events',
+      'news',
+      'idmodulo_padre',
+      'categories_groups',
+      'categories_groups_users',
+      'idcategoria',
+      'idgrupo',
+      'info_module_conferencia',
+      'conferencia',
+      'like',
+      'formato',
+      'registered',
+      'idnoticia',
+      'titulo',
+    ],
   ],
 ];
 

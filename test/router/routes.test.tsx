@@ -12,6 +12,7 @@ import { ContentScreen } from '../../src/screens/course/content_screen';
 import { DetailCourseScreen } from '../../src/screens/course/detail_course_screen';
 import { HomeAppScreen } from '../../src/screens/home/home_app_screen';
 import { HomeScreen } from '../../src/screens/home/home_screen';
+import { SearchScreen } from '../../src/screens/search/search_screen';
 
 // The screen each route builds; a route added to the map without a row here fails to compile.
 const AUTH: Record<keyof AuthRoutes, ComponentType<any>> = {
@@ -32,7 +33,7 @@ const APP: Record<keyof AppRoutes, ComponentType<any>> = {
   content: ContentScreen,
   resource: HomeScreen,
   detail_news: HomeScreen,
-  search: HomeScreen,
+  search: SearchScreen,
   messages: HomeScreen,
   edit_profile: HomeScreen,
   medical_visit: MedicalVisitScreen,

@@ -4,6 +4,7 @@ import { contactRoutes } from './contact';
 import { controlRoutes } from './control';
 import { courseRoutes } from './courses';
 import { documentRoutes } from './documents';
+import { searchRoutes } from './search';
 import { webRoutes } from './web';
 
 /** Every route group of the simulator; a feature adds its own file and one entry here. */
@@ -12,6 +13,7 @@ export const ROUTE_GROUPS: RouteGroup[] = [
   courseRoutes,
   contactRoutes,
   documentRoutes,
+  searchRoutes,
   webRoutes,
   controlRoutes,
 ];

@@ -40,6 +40,8 @@ export interface FieldDef<T> {
   readonly omitWhenAbsent: boolean;
   /** JSON values that count as absent besides null (e.g. `false` for an optional object). */
   readonly absentValues?: readonly Json[];
+  /** The value an absent or null key decodes to, when it is not left absent. */
+  readonly whenAbsent?: () => T;
 }
 
 function describe(value: Json): string {
@@ -141,6 +143,8 @@ interface Table {
   required: boolean[];
   /** JSON values that count as absent besides null, per field (null when none). */
   extraAbsent: (readonly Json[] | null)[];
+  /** What an absent field decodes to, per field (null: left absent). */
+  whenAbsent: ((() => unknown) | null)[];
 }
 
 function tableOf(name: string, shape: Shape): Table {
@@ -162,6 +166,7 @@ function tableOf(name: string, shape: Shape): Table {
     codecs: defs.map((d) => d.codec),
     required: defs.map((d) => d.required),
     extraAbsent,
+    whenAbsent: defs.map((d) => d.whenAbsent ?? null),
   };
 }
 
@@ -176,7 +181,11 @@ type Decoder = (json: Json) => Record<string, unknown>;
 function compiledDecoder(t: Table): Decoder | null {
   const lines = t.keys.map((key, i) => {
     const k = JSON.stringify(key);
-    const absent = t.required[i] ? "throw new DecodeError('is required');" : '';
+    const absent = t.required[i]
+      ? "throw new DecodeError('is required');"
+      : t.whenAbsent[i]
+        ? `out[${k}] = whenAbsent[${i}]();`
+        : '';
     let present: string;
     switch (t.checks[i]) {
       case CHECK_STRING:
@@ -212,8 +221,17 @@ function compiledDecoder(t: Table): Decoder | null {
   return out;
 };`;
   try {
-    const make = new Function('mismatch', 'DecodeError', 'name', 'keys', 'codecs', 'extraAbsent', body);
-    return make(mismatch, DecodeError, t.name, t.keys, t.codecs, t.extraAbsent) as Decoder;
+    const make = new Function(
+      'mismatch',
+      'DecodeError',
+      'name',
+      'keys',
+      'codecs',
+      'extraAbsent',
+      'whenAbsent',
+      body,
+    );
+    return make(mismatch, DecodeError, t.name, t.keys, t.codecs, t.extraAbsent, t.whenAbsent) as Decoder;
   } catch {
     return null;
   }
@@ -221,7 +239,7 @@ function compiledDecoder(t: Table): Decoder | null {
 
 /** The same decoder as a loop over the table, for runtimes that do not compile code. */
 function tableDecoder(t: Table): Decoder {
-  const { name, keys, checks, codecs, required, extraAbsent } = t;
+  const { name, keys, checks, codecs, required, extraAbsent, whenAbsent } = t;
   const count = keys.length;
   return (json) => {
     if (json === null || typeof json !== 'object' || Array.isArray(json)) mismatch(name, json);
@@ -234,6 +252,8 @@ function tableDecoder(t: Table): Decoder {
         const value = source[key];
         if (value === undefined || value === null) {
           if (required[i]) throw new DecodeError('is required');
+          const fill = whenAbsent[i];
+          if (fill) out[key] = fill();
           continue;
         }
         switch (checks[i]) {
@@ -256,6 +276,8 @@ function tableDecoder(t: Table): Decoder {
             const absent = extraAbsent[i];
             if (absent?.includes(value)) {
               if (required[i]) throw new DecodeError('is required');
+              const fill = whenAbsent[i];
+              if (fill) out[key] = fill();
               continue;
             }
             out[key] = codecs[i].decode(value);
@@ -338,9 +360,15 @@ export const f = {
   /** A list of texts (e.g. "errors"); written only when present unless `always`. */
   strList: <O extends { always?: boolean; required?: boolean }>(o?: O) =>
     define(listCodec(stringCodec), !o?.always, o) as FieldDef<string[]> & RequiredOf<O>,
+  /** A list of integers; written only when present unless `always`. */
+  intList: (o?: { always?: boolean }) =>
+    define(listCodec(intCodec), !o?.always) as FieldDef<number[]> & RequiredOf<undefined>,
   /** A list of records; toJson writes it only when present unless `always`. */
   list: <T>(item: RecordCodec<T>, o?: { always?: boolean }) =>
     define(listCodec(item), !o?.always) as FieldDef<T[]> & RequiredOf<undefined>,
+  /** A list of records that an absent or null key decodes to empty; always written. */
+  listOrEmpty: <T>(item: RecordCodec<T>) =>
+    ({ ...define(listCodec(item), false), whenAbsent: () => [] }) as FieldDef<T[]> & RequiredOf<undefined>,
   /** A nested record; toJson writes it only when present unless `always` (then null). */
   obj: <T>(item: RecordCodec<T>, o?: { always?: boolean; absentValues?: readonly Json[] }) =>
     ({

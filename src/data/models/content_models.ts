@@ -80,7 +80,7 @@ const conferenciaFields = {
 export const Conferencia = record('Conferencia', conferenciaFields);
 export type Conferencia = Decoded<typeof conferenciaFields>;
 
-const infoModuleConferenciaFields = {
+export const infoModuleConferenciaFields = {
   ingresos: f.int(),
   ingresosconferencias: f.int(),
   cantidadpreguntas: f.obj(CantidadPreguntas),
@@ -100,7 +100,7 @@ export type InfoModuleConferencia = Decoded<typeof infoModuleConferenciaFields>;
 
 const { idsegmento: _segment, ...itemModuleFields } = moduleFields;
 
-const itemsFields = {
+export const itemsFields = {
   ...itemModuleFields,
   // An int here, unlike the module of the course list.
   idmodulo_padre: f.int(),

@@ -1,29 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { Conferencia } from '../../../data/models/content_models';
 import { AppText } from '../../../widgets/app_text';
-import { FaIcon, type GlyphSet } from '../../../widgets/fa_icon';
-
-interface Glyph {
-  code: number;
-  set: GlyphSet;
-}
-
-/** Row icon by `tipoconferencia`. */
-export const CONFERENCE_ICONS: readonly Glyph[] = [
-  { code: 0xf15b, set: 'regular' }, // file
-  { code: 0xf167, set: 'brand' }, // youtube
-  { code: 0xf1c8, set: 'regular' }, // file-video
-  { code: 0xf028, set: 'solid' }, // volume-up
-  { code: 0xf1c7, set: 'regular' }, // file-audio
-  { code: 0xf1c5, set: 'regular' }, // file-image
-  { code: 0xf1c9, set: 'regular' }, // file-code
-  { code: 0xf1c4, set: 'regular' }, // file-powerpoint
-];
-
-/** Icon of a conference type; an unknown or absent type shows the plain file. */
-export function conferenceIcon(type: number | undefined): Glyph {
-  return (type !== undefined && CONFERENCE_ICONS[type]) || CONFERENCE_ICONS[0];
-}
+import { conferenceIcon } from '../../../widgets/conference_icons';
+import { FaIcon } from '../../../widgets/fa_icon';
 
 const TEXT = '#363737';
 

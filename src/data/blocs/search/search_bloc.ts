@@ -1,0 +1,66 @@
+import { SecureStorage } from '../../../platform/secure_store';
+import { StoreKeys } from '../../../platform/store_keys';
+import { SignInData } from '../../models/responses/responseauth_model';
+import { SearchRepository } from '../../repositories/search_repository';
+import { Bloc, standardFetch } from '../bloc';
+import { FetchCategories, FetchDataInit, FetchSearch, type SearchEvent } from './search_event';
+import {
+  ContentCategories,
+  LoadingSearch,
+  SearchData,
+  SearchDataInit,
+  SearchError,
+  SearchInitial,
+  type SearchState,
+} from './search_state';
+
+const searchError = (errors: (string | null)[]) => new SearchError(errors);
+
+export class SearchBloc extends Bloc<SearchEvent, SearchState> {
+  private readonly storage = new SecureStorage();
+  private readonly _searchRepository = new SearchRepository(new SecureStorage());
+
+  constructor() {
+    super(new SearchInitial());
+    this.on(FetchDataInit, () => this._fetchDataInit());
+    this.on(FetchSearch, (event) => this._fetchData(event));
+    this.on(FetchCategories, () => this._fetchCategories());
+  }
+
+  /** One search, delivered with the sign-in token the viewers need; no token is a failure. */
+  private _fetchData(event: FetchSearch): AsyncGenerator<SearchState> {
+    let token: string | null = null;
+    return standardFetch({
+      loading: () => new LoadingSearch(),
+      request: async () => {
+        token = await this.storage.read(StoreKeys.token);
+        return this._searchRepository.getSearchData(event.model);
+      },
+      error: searchError,
+      followUp: async () => {
+        if (token === null) throw new Error('No hay un token de sesión guardado');
+      },
+      data: (reply) => new SearchData(reply, token!),
+    });
+  }
+
+  /** The filter choices; a reply without data is a failure. */
+  private _fetchDataInit(): AsyncGenerator<SearchState> {
+    return standardFetch({
+      loading: () => new LoadingSearch(),
+      request: () => this._searchRepository.getSearchDataInit(),
+      error: searchError,
+      followUp: async (reply) => {
+        if (!reply.data) throw new Error('La respuesta no trae las opciones de filtro');
+      },
+      data: (reply) => new SearchDataInit(reply.data!),
+    });
+  }
+
+  /** The user's categories from the stored sign-in data; a failure emits nothing. */
+  private async *_fetchCategories(): AsyncGenerator<SearchState> {
+    const text = (await this.storage.read(StoreKeys.info)) ?? '{}';
+    const data = SignInData.fromJson(JSON.parse(text));
+    yield new ContentCategories(data.info ?? null);
+  }
+}

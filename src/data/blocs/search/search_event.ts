@@ -1,0 +1,11 @@
+import type { SearchModel } from '../../models/search_model';
+
+export abstract class SearchEvent {}
+
+export class FetchSearch extends SearchEvent {
+  constructor(readonly model: SearchModel) {
+    super();
+  }
+}
+export class FetchDataInit extends SearchEvent {}
+export class FetchCategories extends SearchEvent {}

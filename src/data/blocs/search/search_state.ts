@@ -1,0 +1,31 @@
+import type { InfoModel } from '../../models/responses/responseauth_model';
+import type { ResponseSearch } from '../../models/responses/responsesearch_model';
+import type { Data as SearchInitData } from '../../models/responses/responsesearchinit_model';
+
+export abstract class SearchState {}
+
+export class SearchInitial extends SearchState {}
+export class LoadingSearch extends SearchState {}
+export class SearchData extends SearchState {
+  constructor(
+    readonly response: ResponseSearch,
+    readonly token: string,
+  ) {
+    super();
+  }
+}
+export class SearchDataInit extends SearchState {
+  constructor(readonly data: SearchInitData) {
+    super();
+  }
+}
+export class ContentCategories extends SearchState {
+  constructor(readonly categories: InfoModel[] | null) {
+    super();
+  }
+}
+export class SearchError extends SearchState {
+  constructor(readonly errors: (string | null)[]) {
+    super();
+  }
+}

@@ -1,0 +1,327 @@
+import { type ReactNode, useCallback, useRef, useState } from 'react';
+import {
+  Image,
+  Keyboard,
+  PanResponder,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useBlocListener } from '../../data/blocs/bloc_react';
+import { SearchBloc } from '../../data/blocs/search/search_bloc';
+import { FetchSearch } from '../../data/blocs/search/search_event';
+import { LoadingSearch, SearchData } from '../../data/blocs/search/search_state';
+import type { Events, ResponseSearch } from '../../data/models/responses/responsesearch_model';
+import { SearchModel } from '../../data/models/search_model';
+import { useRead } from '../../provider/provider_scope';
+import { Colors, Fonts } from '../../utils/theme';
+import { AppBarDetailCustom } from '../../widgets/app_bar_detail_custom';
+import { AppText } from '../../widgets/app_text';
+import { EndDrawer } from '../../widgets/end_drawer';
+import { FaIcon } from '../../widgets/fa_icon';
+import { LoadingGrid } from '../../widgets/loading_grid';
+import { DrawerCustom } from './widgets/drawer_custom';
+import { ExpansionPanel } from './widgets/expansion_panel';
+import { cardContents, cardEvents, cardModules, cardNews, cardResource } from './widgets/result_cards';
+import { SearchEventSheet } from './widgets/search_event_sheet';
+
+const SEARCH_ENGINE = 0xf3eb;
+const NOTHING_YET = 'No se ha realizado ninguna búsqueda';
+const ERROR_BORDER = '#F44336';
+const IDLE_BORDER = '#D6D6D6';
+const EMPTY_LINE = '#A0A0A0';
+/** Width of the strip along the start edge where a swipe opens the drawer. */
+const EDGE = 10;
+
+function EmptyLine({ text }: { text: string }) {
+  return (
+    <AppText size={14} color={EMPTY_LINE} style={styles.emptyLine}>
+      {text}
+    </AppText>
+  );
+}
+
+function Section({ title, testID, children }: { title: string; testID: string; children: ReactNode }) {
+  return (
+    <ExpansionPanel title={title} initiallyExpanded testID={testID}>
+      <View style={styles.cards}>{children}</View>
+    </ExpansionPanel>
+  );
+}
+
+/** Search across resources, events, course contents and modules, and news, with its filter drawer. */
+export function SearchScreen() {
+  const searchBloc = useRead(SearchBloc);
+  const { width, height } = useWindowDimensions();
+  const [responseSearch, setResponseSearch] = useState<ResponseSearch>({});
+  const [filterCount, setFilterCount] = useState(0);
+  const [loading, setLoading] = useState(false);
+  const [model, setModelState] = useState(() => new SearchModel());
+  const modelRef = useRef(model);
+  const [emptySearch, setEmptySearch] = useState(false);
+  const [token, setToken] = useState('');
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [sheetEvent, setSheetEvent] = useState<Events | null>(null);
+
+  const setModel = useCallback((next: SearchModel) => {
+    modelRef.current = next;
+    setModelState(next);
+  }, []);
+
+  useBlocListener(searchBloc, (state) => {
+    if (state instanceof LoadingSearch) {
+      Keyboard.dismiss();
+      setLoading(true);
+    } else if (state instanceof SearchData) {
+      Keyboard.dismiss();
+      setLoading(false);
+      setResponseSearch(state.response);
+      setToken(state.token);
+    }
+    // A failed search leaves the placeholder until the next results.
+  });
+
+  const onChanged = (text: string) => {
+    setModel(modelRef.current.copyWith({ search: text }));
+    if (text !== '') setEmptySearch(false);
+  };
+
+  const search = () => {
+    if (modelRef.current.search === '') {
+      setEmptySearch(true);
+      return;
+    }
+    searchBloc.add(new FetchSearch(modelRef.current));
+    setEmptySearch(false);
+    Keyboard.dismiss();
+  };
+
+  const applyFilters = useCallback(
+    (next: SearchModel) => {
+      setModel(next);
+      searchBloc.add(new FetchSearch(next));
+      Keyboard.dismiss();
+    },
+    [searchBloc, setModel],
+  );
+
+  const clearFilters = useCallback(
+    (next: SearchModel) => {
+      setModel(next);
+      setResponseSearch({});
+      Keyboard.dismiss();
+    },
+    [setModel],
+  );
+
+  const openDrawer = () => {
+    Keyboard.dismiss();
+    setDrawerOpen(true);
+  };
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  // The drawer's own filter request shows no placeholder once it is open.
+  const drawerOpened = useCallback(() => setLoading(false), []);
+
+  const edgeSwipe = useRef(
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => g.dx > 10 && Math.abs(g.dy) < Math.abs(g.dx),
+      onPanResponderRelease: (_e, g) => {
+        if (g.dx > 30) {
+          Keyboard.dismiss();
+          setDrawerOpen(true);
+        }
+      },
+    }),
+  ).current;
+
+  const showModal = (event: Events) => setSheetEvent(event);
+  const filterText = `Filtrar (${filterCount})`;
+
+  const buildExpanded = () => (
+    <View style={styles.expanded} testID="search-start">
+      <FaIcon code={SEARCH_ENGINE} set="brand" size={90} color={Colors.grey} />
+      <AppText size={18} color={Colors.grey} align="center">
+        {NOTHING_YET}
+      </AppText>
+    </View>
+  );
+
+  const content = () => {
+    const data = responseSearch.data;
+    if (!data && !loading) return buildExpanded();
+    if (loading) {
+      return (
+        <ScrollView>
+          <LoadingGrid count={6} columns={1} aspectRatio={4} style={styles.loading} testID="search-loading" />
+        </ScrollView>
+      );
+    }
+    if (!data) return null;
+    const { resoruces, events, modules, contents, news } = data;
+    return (
+      <ScrollView contentContainerStyle={styles.results} testID="search-results">
+        {resoruces ? (
+          <Section title="Recursos" testID="search-section-resources">
+            {resoruces.length === 0 ? (
+              <EmptyLine text="No hay recursos con los parámetros de búsqueda." />
+            ) : (
+              resoruces.map((r, i) => cardResource(r, token, i))
+            )}
+          </Section>
+        ) : null}
+        {events ? (
+          <Section title="Eventos" testID="search-section-events">
+            {events.length === 0 ? (
+              <EmptyLine text="No hay eventos con los parámetros de búsqueda." />
+            ) : (
+              events.map((e, i) => cardEvents(e, i, showModal))
+            )}
+          </Section>
+        ) : null}
+        {contents ? (
+          <Section title="Contenidos" testID="search-section-contents">
+            {(modules ?? []).map((m, i) => cardModules(m, i))}
+            {contents.map((c, i) => (c.info_module_conferencia ? cardContents(c, token, i) : null))}
+            {(modules ?? []).length === 0 && contents.length === 0 ? (
+              <EmptyLine text="No hay contenidos con los parámetros de búsqueda." />
+            ) : null}
+          </Section>
+        ) : null}
+        {news ? (
+          <Section title="Novedades" testID="search-section-news">
+            {news.length === 0 ? (
+              <EmptyLine text="No hay novedades con los parámetros de búsqueda." />
+            ) : (
+              news.map((n, i) => cardNews(n, i))
+            )}
+          </Section>
+        ) : null}
+      </ScrollView>
+    );
+  };
+
+  return (
+    <View style={styles.page} testID="search-screen">
+      <AppBarDetailCustom title="Buscar" />
+      <View style={[styles.bar, { height: height * 0.055 }]}>
+        <View
+          style={[
+            styles.field,
+            { width: width * 0.55, borderColor: emptySearch ? ERROR_BORDER : IDLE_BORDER },
+          ]}
+          testID="search-field-box"
+        >
+          <TextInput
+            testID="search-field"
+            accessibilityLabel="Encuentra lo que buscas"
+            placeholder="Encuentra lo que buscas"
+            placeholderTextColor={Colors.grey}
+            value={model.search}
+            onChangeText={onChanged}
+            // The keyboard's action key only closes the keyboard.
+            returnKeyType="done"
+            submitBehavior="blurAndSubmit"
+            autoCorrect={false}
+            underlineColorAndroid="transparent"
+            style={styles.input}
+          />
+          <Pressable
+            testID="search-button"
+            accessibilityRole="button"
+            accessibilityLabel="Buscar"
+            onPress={search}
+            style={styles.searchButton}
+          >
+            <Image source={require('../../../assets/icons/search.png')} style={styles.icon} />
+          </Pressable>
+        </View>
+        <Pressable
+          testID="filter-button"
+          accessibilityRole="button"
+          accessibilityLabel={filterText}
+          onPress={openDrawer}
+          style={[styles.filter, { width: width * 0.3 }]}
+        >
+          <AppText size={14} color={Colors.white} numberOfLines={1}>
+            {filterText}
+          </AppText>
+          <Image source={require('../../../assets/icons/filter.png')} style={styles.icon} />
+        </Pressable>
+      </View>
+      <View style={styles.body}>
+        {content()}
+        <View style={styles.edge} {...edgeSwipe.panHandlers} />
+      </View>
+      <EndDrawer
+        open={drawerOpen}
+        onClose={closeDrawer}
+        onOpened={drawerOpened}
+        side="start"
+        testID="search-drawer"
+      >
+        <DrawerCustom
+          searchModel={model}
+          apply={applyFilters}
+          count={setFilterCount}
+          clear={clearFilters}
+          model={setModel}
+        />
+      </EndDrawer>
+      <SearchEventSheet event={sheetEvent} onClose={() => setSheetEvent(null)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    justifyContent: 'space-between',
+    margin: 20,
+    minHeight: 40,
+  },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1.5,
+    borderRadius: 6,
+    overflow: 'hidden',
+  },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    minWidth: 0,
+    paddingHorizontal: 10,
+    fontFamily: Fonts.regular,
+    fontSize: 14,
+    color: Colors.primary,
+  },
+  searchButton: {
+    alignSelf: 'stretch',
+    width: 40,
+    backgroundColor: Colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: { width: 20, height: 20 },
+  filter: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderRadius: 6,
+    backgroundColor: Colors.primary,
+    paddingHorizontal: 6,
+  },
+  body: { flex: 1 },
+  expanded: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  loading: { margin: 10 },
+  results: { paddingBottom: 20 },
+  cards: { marginHorizontal: 10 },
+  emptyLine: { paddingHorizontal: 10, paddingVertical: 8 },
+  edge: { position: 'absolute', top: 0, bottom: 0, left: 0, width: EDGE },
+});

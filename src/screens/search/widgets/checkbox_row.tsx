@@ -1,0 +1,39 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet } from 'react-native';
+import { Colors } from '../../../utils/theme';
+import { AppText } from '../../../widgets/app_text';
+
+/** A checkbox row: the box before its label; the whole row toggles it. */
+export function CheckboxRow(props: {
+  label: string;
+  checked: boolean;
+  onChanged: (checked: boolean) => void;
+  testID?: string;
+}) {
+  const { label, checked, onChanged, testID } = props;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      onPress={() => onChanged(!checked)}
+      style={styles.row}
+    >
+      <MaterialIcons
+        name={checked ? 'check-box' : 'check-box-outline-blank'}
+        size={24}
+        color={checked ? Colors.button : Colors.caption}
+      />
+      <AppText size={15} color={Colors.black} style={styles.label}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 10 },
+  label: { flex: 1, marginLeft: 12 },
+});

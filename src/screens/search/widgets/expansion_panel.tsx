@@ -1,0 +1,43 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { type ReactNode, useState } from 'react';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Colors } from '../../../utils/theme';
+import { AppText } from '../../../widgets/app_text';
+
+export const PANEL_SHADE = '#F2F2F2';
+
+/** A titled panel that opens and closes on its header. */
+export function ExpansionPanel(props: {
+  title: string;
+  initiallyExpanded?: boolean;
+  style?: ViewStyle;
+  testID?: string;
+  children: ReactNode;
+}) {
+  const { title, initiallyExpanded = false, style, testID, children } = props;
+  const [expanded, setExpanded] = useState(initiallyExpanded);
+  return (
+    <View style={style} testID={testID}>
+      <Pressable
+        testID={testID && `${testID}-header`}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
+        onPress={() => setExpanded((e) => !e)}
+        style={styles.header}
+      >
+        <AppText size={18} color={Colors.primary} style={styles.title}>
+          {title}
+        </AppText>
+        <MaterialIcons name={expanded ? 'expand-less' : 'expand-more'} size={24} color={Colors.grey} />
+      </Pressable>
+      {expanded ? <View>{children}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 10 },
+  title: { flex: 1 },
+});

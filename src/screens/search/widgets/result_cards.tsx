@@ -1,0 +1,212 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type {
+  Contents,
+  Events,
+  Modules,
+  News,
+  Resoruces,
+} from '../../../data/models/responses/responsesearch_model';
+import { useNamedNavigator } from '../../../router/named_navigator';
+import { Settings } from '../../../utils/settings';
+import { Colors } from '../../../utils/theme';
+import { AppText } from '../../../widgets/app_text';
+import { cutText } from '../../../widgets/card_shell';
+import { FaIcon, type GlyphSet } from '../../../widgets/fa_icon';
+import { CONFERENCE_ICONS, conferenceIcon } from '../../../widgets/conference_icons';
+import { DESCRIPTION_LENGTH, moduleFromResult, newsFromResult } from '../search_results';
+import { EventWhen } from './search_event_sheet';
+
+const OPEN_FOLDER = 0xf07c;
+const CALENDAR = 0xf073;
+const NEWSPAPER = 0xf1ea;
+
+const TEXT = '#363737';
+
+const describe = (text: string | undefined) => cutText(text ?? '', DESCRIPTION_LENGTH);
+
+function CategoryName({ name }: { name: string | undefined }) {
+  return (
+    <AppText size={12} color={Colors.primary} align="right" style={styles.category}>
+      {name ?? ''}
+    </AppText>
+  );
+}
+
+/** White card with a primary line along its top: icon, title, subtitle, then what goes below. */
+function ResultCard(props: {
+  icon: { code: number; set: GlyphSet };
+  title: string | undefined;
+  subtitle: ReactNode;
+  below: ReactNode;
+  onPress: () => void;
+  testID: string;
+}) {
+  const { icon, title, subtitle, below, onPress, testID } = props;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={title ?? ''}
+      onPress={onPress}
+      style={styles.card}
+    >
+      <View style={styles.row}>
+        <View style={styles.icon}>
+          <FaIcon code={icon.code} set={icon.set} size={35} color={Colors.primary} />
+        </View>
+        <View style={styles.texts}>
+          <AppText size={16} weight="semiBold" color={TEXT}>
+            {title ?? ''}
+          </AppText>
+          {subtitle}
+        </View>
+      </View>
+      {below}
+    </Pressable>
+  );
+}
+
+function Subtitle({ text }: { text: string }) {
+  return (
+    <AppText size={14} color={TEXT} style={styles.subtitle}>
+      {text}
+    </AppText>
+  );
+}
+
+/** A resource: opens the document in the resource viewer with the result token. */
+export function cardResource(resource: Resoruces, token: string, index: number) {
+  return <ResourceCard key={`r-${index}`} resource={resource} token={token} />;
+}
+
+function ResourceCard({ resource, token }: { resource: Resoruces; token: string }) {
+  const navigator = useNamedNavigator();
+  return (
+    <ResultCard
+      testID={`search-resource-${resource.id ?? 'null'}`}
+      icon={{ code: OPEN_FOLDER, set: 'solid' }}
+      title={resource.titulo}
+      subtitle={<Subtitle text={describe(resource.descripcion)} />}
+      below={<CategoryName name={resource.dsdescipcion_categoria} />}
+      onPress={() =>
+        // The link is appended as it comes, with no separator added or removed.
+        navigator.pushNamed('resource', { url: `${Settings.portalBase}${resource.link ?? ''}`, token })
+      }
+    />
+  );
+}
+
+/** An event: opens its sheet on the search screen. */
+export function cardEvents(event: Events, index: number, showModal: (event: Events) => void) {
+  return (
+    <ResultCard
+      key={`e-${index}`}
+      testID={`search-event-${event.event_id ?? 'null'}`}
+      icon={{ code: CALENDAR, set: 'solid' }}
+      title={event.event_title}
+      subtitle={<EventWhen event={event} size={12} />}
+      below={
+        <View style={styles.eventFoot}>
+          <AppText size={12} color={Colors.primary}>
+            {event.text_button ?? ''}
+          </AppText>
+          <CategoryName name={event.dsdescipcion_categoria} />
+        </View>
+      }
+      onPress={() => showModal(event)}
+    />
+  );
+}
+
+/** A course content with its conference: opens the conference viewer. */
+export function cardContents(content: Contents, token: string, index: number) {
+  return <ContentCard key={`c-${index}`} content={content} token={token} />;
+}
+
+function ContentCard({ content, token }: { content: Contents; token: string }) {
+  const navigator = useNamedNavigator();
+  const conference = content.info_module_conferencia?.conferencia;
+  return (
+    <ResultCard
+      testID={`search-content-${content.id ?? 'null'}`}
+      icon={conferenceIcon(conference?.tipoconferencia)}
+      title={content.dsnombre_modulo}
+      subtitle={
+        <>
+          <Subtitle text={describe(content.dsdescripcion_modulo)} />
+          <AppText size={14} color={Colors.primary}>
+            {content.formato ?? ''}
+          </AppText>
+        </>
+      }
+      below={<CategoryName name={content.dsdescipcion_categoria} />}
+      onPress={() => {
+        // Without its conference there is nothing to open.
+        if (!conference) return;
+        navigator.pushNamed('content', { token, conferenceId: conference.idconferencia ?? null });
+      }}
+    />
+  );
+}
+
+/** A course module: opens the course detail. */
+export function cardModules(module: Modules, index: number) {
+  return <ModuleCard key={`m-${index}`} module={module} />;
+}
+
+function ModuleCard({ module }: { module: Modules }) {
+  const navigator = useNamedNavigator();
+  return (
+    <ResultCard
+      testID={`search-module-${module.idmodulo_conferencia ?? 'null'}`}
+      icon={CONFERENCE_ICONS[0]}
+      title={module.dsnombre_modulo}
+      subtitle={<Subtitle text={describe(module.dsdescripcion_modulo)} />}
+      below={<CategoryName name={module.dsdescipcion_categoria} />}
+      onPress={() => navigator.pushNamed('detail_course', moduleFromResult(module))}
+    />
+  );
+}
+
+/** A news item: opens the news detail. */
+export function cardNews(news: News, index: number) {
+  return <NewsCard key={`n-${index}`} news={news} />;
+}
+
+function NewsCard({ news }: { news: News }) {
+  const navigator = useNamedNavigator();
+  return (
+    <ResultCard
+      testID={`search-news-${news.idnoticia ?? 'null'}`}
+      icon={{ code: NEWSPAPER, set: 'regular' }}
+      title={news.dstitulo_noticia}
+      subtitle={<Subtitle text={describe(news.dsresumen)} />}
+      below={<CategoryName name={news.dsdescipcion_categoria} />}
+      onPress={() => navigator.pushNamed('detail_news', newsFromResult(news))}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: Colors.white,
+    borderRadius: 8,
+    borderTopWidth: 2,
+    borderTopColor: Colors.primary,
+    marginVertical: 5,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.18,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  icon: { width: 48, alignItems: 'center', paddingTop: 2 },
+  texts: { flex: 1, marginLeft: 8 },
+  subtitle: { marginTop: 2 },
+  category: { marginTop: 6 },
+  eventFoot: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 6 },
+});

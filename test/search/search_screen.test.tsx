@@ -1,0 +1,201 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+import { SearchBloc } from '../../src/data/blocs/search/search_bloc';
+import type { FetchSearch, SearchEvent } from '../../src/data/blocs/search/search_event';
+import {
+  LoadingSearch,
+  SearchData,
+  SearchError,
+  type SearchState,
+} from '../../src/data/blocs/search/search_state';
+import type { Data } from '../../src/data/models/responses/responsesearch_model';
+import { ProviderScope, provide } from '../../src/provider/provider_scope';
+import { createNamedNavigator, type RouteTable } from '../../src/router/named_navigator';
+import { SearchScreen } from '../../src/screens/search/search_screen';
+import { configureSettings } from '../../src/utils/settings';
+import { openedRoute, settle } from '../course/harness';
+
+async function* toAsync<T>(items: T[]): AsyncGenerator<T> {
+  yield* items;
+}
+
+/** A search controller whose searches answer from a script; it records every event. */
+class ScriptedSearchBloc extends SearchBloc {
+  readonly events: SearchEvent[] = [];
+  script: (event: SearchEvent) => SearchState[] = () => [];
+  protected override dispatch(event: SearchEvent): AsyncIterable<SearchState> {
+    this.events.push(event);
+    return toAsync(this.script(event));
+  }
+}
+
+function renderSearch(bloc: ScriptedSearchBloc) {
+  const table: RouteTable = {
+    init({ name, arguments: args }) {
+      if (name === 'home') return <SearchScreen />;
+      return <Text testID="opened-route">{JSON.stringify({ name, args })}</Text>;
+    },
+  };
+  const Navigator = createNamedNavigator(() => table);
+  render(
+    <ProviderScope entries={[provide(SearchBloc, () => bloc)]}>
+      <NavigationContainer>
+        <Navigator initialRoute="home" />
+      </NavigationContainer>
+    </ProviderScope>,
+  );
+}
+
+const answer = (data: Data) => () => [new LoadingSearch(), new SearchData({ status: true, data }, 'tok')];
+const borderColor = () => StyleSheet.flatten(screen.getByTestId('search-field-box').props.style).borderColor;
+const sections = () => screen.queryAllByTestId(/^search-section-\w+$/).map((s) => s.props.testID);
+
+async function searchFor(words: string) {
+  fireEvent.changeText(screen.getByTestId('search-field'), words);
+  fireEvent.press(screen.getByTestId('search-button'));
+  await settle();
+}
+
+beforeAll(() => configureSettings({ portalBase: 'https://portal.test' }));
+
+describe('SearchScreen', () => {
+  it('refuses an empty search with a red border that the first letter clears', async () => {
+    const bloc = new ScriptedSearchBloc();
+    renderSearch(bloc);
+    const idle = borderColor();
+    fireEvent.press(screen.getByTestId('search-button'));
+    await settle();
+    expect(bloc.events).toHaveLength(0);
+    expect(borderColor()).toBe('#F44336');
+    fireEvent.changeText(screen.getByTestId('search-field'), 'd');
+    expect(borderColor()).toBe(idle);
+    expect(screen.getByText('No se ha realizado ninguna búsqueda')).toBeTruthy();
+  });
+
+  it('after a failed search keeps the placeholder and the words, and the next search shows results', async () => {
+    const bloc = new ScriptedSearchBloc();
+    bloc.script = () => [new LoadingSearch(), new SearchError(['Failed'])];
+    renderSearch(bloc);
+    await searchFor('insulina');
+    expect(screen.getByTestId('search-loading')).toBeTruthy();
+    expect(screen.getByTestId('search-field').props.value).toBe('insulina');
+    bloc.script = answer({ news: [{ idnoticia: 1, dstitulo_noticia: 'Insulina' }] });
+    fireEvent.press(screen.getByTestId('search-button'));
+    await settle();
+    expect(screen.queryByTestId('search-loading')).toBeNull();
+    expect(bloc.events.map((e) => (e as FetchSearch).model.search)).toEqual(['insulina', 'insulina']);
+  });
+
+  it.each([
+    [
+      'only news with two items: only "Novedades"',
+      { news: [{ idnoticia: 1 }, { idnoticia: 2 }] },
+      ['news'],
+      2,
+    ],
+    [
+      'empty contents and one module: the module card and no empty line',
+      { contents: [], modules: [{ idmodulo_conferencia: 5 }] },
+      ['contents'],
+      1,
+    ],
+    [
+      'contents without modules, one without its conference info: only the other card',
+      { contents: [{ id: 1, info_module_conferencia: {} }, { id: 2 }] },
+      ['contents'],
+      1,
+    ],
+    [
+      'every list, in the fixed order',
+      { news: [], events: [], resoruces: [], contents: [], modules: [] },
+      ['resources', 'events', 'contents', 'news'],
+      0,
+    ],
+  ])('a reply with %s', async (_label, data, shown, cards) => {
+    const bloc = new ScriptedSearchBloc();
+    bloc.script = answer(data as Data);
+    renderSearch(bloc);
+    await searchFor('x');
+    expect(sections()).toEqual(shown.map((s) => `search-section-${s}`));
+    expect(screen.queryAllByTestId(/^search-(news|module|content|resource|event)-/)).toHaveLength(cards);
+    expect(screen.queryAllByText(/^No hay contenidos/)).toHaveLength(
+      shown.includes('contents') && cards === 0 ? 1 : 0,
+    );
+  });
+
+  it('shows no "Contenidos" section for modules without a contents list', async () => {
+    const bloc = new ScriptedSearchBloc();
+    bloc.script = answer({ modules: [{ idmodulo_conferencia: 5 }], news: [] });
+    renderSearch(bloc);
+    await searchFor('x');
+    expect(sections()).toEqual(['search-section-news']);
+  });
+
+  it('cuts a description after 150 characters and shows null texts as empty', async () => {
+    const bloc = new ScriptedSearchBloc();
+    bloc.script = answer({
+      resoruces: [
+        { id: 1, titulo: 'A', descripcion: 'a'.repeat(150) },
+        { id: 2, titulo: 'B', descripcion: 'b'.repeat(151) },
+        { id: 3 },
+      ],
+    });
+    renderSearch(bloc);
+    await searchFor('x');
+    expect(screen.getByText('a'.repeat(150))).toBeTruthy();
+    expect(screen.getByText(`${'b'.repeat(150)}...`)).toBeTruthy();
+    expect(screen.getByTestId('search-resource-3').props.accessibilityLabel).toBe('');
+  });
+
+  it.each([
+    [
+      'a resource opens the viewer at the portal address plus its link, with the result token',
+      { resoruces: [{ id: 1, link: 'docs/a.pdf' }] },
+      'search-resource-1',
+      { name: 'resource', args: { url: 'https://portal.testdocs/a.pdf', token: 'tok' } },
+    ],
+    [
+      'a content opens its conference',
+      { contents: [{ id: 4, info_module_conferencia: { conferencia: { idconferencia: 77 } } }] },
+      'search-content-4',
+      { name: 'content', args: { token: 'tok', conferenceId: 77 } },
+    ],
+    [
+      'a module opens the course detail with an empty parent id',
+      {
+        contents: [],
+        modules: [{ idmodulo_conferencia: 5, idmodulo_padre: 0, idsegmento: 1, dsdescipcion_categoria: 'D' }],
+      },
+      'search-module-5',
+      { name: 'detail_course', args: { idmodulo_conferencia: 5, idmodulo_padre: '', idsegmento: 1 } },
+    ],
+    [
+      'a news item opens its detail without the category',
+      { news: [{ idnoticia: 9, tipo: '1', idcategoria: 1 }] },
+      'search-news-9',
+      { name: 'detail_news', args: { idnoticia: 9, tipo: '1' } },
+    ],
+  ])('%s', async (_label, data, card, route) => {
+    const bloc = new ScriptedSearchBloc();
+    bloc.script = answer(data as Data);
+    renderSearch(bloc);
+    await searchFor('x');
+    fireEvent.press(screen.getByTestId(card));
+    await settle();
+    expect(openedRoute(screen)).toEqual(route);
+  });
+
+  it('an event opens its sheet on the search screen', async () => {
+    const bloc = new ScriptedSearchBloc();
+    bloc.script = answer({
+      events: [{ event_id: 3, event_title: 'Simposio', event_date_from: '2025-03-15', month: 'Marzo' }],
+    });
+    renderSearch(bloc);
+    await searchFor('x');
+    fireEvent.press(screen.getByTestId('search-event-3'));
+    await settle();
+    expect(screen.getByTestId('event-sheet')).toBeTruthy();
+    expect(openedRoute(screen)).toBeNull();
+  });
+});
