@@ -40,6 +40,7 @@ class ListBloc extends Bloc<Load | Put, S> {
   }
   private async *record(event: Load): AsyncGenerator<S> {
     this.loads.push(event.category);
+    yield* [];
   }
   private async *replay(event: Put): AsyncGenerator<S> {
     yield* event.states;
