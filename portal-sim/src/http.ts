@@ -4,7 +4,7 @@ import type { FastifyReply } from 'fastify';
 export const JSON_TYPE = 'application/json; charset=utf-8';
 export const HTML_TYPE = 'text/html; charset=utf-8';
 export const SESSION_INVALID = 'Sesión no válida, por favor ingrese nuevamente';
-export const RESERVED = ['/api', '/__sim', '/contenido', '/documentos', '/webviewer', '/__probe'];
+export const RESERVED = ['/api', '/__sim', '/contenido', '/documentos', '/webviewer', '/__probe', '/modulos'];
 
 export const MIME: Record<string, string> = {
   '.html': HTML_TYPE,

@@ -1,6 +1,7 @@
 import { ContactBloc } from '../data/blocs/contact/contact_bloc';
 import { ContentBloc } from '../data/blocs/content/content_bloc';
 import { SearchBloc } from '../data/blocs/search/search_bloc';
+import { EventBloc } from '../data/blocs/event/event_bloc';
 import { ControlNumberNotifications } from './control_number_notifications';
 import { ControlOpcionsCategory } from './control_options_category';
 import { provide } from './provider_scope';
@@ -14,6 +15,7 @@ export function appEntries() {
     provide(ControlOpcionsCategory, () => new ControlOpcionsCategory()),
     provide(ControlNumberNotifications, () => new ControlNumberNotifications()),
     provide(ContentBloc, () => new ContentBloc()),
+    provide(EventBloc, () => new EventBloc()),
     provide(SearchBloc, () => new SearchBloc()),
     provide(ContactBloc, () => new ContactBloc()),
   ];

@@ -3,6 +3,7 @@ import { DecodeError, type RecordCodec } from '../../src/data/models/codec';
 import { ResponseAPI } from '../../src/data/models/responses/responseapi_model';
 import { ResponseAuthModel, SignInData } from '../../src/data/models/responses/responseauth_model';
 import { ResponseContent } from '../../src/data/models/responses/responsecontent_model';
+import { ResponseEvent } from '../../src/data/models/responses/responseevent_model';
 import { ResponseDataRegister } from '../../src/data/models/responses/responsedataregister_model';
 import { ResponseFindContent } from '../../src/data/models/responses/responsefindcontent_model';
 import { ResponseDataMedicalVisitArea } from '../../src/data/models/responses/resposedatamedicalvisitarea_model';
@@ -94,6 +95,21 @@ export const replyDecoders: [string, RecordCodec<unknown>, string[]][] = [
       'registered',
       'idnoticia',
       'titulo',
+    ],
+  ],
+  [
+    'ResponseEvent',
+    ResponseEvent as RecordCodec<unknown>,
+    [
+      'status',
+      'message',
+      'data',
+      'event_id',
+      'event_title',
+      'event_free',
+      'registered',
+      'month',
+      'text_button',
     ],
   ],
 ];

@@ -3,6 +3,8 @@ import { BackHandler, StyleSheet } from 'react-native';
 import { NO_CONNECTION_TEXT } from '../../src/data/blocs/messages';
 import { ContentBloc } from '../../src/data/blocs/content/content_bloc';
 import { FetchCategories, FetchContents } from '../../src/data/blocs/content/content_event';
+import { EventBloc } from '../../src/data/blocs/event/event_bloc';
+import { FetchEvents } from '../../src/data/blocs/event/event_event';
 import { PushNotificationService } from '../../src/utils/push_notifications_service';
 import { Settings } from '../../src/utils/settings';
 import { secureStore } from '../setup';
@@ -63,6 +65,11 @@ beforeEach(() => {
     events.push(event);
     add.call(this, event);
   });
+  const addEvent = EventBloc.prototype.add;
+  jest.spyOn(EventBloc.prototype, 'add').mockImplementation(function (this: EventBloc, event) {
+    events.push(event);
+    addEvent.call(this, event);
+  });
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -72,8 +79,15 @@ describe('categories', () => {
     storeCategories([1, 2, 7]);
     await renderShell();
     expect(events[0]).toBeInstanceOf(FetchCategories);
-    const fetches = events.filter((e) => e instanceof FetchContents) as FetchContents[];
-    expect(fetches.map((e) => e.category)).toEqual(['1']);
+    // The list requests go out in the fixed order of the pages, all for the first category.
+    const fetches = events.filter((e) => e instanceof FetchContents || e instanceof FetchEvents) as (
+      | FetchContents
+      | FetchEvents
+    )[];
+    expect(fetches.map((e) => [e.constructor.name, e.category])).toEqual([
+      ['FetchContents', '1'],
+      ['FetchEvents', '1'],
+    ]);
     expect(lastCourseProps()).toEqual({
       options: [
         { value: '1', title: 'Diabetes' },
@@ -87,7 +101,7 @@ describe('categories', () => {
     installFetch(true);
     secureStore.set('info', '{}');
     await renderShell();
-    expect(events.some((e) => e instanceof FetchContents)).toBe(false);
+    expect(events.some((e) => e instanceof FetchContents || e instanceof FetchEvents)).toBe(false);
     expect(lastCourseProps()).toEqual({ options: [], value: '0' });
   });
 });
@@ -114,8 +128,9 @@ describe('opened notifications', () => {
     installFetch(true);
     storeCategories([1, 2]);
     const { shell } = await renderShell();
-    const holderChanged = jest.fn();
-    shell.holder.addListener(holderChanged);
+    // What the holder carried when it told its listeners (the page of its kind clears it after).
+    const handed: ReturnType<typeof holderFields>[] = [];
+    shell.holder.addListener(() => handed.push(holderFields(shell.holder)));
 
     act(() => {
       PushNotificationService.messagesStream = { type, category: '2', id: '57', token: 'tok' };
@@ -123,8 +138,20 @@ describe('opened notifications', () => {
     await afterAnimations();
     expect(shownPages()).toEqual([page]);
     expect(selectedItem()).toBe(page);
-    expect(holderChanged).toHaveBeenCalledTimes(1);
-    expect(holderFields(shell.holder)).toEqual({ type, category: '2', id: '57', token: 'tok' });
+    expect(handed).toEqual([{ type, category: '2', id: '57', token: 'tok' }]);
+  });
+
+  it('the event page takes a type 3 request: loads its category and clears the holder', async () => {
+    installFetch(true);
+    storeCategories([1, 2]);
+    const { shell } = await renderShell();
+    act(() => {
+      PushNotificationService.messagesStream = { type: '3', category: '2', id: '57', token: 'tok' };
+    });
+    await settle();
+    const loads = events.filter((e) => e instanceof FetchEvents) as FetchEvents[];
+    expect(loads.map((e) => e.category)).toEqual(['1', '2']);
+    expect(holderFields(shell.holder)).toEqual({ type: '', category: '', id: '', token: '' });
   });
 
   it('a type 3 notification for category 2 leaves the course page on the first category', async () => {

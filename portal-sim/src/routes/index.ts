@@ -5,6 +5,7 @@ import { controlRoutes } from './control';
 import { courseRoutes } from './courses';
 import { documentRoutes } from './documents';
 import { searchRoutes } from './search';
+import { eventRoutes } from './events';
 import { webRoutes } from './web';
 
 /** Every route group of the simulator; a feature adds its own file and one entry here. */
@@ -14,6 +15,7 @@ export const ROUTE_GROUPS: RouteGroup[] = [
   contactRoutes,
   documentRoutes,
   searchRoutes,
+  eventRoutes,
   webRoutes,
   controlRoutes,
 ];

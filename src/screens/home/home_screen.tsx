@@ -17,6 +17,8 @@ import { useBlocListener } from '../../data/blocs/bloc_react';
 import { ContentBloc } from '../../data/blocs/content/content_bloc';
 import { FetchCategories, FetchContents } from '../../data/blocs/content/content_event';
 import { ContentCategories, type ContentState } from '../../data/blocs/content/content_state';
+import { EventBloc } from '../../data/blocs/event/event_bloc';
+import { FetchEvents } from '../../data/blocs/event/event_event';
 import { probe } from '../../platform/http';
 import { SecureStorage } from '../../platform/secure_store';
 import { StoreKeys } from '../../platform/store_keys';
@@ -32,6 +34,7 @@ import { EndDrawer, EndDrawerOpenerContext } from '../../widgets/end_drawer';
 import { FaIcon } from '../../widgets/fa_icon';
 import { MessageEmpty } from '../../widgets/message_empty';
 import { CourseScreen } from '../course/course_screen';
+import { EventScreen } from '../event/event_screen';
 import { type CategoryChoice, categoriesOutcome, notificationTarget, selectedCategory } from './home_logic';
 import { type CurvedNavigationBarHandle, CurvedNavigationBar } from './widgets/curved_navigation_bar';
 import { EndDrawerCuston } from './widgets/enddrawer_custom';
@@ -64,7 +67,7 @@ function buildPages({ options, selected }: PageInputs): ReactNode[] {
   return [
     <CourseScreen key="course" options={options} value={selected('1')} />,
     <PlaceholderPage key="resource" index={1} />,
-    <PlaceholderPage key="event" index={2} />,
+    <EventScreen key="event" options={options} value={selected('3')} />,
     <PlaceholderPage key="news" index={3} />,
     <PlaceholderPage key="profile" index={4} />,
   ];
@@ -126,6 +129,7 @@ const BAR_LABELS = ['Cursos', 'Recursos', 'Eventos', 'Noticias', 'Perfil'];
 
 export function HomeScreen() {
   const contentBloc = useRead(ContentBloc);
+  const eventBloc = useRead(EventBloc);
   const authBloc = useRead(AuthBloc);
   const options = useRead(ControlOpcionsCategory);
   const counter = useRead(ControlNumberNotifications);
@@ -167,7 +171,8 @@ export function HomeScreen() {
     if (!outcome) return;
     if (outcome.fetchId !== null) {
       contentBloc.add(new FetchContents(outcome.fetchId));
-      // Resources, events and news load the same category as their controllers land.
+      eventBloc.add(new FetchEvents(outcome.fetchId));
+      // Resources and news load the same category as their controllers land.
     }
     setChoices(outcome.choices);
     setFirstCategoryId(outcome.firstCategoryId);

@@ -1,0 +1,297 @@
+// Events against the web build and the simulator: the cards of a category, a category change,
+// refreshing, registering and cancelling, a refused registration, and event push messages.
+// Expected events are read from the simulator's own replies.
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+import type { Page } from 'playwright-core';
+import { expectShellPage, GREEN, RED, signIn, snacks, waitForHome } from '../support/app';
+import { type AppTest, appTest, FAILED_REQUEST } from '../support/harness';
+import { BASE_URL, DEMO, sim } from '../support/sim';
+
+interface Event {
+  event_id: number;
+  event_title: string;
+  event_date_from: string;
+  month: string;
+  event_image: string;
+  event_seats: number;
+  event_starttime: string;
+  type_event: string;
+  text_button: string;
+}
+
+const MONTHS = [
+  'Enero',
+  'Febrero',
+  'Marzo',
+  'Abril',
+  'Mayo',
+  'Junio',
+  'Julio',
+  'Agosto',
+  'Septiembre',
+  'Octubre',
+  'Noviembre',
+  'Diciembre',
+];
+
+/** A text without the icon glyphs drawn next to it. */
+const readable = (text: string | null) => (text ?? '').replace(/[\uE000-\uF8FF]/g, '').trim();
+
+async function appToken(): Promise<string> {
+  for (const request of await sim.requests()) {
+    const header = request.headers.authorization;
+    const token = typeof header === 'string' ? header.replace(/^Bearer /, '') : '';
+    if (token !== '' && token !== 'null') return token;
+  }
+  throw new Error('no request of the app carried a token');
+}
+
+/** Requests the app itself sent (the test's own look-ups are recorded too). */
+async function appRequests(path: string, method = 'GET') {
+  return (await sim.requests(path)).filter(
+    (r) => r.method === method && /Mozilla/.test(String(r.headers['user-agent'] ?? '')),
+  );
+}
+
+async function eventsOf(category: string, token: string): Promise<Event[]> {
+  const res = await fetch(`${BASE_URL}/api/v1/events/${category}?q=%7Bhttps%7D`, {
+    headers: { authorization: `Bearer ${token}`, accept: 'application/json' },
+    signal: AbortSignal.timeout(5_000),
+  });
+  const body = (await res.json()) as { status: boolean; data: Event[] };
+  assert.equal(body.status, true);
+  return body.data;
+}
+
+async function signedIn(t: AppTest): Promise<void> {
+  const stream = t.page.waitForResponse((r) => r.url().endsWith('/__sim/push/stream'));
+  await t.open();
+  await signIn(t.page, DEMO);
+  await stream;
+}
+
+const eventPage = (page: Page) => page.getByTestId('home-page-2');
+
+async function toEvents(page: Page): Promise<void> {
+  await page.getByTestId('bottom-bar-item-2').click();
+  await expectShellPage(page, 2);
+}
+
+function cardIds(page: Page): Promise<number[]> {
+  return eventPage(page)
+    .locator('[data-testid^="event-card-"]')
+    .evaluateAll((els) =>
+      els
+        .map((e) => e.getAttribute('data-testid') ?? '')
+        .filter((id) => /^event-card-\d+$/.test(id))
+        .map((id) => Number(id.replace('event-card-', ''))),
+    );
+}
+
+async function expectCards(page: Page, ids: number[]): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  let shown = await cardIds(page);
+  while (shown.join() !== ids.join() && Date.now() < deadline) {
+    await page.waitForTimeout(50);
+    shown = await cardIds(page);
+  }
+  assert.deepEqual(shown, ids);
+}
+
+const tagText = async (page: Page, id: number) =>
+  readable(await eventPage(page).getByTestId(`event-card-${id}-tag`).textContent());
+
+async function expectTag(page: Page, id: number, text: string): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  let shown = await tagText(page, id).catch(() => '');
+  while (shown !== text && Date.now() < deadline) {
+    await page.waitForTimeout(50);
+    shown = await tagText(page, id).catch(() => '');
+  }
+  assert.equal(shown, text);
+}
+
+async function chooseCategory(page: Page, category: string): Promise<void> {
+  await eventPage(page).getByTestId('header-title').click();
+  await page.getByTestId(`header-title-option-${category}`).click();
+  await page.getByTestId('header-title-modal').waitFor({ state: 'detached' });
+}
+
+describe('event list', () => {
+  appTest('the first category, and another one after a category change', async (t) => {
+    await signedIn(t);
+    const token = await appToken();
+    await toEvents(t.page);
+    const first = await eventsOf('1', token);
+    await expectCards(
+      t.page,
+      first.map((e) => e.event_id),
+    );
+    const now = new Date();
+    assert.ok(
+      readable(await eventPage(t.page).getByTestId('header-title').textContent()).startsWith(
+        `Eventos ${MONTHS[now.getMonth()]} ${now.getFullYear()}`,
+      ),
+    );
+    const e = first[0];
+    const card = readable(await eventPage(t.page).getByTestId(`event-card-${e.event_id}`).textContent());
+    for (const part of [
+      e.event_title,
+      `${e.event_date_from.split('-')[2]} de ${e.month}`,
+      e.type_event,
+      'Gratis',
+    ]) {
+      assert.ok(card.includes(part), `${part} in ${card}`);
+    }
+    assert.equal(
+      await eventPage(t.page)
+        .getByTestId(`event-card-${e.event_id}`)
+        .locator('img')
+        .first()
+        .getAttribute('src'),
+      `${BASE_URL}/modulos/presenciales/contents/events/${e.event_id}/${e.event_image}`,
+    );
+    await t.shot('event-grid');
+
+    await chooseCategory(t.page, '2');
+    await expectCards(
+      t.page,
+      (await eventsOf('2', token)).map((x) => x.event_id),
+    );
+    assert.equal((await appRequests('/api/v1/events/2')).length, 1);
+    await chooseCategory(t.page, '4');
+    await eventPage(t.page).getByText('En el momento no tenemos disponibles eventos.').waitFor();
+  });
+
+  appTest('the refresh button sends the list request again and keeps the cards meanwhile', async (t) => {
+    await signedIn(t);
+    const token = await appToken();
+    await toEvents(t.page);
+    const ids = (await eventsOf('1', token)).map((e) => e.event_id);
+    await expectCards(t.page, ids);
+    assert.equal((await appRequests('/api/v1/events/1')).length, 1);
+    await sim.fault('GET /api/v1/events/:category', 'delay', { ms: 1500, once: true });
+    const refresh = eventPage(t.page).getByRole('button', { name: 'Actualizar lista' });
+    await refresh.focus();
+    await t.page.keyboard.press('Enter');
+    await eventPage(t.page).getByTestId('list-refreshing').waitFor();
+    // No placeholder grid while the reload runs: the cards stay.
+    assert.equal(await eventPage(t.page).getByTestId('loading-grid').count(), 0);
+    assert.deepEqual(await cardIds(t.page), ids);
+    await eventPage(t.page).getByTestId('list-refreshing').waitFor({ state: 'detached' });
+    assert.equal((await appRequests('/api/v1/events/1')).length, 2);
+  });
+});
+
+describe('registration', () => {
+  appTest('register and cancel: green messages, the list reloaded, the sheet closed', async (t) => {
+    await signedIn(t);
+    const token = await appToken();
+    await toEvents(t.page);
+    const open = (await eventsOf('1', token)).find(
+      (e) => e.text_button === 'Registrarse' && e.event_seats > 0,
+    );
+    assert.ok(open, 'category 1 has an open event');
+    await expectTag(t.page, open.event_id, 'Registrarse');
+
+    await eventPage(t.page).getByTestId(`event-card-${open.event_id}-tag`).click();
+    const [registered] = await snacks(t.page, 1);
+    assert.deepEqual(registered, { text: 'Inscripción realizada con éxito', background: GREEN });
+    await expectTag(t.page, open.event_id, 'Inscrito');
+    assert.equal((await appRequests('/api/v1/events/1')).length, 2);
+
+    await eventPage(t.page).getByTestId(`event-card-${open.event_id}-title`).click();
+    const sheet = t.page.getByTestId('event-sheet');
+    await sheet.waitFor();
+    // The sheet has finished rising.
+    await t.page.waitForTimeout(400);
+    await t.shot('event-sheet');
+    await sheet.getByRole('button', { name: 'Cancelar Inscripción' }).click();
+    const shown = await snacks(t.page, 2);
+    assert.deepEqual(shown[1], { text: 'Inscripción cancelada con éxito', background: GREEN });
+    await sheet.waitFor({ state: 'detached' });
+    await expectTag(t.page, open.event_id, 'Registrarse');
+    assert.equal((await appRequests('/api/v1/events/1')).length, 3);
+  });
+
+  appTest('a refused registration: the red snack bar, the tag as it was, no reload', async (t) => {
+    await signedIn(t);
+    const token = await appToken();
+    await toEvents(t.page);
+    const full = (await eventsOf('1', token)).find(
+      (e) => e.text_button === 'Registrarse' && e.event_seats === 0,
+    );
+    assert.ok(full, 'category 1 has a full event');
+    await expectTag(t.page, full.event_id, 'Registrarse');
+    await eventPage(t.page).getByTestId(`event-card-${full.event_id}-tag`).click();
+    const [refused] = await snacks(t.page, 1);
+    assert.deepEqual(refused, { text: 'No hay cupos disponibles para este evento', background: RED });
+    await expectTag(t.page, full.event_id, 'Registrarse');
+    assert.equal((await appRequests('/api/v1/events', 'POST')).length, 1);
+    assert.equal((await appRequests('/api/v1/events/1')).length, 1);
+  });
+
+  appTest('a registration whose reply is a server error page: the red snack bar', async (t) => {
+    t.allowConsoleError(FAILED_REQUEST);
+    await signedIn(t);
+    const token = await appToken();
+    await toEvents(t.page);
+    const open = (await eventsOf('1', token)).find(
+      (e) => e.text_button === 'Registrarse' && e.event_seats > 0,
+    );
+    assert.ok(open);
+    await expectTag(t.page, open.event_id, 'Registrarse');
+    await sim.fault('POST /api/v1/events', 'http500');
+    await eventPage(t.page).getByTestId(`event-card-${open.event_id}-tag`).click();
+    const [failed] = await snacks(t.page, 1);
+    assert.equal(failed.background, RED);
+    assert.match(failed.text, /^FormatException: /);
+    await expectTag(t.page, open.event_id, 'Registrarse');
+  });
+});
+
+describe('event push messages', () => {
+  const message = {
+    data: { type: '3', category: '2', id: '7101' },
+    notification: { title: 'Nuevo evento', body: 'Obesidad' },
+  };
+
+  appTest('a tapped banner of type "3" opens the events page on its category', async (t) => {
+    await signedIn(t);
+    const token = await appToken();
+    await t.page.locator('[data-testid^="course-card-"]').first().waitFor();
+    const res = await fetch(`${BASE_URL}/__sim/push`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(message),
+    });
+    assert.ok(((await res.json()) as { sent: number }).sent >= 1, 'no app was listening');
+    await t.page.getByTestId('push-banner').filter({ hasText: 'Nuevo evento' }).click();
+    await expectShellPage(t.page, 2);
+    await expectCards(
+      t.page,
+      (await eventsOf('2', token)).map((e) => e.event_id),
+    );
+    assert.equal(await eventPage(t.page).getByTestId('header-title-selected').textContent(), 'Obesidad');
+    assert.equal((await appRequests('/api/v1/events/2')).length, 1);
+  });
+
+  appTest('a launch message of type "3" opens the events page on its category', async (t) => {
+    await signedIn(t);
+    const token = await appToken();
+    await fetch(`${BASE_URL}/__sim/push/launch`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(message),
+    });
+    await t.page.reload();
+    await waitForHome(t.page);
+    await expectShellPage(t.page, 2);
+    await expectCards(
+      t.page,
+      (await eventsOf('2', token)).map((e) => e.event_id),
+    );
+    assert.equal(await eventPage(t.page).getByTestId('header-title-selected').textContent(), 'Obesidad');
+  });
+});

@@ -1,0 +1,118 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { EventBloc } from '../../data/blocs/event/event_bloc';
+import { FetchEvents } from '../../data/blocs/event/event_event';
+import {
+  EventData,
+  EventError,
+  EventInitial,
+  type EventState,
+  LoadingEvents,
+} from '../../data/blocs/event/event_state';
+import type { ResponseEvent } from '../../data/models/responses/responseevent_model';
+import { useRead } from '../../provider/provider_scope';
+import { Colors } from '../../utils/theme';
+import { HeaderTitle } from '../../widgets/header_title';
+import {
+  ListPageBody,
+  ListScroll,
+  useBlocView,
+  usePendingNotification,
+  usePullToRefresh,
+  useShownCategory,
+} from '../../widgets/list_page_kit';
+import { LoadingGrid } from '../../widgets/loading_grid';
+import { MessageEmpty } from '../../widgets/message_empty';
+import { eventsTitle } from './event_logic';
+import { BodyItem } from './widgets/body_items';
+
+export interface CategoryChoice {
+  value: string;
+  title: string;
+}
+
+export const EMPTY_EVENTS_TEXT = 'En el momento no tenemos disponibles eventos.';
+
+interface EventView {
+  list: ResponseEvent;
+  loading: boolean;
+}
+
+/**
+ * A list replaces the shown one; loading empties it; any other state ends the loading and keeps
+ * the list (a failed load therefore shows the empty message). Before the first request the page
+ * waits on the placeholder grid.
+ */
+export function reduceEvents(view: EventView, state: EventState): EventView {
+  if (state instanceof EventData) return { list: state.response, loading: false };
+  if (state instanceof LoadingEvents) return { list: { data: [] }, loading: true };
+  if (state instanceof EventInitial || !view.loading) return view;
+  return { ...view, loading: false };
+}
+
+/** Event page of the home shell: category choices and the selected category id. */
+export function EventScreen({ options, value }: { options: CategoryChoice[]; value: string }) {
+  const bloc = useRead(EventBloc);
+  const [shownCategory, setShownCategory] = useShownCategory(value);
+  const view = useBlocView(bloc, () => ({ list: { data: [] }, loading: true }), reduceEvents);
+
+  const load = (category: string) => {
+    setShownCategory(category);
+    bloc.add(new FetchEvents(category));
+  };
+
+  // An event notification only loads its category.
+  usePendingNotification({ type: '3', fetch: load });
+
+  const refresh = usePullToRefresh(bloc, {
+    view,
+    reload: () => bloc.add(new FetchEvents(shownCategory)),
+    settles: (state) => state instanceof EventData || state instanceof EventError,
+  });
+  const { list, loading } = refresh.shown;
+
+  let body: ReactNode;
+  if (loading)
+    body = (
+      <ListScroll refreshControl={refresh.refreshControl}>
+        <LoadingGrid count={6} columns={2} aspectRatio={0.8} />
+      </ListScroll>
+    );
+  else if (!list.data || list.data.length === 0)
+    body = (
+      <ListScroll refreshControl={refresh.refreshControl}>
+        <MessageEmpty message={EMPTY_EVENTS_TEXT} />
+      </ListScroll>
+    );
+  else
+    body = (
+      <BodyItem key={keyOf(list)} items={list} category={value} refreshControl={refresh.refreshControl} />
+    );
+
+  return (
+    <View style={styles.page} testID="event-screen">
+      {value !== '' && (
+        <HeaderTitle title={eventsTitle(new Date())} options={options} value={value} onChanged={load} />
+      )}
+      <ListPageBody refresh={refresh} testID="event">
+        {body}
+      </ListPageBody>
+    </View>
+  );
+}
+
+// Each list gets a body of its own, so its busy flags start cleared.
+const listKeys = new WeakMap<object, number>();
+let nextListKey = 1;
+function keyOf(list: ResponseEvent): number {
+  let key = listKeys.get(list);
+  if (key === undefined) {
+    key = nextListKey++;
+    listKeys.set(list, key);
+  }
+  return key;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white, paddingLeft: 20, paddingTop: 20, paddingRight: 20 },
+});

@@ -1,0 +1,243 @@
+import { FlashList } from '@shopify/flash-list';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { useBlocListener } from '../../../data/blocs/bloc_react';
+import { EventBloc } from '../../../data/blocs/event/event_bloc';
+import { FetchEvents, FetchRegisteEvents, FetchUpdateEvents } from '../../../data/blocs/event/event_event';
+import {
+  EventCancelSuccess,
+  EventErrorRegUpdt,
+  type EventState,
+  EventSuccess,
+  LoadingRegiUpdtEvents,
+} from '../../../data/blocs/event/event_state';
+import type { Data as Event, ResponseEvent } from '../../../data/models/responses/responseevent_model';
+import { launchWebAddress } from '../../../platform/launcher';
+import { useRead } from '../../../provider/provider_scope';
+import { Settings } from '../../../utils/settings';
+import { Colors } from '../../../utils/theme';
+import { AppText } from '../../../widgets/app_text';
+import { NetworkImage } from '../../../widgets/card_shell';
+import { EventDate, EventSheet, IconText } from '../../../widgets/event_sheet';
+import type { RefreshElement } from '../../../widgets/list_page_kit';
+import { joinErrors, showErrorSnackBar, showSuccessSnackBar } from '../../../widgets/snack_bar';
+import { eventTag, offersCancellation, TAG_RED } from '../event_logic';
+
+const FREE_TEXT = 'Gratis';
+
+/** Address of an event's image on the portal. */
+export function eventImageUri(event: Event): string {
+  return `${Settings.portalBase}/modulos/presenciales/contents/events/${event.event_id ?? 'null'}/${event.event_image ?? 'null'}`;
+}
+
+interface CardProps {
+  event: Event;
+  busy: boolean;
+  onDetail: () => void;
+  onTag: () => void;
+}
+
+/** Card of one event: image with the "Gratis" tag, title, date, type, start time and the action tag. */
+export function CardCustom({ event, busy, onDetail, onTag }: CardProps) {
+  const id = `event-card-${event.event_id ?? 'null'}`;
+  const title = event.event_title ?? '';
+  const label = event.text_button ?? '';
+  return (
+    <View style={styles.card} testID={id}>
+      <Pressable
+        onPress={onDetail}
+        accessibilityRole="imagebutton"
+        accessibilityLabel={`Detalle de ${title}`}
+        testID={`${id}-image`}
+      >
+        <NetworkImage uri={eventImageUri(event)} style={styles.image} />
+        <View style={styles.free}>
+          <AppText size={10} color={Colors.white}>
+            {FREE_TEXT}
+          </AppText>
+        </View>
+      </Pressable>
+      <View style={styles.texts}>
+        <Pressable
+          onPress={onDetail}
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          testID={`${id}-title`}
+        >
+          <AppText size={12} weight="bold" color={Colors.primary}>
+            {title}
+          </AppText>
+        </Pressable>
+        <View style={styles.row}>
+          <EventDate event={event} size={12} monthSize={11} />
+          <IconText icon="computer" text={event.type_event} size={12} />
+        </View>
+        <IconText icon="timer" text={event.event_starttime} size={12} />
+      </View>
+      <Pressable
+        onPress={onTag}
+        accessibilityRole="button"
+        accessibilityLabel={`${label}: ${title}`}
+        accessibilityState={{ busy }}
+        style={[styles.tag, { backgroundColor: eventTag(event.text_button).color }]}
+        testID={`${id}-tag`}
+      >
+        {busy ? (
+          <ActivityIndicator size="small" color={Colors.white} style={styles.spinner} testID={`${id}-busy`} />
+        ) : (
+          <AppText size={10} color={Colors.white}>
+            {label}
+          </AppText>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * Two columns of event cards, with the busy flag of the card being sent and the detail sheet.
+ * Built anew for every list, so its busy flags start cleared.
+ */
+export function BodyItem({
+  items,
+  category,
+  refreshControl,
+}: {
+  items: ResponseEvent;
+  /** The category the page was given: the list reloaded after a registration or cancellation. */
+  category: string;
+  refreshControl?: RefreshElement;
+}) {
+  const bloc = useRead(EventBloc);
+  const list = items.data ?? [];
+  const [busy, setBusy] = useState<boolean[]>(() => list.map(() => false));
+  const busyIndex = useRef(-1);
+  const [sheet, setSheet] = useState<{ event: Event; index: number } | null>(null);
+  const [sending, setSending] = useState(false);
+
+  const setFlag = (index: number, value: boolean) =>
+    setBusy((flags) =>
+      index < 0 || index >= flags.length ? flags : flags.map((f, i) => (i === index ? value : f)),
+    );
+  const clearBusy = () => {
+    setFlag(busyIndex.current, false);
+    busyIndex.current = -1;
+  };
+
+  useBlocListener(bloc, (state: EventState) => {
+    setSending(state instanceof LoadingRegiUpdtEvents);
+    if (state instanceof LoadingRegiUpdtEvents) setFlag(busyIndex.current, true);
+    else if (state instanceof EventSuccess) {
+      bloc.add(new FetchEvents(category));
+      showSuccessSnackBar(state.response.message ?? 'null');
+      clearBusy();
+    } else if (state instanceof EventCancelSuccess) {
+      setSheet(null);
+      bloc.add(new FetchEvents(category));
+      showSuccessSnackBar(state.response.message ?? 'null');
+      clearBusy();
+    } else if (state instanceof EventErrorRegUpdt) {
+      showErrorSnackBar(joinErrors(state.errors));
+      clearBusy();
+      setSheet(null);
+    }
+  });
+
+  const onTag = (event: Event, index: number) => {
+    const { action } = eventTag(event.text_button);
+    if (action === 'open') launchWebAddress(event.url_event);
+    if (action !== 'register') return;
+    busyIndex.current = index;
+    // An event without the data of a registration sends nothing.
+    if (event.event_id == null || event.event_map_text == null || event.event_free == null) return;
+    bloc.add(
+      new FetchRegisteEvents({
+        event_id: event.event_id,
+        event_map_text: event.event_map_text,
+        event_free: event.event_free,
+      }),
+    );
+  };
+
+  const onCancel = () => {
+    if (!sheet) return;
+    busyIndex.current = sheet.index;
+    const { event } = sheet;
+    if (event.event_id == null || event.event_map_text == null || event.registrant_key == null) return;
+    bloc.add(
+      new FetchUpdateEvents({
+        event_id: event.event_id,
+        event_map_text: event.event_map_text,
+        registrant_key: event.registrant_key,
+      }),
+    );
+  };
+
+  return (
+    <>
+      <FlashList
+        testID="event-grid"
+        data={list}
+        extraData={busy}
+        numColumns={2}
+        masonry
+        overScrollMode="never"
+        refreshControl={refreshControl}
+        showsVerticalScrollIndicator={false}
+        keyExtractor={(event, index) => `${event.event_id ?? 'x'}-${index}`}
+        renderItem={({ item, index }) => (
+          <View style={styles.cell}>
+            <CardCustom
+              event={item}
+              busy={busy[index] === true}
+              onDetail={() => setSheet({ event: item, index })}
+              onTag={() => onTag(item, index)}
+            />
+          </View>
+        )}
+        contentContainerStyle={styles.content}
+      />
+      <EventSheet
+        event={sheet?.event ?? null}
+        onClose={() => setSheet(null)}
+        cancellable={sheet !== null && offersCancellation(sheet.event)}
+        sending={sending}
+        onCancel={onCancel}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: { padding: 5 },
+  content: { paddingBottom: 20 },
+  card: {
+    backgroundColor: Colors.white,
+    borderRadius: 8,
+    overflow: 'hidden',
+    justifyContent: 'space-between',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.border,
+  },
+  image: { aspectRatio: 16 / 9 },
+  free: {
+    position: 'absolute',
+    right: 6,
+    bottom: 6,
+    backgroundColor: TAG_RED,
+    borderRadius: 8,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  texts: { padding: 8, gap: 4 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', flexWrap: 'wrap' },
+  tag: {
+    alignSelf: 'flex-end',
+    borderTopLeftRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    minHeight: 23,
+    justifyContent: 'center',
+  },
+  spinner: { width: 15, height: 15 },
+});

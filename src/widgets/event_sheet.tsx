@@ -1,0 +1,147 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import RenderHtml from 'react-native-render-html';
+import type { Data as Event } from '../data/models/responses/responseevent_model';
+import { Colors, Fonts } from '../utils/theme';
+import { AppText } from './app_text';
+
+export const CANCEL_TEXT = 'Cancelar Inscripción';
+const SHEET_RED = '#F44336';
+const BEHIND = 'rgba(115, 115, 115, 0.85)';
+
+/** The day of a start date (year-month-day): its third hyphen-separated part. */
+export function dayOf(dateFrom: string | undefined): string {
+  return (dateFrom ?? '').split('-')[2] ?? '';
+}
+
+/** Day (bold) and " de " + month, as the event cards and the sheet show the date. */
+export function EventDate({ event, size, monthSize }: { event: Event; size: number; monthSize: number }) {
+  const monthText = ` de ${event.month ?? ''}`;
+  return (
+    <AppText size={size} weight="bold" color={Colors.primary}>
+      {dayOf(event.event_date_from)}
+      <AppText size={monthSize} color={Colors.primary}>
+        {monthText}
+      </AppText>
+    </AppText>
+  );
+}
+
+/** An icon followed by " " and a text. */
+export function IconText({ icon, text, size }: { icon: 'timer' | 'computer'; text?: string; size: number }) {
+  const shown = ` ${text ?? ''}`;
+  return (
+    <View style={styles.iconText}>
+      <MaterialIcons name={icon} size={14} color={Colors.primary} />
+      <AppText size={size} color={Colors.primary}>
+        {shown}
+      </AppText>
+    </View>
+  );
+}
+
+export interface EventSheetProps {
+  /** The event shown; no sheet while absent. */
+  event: Event | null;
+  onClose: () => void;
+  /** Offers "Cancelar Inscripción" (a registered user's sheet). */
+  cancellable: boolean;
+  /** A registration or cancellation is being sent: the cancel tag shows a spinner. */
+  sending: boolean;
+  onCancel: () => void;
+}
+
+/** Detail sheet of an event rising from the bottom: date, time, type and the HTML description. */
+export function EventSheet({ event, onClose, cancellable, sending, onCancel }: EventSheetProps) {
+  const { width, height } = useWindowDimensions();
+  return (
+    <Modal visible={event !== null} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.behind}>
+        <Pressable
+          style={styles.dismiss}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Cerrar detalle del evento"
+          testID="event-sheet-scrim"
+        />
+        {event && (
+          <View style={[styles.sheet, { height: height * 0.6 }]} testID="event-sheet">
+            <AppText size={14} weight="bold" color={Colors.primary} testID="event-sheet-title">
+              {event.event_title ?? ''}
+            </AppText>
+            <View style={styles.row}>
+              <EventDate event={event} size={14} monthSize={14} />
+              <View style={styles.gap} />
+              <IconText icon="timer" text={event.event_starttime} size={14} />
+              <IconText icon="computer" text={event.type_event} size={14} />
+            </View>
+            <View style={styles.space} />
+            <ScrollView style={styles.description} testID="event-sheet-description">
+              <RenderHtml
+                contentWidth={width - 40}
+                source={{ html: event.event_description ?? '' }}
+                baseStyle={htmlBase}
+              />
+            </ScrollView>
+            {cancellable && (
+              <View style={styles.footer}>
+                <Pressable
+                  onPress={onCancel}
+                  accessibilityRole="button"
+                  accessibilityLabel={CANCEL_TEXT}
+                  accessibilityState={{ busy: sending }}
+                  style={styles.cancel}
+                  testID="event-sheet-cancel"
+                >
+                  {sending ? (
+                    <ActivityIndicator size="small" color={Colors.white} style={styles.spinner} />
+                  ) : (
+                    <AppText size={14} color={Colors.white}>
+                      {CANCEL_TEXT}
+                    </AppText>
+                  )}
+                </Pressable>
+              </View>
+            )}
+          </View>
+        )}
+      </View>
+    </Modal>
+  );
+}
+
+const htmlBase = { fontFamily: Fonts.regular, fontSize: 14, color: Colors.black };
+
+const styles = StyleSheet.create({
+  behind: { flex: 1, backgroundColor: BEHIND, justifyContent: 'flex-end' },
+  dismiss: { flex: 1 },
+  sheet: {
+    backgroundColor: Colors.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    padding: 20,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6, marginTop: 8 },
+  gap: { width: 10 },
+  iconText: { flexDirection: 'row', alignItems: 'center' },
+  space: { height: 10 },
+  description: { flex: 1 },
+  footer: { marginTop: 10, alignItems: 'flex-end' },
+  cancel: {
+    backgroundColor: SHEET_RED,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    minWidth: 60,
+    alignItems: 'center',
+  },
+  spinner: { width: 15, height: 15 },
+});

@@ -1,0 +1,309 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import * as Linking from 'expo-linking';
+import { RefreshControl, StyleSheet } from 'react-native';
+import { EventBloc } from '../../src/data/blocs/event/event_bloc';
+import {
+  type EventEvent,
+  FetchEvents,
+  FetchRegisteEvents,
+  type FetchUpdateEvents,
+} from '../../src/data/blocs/event/event_event';
+import {
+  EventCancelSuccess,
+  EventData,
+  EventError,
+  EventErrorRegUpdt,
+  type EventState,
+  EventSuccess,
+  LoadingEvents,
+  LoadingRegiUpdtEvents,
+} from '../../src/data/blocs/event/event_state';
+import type { Data as Event } from '../../src/data/models/responses/responseevent_model';
+import { isWebAddress, launchWebAddress } from '../../src/platform/launcher';
+import { ControlOpcionsCategory, DataOptionsChange } from '../../src/provider/control_options_category';
+import { ProviderScope, provide } from '../../src/provider/provider_scope';
+import { eventsTitle, eventTag } from '../../src/screens/event/event_logic';
+import { EMPTY_EVENTS_TEXT, EventScreen } from '../../src/screens/event/event_screen';
+import { configureSettings } from '../../src/utils/settings';
+import { CANCEL_TEXT } from '../../src/widgets/event_sheet';
+import { SnackBarHost } from '../../src/widgets/snack_bar';
+import { settle } from '../course/harness';
+import { fullEvent } from './fixtures';
+
+async function* toAsync<T>(items: T[]): AsyncGenerator<T> {
+  yield* items;
+}
+class Deliver {
+  constructor(readonly states: EventState[]) {}
+}
+
+/** An event controller that records its events and emits the states a test hands it. */
+class ScriptedEventBloc extends EventBloc {
+  readonly events: EventEvent[] = [];
+  protected override dispatch(event: EventEvent): AsyncIterable<EventState> {
+    if (event instanceof Deliver) return toAsync(event.states);
+    this.events.push(event);
+    return toAsync([]);
+  }
+  async emitStates(...states: EventState[]) {
+    this.add(new Deliver(states));
+    await settle();
+  }
+}
+
+const OPTIONS = [
+  { value: '1', title: 'Diabetes' },
+  { value: '2', title: 'Obesidad' },
+];
+
+const event = (id: number, textButton: string | undefined, extra: Partial<Event> = {}): Event => ({
+  ...fullEvent,
+  event_id: id,
+  event_title: `Evento ${id}`,
+  text_button: textButton,
+  ...extra,
+});
+
+function show(value = '1') {
+  const bloc = new ScriptedEventBloc();
+  const holder = new ControlOpcionsCategory();
+  render(
+    <ProviderScope entries={[provide(ControlOpcionsCategory, () => holder), provide(EventBloc, () => bloc)]}>
+      <EventScreen options={OPTIONS} value={value} />
+      <SnackBarHost />
+    </ProviderScope>,
+  );
+  return { bloc, holder };
+}
+
+const listed = (...events: Event[]) => new EventData({ status: true, data: events });
+const categories = (bloc: ScriptedEventBloc) =>
+  bloc.events.filter((e) => e instanceof FetchEvents).map((e) => (e as FetchEvents).category);
+const tag = (id: number) => screen.getByTestId(`event-card-${id}-tag`);
+const tagColour = (id: number) => StyleSheet.flatten(tag(id).props.style).backgroundColor;
+const snack = () => ({
+  text: within(screen.getByTestId('snackbar')).queryAllByText(/./)[0]?.props.children,
+  colour: StyleSheet.flatten(screen.getByTestId('snackbar').props.style).backgroundColor,
+});
+
+beforeAll(() => configureSettings({ portalBase: 'https://portal.test' }));
+beforeEach(() => (Linking.openURL as jest.Mock).mockClear());
+
+describe('header', () => {
+  it.each([
+    [new Date(2024, 2, 3), 'Eventos Marzo 2024'],
+    [new Date(2025, 0, 31), 'Eventos Enero 2025'],
+    [new Date(2023, 11, 1), 'Eventos Diciembre 2023'],
+  ])('on %s reads %p', (date, title) => {
+    expect(eventsTitle(date)).toBe(title);
+  });
+
+  it('shows the current month on the page and asks for a picked category', async () => {
+    jest.useFakeTimers({ now: new Date(2024, 2, 3, 10) });
+    try {
+      const { bloc } = show();
+      expect(screen.getByText('Eventos Marzo 2024')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('header-title'));
+      fireEvent.press(screen.getByTestId('header-title-option-2'));
+      await settle();
+      expect(categories(bloc)).toEqual(['2']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('list', () => {
+  it('grid while loading, cards for a list, the empty message for none and after a failed load', async () => {
+    const { bloc } = show();
+    expect(screen.getAllByTestId('loading-card')).toHaveLength(6);
+    await bloc.emitStates(
+      new LoadingEvents(),
+      listed(event(1, 'Registrarse', { event_date_from: '2024-03-15' })),
+    );
+    const card = within(screen.getByTestId('event-card-1'));
+    expect(card.getByText('15 de Marzo')).toBeTruthy();
+    expect(card.getByText(' Virtual')).toBeTruthy();
+    expect(card.getByText(' 07:00 PM')).toBeTruthy();
+    expect(card.getByText('Gratis')).toBeTruthy();
+    expect(screen.UNSAFE_getAllByType(Image)[0].props.source).toEqual({
+      uri: 'https://portal.test/modulos/presenciales/contents/events/1/evento-7001.png',
+    });
+
+    await bloc.emitStates(new LoadingEvents(), listed());
+    expect(screen.getByText(EMPTY_EVENTS_TEXT)).toBeTruthy();
+
+    await bloc.emitStates(new LoadingEvents());
+    expect(screen.getAllByTestId('loading-card')).toHaveLength(6);
+    await bloc.emitStates(new EventError());
+    expect(screen.getByText(EMPTY_EVENTS_TEXT)).toBeTruthy();
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+  });
+
+  it('pull to refresh reloads the shown category and keeps the cards meanwhile', async () => {
+    const { bloc } = show('2');
+    await bloc.emitStates(listed(event(1, 'Registrarse')));
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await bloc.emitStates(new LoadingEvents());
+    expect(categories(bloc)).toEqual(['2']);
+    expect(screen.getByTestId('event-card-1')).toBeTruthy();
+    expect(screen.queryByTestId('loading-grid')).toBeNull();
+    await bloc.emitStates(listed(event(2, 'Inscrito')));
+    expect(screen.getByTestId('event-card-2')).toBeTruthy();
+  });
+});
+
+describe('action tag', () => {
+  it.each([
+    ['Registrarse', '#001965', 'register'],
+    ['Inscrito', '#F44336', 'none'],
+    ['Ir al evento', '#F44336', 'open'],
+    ['Inscripciones cerradas', '#001965', 'none'],
+    [undefined, '#001965', 'none'],
+  ])('%p: colour %s, action %s', async (label, colour, action) => {
+    expect(eventTag(label)).toEqual({ color: colour, action });
+    const { bloc } = show();
+    await bloc.emitStates(listed(event(5, label)));
+    expect(tagColour(5)).toBe(colour);
+    fireEvent.press(tag(5));
+    await settle();
+    const registrations = bloc.events.filter((e) => e instanceof FetchRegisteEvents) as FetchRegisteEvents[];
+    expect(registrations.map((e) => e.model)).toEqual(
+      action === 'register' ? [{ event_id: 5, event_map_text: 'Sala virtual 1', event_free: 1 }] : [],
+    );
+    expect(Linking.openURL).toHaveBeenCalledTimes(action === 'open' ? 1 : 0);
+  });
+
+  it.each([
+    ['https://eventos.velmora.com.co/sala/1', true],
+    ['HTTP://eventos.velmora.com.co', true],
+    ['javascript:alert(1)', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['file:///data/data/app/secret', false],
+    ['https://', false],
+    ['//eventos.velmora.com.co', false],
+    [undefined, false],
+  ])('"Ir al evento" with %p launches: %p', async (url, launched) => {
+    expect(isWebAddress(url)).toBe(launched);
+    expect(launchWebAddress(url)).toBe(launched);
+    expect(Linking.openURL).toHaveBeenCalledTimes(launched ? 1 : 0);
+  });
+});
+
+describe('registration', () => {
+  it('spins on the card being sent, then reloads the given category and tells the server message in green', async () => {
+    const { bloc } = show('1');
+    await bloc.emitStates(listed(event(1, 'Registrarse'), event(2, 'Registrarse')));
+    // A category picked later in the header does not change the reload.
+    fireEvent.press(screen.getByTestId('header-title'));
+    fireEvent.press(screen.getByTestId('header-title-option-2'));
+    fireEvent.press(tag(2));
+    await bloc.emitStates(new LoadingRegiUpdtEvents());
+    expect(screen.getByTestId('event-card-2-busy')).toBeTruthy();
+    expect(screen.queryByTestId('event-card-1-busy')).toBeNull();
+
+    await bloc.emitStates(new EventSuccess({ status: true, message: 'Inscripción realizada con éxito' }));
+    expect(categories(bloc)).toEqual(['2', '1']);
+    expect(snack()).toEqual({ text: 'Inscripción realizada con éxito', colour: '#81C784' });
+    expect(screen.queryByTestId('event-card-2-busy')).toBeNull();
+  });
+
+  it('a refusal tells the errors in red and leaves the tag as it was, without a reload', async () => {
+    const { bloc } = show();
+    await bloc.emitStates(listed(event(1, 'Registrarse')));
+    fireEvent.press(tag(1));
+    await bloc.emitStates(new LoadingRegiUpdtEvents(), new EventErrorRegUpdt(['Sin cupos', null]));
+    expect(snack()).toEqual({ text: 'Sin cupos,null', colour: '#E57373' });
+    expect(screen.queryByTestId('event-card-1-busy')).toBeNull();
+    expect(within(tag(1)).getByText('Registrarse')).toBeTruthy();
+    expect(categories(bloc)).toEqual([]);
+  });
+
+  it('an event without its registration data sends nothing', async () => {
+    const { bloc } = show();
+    await bloc.emitStates(listed(event(1, 'Registrarse', { event_map_text: undefined })));
+    fireEvent.press(tag(1));
+    await settle();
+    expect(bloc.events).toEqual([]);
+  });
+});
+
+describe('detail sheet', () => {
+  const open = (id: number) => fireEvent.press(screen.getByTestId(`event-card-${id}-title`));
+
+  it('shows the HTML description; only "Inscrito" offers the cancellation', async () => {
+    const { bloc } = show();
+    await bloc.emitStates(listed(event(1, 'Registrarse'), event(2, 'Inscrito')));
+    open(1);
+    expect(within(screen.getByTestId('event-sheet')).getByText('2024')).toBeTruthy();
+    expect(screen.queryByText(CANCEL_TEXT)).toBeNull();
+    fireEvent.press(screen.getByTestId('event-sheet-scrim'));
+    expect(screen.queryByTestId('event-sheet')).toBeNull();
+    fireEvent.press(screen.getByTestId('event-card-2-image'));
+    expect(screen.getByText(CANCEL_TEXT)).toBeTruthy();
+  });
+
+  it('a cancellation spins, closes the sheet, reloads and tells the message in green', async () => {
+    const { bloc } = show();
+    await bloc.emitStates(listed(event(2, 'Inscrito')));
+    open(2);
+    fireEvent.press(screen.getByTestId('event-sheet-cancel'));
+    await settle();
+    expect((bloc.events[0] as FetchUpdateEvents).model).toEqual({
+      event_id: 2,
+      event_map_text: 'Sala virtual 1',
+      registrant_key: 'RK-1',
+    });
+    await bloc.emitStates(new LoadingRegiUpdtEvents());
+    expect(screen.queryByText(CANCEL_TEXT)).toBeNull();
+    await bloc.emitStates(
+      new EventCancelSuccess({ status: true, message: 'Inscripción cancelada con éxito' }),
+    );
+    expect(screen.queryByTestId('event-sheet')).toBeNull();
+    expect(categories(bloc)).toEqual(['1']);
+    expect(snack()).toEqual({ text: 'Inscripción cancelada con éxito', colour: '#81C784' });
+  });
+
+  it('a failed cancellation closes the sheet and tells the failure in red', async () => {
+    const { bloc } = show();
+    await bloc.emitStates(listed(event(2, 'Inscrito')));
+    open(2);
+    fireEvent.press(screen.getByTestId('event-sheet-cancel'));
+    await bloc.emitStates(new LoadingRegiUpdtEvents(), new EventErrorRegUpdt(['SocketException: x']));
+    expect(screen.queryByTestId('event-sheet')).toBeNull();
+    expect(snack()).toEqual({ text: 'SocketException: x', colour: '#E57373' });
+  });
+});
+
+describe('opened notification', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('of type "3" loads its category and clears the holder, opening nothing', async () => {
+    const { bloc, holder } = show();
+    act(() => {
+      holder.data = new DataOptionsChange({ type: '3', category: '2', id: '7001', token: 'tk' });
+    });
+    await settle();
+    expect(categories(bloc)).toEqual(['2']);
+    expect(holder.data).toEqual(new DataOptionsChange());
+    await bloc.emitStates(listed(event(7001, 'Registrarse')));
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.queryByTestId('event-sheet')).toBeNull();
+    expect(categories(bloc)).toEqual(['2']);
+  });
+
+  it.each(['1', '2', '4'])('of type "%s" is left alone', async (type) => {
+    const { bloc, holder } = show();
+    const pending = new DataOptionsChange({ type, category: '2', id: '1' });
+    act(() => {
+      holder.data = pending;
+    });
+    await settle();
+    expect(bloc.events).toEqual([]);
+    expect(holder.data).toBe(pending);
+  });
+});
