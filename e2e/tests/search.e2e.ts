@@ -225,7 +225,7 @@ describe('search', () => {
       .getByText('diabetes tipo 2', { exact: true })
       .evaluate((el) => getComputedStyle(el).fontWeight);
     assert.ok(Number(strong) >= 700 || strong === 'bold', strong);
-    await page.getByTestId('event-sheet-backdrop').tap({ position: { x: 20, y: 20 } });
+    await page.getByTestId('event-sheet-scrim').tap({ position: { x: 20, y: 20 } });
     await sheet.waitFor({ state: 'detached' });
 
     // A resource pushes the route "resource"; until its viewer joins the route table the table's

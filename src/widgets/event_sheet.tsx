@@ -17,13 +17,27 @@ export const CANCEL_TEXT = 'Cancelar Inscripción';
 const SHEET_RED = '#F44336';
 const BEHIND = 'rgba(115, 115, 115, 0.85)';
 
+/** What the sheet shows of an event: the event page and the search results both have these. */
+export type SheetEvent = Pick<
+  Event,
+  'event_title' | 'event_date_from' | 'month' | 'event_starttime' | 'type_event' | 'event_description'
+>;
+
 /** The day of a start date (year-month-day): its third hyphen-separated part. */
 export function dayOf(dateFrom: string | undefined): string {
   return (dateFrom ?? '').split('-')[2] ?? '';
 }
 
 /** Day (bold) and " de " + month, as the event cards and the sheet show the date. */
-export function EventDate({ event, size, monthSize }: { event: Event; size: number; monthSize: number }) {
+export function EventDate({
+  event,
+  size,
+  monthSize,
+}: {
+  event: Pick<Event, 'event_date_from' | 'month'>;
+  size: number;
+  monthSize: number;
+}) {
   const monthText = ` de ${event.month ?? ''}`;
   return (
     <AppText size={size} weight="bold" color={Colors.primary}>
@@ -50,17 +64,23 @@ export function IconText({ icon, text, size }: { icon: 'timer' | 'computer'; tex
 
 export interface EventSheetProps {
   /** The event shown; no sheet while absent. */
-  event: Event | null;
+  event: SheetEvent | null;
   onClose: () => void;
-  /** Offers "Cancelar Inscripción" (a registered user's sheet). */
-  cancellable: boolean;
+  /** Offers "Cancelar Inscripción" (a registered user's sheet); the search's sheet has no buttons. */
+  cancellable?: boolean;
   /** A registration or cancellation is being sent: the cancel tag shows a spinner. */
-  sending: boolean;
-  onCancel: () => void;
+  sending?: boolean;
+  onCancel?: () => void;
 }
 
 /** Detail sheet of an event rising from the bottom: date, time, type and the HTML description. */
-export function EventSheet({ event, onClose, cancellable, sending, onCancel }: EventSheetProps) {
+export function EventSheet({
+  event,
+  onClose,
+  cancellable = false,
+  sending = false,
+  onCancel,
+}: EventSheetProps) {
   const { width, height } = useWindowDimensions();
   return (
     <Modal visible={event !== null} transparent animationType="slide" onRequestClose={onClose}>

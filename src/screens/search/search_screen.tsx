@@ -18,6 +18,7 @@ import type { Events, ResponseSearch } from '../../data/models/responses/respons
 import { SearchModel } from '../../data/models/search_model';
 import { useRead } from '../../provider/provider_scope';
 import { Colors, Fonts } from '../../utils/theme';
+import { EventSheet } from '../../widgets/event_sheet';
 import { AppBarDetailCustom } from '../../widgets/app_bar_detail_custom';
 import { AppText } from '../../widgets/app_text';
 import { EndDrawer } from '../../widgets/end_drawer';
@@ -26,7 +27,6 @@ import { LoadingGrid } from '../../widgets/loading_grid';
 import { DrawerCustom } from './widgets/drawer_custom';
 import { ExpansionPanel } from './widgets/expansion_panel';
 import { cardContents, cardEvents, cardModules, cardNews, cardResource } from './widgets/result_cards';
-import { SearchEventSheet } from './widgets/search_event_sheet';
 
 const SEARCH_ENGINE = 0xf3eb;
 const NOTHING_YET = 'No se ha realizado ninguna búsqueda';
@@ -270,7 +270,7 @@ export function SearchScreen() {
           model={setModel}
         />
       </EndDrawer>
-      <SearchEventSheet event={sheetEvent} onClose={() => setSheetEvent(null)} />
+      <EventSheet event={sheetEvent} onClose={() => setSheetEvent(null)} />
     </View>
   );
 }

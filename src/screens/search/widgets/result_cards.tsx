@@ -15,7 +15,7 @@ import { cutText } from '../../../widgets/card_shell';
 import { FaIcon, type GlyphSet } from '../../../widgets/fa_icon';
 import { CONFERENCE_ICONS, conferenceIcon } from '../../../widgets/conference_icons';
 import { DESCRIPTION_LENGTH, moduleFromResult, newsFromResult } from '../search_results';
-import { EventWhen } from './search_event_sheet';
+import { EventWhen } from './event_when';
 
 const OPEN_FOLDER = 0xf07c;
 const CALENDAR = 0xf073;

@@ -1,0 +1,40 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+import type { Events } from '../../../data/models/responses/responsesearch_model';
+import { Colors } from '../../../utils/theme';
+import { AppText } from '../../../widgets/app_text';
+import { eventDay } from '../search_results';
+
+/** The day and month, the start time and the kind of an event, in one row. */
+export function EventWhen({ event, size }: { event: Events; size: number }) {
+  const month = ` de ${event.month ?? ''}`;
+  const start = ` ${event.event_starttime ?? ''}`;
+  const kind = ` ${event.type_event ?? ''}`;
+  return (
+    <View style={styles.when}>
+      <AppText size={size} color={Colors.black}>
+        <AppText size={size} weight="bold" color={Colors.black}>
+          {eventDay(event)}
+        </AppText>
+        {month}
+      </AppText>
+      <View style={styles.part}>
+        <MaterialIcons name="timer" size={14} color={Colors.black} />
+        <AppText size={size} color={Colors.black}>
+          {start}
+        </AppText>
+      </View>
+      <View style={styles.part}>
+        <MaterialIcons name="computer" size={14} color={Colors.black} />
+        <AppText size={size} color={Colors.black}>
+          {kind}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  when: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
+  part: { flexDirection: 'row', alignItems: 'center' },
+});
