@@ -1,4 +1,5 @@
 import { ContentBloc } from '../data/blocs/content/content_bloc';
+import { ProfileBloc } from '../data/blocs/profile/profile_bloc';
 import { ControlNumberNotifications } from './control_number_notifications';
 import { ControlOpcionsCategory } from './control_options_category';
 import { provide } from './provider_scope';
@@ -12,5 +13,6 @@ export function appEntries() {
     provide(ControlOpcionsCategory, () => new ControlOpcionsCategory()),
     provide(ControlNumberNotifications, () => new ControlNumberNotifications()),
     provide(ContentBloc, () => new ContentBloc()),
+    provide(ProfileBloc, () => new ProfileBloc()),
   ];
 }

@@ -8,7 +8,11 @@ import { SplashScreen } from '../../src/screens/auth/splash_screen';
 import { ContentScreen } from '../../src/screens/course/content_screen';
 import { DetailCourseScreen } from '../../src/screens/course/detail_course_screen';
 import { HomeAppScreen } from '../../src/screens/home/home_app_screen';
+import { EditPreferenceScreen } from '../../src/screens/home/edit_preference_screen';
 import { HomeScreen } from '../../src/screens/home/home_screen';
+import { FavoritesScreen } from '../../src/screens/favorites/favorites_screen';
+import { NotifiactionScreen } from '../../src/screens/notification/notification_screen';
+import { EditProfileScrren } from '../../src/screens/profile/edif_profile_screen';
 
 // The screen each route builds; a route added to the map without a row here fails to compile.
 const AUTH: Record<keyof AuthRoutes, ComponentType<any>> = {
@@ -23,18 +27,18 @@ const APP: Record<keyof AppRoutes, ComponentType<any>> = {
   login: LoginScreen,
   register: RegisterScreen,
   recovery: RecoveryScreen,
-  edit_preferences: HomeScreen,
+  edit_preferences: EditPreferenceScreen,
   home: HomeScreen,
   detail_course: DetailCourseScreen,
   content: ContentScreen,
   resource: HomeScreen,
   detail_news: HomeScreen,
   search: HomeScreen,
-  messages: HomeScreen,
-  edit_profile: HomeScreen,
+  messages: NotifiactionScreen,
+  edit_profile: EditProfileScrren,
   medical_visit: HomeScreen,
   medical_area: HomeScreen,
-  favorites: HomeScreen,
+  favorites: FavoritesScreen,
   information: HomeScreen,
 };
 

@@ -2,10 +2,11 @@ import { SecureStorage } from '../../../platform/secure_store';
 import { StoreKeys } from '../../../platform/store_keys';
 import { describeFailure } from '../../models/codec';
 import { DataType, ResponseDataRegister } from '../../models/responses/responsedataregister_model';
-import { type ResponseAuthModel, SignInData } from '../../models/responses/responseauth_model';
+import { SignInData } from '../../models/responses/responseauth_model';
 import { AuthRepository } from '../../repositories/auth_repository';
 import { Bloc, standardFetch } from '../bloc';
 import { connectionFailureText } from '../messages';
+import { storeSession } from '../session_store';
 import {
   type AuthEvent,
   FetchAuth,
@@ -49,22 +50,13 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.on(FetchUserData, () => this._getInfoUser());
   }
 
-  /** Token and user data of a sign-in or registration reply; an absent token removes the key. */
-  private async storeSession(reply: ResponseAuthModel): Promise<void> {
-    await this.storage.write(StoreKeys.token, reply.data?.token);
-    await this.storage.write(
-      StoreKeys.info,
-      reply.data ? JSON.stringify(SignInData.toJson(reply.data)) : 'null',
-    );
-  }
-
   private _fetchAuth(event: FetchAuth): AsyncGenerator<AuthState> {
     return standardFetch({
       loading: () => new AuthLoading(),
       request: () => this._authRepository.login(event.user),
       followUp: async (reply) => {
         const pushToken = await this.storage.read(StoreKeys.pushToken);
-        await this.storeSession(reply);
+        await storeSession(this.storage, reply.data);
         // Without a registered device token there is nothing to send.
         if (pushToken !== null) await this._authRepository.savePushToken(pushToken);
       },
@@ -92,7 +84,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       request: () => this._authRepository.register(event.model),
       followUp: async (reply) => {
         await this.storage.write(StoreKeys.newUser, 'true');
-        await this.storeSession(reply);
+        await storeSession(this.storage, reply.data);
       },
       data: () => new AuthData(),
       error: authError,
