@@ -8,7 +8,7 @@ import { Platform } from 'react-native';
 import { SafeAreaInsetsContext, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AuthBloc } from './data/blocs/auth/auth_bloc';
 import { PushBanner } from './widgets/push_banner';
-import { applySystemUi, dismissKeyboard } from './platform/system_ui';
+import { applySystemUi, keyboardDismissal } from './platform/system_ui';
 import { ProviderScope, provide } from './provider/provider_scope';
 import { AuthNavigator } from './router/navigators';
 import { FONT_ASSETS } from './utils/fonts';
@@ -59,7 +59,7 @@ export function MyApp() {
     <SafeAreaProvider>
       <StatusBar style="dark" />
       <ProviderScope entries={rootEntries}>
-        <View style={{ flex: 1 }} onStartShouldSetResponder={() => true} onResponderRelease={dismissKeyboard}>
+        <View style={{ flex: 1 }} {...keyboardDismissal}>
           <AndroidNavigationBar>
             <NavigationContainer theme={theme} documentTitle={{ formatter: () => 'Velmora' }}>
               <AuthNavigator initialRoute="/" />

@@ -11,7 +11,33 @@ export function applySystemUi(): void {
   meta.setAttribute('content', '#001965');
 }
 
+function isTextField(node: unknown): boolean {
+  if (typeof Element === 'undefined' || !(node instanceof Element)) return false;
+  return node.closest('input, textarea, [contenteditable="true"]') !== null;
+}
+
 export function dismissKeyboard(): void {
   const active = typeof document !== 'undefined' ? document.activeElement : null;
-  if (active && (active.tagName === 'INPUT' || active.tagName === 'TEXTAREA')) Keyboard.dismiss();
+  if (isTextField(active)) Keyboard.dismiss();
 }
+
+/**
+ * Whether a press starts on a text field. The browser focuses a field on mouse down, before the
+ * press ends, so a root that took this press would blur the field the click has just focused.
+ */
+export function pressStartsOnTextField(event: {
+  target?: unknown;
+  nativeEvent?: { target?: unknown };
+}): boolean {
+  return isTextField(event.target ?? event.nativeEvent?.target);
+}
+
+/**
+ * Responder props of a root's tap-outside handler: it takes presses that start outside any text
+ * field (controls claim theirs first) and closes the keyboard when such a press ends.
+ */
+export const keyboardDismissal = {
+  onStartShouldSetResponder: (event: { target?: unknown; nativeEvent?: { target?: unknown } }) =>
+    !pressStartsOnTextField(event),
+  onResponderRelease: dismissKeyboard,
+};

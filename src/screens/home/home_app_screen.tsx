@@ -3,7 +3,7 @@ import { type ComponentType, useEffect } from 'react';
 import { View } from 'react-native';
 import { appEntries } from '../../provider/app_entries';
 import { ProviderScope } from '../../provider/provider_scope';
-import { applySystemUi, dismissKeyboard } from '../../platform/system_ui';
+import { applySystemUi, keyboardDismissal } from '../../platform/system_ui';
 
 /** Root of the signed-in area: its holders, feature controllers and inner navigator. */
 export function HomeAppScreen({
@@ -21,7 +21,7 @@ export function HomeAppScreen({
   }, [navigation]);
   return (
     <ProviderScope entries={appEntries()}>
-      <View style={{ flex: 1 }} onStartShouldSetResponder={() => true} onResponderRelease={dismissKeyboard}>
+      <View style={{ flex: 1 }} {...keyboardDismissal}>
         <AppNavigator initialRoute="home" />
       </View>
     </ProviderScope>
