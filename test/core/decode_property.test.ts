@@ -5,6 +5,9 @@ import { ResponseAuthModel, SignInData } from '../../src/data/models/responses/r
 import { ResponseContent } from '../../src/data/models/responses/responsecontent_model';
 import { ResponseDataRegister } from '../../src/data/models/responses/responsedataregister_model';
 import { ResponseFindContent } from '../../src/data/models/responses/responsefindcontent_model';
+import { ResponseEditProfile } from '../../src/data/models/responses/responseeditprofile_model';
+import { ResponseFavorite } from '../../src/data/models/responses/responsefavorite_model';
+import { ResponseNotifications } from '../../src/data/models/responses/responsenotifications_model';
 
 // Every reply record the app decodes; feature records join this table as they land.
 export const replyDecoders: [string, RecordCodec<unknown>, string[]][] = [
@@ -45,6 +48,50 @@ export const replyDecoders: [string, RecordCodec<unknown>, string[]][] = [
       'conferencia',
       'idconferencia',
       'cantidadpreguntas',
+    ],
+  ],
+  [
+    'ResponseNotifications',
+    ResponseNotifications as RecordCodec<unknown>,
+    ['status', 'data', 'id', 'titulo', 'url', 'mensaje', 'type_id', 'type', 'category'],
+  ],
+  [
+    'ResponseFavorite',
+    ResponseFavorite as RecordCodec<unknown>,
+    [
+      'status',
+      'message',
+      'data',
+      'idconferencia',
+      'categoria',
+      'categories_groups',
+      'idcategoria',
+      'categories_groups_users',
+      'idgrupo',
+      'info',
+      'cantidadpreguntas',
+      'conferencia',
+      'like',
+      'id',
+      'estado',
+      'minutos',
+    ],
+  ],
+  [
+    'ResponseEditProfile',
+    ResponseEditProfile as RecordCodec<unknown>,
+    [
+      'status',
+      'message',
+      'data',
+      'categories',
+      'inputs',
+      'idcategoria',
+      'dsdescipcion_categoria',
+      'idusuarios_web_dato',
+      'idusuarios_web_tipo_dato',
+      'idusuario_web',
+      'dsdato',
     ],
   ],
 ];
