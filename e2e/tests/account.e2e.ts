@@ -377,7 +377,24 @@ describe('registration', () => {
       );
       const types = body.data.map((d) => d.idusuarios_web_tipo_dato);
       assert.equal(new Set(types).size, 12);
-      if (r.country === 'Colombia') await t.shot('register-done');
+      if (r.country !== 'Colombia') return;
+      await t.shot('register-done');
+      // The preference screen opens over the shell once, with the new user's categories ticked.
+      const preferences = t.page.getByTestId('edit-preferences-screen');
+      await preferences.waitFor();
+      await t.page.getByTestId('preference-2').waitFor();
+      await t.page.waitForTimeout(300);
+      assert.equal(await preferences.count(), 1);
+      assert.equal(await t.page.getByTestId('preference-1').getAttribute('aria-checked'), 'true');
+      await t.page.getByTestId('edit-preferences-close').click();
+      await preferences.waitFor({ state: 'detached' });
+      await waitForHome(t.page);
+      // Not again on the next start.
+      await t.page.reload();
+      await waitForHome(t.page);
+      await t.page.waitForTimeout(500);
+      assert.equal(await preferences.count(), 0);
+      assert.equal((await sim.requests('/api/v1/profile/update/preferences')).length, 0);
     });
   }
 

@@ -2,6 +2,7 @@ import { ContactBloc } from '../data/blocs/contact/contact_bloc';
 import { ContentBloc } from '../data/blocs/content/content_bloc';
 import { SearchBloc } from '../data/blocs/search/search_bloc';
 import { EventBloc } from '../data/blocs/event/event_bloc';
+import { ProfileBloc } from '../data/blocs/profile/profile_bloc';
 import { ControlNumberNotifications } from './control_number_notifications';
 import { ControlOpcionsCategory } from './control_options_category';
 import { provide } from './provider_scope';
@@ -17,6 +18,7 @@ export function appEntries() {
     provide(ContentBloc, () => new ContentBloc()),
     provide(EventBloc, () => new EventBloc()),
     provide(SearchBloc, () => new SearchBloc()),
+    provide(ProfileBloc, () => new ProfileBloc()),
     provide(ContactBloc, () => new ContactBloc()),
   ];
 }

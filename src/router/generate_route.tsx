@@ -10,8 +10,12 @@ import { MedicalVisitScreen } from '../screens/contact/medical_visit_screen';
 import { ContentScreen } from '../screens/course/content_screen';
 import { DetailCourseScreen } from '../screens/course/detail_course_screen';
 import { HomeAppScreen } from '../screens/home/home_app_screen';
+import { EditPreferenceScreen } from '../screens/home/edit_preference_screen';
 import { HomeScreen } from '../screens/home/home_screen';
 import { SearchScreen } from '../screens/search/search_screen';
+import { FavoritesScreen } from '../screens/favorites/favorites_screen';
+import { NotifiactionScreen } from '../screens/notification/notification_screen';
+import { EditProfileScrren } from '../screens/profile/edif_profile_screen';
 import { createNamedNavigator, type RouteSettings, type RouteTable } from './named_navigator';
 import type { AppRoutes, AuthRoutes, ContentArgs, InformationArgs } from './routes';
 
@@ -52,6 +56,7 @@ export const GenerateRouteApp = table<AppRoutes>(
     login: () => <LoginScreen />,
     register: () => <RegisterScreen />,
     recovery: () => <RecoveryScreen />,
+    edit_preferences: () => <EditPreferenceScreen />,
     home: () => <HomeScreen />,
     detail_course: (args) =>
       isObject(args) ? <DetailCourseScreen module={args as Module} /> : <HomeScreen />,
@@ -60,6 +65,10 @@ export const GenerateRouteApp = table<AppRoutes>(
     medical_area: () => <MedicalVisitAreaScreen />,
     information: (args) => <InformationScreen args={isObject(args) ? (args as InformationArgs) : {}} />,
     search: () => <SearchScreen />,
+    messages: () => <NotifiactionScreen />,
+    // The editor is handed a map it never reads.
+    edit_profile: () => <EditProfileScrren />,
+    favorites: () => <FavoritesScreen />,
   },
   () => <HomeScreen />,
 );

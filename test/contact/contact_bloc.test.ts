@@ -25,12 +25,7 @@ const AREA = '/api/v1/contact/medical/visit/area';
 const VISIT = '/api/v1/contact/medical/visit';
 
 async function signIn(): Promise<string> {
-  const reply = await fetch(`${sim.url}/api/v1/login?q=%7Bhttps%7D`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ email: 'demo@velmora.co', password: '1020304050' }),
-  });
-  const token = (await reply.json()).data.token as string;
+  const token = (await sim.signIn()).token as string;
   secureStore.set('token', token);
   return token;
 }

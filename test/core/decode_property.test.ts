@@ -9,6 +9,9 @@ import { ResponseFindContent } from '../../src/data/models/responses/responsefin
 import { ResponseDataMedicalVisitArea } from '../../src/data/models/responses/resposedatamedicalvisitarea_model';
 import { ResponseSearch } from '../../src/data/models/responses/responsesearch_model';
 import { ResponseSearchInit } from '../../src/data/models/responses/responsesearchinit_model';
+import { ResponseEditProfile } from '../../src/data/models/responses/responseeditprofile_model';
+import { ResponseFavorite } from '../../src/data/models/responses/responsefavorite_model';
+import { ResponseNotifications } from '../../src/data/models/responses/responsenotifications_model';
 
 // Every reply record the app decodes; feature records join this table as they land.
 export const replyDecoders: [string, RecordCodec<unknown>, string[]][] = [
@@ -111,6 +114,50 @@ export const replyDecoders: [string, RecordCodec<unknown>, string[]][] = [
       'month',
       'text_button',
     ],
+  ],
+  [
+    'ResponseEditProfile',
+    ResponseEditProfile as RecordCodec<unknown>,
+    [
+      'status',
+      'message',
+      'data',
+      'categories',
+      'inputs',
+      'idcategoria',
+      'dsdescipcion_categoria',
+      'idusuarios_web_dato',
+      'idusuarios_web_tipo_dato',
+      'idusuario_web',
+      'dsdato',
+    ],
+  ],
+  [
+    'ResponseFavorite',
+    ResponseFavorite as RecordCodec<unknown>,
+    [
+      'status',
+      'message',
+      'data',
+      'idconferencia',
+      'categoria',
+      'categories_groups',
+      'idcategoria',
+      'categories_groups_users',
+      'idgrupo',
+      'info',
+      'cantidadpreguntas',
+      'conferencia',
+      'like',
+      'id',
+      'estado',
+      'minutos',
+    ],
+  ],
+  [
+    'ResponseNotifications',
+    ResponseNotifications as RecordCodec<unknown>,
+    ['status', 'data', 'id', 'titulo', 'url', 'mensaje', 'type_id', 'type', 'category'],
   ],
 ];
 

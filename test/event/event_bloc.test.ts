@@ -21,12 +21,7 @@ const sim = useSim();
 const control = (method: string, path: string, body?: unknown) => sim.control(method, `/__sim/${path}`, body);
 
 async function signIn(): Promise<string> {
-  const reply = await fetch(`${sim.url}/api/v1/login?q=%7Bhttps%7D`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ email: 'demo@velmora.co', password: '1020304050' }),
-  });
-  return (await reply.json()).data.token;
+  return (await sim.signIn()).token;
 }
 
 async function lastRequest(): Promise<{

@@ -11,8 +11,12 @@ import { MedicalVisitScreen } from '../../src/screens/contact/medical_visit_scre
 import { ContentScreen } from '../../src/screens/course/content_screen';
 import { DetailCourseScreen } from '../../src/screens/course/detail_course_screen';
 import { HomeAppScreen } from '../../src/screens/home/home_app_screen';
+import { EditPreferenceScreen } from '../../src/screens/home/edit_preference_screen';
 import { HomeScreen } from '../../src/screens/home/home_screen';
 import { SearchScreen } from '../../src/screens/search/search_screen';
+import { FavoritesScreen } from '../../src/screens/favorites/favorites_screen';
+import { NotifiactionScreen } from '../../src/screens/notification/notification_screen';
+import { EditProfileScrren } from '../../src/screens/profile/edif_profile_screen';
 
 // The screen each route builds; a route added to the map without a row here fails to compile.
 const AUTH: Record<keyof AuthRoutes, ComponentType<any>> = {
@@ -27,18 +31,18 @@ const APP: Record<keyof AppRoutes, ComponentType<any>> = {
   login: LoginScreen,
   register: RegisterScreen,
   recovery: RecoveryScreen,
-  edit_preferences: HomeScreen,
+  edit_preferences: EditPreferenceScreen,
   home: HomeScreen,
   detail_course: DetailCourseScreen,
   content: ContentScreen,
   resource: HomeScreen,
   detail_news: HomeScreen,
   search: SearchScreen,
-  messages: HomeScreen,
-  edit_profile: HomeScreen,
+  messages: NotifiactionScreen,
+  edit_profile: EditProfileScrren,
   medical_visit: MedicalVisitScreen,
   medical_area: MedicalVisitAreaScreen,
-  favorites: HomeScreen,
+  favorites: FavoritesScreen,
   information: InformationScreen,
 };
 

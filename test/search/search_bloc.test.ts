@@ -24,12 +24,7 @@ let info: string;
 const control = (method: string, path: string, body?: unknown) => sim.control(method, `/__sim/${path}`, body);
 
 beforeEach(async () => {
-  const reply = await fetch(`${sim.url}/api/v1/login?q=%7Bhttps%7D`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ email: 'demo@velmora.co', password: '1020304050' }),
-  });
-  const data = (await reply.json()).data;
+  const data = await sim.signIn();
   token = data.token;
   info = JSON.stringify(data);
   secureStore.set('token', token);

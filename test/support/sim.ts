@@ -6,6 +6,8 @@ import { configureSettings } from '../../src/utils/settings';
 export interface SimHandle {
   url: string;
   control(method: string, path: string, body?: unknown): Promise<any>;
+  /** Signs in over the portal API as the app does and returns the reply's data object. */
+  signIn(email?: string, password?: string): Promise<any>;
 }
 
 export function useSim(): SimHandle {
@@ -19,6 +21,16 @@ export function useSim(): SimHandle {
       });
       const text = await response.text();
       return text ? JSON.parse(text) : null;
+    },
+    async signIn(email = 'demo@velmora.co', password = '1020304050') {
+      const response = await fetch(`${handle.url}/api/v1/login?q=%7Bhttps%7D`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+        body: JSON.stringify({ email, password }),
+      });
+      const reply = await response.json();
+      if (!reply.data?.token) throw new Error(`sign-in refused: ${JSON.stringify(reply)}`);
+      return reply.data;
     },
   };
   let close: (() => Promise<void>) | null = null;

@@ -1,6 +1,8 @@
-// Registration data types. The app fills the form by position, so the order is fixed:
+// Registration data types. The app fills the registration form by position, so the order is fixed:
 // 0 e-mail, 1 document, 2 document (again), 3 birth date, 4 specialty ("###"), 5 mobile,
 // 6 user type, 7 country ("##"), 8 city ("##"), 9 insurer ("##"), 10 group, 11 language.
+// The profile editor addresses the user's items by type id, which follows the portal's own
+// numbering and not the position (see TYPE_IDS).
 
 export interface DataType {
   idusuarios_web_tipo_dato: number;
@@ -152,7 +154,7 @@ function dataType(
     dstipo_dato: tipo,
     dstipo_autenticacion: id <= 2 ? 1 : 0,
     icono,
-    relacion_descripcion_grupos: id === 11 ? '1,2' : '',
+    relacion_descripcion_grupos: id === 10 ? '1,2' : '',
     idusuario_modificacion: 3,
     femodificacion: FECHA,
     obligatorio,
@@ -160,17 +162,50 @@ function dataType(
   };
 }
 
+/** Type id of each kind of data, as the portal numbers them. */
+export const TYPE_IDS = {
+  email: 1,
+  document: 2,
+  documentAgain: 3,
+  birthDate: 4,
+  specialty: 6,
+  mobile: 8,
+  userType: 9,
+  group: 10,
+  language: 11,
+  country: 12,
+  city: 13,
+  insurer: 14,
+} as const;
+
+const T = TYPE_IDS;
+
 export const DATA_TYPES: readonly DataType[] = [
-  dataType(1, 'Correo electrónico', 'Correo electrónico de contacto y acceso', 'email', 'envelope', 1),
-  dataType(2, 'Documento de identidad', 'Número de documento de identidad', 'number', 'id-card', 1),
-  dataType(3, 'Número de documento', 'Confirmación del documento de identidad', 'number', 'id-card', 1),
-  dataType(4, 'Fecha de nacimiento', 'Fecha de nacimiento (AAAA-MM-DD)', 'date', 'calendar', 0),
-  dataType(5, 'Especialidad', 'Especialidad o profesión', 'select', 'user-md', 1, SPECIALTIES.join('###')),
-  dataType(6, 'Celular', 'Número de teléfono celular', 'number', 'mobile', 1),
-  dataType(7, 'Tipo de usuario', 'Tipo de usuario del portal', 'hidden', 'user', 0),
-  dataType(8, 'País', 'País de residencia', 'select', 'globe', 1, COUNTRIES.join('##')),
-  dataType(9, 'Ciudad', 'Ciudad de residencia', 'select', 'map-marker', 1, CITIES.join('##')),
-  dataType(10, 'EPS', 'EPS donde usted labora', 'select', 'hospital', 1, INSURERS.join('##')),
-  dataType(11, 'Grupo profesional', 'Grupo profesional según la especialidad', 'text', 'users', 0),
-  dataType(12, 'Idioma', 'Idioma preferido', 'hidden', 'language', 0),
+  dataType(T.email, 'Correo electrónico', 'Correo electrónico de contacto y acceso', 'email', 'envelope', 1),
+  dataType(T.document, 'Documento de identidad', 'Número de documento de identidad', 'number', 'id-card', 1),
+  dataType(
+    T.documentAgain,
+    'Número de documento',
+    'Confirmación del documento de identidad',
+    'number',
+    'id-card',
+    1,
+  ),
+  dataType(T.birthDate, 'Fecha de nacimiento', 'Fecha de nacimiento (AAAA-MM-DD)', 'date', 'calendar', 0),
+  dataType(
+    T.specialty,
+    'Especialidad',
+    'Especialidad o profesión',
+    'select',
+    'user-md',
+    1,
+    SPECIALTIES.join('###'),
+  ),
+  dataType(T.mobile, 'Celular', 'Número de teléfono celular', 'number', 'mobile', 1),
+  dataType(T.userType, 'Tipo de usuario', 'Tipo de usuario del portal', 'hidden', 'user', 0),
+  dataType(T.country, 'País', 'País de residencia', 'select', 'globe', 1, COUNTRIES.join('##')),
+  dataType(T.city, 'Ciudad', 'Ciudad de residencia', 'select', 'map-marker', 1, CITIES.join('##')),
+  dataType(T.insurer, 'EPS', 'EPS donde usted labora', 'select', 'hospital', 1, INSURERS.join('##')),
+  dataType(T.group, 'Grupo profesional', 'Grupo profesional según la especialidad', 'text', 'users', 0),
+  dataType(T.language, 'Idioma', 'Idioma preferido', 'hidden', 'language', 0),
 ];

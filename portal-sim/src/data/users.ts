@@ -1,5 +1,6 @@
 // Portal users and the rows the sign-in reply carries for them.
 import { categoryById, groupByName } from './categories';
+import { DATA_TYPES, TYPE_IDS } from './register';
 
 export interface Datum {
   tipo: number;
@@ -41,11 +42,10 @@ export interface PersonRow {
   dsdato: string;
 }
 
-const GROUP_TYPE = 11;
 const LEVELS = ['Bronce', 'Plata', 'Oro'];
 
 export function infoRows(user: SimUser): InfoRow[] {
-  const group = groupByName(user.data.find((d) => d.tipo === GROUP_TYPE)?.dato);
+  const group = groupByName(user.data.find((d) => d.tipo === TYPE_IDS.group)?.dato);
   return user.categories.map((id, i) => {
     const category = categoryById(id);
     return {
@@ -75,28 +75,32 @@ export function personRows(user: SimUser): PersonRow[] {
   }));
 }
 
-/** The twelve data values of a user, in data-type order. */
+/** The twelve data values of a user, in data-type order; `overrides` are keyed by type id. */
 export function defaultData(
   email: string,
   document: string,
   overrides: Partial<Record<number, string>> = {},
 ): Datum[] {
+  const T = TYPE_IDS;
   const values: Record<number, string> = {
-    1: email,
-    2: document,
-    3: document,
-    4: '',
-    5: 'Medicina General',
-    6: '3001234567',
-    7: '10',
-    8: 'Colombia',
-    9: 'Bogotá',
-    10: 'Sura',
-    11: 'Cuerpo Médico',
-    12: 'es',
+    [T.email]: email,
+    [T.document]: document,
+    [T.documentAgain]: document,
+    [T.birthDate]: '',
+    [T.specialty]: 'Medicina General',
+    [T.mobile]: '3001234567',
+    [T.userType]: '10',
+    [T.country]: 'Colombia',
+    [T.city]: 'Bogotá',
+    [T.insurer]: 'Sura',
+    [T.group]: 'Cuerpo Médico',
+    [T.language]: 'es',
     ...overrides,
   };
-  return Array.from({ length: 12 }, (_, i) => ({ tipo: i + 1, dato: values[i + 1] ?? '' }));
+  return DATA_TYPES.map((type) => ({
+    tipo: type.idusuarios_web_tipo_dato,
+    dato: values[type.idusuarios_web_tipo_dato] ?? '',
+  }));
 }
 
 export const DEMO_EMAIL = 'demo@velmora.co';
@@ -114,11 +118,11 @@ export function demoUsers(): SimUser[] {
       apellido: 'Gómez Restrepo',
       categories: [1, 2, 3, 4],
       data: defaultData(DEMO_EMAIL, DEMO_DOCUMENT, {
-        4: '1986-07-23',
-        5: 'Endocrinología',
-        6: '3104567890',
-        9: 'Medellín',
-        10: 'Sura',
+        [TYPE_IDS.birthDate]: '1986-07-23',
+        [TYPE_IDS.specialty]: 'Endocrinología',
+        [TYPE_IDS.mobile]: '3104567890',
+        [TYPE_IDS.city]: 'Medellín',
+        [TYPE_IDS.insurer]: 'Sura',
       }),
       registerBody: null,
       registerBodyText: null,
@@ -131,12 +135,12 @@ export function demoUsers(): SimUser[] {
       apellido: 'Pérez Villamil',
       categories: [],
       data: defaultData(NO_CATEGORIES_EMAIL, NO_CATEGORIES_DOCUMENT, {
-        4: '1979-03-02',
-        5: 'Enfermería',
-        6: '3157788990',
-        9: 'Cali',
-        10: 'Nueva EPS',
-        11: 'Profesional de la Salud',
+        [TYPE_IDS.birthDate]: '1979-03-02',
+        [TYPE_IDS.specialty]: 'Enfermería',
+        [TYPE_IDS.mobile]: '3157788990',
+        [TYPE_IDS.city]: 'Cali',
+        [TYPE_IDS.insurer]: 'Nueva EPS',
+        [TYPE_IDS.group]: 'Profesional de la Salud',
       }),
       registerBody: null,
       registerBodyText: null,

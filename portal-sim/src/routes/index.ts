@@ -6,6 +6,7 @@ import { courseRoutes } from './courses';
 import { documentRoutes } from './documents';
 import { searchRoutes } from './search';
 import { eventRoutes } from './events';
+import { profileRoutes } from './profile';
 import { webRoutes } from './web';
 
 /** Every route group of the simulator; a feature adds its own file and one entry here. */
@@ -16,6 +17,7 @@ export const ROUTE_GROUPS: RouteGroup[] = [
   documentRoutes,
   searchRoutes,
   eventRoutes,
+  profileRoutes,
   webRoutes,
   controlRoutes,
 ];

@@ -5,7 +5,7 @@ import { FetchRegister, FetchRegisterData } from '../../data/blocs/auth/auth_eve
 import { AuthData, AuthError, AuthRegisterData, AuthRegisterLoading } from '../../data/blocs/auth/auth_state';
 import { useBlocListener } from '../../data/blocs/bloc_react';
 import { newRegisterModel, type RegisterModel } from '../../data/models/register_model';
-import { optionsAt } from '../../data/models/responses/responsedataregister_model';
+import { NO_OPTIONS, type RegisterOptions, registerOptions } from '../../data/models/register_options';
 import { useRead } from '../../provider/provider_scope';
 import { useNamedNavigator } from '../../router/named_navigator';
 import { Colors } from '../../utils/theme';
@@ -15,7 +15,7 @@ import { Form, useFormController } from '../../widgets/forms/form';
 import { TextFormFieldCustom } from '../../widgets/forms/textformfieldcustom';
 import { joinErrors, showErrorSnackBar, showSuccessSnackBar } from '../../widgets/snack_bar';
 import { AuthPage } from './widgets/auth_page';
-import { SPECIALTY_GROUPS } from './widgets/professional_groups';
+import { SPECIALTY_GROUPS } from '../../data/models/professional_groups';
 import { SubmitArea } from './widgets/submit_area';
 import { MISSING_FIELDS_TEXT } from '../../data/blocs/messages';
 import { useAfterSubmitDelay } from '../../widgets/forms/submit_delay';
@@ -35,15 +35,6 @@ const INSURER = 9;
 const GROUP = 10;
 const LANGUAGE = 11;
 
-interface Options {
-  specialties: string[];
-  countries: string[];
-  cities: string[];
-  insurers: string[];
-}
-
-const NO_OPTIONS: Options = { specialties: [], countries: [], cities: [], insurers: [] };
-
 /** A snapshot of the model for the request, so later typing does not change it. */
 function copyModel(model: RegisterModel): RegisterModel {
   const copy: RegisterModel = { ...model };
@@ -60,7 +51,7 @@ export function RegisterScreen() {
   // What the user gave per position, kept so that a list arriving late does not drop it.
   const given = useRef(new Map<number, string>()).current;
   const [loading, setLoading] = useState(false);
-  const [options, setOptions] = useState<Options>(NO_OPTIONS);
+  const [options, setOptions] = useState<RegisterOptions>(NO_OPTIONS);
   const [submitted, setSubmitted] = useState<true | undefined>(undefined);
   const [colombia, setColombia] = useState(false);
   const colombiaRef = useRef(false);
@@ -82,12 +73,7 @@ export function RegisterScreen() {
         idusuarios_web_tipo_dato: type.idusuarios_web_tipo_dato,
         dsdato: given.get(index) ?? '',
       }));
-      setOptions({
-        specialties: optionsAt(list, SPECIALTY, '###'),
-        countries: optionsAt(list, COUNTRY, '##'),
-        cities: optionsAt(list, CITY, '##'),
-        insurers: optionsAt(list, INSURER, '##'),
-      });
+      setOptions(registerOptions(list));
       setLoading(false);
     } else if (state instanceof AuthError) {
       showErrorSnackBar(joinErrors(state.errors));

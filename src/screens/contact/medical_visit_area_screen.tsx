@@ -5,7 +5,7 @@ import { FetchDataMedicalArea, FetchSaveMedicalVisitArea } from '../../data/bloc
 import { ContactError, ContactSuccess, MedicalVisitData } from '../../data/blocs/contact/contact_state';
 import { useBlocListener } from '../../data/blocs/bloc_react';
 import { MISSING_FIELDS_TEXT } from '../../data/blocs/messages';
-import { optionsAt } from '../../data/models/responses/responsedataregister_model';
+import { optionsAt } from '../../data/models/register_options';
 import { newContactMedicalVisitArea } from '../../data/models/contactmedicalvisitarea_model';
 import { useRead } from '../../provider/provider_scope';
 import { Settings } from '../../utils/settings';

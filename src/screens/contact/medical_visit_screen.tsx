@@ -5,7 +5,7 @@ import { FetchSaveMedicalVisit } from '../../data/blocs/contact/contact_event';
 import { ContactError, ContactSuccess, LoadingContact } from '../../data/blocs/contact/contact_state';
 import { useBlocListener } from '../../data/blocs/bloc_react';
 import { MISSING_FIELDS_TEXT } from '../../data/blocs/messages';
-import { optionsAt } from '../../data/models/responses/responsedataregister_model';
+import { optionsAt } from '../../data/models/register_options';
 import { newContactMedicalVisit } from '../../data/models/contactmedicalvisit_model';
 import { useRead } from '../../provider/provider_scope';
 import { DropDownFieldSingle } from '../../widgets/forms/dropdownfieldsingle';

@@ -35,6 +35,7 @@ import { FaIcon } from '../../widgets/fa_icon';
 import { MessageEmpty } from '../../widgets/message_empty';
 import { CourseScreen } from '../course/course_screen';
 import { EventScreen } from '../event/event_screen';
+import { ProfileScreen } from '../profile/profile_screen';
 import { type CategoryChoice, categoriesOutcome, notificationTarget, selectedCategory } from './home_logic';
 import { type CurvedNavigationBarHandle, CurvedNavigationBar } from './widgets/curved_navigation_bar';
 import { EndDrawerCuston } from './widgets/enddrawer_custom';
@@ -69,7 +70,7 @@ function buildPages({ options, selected }: PageInputs): ReactNode[] {
     <PlaceholderPage key="resource" index={1} />,
     <EventScreen key="event" options={options} value={selected('3')} />,
     <PlaceholderPage key="news" index={3} />,
-    <PlaceholderPage key="profile" index={4} />,
+    <ProfileScreen key="profile" />,
   ];
 }
 

@@ -1,13 +1,12 @@
 import { SecureStorage } from '../../../platform/secure_store';
 import { StoreKeys } from '../../../platform/store_keys';
-import { FormatException } from '../../../platform/http';
 import { describeFailure } from '../../models/codec';
 import { DataType, ResponseDataRegister } from '../../models/responses/responsedataregister_model';
-import { type ResponseAuthModel, SignInData } from '../../models/responses/responseauth_model';
+import { SignInData } from '../../models/responses/responseauth_model';
 import { AuthRepository } from '../../repositories/auth_repository';
 import { Bloc, standardFetch } from '../bloc';
-import { writeKeys } from '../store_writes';
 import { connectionFailureText } from '../messages';
+import { sessionOf, storeSession } from '../session_store';
 import {
   type AuthEvent,
   FetchAuth,
@@ -33,13 +32,6 @@ import {
   AuthUserData,
 } from './auth_state';
 
-/** A failure whose text is the server's own message. */
-class ReplyMessage extends Error {
-  override toString(): string {
-    return this.message;
-  }
-}
-
 const authError = (errors: (string | null)[]) => new AuthError(errors);
 
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
@@ -58,29 +50,14 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.on(FetchUserData, () => this._getInfoUser());
   }
 
-  /** The session of a sign-in or registration reply; a reply without one is a failure. */
-  private sessionOf(reply: ResponseAuthModel): { token: string; info: string } {
-    const token = reply.data?.token;
-    if (!reply.data || token === undefined) {
-      // A gateway's JSON error has no "status" and would otherwise pass for a success.
-      throw reply.message
-        ? new ReplyMessage(reply.message)
-        : new FormatException('The reply carries no session');
-    }
-    return { token, info: JSON.stringify(SignInData.toJson(reply.data)) };
-  }
-
   private _fetchAuth(event: FetchAuth): AsyncGenerator<AuthState> {
     return standardFetch({
       loading: () => new AuthLoading(),
       request: () => this._authRepository.login(event.user),
       followUp: async (reply) => {
-        const session = this.sessionOf(reply);
+        const session = sessionOf(reply);
         const pushToken = await this.storage.read(StoreKeys.pushToken);
-        await writeKeys(this.storage, [
-          [StoreKeys.token, session.token],
-          [StoreKeys.info, session.info],
-        ]);
+        await storeSession(this.storage, session);
         // Without a registered device token there is nothing to send.
         if (pushToken !== null) await this._authRepository.savePushToken(pushToken);
       },
@@ -107,12 +84,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       loading: () => new AuthLoading(),
       request: () => this._authRepository.register(event.model),
       followUp: async (reply) => {
-        const session = this.sessionOf(reply);
-        await writeKeys(this.storage, [
-          [StoreKeys.newUser, 'true'],
-          [StoreKeys.token, session.token],
-          [StoreKeys.info, session.info],
-        ]);
+        await storeSession(this.storage, sessionOf(reply), [[StoreKeys.newUser, 'true']]);
       },
       data: () => new AuthData(),
       error: authError,

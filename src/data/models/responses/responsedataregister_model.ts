@@ -27,10 +27,3 @@ const fields = {
 
 export const ResponseDataRegister = record('ResponseDataRegister', fields);
 export type ResponseDataRegister = Decoded<typeof fields>;
-
-/** Options of one entry's selection text; a missing entry gives none, an absent text reads "null". */
-export function optionsAt(list: readonly DataType[], index: number, separator: string): string[] {
-  const entry = list[index];
-  if (entry === undefined) return [];
-  return (entry.descripcion_select ?? 'null').split(separator);
-}

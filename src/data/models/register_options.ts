@@ -1,0 +1,34 @@
+// Option lists of the selection fields, cut from the registration data-type list by position.
+import type { DataType } from './responses/responsedataregister_model';
+
+/** Positions (from 0) of the entries that carry the options. */
+export const SPECIALTY_POSITION = 4;
+export const COUNTRY_POSITION = 7;
+export const CITY_POSITION = 8;
+export const INSURER_POSITION = 9;
+
+/** Options of one entry's selection text; a missing entry gives none, an absent text reads "null". */
+export function optionsAt(list: readonly DataType[], index: number, separator: string): string[] {
+  const entry = list[index];
+  if (entry === undefined) return [];
+  return (entry.descripcion_select ?? 'null').split(separator);
+}
+
+export interface RegisterOptions {
+  specialties: string[];
+  countries: string[];
+  cities: string[];
+  insurers: string[];
+}
+
+export const NO_OPTIONS: RegisterOptions = { specialties: [], countries: [], cities: [], insurers: [] };
+
+/** The four option lists: specialties split at "###", the others at "##". */
+export function registerOptions(list: readonly DataType[]): RegisterOptions {
+  return {
+    specialties: optionsAt(list, SPECIALTY_POSITION, '###'),
+    countries: optionsAt(list, COUNTRY_POSITION, '##'),
+    cities: optionsAt(list, CITY_POSITION, '##'),
+    insurers: optionsAt(list, INSURER_POSITION, '##'),
+  };
+}

@@ -1,0 +1,67 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useBlocListener } from '../../data/blocs/bloc_react';
+import { ProfileBloc } from '../../data/blocs/profile/profile_bloc';
+import { FetchDataFavorites } from '../../data/blocs/profile/profile_event';
+import { FavoritesData, LoadingProfile, ProfileError } from '../../data/blocs/profile/profile_state';
+import type { ResponseFavorite } from '../../data/models/responses/responsefavorite_model';
+import { useRead } from '../../provider/provider_scope';
+import { Colors } from '../../utils/theme';
+import { AppBarDetailCustom } from '../../widgets/app_bar_detail_custom';
+import { LoadingGrid } from '../../widgets/loading_grid';
+import { MessageEmpty } from '../../widgets/message_empty';
+import { joinErrors, showErrorSnackBar } from '../../widgets/snack_bar';
+import { BodyItem } from './widgets/body_item';
+
+export const EMPTY_FAVORITES_TEXT = 'No existe información para mostrar.';
+
+/** The conferences the user marked as favourites. */
+export function FavoritesScreen() {
+  const profileBloc = useRead(ProfileBloc);
+  // Loading from the start: the request goes out as the screen opens.
+  const [loading, setLoading] = useState(true);
+  const [items, setItems] = useState<ResponseFavorite>({ data: [] });
+  const [token, setToken] = useState<string | null>('');
+  const awaiting = useRef(true);
+
+  useBlocListener(profileBloc, (state) => {
+    if (state instanceof LoadingProfile && awaiting.current) {
+      setLoading(true);
+    } else if (state instanceof FavoritesData) {
+      awaiting.current = false;
+      setLoading(false);
+      setItems(state.response);
+      setToken(state.token);
+    } else if (state instanceof ProfileError && awaiting.current) {
+      // Nothing to list: say why instead of leaving the placeholder up.
+      awaiting.current = false;
+      setLoading(false);
+      showErrorSnackBar(joinErrors(state.errors));
+    }
+  });
+
+  useEffect(() => {
+    profileBloc.add(new FetchDataFavorites());
+  }, [profileBloc]);
+
+  let body: ReactNode;
+  if (loading) {
+    body = <LoadingGrid count={6} columns={1} aspectRatio={2.2} style={styles.grid} />;
+  } else if ((items.data ?? []).length === 0) {
+    body = <MessageEmpty message={EMPTY_FAVORITES_TEXT} />;
+  } else {
+    body = <BodyItem response={items} token={token} />;
+  }
+
+  return (
+    <View style={styles.page} testID="favorites-screen">
+      <AppBarDetailCustom title="Favoritos" />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  grid: { padding: 16 },
+});

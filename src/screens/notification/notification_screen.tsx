@@ -1,0 +1,137 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useBlocListener, useBlocState } from '../../data/blocs/bloc_react';
+import { ProfileBloc } from '../../data/blocs/profile/profile_bloc';
+import { FetchNotifications } from '../../data/blocs/profile/profile_event';
+import { LoadingProfile, NotificationsData, ProfileError } from '../../data/blocs/profile/profile_state';
+import type { Data as NotificationItem } from '../../data/models/responses/responsenotifications_model';
+import { SecureStorage } from '../../platform/secure_store';
+import { StoreKeys } from '../../platform/store_keys';
+import { ControlNumberNotifications } from '../../provider/control_number_notifications';
+import { useRead } from '../../provider/provider_scope';
+import { useNamedNavigator } from '../../router/named_navigator';
+import { PushNotificationService } from '../../utils/push_notifications_service';
+import { Colors } from '../../utils/theme';
+import { AppBarDetailCustom } from '../../widgets/app_bar_detail_custom';
+import { AppText } from '../../widgets/app_text';
+import { NetworkImage } from '../../widgets/card_shell';
+import { LoadingGrid } from '../../widgets/loading_grid';
+import { MessageEmpty } from '../../widgets/message_empty';
+import { joinErrors, showErrorSnackBar } from '../../widgets/snack_bar';
+import { entryPayload, kindAndArea } from './notification_logic';
+
+export const HISTORY_TITLE = 'Historial Notificaciones';
+export const EMPTY_HISTORY_TEXT = 'No se encontraron datos para mostrar';
+
+function listTitle(item: NotificationItem) {
+  return (
+    <View style={styles.row}>
+      <MaterialIcons name="notifications-active" size={24} color={Colors.primary} />
+      <View style={styles.rowTexts}>
+        <AppText size={15} weight="semiBold" color={Colors.primary}>
+          {item.titulo ?? ''}
+        </AppText>
+        <AppText size={12} color={Colors.primary} style={styles.kind}>
+          {kindAndArea(item)}
+        </AppText>
+        <AppText size={13} color={Colors.black}>
+          {item.mensaje ?? ''}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+/** The notification history; opening it marks everything as read. */
+export function NotifiactionScreen() {
+  const profileBloc = useRead(ProfileBloc);
+  const counter = useRead(ControlNumberNotifications);
+  const navigator = useNamedNavigator();
+  const [storage] = useState(() => new SecureStorage());
+  const state = useBlocState(profileBloc);
+  const awaiting = useRef(true);
+
+  useBlocListener(profileBloc, (next) => {
+    if (next instanceof NotificationsData) awaiting.current = false;
+    else if (next instanceof ProfileError && awaiting.current) {
+      awaiting.current = false;
+      showErrorSnackBar(joinErrors(next.errors));
+    }
+  });
+
+  useEffect(() => {
+    profileBloc.add(new FetchNotifications());
+    const clearNotification = async () => {
+      await storage.write(StoreKeys.countNotifications, '0');
+      counter.count = 0;
+    };
+    clearNotification().catch(() => undefined);
+  }, [profileBloc, counter, storage]);
+
+  const open = async (item: NotificationItem) => {
+    navigator.pop();
+    const token = await storage.read(StoreKeys.token);
+    // The home shell opens the item as it would for a tapped push notification.
+    PushNotificationService.messagesStream = entryPayload(item, token);
+  };
+
+  const card = (item: NotificationItem, index: number) => (
+    <Pressable
+      key={index}
+      testID={`notification-${item.id ?? index}`}
+      accessibilityRole="button"
+      accessibilityLabel={item.titulo ?? ''}
+      onPress={() => {
+        open(item).catch(() => undefined);
+      }}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      {item.url ? <NetworkImage uri={item.url} style={styles.image} /> : null}
+      {listTitle(item)}
+    </Pressable>
+  );
+
+  let body = null;
+  if (state instanceof LoadingProfile) {
+    body = <LoadingGrid count={6} columns={1} aspectRatio={4} style={styles.grid} />;
+  } else if (state instanceof NotificationsData) {
+    const items = state.response.data ?? [];
+    body =
+      items.length > 0 ? (
+        <ScrollView contentContainerStyle={styles.list} testID="notifications-list">
+          {items.map(card)}
+        </ScrollView>
+      ) : (
+        <MessageEmpty message={EMPTY_HISTORY_TEXT} />
+      );
+  }
+
+  return (
+    <View style={styles.page} testID="notifications-screen">
+      <AppBarDetailCustom title={HISTORY_TITLE} />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  grid: { padding: 16 },
+  list: { padding: 16, gap: 12 },
+  card: {
+    backgroundColor: Colors.white,
+    borderRadius: 10,
+    overflow: 'hidden',
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  pressed: { opacity: 0.8 },
+  image: { aspectRatio: 2 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', padding: 12 },
+  rowTexts: { flex: 1, marginLeft: 12 },
+  kind: { marginVertical: 2 },
+});

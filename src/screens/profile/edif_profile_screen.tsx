@@ -1,0 +1,243 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AuthBloc } from '../../data/blocs/auth/auth_bloc';
+import { FetchRegisterDataLocal, FetchUserData } from '../../data/blocs/auth/auth_event';
+import { AuthRegisterData, AuthUserData } from '../../data/blocs/auth/auth_state';
+import { useBlocListener } from '../../data/blocs/bloc_react';
+import { MISSING_FIELDS_TEXT } from '../../data/blocs/messages';
+import { ProfileBloc } from '../../data/blocs/profile/profile_bloc';
+import { FetchUpdateProfile } from '../../data/blocs/profile/profile_event';
+import { LoadingProfile, ProfileDataSuccess, ProfileError } from '../../data/blocs/profile/profile_state';
+import { type EditProfileModel, newEditProfileModel } from '../../data/models/editprofile_model';
+import {
+  applyProfessionalGroup,
+  getfield,
+  ProfileTypes,
+  updateField,
+} from '../../data/models/profile_fields';
+import { NO_OPTIONS, type RegisterOptions, registerOptions } from '../../data/models/register_options';
+import type { SignInData } from '../../data/models/responses/responseauth_model';
+import { useRead } from '../../provider/provider_scope';
+import { MyBehavior } from '../../utils/my_behavior';
+import { Colors } from '../../utils/theme';
+import { AppBarDetailCustom } from '../../widgets/app_bar_detail_custom';
+import { AppText } from '../../widgets/app_text';
+import { DropDownFieldSingle } from '../../widgets/forms/dropdownfieldsingle';
+import { Form, useFormController } from '../../widgets/forms/form';
+import { TextFormFieldCustom } from '../../widgets/forms/textformfieldcustom';
+import { joinErrors, showErrorSnackBar, showSuccessSnackBar } from '../../widgets/snack_bar';
+
+const UPDATE = 'Actualizar';
+
+/** What goes out with one update, so typing meanwhile does not change the request. */
+function snapshot(model: EditProfileModel): EditProfileModel {
+  return { dsnombre_completo: model.dsnombre_completo, inputs: (model.inputs ?? []).map((p) => ({ ...p })) };
+}
+
+/** The user's personal data from registration, edited in place and sent as one update. */
+export function EditProfileScrren() {
+  const authBloc = useRead(AuthBloc);
+  const profileBloc = useRead(ProfileBloc);
+  const form = useFormController();
+  const model = useRef<EditProfileModel>(newEditProfileModel()).current;
+  const edit = useRef<SignInData>({});
+  const sent = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const [loading, setLoading] = useState(true);
+  const [options, setOptions] = useState<RegisterOptions>(NO_OPTIONS);
+  const [colombia, setColombia] = useState(false);
+  const [, rebuild] = useState(0);
+
+  const inputs = () => model.inputs ?? [];
+  const field = (type: number) => getfield(inputs(), type);
+  const change = (value: string, type: number) => {
+    if (updateField(inputs(), value, type)) rebuild((n) => n + 1);
+  };
+
+  useBlocListener(authBloc, (state) => {
+    if (state instanceof AuthRegisterData) {
+      authBloc.add(new FetchUserData());
+      setOptions(registerOptions(state.response.data ?? []));
+    } else if (state instanceof AuthUserData) {
+      // Copies: the delivered record is shared with the other screens until an update succeeds.
+      model.inputs = (state.data.person ?? []).map((p) => ({ ...p }));
+      edit.current = { ...state.data, info: state.data.info?.map((row) => ({ ...row })) };
+      setLoading(false);
+      if (field(ProfileTypes.country) === 'Colombia') setColombia(true);
+    }
+  });
+
+  useBlocListener(profileBloc, (state) => {
+    if (!sent.current) return;
+    if (state instanceof LoadingProfile) {
+      setBusy(true);
+    } else if (state instanceof ProfileDataSuccess) {
+      sent.current = false;
+      authBloc.add(new FetchUserData());
+      showSuccessSnackBar(state.response.message ?? '');
+      setBusy(false);
+    } else if (state instanceof ProfileError) {
+      // Nothing was stored: the form keeps what the user typed and can be sent again.
+      sent.current = false;
+      setBusy(false);
+      showErrorSnackBar(joinErrors(state.errors));
+    }
+  });
+
+  useEffect(() => {
+    authBloc.add(new FetchRegisterDataLocal());
+  }, [authBloc]);
+
+  const firstInfo = () => edit.current.info?.[0];
+
+  const buttonUpdate = () => {
+    if (busy || sent.current) return;
+    const valid = form.validate();
+    if (
+      !valid ||
+      field(ProfileTypes.specialty) === '' ||
+      field(ProfileTypes.country) === '' ||
+      field(ProfileTypes.insurer) === ''
+    ) {
+      showErrorSnackBar(MISSING_FIELDS_TEXT);
+      return;
+    }
+    applyProfessionalGroup(inputs());
+    model.dsnombre_completo = firstInfo()?.dsnombre_completo;
+    sent.current = true;
+    setBusy(true);
+    profileBloc.add(new FetchUpdateProfile(snapshot(model)));
+  };
+
+  return (
+    <View style={styles.page} testID="edit-profile-screen">
+      <AppBarDetailCustom title="Editar perfil" />
+      {loading ? (
+        <View style={styles.center}>
+          <ActivityIndicator testID="edit-profile-loading" color={Colors.primary} />
+        </View>
+      ) : (
+        <MyBehavior>
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <Form controller={form}>
+              <TextFormFieldCustom
+                testID="edit-profile-document"
+                label="Documento de Identidad *"
+                maxLength={14}
+                keyboardType="number-pad"
+                initialValue={field(ProfileTypes.document)}
+                rules={{ required: true, numeric: true }}
+                onChanged={(text) => {
+                  change(text, ProfileTypes.document);
+                  change(text, ProfileTypes.documentAgain);
+                }}
+              />
+              <TextFormFieldCustom
+                testID="edit-profile-name"
+                label="Nombre completo *"
+                maxLength={80}
+                initialValue={firstInfo()?.dsnombre_completo ?? ''}
+                rules={{ required: true, alpha: true }}
+                style={styles.field}
+                onChanged={(text) => {
+                  const info = firstInfo();
+                  if (info) info.dsnombre_completo = text;
+                }}
+              />
+              <TextFormFieldCustom
+                testID="edit-profile-phone"
+                label="Celular *"
+                maxLength={11}
+                keyboardType="number-pad"
+                initialValue={field(ProfileTypes.mobile)}
+                rules={{ required: true, numeric: true }}
+                style={styles.field}
+                onChanged={(text) => change(text, ProfileTypes.mobile)}
+              />
+              <DropDownFieldSingle
+                testID="edit-profile-specialty"
+                title="Especialidad *"
+                isLoading={false}
+                options={options.specialties}
+                initialValue={field(ProfileTypes.specialty)}
+                onChanged={(value) => change(value, ProfileTypes.specialty)}
+              />
+              <DropDownFieldSingle
+                testID="edit-profile-eps"
+                title="EPS (Donde usted labora) *"
+                isLoading={false}
+                options={options.insurers}
+                initialValue={field(ProfileTypes.insurer)}
+                onChanged={(value) => change(value, ProfileTypes.insurer)}
+              />
+              <DropDownFieldSingle
+                testID="edit-profile-country"
+                title="País *"
+                isLoading={false}
+                options={options.countries}
+                initialValue={field(ProfileTypes.country)}
+                onChanged={(value) => {
+                  change(value, ProfileTypes.country);
+                  setColombia(value === 'Colombia');
+                }}
+              />
+              {colombia ? (
+                <DropDownFieldSingle
+                  testID="edit-profile-city-select"
+                  title="Ciudad *"
+                  isLoading={false}
+                  options={options.cities}
+                  initialValue={field(ProfileTypes.city)}
+                  onChanged={(value) => change(value, ProfileTypes.city)}
+                />
+              ) : (
+                <TextFormFieldCustom
+                  testID="edit-profile-city-input"
+                  label="Ciudad *"
+                  maxLength={50}
+                  initialValue={field(ProfileTypes.city)}
+                  rules={{ required: true, alpha: true }}
+                  style={styles.field}
+                  onChanged={(text) => change(text, ProfileTypes.city)}
+                />
+              )}
+            </Form>
+            <Pressable
+              testID="edit-profile-submit"
+              accessibilityRole="button"
+              accessibilityLabel={UPDATE}
+              accessibilityState={{ disabled: busy, busy }}
+              disabled={busy}
+              onPress={buttonUpdate}
+              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            >
+              {busy ? (
+                <ActivityIndicator testID="edit-profile-busy" size="small" color={Colors.white} />
+              ) : (
+                <AppText size={16} weight="semiBold" color={Colors.white}>
+                  {UPDATE}
+                </AppText>
+              )}
+            </Pressable>
+          </ScrollView>
+        </MyBehavior>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingHorizontal: 30, paddingTop: 10, paddingBottom: 40 },
+  field: { marginTop: 15 },
+  button: {
+    marginTop: 30,
+    height: 50,
+    borderRadius: 8,
+    backgroundColor: Colors.button,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,280 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import * as Linking from 'expo-linking';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { AuthBloc } from '../../data/blocs/auth/auth_bloc';
+import { FetchLogout, FetchUserData } from '../../data/blocs/auth/auth_event';
+import {
+  AuthError,
+  AuthLoading,
+  AuthLogout,
+  AuthRegisterData,
+  AuthUserData,
+} from '../../data/blocs/auth/auth_state';
+import { useBlocListener } from '../../data/blocs/bloc_react';
+import { ContentBloc } from '../../data/blocs/content/content_bloc';
+import { FetchCategories } from '../../data/blocs/content/content_event';
+import { ProfileBloc } from '../../data/blocs/profile/profile_bloc';
+import { FetchDataEditProfile, FetchUpdatePreferences } from '../../data/blocs/profile/profile_event';
+import { ProfileDataEdit, ProfileDataSuccess, ProfileError } from '../../data/blocs/profile/profile_state';
+import {
+  applyChange,
+  canChangePreference,
+  type PendingChange,
+  type PreferenceEntry,
+  pendingChange,
+  preferenceEntries,
+} from '../../data/models/preference_entry';
+import { registerOptions } from '../../data/models/register_options';
+import type { SignInData } from '../../data/models/responses/responseauth_model';
+import type { Data as EditData } from '../../data/models/responses/responseeditprofile_model';
+import { useRead } from '../../provider/provider_scope';
+import { useNamedNavigator } from '../../router/named_navigator';
+import type { EditProfileArgs } from '../../router/routes';
+import { Settings } from '../../utils/settings';
+import { Colors } from '../../utils/theme';
+import { AppText } from '../../widgets/app_text';
+import { ArcClip } from '../../widgets/arc_clipper';
+import { joinErrors, showErrorSnackBar, showSnackBar } from '../../widgets/snack_bar';
+import { ListTileNotifications } from './widgets/list_tile_notifications';
+import { MenuRow } from './widgets/menu_row';
+import { PreferenceSheet } from './widgets/preference_sheet';
+
+const AVATAR = require('../../../assets/icons/user-login.jpg');
+
+export const LOADING_USER_TEXT = 'Cargando datos de usuario...';
+export const SOON_TEXT = 'La opción seleccionada pronto estara disponible';
+const SOON_COLOR = '#FFB74D';
+
+/** The "mailto:" address of the help entry. */
+export function supportAddress(): string {
+  return `mailto:${Settings.supportEmail}`;
+}
+
+/** The profile editor's argument: the four option lists of the registration data types. */
+export function editorArgument(state: AuthRegisterData): EditProfileArgs {
+  const list = state.response.data;
+  if (!list) return {};
+  const options = registerOptions(list);
+  return {
+    _especialidades: options.specialties,
+    _paises: options.countries,
+    _eps: options.insurers,
+    _ciudades: options.cities,
+  };
+}
+
+/** Opens the help address with the device's e-mail application, when it has one. */
+async function openSupport(): Promise<void> {
+  const address = supportAddress();
+  if (await Linking.canOpenURL(address)) await Linking.openURL(address);
+}
+
+function Background() {
+  return (
+    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
+      <Defs>
+        <LinearGradient id="profile-background" x1="0" y1="0" x2="0" y2="1">
+          <Stop offset="0" stopColor="#EEEFF2" />
+          <Stop offset="1" stopColor={Colors.white} />
+        </LinearGradient>
+      </Defs>
+      <Rect x="0" y="0" width="100%" height="100%" fill="url(#profile-background)" />
+    </Svg>
+  );
+}
+
+/** Fifth page of the home shell: the user, the categories followed and the profile menu. */
+export function ProfileScreen() {
+  const authBloc = useRead(AuthBloc);
+  const profileBloc = useRead(ProfileBloc);
+  const contentBloc = useRead(ContentBloc);
+  const navigator = useNamedNavigator();
+  const { width, height } = useWindowDimensions();
+
+  const [user, setUser] = useState<SignInData>({});
+  const categories = useRef<EditData>({ categories: [], inputs: [] });
+  const [entries, setEntries] = useState<PreferenceEntry[]>([]);
+  const outstanding = useRef<PendingChange | null>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [sheetBusy, setSheetBusy] = useState(false);
+  const [signingOut, setSigningOut] = useState(false);
+  const signingOutRef = useRef(false);
+  const editorArgs = useRef<EditProfileArgs>({});
+
+  useBlocListener(authBloc, (state) => {
+    if (state instanceof AuthUserData) {
+      setUser(state.data);
+      // The rows follow the user's categories whichever of the two replies comes last.
+      setEntries(preferenceEntries(categories.current.categories, state.data.info));
+    } else if (state instanceof AuthRegisterData) {
+      editorArgs.current = editorArgument(state);
+    } else if (state instanceof AuthLoading) {
+      signingOutRef.current = true;
+      setSigningOut(true);
+    } else if (state instanceof AuthLogout) {
+      signingOutRef.current = false;
+      navigator.pushNamedAndRemoveAll('login');
+    } else if (state instanceof AuthError && signingOutRef.current) {
+      // The sign-out failed: the user stays signed in and may try again.
+      signingOutRef.current = false;
+      setSigningOut(false);
+      showErrorSnackBar(joinErrors(state.errors));
+    }
+  });
+
+  const userRef = useRef(user);
+  userRef.current = user;
+
+  useBlocListener(profileBloc, (state) => {
+    if (state instanceof ProfileDataEdit) {
+      categories.current = state.response.data ?? {};
+      setEntries(preferenceEntries(categories.current.categories, userRef.current.info));
+    } else if (state instanceof ProfileDataSuccess) {
+      if (state.response.status !== true) return;
+      authBloc.add(new FetchUserData());
+      contentBloc.add(new FetchCategories());
+      const change = outstanding.current;
+      if (change) {
+        outstanding.current = null;
+        setEntries((current) => applyChange(current, change));
+        setSheetBusy(false);
+      }
+    } else if (state instanceof ProfileError && outstanding.current) {
+      // The change was not made: the row keeps its value and may be changed again.
+      outstanding.current = null;
+      setSheetBusy(false);
+      showErrorSnackBar(joinErrors(state.errors));
+    }
+  });
+
+  useEffect(() => {
+    profileBloc.add(new FetchDataEditProfile());
+    authBloc.add(new FetchUserData());
+  }, [profileBloc, authBloc]);
+
+  const toggle = (entry: PreferenceEntry, value: boolean) => {
+    if (outstanding.current || !canChangePreference(entries, value)) return;
+    outstanding.current = pendingChange(entry, value);
+    setSheetBusy(true);
+    profileBloc.add(
+      new FetchUpdatePreferences({ state: value, categoryid: Number.parseInt(entry.idcategoria, 10) }),
+    );
+  };
+
+  const bandHeight = height / 4;
+  const avatarRadius = height / 12;
+  const info = user.info ?? [];
+  const name = info[0]?.dsnombre_completo;
+
+  return (
+    <View style={styles.page} testID="profile-screen">
+      <Background />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={{ height: bandHeight }}>
+          <ArcClip width={width} height={bandHeight} color={Colors.primary} testID="profile-band" />
+        </View>
+        <View style={[styles.header, { marginTop: -avatarRadius * 1.6 }]}>
+          <Image
+            source={AVATAR}
+            accessibilityLabel="Foto de perfil"
+            style={{ width: avatarRadius * 2, height: avatarRadius * 2, borderRadius: avatarRadius }}
+          />
+          <AppText
+            testID="profile-name"
+            size={18}
+            weight="bold"
+            color={Colors.primary}
+            align="center"
+            style={styles.name}
+          >
+            {name ?? LOADING_USER_TEXT}
+          </AppText>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+            {info.map((row, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the rows have no id of their own
+              <View key={i} style={styles.chip} testID="profile-chip">
+                <AppText size={12} color={Colors.white}>
+                  {row.dsdescipcion_categoria ?? ''}
+                </AppText>
+              </View>
+            ))}
+          </ScrollView>
+        </View>
+        <View style={styles.menu}>
+          <MenuRow
+            testID="profile-menu-edit"
+            text="Editar información de perfil"
+            icon={<MaterialIcons name="person-outline" size={24} color={Colors.primary} />}
+            onPress={() => navigator.pushNamed('edit_profile', editorArgs.current)}
+          />
+          <MenuRow
+            testID="profile-menu-preferences"
+            text="Editar preferencias"
+            shaded
+            icon={<MaterialIcons name="tune" size={24} color={Colors.primary} />}
+            onPress={() => {
+              if (entries.length > 0) setSheetOpen(true);
+            }}
+          />
+          <MenuRow
+            testID="profile-menu-favorites"
+            text="Mis favoritos"
+            icon={<MaterialIcons name="star-outline" size={24} color={Colors.primary} />}
+            onPress={() => navigator.pushNamed('favorites')}
+          />
+          <MenuRow
+            testID="profile-menu-certificates"
+            text="Mis certificados"
+            shaded
+            icon={<MaterialIcons name="workspace-premium" size={24} color={Colors.primary} />}
+            onPress={() => showSnackBar(SOON_TEXT, SOON_COLOR)}
+          />
+          <ListTileNotifications />
+          <MenuRow
+            testID="profile-menu-support"
+            text="Ayuda y Soporte"
+            shaded
+            icon={<MaterialIcons name="help-outline" size={24} color={Colors.primary} />}
+            onPress={() => {
+              openSupport().catch(() => undefined);
+            }}
+          />
+          <MenuRow
+            testID="profile-menu-logout"
+            text="Cerrar Sesión"
+            icon={
+              signingOut ? (
+                <ActivityIndicator testID="profile-logout-busy" size="small" color={Colors.primary} />
+              ) : (
+                <MaterialIcons name="logout" size={24} color={Colors.primary} />
+              )
+            }
+            onPress={() => {
+              if (!signingOutRef.current) authBloc.add(new FetchLogout());
+            }}
+          />
+        </View>
+      </ScrollView>
+      <PreferenceSheet
+        visible={sheetOpen}
+        entries={entries}
+        busy={sheetBusy}
+        onToggle={toggle}
+        onClose={() => setSheetOpen(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingBottom: 24 },
+  header: { alignItems: 'center', paddingHorizontal: 20 },
+  name: { marginTop: 12 },
+  chips: { paddingVertical: 12, gap: 8 },
+  chip: { backgroundColor: Colors.primary, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 5 },
+  menu: { marginTop: 8 },
+});

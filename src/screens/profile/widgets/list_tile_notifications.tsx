@@ -1,0 +1,26 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNamedNavigator } from '../../../router/named_navigator';
+import { Colors } from '../../../utils/theme';
+import { NotificationBadge, useStoredCount } from '../../../widgets/notification_badge';
+import { MenuRow } from './menu_row';
+
+export const HISTORY_TEXT = 'Historial Notificaciones';
+
+/** The history entry of the profile menu, with the unread count as a badge on its icon. */
+export function ListTileNotifications({ shaded = false }: { shaded?: boolean }) {
+  const counter = useStoredCount();
+  const navigator = useNamedNavigator();
+  return (
+    <MenuRow
+      testID="profile-menu-messages"
+      text={HISTORY_TEXT}
+      shaded={shaded}
+      onPress={() => navigator.pushNamed('messages')}
+      icon={
+        <NotificationBadge count={counter.count} testID="history-badge">
+          <MaterialIcons name="message" size={24} color={Colors.primary} />
+        </NotificationBadge>
+      }
+    />
+  );
+}

@@ -1,0 +1,46 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Colors } from '../../../utils/theme';
+import { AppText } from '../../../widgets/app_text';
+
+const SHADE = '#E0E2E4';
+
+/** One entry of the profile menu: icon, text and a chevron; shaded entries sit on a grey band. */
+export function MenuRow({
+  text,
+  icon,
+  onPress,
+  shaded = false,
+  testID,
+}: {
+  text: string;
+  icon: ReactNode;
+  onPress: () => void;
+  shaded?: boolean;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, shaded && styles.shaded, pressed && styles.pressed]}
+    >
+      <View style={styles.icon}>{icon}</View>
+      <AppText size={15} weight="medium" color={Colors.primary} style={styles.text}>
+        {text}
+      </AppText>
+      <MaterialIcons name="chevron-right" size={22} color={Colors.caption} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, minHeight: 52 },
+  shaded: { backgroundColor: SHADE },
+  pressed: { opacity: 0.7 },
+  icon: { width: 32, alignItems: 'center' },
+  text: { flex: 1, marginLeft: 16 },
+});

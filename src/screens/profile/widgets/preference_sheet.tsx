@@ -1,0 +1,78 @@
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { PreferenceEntry } from '../../../data/models/preference_entry';
+import { Colors } from '../../../utils/theme';
+import { AppText } from '../../../widgets/app_text';
+import { CheckboxRow } from '../../../widgets/checkbox_row';
+
+export const SHEET_TITLE = 'Editar Preferencias de Contenido';
+
+/** Bottom sheet with one checkbox row per category; a busy layer covers it while a change is sent. */
+export function PreferenceSheet({
+  visible,
+  entries,
+  busy,
+  onToggle,
+  onClose,
+}: {
+  visible: boolean;
+  entries: readonly PreferenceEntry[];
+  busy: boolean;
+  onToggle: (entry: PreferenceEntry, value: boolean) => void;
+  onClose: () => void;
+}) {
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <Pressable
+          testID="preference-sheet-backdrop"
+          accessibilityRole="button"
+          accessibilityLabel="Cerrar"
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+        />
+        <View style={[styles.sheet, { paddingBottom: bottom + 16 }]} testID="preference-sheet">
+          <AppText size={18} weight="bold" color={Colors.primary} style={styles.title}>
+            {SHEET_TITLE}
+          </AppText>
+          <ScrollView>
+            {entries.map((entry) => (
+              <CheckboxRow
+                key={entry.idcategoria}
+                testID={`preference-${entry.idcategoria}`}
+                label={entry.dsdescipcionCategoria}
+                checked={entry.state === 'true'}
+                onChange={(value) => onToggle(entry, value)}
+              />
+            ))}
+          </ScrollView>
+          {busy ? (
+            <View style={styles.busy} testID="preference-sheet-busy">
+              <ActivityIndicator color={Colors.primary} />
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.35)' },
+  sheet: {
+    backgroundColor: Colors.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingTop: 20,
+    maxHeight: '80%',
+    overflow: 'hidden',
+  },
+  title: { paddingHorizontal: 16, marginBottom: 8 },
+  busy: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(238,238,238,0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

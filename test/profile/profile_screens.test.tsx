@@ -1,0 +1,334 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
+import { FetchLogout, FetchRegisterDataLocal, FetchUserData } from '../../src/data/blocs/auth/auth_event';
+import {
+  AuthError,
+  AuthLoading,
+  AuthLogout,
+  AuthRegisterData,
+  AuthRegisterLoading,
+  AuthUserData,
+} from '../../src/data/blocs/auth/auth_state';
+import {
+  FetchDataEditProfile,
+  FetchNotifications,
+  FetchUpdatePreferences,
+  FetchUpdateProfile,
+} from '../../src/data/blocs/profile/profile_event';
+import {
+  LoadingProfile,
+  NotificationsData,
+  ProfileDataEdit,
+  ProfileDataSuccess,
+  ProfileError,
+} from '../../src/data/blocs/profile/profile_state';
+import type { SignInData } from '../../src/data/models/responses/responseauth_model';
+import { FetchCategories } from '../../src/data/blocs/content/content_event';
+import { ContentCategories } from '../../src/data/blocs/content/content_state';
+import { EditPreferenceScreen } from '../../src/screens/home/edit_preference_screen';
+import { NotifiactionScreen } from '../../src/screens/notification/notification_screen';
+import { EditProfileScrren } from '../../src/screens/profile/edif_profile_screen';
+import { ProfileScreen } from '../../src/screens/profile/profile_screen';
+import { PushNotificationService } from '../../src/utils/push_notifications_service';
+import { Colors } from '../../src/utils/theme';
+import { currentSnack } from '../auth/harness';
+import { secureStore } from '../setup';
+import { renderProfile, settle } from './harness';
+
+const TYPES = [1, 2, 3, 4, 6, 8, 9, 12, 13, 14, 10, 11];
+const OPTIONS: Record<number, string> = {
+  4: 'Residente###Odontología',
+  7: 'Colombia##Perú',
+  8: 'Bogotá##Cali',
+  9: 'Sura##Sanitas',
+};
+const dataTypes = TYPES.map((id, i) => ({ idusuarios_web_tipo_dato: id, descripcion_select: OPTIONS[i] }));
+
+function user(values: Partial<Record<number, string>> = {}): SignInData {
+  const base: Record<number, string> = {
+    2: '1020',
+    3: '1020',
+    6: 'Odontología',
+    8: '300',
+    12: 'Perú',
+    13: 'Lima',
+    14: 'Sura',
+    10: 'Cuerpo Médico',
+  };
+  const merged = { ...base, ...values };
+  return {
+    token: 't',
+    info: [
+      { idcategoria: 1, dsnombre_completo: 'Ana Ruiz', dsdescipcion_categoria: 'Diabetes' },
+      { idcategoria: 2, dsnombre_completo: 'Ana Ruiz', dsdescipcion_categoria: 'Obesidad' },
+    ],
+    person: Object.entries(merged).map(([type, dsdato], i) => ({
+      idusuarios_web_dato: 50 + i,
+      idusuarios_web_tipo_dato: Number(type),
+      idusuario_web: 7,
+      dsdato: dsdato!,
+    })),
+  };
+}
+
+const openedRoute = () => {
+  const nodes = screen.queryAllByTestId('opened-route');
+  return nodes.length ? JSON.parse(String(nodes[nodes.length - 1].props.children)) : null;
+};
+
+describe('edit profile', () => {
+  async function openEditor(values?: Partial<Record<number, string>>) {
+    const rendered = renderProfile(
+      () => <EditProfileScrren />,
+      ({ auth }) => {
+        auth.script = (event) => {
+          if (event instanceof FetchRegisterDataLocal)
+            return [new AuthRegisterLoading(), new AuthRegisterData({ data: dataTypes })];
+          if (event instanceof FetchUserData)
+            return [new AuthRegisterLoading(), new AuthUserData(user(values))];
+          return [];
+        };
+      },
+    );
+    await settle();
+    return rendered;
+  }
+
+  const sentModels = (profile: { events: object[] }) =>
+    profile.events
+      .filter((e): e is FetchUpdateProfile => e instanceof FetchUpdateProfile)
+      .map((e) => e.model);
+  const value = (model: FetchUpdateProfile['model'], type: number) =>
+    model.inputs?.find((p) => p.idusuarios_web_tipo_dato === type)?.dsdato;
+
+  it('sends the typed document as types 2 and 3, and the group that follows the specialty', async () => {
+    const { profile } = await openEditor();
+    fireEvent.changeText(screen.getByTestId('edit-profile-document'), '998877');
+    fireEvent.press(screen.getByTestId('edit-profile-specialty'));
+    fireEvent.press(screen.getByTestId('dropdown-option-Residente'));
+    fireEvent.press(screen.getByTestId('edit-profile-submit'));
+    await settle();
+    const [model] = sentModels(profile);
+    expect([value(model, 2), value(model, 3), value(model, 6), value(model, 10)]).toEqual([
+      '998877',
+      '998877',
+      'Residente',
+      'Cuerpo Médico',
+    ]);
+    expect(model.dsnombre_completo).toBe('Ana Ruiz');
+  });
+
+  it('switches the city between a text field and a choice with the country', async () => {
+    await openEditor();
+    expect(screen.getByTestId('edit-profile-city-input')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('edit-profile-country'));
+    fireEvent.press(screen.getByTestId('dropdown-option-Colombia'));
+    expect(screen.getByTestId('edit-profile-city-select')).toBeTruthy();
+  });
+
+  it('without an EPS shows the missing-fields message and sends nothing', async () => {
+    const { profile } = await openEditor({ 14: '' });
+    fireEvent.press(screen.getByTestId('edit-profile-submit'));
+    await settle();
+    expect(currentSnack(screen)).toEqual({
+      text: 'Debes ingresar todos los campos marcados con *',
+      color: Colors.snackError,
+    });
+    expect(sentModels(profile)).toHaveLength(0);
+  });
+
+  it('a failed update clears the busy button, says why and keeps what was typed for a retry', async () => {
+    const { profile, auth } = await openEditor();
+    profile.script = (event) =>
+      event instanceof FetchUpdateProfile
+        ? [new LoadingProfile(), new ProfileError(['Error interno del servidor'])]
+        : [];
+    fireEvent.changeText(screen.getByTestId('edit-profile-phone'), '3209876543');
+    fireEvent.press(screen.getByTestId('edit-profile-submit'));
+    await settle();
+    expect(currentSnack(screen)).toEqual({ text: 'Error interno del servidor', color: Colors.snackError });
+    expect(screen.queryByTestId('edit-profile-busy')).toBeNull();
+    expect(screen.getByTestId('edit-profile-phone').props.value).toBe('3209876543');
+
+    profile.script = (event) =>
+      event instanceof FetchUpdateProfile
+        ? [new LoadingProfile(), new ProfileDataSuccess({ status: true, message: 'Datos actualizados' })]
+        : [];
+    const userReads = auth.events.filter((e) => e instanceof FetchUserData).length;
+    fireEvent.press(screen.getByTestId('edit-profile-submit'));
+    await settle();
+    const models = sentModels(profile);
+    expect(models.map((m) => value(m, 8))).toEqual(['3209876543', '3209876543']);
+    // The user record is read again after a success; the editor stays open.
+    expect(auth.events.filter((e) => e instanceof FetchUserData)).toHaveLength(userReads + 1);
+    expect(screen.getByTestId('edit-profile-submit')).toBeTruthy();
+  });
+});
+
+describe('profile page', () => {
+  const editorData = new ProfileDataEdit({
+    status: true,
+    data: {
+      categories: [1, 2, 3].map((id) => ({ idcategoria: id, dsdescipcion_categoria: `C${id}` })),
+    },
+  });
+
+  async function openProfile(info: SignInData['info'] = user().info) {
+    const rendered = renderProfile(
+      () => <ProfileScreen />,
+      ({ auth, profile }) => {
+        auth.script = (event) =>
+          event instanceof FetchUserData ? [new AuthRegisterLoading(), new AuthUserData({ info })] : [];
+        profile.script = (event) =>
+          event instanceof FetchDataEditProfile ? [new LoadingProfile(), editorData] : [];
+      },
+    );
+    await settle();
+    return rendered;
+  }
+
+  it('shows the name and one chip per category, or the loading text without any', async () => {
+    await openProfile();
+    expect(screen.getByTestId('profile-name').props.children).toBe('Ana Ruiz');
+    expect(screen.getAllByTestId('profile-chip')).toHaveLength(2);
+    screen.unmount();
+    await openProfile([]);
+    expect(screen.getByTestId('profile-name').props.children).toBe('Cargando datos de usuario...');
+    expect(screen.queryAllByTestId('profile-chip')).toHaveLength(0);
+  });
+
+  it('"Mis certificados" only shows the orange message; help opens the support address', async () => {
+    await openProfile();
+    fireEvent.press(screen.getByTestId('profile-menu-certificates'));
+    await settle();
+    expect(currentSnack(screen)).toEqual({
+      text: 'La opción seleccionada pronto estara disponible',
+      color: '#FFB74D',
+    });
+    expect(openedRoute()).toBeNull();
+    fireEvent.press(screen.getByTestId('profile-menu-support'));
+    await settle();
+    expect(Linking.openURL).toHaveBeenCalledWith('mailto:soporte.portal@velmora.com.co');
+  });
+
+  it('sends an accepted change, ignores clearing the last category and recovers from a failure', async () => {
+    const { profile, content, auth } = await openProfile([{ idcategoria: 1 }]);
+    fireEvent.press(screen.getByTestId('profile-menu-preferences'));
+    fireEvent.press(screen.getByTestId('preference-1'));
+    await settle();
+    expect(profile.events.filter((e) => e instanceof FetchUpdatePreferences)).toHaveLength(0);
+
+    profile.script = () => [new LoadingProfile(), new ProfileError(['No se pudo actualizar'])];
+    fireEvent.press(screen.getByTestId('preference-2'));
+    await settle();
+    expect(currentSnack(screen)?.text).toBe('No se pudo actualizar');
+    expect(screen.queryByTestId('preference-sheet-busy')).toBeNull();
+    expect(screen.getByTestId('preference-2').props.accessibilityState.checked).toBe(false);
+
+    profile.script = () => [new LoadingProfile(), new ProfileDataSuccess({ status: true })];
+    // The user record read after the update holds the new category.
+    auth.script = (event) =>
+      event instanceof FetchUserData
+        ? [new AuthRegisterLoading(), new AuthUserData({ info: [{ idcategoria: 1 }, { idcategoria: 2 }] })]
+        : [];
+    fireEvent.press(screen.getByTestId('preference-2'));
+    await settle();
+    const sent = profile.events.filter((e) => e instanceof FetchUpdatePreferences).map((e) => e.model);
+    expect(sent).toEqual([
+      { state: true, categoryid: 2 },
+      { state: true, categoryid: 2 },
+    ]);
+    expect(screen.getByTestId('preference-2').props.accessibilityState.checked).toBe(true);
+    expect(content.events.length).toBe(1);
+    expect(auth.events.filter((e) => e instanceof FetchUserData)).toHaveLength(2);
+  });
+
+  it('a refused sign-out brings the icon back and says why; an accepted one opens sign-in alone', async () => {
+    const { auth } = await openProfile();
+    auth.script = (event) =>
+      event instanceof FetchLogout ? [new AuthLoading(), new AuthError(['Error interno del servidor'])] : [];
+    fireEvent.press(screen.getByTestId('profile-menu-logout'));
+    await settle();
+    expect(screen.queryByTestId('profile-logout-busy')).toBeNull();
+    expect(currentSnack(screen)?.text).toBe('Error interno del servidor');
+    expect(screen.getByTestId('profile-screen')).toBeTruthy();
+
+    auth.script = (event) => (event instanceof FetchLogout ? [new AuthLoading(), new AuthLogout()] : []);
+    fireEvent.press(screen.getByTestId('profile-menu-logout'));
+    await settle();
+    expect(openedRoute()).toEqual({ name: 'login', args: null });
+    expect(screen.queryByTestId('profile-screen')).toBeNull();
+  });
+});
+
+describe('notification history', () => {
+  const history = new NotificationsData({
+    status: true,
+    data: [
+      { id: 1, titulo: 'Evento', type_id: 31, type: 3, category: 1 },
+      { id: 2, titulo: 'Recurso', type_id: 57, type: 2, category: 4, url: 'https://portal/img.png' },
+    ],
+  });
+
+  it('clears the unread count on opening and routes a tapped entry through the push stream', async () => {
+    secureStore.set('count_notifications', '3');
+    secureStore.set('token', 'tok');
+    const { counter } = renderProfile(
+      () => <NotifiactionScreen />,
+      ({ profile }) => {
+        profile.script = (event) =>
+          event instanceof FetchNotifications ? [new LoadingProfile(), history] : [];
+      },
+    );
+    counter.count = 3;
+    await settle();
+    expect(secureStore.get('count_notifications')).toBe('0');
+    expect(counter.count).toBe(0);
+    expect(screen.getByText('Evento - Diabetes')).toBeTruthy();
+
+    const payloads: Record<string, unknown>[] = [];
+    const stop = PushNotificationService.messagesStream.listen((p) => payloads.push(p));
+    fireEvent.press(screen.getByTestId('notification-2'));
+    await settle();
+    stop();
+    expect(payloads).toEqual([{ id: '57', category: '4', type: '2', token: 'tok' }]);
+  });
+});
+
+describe('preference screen after a registration', () => {
+  it('lists the followed areas, sends each accepted change at once and keeps the last one', async () => {
+    const { profile } = renderProfile(
+      () => <EditPreferenceScreen />,
+      ({ content, profile }) => {
+        content.script = (event) =>
+          event instanceof FetchCategories
+            ? [new ContentCategories([{ idcategoria: 1 }, { idcategoria: 3 }, { idcategoria: 7 }])]
+            : [];
+        profile.script = () => [new LoadingProfile(), new ProfileError(['Sin conexión'])];
+      },
+    );
+    await settle();
+    expect(screen.queryByTestId('preference-7')).toBeNull();
+    expect(screen.getByText('Ahora no, editar luego en el perfil')).toBeTruthy();
+
+    // A failed change leaves the row as it was and the screen usable.
+    fireEvent.press(screen.getByTestId('preference-1'));
+    await settle();
+    expect(currentSnack(screen)?.text).toBe('Sin conexión');
+    expect(screen.queryByTestId('edit-preferences-busy')).toBeNull();
+    expect(screen.getByTestId('preference-1').props.accessibilityState.checked).toBe(true);
+
+    profile.script = () => [new LoadingProfile(), new ProfileDataSuccess({ status: true })];
+    fireEvent.press(screen.getByTestId('preference-1'));
+    await settle();
+    expect(screen.getByTestId('preference-1').props.accessibilityState.checked).toBe(false);
+    expect(screen.getByText('Aplicar cambios')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('preference-3'));
+    await settle();
+    const sent = profile.events.filter((e) => e instanceof FetchUpdatePreferences).map((e) => e.model);
+    expect(sent).toEqual([
+      { state: false, categoryid: 1 },
+      { state: false, categoryid: 1 },
+    ]);
+  });
+});
