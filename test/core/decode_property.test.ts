@@ -5,6 +5,8 @@ import { ResponseAuthModel, SignInData } from '../../src/data/models/responses/r
 import { ResponseContent } from '../../src/data/models/responses/responsecontent_model';
 import { ResponseDataRegister } from '../../src/data/models/responses/responsedataregister_model';
 import { ResponseFindContent } from '../../src/data/models/responses/responsefindcontent_model';
+import { ResponseNews } from '../../src/data/models/responses/responsenews_model';
+import { ResponseResource } from '../../src/data/models/responses/responseresource_model';
 
 // Every reply record the app decodes; feature records join this table as they land.
 export const replyDecoders: [string, RecordCodec<unknown>, string[]][] = [
@@ -45,6 +47,28 @@ export const replyDecoders: [string, RecordCodec<unknown>, string[]][] = [
       'conferencia',
       'idconferencia',
       'cantidadpreguntas',
+    ],
+  ],
+  [
+    'ResponseResource',
+    ResponseResource as RecordCodec<unknown>,
+    ['status', 'message', 'data', 'id', 'titulo', 'descripcion', 'link', 'idadministrador', 'febaja'],
+  ],
+  [
+    'ResponseNews',
+    ResponseNews as RecordCodec<unknown>,
+    [
+      'status',
+      'message',
+      'data',
+      'idnoticia',
+      'dstitulo_noticia',
+      'dscontenido',
+      'tipo',
+      'url_video',
+      'notica_por_especialidad',
+      'intingresos',
+      'idusuario_modificacion',
     ],
   ],
 ];

@@ -40,6 +40,8 @@ export interface FieldDef<T> {
   readonly omitWhenAbsent: boolean;
   /** JSON values that count as absent besides null (e.g. `false` for an optional object). */
   readonly absentValues?: readonly Json[];
+  /** Value of an absent or null key, for fields the reply always fills (e.g. an empty list). */
+  readonly whenAbsent?: () => T;
 }
 
 function describe(value: Json): string {
@@ -143,6 +145,7 @@ export function record<S extends Shape>(name: string, shape: S): RecordCodec<Dec
         const value = source[key];
         if (value === undefined || value === null || def.absentValues?.includes(value)) {
           if (def.required) throw new DecodeError('is required');
+          if (def.whenAbsent) out[key] = def.whenAbsent();
           continue;
         }
         out[key] = def.codec.decode(value);
@@ -212,6 +215,17 @@ export const f = {
   /** A list of records; toJson writes it only when present unless `always`. */
   list: <T>(item: RecordCodec<T>, o?: { always?: boolean }) =>
     define(listCodec(item), !o?.always) as FieldDef<T[]> & RequiredOf<undefined>,
+  /**
+   * A list of records that decodes an absent or null key as an empty list; always written.
+   * Typed as present, since a decoded record always holds it.
+   */
+  listOrEmpty: <T>(item: RecordCodec<T>) =>
+    ({
+      codec: listCodec(item),
+      omitWhenAbsent: false,
+      required: false as boolean,
+      whenAbsent: (): T[] => [],
+    }) as FieldDef<T[]> & { readonly required: true },
   /** A nested record; toJson writes it only when present unless `always` (then null). */
   obj: <T>(item: RecordCodec<T>, o?: { always?: boolean; absentValues?: readonly Json[] }) =>
     ({

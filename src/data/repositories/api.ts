@@ -22,6 +22,11 @@ function encodePath(path: string): string {
   return out;
 }
 
+/** An id as one path segment: ids can come from push payloads, so one cannot add segments. */
+export function pathSegment(id: string): string {
+  return encodeURIComponent(id);
+}
+
 /** Request address: API origin, the path with a leading slash, and the fixed `q` parameter. */
 export function buildUri(path: string): string {
   const withSlash = path.startsWith('/') ? path : `/${path}`;

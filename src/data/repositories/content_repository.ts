@@ -1,10 +1,7 @@
 import { SecureStorage } from '../../platform/secure_store';
 import { ResponseContent } from '../models/responses/responsecontent_model';
 import { ResponseFindContent } from '../models/responses/responsefindcontent_model';
-import { callApi } from './api';
-
-// Ids can come from push payloads: escape them so one cannot add path segments.
-const segment = (id: string) => encodeURIComponent(id);
+import { callApi, pathSegment as segment } from './api';
 
 export class ContentRepository {
   private readonly storage = new SecureStorage();
