@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
+import { RefreshControl } from 'react-native';
 import { FetchContents } from '../../src/data/blocs/content/content_event';
 import { ContentData, ContentError, LoadingContents } from '../../src/data/blocs/content/content_state';
 import type { Data as Module } from '../../src/data/models/responses/responsecontent_model';
@@ -105,6 +106,24 @@ describe('category header', () => {
     await settle();
     expect(bloc.events).toEqual([new FetchContents('2')]);
     expect((bloc.events[0] as FetchContents).category).toBe('2');
+  });
+
+  it('pull to refresh reloads the category picked last and keeps the cards meanwhile', async () => {
+    const { bloc } = show('1');
+    await bloc.emitStates(new ContentData({ data: [module(5)] }));
+    fireEvent.press(screen.getByTestId('header-title'));
+    fireEvent.press(screen.getByTestId('header-title-option-2'));
+    await bloc.emitStates(new LoadingContents(), new ContentData({ data: [module(6)] }));
+    act(() => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await bloc.emitStates(new LoadingContents());
+    expect(bloc.events.map((e) => (e as FetchContents).category)).toEqual(['2', '2']);
+    expect(screen.getByTestId('course-card-6')).toBeTruthy();
+    expect(screen.queryByTestId('loading-grid')).toBeNull();
+    await bloc.emitStates(new ContentData({ data: [module(7)] }));
+    expect(screen.getByTestId('course-card-7')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 
   it('is hidden when no category is selected, while the grid still shows', async () => {

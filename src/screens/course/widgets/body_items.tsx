@@ -4,6 +4,7 @@ import type { Data as Module, ResponseContent } from '../../../data/models/respo
 import { useNamedNavigator } from '../../../router/named_navigator';
 import { Settings } from '../../../utils/settings';
 import { CardShell, cutText } from '../../../widgets/card_shell';
+import type { RefreshElement } from '../../../widgets/list_page_kit';
 
 const DESCRIPTION_LENGTH = 100;
 
@@ -27,7 +28,13 @@ export function CardCustom({ module }: { module: Module }) {
 }
 
 /** Two columns of module cards, each as tall as its content; virtualised for long categories. */
-export function BodyItem({ items }: { items: ResponseContent }) {
+export function BodyItem({
+  items,
+  refreshControl,
+}: {
+  items: ResponseContent;
+  refreshControl?: RefreshElement;
+}) {
   return (
     <FlashList
       testID="course-grid"
@@ -35,6 +42,7 @@ export function BodyItem({ items }: { items: ResponseContent }) {
       numColumns={2}
       masonry
       overScrollMode="never"
+      refreshControl={refreshControl}
       showsVerticalScrollIndicator={false}
       keyExtractor={(module, index) => `${module.idmodulo_conferencia ?? 'x'}-${index}`}
       renderItem={({ item }) => (

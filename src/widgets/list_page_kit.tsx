@@ -1,0 +1,296 @@
+// What the list pages of the home shell (courses, resources, events, news) share:
+//
+// - `useBlocView`: a view derived from a controller's states, starting from the state the
+//   controller holds when the page is first built (a list may have arrived before the page was).
+// - `useBlocEffect`: side effects per delivered state (snack bars), optionally also for that
+//   current state once.
+// - `usePendingNotification`: the pending open request of the category-options holder: when its
+//   type is the page's own, load the named category, clear the holder and, by the page's rule,
+//   open the named item 500 ms later (at once, or once a shown list holds it).
+// - `usePullToRefresh` with `ListScroll` / `ListPageBody`: pull to refresh reloads the shown
+//   category under the platform's refresh indicator; the page keeps what it showed meanwhile, so no
+//   second placeholder grid. The web build, where nobody pulls, gets a refresh button instead.
+// - `useShownCategory`: the category a page shows, following the one the shell hands it.
+import { MaterialIcons } from '@expo/vector-icons';
+import { type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  RefreshControl,
+  type RefreshControlProps,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import type { Bloc } from '../data/blocs/bloc';
+import { ControlOpcionsCategory, type DataOptionsChange } from '../provider/control_options_category';
+import { useWatch } from '../provider/provider_scope';
+import { noOverscroll } from '../utils/my_behavior';
+import { Colors } from '../utils/theme';
+import { OPEN_NOTIFICATION_DELAY_MS } from './timing';
+
+/** Content kind of a list page, as notifications name it. */
+export type PageType = '1' | '2' | '3' | '4';
+
+/** The refresh indicator handed to a scroll view or list. */
+export type RefreshElement = ReactElement<RefreshControlProps>;
+
+/** Spoken label of the web build's refresh button. */
+export const REFRESH_LABEL = 'Actualizar lista';
+
+/**
+ * A view (list, loading flag, …) derived from a controller's states: `reduce` folds the current
+ * state in at first build and every delivered state afterwards. Returning the same view object
+ * leaves the page as it is. A state delivered between the first build and the subscription is
+ * caught up on.
+ */
+export function useBlocView<S extends object, V>(
+  bloc: Bloc<any, S>,
+  initial: () => V,
+  reduce: (view: V, state: S) => V,
+): V {
+  const reduceRef = useRef(reduce);
+  reduceRef.current = reduce;
+  const seen = useRef<S | null>(null);
+  const [view, setView] = useState<V>(() => {
+    seen.current = bloc.state;
+    return reduce(initial(), bloc.state);
+  });
+  useEffect(() => {
+    const apply = (state: S) => {
+      seen.current = state;
+      setView((current) => reduceRef.current(current, state));
+    };
+    const off = bloc.subscribe(apply);
+    if (bloc.state !== seen.current) apply(bloc.state);
+    return off;
+  }, [bloc]);
+  return view;
+}
+
+/**
+ * Runs `effect` once for every state the controller delivers; with `withCurrent`, also once for
+ * the state it holds when the page is first built (an error that came before the page did).
+ */
+export function useBlocEffect<S extends object>(
+  bloc: Bloc<any, S>,
+  effect: (state: S) => void,
+  options: { withCurrent?: boolean } = {},
+): void {
+  const ref = useRef(effect);
+  ref.current = effect;
+  const withCurrent = options.withCurrent === true;
+  useEffect(() => {
+    const off = bloc.subscribe((state) => ref.current(state));
+    if (withCurrent) ref.current(bloc.state);
+    return off;
+  }, [bloc, withCurrent]);
+}
+
+/** How a page opens the item a notification names. */
+export type OpenRule<I> =
+  /** Open 500 ms after taking the request, whatever the list holds (courses). */
+  | { kind: 'after-delay'; open: (pending: DataOptionsChange) => void }
+  /**
+   * Keep the id pending until a list shown after the request holds a matching item, then open
+   * the first match 500 ms later (resources, news). A later request of the same kind replaces it.
+   */
+  | {
+      kind: 'when-listed';
+      /** The list the page shows now; a new array object is a new list. */
+      items: readonly I[] | undefined;
+      matches: (item: I, id: string) => boolean;
+      open: (item: I, pending: DataOptionsChange) => void;
+    };
+
+export interface PendingNotification<I> {
+  type: PageType;
+  /** Loads the notified category. */
+  fetch: (category: string) => void;
+  /** Told the record as it is taken, before the holder is cleared (e.g. to select its category). */
+  onTake?: (pending: DataOptionsChange) => void;
+  /** Absent: the page only loads the category (events). */
+  open?: OpenRule<I>;
+}
+
+/**
+ * Acts on the category-options holder after every build: a record of the page's type is taken
+ * (category loaded, holder cleared without telling anyone) and its item opened by the page's rule.
+ * Timers end with the page (after a sign-out nothing opens).
+ */
+export function usePendingNotification<I>(config: PendingNotification<I>): void {
+  const holder = useWatch(ControlOpcionsCategory);
+  const waiting = useRef<{ pending: DataOptionsChange; stale: readonly I[] | undefined } | null>(null);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    const pendingTimers = timers.current;
+    return () => {
+      for (const timer of pendingTimers) clearTimeout(timer);
+      pendingTimers.clear();
+    };
+  }, []);
+
+  const later = (action: () => void) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      action();
+    }, OPEN_NOTIFICATION_DELAY_MS);
+    timers.current.add(timer);
+  };
+
+  useEffect(() => {
+    const rule = config.open;
+    const pending = holder.data;
+    if (pending.type === config.type) {
+      config.onTake?.(pending);
+      config.fetch(pending.category);
+      holder.clear();
+      if (rule?.kind === 'after-delay') later(() => rule.open(pending));
+      // The list shown now predates the request: only a later one may open the item.
+      else if (rule?.kind === 'when-listed') waiting.current = { pending, stale: rule.items };
+    }
+    const wait = waiting.current;
+    if (rule?.kind !== 'when-listed' || !wait || rule.items === wait.stale) return;
+    const item = rule.items?.find((candidate) => rule.matches(candidate, wait.pending.id));
+    if (item === undefined) return;
+    waiting.current = null;
+    later(() => rule.open(item, wait.pending));
+  });
+}
+
+export interface PullToRefresh<V> {
+  /** True from the pull until the reload settles. */
+  refreshing: boolean;
+  /** The view to draw: while refreshing, the one shown when the pull began. */
+  shown: V;
+  /** Starts a refresh (what the pull and the web button do). */
+  refresh: () => void;
+  /** For the `refreshControl` prop of the page's scroll view or list. */
+  refreshControl: RefreshElement;
+}
+
+/**
+ * Pull to refresh for a list page. `reload` adds the page's list event for the shown category;
+ * `settles` tells the states that end it (data or error). The page draws `shown`, so the loading
+ * state of the reload does not swap the list for the placeholder grid.
+ */
+export function usePullToRefresh<S extends object, V>(
+  bloc: Bloc<any, S>,
+  options: { view: V; reload: () => void; settles: (state: S) => boolean },
+): PullToRefresh<V> {
+  const [refreshing, setRefreshing] = useState(false);
+  const [frozen, setFrozen] = useState<V>(options.view);
+  const latest = useRef(options);
+  latest.current = options;
+  const active = useRef(false);
+
+  useEffect(
+    () =>
+      bloc.subscribe((state) => {
+        if (!active.current || !latest.current.settles(state)) return;
+        active.current = false;
+        setRefreshing(false);
+      }),
+    [bloc],
+  );
+
+  const refresh = useCallback(() => {
+    if (active.current) return;
+    active.current = true;
+    setFrozen(() => latest.current.view);
+    setRefreshing(true);
+    latest.current.reload();
+  }, []);
+
+  const refreshControl = (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={refresh}
+      colors={[Colors.primary]}
+      tintColor={Colors.primary}
+    />
+  );
+  return { refreshing, shown: refreshing ? frozen : options.view, refresh, refreshControl };
+}
+
+/** The scroll area of the placeholder grid and the empty message, refreshable like the list. */
+export function ListScroll({
+  refreshControl,
+  children,
+}: {
+  refreshControl: RefreshElement;
+  children: ReactNode;
+}) {
+  return (
+    <ScrollView {...noOverscroll} refreshControl={refreshControl} contentContainerStyle={styles.grow}>
+      {children}
+    </ScrollView>
+  );
+}
+
+/**
+ * The body area of a list page. On the web, where a list cannot be pulled, a refresh button
+ * floats over its lower end and turns into a spinner while the reload runs.
+ */
+export function ListPageBody({
+  refresh,
+  children,
+  testID,
+}: {
+  refresh: Pick<PullToRefresh<unknown>, 'refreshing' | 'refresh'>;
+  children: ReactNode;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.body}>
+      {children}
+      {Platform.OS === 'web' && (
+        <Pressable
+          testID={testID ? `${testID}-refresh` : 'list-refresh'}
+          accessibilityRole="button"
+          accessibilityLabel={REFRESH_LABEL}
+          accessibilityState={{ busy: refresh.refreshing }}
+          onPress={refresh.refresh}
+          disabled={refresh.refreshing}
+          style={styles.refreshButton}
+        >
+          {refresh.refreshing ? (
+            <ActivityIndicator size="small" color={Colors.white} testID="list-refreshing" />
+          ) : (
+            <MaterialIcons name="refresh" size={24} color={Colors.white} />
+          )}
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+/** The category a page shows: the one the shell hands it, until the page picks another. */
+export function useShownCategory(given: string): [string, (category: string) => void] {
+  const [shown, setShown] = useState(given);
+  const [seen, setSeen] = useState(given);
+  if (seen !== given) {
+    setSeen(given);
+    setShown(given);
+  }
+  return [shown, setShown];
+}
+
+const styles = StyleSheet.create({
+  grow: { flexGrow: 1 },
+  body: { flex: 1 },
+  refreshButton: {
+    position: 'absolute',
+    right: 4,
+    bottom: 16,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: Colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    opacity: 0.9,
+  },
+});
