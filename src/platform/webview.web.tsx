@@ -2,11 +2,16 @@ import type { PortalWebViewProps } from './webview';
 
 // No autoplay permission is granted, so media waits for a user action.
 /** A portal page in an iframe; a finished load counts as full progress. */
-export function PortalWebView({ uri, onProgress, testID = 'portal-webview' }: PortalWebViewProps) {
+export function PortalWebView({
+  uri,
+  onProgress,
+  title = 'Contenido',
+  testID = 'portal-webview',
+}: PortalWebViewProps) {
   return (
     <iframe
       data-testid={testID}
-      title="Contenido"
+      title={title}
       src={uri}
       allow="fullscreen"
       allowFullScreen

@@ -1,4 +1,6 @@
 import { ContentBloc } from '../data/blocs/content/content_bloc';
+import { NewsBloc } from '../data/blocs/news/news_bloc';
+import { ResourceBloc } from '../data/blocs/resource/resource_bloc';
 import { ControlNumberNotifications } from './control_number_notifications';
 import { ControlOpcionsCategory } from './control_options_category';
 import { provide } from './provider_scope';
@@ -12,5 +14,7 @@ export function appEntries() {
     provide(ControlOpcionsCategory, () => new ControlOpcionsCategory()),
     provide(ControlNumberNotifications, () => new ControlNumberNotifications()),
     provide(ContentBloc, () => new ContentBloc()),
+    provide(ResourceBloc, () => new ResourceBloc()),
+    provide(NewsBloc, () => new NewsBloc()),
   ];
 }

@@ -8,8 +8,10 @@ import { ContentScreen } from '../screens/course/content_screen';
 import { DetailCourseScreen } from '../screens/course/detail_course_screen';
 import { HomeAppScreen } from '../screens/home/home_app_screen';
 import { HomeScreen } from '../screens/home/home_screen';
+import { DetailNewsScreen } from '../screens/news/detail_news_screen';
+import { ResourceViewScreen } from '../screens/resource/resource_view_screen';
 import { createNamedNavigator, type RouteSettings, type RouteTable } from './named_navigator';
-import type { AppRoutes, AuthRoutes, ContentArgs } from './routes';
+import type { AppRoutes, AuthRoutes, ContentArgs, NewsArgs, ResourceArgs } from './routes';
 
 /** Builds a route's screen from the arguments the caller passed (unchecked at run time). */
 type Builder = (args: unknown) => ReactElement;
@@ -52,6 +54,8 @@ export const GenerateRouteApp = table<AppRoutes>(
     detail_course: (args) =>
       isObject(args) ? <DetailCourseScreen module={args as Module} /> : <HomeScreen />,
     content: (args) => <ContentScreen args={isObject(args) ? (args as ContentArgs) : {}} />,
+    resource: (args) => <ResourceViewScreen args={isObject(args) ? (args as ResourceArgs) : {}} />,
+    detail_news: (args) => (isObject(args) ? <DetailNewsScreen news={args as NewsArgs} /> : <HomeScreen />),
   },
   () => <HomeScreen />,
 );

@@ -3,6 +3,10 @@ import { BackHandler, StyleSheet } from 'react-native';
 import { NO_CONNECTION_TEXT } from '../../src/data/blocs/messages';
 import { ContentBloc } from '../../src/data/blocs/content/content_bloc';
 import { FetchCategories, FetchContents } from '../../src/data/blocs/content/content_event';
+import { NewsBloc } from '../../src/data/blocs/news/news_bloc';
+import { FetchNews } from '../../src/data/blocs/news/news_event';
+import { ResourceBloc } from '../../src/data/blocs/resource/resource_bloc';
+import { FetchResources } from '../../src/data/blocs/resource/resource_event';
 import { PushNotificationService } from '../../src/utils/push_notifications_service';
 import { Settings } from '../../src/utils/settings';
 import { secureStore } from '../setup';
@@ -15,6 +19,10 @@ jest.mock('../../src/screens/course/course_screen', () => ({
     return null;
   },
 }));
+
+// The shell's own behaviour is under test: the resource and news pages would take the holder's record.
+jest.mock('../../src/screens/resource/resource_screen', () => ({ ResourceScreen: () => null }));
+jest.mock('../../src/screens/news/news_screen', () => ({ NewsScreen: () => null }));
 
 const lastCourseProps = () => mockCourseProps[mockCourseProps.length - 1];
 
@@ -58,11 +66,13 @@ let events: unknown[];
 beforeEach(() => {
   mockCourseProps.length = 0;
   events = [];
-  const add = ContentBloc.prototype.add;
-  jest.spyOn(ContentBloc.prototype, 'add').mockImplementation(function (this: ContentBloc, event) {
-    events.push(event);
-    add.call(this, event);
-  });
+  for (const Controller of [ContentBloc, ResourceBloc, NewsBloc] as const) {
+    const add = Controller.prototype.add;
+    jest.spyOn(Controller.prototype, 'add').mockImplementation(function (this: any, event: any) {
+      events.push(event);
+      add.call(this, event);
+    });
+  }
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -72,8 +82,15 @@ describe('categories', () => {
     storeCategories([1, 2, 7]);
     await renderShell();
     expect(events[0]).toBeInstanceOf(FetchCategories);
-    const fetches = events.filter((e) => e instanceof FetchContents) as FetchContents[];
-    expect(fetches.map((e) => e.category)).toEqual(['1']);
+    // Every list page's request, in the shell's order, for the first category.
+    const lists = events.filter(
+      (e) => e instanceof FetchContents || e instanceof FetchResources || e instanceof FetchNews,
+    ) as { category: string }[];
+    expect(lists.map((e) => `${e.constructor.name} ${e.category}`)).toEqual([
+      'FetchContents 1',
+      'FetchResources 1',
+      'FetchNews 1',
+    ]);
     expect(lastCourseProps()).toEqual({
       options: [
         { value: '1', title: 'Diabetes' },
@@ -87,7 +104,7 @@ describe('categories', () => {
     installFetch(true);
     secureStore.set('info', '{}');
     await renderShell();
-    expect(events.some((e) => e instanceof FetchContents)).toBe(false);
+    expect(events.some((e) => e instanceof FetchContents || e instanceof FetchResources)).toBe(false);
     expect(lastCourseProps()).toEqual({ options: [], value: '0' });
   });
 });

@@ -9,6 +9,8 @@ import { ContentScreen } from '../../src/screens/course/content_screen';
 import { DetailCourseScreen } from '../../src/screens/course/detail_course_screen';
 import { HomeAppScreen } from '../../src/screens/home/home_app_screen';
 import { HomeScreen } from '../../src/screens/home/home_screen';
+import { DetailNewsScreen } from '../../src/screens/news/detail_news_screen';
+import { ResourceViewScreen } from '../../src/screens/resource/resource_view_screen';
 
 // The screen each route builds; a route added to the map without a row here fails to compile.
 const AUTH: Record<keyof AuthRoutes, ComponentType<any>> = {
@@ -27,8 +29,8 @@ const APP: Record<keyof AppRoutes, ComponentType<any>> = {
   home: HomeScreen,
   detail_course: DetailCourseScreen,
   content: ContentScreen,
-  resource: HomeScreen,
-  detail_news: HomeScreen,
+  resource: ResourceViewScreen,
+  detail_news: DetailNewsScreen,
   search: HomeScreen,
   messages: HomeScreen,
   edit_profile: HomeScreen,
@@ -83,7 +85,7 @@ describe('route tables', () => {
     expect(built(GenerateRouteApp.init({ name: 'app' }))).toBe(HomeScreen);
   });
 
-  it('falls back to the shell for a course detail without its module', () => {
-    expect(built(GenerateRouteApp.init({ name: 'detail_course' }))).toBe(HomeScreen);
+  it.each(['detail_course', 'detail_news'])('falls back to the shell for "%s" without its record', (name) => {
+    expect(built(GenerateRouteApp.init({ name }))).toBe(HomeScreen);
   });
 });

@@ -17,6 +17,10 @@ import { useBlocListener } from '../../data/blocs/bloc_react';
 import { ContentBloc } from '../../data/blocs/content/content_bloc';
 import { FetchCategories, FetchContents } from '../../data/blocs/content/content_event';
 import { ContentCategories, type ContentState } from '../../data/blocs/content/content_state';
+import { NewsBloc } from '../../data/blocs/news/news_bloc';
+import { FetchNews } from '../../data/blocs/news/news_event';
+import { ResourceBloc } from '../../data/blocs/resource/resource_bloc';
+import { FetchResources } from '../../data/blocs/resource/resource_event';
 import { SocketException, send } from '../../platform/http';
 import { SecureStorage } from '../../platform/secure_store';
 import { StoreKeys } from '../../platform/store_keys';
@@ -32,6 +36,8 @@ import { EndDrawer, EndDrawerOpenerContext } from '../../widgets/end_drawer';
 import { FaIcon } from '../../widgets/fa_icon';
 import { MessageEmpty } from '../../widgets/message_empty';
 import { CourseScreen } from '../course/course_screen';
+import { NewsScreen } from '../news/news_screen';
+import { ResourceScreen } from '../resource/resource_screen';
 import { type CategoryChoice, categoriesOutcome, notificationTarget, selectedCategory } from './home_logic';
 import { type CurvedNavigationBarHandle, CurvedNavigationBar } from './widgets/curved_navigation_bar';
 import { EndDrawerCuston } from './widgets/enddrawer_custom';
@@ -63,9 +69,9 @@ interface PageInputs {
 function buildPages({ options, selected }: PageInputs): ReactNode[] {
   return [
     <CourseScreen key="course" options={options} value={selected('1')} />,
-    <PlaceholderPage key="resource" index={1} />,
+    <ResourceScreen key="resource" options={options} value={selected('2')} />,
     <PlaceholderPage key="event" index={2} />,
-    <PlaceholderPage key="news" index={3} />,
+    <NewsScreen key="news" options={options} value={selected('4')} />,
     <PlaceholderPage key="profile" index={4} />,
   ];
 }
@@ -126,6 +132,8 @@ const BAR_LABELS = ['Cursos', 'Recursos', 'Eventos', 'Noticias', 'Perfil'];
 
 export function HomeScreen() {
   const contentBloc = useRead(ContentBloc);
+  const resourceBloc = useRead(ResourceBloc);
+  const newsBloc = useRead(NewsBloc);
   const authBloc = useRead(AuthBloc);
   const options = useRead(ControlOpcionsCategory);
   const counter = useRead(ControlNumberNotifications);
@@ -167,7 +175,9 @@ export function HomeScreen() {
     if (!outcome) return;
     if (outcome.fetchId !== null) {
       contentBloc.add(new FetchContents(outcome.fetchId));
-      // Resources, events and news load the same category as their controllers land.
+      resourceBloc.add(new FetchResources(outcome.fetchId));
+      // Events load the same category once their controller lands.
+      newsBloc.add(new FetchNews(outcome.fetchId));
     }
     setChoices(outcome.choices);
     setFirstCategoryId(outcome.firstCategoryId);
