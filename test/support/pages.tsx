@@ -33,7 +33,7 @@ export function scripted<B extends Bloc<any, any>>(Base: new () => B) {
     readonly events: object[] = [];
 
     protected override dispatch(event: object): AsyncIterable<S> {
-      if (event instanceof Deliver) return toAsync<S>(event.states);
+      if (event instanceof Deliver) return toAsync(event.states as S[]);
       this.events.push(event);
       return toAsync<S>([]);
     }
