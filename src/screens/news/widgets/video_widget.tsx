@@ -41,7 +41,7 @@ export function VideoWidget({ controller }: { controller: VideoPlayer }) {
             nativeControls
             contentFit="contain"
             fullscreenOptions={{ enable: true }}
-            style={StyleSheet.absoluteFill}
+            style={styles.video}
             accessibilityLabel="Video de la noticia"
           />
         </View>
@@ -53,4 +53,6 @@ export function VideoWidget({ controller }: { controller: VideoPlayer }) {
 const styles = StyleSheet.create({
   block: { margin: 20, justifyContent: 'flex-end' },
   player: { width: '100%', backgroundColor: '#000000' },
+  // Sized outright: a web <video> placed absolutely keeps its own height.
+  video: { width: '100%', height: '100%' },
 });
