@@ -93,6 +93,9 @@ async function signedIn(t: AppTest): Promise<void> {
   await stream;
 }
 
+/** The course page of the shell (every list page has its own header). */
+const coursePage = (page: Page) => page.getByTestId('home-page-0');
+
 const cardsLocator = (page: Page) =>
   page
     .getByTestId('home-page-0')
@@ -117,7 +120,7 @@ async function expectCards(page: Page, ids: number[]): Promise<void> {
 }
 
 async function chooseCategory(page: Page, category: string): Promise<void> {
-  await page.getByTestId('header-title').click();
+  await coursePage(page).getByTestId('header-title').click();
   await page.getByTestId(`header-title-option-${category}`).click();
   await page.getByTestId('header-title-modal').waitFor({ state: 'detached' });
 }
@@ -147,10 +150,12 @@ describe('course list', () => {
       modules.map((m) => m.idmodulo_conferencia),
     );
     assert.equal(
-      readable(await t.page.getByTestId('header-title').textContent()).startsWith('Mis Contenidos'),
+      readable(await coursePage(t.page).getByTestId('header-title').textContent()).startsWith(
+        'Mis Contenidos',
+      ),
       true,
     );
-    assert.equal(await t.page.getByTestId('header-title-selected').textContent(), 'Diabetes');
+    assert.equal(await coursePage(t.page).getByTestId('header-title-selected').textContent(), 'Diabetes');
     // A description longer than 100 characters is cut, a shorter one is shown whole.
     const lengths = modules.map((m) => Array.from(m.dsdescripcion_modulo).length);
     assert.ok(lengths.some((n) => n > 100) && lengths.some((n) => n <= 100), 'the fixture needs both kinds');
@@ -187,14 +192,17 @@ describe('course list', () => {
         assert.equal(readable(await empty.textContent()), EMPTY);
         await t.shot('course-empty');
       }
-      assert.equal(await t.page.getByTestId('header-title-selected').textContent(), CATEGORY_NAMES[category]);
+      assert.equal(
+        await coursePage(t.page).getByTestId('header-title-selected').textContent(),
+        CATEGORY_NAMES[category],
+      );
       assert.equal((await appRequests(`/api/v1/contents/${category}`)).length, 1);
     });
   }
 
   appTest('the header offers the four categories of the demo user, in order', async (t) => {
     await signedIn(t);
-    await t.page.getByTestId('header-title').click();
+    await coursePage(t.page).getByTestId('header-title').click();
     const options = t.page.getByTestId('header-title-modal').locator('[data-testid^="header-title-option-"]');
     await options.first().waitFor();
     const texts = (await options.allTextContents()).map(readable);
@@ -329,7 +337,10 @@ describe('module detail and viewer', () => {
       t.page,
       (await modulesOf('3', token)).map((m) => m.idmodulo_conferencia),
     );
-    assert.equal(await t.page.getByTestId('header-title-selected').textContent(), CATEGORY_NAMES['3']);
+    assert.equal(
+      await coursePage(t.page).getByTestId('header-title-selected').textContent(),
+      CATEGORY_NAMES['3'],
+    );
     assert.equal((await appRequests('/api/v1/contents/3')).length, 1);
   });
 });

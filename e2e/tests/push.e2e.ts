@@ -138,7 +138,10 @@ describe('tapping a banner', () => {
       // Not a course message: the course page neither reloads nor changes its category.
       await t.page.getByTestId('bottom-bar-item-0').click();
       await expectShellPage(t.page, 0);
-      assert.equal(await t.page.getByTestId('header-title-selected').textContent(), 'Diabetes');
+      assert.equal(
+        await t.page.getByTestId('home-page-0').getByTestId('header-title-selected').textContent(),
+        'Diabetes',
+      );
       assert.equal((await sim.requests('/api/v1/contents/3')).length, 0);
       assert.equal(await t.page.getByTestId('content-screen').count(), 0);
     });
