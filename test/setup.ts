@@ -49,11 +49,22 @@ jest.mock('expo-video', () => {
   const { View } = require('react-native');
   const React = require('react');
   const player = { play: jest.fn(), pause: jest.fn(), release: jest.fn() };
+  // A fresh controller per call, so a test can tell what was done to the one a screen made.
+  const makePlayer = (source: unknown) => ({
+    source,
+    loop: false,
+    videoTrack: null,
+    play: jest.fn(),
+    pause: jest.fn(),
+    release: jest.fn(),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+  });
   return {
     useVideoPlayer: jest.fn((_source: unknown, setup?: (p: typeof player) => void) => {
       setup?.(player);
       return player;
     }),
+    createVideoPlayer: jest.fn(makePlayer),
     VideoView: (props: any) => React.createElement(View, { ...props, testID: props.testID ?? 'video' }),
   };
 });

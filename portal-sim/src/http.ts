@@ -28,6 +28,7 @@ export const MIME: Record<string, string> = {
   '.pdf': 'application/pdf',
   '.wasm': 'application/wasm',
   '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
 };
 
 export type Json = Record<string, unknown>;

@@ -7,6 +7,8 @@ export interface PortalWebViewProps {
   uri: string;
   /** Load progress of the page, from 0 to 1. */
   onProgress?: (progress: number) => void;
+  /** Spoken name of the embedded page. */
+  title?: string;
   testID?: string;
 }
 
@@ -21,10 +23,16 @@ export const onShouldStartLoad: NonNullable<WebViewProps['onShouldStartLoadWithR
 };
 
 /** A portal page in an embedded web view: JavaScript on, media only after a user action. */
-export function PortalWebView({ uri, onProgress, testID = 'portal-webview' }: PortalWebViewProps) {
+export function PortalWebView({
+  uri,
+  onProgress,
+  title = 'Contenido',
+  testID = 'portal-webview',
+}: PortalWebViewProps) {
   return (
     <WebView
       testID={testID}
+      accessibilityLabel={title}
       source={{ uri }}
       style={styles.view}
       originWhitelist={ALL_ORIGINS}

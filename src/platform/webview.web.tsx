@@ -6,11 +6,16 @@ export const VIEWER_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
 
 // No autoplay permission is granted, so media waits for a user action.
 /** A portal page in an iframe; a finished load counts as full progress. */
-export function PortalWebView({ uri, onProgress, testID = 'portal-webview' }: PortalWebViewProps) {
+export function PortalWebView({
+  uri,
+  onProgress,
+  title = 'Contenido',
+  testID = 'portal-webview',
+}: PortalWebViewProps) {
   return (
     <iframe
       data-testid={testID}
-      title="Contenido"
+      title={title}
       src={uri}
       sandbox={VIEWER_SANDBOX}
       referrerPolicy="no-referrer"

@@ -3,6 +3,8 @@ import { ContentBloc } from '../data/blocs/content/content_bloc';
 import { SearchBloc } from '../data/blocs/search/search_bloc';
 import { EventBloc } from '../data/blocs/event/event_bloc';
 import { ProfileBloc } from '../data/blocs/profile/profile_bloc';
+import { NewsBloc } from '../data/blocs/news/news_bloc';
+import { ResourceBloc } from '../data/blocs/resource/resource_bloc';
 import { ControlNumberNotifications } from './control_number_notifications';
 import { ControlOpcionsCategory } from './control_options_category';
 import { provide } from './provider_scope';
@@ -16,7 +18,9 @@ export function appEntries() {
     provide(ControlOpcionsCategory, () => new ControlOpcionsCategory()),
     provide(ControlNumberNotifications, () => new ControlNumberNotifications()),
     provide(ContentBloc, () => new ContentBloc()),
+    provide(ResourceBloc, () => new ResourceBloc()),
     provide(EventBloc, () => new EventBloc()),
+    provide(NewsBloc, () => new NewsBloc()),
     provide(SearchBloc, () => new SearchBloc()),
     provide(ProfileBloc, () => new ProfileBloc()),
     provide(ContactBloc, () => new ContactBloc()),

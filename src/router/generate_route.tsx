@@ -17,7 +17,9 @@ import { FavoritesScreen } from '../screens/favorites/favorites_screen';
 import { NotifiactionScreen } from '../screens/notification/notification_screen';
 import { EditProfileScrren } from '../screens/profile/edif_profile_screen';
 import { createNamedNavigator, type RouteSettings, type RouteTable } from './named_navigator';
-import type { AppRoutes, AuthRoutes, ContentArgs, InformationArgs } from './routes';
+import { DetailNewsScreen } from '../screens/news/detail_news_screen';
+import { ResourceViewScreen } from '../screens/resource/resource_view_screen';
+import type { AppRoutes, AuthRoutes, ContentArgs, InformationArgs, NewsArgs, ResourceArgs } from './routes';
 
 /** Builds a route's screen from the arguments the caller passed (unchecked at run time). */
 type Builder = (args: unknown) => ReactElement;
@@ -61,6 +63,8 @@ export const GenerateRouteApp = table<AppRoutes>(
     detail_course: (args) =>
       isObject(args) ? <DetailCourseScreen module={args as Module} /> : <HomeScreen />,
     content: (args) => <ContentScreen args={isObject(args) ? (args as ContentArgs) : {}} />,
+    resource: (args) => <ResourceViewScreen args={isObject(args) ? (args as ResourceArgs) : {}} />,
+    detail_news: (args) => (isObject(args) ? <DetailNewsScreen news={args as NewsArgs} /> : <HomeScreen />),
     medical_visit: () => <MedicalVisitScreen />,
     medical_area: () => <MedicalVisitAreaScreen />,
     information: (args) => <InformationScreen args={isObject(args) ? (args as InformationArgs) : {}} />,

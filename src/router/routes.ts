@@ -1,4 +1,5 @@
 import type { Data as Module } from '../data/models/responses/responsecontent_model';
+import type { Data as News } from '../data/models/responses/responsenews_model';
 
 /** Arguments of the conference viewer; search and favourites pass only the first two. */
 export interface ContentArgs {
@@ -21,7 +22,7 @@ export interface InformationArgs {
 }
 
 /** The news object that the news detail shows. */
-export type NewsArgs = Record<string, unknown>;
+export type NewsArgs = News;
 
 /** The profile editor takes a map it never reads. */
 export type EditProfileArgs = Record<string, unknown>;

@@ -12,6 +12,8 @@ import { ResponseSearchInit } from '../../src/data/models/responses/responsesear
 import { ResponseEditProfile } from '../../src/data/models/responses/responseeditprofile_model';
 import { ResponseFavorite } from '../../src/data/models/responses/responsefavorite_model';
 import { ResponseNotifications } from '../../src/data/models/responses/responsenotifications_model';
+import { ResponseNews } from '../../src/data/models/responses/responsenews_model';
+import { ResponseResource } from '../../src/data/models/responses/responseresource_model';
 
 // Every reply record the app decodes; feature records join this table as they land.
 export const replyDecoders: [string, RecordCodec<unknown>, string[]][] = [
@@ -158,6 +160,28 @@ export const replyDecoders: [string, RecordCodec<unknown>, string[]][] = [
     'ResponseNotifications',
     ResponseNotifications as RecordCodec<unknown>,
     ['status', 'data', 'id', 'titulo', 'url', 'mensaje', 'type_id', 'type', 'category'],
+  ],
+  [
+    'ResponseResource',
+    ResponseResource as RecordCodec<unknown>,
+    ['status', 'message', 'data', 'id', 'titulo', 'descripcion', 'link', 'idadministrador', 'febaja'],
+  ],
+  [
+    'ResponseNews',
+    ResponseNews as RecordCodec<unknown>,
+    [
+      'status',
+      'message',
+      'data',
+      'idnoticia',
+      'dstitulo_noticia',
+      'dscontenido',
+      'tipo',
+      'url_video',
+      'notica_por_especialidad',
+      'intingresos',
+      'idusuario_modificacion',
+    ],
   ],
 ];
 

@@ -5,6 +5,10 @@ import { ContentBloc } from '../../src/data/blocs/content/content_bloc';
 import { FetchCategories, FetchContents } from '../../src/data/blocs/content/content_event';
 import { EventBloc } from '../../src/data/blocs/event/event_bloc';
 import { FetchEvents } from '../../src/data/blocs/event/event_event';
+import { NewsBloc } from '../../src/data/blocs/news/news_bloc';
+import { FetchNews } from '../../src/data/blocs/news/news_event';
+import { ResourceBloc } from '../../src/data/blocs/resource/resource_bloc';
+import { FetchResources } from '../../src/data/blocs/resource/resource_event';
 import { PushNotificationService } from '../../src/utils/push_notifications_service';
 import { Settings } from '../../src/utils/settings';
 import { secureStore } from '../setup';
@@ -17,6 +21,10 @@ jest.mock('../../src/screens/course/course_screen', () => ({
     return null;
   },
 }));
+
+// The shell's own behaviour is under test: the resource and news pages would take the holder's record.
+jest.mock('../../src/screens/resource/resource_screen', () => ({ ResourceScreen: () => null }));
+jest.mock('../../src/screens/news/news_screen', () => ({ NewsScreen: () => null }));
 
 const lastCourseProps = () => mockCourseProps[mockCourseProps.length - 1];
 
@@ -60,16 +68,13 @@ let events: unknown[];
 beforeEach(() => {
   mockCourseProps.length = 0;
   events = [];
-  const add = ContentBloc.prototype.add;
-  jest.spyOn(ContentBloc.prototype, 'add').mockImplementation(function (this: ContentBloc, event) {
-    events.push(event);
-    add.call(this, event);
-  });
-  const addEvent = EventBloc.prototype.add;
-  jest.spyOn(EventBloc.prototype, 'add').mockImplementation(function (this: EventBloc, event) {
-    events.push(event);
-    addEvent.call(this, event);
-  });
+  for (const Controller of [ContentBloc, ResourceBloc, EventBloc, NewsBloc] as const) {
+    const add = Controller.prototype.add;
+    jest.spyOn(Controller.prototype, 'add').mockImplementation(function (this: any, event: any) {
+      events.push(event);
+      add.call(this, event);
+    });
+  }
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -79,14 +84,19 @@ describe('categories', () => {
     storeCategories([1, 2, 7]);
     await renderShell();
     expect(events[0]).toBeInstanceOf(FetchCategories);
-    // The list requests go out in the fixed order of the pages, all for the first category.
-    const fetches = events.filter((e) => e instanceof FetchContents || e instanceof FetchEvents) as (
-      | FetchContents
-      | FetchEvents
-    )[];
-    expect(fetches.map((e) => [e.constructor.name, e.category])).toEqual([
-      ['FetchContents', '1'],
-      ['FetchEvents', '1'],
+    // Every list page's request, in the shell's order, for the first category.
+    const lists = events.filter(
+      (e) =>
+        e instanceof FetchContents ||
+        e instanceof FetchResources ||
+        e instanceof FetchEvents ||
+        e instanceof FetchNews,
+    ) as { category: string }[];
+    expect(lists.map((e) => `${e.constructor.name} ${e.category}`)).toEqual([
+      'FetchContents 1',
+      'FetchResources 1',
+      'FetchEvents 1',
+      'FetchNews 1',
     ]);
     expect(lastCourseProps()).toEqual({
       options: [
@@ -101,7 +111,15 @@ describe('categories', () => {
     installFetch(true);
     secureStore.set('info', '{}');
     await renderShell();
-    expect(events.some((e) => e instanceof FetchContents || e instanceof FetchEvents)).toBe(false);
+    expect(
+      events.some(
+        (e) =>
+          e instanceof FetchContents ||
+          e instanceof FetchResources ||
+          e instanceof FetchEvents ||
+          e instanceof FetchNews,
+      ),
+    ).toBe(false);
     expect(lastCourseProps()).toEqual({ options: [], value: '0' });
   });
 });

@@ -17,6 +17,8 @@ import { SearchScreen } from '../../src/screens/search/search_screen';
 import { FavoritesScreen } from '../../src/screens/favorites/favorites_screen';
 import { NotifiactionScreen } from '../../src/screens/notification/notification_screen';
 import { EditProfileScrren } from '../../src/screens/profile/edif_profile_screen';
+import { DetailNewsScreen } from '../../src/screens/news/detail_news_screen';
+import { ResourceViewScreen } from '../../src/screens/resource/resource_view_screen';
 
 // The screen each route builds; a route added to the map without a row here fails to compile.
 const AUTH: Record<keyof AuthRoutes, ComponentType<any>> = {
@@ -35,8 +37,8 @@ const APP: Record<keyof AppRoutes, ComponentType<any>> = {
   home: HomeScreen,
   detail_course: DetailCourseScreen,
   content: ContentScreen,
-  resource: HomeScreen,
-  detail_news: HomeScreen,
+  resource: ResourceViewScreen,
+  detail_news: DetailNewsScreen,
   search: SearchScreen,
   messages: NotifiactionScreen,
   edit_profile: EditProfileScrren,
@@ -91,7 +93,7 @@ describe('route tables', () => {
     expect(built(GenerateRouteApp.init({ name: 'app' }))).toBe(HomeScreen);
   });
 
-  it('falls back to the shell for a course detail without its module', () => {
-    expect(built(GenerateRouteApp.init({ name: 'detail_course' }))).toBe(HomeScreen);
+  it.each(['detail_course', 'detail_news'])('falls back to the shell for "%s" without its record', (name) => {
+    expect(built(GenerateRouteApp.init({ name }))).toBe(HomeScreen);
   });
 });

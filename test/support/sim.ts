@@ -66,3 +66,40 @@ export async function until(check: () => boolean, ms = 5000): Promise<void> {
 }
 
 export const kinds = (states: object[]) => states.map((s) => s.constructor.name);
+
+/** Signs the demo user in against the simulator; returns the bearer token. */
+export async function demoToken(sim: SimHandle): Promise<string> {
+  return (await sim.signIn()).token;
+}
+
+/** The states a controller delivers for one event, once `count` have arrived. */
+export function deliver<E, S extends object>(
+  bloc: { subscribe(l: (s: S) => void): () => void; add(event: E): void },
+  event: E,
+  count: number,
+): Promise<S[]> {
+  const seen: S[] = [];
+  return new Promise((resolve) => {
+    const stop = bloc.subscribe((state) => {
+      seen.push(state);
+      if (seen.length === count) {
+        stop();
+        resolve(seen);
+      }
+    });
+    bloc.add(event);
+  });
+}
+
+/** The fault switches every list endpoint goes through. */
+export const FAULT_MODES = ['http500', 'malformed', 'array', 'wrongtype', 'hang', 'drop'] as const;
+
+/** How each fault reaches an error text: the failure kind its description starts with. */
+export const FAULT_TEXT: Record<(typeof FAULT_MODES)[number], RegExp> = {
+  http500: /^FormatException: /,
+  malformed: /^FormatException: /,
+  array: /^TypeError: /,
+  wrongtype: /^TypeError: "[A-Za-z]+\.status" expected bool, got string$/,
+  hang: /^SocketException: Connection timed out$/,
+  drop: /^SocketException: /,
+};

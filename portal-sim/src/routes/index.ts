@@ -7,6 +7,8 @@ import { documentRoutes } from './documents';
 import { searchRoutes } from './search';
 import { eventRoutes } from './events';
 import { profileRoutes } from './profile';
+import { newsRoutes } from './news';
+import { resourceRoutes } from './resources';
 import { webRoutes } from './web';
 
 /** Every route group of the simulator; a feature adds its own file and one entry here. */
@@ -18,6 +20,8 @@ export const ROUTE_GROUPS: RouteGroup[] = [
   searchRoutes,
   eventRoutes,
   profileRoutes,
+  resourceRoutes,
+  newsRoutes,
   webRoutes,
   controlRoutes,
 ];

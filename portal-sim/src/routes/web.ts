@@ -1,39 +1,45 @@
 // Portal web paths: images, the conference viewer and the connectivity probe.
+import type { FastifyReply } from 'fastify';
 import type { SimContext } from '../context';
 import { escapeHtml, HTML_TYPE, htmlPage, toInt } from '../http';
 import { placeholderPng } from '../png';
 
+/** A portal image: a placeholder PNG drawn from its name; names starting "no-existe" are missing. */
+export function sendPortalImage(reply: FastifyReply, folder: string, file: string): FastifyReply {
+  if (file.startsWith('no-existe')) {
+    return reply
+      .code(404)
+      .header('content-type', HTML_TYPE)
+      .send(htmlPage('No encontrado', '<p>No encontrado</p>'));
+  }
+  return reply
+    .code(200)
+    .header('content-type', 'image/png')
+    .header('cache-control', 'public, max-age=3600')
+    .send(placeholderPng(`${folder}/${file}`));
+}
+
+/** The portal's page for a visitor whose token is unknown or invalid. */
+export function sendAccessDenied(reply: FastifyReply): FastifyReply {
+  return reply
+    .code(403)
+    .header('content-type', HTML_TYPE)
+    .send(
+      htmlPage(
+        'Acceso no autorizado',
+        '<h1 id="access-denied">Acceso no autorizado</h1><p>Su sesión no es válida. Ingrese nuevamente a la aplicación.</p>',
+      ),
+    );
+}
+
 export function webRoutes({ app, state }: SimContext): void {
-  app.get<{ Params: { folder: string; file: string } }>(
-    '/contenido/:folder/img/:file',
-    async (req, reply) => {
-      if (req.params.file.startsWith('no-existe')) {
-        return reply
-          .code(404)
-          .header('content-type', HTML_TYPE)
-          .send(htmlPage('No encontrado', '<p>No encontrado</p>'));
-      }
-      return reply
-        .code(200)
-        .header('content-type', 'image/png')
-        .header('cache-control', 'public, max-age=3600')
-        .send(placeholderPng(`${req.params.folder}/${req.params.file}`));
-    },
+  app.get<{ Params: { folder: string; file: string } }>('/contenido/:folder/img/:file', async (req, reply) =>
+    sendPortalImage(reply, req.params.folder, req.params.file),
   );
 
   app.get<{ Querystring: { idConferencia?: string; token?: string } }>('/webviewer', async (req, reply) => {
     const user = state.userForToken(req.query.token);
-    if (!user) {
-      return reply
-        .code(403)
-        .header('content-type', HTML_TYPE)
-        .send(
-          htmlPage(
-            'Acceso no autorizado',
-            '<h1 id="access-denied">Acceso no autorizado</h1><p>Su sesión no es válida. Ingrese nuevamente a la aplicación.</p>',
-          ),
-        );
-    }
+    if (!user) return sendAccessDenied(reply);
     const id = toInt(req.query.idConferencia);
     const ref = id === undefined ? undefined : state.catalogue.conference(id);
     if (!ref) {

@@ -366,9 +366,17 @@ export const f = {
   /** A list of records; toJson writes it only when present unless `always`. */
   list: <T>(item: RecordCodec<T>, o?: { always?: boolean }) =>
     define(listCodec(item), !o?.always) as FieldDef<T[]> & RequiredOf<undefined>,
-  /** A list of records that an absent or null key decodes to empty; always written. */
+  /**
+   * A list of records that decodes an absent or null key as an empty list; always written.
+   * Typed as present, since a decoded record always holds it.
+   */
   listOrEmpty: <T>(item: RecordCodec<T>) =>
-    ({ ...define(listCodec(item), false), whenAbsent: () => [] }) as FieldDef<T[]> & RequiredOf<undefined>,
+    ({
+      codec: listCodec(item),
+      omitWhenAbsent: false,
+      required: false as boolean,
+      whenAbsent: (): T[] => [],
+    }) as FieldDef<T[]> & { readonly required: true },
   /** A nested record; toJson writes it only when present unless `always` (then null). */
   obj: <T>(item: RecordCodec<T>, o?: { always?: boolean; absentValues?: readonly Json[] }) =>
     ({

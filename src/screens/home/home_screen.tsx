@@ -19,6 +19,10 @@ import { FetchCategories, FetchContents } from '../../data/blocs/content/content
 import { ContentCategories, type ContentState } from '../../data/blocs/content/content_state';
 import { EventBloc } from '../../data/blocs/event/event_bloc';
 import { FetchEvents } from '../../data/blocs/event/event_event';
+import { NewsBloc } from '../../data/blocs/news/news_bloc';
+import { FetchNews } from '../../data/blocs/news/news_event';
+import { ResourceBloc } from '../../data/blocs/resource/resource_bloc';
+import { FetchResources } from '../../data/blocs/resource/resource_event';
 import { probe } from '../../platform/http';
 import { SecureStorage } from '../../platform/secure_store';
 import { StoreKeys } from '../../platform/store_keys';
@@ -35,7 +39,9 @@ import { FaIcon } from '../../widgets/fa_icon';
 import { MessageEmpty } from '../../widgets/message_empty';
 import { CourseScreen } from '../course/course_screen';
 import { EventScreen } from '../event/event_screen';
+import { NewsScreen } from '../news/news_screen';
 import { ProfileScreen } from '../profile/profile_screen';
+import { ResourceScreen } from '../resource/resource_screen';
 import { type CategoryChoice, categoriesOutcome, notificationTarget, selectedCategory } from './home_logic';
 import { type CurvedNavigationBarHandle, CurvedNavigationBar } from './widgets/curved_navigation_bar';
 import { EndDrawerCuston } from './widgets/enddrawer_custom';
@@ -53,11 +59,6 @@ const barItems: ReactNode[] = [
   <ItemMenuNotification key="profile" />,
 ];
 
-/** A page slot whose screen has not landed yet. */
-function PlaceholderPage({ index }: { index: number }) {
-  return <View testID={`page-placeholder-${index}`} style={styles.placeholder} />;
-}
-
 interface PageInputs {
   options: CategoryChoice[];
   selected: (pageType: string) => string;
@@ -67,9 +68,9 @@ interface PageInputs {
 function buildPages({ options, selected }: PageInputs): ReactNode[] {
   return [
     <CourseScreen key="course" options={options} value={selected('1')} />,
-    <PlaceholderPage key="resource" index={1} />,
+    <ResourceScreen key="resource" options={options} value={selected('2')} />,
     <EventScreen key="event" options={options} value={selected('3')} />,
-    <PlaceholderPage key="news" index={3} />,
+    <NewsScreen key="news" options={options} value={selected('4')} />,
     <ProfileScreen key="profile" />,
   ];
 }
@@ -130,7 +131,9 @@ const BAR_LABELS = ['Cursos', 'Recursos', 'Eventos', 'Noticias', 'Perfil'];
 
 export function HomeScreen() {
   const contentBloc = useRead(ContentBloc);
+  const resourceBloc = useRead(ResourceBloc);
   const eventBloc = useRead(EventBloc);
+  const newsBloc = useRead(NewsBloc);
   const authBloc = useRead(AuthBloc);
   const options = useRead(ControlOpcionsCategory);
   const counter = useRead(ControlNumberNotifications);
@@ -172,8 +175,9 @@ export function HomeScreen() {
     if (!outcome) return;
     if (outcome.fetchId !== null) {
       contentBloc.add(new FetchContents(outcome.fetchId));
+      resourceBloc.add(new FetchResources(outcome.fetchId));
       eventBloc.add(new FetchEvents(outcome.fetchId));
-      // Resources and news load the same category as their controllers land.
+      newsBloc.add(new FetchNews(outcome.fetchId));
     }
     setChoices(outcome.choices);
     setFirstCategoryId(outcome.firstCategoryId);
@@ -285,5 +289,4 @@ const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: Colors.white },
   pages: { flex: 1, overflow: 'hidden' },
   page: { ...StyleSheet.absoluteFill, backgroundColor: Colors.white },
-  placeholder: { flex: 1, backgroundColor: Colors.white },
 });

@@ -1,0 +1,132 @@
+// Shared steps of the list-page tests: signing in with push messages connected, the app's token
+// and requests as the simulator recorded them, the simulator's own replies, and push messages.
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { signIn, waitForHome } from './app';
+import type { AppTest } from './harness';
+import { BASE_URL, DEMO, sim } from './sim';
+
+export const EMPTY = 'No existe información para mostrar.';
+export const CATEGORY_NAMES: Record<string, string> = {
+  '1': 'Diabetes',
+  '2': 'Obesidad',
+  '3': 'Trastornos de la Coagulación',
+  '4': 'Desórdenes de Crecimiento',
+};
+
+/** A text without the icon glyphs (private-use characters) drawn next to it. */
+export const readable = (text: string | null) => (text ?? '').replace(/[\uE000-\uF8FF]/g, '').trim();
+
+/** Resolves once the page has opened the simulator's message stream. */
+export function streamOpened(page: Page): Promise<unknown> {
+  return page.waitForResponse((r) => r.url().endsWith('/__sim/push/stream'), { timeout: 15_000 });
+}
+
+/** Opens the app and signs in as the demo user; resolves once push messages can reach it. */
+export async function signedIn(t: AppTest): Promise<void> {
+  const stream = streamOpened(t.page);
+  await t.open();
+  await signIn(t.page, DEMO);
+  await stream;
+}
+
+/** Reloads the signed-in app and waits until push messages can reach it again. */
+export async function reload(t: AppTest): Promise<void> {
+  const stream = streamOpened(t.page);
+  await t.page.reload();
+  await waitForHome(t.page);
+  await stream;
+}
+
+/** The bearer token the app signed in with, as its signed-in requests carry it. */
+export async function appToken(): Promise<string> {
+  for (const request of await sim.requests()) {
+    const header = request.headers.authorization;
+    const token = typeof header === 'string' ? header.replace(/^Bearer /, '') : '';
+    if (token !== '' && token !== 'null') return token;
+  }
+  throw new Error('no request of the app carried a token');
+}
+
+/** Requests the app itself sent to `path` (the test's own look-ups are recorded too). */
+export async function appRequests(path: string) {
+  return (await sim.requests(path)).filter((r) => /Mozilla/.test(String(r.headers['user-agent'] ?? '')));
+}
+
+/** The data of a reply of the simulator's API, asked with the app's own token. */
+export async function apiData<T>(path: string, token: string): Promise<T> {
+  const res = await fetch(`${BASE_URL}/api/v1/${path}?q=%7Bhttps%7D`, {
+    headers: { authorization: `Bearer ${token}`, accept: 'application/json' },
+    signal: AbortSignal.timeout(5_000),
+  });
+  const body = (await res.json()) as { status: boolean; data: T };
+  assert.equal(body.status, true, `GET ${path}`);
+  return body.data;
+}
+
+/** Picks a category in the header of the page `scope`. */
+export async function chooseCategory(page: Page, pageIndex: number, category: string): Promise<void> {
+  const scope = page.getByTestId(`home-page-${pageIndex}`);
+  await scope.getByTestId('header-title').click();
+  await page.getByTestId(`header-title-option-${category}`).click();
+  await page.getByTestId('header-title-modal').waitFor({ state: 'detached' });
+}
+
+/** The ids of the cards `prefix`-<id> drawn on page `pageIndex`, in document order. */
+export function cardIds(page: Page, pageIndex: number, prefix: string): Promise<number[]> {
+  return page
+    .getByTestId(`home-page-${pageIndex}`)
+    .locator(`[data-testid^="${prefix}-"]:not([data-testid$="-image"]):not([data-testid$="-more"])`)
+    .evaluateAll(
+      (els, p) => els.map((e) => Number((e.getAttribute('data-testid') ?? '').slice(p.length + 1))),
+      prefix,
+    );
+}
+
+/** Waits until page `pageIndex` shows exactly the cards `ids`, in that order. */
+export async function expectCards(
+  page: Page,
+  pageIndex: number,
+  prefix: string,
+  ids: number[],
+): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  let shown = await cardIds(page, pageIndex, prefix);
+  while (shown.join() !== ids.join() && Date.now() < deadline) {
+    await page.waitForTimeout(50);
+    shown = await cardIds(page, pageIndex, prefix);
+  }
+  assert.deepEqual(shown, ids);
+}
+
+export interface PushMessage {
+  data: Record<string, string>;
+  notification?: { title: string; body: string };
+}
+
+async function control(path: string, body: unknown): Promise<unknown> {
+  const res = await fetch(`${BASE_URL}/__sim/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+    signal: AbortSignal.timeout(5_000),
+  });
+  if (!res.ok) throw new Error(`simulator POST /__sim/${path} answered ${res.status}`);
+  return res.json();
+}
+
+/** Sends a message to every app listening and taps its banner. */
+export async function pushAndTap(page: Page, message: PushMessage): Promise<void> {
+  const { sent } = (await control('push', message)) as { sent: number };
+  assert.ok(sent >= 1, 'no app was listening for push messages');
+  const title = message.notification?.title ?? '';
+  const banner = page.getByTestId('push-banner').filter({ hasText: title });
+  await banner.click();
+  await banner.waitFor({ state: 'detached' });
+}
+
+/** Stores a message as the one that launched the app, then starts the app again. */
+export async function launchWith(t: AppTest, message: PushMessage): Promise<void> {
+  await control('push/launch', message);
+  await reload(t);
+}

@@ -1,0 +1,202 @@
+// News against the web build and the simulator: the cards per category, a text item's HTML body,
+// a video item that plays and stops when its screen closes, and news push messages in the
+// foreground and at launch. Expected items are read from the simulator's own replies.
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+import type { ElementHandle, Page } from 'playwright-core';
+import { expectShellPage } from '../support/app';
+import { type AppTest, appTest } from '../support/harness';
+import {
+  apiData,
+  appRequests,
+  appToken,
+  CATEGORY_NAMES,
+  chooseCategory,
+  EMPTY,
+  expectCards,
+  launchWith,
+  type PushMessage,
+  pushAndTap,
+  readable,
+  signedIn,
+} from '../support/lists';
+import { BASE_URL } from '../support/sim';
+
+const PAGE = 3;
+
+interface News {
+  idnoticia: number;
+  dstitulo_noticia: string;
+  dsresumen: string;
+  dscontenido: string | null;
+  dsruta_imagen_noticia: string;
+  tipo: string;
+  url_video: string | null;
+}
+
+const newsOf = (category: string, token: string) => apiData<News[]>(`news/${category}`, token);
+const ids = (items: News[]) => items.map((n) => n.idnoticia);
+
+async function toNews(page: Page): Promise<void> {
+  await page.getByTestId(`bottom-bar-item-${PAGE}`).click();
+  await expectShellPage(page, PAGE);
+}
+
+const detail = (page: Page) => page.getByTestId('detail-news-screen');
+
+async function closeDetail(page: Page): Promise<void> {
+  await detail(page).getByTestId('app-bar-detail-back').click();
+  await detail(page).waitFor({ state: 'detached' });
+}
+
+/** The texts of the HTML body's first heading or paragraph, as the server wrote them. */
+function htmlTexts(html: string): string[] {
+  return [...html.matchAll(/<(h2|p|li)>(.*?)<\/\1>/g)].map((m) => m[2].replace(/<[^>]+>/g, ''));
+}
+
+async function expectTextItem(page: Page, item: News): Promise<void> {
+  await detail(page).waitFor();
+  const body = detail(page).getByTestId('news-html');
+  await body.waitFor();
+  const shown = readable(await body.textContent()).replace(/\s+/g, ' ');
+  for (const text of htmlTexts(item.dscontenido ?? ''))
+    assert.ok(shown.includes(text), `"${text}" in ${shown}`);
+  // Markup is drawn, not shown as text.
+  assert.ok(!shown.includes('<'), shown);
+  assert.equal(await detail(page).getByTestId('news-video').count(), 0);
+}
+
+/** currentTime and paused of a <video> element, also after it left the page. */
+const playback = (video: ElementHandle<HTMLVideoElement>) =>
+  video.evaluate((v) => ({ time: v.currentTime, paused: v.paused, src: v.currentSrc }));
+
+describe('news list', () => {
+  appTest('the first category: its items in order, each with title, summary and image', async (t) => {
+    await signedIn(t);
+    await toNews(t.page);
+    const token = await appToken();
+    const items = await newsOf('1', token);
+    assert.ok(items.some((n) => n.tipo === '1') && items.some((n) => n.tipo !== '1'), 'both kinds');
+    await expectCards(t.page, PAGE, 'news-card', ids(items));
+    const scope = t.page.getByTestId(`home-page-${PAGE}`);
+    assert.ok(readable(await scope.getByTestId('header-title').textContent()).startsWith('Novedades'));
+    for (const n of items) {
+      const text = readable(await scope.getByTestId(`news-card-${n.idnoticia}`).textContent());
+      assert.ok(text.includes(n.dstitulo_noticia) && text.includes(n.dsresumen), text);
+    }
+    const image = scope.getByTestId(`news-card-${items[0].idnoticia}`).locator('img').first();
+    assert.equal(
+      await image.getAttribute('src'),
+      `${BASE_URL}/contenido/modulo_noticias/img/${items[0].dsruta_imagen_noticia}`,
+    );
+    await t.shot('news-list');
+  });
+
+  for (const category of ['2', '4']) {
+    appTest(`choosing "${CATEGORY_NAMES[category]}" shows that category's news`, async (t) => {
+      await signedIn(t);
+      await toNews(t.page);
+      const token = await appToken();
+      await expectCards(t.page, PAGE, 'news-card', ids(await newsOf('1', token)));
+      await chooseCategory(t.page, PAGE, category);
+      const expected = ids(await newsOf(category, token));
+      await expectCards(t.page, PAGE, 'news-card', expected);
+      if (expected.length === 0) {
+        const empty = t.page.getByTestId(`home-page-${PAGE}`).getByTestId('message-empty');
+        await empty.waitFor();
+        assert.equal(readable(await empty.textContent()), EMPTY);
+      }
+      assert.equal((await appRequests(`/api/v1/news/${category}`)).length, 1);
+    });
+  }
+});
+
+describe('news detail', () => {
+  appTest('a text item shows its HTML body under its title', async (t) => {
+    await signedIn(t);
+    await toNews(t.page);
+    const token = await appToken();
+    const item = (await newsOf('1', token)).find((n) => n.tipo === '1');
+    assert.ok(item?.dscontenido);
+    await t.page.getByTestId(`news-card-${item.idnoticia}-more`).click();
+    await expectTextItem(t.page, item);
+    assert.equal(
+      await detail(t.page).getByTestId('app-bar-detail-title').textContent(),
+      item.dstitulo_noticia,
+    );
+    // Bold text stays bold.
+    const strong = detail(t.page).getByTestId('news-html').getByText('HbA1c menor de 7 %');
+    assert.ok(Number(await strong.evaluate((el) => getComputedStyle(el).fontWeight)) >= 700);
+    await t.shot('news-text');
+    await closeDetail(t.page);
+    await expectShellPage(t.page, PAGE);
+  });
+
+  appTest('a video item plays its video, looping, and stops when its screen closes', async (t) => {
+    await signedIn(t);
+    await toNews(t.page);
+    const token = await appToken();
+    const item = (await newsOf('1', token)).find((n) => n.tipo !== '1');
+    assert.ok(item?.url_video);
+    await t.page.getByTestId(`news-card-${item.idnoticia}-image`).click();
+    await detail(t.page).waitFor();
+    const text = readable(await detail(t.page).textContent());
+    assert.ok(text.includes(item.dstitulo_noticia) && text.includes(item.dsresumen), text);
+
+    const video = (await detail(t.page).locator('video').elementHandle()) as ElementHandle<HTMLVideoElement>;
+    assert.ok(video, 'no video element');
+    assert.equal(await video.evaluate((v) => v.controls && v.loop), true, 'standard controls, looping');
+    await t.page.waitForFunction((v) => !v.paused && v.currentTime > 0.5, video, { timeout: 10_000 });
+    const first = await playback(video);
+    assert.equal(first.src, item.url_video);
+    await t.page.waitForTimeout(500);
+    assert.ok((await playback(video)).time > first.time, 'the video time moves on');
+    // The video was fetched in byte ranges.
+    const ranged = (await appRequests(new URL(item.url_video).pathname)).some((r) => r.headers.range);
+    assert.ok(ranged, 'no range request for the video');
+    await t.shot('news-video');
+
+    await closeDetail(t.page);
+    const stopped = await playback(video);
+    assert.equal(stopped.paused, true);
+    await t.page.waitForTimeout(500);
+    assert.equal((await playback(video)).time, stopped.time, 'the video time stands still');
+  });
+});
+
+describe('news push messages', () => {
+  const message = (id: number): PushMessage => ({
+    data: { type: '4', category: '2', id: String(id) },
+    notification: { title: 'Nueva noticia', body: 'Lea la novedad de su especialidad' },
+  });
+
+  async function expectOpened(t: AppTest, item: News, token: string) {
+    await expectTextItem(t.page, item);
+    await closeDetail(t.page);
+    await expectShellPage(t.page, PAGE);
+    await expectCards(t.page, PAGE, 'news-card', ids(await newsOf('2', token)));
+    assert.equal(
+      await t.page.getByTestId(`home-page-${PAGE}`).getByTestId('header-title-selected').textContent(),
+      CATEGORY_NAMES['2'],
+    );
+  }
+
+  appTest('in the foreground: the tap loads its category and opens the item', async (t) => {
+    await signedIn(t);
+    const token = await appToken();
+    const item = (await newsOf('2', token)).find((n) => n.tipo === '1');
+    assert.ok(item);
+    await pushAndTap(t.page, message(item.idnoticia));
+    await expectOpened(t, item, token);
+    assert.equal((await appRequests('/api/v1/news/2')).length, 1);
+  });
+
+  appTest('as the launch message: the app starts on the item', async (t) => {
+    await signedIn(t);
+    const token = await appToken();
+    const item = (await newsOf('2', token)).find((n) => n.tipo === '1');
+    assert.ok(item);
+    await launchWith(t, message(item.idnoticia));
+    await expectOpened(t, item, token);
+  });
+});

@@ -1,0 +1,24 @@
+import { SecureStorage } from '../../../platform/secure_store';
+import { NewwsRepository } from '../../repositories/news_repository';
+import { Bloc, standardFetch } from '../bloc';
+import { FetchNews, type NewsEvent } from './news_event';
+import { LoadingNews, NewsData, NewsError, NewsInitial, type NewsState } from './news_state';
+
+export class NewsBloc extends Bloc<NewsEvent, NewsState> {
+  private readonly _newsRepository = new NewwsRepository(new SecureStorage());
+
+  constructor() {
+    super(new NewsInitial());
+    this.on(FetchNews, (event) => this._fetchNews(event));
+  }
+
+  /** News list of a category; every failure keeps its own description. */
+  private _fetchNews(event: FetchNews): AsyncGenerator<NewsState> {
+    return standardFetch({
+      loading: () => new LoadingNews(),
+      request: () => this._newsRepository.getNews(event.category),
+      error: (errors) => new NewsError(errors),
+      data: (reply) => new NewsData(reply),
+    });
+  }
+}

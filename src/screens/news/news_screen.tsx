@@ -1,0 +1,97 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { NewsBloc } from '../../data/blocs/news/news_bloc';
+import { FetchNews } from '../../data/blocs/news/news_event';
+import { LoadingNews, NewsData, NewsError, type NewsState } from '../../data/blocs/news/news_state';
+import type { ResponseNews } from '../../data/models/responses/responsenews_model';
+import { useRead } from '../../provider/provider_scope';
+import { useNamedNavigator } from '../../router/named_navigator';
+import { Colors } from '../../utils/theme';
+import { type HeaderOption, HeaderTitle } from '../../widgets/header_title';
+import {
+  ListPageBody,
+  ListScroll,
+  useBlocView,
+  usePendingNotification,
+  usePullToRefresh,
+  useShownCategory,
+} from '../../widgets/list_page_kit';
+import { LoadingGrid } from '../../widgets/loading_grid';
+import { MessageEmpty } from '../../widgets/message_empty';
+import { BodyItem } from './widgets/body_items';
+
+const EMPTY_TEXT = 'No existe información para mostrar.';
+const EMPTY_REPLY: ResponseNews = { data: [] };
+
+interface NewsView {
+  items: ResponseNews;
+  loading: boolean;
+}
+
+/** A list shows; any other state empties the list, and only loading sets the flag. */
+export function reduceNews(view: NewsView, state: NewsState): NewsView {
+  if (state instanceof NewsData) return { items: state.response, loading: false };
+  const loading = state instanceof LoadingNews ? true : view.loading;
+  if (view.items === EMPTY_REPLY && view.loading === loading) return view;
+  return { items: EMPTY_REPLY, loading };
+}
+
+/** News page of the home shell: category choices and the selected category id. */
+export function NewsScreen({ options, value }: { options: HeaderOption[]; value: string }) {
+  const bloc = useRead(NewsBloc);
+  const navigator = useNamedNavigator();
+  const [shownCategory, setShownCategory] = useShownCategory(value);
+  const view = useBlocView(bloc, () => ({ items: EMPTY_REPLY, loading: true }), reduceNews);
+
+  const load = (category: string) => {
+    setShownCategory(category);
+    bloc.add(new FetchNews(category));
+  };
+
+  // A news notification opens its item once a list loaded after it holds the id.
+  usePendingNotification({
+    type: '4',
+    fetch: load,
+    open: {
+      kind: 'when-listed',
+      items: view.items.data,
+      matches: (news, id) => String(news.idnoticia ?? null) === id,
+      open: (news) => navigator.pushNamed('detail_news', news),
+    },
+  });
+
+  const refresh = usePullToRefresh(bloc, {
+    view,
+    reload: () => bloc.add(new FetchNews(shownCategory)),
+    settles: (state) => state instanceof NewsData || state instanceof NewsError,
+  });
+  const { items, loading } = refresh.shown;
+
+  let body: ReactNode;
+  if (loading)
+    body = (
+      <ListScroll refreshControl={refresh.refreshControl}>
+        <LoadingGrid count={6} columns={2} aspectRatio={0.8} />
+      </ListScroll>
+    );
+  else if (items.data.length === 0)
+    body = (
+      <ListScroll refreshControl={refresh.refreshControl}>
+        <MessageEmpty message={EMPTY_TEXT} />
+      </ListScroll>
+    );
+  else body = <BodyItem items={items} refreshControl={refresh.refreshControl} />;
+
+  return (
+    <View style={styles.page} testID="news-screen">
+      {value !== '' && <HeaderTitle title="Novedades" options={options} value={value} onChanged={load} />}
+      <ListPageBody refresh={refresh} testID="news">
+        {body}
+      </ListPageBody>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white, paddingLeft: 20, paddingTop: 20, paddingRight: 20 },
+});

@@ -1,0 +1,63 @@
+import { FlashList } from '@shopify/flash-list';
+import { StyleSheet, View } from 'react-native';
+import type { Data as News, ResponseNews } from '../../../data/models/responses/responsenews_model';
+import { useNamedNavigator } from '../../../router/named_navigator';
+import { Settings } from '../../../utils/settings';
+import { CardShell } from '../../../widgets/card_shell';
+import type { RefreshElement } from '../../../widgets/list_page_kit';
+
+/** Address of a news item's image on the portal; the card and the detail share it. */
+export function newsImageUri(news: News): string {
+  return `${Settings.portalBase}/contenido/modulo_noticias/img/${news.dsruta_imagen_noticia ?? 'null'}`;
+}
+
+/** Shared-element tag of a news image: the card's image flies to the top of the detail. */
+export function newsHeroTag(news: News): string {
+  return `newsHero${news.idnoticia ?? 'null'}`;
+}
+
+/** Card of one news item; the image and "Ver más" open its detail. */
+export function CardCustom({ news }: { news: News }) {
+  const navigator = useNamedNavigator();
+  return (
+    <CardShell
+      testID={`news-card-${news.idnoticia ?? 'null'}`}
+      imageUri={newsImageUri(news)}
+      imageNativeID={newsHeroTag(news)}
+      title={news.dstitulo_noticia}
+      excerpt={news.dsresumen}
+      onPress={() => navigator.pushNamed('detail_news', news)}
+    />
+  );
+}
+
+/** One column of news cards, each the full width and as tall as its content. */
+export function BodyItem({
+  items,
+  refreshControl,
+}: {
+  items: ResponseNews;
+  refreshControl?: RefreshElement;
+}) {
+  return (
+    <FlashList
+      testID="news-list"
+      data={items.data}
+      overScrollMode="never"
+      refreshControl={refreshControl}
+      showsVerticalScrollIndicator={false}
+      keyExtractor={(news, index) => `${news.idnoticia ?? 'x'}-${index}`}
+      renderItem={({ item }) => (
+        <View style={styles.cell}>
+          <CardCustom news={item} />
+        </View>
+      )}
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: { paddingVertical: 5 },
+  content: { paddingBottom: 20 },
+});

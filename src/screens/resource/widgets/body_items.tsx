@@ -1,0 +1,72 @@
+import { FlashList } from '@shopify/flash-list';
+import { StyleSheet, View } from 'react-native';
+import type {
+  Data as Resource,
+  ResponseResource,
+} from '../../../data/models/responses/responseresource_model';
+import { useNamedNavigator } from '../../../router/named_navigator';
+import type { ResourceArgs } from '../../../router/routes';
+import { Settings } from '../../../utils/settings';
+import { CardShell, cutText } from '../../../widgets/card_shell';
+import type { RefreshElement } from '../../../widgets/list_page_kit';
+
+const DESCRIPTION_LENGTH = 150;
+
+/** Address of a resource's image on the portal. */
+export function resourceImageUri(resource: Resource): string {
+  return `${Settings.portalBase}/contenido/modulo_recursos/recursos/imagenes/${resource.imagen ?? 'null'}`;
+}
+
+/** What the viewer route takes for a resource: its address on the portal and the token. */
+export function resourceArgs(resource: Resource, token: string): ResourceArgs {
+  return { url: `${Settings.portalBase}${resource.link ?? 'null'}`, token };
+}
+
+/** Card of one resource; the image and "Ver más" open it in the viewer. */
+export function CardCustom({ resource, token }: { resource: Resource; token: string }) {
+  const navigator = useNamedNavigator();
+  return (
+    <CardShell
+      testID={`resource-card-${resource.id ?? 'null'}`}
+      imageUri={resourceImageUri(resource)}
+      title={resource.titulo}
+      excerpt={cutText(resource.descripcion ?? '', DESCRIPTION_LENGTH)}
+      onPress={() => navigator.pushNamed('resource', resourceArgs(resource, token))}
+    />
+  );
+}
+
+/** Two columns of resource cards, each as tall as its content, with 70 units free below. */
+export function BodyItem({
+  items,
+  token,
+  refreshControl,
+}: {
+  items: ResponseResource;
+  token: string;
+  refreshControl?: RefreshElement;
+}) {
+  return (
+    <FlashList
+      testID="resource-grid"
+      data={items.data ?? []}
+      numColumns={2}
+      masonry
+      overScrollMode="never"
+      refreshControl={refreshControl}
+      showsVerticalScrollIndicator={false}
+      keyExtractor={(resource, index) => `${resource.id ?? 'x'}-${index}`}
+      renderItem={({ item }) => (
+        <View style={styles.cell}>
+          <CardCustom resource={item} token={token} />
+        </View>
+      )}
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: { padding: 5 },
+  content: { paddingBottom: 70 },
+});
