@@ -10,7 +10,7 @@ import {
   FetchFindContents,
 } from '../../src/data/blocs/content/content_event';
 import {
-  type ContentCategories,
+  ContentCategories,
   type ContentData,
   type ContentError,
   type ContentFindData,
@@ -209,14 +209,18 @@ describe('categories', () => {
     expect((state as ContentCategories).categories).toBe(expected);
   });
 
-  it('emits nothing when the stored data cannot be read, and stays usable', async () => {
-    secureStore.set('info', '{"info": [{"idcategoria": "1"}]}');
-    const bloc = new ContentBloc();
-    const seen: ContentState[] = [];
-    bloc.subscribe((s) => seen.push(s));
-    bloc.add(new FetchCategories());
-    await deliver(bloc, new FetchContents('4'), 2);
-    expect(seen[0]).toBeInstanceOf(LoadingContents);
-    expect(seen).toHaveLength(2);
-  });
+  it.each(['{"info": [{"idcategoria": "1"}]}', 'not json', 'null'])(
+    'delivers no categories when the stored data %j cannot be read, and stays usable',
+    async (stored) => {
+      secureStore.set('info', stored);
+      const bloc = new ContentBloc();
+      const seen: ContentState[] = [];
+      bloc.subscribe((s) => seen.push(s));
+      bloc.add(new FetchCategories());
+      await deliver(bloc, new FetchContents('4'), 2);
+      expect(seen[0]).toBeInstanceOf(ContentCategories);
+      expect((seen[0] as ContentCategories).categories).toBeNull();
+      expect(seen[1]).toBeInstanceOf(LoadingContents);
+    },
+  );
 });

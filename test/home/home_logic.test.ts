@@ -45,8 +45,8 @@ describe('categoriesOutcome', () => {
     expect(categoriesOutcome(null)).toEqual({ firstCategoryId: '0', fetchId: null, choices: [] });
   });
 
-  it('does nothing for an empty category list', () => {
-    expect(categoriesOutcome([])).toBeNull();
+  it.each([[null], [[]]])('requests nothing for the categories %j', (categories) => {
+    expect(categoriesOutcome(categories)).toEqual({ firstCategoryId: '0', choices: [], fetchId: null });
   });
 });
 

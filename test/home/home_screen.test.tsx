@@ -104,24 +104,28 @@ describe('categories', () => {
         { value: '2', title: 'Obesidad' },
       ],
       value: '1',
+      noCategories: false,
     });
   });
 
-  it('hands "0" to the pages when the user data has no category list', async () => {
-    installFetch(true);
-    secureStore.set('info', '{}');
-    await renderShell();
-    expect(
-      events.some(
-        (e) =>
-          e instanceof FetchContents ||
-          e instanceof FetchResources ||
-          e instanceof FetchEvents ||
-          e instanceof FetchNews,
-      ),
-    ).toBe(false);
-    expect(lastCourseProps()).toEqual({ options: [], value: '0' });
-  });
+  it.each(['{}', '{"info": []}', '{"info": "x"}'])(
+    'requests no list and tells the pages for the user data %s',
+    async (info) => {
+      installFetch(true);
+      secureStore.set('info', info);
+      await renderShell();
+      expect(
+        events.some(
+          (e) =>
+            e instanceof FetchContents ||
+            e instanceof FetchResources ||
+            e instanceof FetchEvents ||
+            e instanceof FetchNews,
+        ),
+      ).toBe(false);
+      expect(lastCourseProps()).toEqual({ options: [], value: '0', noCategories: true });
+    },
+  );
 });
 
 describe('connectivity', () => {

@@ -47,7 +47,15 @@ function reduceCourses(view: CourseView, state: ContentState): CourseView {
 }
 
 /** Course page of the home shell: category choices and the selected category id. */
-export function CourseScreen({ options, value }: { options: CategoryChoice[]; value: string }) {
+export function CourseScreen({
+  options,
+  value,
+  noCategories = false,
+}: {
+  options: CategoryChoice[];
+  value: string;
+  noCategories?: boolean;
+}) {
   const bloc = useRead(ContentBloc);
   const navigator = useNamedNavigator();
   const [shownCategory, setShownCategory] = useShownCategory(value);
@@ -91,7 +99,8 @@ export function CourseScreen({ options, value }: { options: CategoryChoice[]; va
   const { items, loading } = refresh.shown;
 
   let body: ReactNode;
-  if (loading)
+  // Without categories nothing is loading: the page has nothing to show.
+  if (loading && !noCategories)
     body = (
       <ListScroll refreshControl={refresh.refreshControl}>
         <LoadingGrid count={6} columns={2} aspectRatio={0.8} />

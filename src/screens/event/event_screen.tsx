@@ -51,7 +51,15 @@ export function reduceEvents(view: EventView, state: EventState): EventView {
 }
 
 /** Event page of the home shell: category choices and the selected category id. */
-export function EventScreen({ options, value }: { options: CategoryChoice[]; value: string }) {
+export function EventScreen({
+  options,
+  value,
+  noCategories = false,
+}: {
+  options: CategoryChoice[];
+  value: string;
+  noCategories?: boolean;
+}) {
   const bloc = useRead(EventBloc);
   const [shownCategory, setShownCategory] = useShownCategory(value);
   const view = useBlocView(bloc, () => ({ list: { data: [] }, loading: true }), reduceEvents);
@@ -72,7 +80,8 @@ export function EventScreen({ options, value }: { options: CategoryChoice[]; val
   const { list, loading } = refresh.shown;
 
   let body: ReactNode;
-  if (loading)
+  // Without categories nothing is loading: the page has nothing to show.
+  if (loading && !noCategories)
     body = (
       <ListScroll refreshControl={refresh.refreshControl}>
         <LoadingGrid count={6} columns={2} aspectRatio={0.8} />

@@ -36,10 +36,13 @@ export interface CategoryOutcome {
   fetchId: string | null;
 }
 
-/** What the shell does with the user's categories. */
-export function categoriesOutcome(categories: readonly InfoModel[] | null): CategoryOutcome | null {
-  if (categories === null) return { firstCategoryId: '0', choices: [], fetchId: null };
-  if (categories.length === 0) return null;
+/**
+ * What the shell does with the user's categories. Without any (none stored, an empty list, or a
+ * list that could not be read) nothing is requested and the pages show their empty message.
+ */
+export function categoriesOutcome(categories: readonly InfoModel[] | null): CategoryOutcome {
+  if (categories === null || categories.length === 0)
+    return { firstCategoryId: '0', choices: [], fetchId: null };
   const id = String(categories[0].idcategoria ?? null);
   const choices: CategoryChoice[] = [];
   for (const entry of categories) {

@@ -62,15 +62,17 @@ const barItems: ReactNode[] = [
 interface PageInputs {
   options: CategoryChoice[];
   selected: (pageType: string) => string;
+  /** The user has no categories, so no list is loading. */
+  noCategories: boolean;
 }
 
 /** The five pages in bar order. */
-function buildPages({ options, selected }: PageInputs): ReactNode[] {
+function buildPages({ options, selected, noCategories }: PageInputs): ReactNode[] {
   return [
-    <CourseScreen key="course" options={options} value={selected('1')} />,
-    <ResourceScreen key="resource" options={options} value={selected('2')} />,
-    <EventScreen key="event" options={options} value={selected('3')} />,
-    <NewsScreen key="news" options={options} value={selected('4')} />,
+    <CourseScreen key="course" options={options} value={selected('1')} noCategories={noCategories} />,
+    <ResourceScreen key="resource" options={options} value={selected('2')} noCategories={noCategories} />,
+    <EventScreen key="event" options={options} value={selected('3')} noCategories={noCategories} />,
+    <NewsScreen key="news" options={options} value={selected('4')} noCategories={noCategories} />,
     <ProfileScreen key="profile" />,
   ];
 }
@@ -145,6 +147,7 @@ export function HomeScreen() {
 
   const [choices, setChoices] = useState<CategoryChoice[]>([]);
   const [firstCategoryId, setFirstCategoryId] = useState('');
+  const [noCategories, setNoCategories] = useState(false);
   const [online, setOnline] = useState(false);
   const [page, setPage] = useState(0);
   const [notification, setNotification] = useState({ type: '0', category: '0' });
@@ -172,7 +175,7 @@ export function HomeScreen() {
   useBlocListener(contentBloc, (state: ContentState) => {
     if (!(state instanceof ContentCategories)) return;
     const outcome = categoriesOutcome(state.categories);
-    if (!outcome) return;
+    setNoCategories(outcome.fetchId === null);
     if (outcome.fetchId !== null) {
       contentBloc.add(new FetchContents(outcome.fetchId));
       resourceBloc.add(new FetchResources(outcome.fetchId));
@@ -254,6 +257,7 @@ export function HomeScreen() {
     ? buildPages({
         options: choices,
         selected: (pageType) => selectedCategory(pageType, notification, firstCategoryId),
+        noCategories,
       })
     : Array.from({ length: 5 }, (_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the pages are fixed slots

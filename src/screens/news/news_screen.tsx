@@ -37,7 +37,15 @@ export function reduceNews(view: NewsView, state: NewsState): NewsView {
 }
 
 /** News page of the home shell: category choices and the selected category id. */
-export function NewsScreen({ options, value }: { options: HeaderOption[]; value: string }) {
+export function NewsScreen({
+  options,
+  value,
+  noCategories = false,
+}: {
+  options: HeaderOption[];
+  value: string;
+  noCategories?: boolean;
+}) {
   const bloc = useRead(NewsBloc);
   const navigator = useNamedNavigator();
   const [shownCategory, setShownCategory] = useShownCategory(value);
@@ -68,7 +76,8 @@ export function NewsScreen({ options, value }: { options: HeaderOption[]; value:
   const { items, loading } = refresh.shown;
 
   let body: ReactNode;
-  if (loading)
+  // Without categories nothing is loading: the page has nothing to show.
+  if (loading && !noCategories)
     body = (
       <ListScroll refreshControl={refresh.refreshControl}>
         <LoadingGrid count={6} columns={2} aspectRatio={0.8} />

@@ -44,7 +44,15 @@ export function reduceResources(view: ResourceView, state: ResourceState): Resou
 }
 
 /** Resource page of the home shell: category choices and the selected category id. */
-export function ResourceScreen({ options, value }: { options: HeaderOption[]; value: string }) {
+export function ResourceScreen({
+  options,
+  value,
+  noCategories = false,
+}: {
+  options: HeaderOption[];
+  value: string;
+  noCategories?: boolean;
+}) {
   const bloc = useRead(ResourceBloc);
   const navigator = useNamedNavigator();
   const [shownCategory, setShownCategory] = useShownCategory(value);
@@ -75,7 +83,8 @@ export function ResourceScreen({ options, value }: { options: HeaderOption[]; va
   const { items, token, loading } = refresh.shown;
 
   let body: ReactNode;
-  if (loading)
+  // Without categories nothing is loading: the page has nothing to show.
+  if (loading && !noCategories)
     body = (
       <ListScroll refreshControl={refresh.refreshControl}>
         <LoadingGrid count={6} columns={2} aspectRatio={0.8} />

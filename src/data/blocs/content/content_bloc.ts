@@ -3,6 +3,7 @@ import { StoreKeys } from '../../../platform/store_keys';
 import { describeFailure } from '../../models/codec';
 import { SignInData } from '../../models/responses/responseauth_model';
 import { ContentRepository } from '../../repositories/content_repository';
+import { reportError } from '../../../utils/error_report';
 import { Bloc, standardFetch } from '../bloc';
 import { connectionFailureText } from '../messages';
 import { type ContentEvent, FetchCategories, FetchContents, FetchFindContents } from './content_event';
@@ -30,11 +31,19 @@ export class ContentBloc extends Bloc<ContentEvent, ContentState> {
     this.on(FetchFindContents, (event) => this._fetchFindContents(event));
   }
 
-  /** The user's categories from the stored sign-in data; a failure emits nothing. */
+  /**
+   * The user's categories from the stored sign-in data. Stored data that cannot be read counts
+   * as no categories, so the pages show their empty message instead of waiting for good.
+   */
   private async *_fetchCategories(): AsyncGenerator<ContentState> {
-    const text = (await this.storage.read(StoreKeys.info)) ?? '{}';
-    const data = SignInData.fromJson(JSON.parse(text));
-    yield new ContentCategories(data.info ?? null);
+    let categories: ContentCategories['categories'] = null;
+    try {
+      const text = (await this.storage.read(StoreKeys.info)) ?? '{}';
+      categories = SignInData.fromJson(JSON.parse(text)).info ?? null;
+    } catch (error) {
+      reportError('ContentBloc categories', error);
+    }
+    yield new ContentCategories(categories);
   }
 
   /** Course list of a category; an unreachable server gets the no-connection text. */
