@@ -46,8 +46,13 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     package: 'co.com.velmora.portalmedico',
     adaptiveIcon: { foregroundImage: './assets/images/logo.png', backgroundColor: '#FFFFFF' },
     permissions: ['POST_NOTIFICATIONS'],
-    // Added by a library's manifest; the app draws nothing over other apps.
-    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
+    // Added by libraries and the template; the app draws nothing over other apps and keeps its
+    // files in its own storage.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
     // Firebase project of the build (google-services.json); device tokens come from it.
     ...(process.env.GOOGLE_SERVICES_JSON ? { googleServicesFile: process.env.GOOGLE_SERVICES_JSON } : {}),
   },

@@ -33,6 +33,9 @@ npx expo export --platform web --output-dir dist/web --clear
 stage 'Android export'
 npx expo export --platform android --output-dir dist/android --clear
 
+stage 'Android manifest permissions'
+node scripts/check_manifest.mjs
+
 stage 'End-to-end tests'
 node e2e/run.mjs
 
