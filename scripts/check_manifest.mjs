@@ -8,7 +8,11 @@ import { fileURLToPath } from 'node:url';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 // INTERNET for the portal, POST_NOTIFICATIONS and VIBRATE for the local notifications.
-const EXPECTED = ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS', 'android.permission.VIBRATE'];
+const EXPECTED = [
+  'android.permission.INTERNET',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.VIBRATE',
+];
 
 const work = mkdtempSync(join(tmpdir(), 'velmora-prebuild-'));
 try {
@@ -35,7 +39,13 @@ try {
   );
   const run = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--platform', 'android'], {
     cwd: work,
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', GOOGLE_SERVICES_JSON: services },
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      CI: '1',
+      GOOGLE_SERVICES_JSON: services,
+    },
     encoding: 'utf8',
   });
   if (run.status !== 0) {
@@ -50,7 +60,9 @@ try {
   const extra = asked.filter((p) => !EXPECTED.includes(p));
   const missing = EXPECTED.filter((p) => !asked.includes(p));
   if (extra.length > 0 || missing.length > 0) {
-    throw new Error(`manifest permissions: unexpected ${JSON.stringify(extra)}, missing ${JSON.stringify(missing)}`);
+    throw new Error(
+      `manifest permissions: unexpected ${JSON.stringify(extra)}, missing ${JSON.stringify(missing)}`,
+    );
   }
   if (!/android:dataExtractionRules="@xml\/secure_store_data_extraction_rules"/.test(manifest)) {
     throw new Error('the secure store is not kept out of backups');

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { signIn, waitForHome } from './app';
 import type { AppTest } from './harness';
-import { BASE_URL, DEMO, sim } from './sim';
+import { BASE_URL, DEMO, portalData, sim } from './sim';
 
 export const EMPTY = 'No existe información para mostrar.';
 export const CATEGORY_NAMES: Record<string, string> = {
@@ -54,14 +54,8 @@ export async function appRequests(path: string) {
 }
 
 /** The data of a reply of the simulator's API, asked with the app's own token. */
-export async function apiData<T>(path: string, token: string): Promise<T> {
-  const res = await fetch(`${BASE_URL}/api/v1/${path}?q=%7Bhttps%7D`, {
-    headers: { authorization: `Bearer ${token}`, accept: 'application/json' },
-    signal: AbortSignal.timeout(5_000),
-  });
-  const body = (await res.json()) as { status: boolean; data: T };
-  assert.equal(body.status, true, `GET ${path}`);
-  return body.data;
+export function apiData<T>(path: string, token: string): Promise<T> {
+  return portalData<T>('GET', path, token);
 }
 
 /** Picks a category in the header of the page `scope`. */

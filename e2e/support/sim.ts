@@ -71,3 +71,28 @@ export async function assertNoRefusals(allowed: readonly string[] = []): Promise
 }
 
 export const DEMO = { email: 'demo@velmora.co', document: '1020304050' } as const;
+
+/**
+ * The data of a reply of the simulator's API, asked as the app asks (the `q` parameter, the JSON
+ * headers and a bearer token), for the tests' own look-ups; a refusal fails the test.
+ */
+export async function portalData<T>(
+  method: 'GET' | 'POST',
+  path: string,
+  token: string,
+  body?: unknown,
+): Promise<T> {
+  const res = await fetch(`${BASE_URL}/api/v1/${path}?q=%7Bhttps%7D`, {
+    method,
+    headers: {
+      'content-type': 'application/json',
+      accept: 'application/json',
+      authorization: `Bearer ${token}`,
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+    signal: AbortSignal.timeout(5_000),
+  });
+  const reply = (await res.json()) as { status: boolean; data: T };
+  if (reply.status !== true) throw new Error(`${method} ${path} was refused: ${JSON.stringify(reply)}`);
+  return reply.data;
+}

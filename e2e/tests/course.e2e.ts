@@ -14,7 +14,7 @@ import {
   waitForHome,
 } from '../support/app';
 import { type AppTest, appTest, FAILED_REQUEST } from '../support/harness';
-import { BASE_URL, DEMO, type FaultMode, sim } from '../support/sim';
+import { BASE_URL, DEMO, type FaultMode, portalData, sim } from '../support/sim';
 
 const EMPTY = 'No existe información para mostrar.';
 const CATEGORY_NAMES: Record<string, string> = {
@@ -62,18 +62,8 @@ async function appRequests(path: string) {
 }
 
 /** A reply of the simulator's API, asked with the app's own token. */
-async function api<T>(path: string, token: string): Promise<T> {
-  const res = await fetch(`${BASE_URL}/api/v1/${path}?q=%7Bhttps%7D`, {
-    headers: {
-      authorization: `Bearer ${token}`,
-      'content-type': 'application/json',
-      accept: 'application/json',
-    },
-    signal: AbortSignal.timeout(5_000),
-  });
-  const body = (await res.json()) as { status: boolean; data: T };
-  assert.equal(body.status, true, `GET ${path}`);
-  return body.data;
+function api<T>(path: string, token: string): Promise<T> {
+  return portalData<T>('GET', path, token);
 }
 
 const modulesOf = (category: string, token: string) => api<Module[]>(`contents/${category}`, token);

@@ -6,7 +6,7 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import { expectShellPage, GREEN, RED, signIn, snacks, waitForHome } from '../support/app';
 import { type AppTest, appTest, FAILED_REQUEST } from '../support/harness';
-import { BASE_URL, DEMO, sim } from '../support/sim';
+import { BASE_URL, DEMO, portalData, sim } from '../support/sim';
 
 interface Event {
   event_id: number;
@@ -54,14 +54,8 @@ async function appRequests(path: string, method = 'GET') {
   );
 }
 
-async function eventsOf(category: string, token: string): Promise<Event[]> {
-  const res = await fetch(`${BASE_URL}/api/v1/events/${category}?q=%7Bhttps%7D`, {
-    headers: { authorization: `Bearer ${token}`, accept: 'application/json' },
-    signal: AbortSignal.timeout(5_000),
-  });
-  const body = (await res.json()) as { status: boolean; data: Event[] };
-  assert.equal(body.status, true);
-  return body.data;
+function eventsOf(category: string, token: string): Promise<Event[]> {
+  return portalData<Event[]>('GET', `events/${category}`, token);
 }
 
 async function signedIn(t: AppTest): Promise<void> {

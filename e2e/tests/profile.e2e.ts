@@ -263,7 +263,7 @@ describe('favourites', () => {
 });
 
 describe('notification history', () => {
-  appTest('opening it clears the badge; an entry of type 2 switches the shell to resources', async (t) => {
+  appTest('opening it clears the badge; an entry of type 2 opens its resource', async (t) => {
     // One entry's image is missing on purpose.
     t.allowConsoleError(FAILED_REQUEST);
     const stream = t.page.waitForResponse((r) => r.url().endsWith('/__sim/push/stream'), { timeout: 15_000 });
@@ -302,6 +302,15 @@ describe('notification history', () => {
     await t.page.getByTestId('notification-902').click();
     await t.page.getByTestId('notifications-screen').waitFor({ state: 'detached' });
     await expectShellPage(t.page, 1);
+    // The resources page loads category 2 and, half a second later, opens resource 21.
+    const viewer = t.page.getByTestId('resource-view-screen');
+    await viewer.waitFor();
+    assert.match(
+      (await viewer.locator('iframe').getAttribute('src')) ?? '',
+      /\/contenido\/modulo_recursos\/recursos\/documentos\/21-[^?]+\?token=[0-9a-f]+$/,
+    );
+    await viewer.getByTestId('app-bar-detail-back').click();
+    await viewer.waitFor({ state: 'detached' });
     assert.equal(await t.page.getByTestId('notification-badge').count(), 0);
     assert.equal(await t.page.getByTestId('history-badge').count(), 0);
   });

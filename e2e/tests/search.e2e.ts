@@ -6,7 +6,7 @@ import { describe } from 'node:test';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { signIn } from '../support/app';
 import { type AppTest, appTest, FAILED_REQUEST } from '../support/harness';
-import { BASE_URL, DEMO, sim } from '../support/sim';
+import { BASE_URL, DEMO, portalData, sim } from '../support/sim';
 
 const START = 'No se ha realizado ninguna búsqueda';
 const RED_BORDER = 'rgb(244, 67, 54)';
@@ -50,15 +50,7 @@ async function appToken(): Promise<string> {
 
 /** The simulator's own answer to a search, asked with the app's token. */
 async function searchOf(body: object): Promise<SearchReply> {
-  const res = await fetch(`${BASE_URL}/api/v1/search?q=%7Bhttps%7D`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${await appToken()}`, 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-    signal: AbortSignal.timeout(5_000),
-  });
-  const reply = (await res.json()) as { status: boolean; data: SearchReply };
-  assert.equal(reply.status, true);
-  return reply.data;
+  return portalData<SearchReply>('POST', 'search', await appToken(), body);
 }
 
 /** Search requests the app sent, oldest first. */
@@ -228,14 +220,15 @@ describe('search', () => {
     await page.getByTestId('event-sheet-scrim').tap({ position: { x: 20, y: 20 } });
     await sheet.waitFor({ state: 'detached' });
 
-    // A resource pushes the route "resource"; until its viewer joins the route table the table's
-    // fallback, a second home shell, is what opens on top.
-    const shells = await page.getByTestId('home-shell').count();
-    await page.getByTestId(`search-resource-${expected.resoruces![0].id}`).tap();
-    await page.waitForFunction(
-      (n) => document.querySelectorAll('[data-testid="home-shell"]').length > n,
-      shells,
-    );
+    // A resource opens in the viewer: the portal address of its link, with the token.
+    const resource = expected.resoruces![0] as { id: number; link: string };
+    await page.getByTestId(`search-resource-${resource.id}`).tap();
+    const viewer = page.getByTestId('resource-view-screen');
+    await viewer.waitFor();
+    const address = await viewer.locator('iframe').getAttribute('src');
+    assert.equal(address, `${BASE_URL}${resource.link}?token=${await appToken()}`);
+    const frame = await (await viewer.locator('iframe').elementHandle())?.contentFrame();
+    await frame?.locator('#resource-title').waitFor();
   });
 
   appTest('typed by mouse on a desktop, an unaccented word finds accented news that opens', async (t) => {
@@ -267,13 +260,11 @@ describe('search', () => {
       assert.ok(contents.includes('No hay contenidos con los parámetros de búsqueda.'), contents);
       await page.screenshot({ path: 'test-artifacts/screenshots/search-desktop.png' });
 
-      // A news card pushes "detail_news"; without the news screens in the table the fallback opens.
-      const shells = await page.getByTestId('home-shell').count();
+      // A news card opens the news detail with that item.
       await page.getByTestId(`search-news-${news[0].idnoticia}`).click();
-      await page.waitForFunction(
-        (n) => document.querySelectorAll('[data-testid="home-shell"]').length > n,
-        shells,
-      );
+      const detail = page.getByTestId('detail-news-screen');
+      await detail.waitFor();
+      assert.ok(readable(await detail.textContent()).includes(news[0].dstitulo_noticia));
       assert.deepEqual(problems, []);
     } catch (error) {
       await page.screenshot({ path: 'test-artifacts/failures/search-desktop.png' }).catch(() => undefined);

@@ -1,5 +1,6 @@
 // What the portal's search looks through: resources, events and news of every category here,
 // course modules and contents taken from the course catalogue so their ids open real details.
+import { DOCUMENTS_PATH } from './resources';
 import type { CourseItem, Detail, Module } from './catalogue';
 import { categoryById } from './categories';
 
@@ -118,7 +119,7 @@ export function searchResources() {
     descripcion: r.descripcion,
     tipo: r.tipo,
     imagen: `recurso_${r.id}.png`,
-    link: `/contenido/recursos/documento_${r.id}.pdf`,
+    link: `${DOCUMENTS_PATH}/${r.id}-documento`,
     estado: 'A',
     autor: r.autor,
     idadministrador: 1,

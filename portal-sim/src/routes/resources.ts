@@ -1,6 +1,7 @@
 // Resource list, resource images and the resource pages the app opens in its viewer.
 import type { SimContext } from '../context';
 import { baseResources, DOCUMENTS_PATH, IMAGES_PATH, type Resource } from '../data/resources';
+import { searchResources } from '../data/search_catalogue';
 import { escapeHtml, HTML_TYPE, htmlPage, sendJson, toInt } from '../http';
 import { sendAccessDenied, sendPortalImage } from './web';
 
@@ -8,8 +9,9 @@ export const INVALID_CATEGORY = 'La categoría no es válida';
 
 export function resourceRoutes({ app, state, requireUser }: SimContext): void {
   const lists = () => state.feature('resources', baseResources);
-  const byLink = (path: string): Resource | undefined => {
-    for (const list of lists().values()) {
+  // The search finds resources of its own catalogue too; their pages open the same way.
+  const byLink = (path: string): Pick<Resource, 'titulo' | 'autor' | 'descripcion'> | undefined => {
+    for (const list of [...lists().values(), searchResources()]) {
       const found = list.find((r) => r.link === path);
       if (found) return found;
     }
