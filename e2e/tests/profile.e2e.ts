@@ -309,6 +309,10 @@ describe('notification history', () => {
       (await viewer.locator('iframe').getAttribute('src')) ?? '',
       /\/contenido\/modulo_recursos\/recursos\/documentos\/21-[^?]+\?token=[0-9a-f]+$/,
     );
+    // The two banners of the messages sent above still cover the bar: close them, then go back.
+    while ((await t.page.getByTestId('push-banner-close').count()) > 0) {
+      await t.page.getByTestId('push-banner-close').first().click();
+    }
     await viewer.getByTestId('app-bar-detail-back').click();
     await viewer.waitFor({ state: 'detached' });
     assert.equal(await t.page.getByTestId('notification-badge').count(), 0);

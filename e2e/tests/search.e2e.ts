@@ -264,7 +264,10 @@ describe('search', () => {
       await page.getByTestId(`search-news-${news[0].idnoticia}`).click();
       const detail = page.getByTestId('detail-news-screen');
       await detail.waitFor();
-      assert.ok(readable(await detail.textContent()).includes(news[0].dstitulo_noticia));
+      // The detail bar shows the title, cut to 30 characters and "..." when it is long.
+      const title = news[0].dstitulo_noticia;
+      const shown = title.length >= 50 ? `${title.slice(0, 30)}...` : title;
+      assert.ok(readable(await detail.textContent()).includes(shown), title);
       assert.deepEqual(problems, []);
     } catch (error) {
       await page.screenshot({ path: 'test-artifacts/failures/search-desktop.png' }).catch(() => undefined);
