@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
+import { MONTHS } from '../../portal-sim/src/data/events';
 import { expectShellPage, GREEN, RED, signIn, snacks, waitForHome } from '../support/app';
 import { type AppTest, appTest, FAILED_REQUEST } from '../support/harness';
 import { BASE_URL, DEMO, portalData, sim } from '../support/sim';
@@ -19,21 +20,6 @@ interface Event {
   type_event: string;
   text_button: string;
 }
-
-const MONTHS = [
-  'Enero',
-  'Febrero',
-  'Marzo',
-  'Abril',
-  'Mayo',
-  'Junio',
-  'Julio',
-  'Agosto',
-  'Septiembre',
-  'Octubre',
-  'Noviembre',
-  'Diciembre',
-];
 
 /** A text without the icon glyphs drawn next to it. */
 const readable = (text: string | null) => (text ?? '').replace(/[\uE000-\uF8FF]/g, '').trim();

@@ -4,7 +4,6 @@ import type { AddressInfo } from 'node:net';
 import { NO_CONNECTION_TEXT } from '../../src/data/blocs/messages';
 import { ContentBloc } from '../../src/data/blocs/content/content_bloc';
 import {
-  type ContentEvent,
   FetchCategories,
   FetchContents,
   FetchFindContents,
@@ -20,41 +19,17 @@ import {
 } from '../../src/data/blocs/content/content_state';
 import { configureSettings } from '../../src/utils/settings';
 import { secureStore } from '../setup';
-import { kinds, useSim } from '../support/sim';
+import { deliver, demoToken, kinds, useSim } from '../support/sim';
 
 const sim = useSim();
 let token: string;
 
 const control = (method: string, path: string, body?: unknown) => sim.control(method, `/__sim/${path}`, body);
 
-async function signIn(): Promise<string> {
-  return (await sim.signIn()).token;
-}
-
-async function lastRequest(): Promise<{ url: string; headers: Record<string, string> }> {
-  const requests = await control('GET', 'requests');
-  return requests[requests.length - 1];
-}
-
-/** The states the controller delivers for one event, once `count` have arrived. */
-function deliver(bloc: ContentBloc, event: ContentEvent, count: number): Promise<ContentState[]> {
-  const seen: ContentState[] = [];
-  return new Promise((resolve) => {
-    const stop = bloc.subscribe((state) => {
-      seen.push(state);
-      if (seen.length === count) {
-        stop();
-        resolve(seen);
-      }
-    });
-    bloc.add(event);
-  });
-}
-
 const errorsOf = (state: ContentState) => (state as ContentError).errors;
 
 beforeEach(async () => {
-  token = await signIn();
+  token = await demoToken(sim);
   secureStore.set('token', token);
 });
 
@@ -65,7 +40,7 @@ describe('course list and module detail', () => {
     const modules = (states[1] as ContentData).response.data!;
     expect(modules.length).toBeGreaterThan(0);
     expect(modules.every((m) => m.idsegmento === 1)).toBe(true);
-    const request = await lastRequest();
+    const request = await sim.lastRequest();
     expect(request.url).toBe('/api/v1/contents/1?q=%7Bhttps%7D');
     expect(request.headers.authorization).toBe(`Bearer ${token}`);
   });
@@ -76,7 +51,7 @@ describe('course list and module detail', () => {
     const detail = (states[1] as ContentFindData).response.data!;
     expect(detail.format?.map((f) => f.idtipo_formato)).toEqual([1, 2, 7]);
     expect(detail.items?.some((i) => i.notificar === '07')).toBe(true);
-    const request = await lastRequest();
+    const request = await sim.lastRequest();
     expect(request.url).toBe('/api/v1/contents/find/102/1?q=%7Bhttps%7D');
   });
 

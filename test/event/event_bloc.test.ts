@@ -10,44 +10,14 @@ import type {
   EventCancelSuccess,
   EventData,
   EventErrorRegUpdt,
-  EventState,
   EventSuccess,
 } from '../../src/data/blocs/event/event_state';
 import type { Data as Event } from '../../src/data/models/responses/responseevent_model';
 import { secureStore } from '../setup';
-import { kinds, useSim } from '../support/sim';
+import { deliver, demoToken, kinds, useSim } from '../support/sim';
 
 const sim = useSim();
 const control = (method: string, path: string, body?: unknown) => sim.control(method, `/__sim/${path}`, body);
-
-async function signIn(): Promise<string> {
-  return (await sim.signIn()).token;
-}
-
-async function lastRequest(): Promise<{
-  method: string;
-  url: string;
-  headers: Record<string, string>;
-  body: string;
-}> {
-  const requests = await control('GET', 'requests');
-  return requests[requests.length - 1];
-}
-
-/** The states the controller delivers for one event, once `count` have arrived. */
-function deliver(bloc: EventBloc, event: EventEvent, count = 2): Promise<EventState[]> {
-  const seen: EventState[] = [];
-  return new Promise((resolve) => {
-    const stop = bloc.subscribe((state) => {
-      seen.push(state);
-      if (seen.length === count) {
-        stop();
-        resolve(seen);
-      }
-    });
-    bloc.add(event);
-  });
-}
 
 async function eventsOf(bloc: EventBloc, category: string): Promise<Event[]> {
   const states = await deliver(bloc, new FetchEvents(category));
@@ -71,14 +41,14 @@ const storeWrites = () => JSON.stringify([...secureStore.entries()]);
 
 let token: string;
 beforeEach(async () => {
-  token = await signIn();
+  token = await demoToken(sim);
   secureStore.set('token', token);
 });
 
 describe('event list', () => {
   it('loads a category with the stored token; the labels cover every action', async () => {
     const events = await eventsOf(new EventBloc(), '1');
-    const request = await lastRequest();
+    const request = await sim.lastRequest();
     expect(request.url).toBe('/api/v1/events/1?q=%7Bhttps%7D');
     expect(request.headers.authorization).toBe(`Bearer ${token}`);
     const labels = new Set(events.map((e) => e.text_button));
@@ -94,7 +64,7 @@ describe('event list', () => {
   it('keeps an id from adding path segments, and the portal refuses it', async () => {
     const states = await deliver(new EventBloc(), new FetchEvents('1/../2'));
     expect(kinds(states)).toEqual(['LoadingEvents', 'EventError']);
-    expect((await lastRequest()).url).toBe('/api/v1/events/1%2F..%2F2?q=%7Bhttps%7D');
+    expect((await sim.lastRequest()).url).toBe('/api/v1/events/1%2F..%2F2?q=%7Bhttps%7D');
   });
 });
 
@@ -108,7 +78,7 @@ describe('registration and cancellation', () => {
     const registered = await deliver(bloc, register(open));
     expect(kinds(registered)).toEqual(['LoadingRegiUpdtEvents', 'EventSuccess']);
     expect((registered[1] as EventSuccess).response.message).toBe('Inscripción realizada con éxito');
-    const sent = await lastRequest();
+    const sent = await sim.lastRequest();
     expect([sent.method, sent.url]).toEqual(['POST', '/api/v1/events?q=%7Bhttps%7D']);
     expect(sent.body).toBe(
       JSON.stringify({
@@ -124,7 +94,7 @@ describe('registration and cancellation', () => {
     const cancelled = await deliver(bloc, cancel(now));
     expect(kinds(cancelled)).toEqual(['LoadingRegiUpdtEvents', 'EventCancelSuccess']);
     expect((cancelled[1] as EventCancelSuccess).response.message).toBe('Inscripción cancelada con éxito');
-    expect((await lastRequest()).method).toBe('PUT');
+    expect((await sim.lastRequest()).method).toBe('PUT');
     const after = (await eventsOf(bloc, '1')).find((e) => e.event_id === open.event_id)!;
     expect([after.text_button, after.registered, after.registrant_key]).toEqual([
       'Registrarse',

@@ -1,7 +1,7 @@
 /** @jest-environment ./test/support/node_env.js */
 import { AuthBloc } from '../../src/data/blocs/auth/auth_bloc';
 import { FetchLogout } from '../../src/data/blocs/auth/auth_event';
-import type { AuthError, AuthState } from '../../src/data/blocs/auth/auth_state';
+import type { AuthError } from '../../src/data/blocs/auth/auth_state';
 import { ProfileBloc } from '../../src/data/blocs/profile/profile_bloc';
 import {
   FetchDataEditProfile,
@@ -17,11 +17,10 @@ import type {
   ProfileDataEdit,
   ProfileDataSuccess,
   ProfileError,
-  ProfileState,
 } from '../../src/data/blocs/profile/profile_state';
 import { SignInData } from '../../src/data/models/responses/responseauth_model';
 import { secureStore } from '../setup';
-import { kinds, useSim } from '../support/sim';
+import { deliver, kinds, useSim } from '../support/sim';
 
 const sim = useSim();
 const control = (method: string, path: string, body?: unknown) => sim.control(method, `/__sim/${path}`, body);
@@ -33,24 +32,6 @@ async function signIn(email = 'demo@velmora.co', password = '1020304050') {
   return data as { token: string; person: { idusuarios_web_tipo_dato: number; dsdato: string }[] };
 }
 
-/** The states one event delivers (loading, then its outcome). */
-function deliver<S extends object>(
-  bloc: { subscribe(l: (s: S) => void): () => void; add(e: any): void },
-  event: object,
-): Promise<S[]> {
-  const seen: S[] = [];
-  return new Promise((resolve) => {
-    const stop = bloc.subscribe((state) => {
-      seen.push(state);
-      if (seen.length === 2) {
-        stop();
-        resolve(seen);
-      }
-    });
-    bloc.add(event);
-  });
-}
-
 const storedInfo = () => SignInData.fromJson(JSON.parse(secureStore.get('info')!));
 
 describe('reads', () => {
@@ -58,19 +39,19 @@ describe('reads', () => {
 
   it('delivers the history with every content kind, the favourites with the token, the editor data', async () => {
     const bloc = new ProfileBloc();
-    const history = await deliver<ProfileState>(bloc, new FetchNotifications());
+    const history = await deliver(bloc, new FetchNotifications());
     expect(kinds(history)).toEqual(['LoadingProfile', 'NotificationsData']);
     const items = (history[1] as NotificationsData).response.data!;
     expect([...new Set(items.map((i) => i.type))].sort()).toEqual([1, 2, 3, 4, 5]);
     expect(items.some((i) => i.url === undefined) && items.some((i) => i.url !== undefined)).toBe(true);
 
-    const favourites = await deliver<ProfileState>(bloc, new FetchDataFavorites());
+    const favourites = await deliver(bloc, new FetchDataFavorites());
     const data = favourites[1] as FavoritesData;
     expect(data.token).toBe(secureStore.get('token'));
     expect(data.response.data!.some((f) => f.info?.like === undefined)).toBe(true);
     expect(data.response.data!.some((f) => (f.info?.like?.estado ?? 0) > 1)).toBe(true);
 
-    const editor = await deliver<ProfileState>(bloc, new FetchDataEditProfile());
+    const editor = await deliver(bloc, new FetchDataEditProfile());
     const reply = (editor[1] as ProfileDataEdit).response;
     expect(reply.data?.categories?.map((c) => c.idcategoria)).toEqual([1, 2, 3, 4]);
     expect(reply.data?.inputs).toHaveLength(12);
@@ -88,7 +69,7 @@ describe('updates', () => {
     const inputs = storedInfo().person!.map((p) =>
       p.idusuarios_web_tipo_dato === 8 ? { ...p, dsdato: '3110000000' } : p,
     );
-    const states = await deliver<ProfileState>(
+    const states = await deliver(
       new ProfileBloc(),
       new FetchUpdateProfile({ dsnombre_completo: 'Laura Gomez', inputs }),
     );
@@ -102,7 +83,7 @@ describe('updates', () => {
   });
 
   it('stores the categories of a preference update', async () => {
-    const states = await deliver<ProfileState>(
+    const states = await deliver(
       new ProfileBloc(),
       new FetchUpdatePreferences({ state: false, categoryid: 2 }),
     );
@@ -114,13 +95,13 @@ describe('updates', () => {
     ['a missing key', { state: true }],
     ['a category given as text', { state: true, categoryid: '3' }],
   ])('the portal refuses a preference body with %s', async (_label, body) => {
-    const states = await deliver<ProfileState>(new ProfileBloc(), new FetchUpdatePreferences(body as any));
+    const states = await deliver(new ProfileBloc(), new FetchUpdatePreferences(body as any));
     expect((states[1] as ProfileError).errors).toEqual(['Los datos de preferencias no son válidos']);
   });
 
   it('the portal refuses a data item that is not the user’s own', async () => {
     const inputs = storedInfo().person!.map((p) => ({ ...p, idusuario_web: 1 }));
-    const states = await deliver<ProfileState>(
+    const states = await deliver(
       new ProfileBloc(),
       new FetchUpdateProfile({ dsnombre_completo: 'X', inputs }),
     );
@@ -163,7 +144,7 @@ describe.each(ROUTES)('%s under the simulator faults', (_label, route, event) =>
     ['drop', /^SocketException: /],
   ])('%s: the error state with its text; token and user data unchanged', async (mode, text) => {
     await control('POST', 'fault', { route, mode });
-    const states = await deliver<ProfileState>(new ProfileBloc(), event());
+    const states = await deliver(new ProfileBloc(), event());
     expect(kinds(states)).toEqual(['LoadingProfile', 'ProfileError']);
     expect((states[1] as ProfileError).errors).toEqual([expect.stringMatching(text)]);
     expect(secureStore.get('token')).toBe(token);
@@ -172,12 +153,12 @@ describe.each(ROUTES)('%s under the simulator faults', (_label, route, event) =>
 
   it('refuse: the server text; signed out: the session text', async () => {
     await control('POST', 'fault', { route, mode: 'refuse', once: true });
-    const refused = await deliver<ProfileState>(new ProfileBloc(), event());
+    const refused = await deliver(new ProfileBloc(), event());
     expect((refused[1] as ProfileError).errors).toEqual([
       route.startsWith('GET /api/v1/push') ? null : 'Error interno del servidor',
     ]);
     secureStore.delete('token');
-    const signedOut = await deliver<ProfileState>(new ProfileBloc(), event());
+    const signedOut = await deliver(new ProfileBloc(), event());
     expect(kinds(signedOut)).toEqual(['LoadingProfile', 'ProfileError']);
     expect(secureStore.get('info')).toBe(info);
   });
@@ -192,7 +173,7 @@ describe('sign-out', () => {
       ['count_notifications', '3'],
     ])
       secureStore.set(key, value);
-    const states = await deliver<AuthState>(new AuthBloc(), new FetchLogout());
+    const states = await deliver(new AuthBloc(), new FetchLogout());
     expect(kinds(states)).toEqual(['AuthLoading', 'AuthLogout']);
     expect([...secureStore.keys()].sort()).toEqual(['count_notifications', 'push_token', 'register_data']);
   });
@@ -200,7 +181,7 @@ describe('sign-out', () => {
   it('a failed sign-out keeps everything and says why', async () => {
     await signIn();
     await control('POST', 'fault', { route: 'POST /api/v1/logout', mode: 'refuse' });
-    const states = await deliver<AuthState>(new AuthBloc(), new FetchLogout());
+    const states = await deliver(new AuthBloc(), new FetchLogout());
     expect((states[1] as AuthError).errors).toEqual(['Error interno del servidor']);
     expect(secureStore.has('token') && secureStore.has('info')).toBe(true);
   });

@@ -16,11 +16,6 @@ const control = (method: string, path: string, body?: unknown) => sim.control(me
 const fetchResources = (bloc: ResourceBloc, category: string) =>
   deliver<FetchResources, ResourceState>(bloc, new FetchResources(category), 2);
 
-async function lastRequest(): Promise<{ url: string; headers: Record<string, string> }> {
-  const requests = await control('GET', 'requests');
-  return requests[requests.length - 1];
-}
-
 beforeEach(async () => {
   token = await demoToken(sim);
   secureStore.set('token', token);
@@ -35,7 +30,7 @@ describe('resource list', () => {
     const resources = data.response.data!;
     expect(resources.map((r) => r.id)).toEqual([11, 12, 13, 14]);
     expect(resources[0].link).toMatch(/^\/contenido\/modulo_recursos\/recursos\/documentos\/11-/);
-    const request = await lastRequest();
+    const request = await sim.lastRequest();
     expect(request.url).toBe('/api/v1/resources/1?q=%7Bhttps%7D');
     expect(request.headers.authorization).toBe(`Bearer ${token}`);
   });

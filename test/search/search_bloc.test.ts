@@ -1,11 +1,6 @@
 /** @jest-environment ./test/support/node_env.js */
 import { SearchBloc } from '../../src/data/blocs/search/search_bloc';
-import {
-  FetchCategories,
-  FetchDataInit,
-  FetchSearch,
-  type SearchEvent,
-} from '../../src/data/blocs/search/search_event';
+import { FetchCategories, FetchDataInit, FetchSearch } from '../../src/data/blocs/search/search_event';
 import type {
   ContentCategories,
   SearchData,
@@ -15,7 +10,7 @@ import type {
 } from '../../src/data/blocs/search/search_state';
 import { SearchModel } from '../../src/data/models/search_model';
 import { secureStore } from '../setup';
-import { kinds, useSim } from '../support/sim';
+import { deliver, kinds, useSim } from '../support/sim';
 
 const sim = useSim();
 let token: string;
@@ -30,27 +25,7 @@ beforeEach(async () => {
   secureStore.set('token', token);
 });
 
-/** The states the controller delivers for one event, once `count` have arrived. */
-function deliver(bloc: SearchBloc, event: SearchEvent, count: number): Promise<SearchState[]> {
-  const seen: SearchState[] = [];
-  return new Promise((resolve) => {
-    const stop = bloc.subscribe((state) => {
-      seen.push(state);
-      if (seen.length === count) {
-        stop();
-        resolve(seen);
-      }
-    });
-    bloc.add(event);
-  });
-}
-
-async function searchRequests(): Promise<
-  { url: string; body: string | null; headers: Record<string, string> }[]
-> {
-  const all = await control('GET', 'requests');
-  return all.filter((r: { path: string }) => r.path === '/api/v1/search');
-}
+const searchRequests = async () => (await sim.requests()).filter((r) => r.path === '/api/v1/search');
 
 const model = new SearchModel({ search: 'diabetes' });
 

@@ -1,11 +1,16 @@
 // Starts the portal simulator for a test file and points the app's settings at it.
 // Test files that use it declare `@jest-environment node`.
 import { startSim } from '../../portal-sim/src/server';
+import type { RecordedRequest } from '../../portal-sim/src/state';
 import { configureSettings } from '../../src/utils/settings';
 
 export interface SimHandle {
   url: string;
   control(method: string, path: string, body?: unknown): Promise<any>;
+  /** Every request the simulator recorded, oldest first. */
+  requests(): Promise<RecordedRequest[]>;
+  /** The request the simulator recorded last. */
+  lastRequest(): Promise<RecordedRequest>;
   /** Signs in over the portal API as the app does and returns the reply's data object. */
   signIn(email?: string, password?: string): Promise<any>;
 }
@@ -21,6 +26,11 @@ export function useSim(): SimHandle {
       });
       const text = await response.text();
       return text ? JSON.parse(text) : null;
+    },
+    requests: () => handle.control('GET', '/__sim/requests'),
+    async lastRequest() {
+      const requests = await handle.requests();
+      return requests[requests.length - 1];
     },
     async signIn(email = 'demo@velmora.co', password = '1020304050') {
       const response = await fetch(`${handle.url}/api/v1/login?q=%7Bhttps%7D`, {
@@ -72,11 +82,12 @@ export async function demoToken(sim: SimHandle): Promise<string> {
   return (await sim.signIn()).token;
 }
 
-/** The states a controller delivers for one event, once `count` have arrived. */
+/** The states a controller delivers for one event, once `count` have arrived (by default a
+ * loading state and the outcome). */
 export function deliver<E, S extends object>(
   bloc: { subscribe(l: (s: S) => void): () => void; add(event: E): void },
   event: E,
-  count: number,
+  count = 2,
 ): Promise<S[]> {
   const seen: S[] = [];
   return new Promise((resolve) => {

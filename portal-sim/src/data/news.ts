@@ -1,4 +1,5 @@
 // News of the portal by category: text items with an HTML body and video items.
+import { slug } from './slug';
 
 export interface News {
   idnoticia: number;
@@ -86,14 +87,6 @@ const SEEDS: Record<number, Seed[]> = {
     },
   ],
 };
-
-const slug = (text: string) =>
-  text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase()
-    .replace(/[^a-z0-9]+/g, '-')
-    .replace(/^-|-$/g, '');
 
 function news(seed: Seed): News {
   const video = seed.video !== undefined;

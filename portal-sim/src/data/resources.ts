@@ -1,4 +1,5 @@
 // Resources of the portal: documents listed by category, each with its page on the portal.
+import { slug } from './slug';
 
 export interface Resource {
   id: number;
@@ -99,14 +100,6 @@ const SEEDS: Record<number, Seed[]> = {
     },
   ],
 };
-
-const slug = (text: string) =>
-  text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase()
-    .replace(/[^a-z0-9]+/g, '-')
-    .replace(/^-|-$/g, '');
 
 function resource(seed: Seed): Resource {
   const name = slug(seed.titulo);

@@ -3,6 +3,7 @@
 import { DOCUMENTS_PATH } from './resources';
 import type { CourseItem, Detail, Module } from './catalogue';
 import { categoryById } from './categories';
+import { MONTHS } from './events';
 
 const EDITED = '2024-10-05 14:30:00';
 
@@ -132,21 +133,6 @@ export function searchResources() {
 }
 
 // ---- events ----
-
-const MONTHS = [
-  'Enero',
-  'Febrero',
-  'Marzo',
-  'Abril',
-  'Mayo',
-  'Junio',
-  'Julio',
-  'Agosto',
-  'Septiembre',
-  'Octubre',
-  'Noviembre',
-  'Diciembre',
-];
 
 interface EventDef {
   id: number;

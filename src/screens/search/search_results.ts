@@ -1,11 +1,7 @@
 import { moduleFields } from '../../data/models/content_models';
 import type { Data as Module } from '../../data/models/responses/responsecontent_model';
-import {
-  type Events,
-  type Modules,
-  type News,
-  newsObjectFields,
-} from '../../data/models/responses/responsesearch_model';
+import { newsItemFields } from '../../data/models/responses/responsenews_model';
+import type { Events, Modules, News } from '../../data/models/responses/responsesearch_model';
 import type { NewsArgs } from '../../router/routes';
 
 /** Longest description a result card shows whole. */
@@ -25,7 +21,7 @@ export function moduleFromResult(result: Modules): Module {
 
 /** The news item a news result opens: its fifteen fields, without the category. */
 export function newsFromResult(result: News): NewsArgs {
-  return pick(result, Object.keys(newsObjectFields));
+  return pick(result, Object.keys(newsItemFields));
 }
 
 /** The day of an event: the third dash-separated part of its start date, else empty. */

@@ -1,9 +1,14 @@
 import { f, record, type Decoded } from '../codec';
 
-/** Reply envelope: only `status === false` is a refusal. */
-export const envelopeFields = {
+/** The two keys every reply opens with. */
+export const statusFields = {
   status: f.bool(),
   message: f.str(),
+};
+
+/** Reply envelope: only `status === false` is a refusal. */
+export const envelopeFields = {
+  ...statusFields,
   errors: f.strList(),
 };
 

@@ -1,7 +1,8 @@
 import { f, record, type Decoded } from '../codec';
+import { statusFields } from './responseapi_model';
 
 /** One event of the list; the server decides its action through `text_button`. */
-const eventFields = {
+export const eventFields = {
   event_id: f.int(),
   calendar_id: f.int(),
   user_id: f.int(),
@@ -51,11 +52,7 @@ export const Data = record('Data', eventFields);
 export type Data = Decoded<typeof eventFields>;
 
 // The event list reply carries no "errors" list.
-const fields = {
-  status: f.bool(),
-  message: f.str(),
-  data: f.list(Data, { always: true }),
-};
+const fields = { ...statusFields, data: f.list(Data, { always: true }) };
 
 /** Reply of the event list of one category. */
 export const ResponseEvent = record('ResponseEvent', fields);

@@ -1,20 +1,10 @@
 import { f, record, type Decoded } from '../codec';
-import { CategoriesGroups, CategoriesGroupsUsers, Conferencia, Like } from '../content_models';
+import { CategoriesGroups, CategoriesGroupsUsers, infoModuleConferenciaFields } from '../content_models';
+import { statusFields } from './responseapi_model';
 
-// Like the conference info of a course item, but "cantidadpreguntas" is a plain number here.
-const infoFields = {
-  ingresos: f.int(),
-  ingresosconferencias: f.int(),
-  cantidadpreguntas: f.int(),
-  conferencia: f.obj(Conferencia),
-  ganoEvaluacion: f.int(),
-  validarEvaluacion: f.int(),
-  // The server sends `false` when the user has not rated it.
-  like: f.obj(Like, { always: true, absentValues: [false] }),
-  minutos: f.int(),
-  segundos: f.int(),
-  estado: f.str(),
-};
+// The conference info of a course item, but "cantidadpreguntas" is a plain number here (the
+// replaced key keeps its place, so toJson writes the same order).
+const infoFields = { ...infoModuleConferenciaFields, cantidadpreguntas: f.int() };
 
 /** The user's progress on a favourite conference. */
 export const Info = record('Info', infoFields);
@@ -39,11 +29,7 @@ const dataFields = {
 export const Data = record('FavoriteData', dataFields);
 export type Data = Decoded<typeof dataFields>;
 
-const fields = {
-  status: f.bool(),
-  message: f.str(),
-  data: f.list(Data),
-};
+const fields = { ...statusFields, data: f.list(Data) };
 
 export const ResponseFavorite = record('ResponseFavorite', fields);
 export type ResponseFavorite = Decoded<typeof fields>;

@@ -1,5 +1,6 @@
 import { f, record, type Decoded } from '../codec';
 import { Format, Items } from '../content_models';
+import { statusFields } from './responseapi_model';
 
 const dataFields = {
   format: f.list(Format, { always: true }),
@@ -10,11 +11,7 @@ const dataFields = {
 export const Data = record('Data', dataFields);
 export type Data = Decoded<typeof dataFields>;
 
-const fields = {
-  status: f.bool(),
-  message: f.str(),
-  data: f.obj(Data),
-};
+const fields = { ...statusFields, data: f.obj(Data) };
 
 /** Reply of the module detail. */
 export const ResponseFindContent = record('ResponseFindContent', fields);

@@ -1,7 +1,8 @@
 import { f, record, type Decoded } from '../codec';
+import { statusFields } from './responseapi_model';
 
 // Key names are the server's, typos included.
-const dataFields = {
+export const newsItemFields = {
   idnoticia: f.int(),
   dstitulo_noticia: f.str(),
   dsresumen: f.str(),
@@ -20,18 +21,14 @@ const dataFields = {
 };
 
 /** A news item: "tipo" "1" is a text item with an HTML body, any other value a video item. */
-export const Data = record('Data', dataFields);
-export type Data = Decoded<typeof dataFields>;
+export const Data = record('Data', newsItemFields);
+export type Data = Decoded<typeof newsItemFields>;
 
 /** `tipo` of a text item. */
 export const TEXT_NEWS = '1';
 
 // No "errors" list; an absent "data" reads as an empty list.
-const fields = {
-  status: f.bool(),
-  message: f.str(),
-  data: f.listOrEmpty(Data),
-};
+const fields = { ...statusFields, data: f.listOrEmpty(Data) };
 
 /** Reply of the news list of one category. */
 export const ResponseNews = record('ResponseNews', fields);

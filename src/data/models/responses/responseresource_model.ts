@@ -1,6 +1,7 @@
 import { f, record, type Decoded } from '../codec';
+import { statusFields } from './responseapi_model';
 
-const dataFields = {
+export const resourceFields = {
   id: f.int(),
   titulo: f.str(),
   descripcion: f.str(),
@@ -15,15 +16,11 @@ const dataFields = {
 };
 
 /** A resource: a document of the portal, listed by category. */
-export const Data = record('Data', dataFields);
-export type Data = Decoded<typeof dataFields>;
+export const Data = record('Data', resourceFields);
+export type Data = Decoded<typeof resourceFields>;
 
 // The resource list reply carries no "errors" list; an absent "data" stays absent.
-const fields = {
-  status: f.bool(),
-  message: f.str(),
-  data: f.list(Data, { always: true }),
-};
+const fields = { ...statusFields, data: f.list(Data, { always: true }) };
 
 /** Reply of the resource list of one category. */
 export const ResponseResource = record('ResponseResource', fields);

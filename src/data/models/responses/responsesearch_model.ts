@@ -5,6 +5,10 @@ import {
   infoModuleConferenciaFields,
   itemsFields,
 } from '../content_models';
+import { eventFields } from './responseevent_model';
+import { newsItemFields } from './responsenews_model';
+import { resourceFields } from './responseresource_model';
+import { statusFields } from './responseapi_model';
 
 // The search copies of the news, event, resource and course objects: their keys, plus the
 // category of each result ("dsdescipcion_categoria" is the name every result card shows).
@@ -15,74 +19,13 @@ const categoryFields = {
   dsdescipcion_categoria: f.str(),
 };
 
-/** The fifteen keys of a news item, as the news list sends them. */
-export const newsObjectFields = {
-  idnoticia: f.int(),
-  dstitulo_noticia: f.str(),
-  dsresumen: f.str(),
-  dscontenido: f.str(),
-  dsruta_imagen_noticia: f.str(),
-  tipo: f.str(),
-  url_video: f.str(),
-  noticia_vip: f.str(),
-  notica_por_especialidad: f.str(),
-  prefesional_salud: f.str(),
-  dsestado: f.str(),
-  feingreso: f.str(),
-  intingresos: f.int(),
-  idusuario_modificacion: f.int(),
-  femodificacion: f.str(),
-};
-
-const newsFields = { ...newsObjectFields, ...categoryFields };
+const newsFields = { ...newsItemFields, ...categoryFields };
 
 export const News = record('News', newsFields);
 export type News = Decoded<typeof newsFields>;
 
 const eventsFields = {
-  event_id: f.int(),
-  calendar_id: f.int(),
-  user_id: f.int(),
-  event_title: f.str(),
-  event_date_from: f.str(),
-  event_date_to: f.str(),
-  event_starttime: f.str(),
-  event_endtime: f.str(),
-  event_endtime_flag: f.int(),
-  event_venue: f.str(),
-  event_entrance: f.str(),
-  event_seats: f.int(),
-  event_description: f.str(),
-  event_map: f.str(),
-  event_map_text: f.str(),
-  event_image: f.str(),
-  event_cover_visible: f.int(),
-  event_images: f.str(),
-  event_video: f.str(),
-  event_video_text: f.str(),
-  event_linea: f.str(),
-  event_subgrupo: f.str(),
-  event_centro: f.str(),
-  event_tipo_formacion: f.str(),
-  event_free: f.int(),
-  event_page_title: f.str(),
-  event_idioma: f.str(),
-  event_nivel: f.str(),
-  event_metatag_keywords: f.str(),
-  event_active: f.int(),
-  event_active_register: f.str(),
-  intensidadhoraria: f.int(),
-  idcertificado: f.int(),
-  asistencia: f.int(),
-  calificacionminima: f.int(),
-  idencuesta: f.int(),
-  month: f.str(),
-  type_event: f.str(),
-  registered: f.bool(),
-  url_event: f.str(),
-  target: f.str(),
-  registrant_key: f.str(),
-  text_button: f.str(),
+  ...eventFields,
   id: f.int(),
   idevento: f.int(),
   ...categoryFields,
@@ -94,17 +37,7 @@ export const Events = record('Events', eventsFields);
 export type Events = Decoded<typeof eventsFields>;
 
 const resorucesFields = {
-  id: f.int(),
-  titulo: f.str(),
-  descripcion: f.str(),
-  tipo: f.str(),
-  imagen: f.str(),
-  link: f.str(),
-  estado: f.str(),
-  autor: f.str(),
-  idadministrador: f.int(),
-  feingreso: f.str(),
-  febaja: f.str(),
+  ...resourceFields,
   ...categoryFields,
   idusuario_modificacion: f.int(),
   femodificacion: f.str(),
@@ -170,11 +103,7 @@ export const Data = record('Data', dataFields);
 export type Data = Decoded<typeof dataFields>;
 
 // "errors" is not read from this reply.
-const fields = {
-  status: f.bool(),
-  message: f.str(),
-  data: f.obj(Data),
-};
+const fields = { ...statusFields, data: f.obj(Data) };
 
 /** Reply of a search: one list per kind of result. */
 export const ResponseSearch = record('ResponseSearch', fields);

@@ -1,4 +1,5 @@
 import { f, record, type Decoded } from '../codec';
+import { statusFields } from './responseapi_model';
 
 const modulesFields = {
   idmodulo_conferencia: f.int({ required: true }),
@@ -34,11 +35,7 @@ export const Data = record('Data', dataFields);
 export type Data = Decoded<typeof dataFields>;
 
 // "errors" is not read from this reply.
-const fields = {
-  status: f.bool(),
-  message: f.str(),
-  data: f.obj(Data),
-};
+const fields = { ...statusFields, data: f.obj(Data) };
 
 /** Reply of the filter choices: course modules and formats. */
 export const ResponseSearchInit = record('ResponseSearchInit', fields);
