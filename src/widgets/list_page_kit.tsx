@@ -11,7 +11,11 @@
 //   category under the platform's refresh indicator; the page keeps what it showed meanwhile, so no
 //   second placeholder grid. The web build, where nobody pulls, gets a refresh button instead.
 // - `useShownCategory`: the category a page shows, following the one the shell hands it.
+// - `ListPage`: the page frame (header, body) and its body choice: placeholder grid, empty
+//   message or the list.
+// - `CardGrid`: the two-column card list of the courses, resources and events.
 import { MaterialIcons } from '@expo/vector-icons';
+import { FlashList } from '@shopify/flash-list';
 import { type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -28,6 +32,8 @@ import { ControlOpcionsCategory, type DataOptionsChange } from '../provider/cont
 import { useWatch } from '../provider/provider_scope';
 import { noOverscroll } from '../utils/my_behavior';
 import { Colors } from '../utils/theme';
+import { LoadingGrid } from './loading_grid';
+import { MessageEmpty } from './message_empty';
 import { OPEN_NOTIFICATION_DELAY_MS } from './timing';
 
 /** Content kind of a list page, as notifications name it. */
@@ -278,7 +284,97 @@ export function useShownCategory(given: string): [string, (category: string) => 
   return [shown, setShown];
 }
 
+/**
+ * A list page of the home shell: its header (none before a category is chosen) over the body,
+ * which shows the placeholder grid while loading, the empty message for an empty list, else the
+ * list. Without categories nothing is loading, so the page goes straight to the empty message.
+ * `testID` names the page: "<testID>-screen" on the page, "<testID>" for the body.
+ */
+export function ListPage({
+  testID,
+  header,
+  refresh,
+  loading,
+  noCategories,
+  empty,
+  emptyText,
+  list,
+}: {
+  testID: string;
+  header: ReactNode;
+  refresh: PullToRefresh<unknown>;
+  loading: boolean;
+  noCategories: boolean;
+  empty: boolean;
+  emptyText: string;
+  /** Builds the list; called only when there is one to show. */
+  list: () => ReactNode;
+}) {
+  let body: ReactNode;
+  if (loading && !noCategories)
+    body = (
+      <ListScroll refreshControl={refresh.refreshControl}>
+        <LoadingGrid count={6} columns={2} aspectRatio={0.8} />
+      </ListScroll>
+    );
+  else if (empty)
+    body = (
+      <ListScroll refreshControl={refresh.refreshControl}>
+        <MessageEmpty message={emptyText} />
+      </ListScroll>
+    );
+  else body = list();
+  return (
+    <View style={styles.page} testID={`${testID}-screen`}>
+      {header}
+      <ListPageBody refresh={refresh} testID={testID}>
+        {body}
+      </ListPageBody>
+    </View>
+  );
+}
+
+/** Two columns of cards, each as tall as its content; virtualised for long lists. */
+export function CardGrid<T>({
+  testID,
+  data,
+  itemKey,
+  renderCard,
+  refreshControl,
+  extraData,
+  bottomSpace,
+}: {
+  testID: string;
+  data: readonly T[];
+  /** The item's own id, made unique by the position. */
+  itemKey: (item: T) => string | number;
+  renderCard: (item: T, index: number) => ReactNode;
+  refreshControl?: RefreshElement;
+  /** Redraws the cards when it changes (flags kept outside the items). */
+  extraData?: unknown;
+  /** Free space below the last row. */
+  bottomSpace: number;
+}) {
+  return (
+    <FlashList
+      testID={testID}
+      data={data}
+      extraData={extraData}
+      numColumns={2}
+      masonry
+      overScrollMode="never"
+      refreshControl={refreshControl}
+      showsVerticalScrollIndicator={false}
+      keyExtractor={(item, index) => `${itemKey(item)}-${index}`}
+      renderItem={({ item, index }) => <View style={styles.cell}>{renderCard(item, index)}</View>}
+      contentContainerStyle={{ paddingBottom: bottomSpace }}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white, paddingLeft: 20, paddingTop: 20, paddingRight: 20 },
+  cell: { padding: 5 },
   grow: { flexGrow: 1 },
   body: { flex: 1 },
   refreshButton: {

@@ -1,5 +1,3 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { ContentBloc } from '../../data/blocs/content/content_bloc';
 import { FetchContents } from '../../data/blocs/content/content_event';
 import {
@@ -11,19 +9,15 @@ import {
 import type { ResponseContent } from '../../data/models/responses/responsecontent_model';
 import { useRead } from '../../provider/provider_scope';
 import { useNamedNavigator } from '../../router/named_navigator';
-import { Colors } from '../../utils/theme';
 import { HeaderTitle } from '../../widgets/header_title';
 import {
-  ListPageBody,
-  ListScroll,
+  ListPage,
   useBlocEffect,
   useBlocView,
   usePendingNotification,
   usePullToRefresh,
   useShownCategory,
 } from '../../widgets/list_page_kit';
-import { LoadingGrid } from '../../widgets/loading_grid';
-import { MessageEmpty } from '../../widgets/message_empty';
 import { joinErrors, showErrorSnackBar } from '../../widgets/snack_bar';
 import { BodyItem } from './widgets/body_items';
 
@@ -98,34 +92,20 @@ export function CourseScreen({
   });
   const { items, loading } = refresh.shown;
 
-  let body: ReactNode;
-  // Without categories nothing is loading: the page has nothing to show.
-  if (loading && !noCategories)
-    body = (
-      <ListScroll refreshControl={refresh.refreshControl}>
-        <LoadingGrid count={6} columns={2} aspectRatio={0.8} />
-      </ListScroll>
-    );
-  else if (!items.data || items.data.length === 0)
-    body = (
-      <ListScroll refreshControl={refresh.refreshControl}>
-        <MessageEmpty message={EMPTY_TEXT} />
-      </ListScroll>
-    );
-  else body = <BodyItem items={items} refreshControl={refresh.refreshControl} />;
-
   return (
-    <View style={styles.page} testID="course-screen">
-      {value !== '' && (
-        <HeaderTitle title="Mis Contenidos" options={options} value={value} onChanged={load} />
-      )}
-      <ListPageBody refresh={refresh} testID="course">
-        {body}
-      </ListPageBody>
-    </View>
+    <ListPage
+      testID="course"
+      header={
+        value !== '' && (
+          <HeaderTitle title="Mis Contenidos" options={options} value={value} onChanged={load} />
+        )
+      }
+      refresh={refresh}
+      loading={loading}
+      noCategories={noCategories}
+      empty={!items.data || items.data.length === 0}
+      emptyText={EMPTY_TEXT}
+      list={() => <BodyItem items={items} refreshControl={refresh.refreshControl} />}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white, paddingLeft: 20, paddingTop: 20, paddingRight: 20 },
-});

@@ -1,23 +1,17 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { NewsBloc } from '../../data/blocs/news/news_bloc';
 import { FetchNews } from '../../data/blocs/news/news_event';
 import { LoadingNews, NewsData, NewsError, type NewsState } from '../../data/blocs/news/news_state';
 import type { ResponseNews } from '../../data/models/responses/responsenews_model';
 import { useRead } from '../../provider/provider_scope';
 import { useNamedNavigator } from '../../router/named_navigator';
-import { Colors } from '../../utils/theme';
 import { type HeaderOption, HeaderTitle } from '../../widgets/header_title';
 import {
-  ListPageBody,
-  ListScroll,
+  ListPage,
   useBlocView,
   usePendingNotification,
   usePullToRefresh,
   useShownCategory,
 } from '../../widgets/list_page_kit';
-import { LoadingGrid } from '../../widgets/loading_grid';
-import { MessageEmpty } from '../../widgets/message_empty';
 import { BodyItem } from './widgets/body_items';
 
 const EMPTY_TEXT = 'No existe información para mostrar.';
@@ -75,32 +69,18 @@ export function NewsScreen({
   });
   const { items, loading } = refresh.shown;
 
-  let body: ReactNode;
-  // Without categories nothing is loading: the page has nothing to show.
-  if (loading && !noCategories)
-    body = (
-      <ListScroll refreshControl={refresh.refreshControl}>
-        <LoadingGrid count={6} columns={2} aspectRatio={0.8} />
-      </ListScroll>
-    );
-  else if (items.data.length === 0)
-    body = (
-      <ListScroll refreshControl={refresh.refreshControl}>
-        <MessageEmpty message={EMPTY_TEXT} />
-      </ListScroll>
-    );
-  else body = <BodyItem items={items} refreshControl={refresh.refreshControl} />;
-
   return (
-    <View style={styles.page} testID="news-screen">
-      {value !== '' && <HeaderTitle title="Novedades" options={options} value={value} onChanged={load} />}
-      <ListPageBody refresh={refresh} testID="news">
-        {body}
-      </ListPageBody>
-    </View>
+    <ListPage
+      testID="news"
+      header={
+        value !== '' && <HeaderTitle title="Novedades" options={options} value={value} onChanged={load} />
+      }
+      refresh={refresh}
+      loading={loading}
+      noCategories={noCategories}
+      empty={items.data.length === 0}
+      emptyText={EMPTY_TEXT}
+      list={() => <BodyItem items={items} refreshControl={refresh.refreshControl} />}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white, paddingLeft: 20, paddingTop: 20, paddingRight: 20 },
-});

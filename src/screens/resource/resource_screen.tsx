@@ -1,5 +1,3 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { ResourceBloc } from '../../data/blocs/resource/resource_bloc';
 import { FetchResources } from '../../data/blocs/resource/resource_event';
 import {
@@ -11,19 +9,15 @@ import {
 import type { ResponseResource } from '../../data/models/responses/responseresource_model';
 import { useRead } from '../../provider/provider_scope';
 import { useNamedNavigator } from '../../router/named_navigator';
-import { Colors } from '../../utils/theme';
 import type { HeaderOption } from '../../widgets/header_title';
 import { HeaderTitle } from '../../widgets/header_title';
 import {
-  ListPageBody,
-  ListScroll,
+  ListPage,
   useBlocView,
   usePendingNotification,
   usePullToRefresh,
   useShownCategory,
 } from '../../widgets/list_page_kit';
-import { LoadingGrid } from '../../widgets/loading_grid';
-import { MessageEmpty } from '../../widgets/message_empty';
 import { BodyItem, resourceArgs } from './widgets/body_items';
 
 const EMPTY_TEXT = 'No existe información para mostrar.';
@@ -82,34 +76,20 @@ export function ResourceScreen({
   });
   const { items, token, loading } = refresh.shown;
 
-  let body: ReactNode;
-  // Without categories nothing is loading: the page has nothing to show.
-  if (loading && !noCategories)
-    body = (
-      <ListScroll refreshControl={refresh.refreshControl}>
-        <LoadingGrid count={6} columns={2} aspectRatio={0.8} />
-      </ListScroll>
-    );
-  else if (!items.data || items.data.length === 0)
-    body = (
-      <ListScroll refreshControl={refresh.refreshControl}>
-        <MessageEmpty message={EMPTY_TEXT} />
-      </ListScroll>
-    );
-  else body = <BodyItem items={items} token={token} refreshControl={refresh.refreshControl} />;
-
   return (
-    <View style={styles.page} testID="resource-screen">
-      {value !== '' && (
-        <HeaderTitle title="Recursos" options={options} value={shownCategory} onChanged={load} />
-      )}
-      <ListPageBody refresh={refresh} testID="resource">
-        {body}
-      </ListPageBody>
-    </View>
+    <ListPage
+      testID="resource"
+      header={
+        value !== '' && (
+          <HeaderTitle title="Recursos" options={options} value={shownCategory} onChanged={load} />
+        )
+      }
+      refresh={refresh}
+      loading={loading}
+      noCategories={noCategories}
+      empty={!items.data || items.data.length === 0}
+      emptyText={EMPTY_TEXT}
+      list={() => <BodyItem items={items} token={token} refreshControl={refresh.refreshControl} />}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white, paddingLeft: 20, paddingTop: 20, paddingRight: 20 },
-});
