@@ -10,7 +10,8 @@
 // - `usePullToRefresh` with `ListScroll` / `ListPageBody`: pull to refresh reloads the shown
 //   category under the platform's refresh indicator; the page keeps what it showed meanwhile, so no
 //   second placeholder grid. The web build, where nobody pulls, gets a refresh button instead.
-// - `useShownCategory`: the category a page shows, following the one the shell hands it.
+// - `useShownCategory`: the category a page shows, following the one the shell hands it;
+//   `useCategoryList` joins it with loading another category and pull to refresh.
 // - `ListPage`: the page frame (header, body) and its body choice: placeholder grid, empty
 //   message or the list.
 // - `CardGrid`: the two-column card list of the courses, resources and events.
@@ -32,6 +33,7 @@ import { ControlOpcionsCategory, type DataOptionsChange } from '../provider/cont
 import { useWatch } from '../provider/provider_scope';
 import { noOverscroll } from '../utils/my_behavior';
 import { Colors } from '../utils/theme';
+import type { HeaderOption } from './header_title';
 import { LoadingGrid } from './loading_grid';
 import { MessageEmpty } from './message_empty';
 import { OPEN_NOTIFICATION_DELAY_MS } from './timing';
@@ -41,6 +43,17 @@ export type PageType = '1' | '2' | '3' | '4';
 
 /** The refresh indicator handed to a scroll view or list. */
 export type RefreshElement = ReactElement<RefreshControlProps>;
+
+/** What the home shell hands a list page: the category choices and the selected category id. */
+export interface ListPageProps {
+  options: HeaderOption[];
+  value: string;
+  /** The user follows no category: nothing is loading. */
+  noCategories?: boolean;
+}
+
+/** The empty message of a list page that names no other. */
+export const EMPTY_LIST_TEXT = 'No existe información para mostrar.';
 
 /** Spoken label of the web build's refresh button. */
 export const REFRESH_LABEL = 'Actualizar lista';
@@ -297,7 +310,7 @@ export function ListPage({
   loading,
   noCategories,
   empty,
-  emptyText,
+  emptyText = EMPTY_LIST_TEXT,
   list,
 }: {
   testID: string;
@@ -306,7 +319,7 @@ export function ListPage({
   loading: boolean;
   noCategories: boolean;
   empty: boolean;
-  emptyText: string;
+  emptyText?: string;
   /** Builds the list; called only when there is one to show. */
   list: () => ReactNode;
 }) {
@@ -370,6 +383,36 @@ export function CardGrid<T>({
       contentContainerStyle={{ paddingBottom: bottomSpace }}
     />
   );
+}
+
+export interface CategoryList<V> {
+  /** The category shown: the one the shell hands the page, until the page picks another. */
+  shownCategory: string;
+  /** Shows and loads another category (the header's choice, a notification's category). */
+  load: (category: string) => void;
+  /** Pull to refresh, reloading the shown category. */
+  refresh: PullToRefresh<V>;
+}
+
+/**
+ * The category side of a list page: `fetch` makes the controller's list event for a category;
+ * `view` and `settles` are those of `usePullToRefresh`.
+ */
+export function useCategoryList<E extends object, S extends object, V>(
+  bloc: Bloc<E, S>,
+  options: { given: string; fetch: (category: string) => E; view: V; settles: (state: S) => boolean },
+): CategoryList<V> {
+  const [shownCategory, setShownCategory] = useShownCategory(options.given);
+  const load = (category: string) => {
+    setShownCategory(category);
+    bloc.add(options.fetch(category));
+  };
+  const refresh = usePullToRefresh(bloc, {
+    view: options.view,
+    reload: () => bloc.add(options.fetch(shownCategory)),
+    settles: options.settles,
+  });
+  return { shownCategory, load, refresh };
 }
 
 const styles = StyleSheet.create({

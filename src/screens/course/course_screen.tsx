@@ -12,21 +12,14 @@ import { useNamedNavigator } from '../../router/named_navigator';
 import { HeaderTitle } from '../../widgets/header_title';
 import {
   ListPage,
+  type ListPageProps,
+  useCategoryList,
   useBlocEffect,
   useBlocView,
   usePendingNotification,
-  usePullToRefresh,
-  useShownCategory,
 } from '../../widgets/list_page_kit';
 import { joinErrors, showErrorSnackBar } from '../../widgets/snack_bar';
 import { BodyItem } from './widgets/body_items';
-
-export interface CategoryChoice {
-  value: string;
-  title: string;
-}
-
-const EMPTY_TEXT = 'No existe información para mostrar.';
 
 interface CourseView {
   items: ResponseContent;
@@ -41,18 +34,9 @@ function reduceCourses(view: CourseView, state: ContentState): CourseView {
 }
 
 /** Course page of the home shell: category choices and the selected category id. */
-export function CourseScreen({
-  options,
-  value,
-  noCategories = false,
-}: {
-  options: CategoryChoice[];
-  value: string;
-  noCategories?: boolean;
-}) {
+export function CourseScreen({ options, value, noCategories = false }: ListPageProps) {
   const bloc = useRead(ContentBloc);
   const navigator = useNamedNavigator();
-  const [shownCategory, setShownCategory] = useShownCategory(value);
   const view = useBlocView(bloc, () => ({ items: { data: [] }, loading: true }), reduceCourses);
 
   // The page is built only once the shell is online, often after its first list request failed.
@@ -64,10 +48,12 @@ export function CourseScreen({
     { withCurrent: true },
   );
 
-  const load = (category: string) => {
-    setShownCategory(category);
-    bloc.add(new FetchContents(category));
-  };
+  const { load, refresh } = useCategoryList(bloc, {
+    given: value,
+    fetch: (category) => new FetchContents(category),
+    view,
+    settles: (state) => state instanceof ContentData || state instanceof ContentError,
+  });
 
   // A course notification opens its conference shortly after, without waiting for the list.
   usePendingNotification({
@@ -85,11 +71,6 @@ export function CourseScreen({
     },
   });
 
-  const refresh = usePullToRefresh(bloc, {
-    view,
-    reload: () => bloc.add(new FetchContents(shownCategory)),
-    settles: (state) => state instanceof ContentData || state instanceof ContentError,
-  });
   const { items, loading } = refresh.shown;
 
   return (
@@ -104,7 +85,6 @@ export function CourseScreen({
       loading={loading}
       noCategories={noCategories}
       empty={!items.data || items.data.length === 0}
-      emptyText={EMPTY_TEXT}
       list={() => <BodyItem items={items} refreshControl={refresh.refreshControl} />}
     />
   );

@@ -12,18 +12,13 @@ import { useRead } from '../../provider/provider_scope';
 import { HeaderTitle } from '../../widgets/header_title';
 import {
   ListPage,
+  type ListPageProps,
+  useCategoryList,
   useBlocView,
   usePendingNotification,
-  usePullToRefresh,
-  useShownCategory,
 } from '../../widgets/list_page_kit';
 import { eventsTitle } from './event_logic';
 import { BodyItem } from './widgets/body_items';
-
-export interface CategoryChoice {
-  value: string;
-  title: string;
-}
 
 export const EMPTY_EVENTS_TEXT = 'En el momento no tenemos disponibles eventos.';
 
@@ -45,32 +40,20 @@ export function reduceEvents(view: EventView, state: EventState): EventView {
 }
 
 /** Event page of the home shell: category choices and the selected category id. */
-export function EventScreen({
-  options,
-  value,
-  noCategories = false,
-}: {
-  options: CategoryChoice[];
-  value: string;
-  noCategories?: boolean;
-}) {
+export function EventScreen({ options, value, noCategories = false }: ListPageProps) {
   const bloc = useRead(EventBloc);
-  const [shownCategory, setShownCategory] = useShownCategory(value);
   const view = useBlocView(bloc, () => ({ list: { data: [] }, loading: true }), reduceEvents);
 
-  const load = (category: string) => {
-    setShownCategory(category);
-    bloc.add(new FetchEvents(category));
-  };
+  const { load, refresh } = useCategoryList(bloc, {
+    given: value,
+    fetch: (category) => new FetchEvents(category),
+    view,
+    settles: (state) => state instanceof EventData || state instanceof EventError,
+  });
 
   // An event notification only loads its category.
   usePendingNotification({ type: '3', fetch: load });
 
-  const refresh = usePullToRefresh(bloc, {
-    view,
-    reload: () => bloc.add(new FetchEvents(shownCategory)),
-    settles: (state) => state instanceof EventData || state instanceof EventError,
-  });
   const { list, loading } = refresh.shown;
 
   return (

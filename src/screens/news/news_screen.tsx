@@ -4,17 +4,16 @@ import { LoadingNews, NewsData, NewsError, type NewsState } from '../../data/blo
 import type { ResponseNews } from '../../data/models/responses/responsenews_model';
 import { useRead } from '../../provider/provider_scope';
 import { useNamedNavigator } from '../../router/named_navigator';
-import { type HeaderOption, HeaderTitle } from '../../widgets/header_title';
+import { HeaderTitle } from '../../widgets/header_title';
 import {
   ListPage,
+  type ListPageProps,
+  useCategoryList,
   useBlocView,
   usePendingNotification,
-  usePullToRefresh,
-  useShownCategory,
 } from '../../widgets/list_page_kit';
 import { BodyItem } from './widgets/body_items';
 
-const EMPTY_TEXT = 'No existe información para mostrar.';
 const EMPTY_REPLY: ResponseNews = { data: [] };
 
 interface NewsView {
@@ -31,24 +30,17 @@ export function reduceNews(view: NewsView, state: NewsState): NewsView {
 }
 
 /** News page of the home shell: category choices and the selected category id. */
-export function NewsScreen({
-  options,
-  value,
-  noCategories = false,
-}: {
-  options: HeaderOption[];
-  value: string;
-  noCategories?: boolean;
-}) {
+export function NewsScreen({ options, value, noCategories = false }: ListPageProps) {
   const bloc = useRead(NewsBloc);
   const navigator = useNamedNavigator();
-  const [shownCategory, setShownCategory] = useShownCategory(value);
   const view = useBlocView(bloc, () => ({ items: EMPTY_REPLY, loading: true }), reduceNews);
 
-  const load = (category: string) => {
-    setShownCategory(category);
-    bloc.add(new FetchNews(category));
-  };
+  const { load, refresh } = useCategoryList(bloc, {
+    given: value,
+    fetch: (category) => new FetchNews(category),
+    view,
+    settles: (state) => state instanceof NewsData || state instanceof NewsError,
+  });
 
   // A news notification opens its item once a list loaded after it holds the id.
   usePendingNotification({
@@ -62,11 +54,6 @@ export function NewsScreen({
     },
   });
 
-  const refresh = usePullToRefresh(bloc, {
-    view,
-    reload: () => bloc.add(new FetchNews(shownCategory)),
-    settles: (state) => state instanceof NewsData || state instanceof NewsError,
-  });
   const { items, loading } = refresh.shown;
 
   return (
@@ -79,7 +66,6 @@ export function NewsScreen({
       loading={loading}
       noCategories={noCategories}
       empty={items.data.length === 0}
-      emptyText={EMPTY_TEXT}
       list={() => <BodyItem items={items} refreshControl={refresh.refreshControl} />}
     />
   );

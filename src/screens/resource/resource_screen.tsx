@@ -9,18 +9,16 @@ import {
 import type { ResponseResource } from '../../data/models/responses/responseresource_model';
 import { useRead } from '../../provider/provider_scope';
 import { useNamedNavigator } from '../../router/named_navigator';
-import type { HeaderOption } from '../../widgets/header_title';
 import { HeaderTitle } from '../../widgets/header_title';
 import {
   ListPage,
+  type ListPageProps,
+  useCategoryList,
   useBlocView,
   usePendingNotification,
-  usePullToRefresh,
-  useShownCategory,
 } from '../../widgets/list_page_kit';
 import { BodyItem, resourceArgs } from './widgets/body_items';
 
-const EMPTY_TEXT = 'No existe información para mostrar.';
 const EMPTY_REPLY: ResponseResource = { data: [] };
 
 interface ResourceView {
@@ -38,24 +36,17 @@ export function reduceResources(view: ResourceView, state: ResourceState): Resou
 }
 
 /** Resource page of the home shell: category choices and the selected category id. */
-export function ResourceScreen({
-  options,
-  value,
-  noCategories = false,
-}: {
-  options: HeaderOption[];
-  value: string;
-  noCategories?: boolean;
-}) {
+export function ResourceScreen({ options, value, noCategories = false }: ListPageProps) {
   const bloc = useRead(ResourceBloc);
   const navigator = useNamedNavigator();
-  const [shownCategory, setShownCategory] = useShownCategory(value);
   const view = useBlocView(bloc, () => ({ items: EMPTY_REPLY, token: '', loading: true }), reduceResources);
 
-  const load = (category: string) => {
-    setShownCategory(category);
-    bloc.add(new FetchResources(category));
-  };
+  const { shownCategory, load, refresh } = useCategoryList(bloc, {
+    given: value,
+    fetch: (category) => new FetchResources(category),
+    view,
+    settles: (state) => state instanceof ResourcesData || state instanceof ResourceError,
+  });
 
   // A resource notification opens its resource once a list loaded after it holds the id.
   usePendingNotification({
@@ -69,11 +60,6 @@ export function ResourceScreen({
     },
   });
 
-  const refresh = usePullToRefresh(bloc, {
-    view,
-    reload: () => bloc.add(new FetchResources(shownCategory)),
-    settles: (state) => state instanceof ResourcesData || state instanceof ResourceError,
-  });
   const { items, token, loading } = refresh.shown;
 
   return (
@@ -88,7 +74,6 @@ export function ResourceScreen({
       loading={loading}
       noCategories={noCategories}
       empty={!items.data || items.data.length === 0}
-      emptyText={EMPTY_TEXT}
       list={() => <BodyItem items={items} token={token} refreshControl={refresh.refreshControl} />}
     />
   );
