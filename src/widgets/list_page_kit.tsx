@@ -10,8 +10,13 @@
 // - `usePullToRefresh` with `ListScroll` / `ListPageBody`: pull to refresh reloads the shown
 //   category under the platform's refresh indicator; the page keeps what it showed meanwhile, so no
 //   second placeholder grid. The web build, where nobody pulls, gets a refresh button instead.
-// - `useShownCategory`: the category a page shows, following the one the shell hands it.
+// - `useShownCategory`: the category a page shows, following the one the shell hands it;
+//   `useCategoryList` joins it with loading another category and pull to refresh.
+// - `ListPage`: the page frame (header, body) and its body choice: placeholder grid, empty
+//   message or the list.
+// - `CardGrid`: the two-column card list of the courses, resources and events.
 import { MaterialIcons } from '@expo/vector-icons';
+import { FlashList } from '@shopify/flash-list';
 import { type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -28,6 +33,9 @@ import { ControlOpcionsCategory, type DataOptionsChange } from '../provider/cont
 import { useWatch } from '../provider/provider_scope';
 import { noOverscroll } from '../utils/my_behavior';
 import { Colors } from '../utils/theme';
+import type { HeaderOption } from './header_title';
+import { LoadingGrid } from './loading_grid';
+import { MessageEmpty } from './message_empty';
 import { OPEN_NOTIFICATION_DELAY_MS } from './timing';
 
 /** Content kind of a list page, as notifications name it. */
@@ -35,6 +43,17 @@ export type PageType = '1' | '2' | '3' | '4';
 
 /** The refresh indicator handed to a scroll view or list. */
 export type RefreshElement = ReactElement<RefreshControlProps>;
+
+/** What the home shell hands a list page: the category choices and the selected category id. */
+export interface ListPageProps {
+  options: HeaderOption[];
+  value: string;
+  /** The user follows no category: nothing is loading. */
+  noCategories?: boolean;
+}
+
+/** The empty message of a list page that names no other. */
+export const EMPTY_LIST_TEXT = 'No existe información para mostrar.';
 
 /** Spoken label of the web build's refresh button. */
 export const REFRESH_LABEL = 'Actualizar lista';
@@ -278,7 +297,127 @@ export function useShownCategory(given: string): [string, (category: string) => 
   return [shown, setShown];
 }
 
+/**
+ * A list page of the home shell: its header (none before a category is chosen) over the body,
+ * which shows the placeholder grid while loading, the empty message for an empty list, else the
+ * list. Without categories nothing is loading, so the page goes straight to the empty message.
+ * `testID` names the page: "<testID>-screen" on the page, "<testID>" for the body.
+ */
+export function ListPage({
+  testID,
+  header,
+  refresh,
+  loading,
+  noCategories,
+  empty,
+  emptyText = EMPTY_LIST_TEXT,
+  list,
+}: {
+  testID: string;
+  header: ReactNode;
+  refresh: PullToRefresh<unknown>;
+  loading: boolean;
+  noCategories: boolean;
+  empty: boolean;
+  emptyText?: string;
+  /** Builds the list; called only when there is one to show. */
+  list: () => ReactNode;
+}) {
+  let body: ReactNode;
+  if (loading && !noCategories)
+    body = (
+      <ListScroll refreshControl={refresh.refreshControl}>
+        <LoadingGrid count={6} columns={2} aspectRatio={0.8} />
+      </ListScroll>
+    );
+  else if (empty)
+    body = (
+      <ListScroll refreshControl={refresh.refreshControl}>
+        <MessageEmpty message={emptyText} />
+      </ListScroll>
+    );
+  else body = list();
+  return (
+    <View style={styles.page} testID={`${testID}-screen`}>
+      {header}
+      <ListPageBody refresh={refresh} testID={testID}>
+        {body}
+      </ListPageBody>
+    </View>
+  );
+}
+
+/** Two columns of cards, each as tall as its content; virtualised for long lists. */
+export function CardGrid<T>({
+  testID,
+  data,
+  itemKey,
+  renderCard,
+  refreshControl,
+  extraData,
+  bottomSpace,
+}: {
+  testID: string;
+  data: readonly T[];
+  /** The item's own id, made unique by the position. */
+  itemKey: (item: T) => string | number;
+  renderCard: (item: T, index: number) => ReactNode;
+  refreshControl?: RefreshElement;
+  /** Redraws the cards when it changes (flags kept outside the items). */
+  extraData?: unknown;
+  /** Free space below the last row. */
+  bottomSpace: number;
+}) {
+  return (
+    <FlashList
+      testID={testID}
+      data={data}
+      extraData={extraData}
+      numColumns={2}
+      masonry
+      overScrollMode="never"
+      refreshControl={refreshControl}
+      showsVerticalScrollIndicator={false}
+      keyExtractor={(item, index) => `${itemKey(item)}-${index}`}
+      renderItem={({ item, index }) => <View style={styles.cell}>{renderCard(item, index)}</View>}
+      contentContainerStyle={{ paddingBottom: bottomSpace }}
+    />
+  );
+}
+
+export interface CategoryList<V> {
+  /** The category shown: the one the shell hands the page, until the page picks another. */
+  shownCategory: string;
+  /** Shows and loads another category (the header's choice, a notification's category). */
+  load: (category: string) => void;
+  /** Pull to refresh, reloading the shown category. */
+  refresh: PullToRefresh<V>;
+}
+
+/**
+ * The category side of a list page: `fetch` makes the controller's list event for a category;
+ * `view` and `settles` are those of `usePullToRefresh`.
+ */
+export function useCategoryList<E extends object, S extends object, V>(
+  bloc: Bloc<E, S>,
+  options: { given: string; fetch: (category: string) => E; view: V; settles: (state: S) => boolean },
+): CategoryList<V> {
+  const [shownCategory, setShownCategory] = useShownCategory(options.given);
+  const load = (category: string) => {
+    setShownCategory(category);
+    bloc.add(options.fetch(category));
+  };
+  const refresh = usePullToRefresh(bloc, {
+    view: options.view,
+    reload: () => bloc.add(options.fetch(shownCategory)),
+    settles: options.settles,
+  });
+  return { shownCategory, load, refresh };
+}
+
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white, paddingLeft: 20, paddingTop: 20, paddingRight: 20 },
+  cell: { padding: 5 },
   grow: { flexGrow: 1 },
   body: { flex: 1 },
   refreshButton: {

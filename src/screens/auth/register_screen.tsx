@@ -12,7 +12,7 @@ import { Colors } from '../../utils/theme';
 import { AppText } from '../../widgets/app_text';
 import { DropDownFieldSingle } from '../../widgets/forms/dropdownfieldsingle';
 import { Form, useFormController } from '../../widgets/forms/form';
-import { TextFormFieldCustom } from '../../widgets/forms/textformfieldcustom';
+import { TextRow } from '../../widgets/forms/form_rows';
 import { joinErrors, showErrorSnackBar, showSuccessSnackBar } from '../../widgets/snack_bar';
 import { AuthPage } from './widgets/auth_page';
 import { SPECIALTY_GROUPS } from '../../data/models/professional_groups';
@@ -118,12 +118,12 @@ export function RegisterScreen() {
           {SIGN_UP}
         </AppText>
         <Form controller={form} autovalidate="onUserInteraction">
-          <TextFormFieldCustom
+          <TextRow
+            kind="digits"
+            first
             testID="register-document"
             label="Documento de Identidad*"
             maxLength={14}
-            rules={{ required: true, numeric: true }}
-            keyboardType="number-pad"
             showErrors={submitted}
             onChanged={(text) => {
               model.clave = text;
@@ -131,49 +131,43 @@ export function RegisterScreen() {
               setEntry(DOCUMENT_AGAIN, text);
             }}
           />
-          <TextFormFieldCustom
+          <TextRow
+            kind="letters"
             testID="register-names"
             label="Nombres *"
             maxLength={50}
-            rules={{ required: true, alpha: true }}
             showErrors={submitted}
-            style={styles.field}
             onChanged={(text) => {
               model.nombre = text;
             }}
           />
-          <TextFormFieldCustom
+          <TextRow
+            kind="letters"
             testID="register-surnames"
             label="Apellidos *"
             maxLength={50}
-            rules={{ required: true, alpha: true }}
             showErrors={submitted}
-            style={styles.field}
             onChanged={(text) => {
               model.apellido = text;
             }}
           />
-          <TextFormFieldCustom
+          <TextRow
+            kind="email"
             testID="register-email"
             label="Correo electrónico *"
             maxLength={80}
-            rules={{ required: true, email: true }}
-            keyboardType="email-address"
             showErrors={submitted}
-            style={styles.field}
             onChanged={(text) => {
               setEntry(EMAIL, text);
               model.usuario = text;
             }}
           />
-          <TextFormFieldCustom
+          <TextRow
+            kind="digits"
             testID="register-phone"
             label="Celular *"
             maxLength={11}
-            rules={{ required: true, numeric: true }}
-            keyboardType="number-pad"
             showErrors={submitted}
-            style={styles.field}
             onChanged={(text) => setEntry(PHONE, text)}
           />
           <DropDownFieldSingle
@@ -210,13 +204,12 @@ export function RegisterScreen() {
               onChanged={(value) => setEntry(CITY, value)}
             />
           ) : (
-            <TextFormFieldCustom
+            <TextRow
+              kind="letters"
               testID="register-city-input"
               label="Ciudad *"
               maxLength={50}
-              rules={{ required: true, alpha: true }}
               showErrors={submitted}
-              style={styles.field}
               onChanged={(text) => setEntry(CITY, text)}
             />
           )}
@@ -230,5 +223,4 @@ export function RegisterScreen() {
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 30 },
   title: { marginBottom: 20 },
-  field: { marginTop: 15 },
 });

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
 import { ContactBloc } from '../../data/blocs/contact/contact_bloc';
 import { FetchDataMedicalArea, FetchSaveMedicalVisitArea } from '../../data/blocs/contact/contact_event';
 import { ContactError, ContactSuccess, MedicalVisitData } from '../../data/blocs/contact/contact_state';
@@ -12,7 +11,7 @@ import { Settings } from '../../utils/settings';
 import { DropDownFieldSingle } from '../../widgets/forms/dropdownfieldsingle';
 import { Form, useFormController } from '../../widgets/forms/form';
 import { useAfterSubmitDelay } from '../../widgets/forms/submit_delay';
-import { TextFormFieldCustom } from '../../widgets/forms/textformfieldcustom';
+import { bindText, TextRow } from '../../widgets/forms/form_rows';
 import { joinErrors, showErrorSnackBar, showSuccessSnackBar } from '../../widgets/snack_bar';
 import {
   ContactIntro,
@@ -114,99 +113,68 @@ export function MedicalVisitAreaScreen() {
           title="Tipo de contacto *"
           isLoading={listsLoading}
           options={choices.contactTypes}
-          initialValue={model.contant_type}
-          onChanged={(value) => {
-            model.contant_type = value;
-          }}
+          {...bindText(model, 'contant_type')}
         />
-        <TextFormFieldCustom
+        <TextRow
+          kind="letters"
           testID="area-name"
           label="Nombres *"
           maxLength={80}
-          initialValue={model.name}
-          rules={{ required: true, alpha: true }}
           showErrors={submitted}
-          style={styles.field}
-          onChanged={(text) => {
-            model.name = text;
-          }}
+          {...bindText(model, 'name')}
         />
-        <TextFormFieldCustom
+        <TextRow
+          kind="digits"
           testID="area-cellphone"
           label="Celular *"
           maxLength={14}
-          initialValue={model.cellphone}
-          keyboardType="number-pad"
-          rules={{ required: true, numeric: true }}
           showErrors={submitted}
-          style={styles.field}
-          onChanged={(text) => {
-            model.cellphone = text;
-          }}
+          {...bindText(model, 'cellphone')}
         />
-        <TextFormFieldCustom
+        <TextRow
+          kind="letters"
           testID="area-city"
           label="Ciudad *"
           maxLength={30}
-          initialValue={model.city}
-          rules={{ required: true, alpha: true }}
           showErrors={submitted}
-          style={styles.field}
-          onChanged={(text) => {
-            model.city = text;
-          }}
+          {...bindText(model, 'city')}
         />
-        <TextFormFieldCustom
+        <TextRow
+          kind="email"
           testID="area-email"
           label="Email *"
           maxLength={80}
-          initialValue={model.email}
-          keyboardType="email-address"
-          rules={{ required: true, email: true }}
           showErrors={submitted}
-          style={styles.field}
-          onChanged={(text) => {
-            model.email = text;
-          }}
+          {...bindText(model, 'email')}
         />
         <DropDownFieldSingle
           testID="area-speciality"
           title="Especialidad *"
           isLoading={specialitiesLoading}
           options={specialities}
-          initialValue={model.speciality}
-          onChanged={(value) => {
-            model.speciality = value;
-          }}
+          {...bindText(model, 'speciality')}
         />
         <DropDownFieldSingle
           testID="area-molecule"
           title="Molécula *"
           isLoading={listsLoading}
           options={choices.molecules}
-          initialValue={model.molecula}
-          onChanged={(value) => {
-            model.molecula = value;
-          }}
+          {...bindText(model, 'molecula')}
         />
         <DropDownFieldSingle
           testID="area-topic"
           title="Tema *"
           isLoading={listsLoading}
           options={choices.topics}
-          initialValue={model.topic}
-          onChanged={(value) => {
-            model.topic = value;
-          }}
+          {...bindText(model, 'topic')}
         />
-        <TextFormFieldCustom
+        <TextRow
+          kind="any"
           testID="area-message"
           label="Mensaje - por favor detallar la solicitud *"
           maxLength={null}
           isMultiline
-          rules={{ required: true }}
           showErrors={submitted}
-          style={styles.field}
           onChanged={(text) => {
             model.message = text;
           }}
@@ -216,7 +184,3 @@ export function MedicalVisitAreaScreen() {
     </ContactPage>
   );
 }
-
-const styles = StyleSheet.create({
-  field: { marginTop: 15 },
-});

@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
 import { ContactBloc } from '../../data/blocs/contact/contact_bloc';
 import { FetchSaveMedicalVisit } from '../../data/blocs/contact/contact_event';
 import { ContactError, ContactSuccess, LoadingContact } from '../../data/blocs/contact/contact_state';
@@ -11,7 +10,7 @@ import { useRead } from '../../provider/provider_scope';
 import { DropDownFieldSingle } from '../../widgets/forms/dropdownfieldsingle';
 import { Form, useFormController } from '../../widgets/forms/form';
 import { useAfterSubmitDelay } from '../../widgets/forms/submit_delay';
-import { TextFormFieldCustom } from '../../widgets/forms/textformfieldcustom';
+import { bindText, TextRow } from '../../widgets/forms/form_rows';
 import { joinErrors, showErrorSnackBar, showSuccessSnackBar } from '../../widgets/snack_bar';
 import {
   ContactIntro,
@@ -91,30 +90,22 @@ export function MedicalVisitScreen() {
         text={'Por favor confirme los siguientes datos para completar su solicitud de visita médica'}
       />
       <Form key={filled} controller={form} autovalidate="onUserInteraction">
-        <TextFormFieldCustom
+        <TextRow
+          kind="digits"
+          first
           testID="visit-cellphone"
           label="Celular *"
           maxLength={14}
-          initialValue={model.cellphone}
-          keyboardType="number-pad"
-          rules={{ required: true, numeric: true }}
           showErrors={submitted}
-          onChanged={(text) => {
-            model.cellphone = text;
-          }}
+          {...bindText(model, 'cellphone')}
         />
-        <TextFormFieldCustom
+        <TextRow
+          kind="digits"
           testID="visit-phone"
           label="Teléfono *"
           maxLength={14}
-          initialValue={model.phone}
-          keyboardType="number-pad"
-          rules={{ required: true, numeric: true }}
           showErrors={submitted}
-          style={styles.field}
-          onChanged={(text) => {
-            model.phone = text;
-          }}
+          {...bindText(model, 'phone')}
         />
         <DropDownFieldSingle
           testID="visit-country"
@@ -133,23 +124,16 @@ export function MedicalVisitScreen() {
             title="Ciudad *"
             isLoading={false}
             options={cities}
-            initialValue={model.city}
-            onChanged={(value) => {
-              model.city = value;
-            }}
+            {...bindText(model, 'city')}
           />
         ) : (
-          <TextFormFieldCustom
+          <TextRow
+            kind="letters"
             testID="visit-city-input"
             label="Ciudad *"
             maxLength={30}
-            initialValue={model.city}
-            rules={{ required: true, alpha: true }}
             showErrors={submitted}
-            style={styles.field}
-            onChanged={(text) => {
-              model.city = text;
-            }}
+            {...bindText(model, 'city')}
           />
         )}
       </Form>
@@ -157,7 +141,3 @@ export function MedicalVisitScreen() {
     </ContactPage>
   );
 }
-
-const styles = StyleSheet.create({
-  field: { marginTop: 15 },
-});

@@ -1,10 +1,6 @@
-import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { PortalWebView } from '../../platform/webview';
 import type { ContentArgs } from '../../router/routes';
 import { Settings } from '../../utils/settings';
-import { Colors } from '../../utils/theme';
-import { AppBarDetailCustom } from '../../widgets/app_bar_detail_custom';
+import { PortalViewer } from '../../widgets/portal_viewer';
 
 /** An argument as text, "null" when absent, escaped so it stays one query value. */
 function queryValue(value: unknown): string {
@@ -18,39 +14,12 @@ export function conferenceUri(args: Partial<ContentArgs>): string {
 
 /** A conference in the portal's web viewer, with a spinner until the first full load. */
 export function ContentScreen({ args }: { args: Partial<ContentArgs> }) {
-  const [loading, setLoading] = useState(true);
-  const [uri] = useState(() => conferenceUri(args));
-
   return (
-    <View style={styles.page} testID="content-screen">
-      <AppBarDetailCustom title="Contenido" />
-      <View style={styles.body}>
-        <PortalWebView
-          uri={uri}
-          onProgress={(progress) => {
-            if (progress >= 1) setLoading(false);
-          }}
-        />
-        {loading && (
-          <View style={styles.spinner} pointerEvents="none">
-            <ActivityIndicator testID="content-loading" size="large" color={Colors.primary} />
-          </View>
-        )}
-      </View>
-    </View>
+    <PortalViewer
+      title="Contenido"
+      uri={conferenceUri(args)}
+      testID="content-screen"
+      loadingTestID="content-loading"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
-  body: { flex: 1 },
-  spinner: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

@@ -1,5 +1,3 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { ContentBloc } from '../../data/blocs/content/content_bloc';
 import { FetchContents } from '../../data/blocs/content/content_event';
 import {
@@ -11,28 +9,17 @@ import {
 import type { ResponseContent } from '../../data/models/responses/responsecontent_model';
 import { useRead } from '../../provider/provider_scope';
 import { useNamedNavigator } from '../../router/named_navigator';
-import { Colors } from '../../utils/theme';
 import { HeaderTitle } from '../../widgets/header_title';
 import {
-  ListPageBody,
-  ListScroll,
+  ListPage,
+  type ListPageProps,
+  useCategoryList,
   useBlocEffect,
   useBlocView,
   usePendingNotification,
-  usePullToRefresh,
-  useShownCategory,
 } from '../../widgets/list_page_kit';
-import { LoadingGrid } from '../../widgets/loading_grid';
-import { MessageEmpty } from '../../widgets/message_empty';
 import { joinErrors, showErrorSnackBar } from '../../widgets/snack_bar';
 import { BodyItem } from './widgets/body_items';
-
-export interface CategoryChoice {
-  value: string;
-  title: string;
-}
-
-const EMPTY_TEXT = 'No existe información para mostrar.';
 
 interface CourseView {
   items: ResponseContent;
@@ -47,18 +34,9 @@ function reduceCourses(view: CourseView, state: ContentState): CourseView {
 }
 
 /** Course page of the home shell: category choices and the selected category id. */
-export function CourseScreen({
-  options,
-  value,
-  noCategories = false,
-}: {
-  options: CategoryChoice[];
-  value: string;
-  noCategories?: boolean;
-}) {
+export function CourseScreen({ options, value, noCategories = false }: ListPageProps) {
   const bloc = useRead(ContentBloc);
   const navigator = useNamedNavigator();
-  const [shownCategory, setShownCategory] = useShownCategory(value);
   const view = useBlocView(bloc, () => ({ items: { data: [] }, loading: true }), reduceCourses);
 
   // The page is built only once the shell is online, often after its first list request failed.
@@ -70,10 +48,12 @@ export function CourseScreen({
     { withCurrent: true },
   );
 
-  const load = (category: string) => {
-    setShownCategory(category);
-    bloc.add(new FetchContents(category));
-  };
+  const { load, refresh } = useCategoryList(bloc, {
+    given: value,
+    fetch: (category) => new FetchContents(category),
+    view,
+    settles: (state) => state instanceof ContentData || state instanceof ContentError,
+  });
 
   // A course notification opens its conference shortly after, without waiting for the list.
   usePendingNotification({
@@ -91,41 +71,21 @@ export function CourseScreen({
     },
   });
 
-  const refresh = usePullToRefresh(bloc, {
-    view,
-    reload: () => bloc.add(new FetchContents(shownCategory)),
-    settles: (state) => state instanceof ContentData || state instanceof ContentError,
-  });
   const { items, loading } = refresh.shown;
 
-  let body: ReactNode;
-  // Without categories nothing is loading: the page has nothing to show.
-  if (loading && !noCategories)
-    body = (
-      <ListScroll refreshControl={refresh.refreshControl}>
-        <LoadingGrid count={6} columns={2} aspectRatio={0.8} />
-      </ListScroll>
-    );
-  else if (!items.data || items.data.length === 0)
-    body = (
-      <ListScroll refreshControl={refresh.refreshControl}>
-        <MessageEmpty message={EMPTY_TEXT} />
-      </ListScroll>
-    );
-  else body = <BodyItem items={items} refreshControl={refresh.refreshControl} />;
-
   return (
-    <View style={styles.page} testID="course-screen">
-      {value !== '' && (
-        <HeaderTitle title="Mis Contenidos" options={options} value={value} onChanged={load} />
-      )}
-      <ListPageBody refresh={refresh} testID="course">
-        {body}
-      </ListPageBody>
-    </View>
+    <ListPage
+      testID="course"
+      header={
+        value !== '' && (
+          <HeaderTitle title="Mis Contenidos" options={options} value={value} onChanged={load} />
+        )
+      }
+      refresh={refresh}
+      loading={loading}
+      noCategories={noCategories}
+      empty={!items.data || items.data.length === 0}
+      list={() => <BodyItem items={items} refreshControl={refresh.refreshControl} />}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white, paddingLeft: 20, paddingTop: 20, paddingRight: 20 },
-});

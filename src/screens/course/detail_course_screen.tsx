@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { AuthBloc } from '../../data/blocs/auth/auth_bloc';
 import { FetchUserData } from '../../data/blocs/auth/auth_event';
 import { AuthUserData } from '../../data/blocs/auth/auth_state';
@@ -12,9 +12,8 @@ import type { Data as Module } from '../../data/models/responses/responsecontent
 import { useRead } from '../../provider/provider_scope';
 import { useNamedNavigator } from '../../router/named_navigator';
 import { Colors } from '../../utils/theme';
-import { AppBarDetailCustom } from '../../widgets/app_bar_detail_custom';
 import { AppText } from '../../widgets/app_text';
-import { NetworkImage } from '../../widgets/card_shell';
+import { DetailImagePage } from '../../widgets/detail_image_page';
 import { LoadingGrid } from '../../widgets/loading_grid';
 import { moduleImageUri } from './widgets/body_items';
 import { ConferenceItem } from './widgets/conference_item';
@@ -50,7 +49,6 @@ export function DetailCourseScreen({ module }: { module: Module }) {
   const contentBloc = useRead(ContentBloc);
   const authBloc = useRead(AuthBloc);
   const navigator = useNamedNavigator();
-  const { height } = useWindowDimensions();
   const [token, setToken] = useState<string | null>('');
   const state = useBlocState(contentBloc);
 
@@ -135,34 +133,19 @@ export function DetailCourseScreen({ module }: { module: Module }) {
   }
 
   return (
-    <View style={styles.page} testID="detail-course-screen">
-      <AppBarDetailCustom title={module.dsnombre_modulo ?? ''} />
-      <View style={styles.body}>
-        <NetworkImage uri={moduleImageUri(module)} style={styles.image} testID="detail-course-image" />
-        <View style={[styles.panel, { top: height * 0.15 }]}>
-          {tabs && <CourseTabs key={tabsKey} tabs={tabs} />}
-        </View>
-      </View>
-    </View>
+    <DetailImagePage
+      title={module.dsnombre_modulo ?? ''}
+      testID="detail-course-screen"
+      imageUri={moduleImageUri(module)}
+      imageTestID="detail-course-image"
+      panelTop={0.15}
+    >
+      {tabs && <CourseTabs key={tabsKey} tabs={tabs} />}
+    </DetailImagePage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
-  body: { flex: 1 },
-  image: { aspectRatio: 16 / 9 },
-  panel: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: Colors.white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-    overflow: 'hidden',
-  },
   loadingGrid: { paddingVertical: 10 },
   tabSpinner: { width: 15, height: 15, alignItems: 'center', justifyContent: 'center' },
   spinner: { transform: [{ scale: 0.7 }] },

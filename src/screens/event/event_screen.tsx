@@ -1,5 +1,3 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { EventBloc } from '../../data/blocs/event/event_bloc';
 import { FetchEvents } from '../../data/blocs/event/event_event';
 import {
@@ -11,25 +9,16 @@ import {
 } from '../../data/blocs/event/event_state';
 import type { ResponseEvent } from '../../data/models/responses/responseevent_model';
 import { useRead } from '../../provider/provider_scope';
-import { Colors } from '../../utils/theme';
 import { HeaderTitle } from '../../widgets/header_title';
 import {
-  ListPageBody,
-  ListScroll,
+  ListPage,
+  type ListPageProps,
+  useCategoryList,
   useBlocView,
   usePendingNotification,
-  usePullToRefresh,
-  useShownCategory,
 } from '../../widgets/list_page_kit';
-import { LoadingGrid } from '../../widgets/loading_grid';
-import { MessageEmpty } from '../../widgets/message_empty';
 import { eventsTitle } from './event_logic';
 import { BodyItem } from './widgets/body_items';
-
-export interface CategoryChoice {
-  value: string;
-  title: string;
-}
 
 export const EMPTY_EVENTS_TEXT = 'En el momento no tenemos disponibles eventos.';
 
@@ -51,62 +40,39 @@ export function reduceEvents(view: EventView, state: EventState): EventView {
 }
 
 /** Event page of the home shell: category choices and the selected category id. */
-export function EventScreen({
-  options,
-  value,
-  noCategories = false,
-}: {
-  options: CategoryChoice[];
-  value: string;
-  noCategories?: boolean;
-}) {
+export function EventScreen({ options, value, noCategories = false }: ListPageProps) {
   const bloc = useRead(EventBloc);
-  const [shownCategory, setShownCategory] = useShownCategory(value);
   const view = useBlocView(bloc, () => ({ list: { data: [] }, loading: true }), reduceEvents);
 
-  const load = (category: string) => {
-    setShownCategory(category);
-    bloc.add(new FetchEvents(category));
-  };
+  const { load, refresh } = useCategoryList(bloc, {
+    given: value,
+    fetch: (category) => new FetchEvents(category),
+    view,
+    settles: (state) => state instanceof EventData || state instanceof EventError,
+  });
 
   // An event notification only loads its category.
   usePendingNotification({ type: '3', fetch: load });
 
-  const refresh = usePullToRefresh(bloc, {
-    view,
-    reload: () => bloc.add(new FetchEvents(shownCategory)),
-    settles: (state) => state instanceof EventData || state instanceof EventError,
-  });
   const { list, loading } = refresh.shown;
 
-  let body: ReactNode;
-  // Without categories nothing is loading: the page has nothing to show.
-  if (loading && !noCategories)
-    body = (
-      <ListScroll refreshControl={refresh.refreshControl}>
-        <LoadingGrid count={6} columns={2} aspectRatio={0.8} />
-      </ListScroll>
-    );
-  else if (!list.data || list.data.length === 0)
-    body = (
-      <ListScroll refreshControl={refresh.refreshControl}>
-        <MessageEmpty message={EMPTY_EVENTS_TEXT} />
-      </ListScroll>
-    );
-  else
-    body = (
-      <BodyItem key={keyOf(list)} items={list} category={value} refreshControl={refresh.refreshControl} />
-    );
-
   return (
-    <View style={styles.page} testID="event-screen">
-      {value !== '' && (
-        <HeaderTitle title={eventsTitle(new Date())} options={options} value={value} onChanged={load} />
+    <ListPage
+      testID="event"
+      header={
+        value !== '' && (
+          <HeaderTitle title={eventsTitle(new Date())} options={options} value={value} onChanged={load} />
+        )
+      }
+      refresh={refresh}
+      loading={loading}
+      noCategories={noCategories}
+      empty={!list.data || list.data.length === 0}
+      emptyText={EMPTY_EVENTS_TEXT}
+      list={() => (
+        <BodyItem key={keyOf(list)} items={list} category={value} refreshControl={refresh.refreshControl} />
       )}
-      <ListPageBody refresh={refresh} testID="event">
-        {body}
-      </ListPageBody>
-    </View>
+    />
   );
 }
 
@@ -121,7 +87,3 @@ function keyOf(list: ResponseEvent): number {
   }
   return key;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white, paddingLeft: 20, paddingTop: 20, paddingRight: 20 },
-});

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBlocListener } from '../../data/blocs/bloc_react';
 import { ContentBloc } from '../../data/blocs/content/content_bloc';
@@ -21,7 +21,7 @@ import { useNamedNavigator } from '../../router/named_navigator';
 import { Colors } from '../../utils/theme';
 import { AppBarDetailCustom } from '../../widgets/app_bar_detail_custom';
 import { AppText } from '../../widgets/app_text';
-import { CheckboxRow } from '../../widgets/checkbox_row';
+import { PreferenceRows } from '../../widgets/preference_rows';
 import { joinErrors, showErrorSnackBar } from '../../widgets/snack_bar';
 
 export const LATER_TEXT = 'Ahora no, editar luego en el perfil';
@@ -91,17 +91,7 @@ export function EditPreferenceScreen() {
     <View style={styles.page} testID="edit-preferences-screen">
       <AppBarDetailCustom title="Editar preferencias de contenido" />
       <View style={styles.list}>
-        <ScrollView>
-          {entries.map((entry) => (
-            <CheckboxRow
-              key={entry.idcategoria}
-              testID={`preference-${entry.idcategoria}`}
-              label={entry.dsdescipcionCategoria}
-              checked={entry.state === 'true'}
-              onChange={(value) => toggle(entry, value)}
-            />
-          ))}
-        </ScrollView>
+        <PreferenceRows entries={entries} onToggle={toggle} />
         {busy || loading ? (
           <View style={styles.cover} testID="edit-preferences-busy">
             <ActivityIndicator color={Colors.primary} />

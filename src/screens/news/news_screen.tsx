@@ -1,26 +1,19 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { NewsBloc } from '../../data/blocs/news/news_bloc';
 import { FetchNews } from '../../data/blocs/news/news_event';
 import { LoadingNews, NewsData, NewsError, type NewsState } from '../../data/blocs/news/news_state';
 import type { ResponseNews } from '../../data/models/responses/responsenews_model';
 import { useRead } from '../../provider/provider_scope';
 import { useNamedNavigator } from '../../router/named_navigator';
-import { Colors } from '../../utils/theme';
-import { type HeaderOption, HeaderTitle } from '../../widgets/header_title';
+import { HeaderTitle } from '../../widgets/header_title';
 import {
-  ListPageBody,
-  ListScroll,
+  ListPage,
+  type ListPageProps,
+  useCategoryList,
   useBlocView,
   usePendingNotification,
-  usePullToRefresh,
-  useShownCategory,
 } from '../../widgets/list_page_kit';
-import { LoadingGrid } from '../../widgets/loading_grid';
-import { MessageEmpty } from '../../widgets/message_empty';
 import { BodyItem } from './widgets/body_items';
 
-const EMPTY_TEXT = 'No existe información para mostrar.';
 const EMPTY_REPLY: ResponseNews = { data: [] };
 
 interface NewsView {
@@ -37,24 +30,17 @@ export function reduceNews(view: NewsView, state: NewsState): NewsView {
 }
 
 /** News page of the home shell: category choices and the selected category id. */
-export function NewsScreen({
-  options,
-  value,
-  noCategories = false,
-}: {
-  options: HeaderOption[];
-  value: string;
-  noCategories?: boolean;
-}) {
+export function NewsScreen({ options, value, noCategories = false }: ListPageProps) {
   const bloc = useRead(NewsBloc);
   const navigator = useNamedNavigator();
-  const [shownCategory, setShownCategory] = useShownCategory(value);
   const view = useBlocView(bloc, () => ({ items: EMPTY_REPLY, loading: true }), reduceNews);
 
-  const load = (category: string) => {
-    setShownCategory(category);
-    bloc.add(new FetchNews(category));
-  };
+  const { load, refresh } = useCategoryList(bloc, {
+    given: value,
+    fetch: (category) => new FetchNews(category),
+    view,
+    settles: (state) => state instanceof NewsData || state instanceof NewsError,
+  });
 
   // A news notification opens its item once a list loaded after it holds the id.
   usePendingNotification({
@@ -68,39 +54,19 @@ export function NewsScreen({
     },
   });
 
-  const refresh = usePullToRefresh(bloc, {
-    view,
-    reload: () => bloc.add(new FetchNews(shownCategory)),
-    settles: (state) => state instanceof NewsData || state instanceof NewsError,
-  });
   const { items, loading } = refresh.shown;
 
-  let body: ReactNode;
-  // Without categories nothing is loading: the page has nothing to show.
-  if (loading && !noCategories)
-    body = (
-      <ListScroll refreshControl={refresh.refreshControl}>
-        <LoadingGrid count={6} columns={2} aspectRatio={0.8} />
-      </ListScroll>
-    );
-  else if (items.data.length === 0)
-    body = (
-      <ListScroll refreshControl={refresh.refreshControl}>
-        <MessageEmpty message={EMPTY_TEXT} />
-      </ListScroll>
-    );
-  else body = <BodyItem items={items} refreshControl={refresh.refreshControl} />;
-
   return (
-    <View style={styles.page} testID="news-screen">
-      {value !== '' && <HeaderTitle title="Novedades" options={options} value={value} onChanged={load} />}
-      <ListPageBody refresh={refresh} testID="news">
-        {body}
-      </ListPageBody>
-    </View>
+    <ListPage
+      testID="news"
+      header={
+        value !== '' && <HeaderTitle title="Novedades" options={options} value={value} onChanged={load} />
+      }
+      refresh={refresh}
+      loading={loading}
+      noCategories={noCategories}
+      empty={items.data.length === 0}
+      list={() => <BodyItem items={items} refreshControl={refresh.refreshControl} />}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white, paddingLeft: 20, paddingTop: 20, paddingRight: 20 },
-});

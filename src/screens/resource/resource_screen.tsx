@@ -1,5 +1,3 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { ResourceBloc } from '../../data/blocs/resource/resource_bloc';
 import { FetchResources } from '../../data/blocs/resource/resource_event';
 import {
@@ -11,22 +9,16 @@ import {
 import type { ResponseResource } from '../../data/models/responses/responseresource_model';
 import { useRead } from '../../provider/provider_scope';
 import { useNamedNavigator } from '../../router/named_navigator';
-import { Colors } from '../../utils/theme';
-import type { HeaderOption } from '../../widgets/header_title';
 import { HeaderTitle } from '../../widgets/header_title';
 import {
-  ListPageBody,
-  ListScroll,
+  ListPage,
+  type ListPageProps,
+  useCategoryList,
   useBlocView,
   usePendingNotification,
-  usePullToRefresh,
-  useShownCategory,
 } from '../../widgets/list_page_kit';
-import { LoadingGrid } from '../../widgets/loading_grid';
-import { MessageEmpty } from '../../widgets/message_empty';
 import { BodyItem, resourceArgs } from './widgets/body_items';
 
-const EMPTY_TEXT = 'No existe información para mostrar.';
 const EMPTY_REPLY: ResponseResource = { data: [] };
 
 interface ResourceView {
@@ -44,24 +36,17 @@ export function reduceResources(view: ResourceView, state: ResourceState): Resou
 }
 
 /** Resource page of the home shell: category choices and the selected category id. */
-export function ResourceScreen({
-  options,
-  value,
-  noCategories = false,
-}: {
-  options: HeaderOption[];
-  value: string;
-  noCategories?: boolean;
-}) {
+export function ResourceScreen({ options, value, noCategories = false }: ListPageProps) {
   const bloc = useRead(ResourceBloc);
   const navigator = useNamedNavigator();
-  const [shownCategory, setShownCategory] = useShownCategory(value);
   const view = useBlocView(bloc, () => ({ items: EMPTY_REPLY, token: '', loading: true }), reduceResources);
 
-  const load = (category: string) => {
-    setShownCategory(category);
-    bloc.add(new FetchResources(category));
-  };
+  const { shownCategory, load, refresh } = useCategoryList(bloc, {
+    given: value,
+    fetch: (category) => new FetchResources(category),
+    view,
+    settles: (state) => state instanceof ResourcesData || state instanceof ResourceError,
+  });
 
   // A resource notification opens its resource once a list loaded after it holds the id.
   usePendingNotification({
@@ -75,41 +60,21 @@ export function ResourceScreen({
     },
   });
 
-  const refresh = usePullToRefresh(bloc, {
-    view,
-    reload: () => bloc.add(new FetchResources(shownCategory)),
-    settles: (state) => state instanceof ResourcesData || state instanceof ResourceError,
-  });
   const { items, token, loading } = refresh.shown;
 
-  let body: ReactNode;
-  // Without categories nothing is loading: the page has nothing to show.
-  if (loading && !noCategories)
-    body = (
-      <ListScroll refreshControl={refresh.refreshControl}>
-        <LoadingGrid count={6} columns={2} aspectRatio={0.8} />
-      </ListScroll>
-    );
-  else if (!items.data || items.data.length === 0)
-    body = (
-      <ListScroll refreshControl={refresh.refreshControl}>
-        <MessageEmpty message={EMPTY_TEXT} />
-      </ListScroll>
-    );
-  else body = <BodyItem items={items} token={token} refreshControl={refresh.refreshControl} />;
-
   return (
-    <View style={styles.page} testID="resource-screen">
-      {value !== '' && (
-        <HeaderTitle title="Recursos" options={options} value={shownCategory} onChanged={load} />
-      )}
-      <ListPageBody refresh={refresh} testID="resource">
-        {body}
-      </ListPageBody>
-    </View>
+    <ListPage
+      testID="resource"
+      header={
+        value !== '' && (
+          <HeaderTitle title="Recursos" options={options} value={shownCategory} onChanged={load} />
+        )
+      }
+      refresh={refresh}
+      loading={loading}
+      noCategories={noCategories}
+      empty={!items.data || items.data.length === 0}
+      list={() => <BodyItem items={items} token={token} refreshControl={refresh.refreshControl} />}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white, paddingLeft: 20, paddingTop: 20, paddingRight: 20 },
-});

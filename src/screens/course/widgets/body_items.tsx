@@ -1,10 +1,8 @@
-import { FlashList } from '@shopify/flash-list';
-import { StyleSheet, View } from 'react-native';
 import type { Data as Module, ResponseContent } from '../../../data/models/responses/responsecontent_model';
 import { useNamedNavigator } from '../../../router/named_navigator';
 import { Settings } from '../../../utils/settings';
 import { CardShell, cutText } from '../../../widgets/card_shell';
-import type { RefreshElement } from '../../../widgets/list_page_kit';
+import { CardGrid, type RefreshElement } from '../../../widgets/list_page_kit';
 
 const DESCRIPTION_LENGTH = 100;
 
@@ -36,26 +34,13 @@ export function BodyItem({
   refreshControl?: RefreshElement;
 }) {
   return (
-    <FlashList
+    <CardGrid
       testID="course-grid"
       data={items.data ?? []}
-      numColumns={2}
-      masonry
-      overScrollMode="never"
+      itemKey={(module) => module.idmodulo_conferencia ?? 'x'}
+      renderCard={(module) => <CardCustom module={module} />}
       refreshControl={refreshControl}
-      showsVerticalScrollIndicator={false}
-      keyExtractor={(module, index) => `${module.idmodulo_conferencia ?? 'x'}-${index}`}
-      renderItem={({ item }) => (
-        <View style={styles.cell}>
-          <CardCustom module={item} />
-        </View>
-      )}
-      contentContainerStyle={styles.content}
+      bottomSpace={20}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  cell: { padding: 5 },
-  content: { paddingBottom: 20 },
-});

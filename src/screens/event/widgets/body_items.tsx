@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useBlocListener } from '../../../data/blocs/bloc_react';
@@ -19,7 +18,7 @@ import { Colors } from '../../../utils/theme';
 import { AppText } from '../../../widgets/app_text';
 import { NetworkImage } from '../../../widgets/card_shell';
 import { EventDate, EventSheet, IconText } from '../../../widgets/event_sheet';
-import type { RefreshElement } from '../../../widgets/list_page_kit';
+import { CardGrid, type RefreshElement } from '../../../widgets/list_page_kit';
 import { joinErrors, showErrorSnackBar, showSuccessSnackBar } from '../../../widgets/snack_bar';
 import { eventTag, offersCancellation, TAG_RED } from '../event_logic';
 
@@ -175,27 +174,21 @@ export function BodyItem({
 
   return (
     <>
-      <FlashList
+      <CardGrid
         testID="event-grid"
         data={list}
         extraData={busy}
-        numColumns={2}
-        masonry
-        overScrollMode="never"
-        refreshControl={refreshControl}
-        showsVerticalScrollIndicator={false}
-        keyExtractor={(event, index) => `${event.event_id ?? 'x'}-${index}`}
-        renderItem={({ item, index }) => (
-          <View style={styles.cell}>
-            <CardCustom
-              event={item}
-              busy={busy[index] === true}
-              onDetail={() => setSheet({ event: item, index })}
-              onTag={() => onTag(item, index)}
-            />
-          </View>
+        itemKey={(event) => event.event_id ?? 'x'}
+        renderCard={(event, index) => (
+          <CardCustom
+            event={event}
+            busy={busy[index] === true}
+            onDetail={() => setSheet({ event, index })}
+            onTag={() => onTag(event, index)}
+          />
         )}
-        contentContainerStyle={styles.content}
+        refreshControl={refreshControl}
+        bottomSpace={20}
       />
       <EventSheet
         event={sheet?.event ?? null}
@@ -209,8 +202,6 @@ export function BodyItem({
 }
 
 const styles = StyleSheet.create({
-  cell: { padding: 5 },
-  content: { paddingBottom: 20 },
   card: {
     backgroundColor: Colors.white,
     borderRadius: 8,

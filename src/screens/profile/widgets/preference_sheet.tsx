@@ -1,9 +1,9 @@
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PreferenceEntry } from '../../../data/models/preference_entry';
 import { Colors } from '../../../utils/theme';
 import { AppText } from '../../../widgets/app_text';
-import { CheckboxRow } from '../../../widgets/checkbox_row';
+import { PreferenceRows } from '../../../widgets/preference_rows';
 
 export const SHEET_TITLE = 'Editar Preferencias de Contenido';
 
@@ -36,17 +36,7 @@ export function PreferenceSheet({
           <AppText size={18} weight="bold" color={Colors.primary} style={styles.title}>
             {SHEET_TITLE}
           </AppText>
-          <ScrollView>
-            {entries.map((entry) => (
-              <CheckboxRow
-                key={entry.idcategoria}
-                testID={`preference-${entry.idcategoria}`}
-                label={entry.dsdescipcionCategoria}
-                checked={entry.state === 'true'}
-                onChange={(value) => onToggle(entry, value)}
-              />
-            ))}
-          </ScrollView>
+          <PreferenceRows entries={entries} onToggle={onToggle} />
           {busy ? (
             <View style={styles.busy} testID="preference-sheet-busy">
               <ActivityIndicator color={Colors.primary} />

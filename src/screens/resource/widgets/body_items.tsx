@@ -1,5 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
-import { StyleSheet, View } from 'react-native';
 import type {
   Data as Resource,
   ResponseResource,
@@ -8,7 +6,7 @@ import { useNamedNavigator } from '../../../router/named_navigator';
 import type { ResourceArgs } from '../../../router/routes';
 import { Settings } from '../../../utils/settings';
 import { CardShell, cutText } from '../../../widgets/card_shell';
-import type { RefreshElement } from '../../../widgets/list_page_kit';
+import { CardGrid, type RefreshElement } from '../../../widgets/list_page_kit';
 
 const DESCRIPTION_LENGTH = 150;
 
@@ -47,26 +45,13 @@ export function BodyItem({
   refreshControl?: RefreshElement;
 }) {
   return (
-    <FlashList
+    <CardGrid
       testID="resource-grid"
       data={items.data ?? []}
-      numColumns={2}
-      masonry
-      overScrollMode="never"
+      itemKey={(resource) => resource.id ?? 'x'}
+      renderCard={(resource) => <CardCustom resource={resource} token={token} />}
       refreshControl={refreshControl}
-      showsVerticalScrollIndicator={false}
-      keyExtractor={(resource, index) => `${resource.id ?? 'x'}-${index}`}
-      renderItem={({ item }) => (
-        <View style={styles.cell}>
-          <CardCustom resource={item} token={token} />
-        </View>
-      )}
-      contentContainerStyle={styles.content}
+      bottomSpace={70}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  cell: { padding: 5 },
-  content: { paddingBottom: 70 },
-});

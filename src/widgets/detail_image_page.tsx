@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Colors } from '../utils/theme';
+import { AppBarDetailCustom } from './app_bar_detail_custom';
+import { NetworkImage } from './card_shell';
+
+/**
+ * A detail page: the app bar, the item's image at the top and a rounded white panel laid over
+ * the image from `panelTop` (a share of the window height) down to the bottom.
+ */
+export function DetailImagePage({
+  title,
+  testID,
+  imageUri,
+  imageTestID,
+  imageNativeID,
+  panelTop,
+  children,
+}: {
+  title: string;
+  testID: string;
+  imageUri: string;
+  imageTestID: string;
+  /** Shared-element tag of the image, when a card's image flies to it. */
+  imageNativeID?: string;
+  panelTop: number;
+  children: ReactNode;
+}) {
+  const { height } = useWindowDimensions();
+  return (
+    <View style={styles.page} testID={testID}>
+      <AppBarDetailCustom title={title} />
+      <View style={styles.body}>
+        <NetworkImage uri={imageUri} nativeID={imageNativeID} style={styles.image} testID={imageTestID} />
+        <View style={[styles.panel, { top: height * panelTop }]}>{children}</View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  body: { flex: 1 },
+  image: { aspectRatio: 16 / 9 },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: Colors.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    overflow: 'hidden',
+  },
+});

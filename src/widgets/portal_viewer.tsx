@@ -1,0 +1,54 @@
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { PortalWebView } from '../platform/webview';
+import { Colors } from '../utils/theme';
+import { AppBarDetailCustom } from './app_bar_detail_custom';
+
+/**
+ * A portal page under a detail app bar, with a spinner over it until its first full load. The
+ * address is taken at the first build; `title` names both the bar and the web view.
+ */
+export function PortalViewer({
+  title,
+  uri,
+  testID,
+  loadingTestID,
+}: {
+  title: string;
+  uri: string;
+  testID: string;
+  loadingTestID: string;
+}) {
+  const [loading, setLoading] = useState(true);
+  const [shownUri] = useState(uri);
+
+  return (
+    <View style={styles.page} testID={testID}>
+      <AppBarDetailCustom title={title} />
+      <View style={styles.body}>
+        <PortalWebView
+          uri={shownUri}
+          title={title}
+          onProgress={(progress) => {
+            if (progress >= 1) setLoading(false);
+          }}
+        />
+        {loading && (
+          <View style={styles.spinner} pointerEvents="none">
+            <ActivityIndicator testID={loadingTestID} size="large" color={Colors.primary} />
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  body: { flex: 1 },
+  spinner: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
