@@ -2,8 +2,8 @@
 // this repository's node_modules, both served by the portal simulator's static serving. Each run is
 // a fresh browser context (no stored token) timed from navigation start to the first screen's text
 // on screen in its own font face: the app's sign-in caption after its splash, the bare app's only
-// text. The two are measured alternately and compared by their medians; the JavaScript bundle
-// sizes are printed too.
+// text. The two are measured alternately and compared by their medians; the JavaScript sizes are
+// printed too: what the page loads to start, and the chunks it fetches later.
 // Alone: `npx tsx bench/web_start.ts`.
 import { mkdir, readdir, readFile, rm, symlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -77,17 +77,28 @@ async function exportBare(tools: WebExport): Promise<string> {
   return dir;
 }
 
-async function bundleBytes(dir: string): Promise<{ raw: number; gzip: number }> {
+interface Sizes {
+  raw: number;
+  gzip: number;
+}
+
+/**
+ * JavaScript sizes of an export: what the page loads to start (the scripts index.html names) and
+ * the chunks fetched later (the signed-in area, the PDF viewer and its worker).
+ */
+async function bundleBytes(dir: string): Promise<{ start: Sizes; later: Sizes }> {
   const jsDir = join(dir, '_expo', 'static', 'js', 'web');
-  let raw = 0;
-  let gzip = 0;
+  const html = await readFile(join(dir, 'index.html'), 'utf8');
+  const start = { raw: 0, gzip: 0 };
+  const later = { raw: 0, gzip: 0 };
   for (const file of await readdir(jsDir)) {
     if (!file.endsWith('.js')) continue;
     const text = await readFile(join(jsDir, file));
-    raw += text.length;
-    gzip += gzipSync(text).length;
+    const sizes = html.includes(`/${file}"`) ? start : later;
+    sizes.raw += text.length;
+    sizes.gzip += gzipSync(text).length;
   }
-  return { raw, gzip };
+  return { start, later };
 }
 
 // Plain script text: code compiled by the test loader carries helpers the page does not have.
@@ -188,17 +199,19 @@ export async function benchWebStart(): Promise<BenchResult> {
           ['', 'bare Expo app', 'Velmora', 'ratio'],
           ['navigation → first text', ms(bareMedian), ms(appMedian), `${ratio.toFixed(2)}×`],
           [
-            'JavaScript bundle',
-            kb(bareBundle.raw),
-            kb(appBundle.raw),
-            `${(appBundle.raw / bareBundle.raw).toFixed(2)}×`,
+            'JavaScript at start',
+            kb(bareBundle.start.raw),
+            kb(appBundle.start.raw),
+            `${(appBundle.start.raw / bareBundle.start.raw).toFixed(2)}×`,
           ],
           [
             '  gzip',
-            kb(bareBundle.gzip),
-            kb(appBundle.gzip),
-            `${(appBundle.gzip / bareBundle.gzip).toFixed(2)}×`,
+            kb(bareBundle.start.gzip),
+            kb(appBundle.start.gzip),
+            `${(appBundle.start.gzip / bareBundle.start.gzip).toFixed(2)}×`,
           ],
+          ['JavaScript fetched later', kb(bareBundle.later.raw), kb(appBundle.later.raw), ''],
+          ['  gzip', kb(bareBundle.later.gzip), kb(appBundle.later.gzip), ''],
         ],
         '   ',
       ),
@@ -206,10 +219,10 @@ export async function benchWebStart(): Promise<BenchResult> {
     const verdict = (met: boolean) => (met ? 'met' : 'missed');
     console.log(`start ratio ${ratio.toFixed(2)}× (goal ≤ ${START_GOAL}×: ${verdict(ratio <= START_GOAL)})`);
     console.log(
-      `app bundle ${kb(appBundle.raw)} (goal ≤ ${kb(BUNDLE_GOAL_BYTES)}: ${verdict(appBundle.raw <= BUNDLE_GOAL_BYTES)})`,
+      `app bundle at start ${kb(appBundle.start.raw)} (goal ≤ ${kb(BUNDLE_GOAL_BYTES)}: ${verdict(appBundle.start.raw <= BUNDLE_GOAL_BYTES)}); ${kb(appBundle.later.raw)} more in chunks fetched later`,
     );
     return {
-      name: `web start: navigation → first text (bundle ${kb(bareBundle.raw)} vs ${kb(appBundle.raw)})`,
+      name: `web start: navigation → first text (start bundle ${kb(bareBundle.start.raw)} vs ${kb(appBundle.start.raw)})`,
       baseline: { label: 'bare Expo web app', medianMs: bareMedian },
       subject: { label: 'Velmora sign-in', medianMs: appMedian },
       ratio,

@@ -139,6 +139,9 @@ export const pushPlatform: PushPlatform = {
     return message ? toPushMessage(message) : null;
   },
 
+  // Kept by the messaging client on the device.
+  initialMessageOverNetwork: false,
+
   async initializeLocal(settings: LocalSettings, onTap: (payload: string) => void) {
     presentation = {
       alert: settings.ios.defaultPresentAlert,

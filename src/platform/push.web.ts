@@ -131,6 +131,9 @@ export const pushPlatform: PushPlatform = {
     }
   },
 
+  // Asked of the simulator.
+  initialMessageOverNetwork: enabled,
+
   async initializeLocal(_settings: LocalSettings, onTap: (payload: string) => void) {
     tapCallback = onTap;
   },

@@ -66,6 +66,8 @@ export interface PushPlatform {
   onMessageOpenedApp(handler: MessageHandler): () => void;
   /** The message whose notification launched the app, once. */
   getInitialMessage(): Promise<PushMessage | null>;
+  /** Whether `getInitialMessage` is a network request (the start then does not wait on it). */
+  readonly initialMessageOverNetwork: boolean;
   initializeLocal(settings: LocalSettings, onTap: (payload: string) => void): Promise<void>;
   showLocal(notification: LocalNotification): Promise<void>;
   getToken(): Promise<string | null>;

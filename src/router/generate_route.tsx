@@ -1,81 +1,22 @@
-import type { ReactElement } from 'react';
-import type { Data as Module } from '../data/models/responses/responsecontent_model';
 import { LoginScreen } from '../screens/auth/login_screen';
 import { RecoveryScreen } from '../screens/auth/recovery_screen';
 import { RegisterScreen } from '../screens/auth/register_screen';
 import { SplashScreen } from '../screens/auth/splash_screen';
-import { InformationScreen } from '../screens/contact/information_screen';
-import { MedicalVisitAreaScreen } from '../screens/contact/medical_visit_area_screen';
-import { MedicalVisitScreen } from '../screens/contact/medical_visit_screen';
-import { ContentScreen } from '../screens/course/content_screen';
-import { DetailCourseScreen } from '../screens/course/detail_course_screen';
-import { HomeAppScreen } from '../screens/home/home_app_screen';
-import { EditPreferenceScreen } from '../screens/home/edit_preference_screen';
-import { HomeScreen } from '../screens/home/home_screen';
-import { SearchScreen } from '../screens/search/search_screen';
-import { FavoritesScreen } from '../screens/favorites/favorites_screen';
-import { NotifiactionScreen } from '../screens/notification/notification_screen';
-import { EditProfileScrren } from '../screens/profile/edif_profile_screen';
-import { createNamedNavigator, type RouteSettings, type RouteTable } from './named_navigator';
-import { DetailNewsScreen } from '../screens/news/detail_news_screen';
-import { ResourceViewScreen } from '../screens/resource/resource_view_screen';
-import type { AppRoutes, AuthRoutes, ContentArgs, InformationArgs, NewsArgs, ResourceArgs } from './routes';
+import { table } from './route_table';
+import type { AuthRoutes } from './routes';
+import { signedInRoot } from './signed_in_root';
 
-/** Builds a route's screen from the arguments the caller passed (unchecked at run time). */
-type Builder = (args: unknown) => ReactElement;
-type Entries<R> = { readonly [N in keyof R]?: Builder };
-
-const isObject = (value: unknown): value is object => typeof value === 'object' && value !== null;
-
-/** A table over one route map: exact name match, else the fallback screen. */
-function table<R>(entries: Entries<R>, fallback: () => ReactElement): RouteTable & { entries: Entries<R> } {
-  return {
-    entries,
-    init(settings: RouteSettings) {
-      const build = Object.hasOwn(entries, settings.name)
-        ? (entries as Record<string, Builder | undefined>)[settings.name]
-        : undefined;
-      return build ? build(settings.arguments) : fallback();
-    },
-  };
-}
-
-/** Routes of the outer navigator: the screens before sign-in and the entry into the app. */
+/**
+ * Routes of the outer navigator: the screens before sign-in and the entry into the app. The
+ * signed-in area's own table lives in `generate_route_app`, so the start does not carry it.
+ */
 export const GenerateRouteAuth = table<AuthRoutes>(
   {
     '/': () => <SplashScreen />,
     login: () => <LoginScreen />,
     register: () => <RegisterScreen />,
     recovery: () => <RecoveryScreen />,
-    app: () => <HomeAppScreen navigator={AppNavigator} />,
+    app: () => signedInRoot(),
   },
   () => <SplashScreen />,
 );
-
-/** Routes of the inner navigator: the signed-in area, plus the account screens after a sign-out. */
-export const GenerateRouteApp = table<AppRoutes>(
-  {
-    login: () => <LoginScreen />,
-    register: () => <RegisterScreen />,
-    recovery: () => <RecoveryScreen />,
-    edit_preferences: () => <EditPreferenceScreen />,
-    home: () => <HomeScreen />,
-    detail_course: (args) =>
-      isObject(args) ? <DetailCourseScreen module={args as Module} /> : <HomeScreen />,
-    content: (args) => <ContentScreen args={isObject(args) ? (args as ContentArgs) : {}} />,
-    resource: (args) => <ResourceViewScreen args={isObject(args) ? (args as ResourceArgs) : {}} />,
-    detail_news: (args) => (isObject(args) ? <DetailNewsScreen news={args as NewsArgs} /> : <HomeScreen />),
-    medical_visit: () => <MedicalVisitScreen />,
-    medical_area: () => <MedicalVisitAreaScreen />,
-    information: (args) => <InformationScreen args={isObject(args) ? (args as InformationArgs) : {}} />,
-    search: () => <SearchScreen />,
-    messages: () => <NotifiactionScreen />,
-    // The editor is handed a map it never reads.
-    edit_profile: () => <EditProfileScrren />,
-    favorites: () => <FavoritesScreen />,
-  },
-  () => <HomeScreen />,
-);
-
-/** Inner navigator of the signed-in area, initial route "home"; handed to the inner root. */
-export const AppNavigator = createNamedNavigator(() => GenerateRouteApp);

@@ -1,5 +1,3 @@
-import { loadAsync } from 'expo-font';
-
 /** The app's NotoSans faces and the icon font sets drawn by code point. */
 export const FONT_FACES = {
   NotoSans: require('@expo-google-fonts/noto-sans/400Regular/NotoSans_400Regular.ttf'),
@@ -12,8 +10,3 @@ export const FONT_FACES = {
 };
 
 export type FontFaces = Partial<typeof FONT_FACES>;
-
-/** Loads faces in the background; a failure leaves their texts in a fallback face. */
-export function loadFaces(faces: FontFaces): Promise<void> {
-  return loadAsync(faces).catch(() => undefined);
-}

@@ -3,6 +3,7 @@
 import { pushPlatform } from '../platform/push';
 import type { AndroidChannelDetails, LocalSettings, PushMessage } from '../platform/push_types';
 import { SecureStorage } from '../platform/secure_store';
+import { reportError } from './error_report';
 
 type Payload = Record<string, unknown>;
 type Listener<T> = (value: T) => void;
@@ -55,6 +56,8 @@ export class PushNotificationService {
   private static readonly subscriptions: Array<() => void> = [];
   /** Tail of the unread-count updates: each one starts after the previous has been written. */
   private static countChain: Promise<void> = Promise.resolve();
+  /** Settles once the last set-up's launch message is stored, or known to be absent. */
+  private static launchStored: Promise<void> = Promise.resolve();
 
   static get messagesStream(): Broadcast<Payload> {
     return PushNotificationService._messageStream;
@@ -107,16 +110,40 @@ export class PushNotificationService {
         defaultPresentBadge: true,
       },
     };
-    await step('getInitialMessage', async () => {
-      const initial = await S.messaging.getInitialMessage();
-      if (!initial) return;
-      const payload = await S.withToken({ ...initial.data });
-      // The home shell does not exist yet: it reads the record once it is built.
-      if (payload) await S.storage.write('data_open_noti', JSON.stringify(payload));
+    await step('getInitialMessage', () => {
+      const stored = S.storeLaunchMessage();
+      S.launchStored = stored.catch(() => undefined);
+      if (!S.messaging.initialMessageOverNetwork) return stored;
+      // A request away: the start does not wait for it; the signed-in area, whose home shell is
+      // the record's only reader, waits on `launchMessageStored` instead.
+      stored.catch((error: unknown) =>
+        reportError('push set-up', new PushSetupError('getInitialMessage', error)),
+      );
     });
     await step('initializeLocal', () =>
       S.fltNotification.initializeLocal(settings, S._onMessageOpenAppLocal),
     );
+  }
+
+  /**
+   * Stores the message that launched the app, with the token, for the home shell, which does not
+   * exist yet and reads the record once it is built. The token is the one stored at the start: a
+   * launch while signed out is dropped, even when a sign-in follows before the message arrives.
+   */
+  private static async storeLaunchMessage(): Promise<void> {
+    const S = PushNotificationService;
+    const [initial, token] = await Promise.all([S.messaging.getInitialMessage(), S.storage.read('token')]);
+    if (!initial || token === null) return;
+    await S.storage.write('data_open_noti', JSON.stringify({ ...initial.data, token }));
+  }
+
+  /**
+   * Settles once the launch message of the last set-up is in storage (or there is none, or storing
+   * it failed). Where the message is a request away the set-up does not wait for it, so whatever
+   * reads the record waits on this first.
+   */
+  static launchMessageStored(): Promise<void> {
+    return PushNotificationService.launchStored;
   }
 
   /**

@@ -1,5 +1,6 @@
 import type { ComponentType, ReactElement } from 'react';
-import { GenerateRouteApp, GenerateRouteAuth } from '../../src/router/generate_route';
+import { GenerateRouteAuth } from '../../src/router/generate_route';
+import { GenerateRouteApp } from '../../src/router/generate_route_app';
 import { APP_ROUTE_NAMES, AUTH_ROUTE_NAMES, type AppRoutes, type AuthRoutes } from '../../src/router/routes';
 import { LoginScreen } from '../../src/screens/auth/login_screen';
 import { RecoveryScreen } from '../../src/screens/auth/recovery_screen';
