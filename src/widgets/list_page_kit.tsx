@@ -15,7 +15,7 @@
 // - `ListPage`: the page frame (header, body) and its body choice: placeholder grid, empty
 //   message or the list.
 // - `CardGrid`: the two-column card list of the courses, resources and events.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList } from '@shopify/flash-list';
 import { type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import {

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNamedNavigator } from '../../../router/named_navigator';
 import { Colors } from '../../../utils/theme';
 import { NotificationBadge, useStoredCount } from '../../../widgets/notification_badge';
