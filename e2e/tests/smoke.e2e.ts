@@ -5,10 +5,10 @@ import { appTest } from '../support/harness';
 import { assertNoRefusals, BASE_URL, sim } from '../support/sim';
 
 async function rendered(t: { page: import('playwright-core').Page }): Promise<void> {
-  // The outer root renders only after its fonts are registered, then mounts the navigator.
+  // The outer root mounts the navigator; the app's faces are added to the document's font set.
   await t.page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
   await t.page.waitForFunction(() =>
-    Array.from(document.querySelectorAll('style')).some((s) => s.textContent?.includes('NotoSans')),
+    Array.from(document.fonts).some((face) => face.family.includes('NotoSans')),
   );
 }
 
