@@ -48,9 +48,12 @@ export async function appToken(): Promise<string> {
   throw new Error('no request of the app carried a token');
 }
 
-/** Requests the app itself sent to `path` (the test's own look-ups are recorded too). */
-export async function appRequests(path: string) {
-  return (await sim.requests(path)).filter((r) => /Mozilla/.test(String(r.headers['user-agent'] ?? '')));
+/** Requests the app itself sent to `path` (the test's own look-ups are recorded too), of `method` if given. */
+export async function appRequests(path: string, method?: string) {
+  return (await sim.requests(path)).filter(
+    (r) =>
+      (method === undefined || r.method === method) && /Mozilla/.test(String(r.headers['user-agent'] ?? '')),
+  );
 }
 
 /** The data of a reply of the simulator's API, asked with the app's own token. */

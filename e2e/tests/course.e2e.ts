@@ -13,6 +13,7 @@ import {
   snacksSoFar,
   waitForHome,
 } from '../support/app';
+import { appRequests, appToken } from '../support/lists';
 import { type AppTest, appTest, FAILED_REQUEST } from '../support/harness';
 import { BASE_URL, DEMO, type FaultMode, portalData, sim } from '../support/sim';
 
@@ -47,20 +48,6 @@ interface Detail {
 const readable = (text: string | null) => (text ?? '').replace(/[\uE000-\uF8FF]/g, '').trim();
 
 /** The bearer token the app signed in with, as its signed-in requests carry it. */
-async function appToken(): Promise<string> {
-  for (const request of await sim.requests()) {
-    const header = request.headers.authorization;
-    const token = typeof header === 'string' ? header.replace(/^Bearer /, '') : '';
-    if (token !== '' && token !== 'null') return token;
-  }
-  throw new Error('no request of the app carried a token');
-}
-
-/** Requests the app itself sent to `path` (the test's own look-ups are recorded too). */
-async function appRequests(path: string) {
-  return (await sim.requests(path)).filter((r) => /Mozilla/.test(String(r.headers['user-agent'] ?? '')));
-}
-
 /** A reply of the simulator's API, asked with the app's own token. */
 function api<T>(path: string, token: string): Promise<T> {
   return portalData<T>('GET', path, token);

@@ -5,9 +5,10 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import { MONTHS } from '../../portal-sim/src/data/events';
-import { expectShellPage, GREEN, RED, signIn, snacks, waitForHome } from '../support/app';
-import { type AppTest, appTest, FAILED_REQUEST } from '../support/harness';
-import { BASE_URL, DEMO, portalData, sim } from '../support/sim';
+import { expectShellPage, GREEN, RED, snacks, waitForHome } from '../support/app';
+import { appRequests, appToken, signedIn } from '../support/lists';
+import { appTest, FAILED_REQUEST } from '../support/harness';
+import { BASE_URL, portalData, sim } from '../support/sim';
 
 interface Event {
   event_id: number;
@@ -24,31 +25,8 @@ interface Event {
 /** A text without the icon glyphs drawn next to it. */
 const readable = (text: string | null) => (text ?? '').replace(/[\uE000-\uF8FF]/g, '').trim();
 
-async function appToken(): Promise<string> {
-  for (const request of await sim.requests()) {
-    const header = request.headers.authorization;
-    const token = typeof header === 'string' ? header.replace(/^Bearer /, '') : '';
-    if (token !== '' && token !== 'null') return token;
-  }
-  throw new Error('no request of the app carried a token');
-}
-
-/** Requests the app itself sent (the test's own look-ups are recorded too). */
-async function appRequests(path: string, method = 'GET') {
-  return (await sim.requests(path)).filter(
-    (r) => r.method === method && /Mozilla/.test(String(r.headers['user-agent'] ?? '')),
-  );
-}
-
 function eventsOf(category: string, token: string): Promise<Event[]> {
   return portalData<Event[]>('GET', `events/${category}`, token);
-}
-
-async function signedIn(t: AppTest): Promise<void> {
-  const stream = t.page.waitForResponse((r) => r.url().endsWith('/__sim/push/stream'));
-  await t.open();
-  await signIn(t.page, DEMO);
-  await stream;
 }
 
 const eventPage = (page: Page) => page.getByTestId('home-page-2');

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { signIn } from '../support/app';
+import { appToken } from '../support/lists';
 import { type AppTest, appTest, FAILED_REQUEST } from '../support/harness';
 import { BASE_URL, DEMO, portalData, sim } from '../support/sim';
 
@@ -39,15 +40,6 @@ const DEFAULT_BODY = {
 };
 
 /** The token the app signed in with, as its requests carry it. */
-async function appToken(): Promise<string> {
-  for (const request of await sim.requests()) {
-    const header = request.headers.authorization;
-    const token = typeof header === 'string' ? header.replace(/^Bearer /, '') : '';
-    if (token !== '' && token !== 'null') return token;
-  }
-  throw new Error('no request of the app carried a token');
-}
-
 /** The simulator's own answer to a search, asked with the app's token. */
 async function searchOf(body: object): Promise<SearchReply> {
   return portalData<SearchReply>('POST', 'search', await appToken(), body);
