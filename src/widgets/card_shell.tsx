@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Colors } from '../utils/theme';
 import { AppText } from './app_text';
 
@@ -18,15 +18,24 @@ export interface NetworkImageProps {
   style?: ViewStyle;
   contentFit?: ImageContentFit;
   testID?: string;
-  nativeID?: string;
+  /**
+   * Shared-element tag: a card's image and its detail's image carry the same one. It is kept as
+   * the native id of the image's view; the browser build runs no shared-element transition and
+   * leaves it out (the card and the detail are both in the page, and ids must be unique there).
+   */
+  heroTag?: string;
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
-function ImageView({ uri, style, contentFit = 'cover', testID, nativeID }: NetworkImageProps) {
+function ImageView({ uri, style, contentFit = 'cover', testID, heroTag }: NetworkImageProps) {
   const [load, setLoad] = useState<LoadState>('loading');
   return (
-    <View style={[styles.imageBox, style]} testID={testID} nativeID={nativeID}>
+    <View
+      style={[styles.imageBox, style]}
+      testID={testID}
+      nativeID={Platform.OS === 'web' ? undefined : heroTag}
+    >
       <Image
         source={{ uri }}
         style={StyleSheet.absoluteFill}
@@ -56,7 +65,8 @@ export interface CardShellProps {
   excerpt?: string;
   onPress: () => void;
   testID?: string;
-  imageNativeID?: string;
+  /** Shared-element tag of the image (see `NetworkImage`). */
+  heroTag?: string;
 }
 
 /** List card: image on top, bold title, a short excerpt and the "Ver más" tag, on rounded corners. */
@@ -67,12 +77,12 @@ export function CardShell({
   excerpt,
   onPress,
   testID,
-  imageNativeID,
+  heroTag,
 }: CardShellProps) {
   return (
     <View style={styles.card} testID={testID}>
       <Pressable onPress={onPress} accessibilityRole="imagebutton" testID={testID && `${testID}-image`}>
-        <NetworkImage uri={imageUri} style={{ aspectRatio: imageAspectRatio }} nativeID={imageNativeID} />
+        <NetworkImage uri={imageUri} style={{ aspectRatio: imageAspectRatio }} heroTag={heroTag} />
       </Pressable>
       <View style={styles.texts}>
         <AppText size={14} weight="bold" color={Colors.primary}>

@@ -113,24 +113,21 @@ describe('categories', () => {
     ['{}', '0'],
     ['{"info": []}', ''],
     ['{"info": "x"}', '0'],
-  ])(
-    'requests no list and tells the pages for the user data %s (first id %j)',
-    async (info, first) => {
-      installFetch(true);
-      secureStore.set('info', info);
-      await renderShell();
-      expect(
-        events.some(
-          (e) =>
-            e instanceof FetchContents ||
-            e instanceof FetchResources ||
-            e instanceof FetchEvents ||
-            e instanceof FetchNews,
-        ),
-      ).toBe(false);
-      expect(lastCourseProps()).toEqual({ options: [], value: first, noCategories: true });
-    },
-  );
+  ])('requests no list and tells the pages for the user data %s (first id %j)', async (info, first) => {
+    installFetch(true);
+    secureStore.set('info', info);
+    await renderShell();
+    expect(
+      events.some(
+        (e) =>
+          e instanceof FetchContents ||
+          e instanceof FetchResources ||
+          e instanceof FetchEvents ||
+          e instanceof FetchNews,
+      ),
+    ).toBe(false);
+    expect(lastCourseProps()).toEqual({ options: [], value: first, noCategories: true });
+  });
 });
 
 describe('connectivity', () => {
