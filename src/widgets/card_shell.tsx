@@ -20,8 +20,9 @@ export interface NetworkImageProps {
   testID?: string;
   /**
    * Shared-element tag: a card's image and its detail's image carry the same one. It is kept as
-   * the native id of the image's view; the browser build runs no shared-element transition and
-   * leaves it out (the card and the detail are both in the page, and ids must be unique there).
+   * the native id of the image's view. No transition runs on it yet: Reanimated's shared-element
+   * transitions are still experimental, behind a feature flag, in the version this SDK pins. The
+   * browser build leaves it out (card and detail are both in the page, and ids must be unique).
    */
   heroTag?: string;
 }
