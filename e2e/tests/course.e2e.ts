@@ -254,6 +254,44 @@ describe('module detail and viewer', () => {
     );
   }
 
+  appTest(
+    'a name under 50 characters too wide for the bar is shown whole on one line, shrunk to fit',
+    async (t) => {
+      await signedIn(t);
+      await t.page.getByTestId('course-card-101-more').click();
+      const title = t.page.getByTestId('detail-course-screen').getByTestId('app-bar-detail-title');
+      await title.waitFor();
+      const measure = () =>
+        title.evaluate((el) => {
+          const box = (el.parentElement as HTMLElement).getBoundingClientRect();
+          const rect = el.getBoundingClientRect();
+          const style = getComputedStyle(el);
+          return {
+            text: el.textContent,
+            size: Number.parseFloat(style.fontSize),
+            lineHeight: Number.parseFloat(style.lineHeight) || Number.parseFloat(style.fontSize) * 1.5,
+            height: rect.height,
+            fits:
+              el.scrollWidth <= el.clientWidth &&
+              rect.left >= box.left - 0.5 &&
+              rect.right <= box.right + 0.5,
+            whiteSpace: style.whiteSpace,
+          };
+        });
+      // The fit is measured once the app's fonts are in; give them a moment.
+      let shown = await measure();
+      for (let i = 0; i < 20 && !shown.fits; i++) {
+        await t.page.waitForTimeout(100);
+        shown = await measure();
+      }
+      assert.equal(shown.text, 'Insulinización oportuna en diabetes tipo 2');
+      assert.ok(shown.fits, `the title overflows its box: ${JSON.stringify(shown)}`);
+      assert.ok(shown.size < 20 && shown.size >= 2, `font size ${shown.size}`);
+      assert.equal(shown.whiteSpace, 'nowrap');
+      assert.ok(shown.height < 2 * shown.lineHeight, `more than one line: ${JSON.stringify(shown)}`);
+    },
+  );
+
   appTest('a conference row opens the viewer on the portal page of that conference', async (t) => {
     await signedIn(t);
     const token = await appToken();

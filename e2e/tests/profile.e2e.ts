@@ -11,6 +11,7 @@ import {
   installRecorder,
   signIn,
   snacks,
+  snacksSoFar,
   textNode,
   waitForHome,
 } from '../support/app';
@@ -318,6 +319,30 @@ describe('notification history', () => {
     assert.equal(await t.page.getByTestId('notification-badge').count(), 0);
     assert.equal(await t.page.getByTestId('history-badge').count(), 0);
   });
+});
+
+describe('notification history that fails', () => {
+  appTest(
+    'a refused history leaves the page blank below the bar, with no snack bar and no "null"',
+    async (t) => {
+      t.allowConsoleError(FAILED_REQUEST);
+      await signedInOnProfile(t);
+      await sim.fault('GET /api/v1/push', 'refuse');
+      const before = (await snacksSoFar(t.page)).length;
+      await t.page.getByTestId('profile-menu-messages').click();
+      const screen = t.page.getByTestId('notifications-screen');
+      await screen.waitFor();
+      await screen.getByTestId('loading-grid').waitFor({ state: 'detached' });
+      // Past the refusal: a snack bar would have shown by now.
+      await t.page.waitForTimeout(500);
+      assert.equal((await sim.requests('/api/v1/push')).length, 1);
+      assert.deepEqual((await snacksSoFar(t.page)).slice(before), []);
+      for (const id of ['loading-grid', 'message-empty', 'notifications-list'])
+        assert.equal(await screen.getByTestId(id).count(), 0, id);
+      assert.equal(await textNode(t.page, 'null').count(), 0);
+      await screen.getByTestId('app-bar-detail-title').waitFor();
+    },
+  );
 });
 
 describe('sign-out', () => {

@@ -57,6 +57,45 @@ describe('home shell', () => {
   });
 });
 
+describe('a user without categories', () => {
+  appTest(
+    'each list page shows its empty message under no category header, and asks for no list',
+    async (t) => {
+      await t.open();
+      await signInAs(t.page, { email: 'sin.categorias@velmora.co', document: '80012345' });
+      const empties = [
+        'No existe información para mostrar.',
+        'No existe información para mostrar.',
+        'En el momento no tenemos disponibles eventos.',
+        'No existe información para mostrar.',
+      ];
+      for (const [index, text] of empties.entries()) {
+        if (index > 0) await t.page.getByTestId(`bottom-bar-item-${index}`).click();
+        await expectPage(t.page, index);
+        const page = t.page.getByTestId(`home-page-${index}`);
+        await page.getByTestId('message-empty').waitFor();
+        assert.equal(readable(await page.getByTestId('message-empty').textContent()), text);
+        assert.equal(
+          await page.getByTestId('header-title').count(),
+          0,
+          `page ${index} shows a category header`,
+        );
+        assert.equal(await page.getByTestId('loading-grid').count(), 0);
+        // Nothing to reload without a category.
+        assert.equal(await page.locator('[data-testid$="-refresh"]').count(), 0);
+      }
+      assert.equal(await textNode(t.page, 'Mis Contenidos').count(), 0);
+      const lists = (await sim.requests()).filter((r) =>
+        /^\/api\/v1\/(contents|resources|events|news)\//.test(r.path),
+      );
+      assert.deepEqual(
+        lists.map((r) => r.path),
+        [],
+      );
+    },
+  );
+});
+
 describe('side menu', () => {
   const GROUPS: { index: number; title: string; medicines: string[] }[] = [
     {

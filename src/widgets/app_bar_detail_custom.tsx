@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNamedNavigator } from '../router/named_navigator';
 import { Colors, isAndroid } from '../utils/theme';
 import { AppText } from './app_text';
+import { FittedText } from './fitted_text';
 
 /** Titles this long are cut to their first 30 characters. */
 const LONG_TITLE = 50;
@@ -56,18 +57,16 @@ function ShortTitle({ text }: { text: string }) {
         { width: Math.max(0, width - 80), alignItems: isAndroid ? 'flex-start' : 'center' },
       ]}
     >
-      <AppText
+      <FittedText
         testID="app-bar-detail-title"
         size={20}
         weight="semiBold"
         color={Colors.primary}
         align={isAndroid ? 'left' : 'center'}
-        numberOfLines={1}
-        adjustsFontSizeToFit
         minimumFontScale={0.1}
       >
         {text}
-      </AppText>
+      </FittedText>
     </View>
   );
 }

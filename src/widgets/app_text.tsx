@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Text, type TextProps } from 'react-native';
 import { Colors, type FontWeightName, Fonts } from '../utils/theme';
 
@@ -6,6 +7,7 @@ export interface AppTextProps extends TextProps {
   color?: string;
   weight?: FontWeightName;
   align?: 'left' | 'center' | 'right' | 'auto';
+  ref?: Ref<Text>;
 }
 
 /** Text in the app's font; every text of the app goes through it. */

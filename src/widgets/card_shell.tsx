@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Colors } from '../utils/theme';
 import { AppText } from './app_text';
 
@@ -18,15 +18,25 @@ export interface NetworkImageProps {
   style?: ViewStyle;
   contentFit?: ImageContentFit;
   testID?: string;
-  nativeID?: string;
+  /**
+   * Shared-element tag: a card's image and its detail's image carry the same one. It is kept as
+   * the native id of the image's view. No transition runs on it yet: Reanimated's shared-element
+   * transitions are still experimental, behind a feature flag, in the version this SDK pins. The
+   * browser build leaves it out (card and detail are both in the page, and ids must be unique).
+   */
+  heroTag?: string;
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
-function ImageView({ uri, style, contentFit = 'cover', testID, nativeID }: NetworkImageProps) {
+function ImageView({ uri, style, contentFit = 'cover', testID, heroTag }: NetworkImageProps) {
   const [load, setLoad] = useState<LoadState>('loading');
   return (
-    <View style={[styles.imageBox, style]} testID={testID} nativeID={nativeID}>
+    <View
+      style={[styles.imageBox, style]}
+      testID={testID}
+      nativeID={Platform.OS === 'web' ? undefined : heroTag}
+    >
       <Image
         source={{ uri }}
         style={StyleSheet.absoluteFill}
@@ -56,7 +66,8 @@ export interface CardShellProps {
   excerpt?: string;
   onPress: () => void;
   testID?: string;
-  imageNativeID?: string;
+  /** Shared-element tag of the image (see `NetworkImage`). */
+  heroTag?: string;
 }
 
 /** List card: image on top, bold title, a short excerpt and the "Ver más" tag, on rounded corners. */
@@ -67,12 +78,12 @@ export function CardShell({
   excerpt,
   onPress,
   testID,
-  imageNativeID,
+  heroTag,
 }: CardShellProps) {
   return (
     <View style={styles.card} testID={testID}>
       <Pressable onPress={onPress} accessibilityRole="imagebutton" testID={testID && `${testID}-image`}>
-        <NetworkImage uri={imageUri} style={{ aspectRatio: imageAspectRatio }} nativeID={imageNativeID} />
+        <NetworkImage uri={imageUri} style={{ aspectRatio: imageAspectRatio }} heroTag={heroTag} />
       </Pressable>
       <View style={styles.texts}>
         <AppText size={14} weight="bold" color={Colors.primary}>

@@ -13,7 +13,7 @@ export function DetailImagePage({
   testID,
   imageUri,
   imageTestID,
-  imageNativeID,
+  heroTag,
   panelTop,
   children,
 }: {
@@ -21,8 +21,8 @@ export function DetailImagePage({
   testID: string;
   imageUri: string;
   imageTestID: string;
-  /** Shared-element tag of the image, when a card's image flies to it. */
-  imageNativeID?: string;
+  /** Shared-element tag of the image: the one of the card that opens this detail. */
+  heroTag?: string;
   panelTop: number;
   children: ReactNode;
 }) {
@@ -31,7 +31,7 @@ export function DetailImagePage({
     <View style={styles.page} testID={testID}>
       <AppBarDetailCustom title={title} />
       <View style={styles.body}>
-        <NetworkImage uri={imageUri} nativeID={imageNativeID} style={styles.image} testID={imageTestID} />
+        <NetworkImage uri={imageUri} heroTag={heroTag} style={styles.image} testID={imageTestID} />
         <View style={[styles.panel, { top: height * panelTop }]}>{children}</View>
       </View>
     </View>

@@ -186,6 +186,8 @@ export interface PullToRefresh<V> {
   shown: V;
   /** Starts a refresh (what the pull and the web button do). */
   refresh: () => void;
+  /** False while there is nothing to reload (no category yet): pulls and the web button do nothing. */
+  enabled: boolean;
   /** For the `refreshControl` prop of the page's scroll view or list. */
   refreshControl: RefreshElement;
 }
@@ -197,8 +199,9 @@ export interface PullToRefresh<V> {
  */
 export function usePullToRefresh<S extends object, V>(
   bloc: Bloc<any, S>,
-  options: { view: V; reload: () => void; settles: (state: S) => boolean },
+  options: { view: V; reload: () => void; settles: (state: S) => boolean; enabled?: boolean },
 ): PullToRefresh<V> {
+  const enabled = options.enabled ?? true;
   const [refreshing, setRefreshing] = useState(false);
   const [frozen, setFrozen] = useState<V>(options.view);
   const latest = useRef(options);
@@ -216,7 +219,7 @@ export function usePullToRefresh<S extends object, V>(
   );
 
   const refresh = useCallback(() => {
-    if (active.current) return;
+    if (active.current || latest.current.enabled === false) return;
     active.current = true;
     setFrozen(() => latest.current.view);
     setRefreshing(true);
@@ -227,11 +230,12 @@ export function usePullToRefresh<S extends object, V>(
     <RefreshControl
       refreshing={refreshing}
       onRefresh={refresh}
+      enabled={enabled}
       colors={[Colors.primary]}
       tintColor={Colors.primary}
     />
   );
-  return { refreshing, shown: refreshing ? frozen : options.view, refresh, refreshControl };
+  return { refreshing, shown: refreshing ? frozen : options.view, refresh, enabled, refreshControl };
 }
 
 /** The scroll area of the placeholder grid and the empty message, refreshable like the list. */
@@ -258,14 +262,14 @@ export function ListPageBody({
   children,
   testID,
 }: {
-  refresh: Pick<PullToRefresh<unknown>, 'refreshing' | 'refresh'>;
+  refresh: Pick<PullToRefresh<unknown>, 'refreshing' | 'refresh'> & { enabled?: boolean };
   children: ReactNode;
   testID?: string;
 }) {
   return (
     <View style={styles.body}>
       {children}
-      {Platform.OS === 'web' && (
+      {Platform.OS === 'web' && refresh.enabled !== false && (
         <Pressable
           testID={testID ? `${testID}-refresh` : 'list-refresh'}
           accessibilityRole="button"
@@ -411,6 +415,8 @@ export function useCategoryList<E extends object, S extends object, V>(
     view: options.view,
     reload: () => bloc.add(options.fetch(shownCategory)),
     settles: options.settles,
+    // Without a category (an empty category list) there is no list to ask for.
+    enabled: shownCategory !== '',
   });
   return { shownCategory, load, refresh };
 }

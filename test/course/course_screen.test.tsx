@@ -89,11 +89,18 @@ describe('course list', () => {
     expect(openedRoute(screen)).toEqual({ name: 'detail_course', args: tapped });
   });
 
-  it('loads the module images from the portal image folder', async () => {
+  it('loads the module images from the portal image folder, each under its hero tag', async () => {
     const { bloc } = show();
-    await bloc.emitStates(new ContentData({ data: [module(101)] }));
+    await bloc.emitStates(new ContentData({ data: [module(101), module(102)] }));
     const sources = screen.UNSAFE_getAllByType(Image).map((image) => image.props.source);
-    expect(sources).toEqual([{ uri: 'https://portal.test/contenido/modulo_conferencias/img/m101.png' }]);
+    expect(sources).toEqual([
+      { uri: 'https://portal.test/contenido/modulo_conferencias/img/m101.png' },
+      { uri: 'https://portal.test/contenido/modulo_conferencias/img/m102.png' },
+    ]);
+    for (const id of [101, 102])
+      expect(
+        screen.getByTestId(`course-card-${id}-image`).findByProps({ nativeID: `CourseHero${id}` }),
+      ).toBeTruthy();
   });
 });
 

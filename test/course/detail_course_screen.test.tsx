@@ -82,6 +82,8 @@ describe('course detail', () => {
     const event = bloc.events[0] as FetchFindContents;
     expect([event.moduleId, event.segmentId]).toEqual(['102', '2']);
     expect(screen.getByText(MODULE.dsnombre_modulo!)).toBeTruthy();
+    // The header image carries the tag of the module's card.
+    expect(screen.getByTestId('detail-course-image').props.nativeID).toBe('CourseHero102');
   });
 
   it('shows the description and a spinner tab while loading, with three placeholder rows behind it', async () => {

@@ -41,12 +41,12 @@ describe('categoriesOutcome', () => {
     });
   });
 
-  it('gives "0" and loads nothing when the user data has no category list', () => {
-    expect(categoriesOutcome(null)).toEqual({ firstCategoryId: '0', fetchId: null, choices: [] });
-  });
-
-  it.each([[null], [[]]])('requests nothing for the categories %j', (categories) => {
-    expect(categoriesOutcome(categories)).toEqual({ firstCategoryId: '0', choices: [], fetchId: null });
+  // No list at all gives "0"; an empty list starts nothing and leaves the first id "".
+  it.each([
+    [null, '0'],
+    [[], ''],
+  ])('requests nothing for the categories %j, first id %j', (categories, first) => {
+    expect(categoriesOutcome(categories)).toEqual({ firstCategoryId: first, choices: [], fetchId: null });
   });
 });
 

@@ -108,24 +108,26 @@ describe('categories', () => {
     });
   });
 
-  it.each(['{}', '{"info": []}', '{"info": "x"}'])(
-    'requests no list and tells the pages for the user data %s',
-    async (info) => {
-      installFetch(true);
-      secureStore.set('info', info);
-      await renderShell();
-      expect(
-        events.some(
-          (e) =>
-            e instanceof FetchContents ||
-            e instanceof FetchResources ||
-            e instanceof FetchEvents ||
-            e instanceof FetchNews,
-        ),
-      ).toBe(false);
-      expect(lastCourseProps()).toEqual({ options: [], value: '0', noCategories: true });
-    },
-  );
+  // No list (or one that cannot be read) hands the pages "0"; an empty list leaves the first id "".
+  it.each([
+    ['{}', '0'],
+    ['{"info": []}', ''],
+    ['{"info": "x"}', '0'],
+  ])('requests no list and tells the pages for the user data %s (first id %j)', async (info, first) => {
+    installFetch(true);
+    secureStore.set('info', info);
+    await renderShell();
+    expect(
+      events.some(
+        (e) =>
+          e instanceof FetchContents ||
+          e instanceof FetchResources ||
+          e instanceof FetchEvents ||
+          e instanceof FetchNews,
+      ),
+    ).toBe(false);
+    expect(lastCourseProps()).toEqual({ options: [], value: first, noCategories: true });
+  });
 });
 
 describe('connectivity', () => {

@@ -1,4 +1,6 @@
+import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { RefreshControl } from 'react-native';
 import { ContentBloc } from '../../src/data/blocs/content/content_bloc';
 import { EventBloc } from '../../src/data/blocs/event/event_bloc';
 import { NewsBloc } from '../../src/data/blocs/news/news_bloc';
@@ -17,18 +19,29 @@ describe.each([
   ['events', EventBloc, EventScreen, 'En el momento no tenemos disponibles eventos.'],
   ['news', NewsBloc, NewsScreen, 'No existe información para mostrar.'],
 ] as const)('the %s page of a user without categories', (_name, Controller, Page, empty) => {
-  const render = (noCategories: boolean) => {
+  const render = (noCategories: boolean, value = '0') => {
     const bloc = new (scripted(Controller as new () => any))();
     const Screen = Page as (props: {
       options: never[];
       value: string;
       noCategories: boolean;
     }) => ReactElement;
-    return renderPage(
-      () => <Screen options={[]} value="0" noCategories={noCategories} />,
+    const view = renderPage(
+      () => <Screen options={[]} value={value} noCategories={noCategories} />,
       [provide(Controller as never, () => bloc)],
     );
+    return Object.assign(view, { bloc });
   };
+
+  it('with an empty category list: no header, the empty message, and a pull asks for nothing', async () => {
+    const view = render(true, '');
+    expect(await view.findByText(empty)).toBeTruthy();
+    expect(view.queryByTestId('header-title')).toBeNull();
+    expect(view.queryByTestId('loading-grid')).toBeNull();
+    act(() => view.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(view.bloc.events).toEqual([]);
+    expect(view.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
 
   it('shows its empty message, not the placeholder grid', async () => {
     const view = render(true);

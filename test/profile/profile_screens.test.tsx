@@ -293,6 +293,26 @@ describe('notification history', () => {
     stop();
     expect(payloads).toEqual([{ id: '57', category: '4', type: '2', token: 'tok' }]);
   });
+
+  it('shows nothing below the bar when the fetch fails, and no "null" snack bar', async () => {
+    secureStore.set('count_notifications', '3');
+    // A refusal of the history reply: it decodes no "message", so its only text is "null".
+    renderProfile(
+      () => <NotifiactionScreen />,
+      ({ profile }) => {
+        profile.script = (event) =>
+          event instanceof FetchNotifications ? [new LoadingProfile(), new ProfileError(['null'])] : [];
+      },
+    );
+    await settle();
+    expect(screen.getByText('Historial Notificaciones')).toBeTruthy();
+    expect(currentSnack(screen)).toBeNull();
+    expect(screen.queryByText(/null/)).toBeNull();
+    for (const id of ['loading-grid', 'message-empty', 'notifications-list'])
+      expect(screen.queryByTestId(id)).toBeNull();
+    // The count is cleared whether or not the fetch succeeds.
+    expect(secureStore.get('count_notifications')).toBe('0');
+  });
 });
 
 describe('preference screen after a registration', () => {

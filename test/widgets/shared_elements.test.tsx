@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { AppBarDetailCustom } from '../../src/widgets/app_bar_detail_custom';
 import { ArcClipper } from '../../src/widgets/arc_clipper';
+import { NetworkImage } from '../../src/widgets/card_shell';
 import { HeaderTitle } from '../../src/widgets/header_title';
 
 const mockPop = jest.fn();
@@ -33,10 +34,31 @@ describe('AppBarDetailCustom', () => {
     expect(StyleSheet.flatten(text.props.style).fontSize).toBe(size);
   });
 
+  it('asks the phone to shrink a whole title to one line, down to a tenth of its size', () => {
+    render(<AppBarDetailCustom title="Insulinización oportuna en diabetes tipo 2" />);
+    const text = screen.getByTestId('app-bar-detail-title');
+    expect(text.props).toMatchObject({ numberOfLines: 1, adjustsFontSizeToFit: true, minimumFontScale: 0.1 });
+  });
+
   it('pops the current route from its back button', () => {
     render(<AppBarDetailCustom title="Favoritos" />);
     fireEvent.press(screen.getByTestId('app-bar-detail-back'));
     expect(mockPop).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('NetworkImage hero tag', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['ios', 'CourseHero7'],
+    ['android', 'CourseHero7'],
+    // The browser build has no shared-element transition: no tag, so no duplicate element ids.
+    ['web', undefined],
+  ] as const)('on %s the image view carries %p', (os, nativeID) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    render(<NetworkImage uri="https://portal.test/m7.png" heroTag="CourseHero7" testID="image" />);
+    expect(screen.getByTestId('image').props.nativeID).toBe(nativeID);
   });
 });
 

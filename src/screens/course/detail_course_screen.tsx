@@ -15,7 +15,7 @@ import { Colors } from '../../utils/theme';
 import { AppText } from '../../widgets/app_text';
 import { DetailImagePage } from '../../widgets/detail_image_page';
 import { LoadingGrid } from '../../widgets/loading_grid';
-import { moduleImageUri } from './widgets/body_items';
+import { courseHeroTag, moduleImageUri } from './widgets/body_items';
 import { ConferenceItem } from './widgets/conference_item';
 import { type CourseTab, CourseTabs } from './widgets/course_tabs';
 
@@ -138,6 +138,7 @@ export function DetailCourseScreen({ module }: { module: Module }) {
       testID="detail-course-screen"
       imageUri={moduleImageUri(module)}
       imageTestID="detail-course-image"
+      heroTag={courseHeroTag(module)}
       panelTop={0.15}
     >
       {tabs && <CourseTabs key={tabsKey} tabs={tabs} />}

@@ -37,12 +37,13 @@ export interface CategoryOutcome {
 }
 
 /**
- * What the shell does with the user's categories. Without any (none stored, an empty list, or a
- * list that could not be read) nothing is requested and the pages show their empty message.
+ * What the shell does with the user's categories. Without any (no list stored, or an empty one)
+ * nothing is requested and the pages show their empty message. No list at all gives the first id
+ * "0"; an empty list leaves it "", so the pages show no category header.
  */
 export function categoriesOutcome(categories: readonly InfoModel[] | null): CategoryOutcome {
-  if (categories === null || categories.length === 0)
-    return { firstCategoryId: '0', choices: [], fetchId: null };
+  if (categories === null) return { firstCategoryId: '0', choices: [], fetchId: null };
+  if (categories.length === 0) return { firstCategoryId: '', choices: [], fetchId: null };
   const id = String(categories[0].idcategoria ?? null);
   const choices: CategoryChoice[] = [];
   for (const entry of categories) {

@@ -39,7 +39,7 @@ export function DetailNewsScreen({ news }: { news: News }) {
       testID="detail-news-screen"
       imageUri={newsImageUri(news)}
       imageTestID="detail-news-image"
-      imageNativeID={newsHeroTag(news)}
+      heroTag={newsHeroTag(news)}
       panelTop={0.3}
     >
       <ScrollView testID={isText ? 'news-html' : 'news-video-item'}>

@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useBlocListener, useBlocState } from '../../data/blocs/bloc_react';
+import { useBlocState } from '../../data/blocs/bloc_react';
 import { ProfileBloc } from '../../data/blocs/profile/profile_bloc';
 import { FetchNotifications } from '../../data/blocs/profile/profile_event';
-import { LoadingProfile, NotificationsData, ProfileError } from '../../data/blocs/profile/profile_state';
+import { LoadingProfile, NotificationsData } from '../../data/blocs/profile/profile_state';
 import type { Data as NotificationItem } from '../../data/models/responses/responsenotifications_model';
 import { SecureStorage } from '../../platform/secure_store';
 import { StoreKeys } from '../../platform/store_keys';
@@ -18,7 +18,6 @@ import { AppText } from '../../widgets/app_text';
 import { NetworkImage } from '../../widgets/card_shell';
 import { LoadingGrid } from '../../widgets/loading_grid';
 import { MessageEmpty } from '../../widgets/message_empty';
-import { joinErrors, showErrorSnackBar } from '../../widgets/snack_bar';
 import { entryPayload, kindAndArea } from './notification_logic';
 
 export const HISTORY_TITLE = 'Historial Notificaciones';
@@ -49,16 +48,9 @@ export function NotifiactionScreen() {
   const counter = useRead(ControlNumberNotifications);
   const navigator = useNamedNavigator();
   const [storage] = useState(() => new SecureStorage());
+  // A failed fetch (ProfileError) leaves the page blank below the bar: the history reply carries
+  // no message to tell, so there is no snack bar for it.
   const state = useBlocState(profileBloc);
-  const awaiting = useRef(true);
-
-  useBlocListener(profileBloc, (next) => {
-    if (next instanceof NotificationsData) awaiting.current = false;
-    else if (next instanceof ProfileError && awaiting.current) {
-      awaiting.current = false;
-      showErrorSnackBar(joinErrors(next.errors));
-    }
-  });
 
   useEffect(() => {
     profileBloc.add(new FetchNotifications());

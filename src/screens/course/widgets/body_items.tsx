@@ -11,6 +11,11 @@ export function moduleImageUri(module: Module): string {
   return `${Settings.portalBase}/contenido/modulo_conferencias/img/${module.dsruta_imagen_modulo ?? 'null'}`;
 }
 
+/** Shared-element tag of a module's image: the card's image and the detail's header image. */
+export function courseHeroTag(module: Module): string {
+  return `CourseHero${module.idmodulo_conferencia ?? 'null'}`;
+}
+
 /** Card of one module; the image and "Ver más" open its detail. */
 export function CardCustom({ module }: { module: Module }) {
   const navigator = useNamedNavigator();
@@ -18,6 +23,7 @@ export function CardCustom({ module }: { module: Module }) {
     <CardShell
       testID={`course-card-${module.idmodulo_conferencia ?? 'null'}`}
       imageUri={moduleImageUri(module)}
+      heroTag={courseHeroTag(module)}
       title={module.dsnombre_modulo}
       excerpt={cutText(module.dsdescripcion_modulo ?? '', DESCRIPTION_LENGTH)}
       onPress={() => navigator.pushNamed('detail_course', module)}

@@ -23,7 +23,7 @@ export function CardCustom({ news }: { news: News }) {
     <CardShell
       testID={`news-card-${news.idnoticia ?? 'null'}`}
       imageUri={newsImageUri(news)}
-      imageNativeID={newsHeroTag(news)}
+      heroTag={newsHeroTag(news)}
       title={news.dstitulo_noticia}
       excerpt={news.dsresumen}
       onPress={() => navigator.pushNamed('detail_news', news)}
