@@ -1,4 +1,4 @@
-import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
+import { createNavigationContainerRef, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
@@ -7,14 +7,17 @@ import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaInsetsContext, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AuthBloc } from './data/blocs/auth/auth_bloc';
+import { EndSessionAuth } from './data/blocs/auth/auth_event';
+import { onSessionEnded } from './data/session_signal';
 import { PushBanner } from './widgets/push_banner';
 import { applySystemUi, keyboardDismissal } from './platform/system_ui';
-import { ProviderScope, provide } from './provider/provider_scope';
+import { ProviderScope, provide, useRead } from './provider/provider_scope';
+import { resetToNamed } from './router/named_navigator';
 import { AuthNavigator } from './router/navigators';
 import { FONT_ASSETS, loadLaterFonts } from './utils/fonts';
 import { PushNotificationService } from './utils/push_notifications_service';
 import { Colors } from './utils/theme';
-import { SnackBarHost } from './widgets/snack_bar';
+import { showErrorSnackBar, SnackBarHost } from './widgets/snack_bar';
 
 const theme = {
   ...DefaultTheme,
@@ -22,6 +25,27 @@ const theme = {
 };
 
 const rootEntries = [provide(AuthBloc, () => new AuthBloc())];
+
+const rootNavigation = createNavigationContainerRef();
+
+/**
+ * When the portal no longer accepts the session: the device forgets it, every route goes (the
+ * signed-in area with its controllers too), the sign-in screen opens and the portal's message
+ * shows once.
+ */
+export function SessionEndListener({ navigation }: { navigation: typeof rootNavigation }) {
+  const authBloc = useRead(AuthBloc);
+  useEffect(
+    () =>
+      onSessionEnded((message) => {
+        authBloc.add(new EndSessionAuth());
+        if (navigation.isReady()) resetToNamed(navigation, 'login');
+        showErrorSnackBar(message);
+      }),
+    [authBloc, navigation],
+  );
+  return null;
+}
 
 /**
  * Android draws its navigation bar over the app (edge to edge): the root paints that strip brand
@@ -66,11 +90,16 @@ export function MyApp() {
       <ProviderScope entries={rootEntries}>
         <View style={{ flex: 1 }} {...keyboardDismissal}>
           <AndroidNavigationBar>
-            <NavigationContainer theme={theme} documentTitle={{ formatter: () => 'Velmora' }}>
+            <NavigationContainer
+              ref={rootNavigation}
+              theme={theme}
+              documentTitle={{ formatter: () => 'Velmora' }}
+            >
               <AuthNavigator initialRoute="/" />
             </NavigationContainer>
           </AndroidNavigationBar>
         </View>
+        <SessionEndListener navigation={rootNavigation} />
         <SnackBarHost />
         <PushBanner />
       </ProviderScope>
