@@ -7,17 +7,15 @@ import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaInsetsContext, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AuthBloc } from './data/blocs/auth/auth_bloc';
-import { EndSessionAuth } from './data/blocs/auth/auth_event';
-import { onSessionEnded } from './data/session_signal';
 import { PushBanner } from './widgets/push_banner';
 import { applySystemUi, keyboardDismissal } from './platform/system_ui';
-import { ProviderScope, provide, useRead } from './provider/provider_scope';
-import { resetToNamed } from './router/named_navigator';
+import { ProviderScope, provide } from './provider/provider_scope';
+import { SessionEndListener } from './router/session_end_listener';
 import { AuthNavigator } from './router/navigators';
 import { FONT_ASSETS, loadLaterFonts } from './utils/fonts';
 import { PushNotificationService } from './utils/push_notifications_service';
 import { Colors } from './utils/theme';
-import { showErrorSnackBar, SnackBarHost } from './widgets/snack_bar';
+import { SnackBarHost } from './widgets/snack_bar';
 
 const theme = {
   ...DefaultTheme,
@@ -27,25 +25,6 @@ const theme = {
 const rootEntries = [provide(AuthBloc, () => new AuthBloc())];
 
 const rootNavigation = createNavigationContainerRef();
-
-/**
- * When the portal no longer accepts the session: the device forgets it, every route goes (the
- * signed-in area with its controllers too), the sign-in screen opens and the portal's message
- * shows once.
- */
-export function SessionEndListener({ navigation }: { navigation: typeof rootNavigation }) {
-  const authBloc = useRead(AuthBloc);
-  useEffect(
-    () =>
-      onSessionEnded((message) => {
-        authBloc.add(new EndSessionAuth());
-        if (navigation.isReady()) resetToNamed(navigation, 'login');
-        showErrorSnackBar(message);
-      }),
-    [authBloc, navigation],
-  );
-  return null;
-}
 
 /**
  * Android draws its navigation bar over the app (edge to edge): the root paints that strip brand
