@@ -23,14 +23,7 @@ import { FetchSearch } from '../../src/data/blocs/search/search_event';
 import { SearchModel } from '../../src/data/models/search_model';
 import { onSessionEnded } from '../../src/data/session_signal';
 import { secureStore } from '../setup';
-import {
-  collect,
-  deliver,
-  deliverUntilSessionEnd,
-  kinds,
-  SESSION_INVALID,
-  useSim,
-} from '../support/sim';
+import { collect, deliver, deliverUntilSessionEnd, kinds, SESSION_INVALID, useSim } from '../support/sim';
 
 const sim = useSim();
 

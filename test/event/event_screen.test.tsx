@@ -1,3 +1,4 @@
+import { LIST_FAILED_TEXT } from '../../src/widgets/list_page_kit';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import * as Linking from 'expo-linking';
@@ -115,7 +116,7 @@ describe('header', () => {
 });
 
 describe('list', () => {
-  it('grid while loading, cards for a list, the empty message for none and after a failed load', async () => {
+  it('grid while loading, cards for a list, the empty message for none, the failure line after a failed load', async () => {
     const { bloc } = show();
     expect(screen.getAllByTestId('loading-card')).toHaveLength(6);
     await bloc.emitStates(
@@ -137,7 +138,8 @@ describe('list', () => {
     await bloc.emitStates(new LoadingEvents());
     expect(screen.getAllByTestId('loading-card')).toHaveLength(6);
     await bloc.emitStates(new EventError());
-    expect(screen.getByText(EMPTY_EVENTS_TEXT)).toBeTruthy();
+    expect(screen.queryByText(EMPTY_EVENTS_TEXT)).toBeNull();
+    expect(screen.getByText(LIST_FAILED_TEXT)).toBeTruthy();
     expect(screen.queryByTestId('snackbar')).toBeNull();
   });
 
