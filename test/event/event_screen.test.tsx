@@ -309,3 +309,31 @@ describe('opened notification', () => {
     expect(holder.data).toBe(pending);
   });
 });
+
+describe('taps that count once', () => {
+  it.each<[string, string, (id: number) => void]>([
+    ['"Registrarse"', 'Registrarse', (id) => fireEvent.press(tag(id))],
+    [
+      '"Cancelar Inscripción"',
+      'Inscrito',
+      (id) => {
+        if (!screen.queryByTestId('event-sheet'))
+          fireEvent.press(screen.getByTestId(`event-card-${id}-title`));
+        fireEvent.press(screen.getByTestId('event-sheet-cancel'));
+      },
+    ],
+  ])('two quick taps on %s send one request; after the reply a tap counts again', async (_n, text, tapOn) => {
+    const { bloc } = show();
+    await bloc.emitStates(listed(event(1, text), event(2, 'Registrarse')));
+    tapOn(1);
+    tapOn(1);
+    // Nor does another card's button start a second request meanwhile.
+    if (!screen.queryByTestId('event-sheet')) fireEvent.press(tag(2));
+    await settle();
+    expect(bloc.events).toHaveLength(1);
+    await bloc.emitStates(new LoadingRegiUpdtEvents(), new EventErrorRegUpdt(['No']));
+    tapOn(1);
+    await settle();
+    expect(bloc.events).toHaveLength(2);
+  });
+});

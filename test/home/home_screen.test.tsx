@@ -308,6 +308,25 @@ describe('back and side menu', () => {
     });
   });
 
+  it('two quick taps on a document chip open one document screen', async () => {
+    installFetch(true);
+    storeCategories([1]);
+    await renderShell();
+    fireEvent.press(screen.getByTestId('open-drawer'));
+    await afterAnimations();
+    fireEvent.press(screen.getByTestId('drawer-group-0'));
+    // Found before the first tap: the second comes before the document screen covers the menu.
+    const chip = screen.getByTestId('drawer-chip-GLIMORA®');
+    const visit = screen.getByTestId('drawer-medical-visit');
+    fireEvent.press(chip);
+    fireEvent.press(chip);
+    fireEvent.press(visit);
+    await settle();
+    expect(screen.getAllByTestId('opened-route').map((r) => JSON.parse(r.props.children).name)).toEqual([
+      'information',
+    ]);
+  });
+
   it('closes from its header back button', async () => {
     installFetch(true);
     storeCategories([1]);
