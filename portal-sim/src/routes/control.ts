@@ -42,7 +42,8 @@ export function controlRoutes({ app, state, sseClients }: SimContext): void {
     if (typeof req.body === 'string' && req.body !== '') {
       try {
         const parsed: unknown = JSON.parse(req.body);
-        body = typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Json) : null;
+        body =
+          typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Json) : null;
       } catch {
         body = null;
       }
