@@ -47,6 +47,24 @@ describe('a session the portal no longer accepts', () => {
   });
 });
 
+describe('signing out', () => {
+  appTest('a sign-out the portal refuses signs out all the same, with no message', async (t) => {
+    t.allowConsoleError(FAILED_REQUEST);
+    await signedIn(t);
+    await sim.fault('POST /api/v1/logout', 'refuse');
+    await t.page.getByTestId('bottom-bar-item-4').click();
+    await t.page.getByTestId('profile-menu-logout').waitFor();
+    await t.page.getByTestId('profile-menu-logout').click();
+    await t.page.getByTestId('login-submit').waitFor();
+    assert.equal((await sim.requests('/api/v1/logout')).length, 1);
+    await t.page.waitForTimeout(500);
+    assert.deepEqual(await snacksSoFar(t.page), []);
+    // Nothing of the session is left: a reload stays on sign-in.
+    await t.page.reload();
+    await t.page.getByTestId('login-submit').waitFor();
+  });
+});
+
 describe('a new submission', () => {
   appTest(
     'a failed recovery then a correct one: the red message is gone when the green one shows',
