@@ -1,4 +1,4 @@
-import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
+import { createNavigationContainerRef, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
@@ -10,6 +10,7 @@ import { AuthBloc } from './data/blocs/auth/auth_bloc';
 import { PushBanner } from './widgets/push_banner';
 import { applySystemUi, keyboardDismissal } from './platform/system_ui';
 import { ProviderScope, provide } from './provider/provider_scope';
+import { SessionEndListener } from './router/session_end_listener';
 import { AuthNavigator } from './router/navigators';
 import { FONT_ASSETS, loadLaterFonts } from './utils/fonts';
 import { PushNotificationService } from './utils/push_notifications_service';
@@ -22,6 +23,8 @@ const theme = {
 };
 
 const rootEntries = [provide(AuthBloc, () => new AuthBloc())];
+
+const rootNavigation = createNavigationContainerRef();
 
 /**
  * Android draws its navigation bar over the app (edge to edge): the root paints that strip brand
@@ -66,11 +69,16 @@ export function MyApp() {
       <ProviderScope entries={rootEntries}>
         <View style={{ flex: 1 }} {...keyboardDismissal}>
           <AndroidNavigationBar>
-            <NavigationContainer theme={theme} documentTitle={{ formatter: () => 'Velmora' }}>
+            <NavigationContainer
+              ref={rootNavigation}
+              theme={theme}
+              documentTitle={{ formatter: () => 'Velmora' }}
+            >
               <AuthNavigator initialRoute="/" />
             </NavigationContainer>
           </AndroidNavigationBar>
         </View>
+        <SessionEndListener navigation={rootNavigation} />
         <SnackBarHost />
         <PushBanner />
       </ProviderScope>

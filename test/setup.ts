@@ -1,4 +1,5 @@
 // Central mocks of the native modules the app uses, and per-test resets.
+import { resetSessionSignal } from '../src/data/session_signal';
 import { resetSnackBars } from '../src/widgets/snack_bar';
 
 // In-memory secure store shared by every handle.
@@ -85,6 +86,7 @@ jest.mock('expo-font', () => ({
 beforeEach(() => {
   mockSecureValues.clear();
   resetSnackBars();
+  resetSessionSignal();
 });
 
 /** Direct access to the in-memory secure store for assertions. */

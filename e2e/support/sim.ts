@@ -59,6 +59,8 @@ export const sim = {
     return path === undefined ? all : all.filter((r) => r.path === path);
   },
   probe: (up: boolean) => control('POST', 'probe', { up }),
+  /** Every issued token dies: the portal answers protected requests with 401. */
+  revokeTokens: () => control('POST', 'tokens/revoke', {}),
   refusals: () => control('GET', 'refusals') as Promise<Refusal[]>,
 };
 

@@ -379,7 +379,7 @@ describe('search', () => {
   });
 
   appTest(
-    'a failing search keeps the placeholder, the words and the filters; the next one works',
+    'a failing search says so and keeps the words; "Reintentar" sends it again and it works',
     async (t) => {
       const { page } = t;
       t.allowConsoleError(FAILED_REQUEST);
@@ -388,11 +388,14 @@ describe('search', () => {
       await field(page).tap();
       await field(page).pressSequentially('insulina');
       await page.getByTestId('search-button').tap();
-      await page.getByTestId('search-loading').waitFor();
-      await page.waitForTimeout(500);
-      assert.equal(await page.getByTestId('search-loading').count(), 1);
+      await page.getByTestId('search-error').waitFor();
+      assert.equal(
+        await page.getByTestId('search-error').textContent(),
+        'No fue posible realizar la búsqueda.',
+      );
+      assert.equal(await page.getByTestId('search-loading').count(), 0);
       assert.equal(await field(page).inputValue(), 'insulina');
-      await page.getByTestId('search-button').tap();
+      await page.getByTestId('search-retry').tap();
       await page.getByTestId('search-results').waitFor();
       const bodies = (await appSearches()).map((r) => JSON.parse(r.body ?? '{}').search);
       assert.deepEqual(bodies, ['insulina', 'insulina']);

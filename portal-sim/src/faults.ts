@@ -12,6 +12,7 @@ export const FAULT_MODES = [
   'refuse',
   'gateway',
   'nosession',
+  'expire',
 ] as const;
 
 export type FaultMode = (typeof FAULT_MODES)[number];

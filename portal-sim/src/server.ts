@@ -79,6 +79,10 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
     trackRequest(req, (refusal) => state.recordRefusal(recorded, refusal));
     // The portal refuses a malformed request before anything else can happen to it.
     if (path.startsWith('/api/')) {
+      if (state.takeFault(req.method, req.routeOptions.url, path, true)) {
+        const token = bearerOf(req);
+        if (token) state.tokens.delete(token);
+      }
       const refusal = apiRequestRefusal(req, req.routeOptions.url, (token) => !!state.userForToken(token));
       if (refusal) {
         refuse(req, reply, refusal);

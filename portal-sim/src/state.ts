@@ -168,6 +168,17 @@ export class SimState {
     return token;
   }
 
+  /** Revokes the issued tokens (of one user, when named); returns how many were live. */
+  revokeTokens(email?: string): number {
+    let revoked = 0;
+    for (const [token, owner] of this.tokens) {
+      if (email !== undefined && owner !== email.trim().toLowerCase()) continue;
+      this.tokens.delete(token);
+      revoked += 1;
+    }
+    return revoked;
+  }
+
   userForToken(token: string | undefined): SimUser | undefined {
     if (!token) return undefined;
     const email = this.tokens.get(token);
@@ -201,9 +212,14 @@ export class SimState {
   }
 
   /** The newest matching fault; a "once" fault is removed as it is taken. */
-  takeFault(method: string, pattern: string | undefined, path: string): Fault | undefined {
+  /**
+   * The newest fault for a request. An `expire` fault acts before the request is judged (its token
+   * dies as it arrives), so it is taken on its own (`expiry`) and never as one of the others.
+   */
+  takeFault(method: string, pattern: string | undefined, path: string, expiry = false): Fault | undefined {
     for (let i = this.faults.length - 1; i >= 0; i -= 1) {
       const fault = this.faults[i];
+      if ((fault.mode === 'expire') !== expiry) continue;
       if (faultMatches(fault, method, pattern, path)) {
         if (fault.once) this.faults.splice(i, 1);
         return fault;

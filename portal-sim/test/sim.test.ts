@@ -445,3 +445,34 @@ describe('streams and shutdown', () => {
     expect(await api('GET', '/__probe').catch(failed)).toEqual(RESET);
   });
 });
+
+describe('session end', () => {
+  const contents = `/api/v1/contents/1${Q}`;
+  const SESSION = { status: false, message: 'Sesión no válida, por favor ingrese nuevamente' };
+
+  it('revokes every token, or one user’s, and then answers protected requests with 401', async () => {
+    const demo = await login();
+    await api('POST', '/__sim/users', { email: 'otra@velmora.co', document: '123' });
+    const other = await login('otra@velmora.co', '123');
+    const revoked = await json('POST', '/__sim/tokens/revoke', { email: 'DEMO@velmora.co' });
+    expect(revoked).toEqual({ ok: true, revoked: 1 });
+    const dead = await api('GET', contents, undefined, demo);
+    expect([dead.status, JSON.parse(dead.text)]).toEqual([401, SESSION]);
+    expect((await api('GET', contents, undefined, other)).status).toBe(200);
+    expect(await json('POST', '/__sim/tokens/revoke', {})).toEqual({ ok: true, revoked: 1 });
+    expect((await api('GET', contents, undefined, other)).status).toBe(401);
+  });
+
+  it.each([[[]], [{ email: 3 }], [{ user: 'demo@velmora.co' }]])('refuses the body %j', async (body) => {
+    expect((await api('POST', '/__sim/tokens/revoke', body)).status).toBe(400);
+  });
+
+  it('an expire fault lets the token die as the request arrives, for that request and the next', async () => {
+    const token = await login();
+    await api('POST', '/__sim/fault', { route: 'GET /api/v1/token/save/*', mode: 'expire', once: true });
+    expect((await api('GET', contents, undefined, token)).status).toBe(200);
+    const save = await api('GET', `/api/v1/token/save/abc${Q}`, undefined, token);
+    expect([save.status, JSON.parse(save.text)]).toEqual([401, SESSION]);
+    expect((await api('GET', contents, undefined, token)).status).toBe(401);
+  });
+});

@@ -40,6 +40,14 @@ export function createNamedNavigator(getTable: () => RouteTable) {
   };
 }
 
+/** Clears the whole stack of the navigator behind `navigation` and opens `name`. */
+export function resetToNamed(
+  navigation: Pick<NavigationProp<ParamListBase>, 'reset'>,
+  name: RouteName,
+): void {
+  navigation.reset({ index: 0, routes: [{ name: 'page', params: pageParams(name) }] });
+}
+
 /** Navigation by route name; a wrong name or argument is a type error. */
 export interface NamedNavigation {
   pushNamed<N extends RouteName>(name: N, ...args: RouteArgs<N>): void;

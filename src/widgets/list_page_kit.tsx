@@ -12,8 +12,8 @@
 //   second placeholder grid. The web build, where nobody pulls, gets a refresh button instead.
 // - `useShownCategory`: the category a page shows, following the one the shell hands it;
 //   `useCategoryList` joins it with loading another category and pull to refresh.
-// - `ListPage`: the page frame (header, body) and its body choice: placeholder grid, empty
-//   message or the list.
+// - `ListPage`: the page frame (header, body) and its body choice: placeholder grid, failure
+//   line with its retry button, empty message or the list.
 // - `CardGrid`: the two-column card list of the courses, resources and events.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList } from '@shopify/flash-list';
@@ -33,6 +33,7 @@ import { ControlOpcionsCategory, type DataOptionsChange } from '../provider/cont
 import { useWatch } from '../provider/provider_scope';
 import { noOverscroll } from '../utils/my_behavior';
 import { Colors } from '../utils/theme';
+import { FailureLine } from './failure_line';
 import type { HeaderOption } from './header_title';
 import { LoadingGrid } from './loading_grid';
 import { MessageEmpty } from './message_empty';
@@ -54,6 +55,9 @@ export interface ListPageProps {
 
 /** The empty message of a list page that names no other. */
 export const EMPTY_LIST_TEXT = 'No existe información para mostrar.';
+
+/** A list that could not be loaded (not an empty one). */
+export const LIST_FAILED_TEXT = 'No fue posible cargar la información.';
 
 /** Spoken label of the web build's refresh button. */
 export const REFRESH_LABEL = 'Actualizar lista';
@@ -303,7 +307,8 @@ export function useShownCategory(given: string): [string, (category: string) => 
 
 /**
  * A list page of the home shell: its header (none before a category is chosen) over the body,
- * which shows the placeholder grid while loading, the empty message for an empty list, else the
+ * which shows the placeholder grid while loading, the failure line when the list could not be
+ * loaded (its button sends the request again), the empty message for an empty list, else the
  * list. Without categories nothing is loading, so the page goes straight to the empty message.
  * `testID` names the page: "<testID>-screen" on the page, "<testID>" for the body.
  */
@@ -312,6 +317,8 @@ export function ListPage({
   header,
   refresh,
   loading,
+  failed = false,
+  onRetry,
   noCategories,
   empty,
   emptyText = EMPTY_LIST_TEXT,
@@ -321,6 +328,9 @@ export function ListPage({
   header: ReactNode;
   refresh: PullToRefresh<unknown>;
   loading: boolean;
+  /** The last request failed; `onRetry` sends it again. */
+  failed?: boolean;
+  onRetry?: () => void;
   noCategories: boolean;
   empty: boolean;
   emptyText?: string;
@@ -332,6 +342,12 @@ export function ListPage({
     body = (
       <ListScroll refreshControl={refresh.refreshControl}>
         <LoadingGrid count={6} columns={2} aspectRatio={0.8} />
+      </ListScroll>
+    );
+  else if (failed && onRetry)
+    body = (
+      <ListScroll refreshControl={refresh.refreshControl}>
+        <FailureLine message={LIST_FAILED_TEXT} onRetry={onRetry} testID={`${testID}-list`} />
       </ListScroll>
     );
   else if (empty)
@@ -394,6 +410,8 @@ export interface CategoryList<V> {
   shownCategory: string;
   /** Shows and loads another category (the header's choice, a notification's category). */
   load: (category: string) => void;
+  /** Loads the shown category again (the failure line's button). */
+  retry: () => void;
   /** Pull to refresh, reloading the shown category. */
   refresh: PullToRefresh<V>;
 }
@@ -418,7 +436,7 @@ export function useCategoryList<E extends object, S extends object, V>(
     // Without a category (an empty category list) there is no list to ask for.
     enabled: shownCategory !== '',
   });
-  return { shownCategory, load, refresh };
+  return { shownCategory, load, retry: () => bloc.add(options.fetch(shownCategory)), refresh };
 }
 
 const styles = StyleSheet.create({

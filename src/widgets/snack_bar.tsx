@@ -12,6 +12,8 @@ interface Snack {
 
 const DURATION_MS = 4000;
 let nextId = 1;
+// Snack bars with a smaller id were dismissed before they had run their time.
+let dismissedBelow = 0;
 const queue: Snack[] = [];
 const hosts = new Set<() => void>();
 
@@ -27,6 +29,16 @@ export const showSuccessSnackBar = (text: string) => showSnackBar(text, Colors.s
 /** Error texts of a state, joined as the screens show them (a null entry reads "null"). */
 export function joinErrors(errors: readonly (string | null)[]): string {
   return errors.map((e) => (e === null ? 'null' : e)).join(',');
+}
+
+/**
+ * Dismisses the snack bar on screen and every queued one: a new submission of a form is not to
+ * be answered by the messages of the earlier one.
+ */
+export function dismissSnackBars(): void {
+  queue.length = 0;
+  dismissedBelow = nextId;
+  for (const wake of hosts) wake();
 }
 
 /** Clears pending snack bars (between tests). */
@@ -60,6 +72,10 @@ export function SnackBarHost() {
   }, []);
 
   useEffect(() => {
+    if (current && current.id < dismissedBelow) {
+      setCurrent(null);
+      return;
+    }
     if (current || queue.length === 0) return;
     setCurrent(queue.shift()!);
   });

@@ -3,6 +3,7 @@ import { DATA_TYPES } from '../../portal-sim/src/data/register';
 import { AuthBloc } from '../../src/data/blocs/auth/auth_bloc';
 import { NO_CONNECTION_TEXT } from '../../src/data/blocs/messages';
 import {
+  EndSessionAuth,
   FetchAuth,
   FetchLogout,
   FetchRecovery,
@@ -23,7 +24,8 @@ import {
 import type { AuthState } from '../../src/data/blocs/auth/auth_state';
 import { configureSettings, Settings } from '../../src/utils/settings';
 import { secureStore } from '../setup';
-import { collect, kinds, until, useSim } from '../support/sim';
+import { onSessionEnded } from '../../src/data/session_signal';
+import { collect, deliverUntilSessionEnd, kinds, SESSION_INVALID, until, useSim } from '../support/sim';
 
 const sim = useSim();
 const DEMO = { email: 'demo@velmora.co', password: '1020304050' };
@@ -201,12 +203,50 @@ describe('token check, user data and sign-out', () => {
     expect([...secureStore.keys()].sort()).toEqual(['push_token']);
   });
 
-  it('keeps the user signed in when the server refuses the sign-out', async () => {
-    secureStore.set('token', 'not-issued');
-    secureStore.set('info', '{}');
-    const seen = await run(new AuthBloc(), new FetchLogout(), 2);
-    expect(seen[1]).toBeInstanceOf(AuthError);
-    expect(secureStore.get('token')).toBe('not-issued');
-    expect(secureStore.get('info')).toBe('{}');
+  // Whatever the reply, the user who asked to leave is signed out, and no session-ended message
+  // comes on top.
+  it.each<[string, () => Promise<void>]>([
+    [
+      'refused (status false)',
+      () => sim.control('POST', '/__sim/fault', { route: 'POST /api/v1/logout', mode: 'refuse' }),
+    ],
+    [
+      'an HTML error page',
+      () => sim.control('POST', '/__sim/fault', { route: 'POST /api/v1/logout', mode: 'http500' }),
+    ],
+    [
+      'no connection',
+      () => sim.control('POST', '/__sim/fault', { route: 'POST /api/v1/logout', mode: 'drop' }),
+    ],
+    ['a token the portal no longer accepts (401)', () => sim.control('POST', '/__sim/tokens/revoke', {})],
+  ])('signs out when the sign-out is answered by %s', async (_label, arrange) => {
+    const bloc = new AuthBloc();
+    await run(bloc, new FetchAuth({ ...DEMO }), 2);
+    secureStore.set('push_token', 'p');
+    await arrange();
+    const ended: string[] = [];
+    const off = onSessionEnded((message) => ended.push(message));
+    const seen = await run(bloc, new FetchLogout(), 2);
+    off();
+    expect(kinds(seen)).toEqual(['AuthLoading', 'AuthLogout']);
+    expect([...secureStore.keys()]).toEqual(['push_token']);
+    expect(ended).toEqual([]);
+  });
+
+  it('a push-token save refused with 401 right after sign-in ends the session', async () => {
+    secureStore.set('push_token', 'p');
+    await sim.control('POST', '/__sim/fault', {
+      route: 'GET /api/v1/token/save/*',
+      mode: 'expire',
+      once: true,
+    });
+    const bloc = new AuthBloc();
+    const ended = await deliverUntilSessionEnd(bloc, new FetchAuth({ ...DEMO }));
+    expect(kinds(ended.states)).toEqual(['AuthLoading']);
+    expect(ended.messages).toEqual([SESSION_INVALID]);
+    // What the app root then asks: the session is forgotten and the sign-in button comes back.
+    const after = await run(bloc, new EndSessionAuth(), 1);
+    expect(kinds(after)).toEqual(['AuthLogout']);
+    expect([...secureStore.keys()]).toEqual(['push_token']);
   });
 });

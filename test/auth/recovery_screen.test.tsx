@@ -69,4 +69,22 @@ describe('RecoveryScreen', () => {
     expect(currentSnack(screen)).toBeNull();
     expect(screen.getByTestId('recovery-email').props.value).toBe('nadie@velmora.co');
   });
+
+  it('a new submission dismisses the red snack bars left from the earlier one; the green one shows at once', async () => {
+    recovery.mockResolvedValueOnce({ status: false, message: 'El correo no existe' });
+    recovery.mockResolvedValueOnce({ status: true, message: 'Te enviamos un correo' });
+    renderAuth('login');
+    await settle();
+    fireEvent.press(screen.getByTestId('login-forgot'));
+    await settle();
+    await requestRecovery('nadie@velmora.co');
+    expect(currentSnack(screen)?.text).toBe('El correo no existe');
+
+    // The second red one (of the sign-in screen below) is still queued.
+    await requestRecovery('laura@velmora.co');
+    expect(currentSnack(screen)).toEqual({ text: 'Te enviamos un correo', color: '#81C784' });
+    await advance(4000);
+    await settle();
+    expect(currentSnack(screen)).toBeNull();
+  });
 });

@@ -18,7 +18,7 @@ import {
 } from '../../src/data/models/contactmedicalvisit_model';
 import type { ContactMedicalVisitArea } from '../../src/data/models/contactmedicalvisitarea_model';
 import { secureStore } from '../setup';
-import { collect, kinds, until, useSim } from '../support/sim';
+import { collect, deliverUntilSessionEnd, kinds, SESSION_INVALID, until, useSim } from '../support/sim';
 
 const sim = useSim();
 const AREA = '/api/v1/contact/medical/visit/area';
@@ -76,17 +76,19 @@ describe('option lists', () => {
   });
 
   it('reads no envelope: a refusal without the lists fails to decode', async () => {
-    secureStore.set('token', 'not-a-token');
+    await signIn();
+    await sim.control('POST', '/__sim/fault', { route: `GET ${AREA}`, mode: 'refuse' });
     const seen = await run(new FetchDataMedicalArea());
     expect((seen[1] as ContactError).errors).toEqual([
       'TypeError: "ResponseDataMedicalVisitArea.contact_type" is required',
     ]);
   });
 
-  it('a send without a valid session shows the portal refusal', async () => {
+  it('a send with a token the portal does not accept ends the session, with no error state', async () => {
     secureStore.set('token', 'not-a-token');
-    const seen = await run(new FetchSaveMedicalVisit(visit()));
-    expect((seen[1] as ContactError).errors).toEqual(['Sesión no válida, por favor ingrese nuevamente']);
+    const ended = await deliverUntilSessionEnd(new ContactBloc(), new FetchSaveMedicalVisit(visit()));
+    expect(kinds(ended.states)).toEqual(['LoadingContact']);
+    expect(ended.messages).toEqual([SESSION_INVALID]);
   });
 });
 

@@ -77,12 +77,12 @@ describe('refusals and failures', () => {
   afterEach(() => debug.mockRestore());
 
   it('shows the refusal message of the course list and of the detail', async () => {
-    secureStore.delete('token');
+    // (A 401 for a dead token ends the session instead: see the session-end tests.)
+    await control('POST', 'fault', { route: 'GET /api/v1/contents/:category', mode: 'refuse', once: true });
     const list = await deliver(new ContentBloc(), new FetchContents('1'), 2);
     expect(kinds(list)).toEqual(['LoadingContents', 'ContentError']);
-    expect(errorsOf(list[1])).toEqual(['Sesión no válida, por favor ingrese nuevamente']);
+    expect(errorsOf(list[1])).toEqual(['Error interno del servidor']);
 
-    secureStore.set('token', token);
     const detail = await deliver(new ContentBloc(), new FetchFindContents('999', '1'), 2);
     expect(kinds(detail)).toEqual(['LoadingFindContents', 'ContentError']);
     expect(errorsOf(detail[1])).toEqual(['El módulo no existe']);

@@ -1,3 +1,4 @@
+import { LIST_FAILED_TEXT } from '../../src/widgets/list_page_kit';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import * as Linking from 'expo-linking';
@@ -115,7 +116,7 @@ describe('header', () => {
 });
 
 describe('list', () => {
-  it('grid while loading, cards for a list, the empty message for none and after a failed load', async () => {
+  it('grid while loading, cards for a list, the empty message for none, the failure line after a failed load', async () => {
     const { bloc } = show();
     expect(screen.getAllByTestId('loading-card')).toHaveLength(6);
     await bloc.emitStates(
@@ -137,7 +138,8 @@ describe('list', () => {
     await bloc.emitStates(new LoadingEvents());
     expect(screen.getAllByTestId('loading-card')).toHaveLength(6);
     await bloc.emitStates(new EventError());
-    expect(screen.getByText(EMPTY_EVENTS_TEXT)).toBeTruthy();
+    expect(screen.queryByText(EMPTY_EVENTS_TEXT)).toBeNull();
+    expect(screen.getByText(LIST_FAILED_TEXT)).toBeTruthy();
     expect(screen.queryByTestId('snackbar')).toBeNull();
   });
 
@@ -305,5 +307,33 @@ describe('opened notification', () => {
     await settle();
     expect(bloc.events).toEqual([]);
     expect(holder.data).toBe(pending);
+  });
+});
+
+describe('taps that count once', () => {
+  it.each<[string, string, (id: number) => void]>([
+    ['"Registrarse"', 'Registrarse', (id) => fireEvent.press(tag(id))],
+    [
+      '"Cancelar Inscripción"',
+      'Inscrito',
+      (id) => {
+        if (!screen.queryByTestId('event-sheet'))
+          fireEvent.press(screen.getByTestId(`event-card-${id}-title`));
+        fireEvent.press(screen.getByTestId('event-sheet-cancel'));
+      },
+    ],
+  ])('two quick taps on %s send one request; after the reply a tap counts again', async (_n, text, tapOn) => {
+    const { bloc } = show();
+    await bloc.emitStates(listed(event(1, text), event(2, 'Registrarse')));
+    tapOn(1);
+    tapOn(1);
+    // Nor does another card's button start a second request meanwhile.
+    if (!screen.queryByTestId('event-sheet')) fireEvent.press(tag(2));
+    await settle();
+    expect(bloc.events).toHaveLength(1);
+    await bloc.emitStates(new LoadingRegiUpdtEvents(), new EventErrorRegUpdt(['No']));
+    tapOn(1);
+    await settle();
+    expect(bloc.events).toHaveLength(2);
   });
 });

@@ -12,7 +12,7 @@ import { FetchResources } from '../../src/data/blocs/resource/resource_event';
 import { PushNotificationService } from '../../src/utils/push_notifications_service';
 import { Settings } from '../../src/utils/settings';
 import { secureStore } from '../setup';
-import { afterAnimations, installFetch, renderShell, settle } from './harness';
+import { afterAnimations, installFetch, PROBE_URL, renderShell, settle } from './harness';
 
 const mockCourseProps: { options: { value: string; title: string }[]; value: string }[] = [];
 jest.mock('../../src/screens/course/course_screen', () => ({
@@ -139,6 +139,55 @@ describe('connectivity', () => {
     storeCategories([1]);
     await renderShell();
     expect(screen.queryAllByText(NO_CONNECTION_TEXT, { includeHiddenElements: true })).toHaveLength(count);
+  });
+
+  // The mock's unsubscribe keeps nothing: forget the listeners of earlier tests' shells.
+  beforeEach(() => jest.requireMock('@react-native-community/netinfo').addEventListener.mockClear());
+
+  /** Tells the shell's network listener what the device reports. */
+  async function deviceReports(isConnected: boolean) {
+    const NetInfo = jest.requireMock('@react-native-community/netinfo');
+    const listeners = NetInfo.addEventListener.mock.calls.map(([listener]: [Function]) => listener);
+    await act(async () => {
+      for (const listener of listeners) listener({ isConnected, isInternetReachable: null });
+    });
+    await settle();
+  }
+
+  it('offline at start: when the connection comes back, the shell checks again and loads its pages', async () => {
+    const offline = installFetch(false);
+    storeCategories([1]);
+    await renderShell();
+    const offlineText = () => screen.queryAllByText(NO_CONNECTION_TEXT, { includeHiddenElements: true });
+    expect(offlineText()).toHaveLength(5);
+    const probes = () => offline.mock.calls.filter(([url]) => url === PROBE_URL).length;
+    const atStart = probes();
+
+    // The device reports a network but the probe still gets no answer: still offline.
+    await deviceReports(true);
+    expect(offlineText()).toHaveLength(5);
+    expect(probes()).toBeGreaterThan(atStart);
+
+    const back = installFetch(true);
+    await deviceReports(false);
+    expect(back).not.toHaveBeenCalled();
+    await deviceReports(true);
+    expect(offlineText()).toHaveLength(0);
+    // The start's list requests go again, now that they can succeed.
+    const paths = back.mock.calls.map(([url]) => new URL(url).pathname);
+    for (const path of ['/api/v1/contents/1', '/api/v1/resources/1', '/api/v1/events/1', '/api/v1/news/1']) {
+      expect(paths).toContain(path);
+    }
+  });
+
+  it('online at start: a later network report checks nothing again', async () => {
+    const online = installFetch(true);
+    storeCategories([1]);
+    await renderShell();
+    const probes = () => online.mock.calls.filter(([url]) => url === PROBE_URL).length;
+    const atStart = probes();
+    await deviceReports(true);
+    expect(probes()).toBe(atStart);
   });
 });
 
@@ -308,6 +357,25 @@ describe('back and side menu', () => {
       name: 'information',
       args: { url: Settings.documents['GLIMORA®'], name: 'GLIMORA®' },
     });
+  });
+
+  it('two quick taps on a document chip open one document screen', async () => {
+    installFetch(true);
+    storeCategories([1]);
+    await renderShell();
+    fireEvent.press(screen.getByTestId('open-drawer'));
+    await afterAnimations();
+    fireEvent.press(screen.getByTestId('drawer-group-0'));
+    // Found before the first tap: the second comes before the document screen covers the menu.
+    const chip = screen.getByTestId('drawer-chip-GLIMORA®');
+    const visit = screen.getByTestId('drawer-medical-visit');
+    fireEvent.press(chip);
+    fireEvent.press(chip);
+    fireEvent.press(visit);
+    await settle();
+    expect(screen.getAllByTestId('opened-route').map((r) => JSON.parse(r.props.children).name)).toEqual([
+      'information',
+    ]);
   });
 
   it('closes from its header back button', async () => {

@@ -49,17 +49,17 @@ describe('news list', () => {
 });
 
 describe('refusals and failures', () => {
-  it.each([
-    ['a refused session', 'caducado', '1', 'Sesión no válida, por favor ingrese nuevamente'],
-    ['a non-numeric category', undefined, 'uno', 'La categoría no es válida'],
-  ])('%s: the server message as the one error text', async (_label, stored, category, text) => {
-    if (stored !== undefined) secureStore.set('token', stored);
-    const before = new Map(secureStore);
-    const states = await fetchNews(new NewsBloc(), category);
-    expect(kinds(states)).toEqual(['LoadingNews', 'NewsError']);
-    expect((states[1] as NewsError).errors).toEqual([text]);
-    expect(secureStore).toEqual(before);
-  });
+  it.each([['a non-numeric category', undefined, 'uno', 'La categoría no es válida']])(
+    '%s: the server message as the one error text',
+    async (_label, stored, category, text) => {
+      if (stored !== undefined) secureStore.set('token', stored);
+      const before = new Map(secureStore);
+      const states = await fetchNews(new NewsBloc(), category);
+      expect(kinds(states)).toEqual(['LoadingNews', 'NewsError']);
+      expect((states[1] as NewsError).errors).toEqual([text]);
+      expect(secureStore).toEqual(before);
+    },
+  );
 
   it.each(FAULT_MODES)(
     'fault "%s": the failure text, nothing stored, and the next load works',

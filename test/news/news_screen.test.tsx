@@ -1,3 +1,4 @@
+import { LIST_FAILED_TEXT } from '../../src/widgets/list_page_kit';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { createVideoPlayer } from 'expo-video';
@@ -46,12 +47,12 @@ const categoriesAsked = (bloc: Scripted) => bloc.events.map((e) => (e as FetchNe
 beforeAll(() => configureSettings({ portalBase: 'https://portal.test' }));
 
 describe('news page', () => {
-  it('placeholder until data, kept after an error, cards in one column, the empty message', async () => {
+  it('placeholder until data, the failure line after an error, cards in one column, the empty message', async () => {
     const { bloc } = show();
     expect(screen.getByText('Novedades')).toBeTruthy();
     expect(screen.getAllByTestId('loading-card')).toHaveLength(6);
     await bloc.emitStates(new NewsError(['x']));
-    expect(screen.getAllByTestId('loading-card')).toHaveLength(6);
+    expect(screen.getByText(LIST_FAILED_TEXT)).toBeTruthy();
     // No screen shows the error texts.
     expect(screen.queryByTestId('snackbar')).toBeNull();
 

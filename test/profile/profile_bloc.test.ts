@@ -1,7 +1,6 @@
 /** @jest-environment ./test/support/node_env.js */
 import { AuthBloc } from '../../src/data/blocs/auth/auth_bloc';
 import { FetchLogout } from '../../src/data/blocs/auth/auth_event';
-import type { AuthError } from '../../src/data/blocs/auth/auth_state';
 import { ProfileBloc } from '../../src/data/blocs/profile/profile_bloc';
 import {
   FetchDataEditProfile,
@@ -20,7 +19,7 @@ import type {
 } from '../../src/data/blocs/profile/profile_state';
 import { SignInData } from '../../src/data/models/responses/responseauth_model';
 import { secureStore } from '../setup';
-import { deliver, kinds, useSim } from '../support/sim';
+import { deliver, deliverUntilSessionEnd, kinds, SESSION_INVALID, useSim } from '../support/sim';
 
 const sim = useSim();
 const control = (method: string, path: string, body?: unknown) => sim.control(method, `/__sim/${path}`, body);
@@ -151,15 +150,17 @@ describe.each(ROUTES)('%s under the simulator faults', (_label, route, event) =>
     expect(secureStore.get('info')).toBe(info);
   });
 
-  it('refuse: the server text; signed out: the session text', async () => {
+  it('refuse: the server text; a revoked token: the session ends, no error state', async () => {
     await control('POST', 'fault', { route, mode: 'refuse', once: true });
     const refused = await deliver(new ProfileBloc(), event());
     expect((refused[1] as ProfileError).errors).toEqual([
       route.startsWith('GET /api/v1/push') ? null : 'Error interno del servidor',
     ]);
-    secureStore.delete('token');
-    const signedOut = await deliver(new ProfileBloc(), event());
-    expect(kinds(signedOut)).toEqual(['LoadingProfile', 'ProfileError']);
+    await control('POST', 'tokens/revoke', {});
+    const ended = await deliverUntilSessionEnd(new ProfileBloc(), event());
+    expect(kinds(ended.states)).toEqual(['LoadingProfile']);
+    expect(ended.messages).toEqual([SESSION_INVALID]);
+    // The app root clears the store, not the controller.
     expect(secureStore.get('info')).toBe(info);
   });
 });
@@ -178,11 +179,12 @@ describe('sign-out', () => {
     expect([...secureStore.keys()].sort()).toEqual(['count_notifications', 'push_token', 'register_data']);
   });
 
-  it('a failed sign-out keeps everything and says why', async () => {
+  it('a refused sign-out signs out all the same, keeping the other keys', async () => {
     await signIn();
+    secureStore.set('push_token', 'p');
     await control('POST', 'fault', { route: 'POST /api/v1/logout', mode: 'refuse' });
     const states = await deliver(new AuthBloc(), new FetchLogout());
-    expect((states[1] as AuthError).errors).toEqual(['Error interno del servidor']);
-    expect(secureStore.has('token') && secureStore.has('info')).toBe(true);
+    expect(kinds(states)).toEqual(['AuthLoading', 'AuthLogout']);
+    expect([...secureStore.keys()]).toEqual(['push_token']);
   });
 });

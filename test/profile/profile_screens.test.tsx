@@ -2,7 +2,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { FetchLogout, FetchRegisterDataLocal, FetchUserData } from '../../src/data/blocs/auth/auth_event';
 import {
-  AuthError,
   AuthLoading,
   AuthLogout,
   AuthRegisterData,
@@ -243,21 +242,22 @@ describe('profile page', () => {
     expect(auth.events.filter((e) => e instanceof FetchUserData)).toHaveLength(2);
   });
 
-  it('a refused sign-out brings the icon back and says why; an accepted one opens sign-in alone', async () => {
+  it('a double tap sends one sign-out; when it settles, sign-in opens alone, with no message', async () => {
     const { auth } = await openProfile();
-    auth.script = (event) =>
-      event instanceof FetchLogout ? [new AuthLoading(), new AuthError(['Error interno del servidor'])] : [];
+    auth.script = (event) => (event instanceof FetchLogout ? [new AuthLoading()] : []);
+    fireEvent.press(screen.getByTestId('profile-menu-logout'));
     fireEvent.press(screen.getByTestId('profile-menu-logout'));
     await settle();
-    expect(screen.queryByTestId('profile-logout-busy')).toBeNull();
-    expect(currentSnack(screen)?.text).toBe('Error interno del servidor');
-    expect(screen.getByTestId('profile-screen')).toBeTruthy();
+    expect(auth.events.filter((e) => e instanceof FetchLogout)).toHaveLength(1);
+    expect(screen.getByTestId('profile-logout-busy')).toBeTruthy();
 
-    auth.script = (event) => (event instanceof FetchLogout ? [new AuthLoading(), new AuthLogout()] : []);
-    fireEvent.press(screen.getByTestId('profile-menu-logout'));
+    // The routine ends in AuthLogout whatever the portal answered.
+    auth.script = () => [new AuthLogout()];
+    auth.add(new FetchLogout());
     await settle();
     expect(openedRoute()).toEqual({ name: 'login', args: null });
     expect(screen.queryByTestId('profile-screen')).toBeNull();
+    expect(currentSnack(screen)).toBeNull();
   });
 });
 

@@ -49,16 +49,16 @@ describe('resource list', () => {
 });
 
 describe('refusals and failures end in the error state, with nothing stored', () => {
-  it.each<[string, string, string]>([
-    ['a refused session', 'caducado', '1'],
-    ['a non-numeric category', '', 'uno'],
-  ])('%s', async (_label, stored, category) => {
-    if (stored !== '') secureStore.set('token', stored);
-    const before = new Map(secureStore);
-    const states = await fetchResources(new ResourceBloc(), category);
-    expect(kinds(states)).toEqual(['LoadingResources', 'ResourceError']);
-    expect(secureStore).toEqual(before);
-  });
+  it.each<[string, string, string]>([['a non-numeric category', '', 'uno']])(
+    '%s',
+    async (_label, stored, category) => {
+      if (stored !== '') secureStore.set('token', stored);
+      const before = new Map(secureStore);
+      const states = await fetchResources(new ResourceBloc(), category);
+      expect(kinds(states)).toEqual(['LoadingResources', 'ResourceError']);
+      expect(secureStore).toEqual(before);
+    },
+  );
 
   it('counts a reply that arrives while no token is stored any more as a failure', async () => {
     // The reply is judged first and the token read after it: delete it while the request is out.

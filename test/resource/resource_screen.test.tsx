@@ -1,3 +1,4 @@
+import { LIST_FAILED_TEXT } from '../../src/widgets/list_page_kit';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { ResourceBloc } from '../../src/data/blocs/resource/resource_bloc';
@@ -43,11 +44,11 @@ const categoriesAsked = (bloc: Scripted) => bloc.events.map((e) => (e as FetchRe
 beforeAll(() => configureSettings({ portalBase: 'https://portal.test' }));
 
 describe('resource list', () => {
-  it('shows the placeholder grid until a list comes, keeps it after an error, and the empty message', async () => {
+  it('shows the placeholder grid until a list comes, shows the failure line after an error, and the empty message', async () => {
     const { bloc } = show();
     expect(screen.getAllByTestId('loading-card')).toHaveLength(6);
     await bloc.emitStates(new ResourceError());
-    expect(screen.getAllByTestId('loading-card')).toHaveLength(6);
+    expect(screen.getByText(LIST_FAILED_TEXT)).toBeTruthy();
     expect(screen.queryByTestId('snackbar')).toBeNull();
 
     await bloc.emitStates(listed('tk', resource(11), resource(12)));
@@ -55,7 +56,7 @@ describe('resource list', () => {
     expect(screen.getByTestId('resource-card-12')).toBeTruthy();
 
     await bloc.emitStates(new LoadingResources(), new ResourceError());
-    expect(screen.getAllByTestId('loading-card')).toHaveLength(6);
+    expect(screen.getByText(LIST_FAILED_TEXT)).toBeTruthy();
     expect(screen.queryByTestId('resource-card-11')).toBeNull();
 
     await bloc.emitStates(listed('tk'));

@@ -10,7 +10,7 @@ import type {
 } from '../../src/data/blocs/search/search_state';
 import { SearchModel } from '../../src/data/models/search_model';
 import { secureStore } from '../setup';
-import { deliver, kinds, useSim } from '../support/sim';
+import { deliver, deliverUntilSessionEnd, kinds, SESSION_INVALID, useSim } from '../support/sim';
 
 const sim = useSim();
 let token: string;
@@ -149,10 +149,11 @@ describe('SearchBloc against the simulator', () => {
     expect(bodies).toEqual([JSON.stringify(filtered.toJson()), JSON.stringify(filtered.toJson())]);
   });
 
-  it('a search without a stored token fails, a refusal by the portal carries its message', async () => {
-    secureStore.delete('token');
-    const states = await deliver(new SearchBloc(), new FetchSearch(model), 2);
-    expect((states[1] as SearchError).errors).toEqual(['Sesión no válida, por favor ingrese nuevamente']);
+  it('a search with a token the portal no longer accepts ends the session, with no error state', async () => {
+    await sim.control('POST', '/__sim/tokens/revoke', {});
+    const ended = await deliverUntilSessionEnd(new SearchBloc(), new FetchSearch(model));
+    expect(kinds(ended.states)).toEqual(['LoadingSearch']);
+    expect(ended.messages).toEqual([SESSION_INVALID]);
   });
 
   it('the portal refuses a body missing a key of the request', async () => {

@@ -12,7 +12,7 @@ import {
 import type { Data } from '../../src/data/models/responses/responsesearch_model';
 import { ProviderScope, provide } from '../../src/provider/provider_scope';
 import { createNamedNavigator, type RouteTable } from '../../src/router/named_navigator';
-import { SearchScreen } from '../../src/screens/search/search_screen';
+import { SEARCH_FAILED_TEXT, SearchScreen } from '../../src/screens/search/search_screen';
 import { configureSettings } from '../../src/utils/settings';
 import { openedRoute, settle } from '../course/harness';
 
@@ -73,17 +73,19 @@ describe('SearchScreen', () => {
     expect(screen.getByText('No se ha realizado ninguna búsqueda')).toBeTruthy();
   });
 
-  it('after a failed search keeps the placeholder and the words, and the next search shows results', async () => {
+  it('a failed search says so and keeps the words; "Reintentar" sends the same search again', async () => {
     const bloc = new ScriptedSearchBloc();
     bloc.script = () => [new LoadingSearch(), new SearchError(['Failed'])];
     renderSearch(bloc);
     await searchFor('insulina');
-    expect(screen.getByTestId('search-loading')).toBeTruthy();
+    expect(screen.queryByTestId('search-loading')).toBeNull();
+    expect(screen.getByText(SEARCH_FAILED_TEXT)).toBeTruthy();
     expect(screen.getByTestId('search-field').props.value).toBe('insulina');
     bloc.script = answer({ news: [{ idnoticia: 1, dstitulo_noticia: 'Insulina' }] });
-    fireEvent.press(screen.getByTestId('search-button'));
+    fireEvent.press(screen.getByTestId('search-retry'));
     await settle();
-    expect(screen.queryByTestId('search-loading')).toBeNull();
+    expect(screen.queryByText(SEARCH_FAILED_TEXT)).toBeNull();
+    expect(screen.getByTestId('search-section-news')).toBeTruthy();
     expect(bloc.events.map((e) => (e as FetchSearch).model.search)).toEqual(['insulina', 'insulina']);
   });
 

@@ -2,6 +2,7 @@
 // Test files that use it declare `@jest-environment node`.
 import { startSim } from '../../portal-sim/src/server';
 import type { RecordedRequest } from '../../portal-sim/src/state';
+import { onSessionEnded } from '../../src/data/session_signal';
 import { configureSettings } from '../../src/utils/settings';
 
 export interface SimHandle {
@@ -101,6 +102,29 @@ export function deliver<E, S extends object>(
     bloc.add(event);
   });
 }
+
+/**
+ * The states a controller delivers for one event whose request ends the session, and the
+ * session-ended messages, read once the signal has come and the routine has had its turn.
+ */
+export async function deliverUntilSessionEnd<E, S extends object>(
+  bloc: { subscribe(l: (s: S) => void): () => void; add(event: E): void },
+  event: E,
+): Promise<{ states: S[]; messages: string[] }> {
+  const messages: string[] = [];
+  const off = onSessionEnded((message) => messages.push(message));
+  const states = collect<S>(bloc);
+  bloc.add(event);
+  try {
+    await until(() => messages.length > 0);
+    await new Promise((r) => setTimeout(r, 20));
+  } finally {
+    off();
+  }
+  return { states, messages };
+}
+
+export const SESSION_INVALID = 'Sesión no válida, por favor ingrese nuevamente';
 
 /** The fault switches every list endpoint goes through. */
 export const FAULT_MODES = ['http500', 'malformed', 'array', 'wrongtype', 'hang', 'drop'] as const;

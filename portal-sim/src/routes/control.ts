@@ -37,6 +37,28 @@ export function controlRoutes({ app, state, sseClients }: SimContext): void {
     return sendJson(reply, 200, { ok: true });
   });
 
+  app.post('/__sim/tokens/revoke', async (req, reply) => {
+    let body: Json | null = {};
+    if (typeof req.body === 'string' && req.body !== '') {
+      try {
+        const parsed: unknown = JSON.parse(req.body);
+        body =
+          typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Json) : null;
+      } catch {
+        body = null;
+      }
+    }
+    if (
+      body === null ||
+      Object.keys(body).some((k) => k !== 'email') ||
+      (body.email !== undefined && typeof body.email !== 'string')
+    ) {
+      return sendJson(reply, 400, { ok: false, error: 'the body is {} or {"email": string}' });
+    }
+    const revoked = state.revokeTokens(body.email as string | undefined);
+    return sendJson(reply, 200, { ok: true, revoked });
+  });
+
   app.post('/__sim/users', async (req, reply) => {
     const body = parseJson(req.body);
     const email = typeof body.email === 'string' ? body.email.trim() : '';

@@ -1,5 +1,6 @@
 import { reportError } from '../../utils/error_report';
 import { describeFailure } from '../models/codec';
+import { SessionEnded } from '../session_signal';
 
 type Listener<S> = (state: S) => void;
 type Kind<T> = abstract new (...args: any[]) => T;
@@ -146,6 +147,8 @@ export async function* standardFetch<R extends Envelope, S>(steps: FetchSteps<R,
       outcome = steps.data(reply);
     }
   } catch (error) {
+    // The app root tells the user once and leaves the signed-in area: no error state of its own.
+    if (error instanceof SessionEnded) return;
     outcome = steps.error([(steps.failureText ?? describeFailure)(error)]);
   }
   yield outcome;

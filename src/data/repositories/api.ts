@@ -2,6 +2,7 @@ import { FormatException, send } from '../../platform/http';
 import type { SecureStorage } from '../../platform/secure_store';
 import { Settings } from '../../utils/settings';
 import type { RecordCodec } from '../models/codec';
+import { raiseSessionEnded, SESSION_INVALID_TEXT, SessionEnded } from '../session_signal';
 
 // Characters a URI path may hold as they are (RFC 3986 pchar plus "/").
 const PATH_SAFE = /[A-Za-z0-9\-._~!$&'()*+,;=:@/]/;
@@ -72,6 +73,25 @@ export function parseJsonObject(text: string): Record<string, unknown> {
 export interface CallOptions {
   auth: boolean;
   body?: unknown;
+  /**
+   * Whether an HTTP 401 announces the end of the session (default: every authenticated request).
+   * The sign-out request ends the session on its own, whatever its reply.
+   */
+  endsSession?: boolean;
+}
+
+/** The message of a refusal body, when it is an envelope with one. */
+function replyMessage(text: string): string {
+  try {
+    const json: unknown = JSON.parse(text);
+    if (typeof json === 'object' && json !== null) {
+      const message = (json as { message?: unknown }).message;
+      if (typeof message === 'string' && message !== '') return message;
+    }
+  } catch {
+    // Not JSON: the portal's usual text below.
+  }
+  return SESSION_INVALID_TEXT;
 }
 
 /** Sends one portal request by the common conventions and decodes the reply into `codec`. */
@@ -82,7 +102,8 @@ export async function callApi<T>(
   codec: RecordCodec<T>,
   options: CallOptions,
 ): Promise<T> {
-  const headers = options.auth ? authHeaders(await storage.read('token')) : publicHeaders();
+  const token = options.auth ? await storage.read('token') : null;
+  const headers = options.auth ? authHeaders(token) : publicHeaders();
   const reply = await send({
     method,
     url: buildUri(path),
@@ -91,6 +112,11 @@ export async function callApi<T>(
     timeoutMs: Settings.requestTimeoutMs,
     maxBytes: Settings.maxReplyBytes,
   });
-  // The HTTP status is not looked at: the body's "status" decides.
+  // A dead bearer token ends the session; every other reply is judged by its body's "status".
+  if (options.auth && reply.status === 401) {
+    const message = replyMessage(reply.text);
+    if (options.endsSession !== false) raiseSessionEnded(token, await storage.read('token'), message);
+    throw new SessionEnded(message);
+  }
   return codec.fromJson(parseJsonObject(reply.text));
 }

@@ -36,7 +36,10 @@ export class AuthRepository {
   }
 
   logout(): Promise<ResponseAPI> {
-    return callApi(this.storage, 'POST', '/api/v1/logout', ResponseAPI, { auth: true });
+    return callApi(this.storage, 'POST', '/api/v1/logout', ResponseAPI, {
+      auth: true,
+      endsSession: false,
+    });
   }
 
   savePushToken(pushToken: string): Promise<ResponseAPI> {

@@ -1,15 +1,14 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { PdfView } from '../../platform/pdf_view';
 import type { InformationArgs } from '../../router/routes';
 import { createFileOfPdfUrl, discardFileOfPdfUrl } from '../../utils/create_file_of_pdf_url';
 import { Colors } from '../../utils/theme';
 import { AppBarDetailCustom } from '../../widgets/app_bar_detail_custom';
-import { AppText } from '../../widgets/app_text';
+import { FailureLine } from '../../widgets/failure_line';
 
 export const DOWNLOAD_FAILED_TEXT =
   'No fue posible descargar el documento. Verifique su conexión a internet e intente de nuevo.';
-const RETRY = 'Reintentar';
 export const VIEW_FAILED_TEXT = 'No fue posible mostrar el documento. Intente abrirlo de nuevo.';
 
 /** A medicine's prescribing-information document, downloaded once and shown full screen. */
@@ -49,24 +48,7 @@ export function InformationScreen({ args }: { args: Partial<InformationArgs> }) 
 
   let body: ReactNode;
   if (failure !== null) {
-    body = (
-      <View style={styles.center}>
-        <AppText testID="information-error" size={16} color={Colors.caption} align="center">
-          {failure}
-        </AppText>
-        <Pressable
-          testID="information-retry"
-          accessibilityRole="button"
-          accessibilityLabel={RETRY}
-          onPress={() => setAttempt((n) => n + 1)}
-          style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
-        >
-          <AppText size={15} weight="semiBold" color={Colors.white}>
-            {RETRY}
-          </AppText>
-        </Pressable>
-      </View>
-    );
+    body = <FailureLine message={failure} onRetry={() => setAttempt((n) => n + 1)} testID="information" />;
   } else if (loading) {
     body = (
       <View style={styles.center}>
@@ -88,14 +70,4 @@ export function InformationScreen({ args }: { args: Partial<InformationArgs> }) 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  retry: {
-    marginTop: 20,
-    height: 44,
-    paddingHorizontal: 28,
-    borderRadius: 8,
-    backgroundColor: Colors.button,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.85 },
 });

@@ -25,16 +25,19 @@ export const EMPTY_EVENTS_TEXT = 'En el momento no tenemos disponibles eventos.'
 interface EventView {
   list: ResponseEvent;
   loading: boolean;
+  /** The last list request failed. */
+  failed: boolean;
 }
 
 /**
- * A list replaces the shown one; loading empties it; any other state ends the loading and keeps
- * the list (a failed load therefore shows the empty message). Before the first request the page
+ * A list replaces the shown one; loading empties it; a failed load is a failure, not an empty
+ * list; any other state ends the loading and keeps the list. Before the first request the page
  * waits on the placeholder grid.
  */
 export function reduceEvents(view: EventView, state: EventState): EventView {
-  if (state instanceof EventData) return { list: state.response, loading: false };
-  if (state instanceof LoadingEvents) return { list: { data: [] }, loading: true };
+  if (state instanceof EventData) return { list: state.response, loading: false, failed: false };
+  if (state instanceof LoadingEvents) return { list: { data: [] }, loading: true, failed: false };
+  if (state instanceof EventError) return { list: { data: [] }, loading: false, failed: true };
   if (state instanceof EventInitial || !view.loading) return view;
   return { ...view, loading: false };
 }
@@ -42,9 +45,9 @@ export function reduceEvents(view: EventView, state: EventState): EventView {
 /** Event page of the home shell: category choices and the selected category id. */
 export function EventScreen({ options, value, noCategories = false }: ListPageProps) {
   const bloc = useRead(EventBloc);
-  const view = useBlocView(bloc, () => ({ list: { data: [] }, loading: true }), reduceEvents);
+  const view = useBlocView(bloc, () => ({ list: { data: [] }, loading: true, failed: false }), reduceEvents);
 
-  const { load, refresh } = useCategoryList(bloc, {
+  const { load, retry, refresh } = useCategoryList(bloc, {
     given: value,
     fetch: (category) => new FetchEvents(category),
     view,
@@ -54,7 +57,7 @@ export function EventScreen({ options, value, noCategories = false }: ListPagePr
   // An event notification only loads its category.
   usePendingNotification({ type: '3', fetch: load });
 
-  const { list, loading } = refresh.shown;
+  const { list, loading, failed } = refresh.shown;
 
   return (
     <ListPage
@@ -66,6 +69,8 @@ export function EventScreen({ options, value, noCategories = false }: ListPagePr
       }
       refresh={refresh}
       loading={loading}
+      failed={failed}
+      onRetry={retry}
       noCategories={noCategories}
       empty={!list.data || list.data.length === 0}
       emptyText={EMPTY_EVENTS_TEXT}

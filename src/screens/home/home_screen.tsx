@@ -23,6 +23,7 @@ import { NewsBloc } from '../../data/blocs/news/news_bloc';
 import { FetchNews } from '../../data/blocs/news/news_event';
 import { ResourceBloc } from '../../data/blocs/resource/resource_bloc';
 import { FetchResources } from '../../data/blocs/resource/resource_event';
+import { onNetworkConnected } from '../../platform/connectivity';
 import { probe } from '../../platform/http';
 import { SecureStorage } from '../../platform/secure_store';
 import { StoreKeys } from '../../platform/store_keys';
@@ -144,6 +145,9 @@ export function HomeScreen() {
   const [storage] = useState(() => new SecureStorage());
   const barKey = useRef<CurvedNavigationBarHandle>(null);
   const mounted = useRef(true);
+  // The last check found no connection; a check is running.
+  const offline = useRef(false);
+  const checking = useRef(false);
 
   const [choices, setChoices] = useState<CategoryChoice[]>([]);
   const [firstCategoryId, setFirstCategoryId] = useState('');
@@ -192,8 +196,24 @@ export function HomeScreen() {
     mounted.current = true;
 
     const validateConnection = async () => {
-      const up = await probe(Settings.probeUrl, Settings.requestTimeoutMs);
-      if (mounted.current) setOnline(up);
+      if (checking.current) return;
+      checking.current = true;
+      let up: boolean;
+      try {
+        up = await probe(Settings.probeUrl, Settings.requestTimeoutMs);
+      } finally {
+        checking.current = false;
+      }
+      if (!mounted.current) return;
+      setOnline(up);
+      if (!up) {
+        offline.current = true;
+      } else if (offline.current) {
+        // Back from a start without connection: the start's requests failed, so they go again.
+        offline.current = false;
+        contentBloc.add(new FetchCategories());
+        authBloc.add(new FetchRegisterData());
+      }
     };
 
     const validateNewUser = async () => {
@@ -217,6 +237,10 @@ export function HomeScreen() {
     };
 
     void validateConnection();
+    // Offline, the shell checks again each time the device reports a connection.
+    const offNetwork = onNetworkConnected(() => {
+      if (offline.current) void validateConnection();
+    });
     if (choices.length === 0) contentBloc.add(new FetchCategories());
     authBloc.add(new FetchRegisterData());
     const offCount = PushNotificationService.numberNotifications.listen((count) => {
@@ -233,6 +257,7 @@ export function HomeScreen() {
     return () => {
       mounted.current = false;
       clearTimeout(next);
+      offNetwork();
       offCount();
       offMessages();
     };

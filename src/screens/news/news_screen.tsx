@@ -19,23 +19,30 @@ const EMPTY_REPLY: ResponseNews = { data: [] };
 interface NewsView {
   items: ResponseNews;
   loading: boolean;
+  /** The last list request failed. */
+  failed: boolean;
 }
 
-/** A list shows; any other state empties the list, and only loading sets the flag. */
+/**
+ * A list shows; any other state empties the list; only loading sets the flag and a failure ends
+ * it with the failure line.
+ */
 export function reduceNews(view: NewsView, state: NewsState): NewsView {
-  if (state instanceof NewsData) return { items: state.response, loading: false };
+  if (state instanceof NewsData) return { items: state.response, loading: false, failed: false };
+  if (state instanceof NewsError) return { items: EMPTY_REPLY, loading: false, failed: true };
   const loading = state instanceof LoadingNews ? true : view.loading;
-  if (view.items === EMPTY_REPLY && view.loading === loading) return view;
-  return { items: EMPTY_REPLY, loading };
+  const failed = state instanceof LoadingNews ? false : view.failed;
+  if (view.items === EMPTY_REPLY && view.loading === loading && view.failed === failed) return view;
+  return { items: EMPTY_REPLY, loading, failed };
 }
 
 /** News page of the home shell: category choices and the selected category id. */
 export function NewsScreen({ options, value, noCategories = false }: ListPageProps) {
   const bloc = useRead(NewsBloc);
   const navigator = useNamedNavigator();
-  const view = useBlocView(bloc, () => ({ items: EMPTY_REPLY, loading: true }), reduceNews);
+  const view = useBlocView(bloc, () => ({ items: EMPTY_REPLY, loading: true, failed: false }), reduceNews);
 
-  const { load, refresh } = useCategoryList(bloc, {
+  const { load, retry, refresh } = useCategoryList(bloc, {
     given: value,
     fetch: (category) => new FetchNews(category),
     view,
@@ -54,7 +61,7 @@ export function NewsScreen({ options, value, noCategories = false }: ListPagePro
     },
   });
 
-  const { items, loading } = refresh.shown;
+  const { items, loading, failed } = refresh.shown;
 
   return (
     <ListPage
@@ -64,6 +71,8 @@ export function NewsScreen({ options, value, noCategories = false }: ListPagePro
       }
       refresh={refresh}
       loading={loading}
+      failed={failed}
+      onRetry={retry}
       noCategories={noCategories}
       empty={items.data.length === 0}
       list={() => <BodyItem items={items} refreshControl={refresh.refreshControl} />}

@@ -25,7 +25,12 @@ import { AppText } from '../../widgets/app_text';
 import { DropDownFieldSingle } from '../../widgets/forms/dropdownfieldsingle';
 import { Form, useFormController } from '../../widgets/forms/form';
 import { TextFormFieldCustom } from '../../widgets/forms/textformfieldcustom';
-import { joinErrors, showErrorSnackBar, showSuccessSnackBar } from '../../widgets/snack_bar';
+import {
+  dismissSnackBars,
+  joinErrors,
+  showErrorSnackBar,
+  showSuccessSnackBar,
+} from '../../widgets/snack_bar';
 
 const UPDATE = 'Actualizar';
 
@@ -92,6 +97,7 @@ export function EditProfileScrren() {
 
   const buttonUpdate = () => {
     if (busy || sent.current) return;
+    dismissSnackBars();
     const valid = form.validate();
     if (
       !valid ||

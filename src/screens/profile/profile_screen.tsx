@@ -6,13 +6,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } 
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { AuthBloc } from '../../data/blocs/auth/auth_bloc';
 import { FetchLogout, FetchUserData } from '../../data/blocs/auth/auth_event';
-import {
-  AuthError,
-  AuthLoading,
-  AuthLogout,
-  AuthRegisterData,
-  AuthUserData,
-} from '../../data/blocs/auth/auth_state';
+import { AuthLoading, AuthLogout, AuthRegisterData, AuthUserData } from '../../data/blocs/auth/auth_state';
 import { useBlocListener } from '../../data/blocs/bloc_react';
 import { ContentBloc } from '../../data/blocs/content/content_bloc';
 import { FetchCategories } from '../../data/blocs/content/content_event';
@@ -38,6 +32,7 @@ import { Colors } from '../../utils/theme';
 import { AppText } from '../../widgets/app_text';
 import { ArcClip } from '../../widgets/arc_clipper';
 import { joinErrors, showErrorSnackBar, showSnackBar } from '../../widgets/snack_bar';
+import { usePressGuard } from '../../widgets/press_guard';
 import { ListTileNotifications } from './widgets/list_tile_notifications';
 import { MenuRow } from './widgets/menu_row';
 import { PreferenceSheet } from './widgets/preference_sheet';
@@ -101,7 +96,7 @@ export function ProfileScreen() {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [sheetBusy, setSheetBusy] = useState(false);
   const [signingOut, setSigningOut] = useState(false);
-  const signingOutRef = useRef(false);
+  const signOut = usePressGuard();
   const editorArgs = useRef<EditProfileArgs>({});
 
   useBlocListener(authBloc, (state) => {
@@ -112,16 +107,11 @@ export function ProfileScreen() {
     } else if (state instanceof AuthRegisterData) {
       editorArgs.current = editorArgument(state);
     } else if (state instanceof AuthLoading) {
-      signingOutRef.current = true;
       setSigningOut(true);
     } else if (state instanceof AuthLogout) {
-      signingOutRef.current = false;
+      // Whatever the portal answered, the user has left.
+      signOut.end();
       navigator.pushNamedAndRemoveAll('login');
-    } else if (state instanceof AuthError && signingOutRef.current) {
-      // The sign-out failed: the user stays signed in and may try again.
-      signingOutRef.current = false;
-      setSigningOut(false);
-      showErrorSnackBar(joinErrors(state.errors));
     }
   });
 
@@ -253,7 +243,7 @@ export function ProfileScreen() {
               )
             }
             onPress={() => {
-              if (!signingOutRef.current) authBloc.add(new FetchLogout());
+              if (signOut.begin()) authBloc.add(new FetchLogout());
             }}
           />
         </View>

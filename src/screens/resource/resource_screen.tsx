@@ -25,23 +25,36 @@ interface ResourceView {
   items: ResponseResource;
   token: string;
   loading: boolean;
+  /** The last list request failed. */
+  failed: boolean;
 }
 
-/** A list shows with its token; any other state empties the list, and only loading sets the flag. */
+/**
+ * A list shows with its token; any other state empties the list; only loading sets the flag and
+ * a failure ends it with the failure line.
+ */
 export function reduceResources(view: ResourceView, state: ResourceState): ResourceView {
-  if (state instanceof ResourcesData) return { items: state.response, token: state.token, loading: false };
+  if (state instanceof ResourcesData)
+    return { items: state.response, token: state.token, loading: false, failed: false };
+  if (state instanceof ResourceError) return { items: EMPTY_REPLY, token: '', loading: false, failed: true };
   const loading = state instanceof LoadingResources ? true : view.loading;
-  if (view.items === EMPTY_REPLY && view.token === '' && view.loading === loading) return view;
-  return { items: EMPTY_REPLY, token: '', loading };
+  const failed = state instanceof LoadingResources ? false : view.failed;
+  if (view.items === EMPTY_REPLY && view.token === '' && view.loading === loading && view.failed === failed)
+    return view;
+  return { items: EMPTY_REPLY, token: '', loading, failed };
 }
 
 /** Resource page of the home shell: category choices and the selected category id. */
 export function ResourceScreen({ options, value, noCategories = false }: ListPageProps) {
   const bloc = useRead(ResourceBloc);
   const navigator = useNamedNavigator();
-  const view = useBlocView(bloc, () => ({ items: EMPTY_REPLY, token: '', loading: true }), reduceResources);
+  const view = useBlocView(
+    bloc,
+    () => ({ items: EMPTY_REPLY, token: '', loading: true, failed: false }),
+    reduceResources,
+  );
 
-  const { shownCategory, load, refresh } = useCategoryList(bloc, {
+  const { shownCategory, load, retry, refresh } = useCategoryList(bloc, {
     given: value,
     fetch: (category) => new FetchResources(category),
     view,
@@ -60,7 +73,7 @@ export function ResourceScreen({ options, value, noCategories = false }: ListPag
     },
   });
 
-  const { items, token, loading } = refresh.shown;
+  const { items, token, loading, failed } = refresh.shown;
 
   return (
     <ListPage
@@ -72,6 +85,8 @@ export function ResourceScreen({ options, value, noCategories = false }: ListPag
       }
       refresh={refresh}
       loading={loading}
+      failed={failed}
+      onRetry={retry}
       noCategories={noCategories}
       empty={!items.data || items.data.length === 0}
       list={() => <BodyItem items={items} token={token} refreshControl={refresh.refreshControl} />}

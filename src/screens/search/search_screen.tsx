@@ -13,7 +13,7 @@ import {
 import { useBlocListener } from '../../data/blocs/bloc_react';
 import { SearchBloc } from '../../data/blocs/search/search_bloc';
 import { FetchSearch } from '../../data/blocs/search/search_event';
-import { LoadingSearch, SearchData } from '../../data/blocs/search/search_state';
+import { LoadingSearch, SearchData, SearchError } from '../../data/blocs/search/search_state';
 import type { Events, ResponseSearch } from '../../data/models/responses/responsesearch_model';
 import { SearchModel } from '../../data/models/search_model';
 import { useRead } from '../../provider/provider_scope';
@@ -22,6 +22,7 @@ import { EventSheet } from '../../widgets/event_sheet';
 import { AppBarDetailCustom } from '../../widgets/app_bar_detail_custom';
 import { AppText } from '../../widgets/app_text';
 import { EndDrawer } from '../../widgets/end_drawer';
+import { FailureLine } from '../../widgets/failure_line';
 import { FaIcon } from '../../widgets/fa_icon';
 import { LoadingGrid } from '../../widgets/loading_grid';
 import { DrawerCustom } from './widgets/drawer_custom';
@@ -30,6 +31,7 @@ import { cardContents, cardEvents, cardModules, cardNews, cardResource } from '.
 
 const SEARCH_ENGINE = 0xf3eb;
 const NOTHING_YET = 'No se ha realizado ninguna búsqueda';
+export const SEARCH_FAILED_TEXT = 'No fue posible realizar la búsqueda.';
 const ERROR_BORDER = '#F44336';
 const IDLE_BORDER = '#D6D6D6';
 const EMPTY_LINE = '#A0A0A0';
@@ -65,6 +67,9 @@ export function SearchScreen() {
   const [token, setToken] = useState('');
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [sheetEvent, setSheetEvent] = useState<Events | null>(null);
+  // The search last sent, and the one that failed (shown with its retry button).
+  const sentSearch = useRef<SearchModel | null>(null);
+  const [failedSearch, setFailedSearch] = useState<SearchModel | null>(null);
 
   const setModel = useCallback((next: SearchModel) => {
     modelRef.current = next;
@@ -78,11 +83,25 @@ export function SearchScreen() {
     } else if (state instanceof SearchData) {
       Keyboard.dismiss();
       setLoading(false);
+      sentSearch.current = null;
+      setFailedSearch(null);
       setResponseSearch(state.response);
       setToken(state.token);
+    } else if (state instanceof SearchError && sentSearch.current) {
+      // A failed search says so, and its button sends the same search again.
+      setLoading(false);
+      setFailedSearch(sentSearch.current);
     }
-    // A failed search leaves the placeholder until the next results.
   });
+
+  const sendSearch = useCallback(
+    (next: SearchModel) => {
+      sentSearch.current = next;
+      setFailedSearch(null);
+      searchBloc.add(new FetchSearch(next));
+    },
+    [searchBloc],
+  );
 
   const onChanged = (text: string) => {
     setModel(modelRef.current.copyWith({ search: text }));
@@ -94,7 +113,7 @@ export function SearchScreen() {
       setEmptySearch(true);
       return;
     }
-    searchBloc.add(new FetchSearch(modelRef.current));
+    sendSearch(modelRef.current);
     setEmptySearch(false);
     Keyboard.dismiss();
   };
@@ -102,10 +121,10 @@ export function SearchScreen() {
   const applyFilters = useCallback(
     (next: SearchModel) => {
       setModel(next);
-      searchBloc.add(new FetchSearch(next));
+      sendSearch(next);
       Keyboard.dismiss();
     },
-    [searchBloc, setModel],
+    [setModel, sendSearch],
   );
 
   const clearFilters = useCallback(
@@ -151,6 +170,11 @@ export function SearchScreen() {
 
   const content = () => {
     const data = responseSearch.data;
+    if (failedSearch && !loading) {
+      return (
+        <FailureLine message={SEARCH_FAILED_TEXT} onRetry={() => sendSearch(failedSearch)} testID="search" />
+      );
+    }
     if (!data && !loading) return buildExpanded();
     if (loading) {
       return (

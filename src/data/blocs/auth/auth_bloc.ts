@@ -9,6 +9,7 @@ import { connectionFailureText } from '../messages';
 import { sessionOf, storeSession } from '../session_store';
 import {
   type AuthEvent,
+  EndSessionAuth,
   FetchAuth,
   FetchLogout,
   FetchRecovery,
@@ -48,6 +49,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.on(FetchRegisterDataLocal, () => this._fetchRegisterDataLocal());
     this.on(FetchLogout, () => this._logout());
     this.on(FetchUserData, () => this._getInfoUser());
+    this.on(EndSessionAuth, () => this._endSession());
   }
 
   private _fetchAuth(event: FetchAuth): AsyncGenerator<AuthState> {
@@ -130,18 +132,28 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     yield outcome;
   }
 
-  private _logout(): AsyncGenerator<AuthState> {
-    return standardFetch({
-      loading: () => new AuthLoading(),
-      request: () => this._authRepository.logout(),
-      followUp: async () => {
-        await this.storage.delete(StoreKeys.token);
-        await this.storage.delete(StoreKeys.info);
-      },
-      data: () => new AuthLogout(),
-      error: authError,
-      failureText: connectionFailureText,
-    });
+  /**
+   * The sign-out request is sent, and once it has settled the device forgets the session whatever
+   * the reply (refused, failed, no connection): the user asked to leave.
+   */
+  private async *_logout(): AsyncGenerator<AuthState> {
+    yield new AuthLoading();
+    try {
+      await this._authRepository.logout();
+    } catch {
+      // The reply decides nothing here.
+    }
+    yield* this._forgetSession();
+  }
+
+  private _endSession(): AsyncGenerator<AuthState> {
+    return this._forgetSession();
+  }
+
+  /** Removes "token" and "info"; each removal is tried even when the other fails. */
+  private async *_forgetSession(): AsyncGenerator<AuthState> {
+    await Promise.allSettled([this.storage.delete(StoreKeys.token), this.storage.delete(StoreKeys.info)]);
+    yield new AuthLogout();
   }
 
   private async *_getInfoUser(): AsyncGenerator<AuthState> {

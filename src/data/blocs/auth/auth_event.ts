@@ -22,4 +22,6 @@ export class FetchRecovery extends AuthEvent {
 export class FetchRegisterData extends AuthEvent {}
 export class FetchRegisterDataLocal extends AuthEvent {}
 export class FetchLogout extends AuthEvent {}
+/** The portal no longer accepts the stored session: the device forgets it. */
+export class EndSessionAuth extends AuthEvent {}
 export class FetchUserData extends AuthEvent {}

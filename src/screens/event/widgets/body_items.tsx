@@ -19,6 +19,7 @@ import { AppText } from '../../../widgets/app_text';
 import { NetworkImage } from '../../../widgets/card_shell';
 import { EventDate, EventSheet, IconText } from '../../../widgets/event_sheet';
 import { CardGrid, type RefreshElement } from '../../../widgets/list_page_kit';
+import { usePressGuard } from '../../../widgets/press_guard';
 import { joinErrors, showErrorSnackBar, showSuccessSnackBar } from '../../../widgets/snack_bar';
 import { eventTag, offersCancellation, TAG_RED } from '../event_logic';
 
@@ -118,9 +119,12 @@ export function BodyItem({
     setBusy((flags) =>
       index < 0 || index >= flags.length ? flags : flags.map((f, i) => (i === index ? value : f)),
     );
+  // A registration or cancellation runs alone: presses until it has settled count for nothing.
+  const sendGuard = usePressGuard();
   const clearBusy = () => {
     setFlag(busyIndex.current, false);
     busyIndex.current = -1;
+    sendGuard.end();
   };
 
   useBlocListener(bloc, (state: EventState) => {
@@ -146,9 +150,10 @@ export function BodyItem({
     const { action } = eventTag(event.text_button);
     if (action === 'open') launchWebAddress(event.url_event);
     if (action !== 'register') return;
-    busyIndex.current = index;
     // An event without the data of a registration sends nothing.
     if (event.event_id == null || event.event_map_text == null || event.event_free == null) return;
+    if (!sendGuard.begin()) return;
+    busyIndex.current = index;
     bloc.add(
       new FetchRegisteEvents({
         event_id: event.event_id,
@@ -160,9 +165,10 @@ export function BodyItem({
 
   const onCancel = () => {
     if (!sheet) return;
-    busyIndex.current = sheet.index;
     const { event } = sheet;
     if (event.event_id == null || event.event_map_text == null || event.registrant_key == null) return;
+    if (!sendGuard.begin()) return;
+    busyIndex.current = sheet.index;
     bloc.add(
       new FetchUpdateEvents({
         event_id: event.event_id,

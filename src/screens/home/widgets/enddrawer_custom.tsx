@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { createContext, useContext, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNamedNavigator } from '../../../router/named_navigator';
@@ -7,6 +7,7 @@ import { Colors } from '../../../utils/theme';
 import { AppText } from '../../../widgets/app_text';
 import { FaIcon } from '../../../widgets/fa_icon';
 import { HeaderBackTitle } from '../../../widgets/header_back_title';
+import { type PressGuard, useOpenGuard } from '../../../widgets/press_guard';
 
 const FORM_ICON = 0xf658;
 const DOCUMENT = 0xf1c1;
@@ -53,6 +54,16 @@ function SectionTitle({ text }: { text: string }) {
 
 const Divider = () => <View style={styles.divider} />;
 
+// One screen opened from the menu at a time: a second tap before it shows opens nothing more.
+const OpenGuardContext = createContext<PressGuard | null>(null);
+
+function useOpenOnce(): (open: () => void) => void {
+  const guard = useContext(OpenGuardContext);
+  return (open) => {
+    if (!guard || guard.begin()) open();
+  };
+}
+
 function FormEntry({
   title,
   route,
@@ -63,12 +74,13 @@ function FormEntry({
   testID: string;
 }) {
   const navigator = useNamedNavigator();
+  const openOnce = useOpenOnce();
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       style={styles.tile}
-      onPress={() => navigator.pushNamed(route)}
+      onPress={() => openOnce(() => navigator.pushNamed(route))}
     >
       <FaIcon code={FORM_ICON} set="solid" size={22} color={Colors.grey} />
       <AppText size={16} color={Colors.black} style={styles.tileText}>
@@ -80,6 +92,7 @@ function FormEntry({
 
 function Group({ group, index }: { group: PrescribingGroup; index: number }) {
   const navigator = useNamedNavigator();
+  const openOnce = useOpenOnce();
   const [expanded, setExpanded] = useState(false);
   return (
     <View>
@@ -105,7 +118,9 @@ function Group({ group, index }: { group: PrescribingGroup; index: number }) {
               testID={`drawer-chip-${name}`}
               accessibilityRole="button"
               style={styles.chip}
-              onPress={() => navigator.pushNamed('information', { url: Settings.documents[name], name })}
+              onPress={() =>
+                openOnce(() => navigator.pushNamed('information', { url: Settings.documents[name], name }))
+              }
             >
               <FaIcon code={DOCUMENT} set="regular" size={16} color={Colors.primary} />
               <AppText size={14} color={Colors.black} style={styles.chipText}>
@@ -123,38 +138,41 @@ function Group({ group, index }: { group: PrescribingGroup; index: number }) {
 export function EndDrawerCuston() {
   const insets = useSafeAreaInsets();
   const year = new Date().getFullYear();
+  const openGuard = useOpenGuard();
   return (
-    <View style={[styles.drawer, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-      <ScrollView style={styles.listArea} contentContainerStyle={styles.list}>
-        <HeaderBackTitle title="Información" />
-        <Divider />
-        <SectionTitle text="Formularios" />
-        <FormEntry title="Solicitar visita" route="medical_visit" testID="drawer-medical-visit" />
-        <Divider />
-        <FormEntry title="Comunicarse con área médica" route="medical_area" testID="drawer-medical-area" />
-        <Divider />
-        <SectionTitle text="Información para prescribir" />
-        {PRESCRIBING_GROUPS.map((group, i) => (
-          <View key={group.title}>
-            <Group group={group} index={i} />
-            <Divider />
-          </View>
-        ))}
-      </ScrollView>
-      <ScrollView style={styles.footerArea} contentContainerStyle={styles.footer}>
-        {footerNotices(year).map((text) => (
-          <AppText
-            key={text.slice(0, 24)}
-            size={10}
-            color={Colors.caption}
-            align="center"
-            style={styles.notice}
-          >
-            {text}
-          </AppText>
-        ))}
-      </ScrollView>
-    </View>
+    <OpenGuardContext.Provider value={openGuard}>
+      <View style={[styles.drawer, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+        <ScrollView style={styles.listArea} contentContainerStyle={styles.list}>
+          <HeaderBackTitle title="Información" />
+          <Divider />
+          <SectionTitle text="Formularios" />
+          <FormEntry title="Solicitar visita" route="medical_visit" testID="drawer-medical-visit" />
+          <Divider />
+          <FormEntry title="Comunicarse con área médica" route="medical_area" testID="drawer-medical-area" />
+          <Divider />
+          <SectionTitle text="Información para prescribir" />
+          {PRESCRIBING_GROUPS.map((group, i) => (
+            <View key={group.title}>
+              <Group group={group} index={i} />
+              <Divider />
+            </View>
+          ))}
+        </ScrollView>
+        <ScrollView style={styles.footerArea} contentContainerStyle={styles.footer}>
+          {footerNotices(year).map((text) => (
+            <AppText
+              key={text.slice(0, 24)}
+              size={10}
+              color={Colors.caption}
+              align="center"
+              style={styles.notice}
+            >
+              {text}
+            </AppText>
+          ))}
+        </ScrollView>
+      </View>
+    </OpenGuardContext.Provider>
   );
 }
 

@@ -1,0 +1,90 @@
+// A failed list is not an empty one: the events, resources and news pages show the failure line,
+// whose button loads the shown category again; an empty list keeps its own message.
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { EventBloc } from '../../src/data/blocs/event/event_bloc';
+import { EventData, EventError, LoadingEvents } from '../../src/data/blocs/event/event_state';
+import { NewsBloc } from '../../src/data/blocs/news/news_bloc';
+import { LoadingNews, NewsData, NewsError } from '../../src/data/blocs/news/news_state';
+import { ResourceBloc } from '../../src/data/blocs/resource/resource_bloc';
+import { LoadingResources, ResourceError, ResourcesData } from '../../src/data/blocs/resource/resource_state';
+import { provide } from '../../src/provider/provider_scope';
+import { EMPTY_EVENTS_TEXT, EventScreen } from '../../src/screens/event/event_screen';
+import { NewsScreen } from '../../src/screens/news/news_screen';
+import { ResourceScreen } from '../../src/screens/resource/resource_screen';
+import { EMPTY_LIST_TEXT, LIST_FAILED_TEXT } from '../../src/widgets/list_page_kit';
+import { renderPage, scripted } from '../support/pages';
+
+const OPTIONS = [
+  { value: '1', title: 'Diabetes' },
+  { value: '2', title: 'Obesidad' },
+];
+
+interface Case {
+  testID: string;
+  Bloc: new () => any;
+  screen: () => ReactElement;
+  loading: () => object;
+  failed: () => object;
+  empty: () => object;
+  emptyText: string;
+}
+
+const CASES: [string, Case][] = [
+  [
+    'events',
+    {
+      testID: 'event',
+      Bloc: EventBloc,
+      screen: () => <EventScreen options={OPTIONS} value="2" />,
+      loading: () => new LoadingEvents(),
+      failed: () => new EventError(),
+      empty: () => new EventData({ data: [] }),
+      emptyText: EMPTY_EVENTS_TEXT,
+    },
+  ],
+  [
+    'resources',
+    {
+      testID: 'resource',
+      Bloc: ResourceBloc,
+      screen: () => <ResourceScreen options={OPTIONS} value="2" />,
+      loading: () => new LoadingResources(),
+      failed: () => new ResourceError(),
+      empty: () => new ResourcesData('tok', { data: [] }),
+      emptyText: EMPTY_LIST_TEXT,
+    },
+  ],
+  [
+    'news',
+    {
+      testID: 'news',
+      Bloc: NewsBloc,
+      screen: () => <NewsScreen options={OPTIONS} value="2" />,
+      loading: () => new LoadingNews(),
+      failed: () => new NewsError(['Connection failed']),
+      empty: () => new NewsData({ data: [] }),
+      emptyText: EMPTY_LIST_TEXT,
+    },
+  ],
+];
+
+describe.each(CASES)('%s page', (_name, c) => {
+  it('a failure shows the failure line; "Reintentar" loads the shown category again', async () => {
+    const bloc = new (scripted(c.Bloc))();
+    renderPage(c.screen, [provide(c.Bloc, () => bloc)]);
+    await bloc.emitStates(c.loading(), c.failed());
+    expect(screen.getByText(LIST_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByText(c.emptyText)).toBeNull();
+    expect(screen.queryByTestId('loading-card')).toBeNull();
+
+    const before = bloc.events.length;
+    fireEvent.press(screen.getByTestId(`${c.testID}-list-retry`));
+    expect(bloc.events.slice(before).map((e: any) => e.category)).toEqual(['2']);
+    await bloc.emitStates(c.loading());
+    expect(screen.getAllByTestId('loading-card').length).toBeGreaterThan(0);
+    await bloc.emitStates(c.empty());
+    expect(screen.getByText(c.emptyText)).toBeTruthy();
+    expect(screen.queryByText(LIST_FAILED_TEXT)).toBeNull();
+  });
+});
