@@ -1,5 +1,6 @@
 // HTTP transport: one request, reply text decoded by the charset the server names.
 import { NO_CACHE } from './fetch_cache';
+import { streamingFetch } from './stream_fetch';
 
 export class SocketException extends Error {
   constructor(message: string) {
@@ -18,6 +19,14 @@ export class FormatException extends Error {
   }
   override toString(): string {
     return `FormatException: ${this.message}`;
+  }
+}
+
+/** A reply body over the size limit (declared or counted); nothing of it is kept. */
+export class TooLargeException extends FormatException {
+  constructor(readonly limit: number) {
+    super(`The reply is larger than ${limit} bytes`);
+    this.name = 'TooLargeException';
   }
 }
 
@@ -134,8 +143,8 @@ export async function send(request: HttpRequest): Promise<HttpReply> {
   }
 }
 
-function tooLarge(limit: number): FormatException {
-  return new FormatException(`The reply is larger than ${limit} bytes`);
+function tooLarge(limit: number): TooLargeException {
+  return new TooLargeException(limit);
 }
 
 /** The whole body, counted while it arrives where the platform streams it. */
@@ -191,11 +200,17 @@ function connectionMessage(error: unknown): string {
 
 export interface DownloadReply {
   status: number;
+  contentType: string | null;
   bytes: Uint8Array;
 }
 
-/** A plain GET of a document (no app headers); the whole body is read before it completes. */
-export async function download(url: string, timeoutMs: number): Promise<DownloadReply> {
+/**
+ * A plain GET of a document (no app headers). The body is read as it arrives (the phones use
+ * Expo's streaming fetch) and given up as soon as it passes `maxBytes`: a declared length over
+ * it fails before any byte is read, a body without one fails when the count passes it
+ * (TooLargeException). A dropped connection or the time-out is a SocketException.
+ */
+export async function download(url: string, timeoutMs: number, maxBytes: number): Promise<DownloadReply> {
   const abort = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
@@ -203,10 +218,24 @@ export async function download(url: string, timeoutMs: number): Promise<Download
     abort.abort();
   }, timeoutMs);
   try {
-    const response = await fetch(url, { signal: abort.signal });
-    return { status: response.status, bytes: new Uint8Array(await response.arrayBuffer()) };
-  } catch (error) {
-    throw new SocketException(timedOut ? 'Connection timed out' : connectionMessage(error));
+    let response: Response;
+    try {
+      response = await streamingFetch(url, { signal: abort.signal });
+    } catch (error) {
+      throw new SocketException(timedOut ? 'Connection timed out' : connectionMessage(error));
+    }
+    if (Number(response.headers.get('content-length')) > maxBytes) {
+      abort.abort();
+      throw tooLarge(maxBytes);
+    }
+    let bytes: Uint8Array;
+    try {
+      bytes = await readBody(response, maxBytes, abort);
+    } catch (error) {
+      if (error instanceof FormatException) throw error;
+      throw new SocketException(timedOut ? 'Connection timed out' : connectionMessage(error));
+    }
+    return { status: response.status, contentType: response.headers.get('content-type'), bytes };
   } finally {
     clearTimeout(timer);
   }
