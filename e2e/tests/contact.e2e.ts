@@ -18,7 +18,7 @@ import {
   textNode,
 } from '../support/app';
 import { type AppTest, appTest, FAILED_REQUEST } from '../support/harness';
-import { BASE_URL, DEMO, sim } from '../support/sim';
+import { APP_URL, BASE_URL, DEMO, sim } from '../support/sim';
 
 const VISIT = '/api/v1/contact/medical/visit';
 const AREA = '/api/v1/contact/medical/visit/area';
@@ -63,7 +63,7 @@ async function withDesktop(t: AppTest, body: (page: Page) => Promise<void>): Pro
     hasTouch: false,
     isMobile: false,
     locale: 'es-CO',
-    baseURL: BASE_URL,
+    baseURL: APP_URL,
   });
   context.setDefaultTimeout(15_000);
   const page = await context.newPage();
