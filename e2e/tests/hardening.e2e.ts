@@ -75,24 +75,25 @@ describe('hardening', () => {
       const viewer = await (await frame.elementHandle())?.contentFrame();
       assert.ok(viewer, 'the viewer frame is there');
       await viewer.locator('#conference-title').waitFor();
-      // What a script of the portal's page can do, as the page itself would run it.
-      const reach = await viewer.evaluate(async () => {
-        const attempt = (read: () => unknown) => {
-          try {
-            return `read: ${String(read())}`;
-          } catch (error) {
-            return (error as Error).name;
-          }
-        };
-        return {
-          origin: location.origin,
-          parentDocument: attempt(() => window.parent.document.title),
-          parentStorage: attempt(() => window.parent.localStorage.length),
-          topStorage: attempt(() => window.top?.localStorage.getItem('velmora.ss.token')),
-          ownStorage: Object.keys(localStorage),
-          ownDatabases: (await indexedDB.databases()).map((d) => d.name),
-        };
-      });
+      // What a script of the portal's page can do, run in the page as its own script would be.
+      const PROBE = `(async () => {
+      const attempt = (read) => {
+        try {
+          return 'read: ' + String(read());
+        } catch (error) {
+          return error.name;
+        }
+      };
+      return {
+        origin: location.origin,
+        parentDocument: attempt(() => window.parent.document.title),
+        parentStorage: attempt(() => window.parent.localStorage.length),
+        topStorage: attempt(() => window.top.localStorage.getItem('velmora.ss.token')),
+        ownStorage: Object.keys(localStorage),
+        ownDatabases: (await indexedDB.databases()).map((d) => d.name),
+      };
+    })()`;
+      const reach = await viewer.evaluate(PROBE);
       assert.deepEqual(reach, {
         origin: BASE_URL,
         parentDocument: 'SecurityError',
