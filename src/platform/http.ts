@@ -104,40 +104,56 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null | undef
 
 /** Sends one request. An unreachable server, a dropped connection or a time-out is a SocketException. */
 export async function send(request: HttpRequest): Promise<HttpReply> {
+  const { response, bytes } = await exchange(
+    (signal) =>
+      fetch(request.url, {
+        method: request.method,
+        headers: request.headers,
+        body: request.body,
+        ...NO_CACHE,
+        signal,
+      }),
+    request.timeoutMs,
+    request.maxBytes ?? Number.POSITIVE_INFINITY,
+  );
+  const contentType = response.headers.get('content-type');
+  return { status: response.status, contentType, text: decodeBody(bytes, contentType) };
+}
+
+/**
+ * One request and its whole body, within `timeoutMs` and `limit` bytes: a declared length over
+ * the limit fails before any byte is read, a body without one fails as soon as the count passes
+ * it (TooLargeException). Not reaching the server, a dropped connection or the time-out is a
+ * SocketException.
+ */
+async function exchange(
+  start: (signal: AbortSignal) => Promise<Response>,
+  timeoutMs: number,
+  limit: number,
+): Promise<{ response: Response; bytes: Uint8Array }> {
   const abort = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
     timedOut = true;
     abort.abort();
-  }, request.timeoutMs);
+  }, timeoutMs);
   try {
     let response: Response;
     try {
-      response = await fetch(request.url, {
-        method: request.method,
-        headers: request.headers,
-        body: request.body,
-        ...NO_CACHE,
-        signal: abort.signal,
-      });
+      response = await start(abort.signal);
     } catch (error) {
       throw new SocketException(timedOut ? 'Connection timed out' : connectionMessage(error));
     }
-    const limit = request.maxBytes ?? Number.POSITIVE_INFINITY;
-    const declared = Number(response.headers.get('content-length'));
-    if (declared > limit) {
+    if (Number(response.headers.get('content-length')) > limit) {
       abort.abort();
       throw tooLarge(limit);
     }
-    let bytes: Uint8Array;
     try {
-      bytes = await readBody(response, limit, abort);
+      return { response, bytes: await readBody(response, limit, abort) };
     } catch (error) {
       if (error instanceof FormatException) throw error;
       throw new SocketException(timedOut ? 'Connection timed out' : connectionMessage(error));
     }
-    const contentType = response.headers.get('content-type');
-    return { status: response.status, contentType, text: decodeBody(bytes, contentType) };
   } finally {
     clearTimeout(timer);
   }
@@ -205,38 +221,14 @@ export interface DownloadReply {
 }
 
 /**
- * A plain GET of a document (no app headers). The body is read as it arrives (the phones use
- * Expo's streaming fetch) and given up as soon as it passes `maxBytes`: a declared length over
- * it fails before any byte is read, a body without one fails when the count passes it
- * (TooLargeException). A dropped connection or the time-out is a SocketException.
+ * A plain GET of a document (no app headers), at most `maxBytes` long. The body is counted as it
+ * arrives: the phones use Expo's streaming fetch, since React Native's own reads it whole.
  */
 export async function download(url: string, timeoutMs: number, maxBytes: number): Promise<DownloadReply> {
-  const abort = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    abort.abort();
-  }, timeoutMs);
-  try {
-    let response: Response;
-    try {
-      response = await streamingFetch(url, { signal: abort.signal });
-    } catch (error) {
-      throw new SocketException(timedOut ? 'Connection timed out' : connectionMessage(error));
-    }
-    if (Number(response.headers.get('content-length')) > maxBytes) {
-      abort.abort();
-      throw tooLarge(maxBytes);
-    }
-    let bytes: Uint8Array;
-    try {
-      bytes = await readBody(response, maxBytes, abort);
-    } catch (error) {
-      if (error instanceof FormatException) throw error;
-      throw new SocketException(timedOut ? 'Connection timed out' : connectionMessage(error));
-    }
-    return { status: response.status, contentType: response.headers.get('content-type'), bytes };
-  } finally {
-    clearTimeout(timer);
-  }
+  const { response, bytes } = await exchange(
+    (signal) => streamingFetch(url, { signal }),
+    timeoutMs,
+    maxBytes,
+  );
+  return { status: response.status, contentType: response.headers.get('content-type'), bytes };
 }
