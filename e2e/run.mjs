@@ -1,5 +1,6 @@
-// End-to-end runner: one web export for a simulator on a free port, the simulator serving it, then
-// every e2e/tests/*.e2e.ts file under node's test runner, one file and one test at a time.
+// End-to-end runner: one web export for a simulator on a free port, the simulator serving it on a
+// second port (the app's own origin, apart from the portal's, as in production), then every
+// e2e/tests/*.e2e.ts file under node's test runner, one file and one test at a time.
 // Usage: node e2e/run.mjs [name filter]   (the filter narrows the files by name)
 import { spawn } from 'node:child_process';
 import { existsSync, rmSync } from 'node:fs';
@@ -84,7 +85,9 @@ async function main() {
   let sim;
   try {
     const port = await freePort();
-    console.log(`e2e: building the web app for http://127.0.0.1:${port}`);
+    let appPort = await freePort();
+    while (appPort === port) appPort = await freePort();
+    console.log(`e2e: building the web app for the portal at http://127.0.0.1:${port}`);
     await exportWeb({
       port,
       outputDir: OUTPUT_DIR,
@@ -92,15 +95,18 @@ async function main() {
     });
 
     const baseUrl = `http://127.0.0.1:${port}`;
+    const appUrl = `http://127.0.0.1:${appPort}`;
     sim = startChild(['--import', 'tsx', 'portal-sim/src/main.ts'], {
       SIM_PORT: String(port),
       SIM_HOST: '127.0.0.1',
       SIM_STATIC: OUTPUT_DIR,
+      SIM_APP_PORT: String(appPort),
     });
     await waitForHttp(`${baseUrl}/__sim/health`);
+    await waitForHttp(`${appUrl}/`);
     const tests = startChild(
       ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-concurrency=1', ...files],
-      { E2E_BASE_URL: baseUrl, CHROMIUM_PATH: chromium, E2E_ARTIFACTS: ARTIFACTS },
+      { E2E_BASE_URL: baseUrl, E2E_APP_URL: appUrl, CHROMIUM_PATH: chromium, E2E_ARTIFACTS: ARTIFACTS },
     );
     return await exitOf(tests, RUN_LIMIT_MS);
   } finally {

@@ -1,4 +1,6 @@
-// `npm start`: builds the web app for the local portal simulator, then serves both on one origin.
+// `npm start`: builds the web app for the local portal simulator, then serves the app and the
+// portal on two origins (two ports), as in production: the portal's pages shown in the app's
+// viewer frame must not share the app's origin, or they could reach its window and storage.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { exportWeb, ROOT, waitForHttp } from './web_export.mjs';
@@ -6,6 +8,11 @@ import { exportWeb, ROOT, waitForHttp } from './web_export.mjs';
 const port = Number(process.env.PORT ?? '8787');
 if (!Number.isInteger(port) || port <= 0 || port > 65535) {
   console.error(`PORT must be a TCP port number, got "${process.env.PORT}"`);
+  process.exit(2);
+}
+const portalPort = Number(process.env.PORTAL_PORT ?? String(port + 1));
+if (!Number.isInteger(portalPort) || portalPort <= 0 || portalPort > 65535 || portalPort === port) {
+  console.error(`PORTAL_PORT must be a TCP port number other than PORT, got "${process.env.PORTAL_PORT}"`);
   process.exit(2);
 }
 
@@ -21,19 +28,24 @@ function portProblem(p) {
 }
 
 // Checked before the build, so a taken port is reported at once rather than after it.
-const problem = await portProblem(port);
-if (problem) {
+for (const [p, name] of [
+  [port, 'PORT'],
+  [portalPort, 'PORTAL_PORT'],
+]) {
+  const problem = await portProblem(p);
+  if (!problem) continue;
   const why =
     problem === 'EADDRINUSE'
-      ? `Port ${port} is already in use on 127.0.0.1 (another \`npm start\`, or another program).`
-      : `Port ${port} cannot be used on 127.0.0.1 (${problem}).`;
-  console.error(`${why}\nStop what holds it, or pick another port: PORT=9000 npm start`);
+      ? `Port ${p} is already in use on 127.0.0.1 (another \`npm start\`, or another program).`
+      : `Port ${p} cannot be used on 127.0.0.1 (${problem}).`;
+  const example = name === 'PORT' ? 'PORT=9000 npm start' : `PORTAL_PORT=9001 npm start`;
+  console.error(`${why}\nStop what holds it, or pick another port: ${example}`);
   process.exit(1);
 }
 
 try {
-  console.log(`Building the web app for http://127.0.0.1:${port} ...`);
-  await exportWeb({ port, outputDir: OUTPUT_DIR });
+  console.log(`Building the web app for the portal at http://127.0.0.1:${portalPort} ...`);
+  await exportWeb({ port: portalPort, outputDir: OUTPUT_DIR });
 } catch (err) {
   console.error(err instanceof Error ? err.message : String(err));
   process.exit(1);
@@ -42,7 +54,13 @@ try {
 // tsx as a loader of this node: one process, so signals reach the simulator directly.
 const sim = spawn(process.execPath, ['--import', 'tsx', 'portal-sim/src/main.ts'], {
   cwd: ROOT,
-  env: { ...process.env, SIM_PORT: String(port), SIM_HOST: '127.0.0.1', SIM_STATIC: OUTPUT_DIR },
+  env: {
+    ...process.env,
+    SIM_PORT: String(portalPort),
+    SIM_HOST: '127.0.0.1',
+    SIM_STATIC: OUTPUT_DIR,
+    SIM_APP_PORT: String(port),
+  },
   stdio: ['ignore', 'inherit', 'inherit'],
 });
 
@@ -54,7 +72,8 @@ process.on('SIGTERM', stop);
 sim.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
 
 try {
-  await waitForHttp(`http://127.0.0.1:${port}/__sim/health`);
+  await waitForHttp(`http://127.0.0.1:${portalPort}/__sim/health`);
+  await waitForHttp(`http://127.0.0.1:${port}/`);
 } catch (err) {
   console.error(err instanceof Error ? err.message : String(err));
   stop();
@@ -63,7 +82,7 @@ try {
 
 console.log(`
   Velmora portal médico (web) : http://127.0.0.1:${port}/
-  Portal simulator API         : http://127.0.0.1:${port}/api/v1
+  Portal simulator (API, web)  : http://127.0.0.1:${portalPort}/api/v1
   Demo account                 : demo@velmora.co / 1020304050
 
   Press Ctrl+C to stop.

@@ -106,3 +106,9 @@ if (nodeFetch) {
   }) as typeof fetch;
   Object.defineProperty(globalThis, 'fetch', { value: realmFetch, writable: true, configurable: true });
 }
+
+// Expo's streaming fetch needs its native module; here it is whatever fetch the test environment
+// has at call time (Node's own, in the suites that talk to the simulator).
+jest.mock('expo/fetch', () => ({
+  fetch: (...args: Parameters<typeof fetch>) => globalThis.fetch(...args),
+}));

@@ -13,7 +13,7 @@ import {
   type Page,
 } from 'playwright-core';
 import { installRecorder } from './app';
-import { assertNoRefusals, BASE_URL, sim } from './sim';
+import { APP_URL, assertNoRefusals, sim } from './sim';
 
 const ARTIFACTS = process.env.E2E_ARTIFACTS || join(process.cwd(), 'test-artifacts');
 const TEST_TIMEOUT_MS = 60_000;
@@ -91,7 +91,7 @@ export function desktopTest(name: string, body: (t: AppTest) => Promise<void>): 
 function deviceTest(name: string, device: BrowserContextOptions, body: (t: AppTest) => Promise<void>): void {
   it(name, { timeout: TEST_TIMEOUT_MS }, async () => {
     await sim.reset();
-    const context = await (await launch()).newContext({ ...device, locale: 'es-CO', baseURL: BASE_URL });
+    const context = await (await launch()).newContext({ ...device, locale: 'es-CO', baseURL: APP_URL });
     context.setDefaultTimeout(ACTION_TIMEOUT_MS);
     const page = await context.newPage();
     await installRecorder(page);

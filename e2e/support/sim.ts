@@ -1,8 +1,15 @@
-// Client of the simulator's control API.
+// Client of the simulator's control API (BASE_URL: the portal, its API and its web paths).
 
 export const BASE_URL = (() => {
   const url = process.env.E2E_BASE_URL;
   if (!url) throw new Error('E2E_BASE_URL is not set: run the end-to-end tests through `node e2e/run.mjs`');
+  return url.replace(/\/+$/, '');
+})();
+
+/** Where the web app is served: its own origin, apart from the portal's (BASE_URL). */
+export const APP_URL = (() => {
+  const url = process.env.E2E_APP_URL;
+  if (!url) throw new Error('E2E_APP_URL is not set: run the end-to-end tests through `node e2e/run.mjs`');
   return url.replace(/\/+$/, '');
 })();
 

@@ -18,7 +18,7 @@ import {
   textNode,
 } from '../support/app';
 import { type AppTest, appTest, FAILED_REQUEST } from '../support/harness';
-import { BASE_URL, DEMO, sim } from '../support/sim';
+import { APP_URL, BASE_URL, DEMO, sim } from '../support/sim';
 
 const VISIT = '/api/v1/contact/medical/visit';
 const AREA = '/api/v1/contact/medical/visit/area';
@@ -63,7 +63,7 @@ async function withDesktop(t: AppTest, body: (page: Page) => Promise<void>): Pro
     hasTouch: false,
     isMobile: false,
     locale: 'es-CO',
-    baseURL: BASE_URL,
+    baseURL: APP_URL,
   });
   context.setDefaultTimeout(15_000);
   const page = await context.newPage();
@@ -306,28 +306,40 @@ describe('prescribing-information documents', () => {
     assert.deepEqual((await documents()).downloads, { 'orvetan.pdf': 1 });
   });
 
-  appTest('an error page or a damaged document shows an error text, and a retry gets the PDF', async (t) => {
-    t.allowConsoleError(FAILED_REQUEST);
-    await t.open();
-    await signIn(t.page, DEMO);
+  appTest(
+    'a lost connection, an error page or a damaged document each tell their own text, and a retry gets the PDF',
+    async (t) => {
+      t.allowConsoleError(FAILED_REQUEST);
+      await t.open();
+      await signIn(t.page, DEMO);
 
-    await switchDocuments('html');
-    await openDocument(t.page, 1, 'HESTRIVA®');
-    await textNode(
-      t.page,
-      'No fue posible descargar el documento. Verifique su conexión a internet e intente de nuevo.',
-    ).waitFor();
-    assert.equal(await t.page.getByTestId('app-bar-detail-title').textContent(), 'HESTRIVA®');
+      await sim.fault('GET /documentos/ipp/*', 'drop');
+      await openDocument(t.page, 1, 'HESTRIVA®');
+      await textNode(
+        t.page,
+        'No fue posible descargar el documento. Verifique su conexión a internet e intente de nuevo.',
+      ).waitFor();
+      assert.equal(await t.page.getByTestId('app-bar-detail-title').textContent(), 'HESTRIVA®');
+      await sim.clearFaults();
 
-    await switchDocuments('corrupt');
-    await t.page.getByTestId('information-retry').click();
-    await textNode(t.page, 'No fue posible mostrar el documento. Intente abrirlo de nuevo.').waitFor();
+      // The connection was fine: the server's error page is no document.
+      await switchDocuments('html');
+      await t.page.getByTestId('information-retry').click();
+      await textNode(
+        t.page,
+        'No fue posible mostrar el documento. El servidor no entregó un documento válido, intente de nuevo más tarde.',
+      ).waitFor();
 
-    // The damaged copy was dropped: the retry downloads the document again.
-    await switchDocuments('pdf');
-    await t.page.getByTestId('information-retry').click();
-    assert.equal(await drawnPages(t.page), 4);
-    assert.deepEqual((await documents()).downloads, { 'hestriva.pdf': 3 });
-    assert.deepEqual(await snacksSoFar(t.page), []);
-  });
+      await switchDocuments('corrupt');
+      await t.page.getByTestId('information-retry').click();
+      await textNode(t.page, 'No fue posible mostrar el documento. Intente abrirlo de nuevo.').waitFor();
+
+      // The damaged copy was dropped: the retry downloads the document again.
+      await switchDocuments('pdf');
+      await t.page.getByTestId('information-retry').click();
+      assert.equal(await drawnPages(t.page), 4);
+      assert.deepEqual((await documents()).downloads, { 'hestriva.pdf': 3 });
+      assert.deepEqual(await snacksSoFar(t.page), []);
+    },
+  );
 });

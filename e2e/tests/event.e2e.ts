@@ -122,6 +122,32 @@ describe('event list', () => {
     await eventPage(t.page).getByText('En el momento no tenemos disponibles eventos.').waitFor();
   });
 
+  appTest('"Ir al evento" opens the event page in a new tab and the app stays', async (t) => {
+    // The event's own site is outside the test network: the browser is handed a page for it.
+    await t.context.route('https://eventos.velmora.com.co/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Sala virtual</title><p>Evento</p>' }),
+    );
+    await signedIn(t);
+    const token = await appToken();
+    await toEvents(t.page);
+    const going = (await eventsOf('1', token)).find((e) => e.text_button === 'Ir al evento');
+    assert.ok(going, 'category 1 has an event to go to');
+    await expectTag(t.page, going.event_id, 'Ir al evento');
+    const appAddress = t.page.url();
+    const [tab] = await Promise.all([
+      t.context.waitForEvent('page'),
+      eventPage(t.page).getByTestId(`event-card-${going.event_id}-tag`).click(),
+    ]);
+    await tab.waitForLoadState();
+    assert.equal(tab.url(), 'https://eventos.velmora.com.co/sala/7003');
+    // Opened without a handle on the app's window.
+    assert.equal(await tab.evaluate(() => window.opener), null);
+    assert.equal(t.page.url(), appAddress);
+    await expectShellPage(t.page, 2);
+    await expectTag(t.page, going.event_id, 'Ir al evento');
+    await tab.close();
+  });
+
   appTest('the refresh button sends the list request again and keeps the cards meanwhile', async (t) => {
     await signedIn(t);
     const token = await appToken();

@@ -1,10 +1,10 @@
 // Faults a hostile server or a curious user could cause: a gateway's error on sign-in, the
-// viewer frame's limits, and the browser store under two tabs and copied values.
+// viewer frame's limits (its own origin), and the browser store under two tabs and copied values.
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import { RED, signIn, snacks, typeInto, waitForHome } from '../support/app';
 import { appTest } from '../support/harness';
-import { BASE_URL, DEMO, sim } from '../support/sim';
+import { APP_URL, BASE_URL, DEMO, sim } from '../support/sim';
 
 describe('hardening', () => {
   appTest('a gateway error on sign-in keeps the user on the sign-in screen', async (t) => {
@@ -53,6 +53,64 @@ describe('hardening', () => {
     const framed = await (await viewer)?.evaluate(() => document.referrer);
     assert.equal(framed, '');
   });
+
+  appTest(
+    'a portal page in the viewer frame cannot reach the window or the storage of the app',
+    async (t) => {
+      await t.open();
+      await signIn(t.page, DEMO);
+      // Conference 5001 is the catalogue's first: its viewer page loads.
+      const conference = 5001;
+      await fetch(`${BASE_URL}/__sim/push`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          data: { type: '1', category: '1', id: String(conference) },
+          notification: { title: 'Nueva conferencia', body: 'Conferencia' },
+        }),
+      });
+      await t.page.getByTestId('push-banner').click();
+      const frame = t.page.getByTestId('content-screen').locator('iframe');
+      await frame.waitFor();
+      const viewer = await (await frame.elementHandle())?.contentFrame();
+      assert.ok(viewer, 'the viewer frame is there');
+      await viewer.locator('#conference-title').waitFor();
+      // What a script of the portal's page can do, run in the page as its own script would be.
+      const PROBE = `(async () => {
+      const attempt = (read) => {
+        try {
+          return 'read: ' + String(read());
+        } catch (error) {
+          return error.name;
+        }
+      };
+      return {
+        origin: location.origin,
+        parentDocument: attempt(() => window.parent.document.title),
+        parentStorage: attempt(() => window.parent.localStorage.length),
+        topStorage: attempt(() => window.top.localStorage.getItem('velmora.ss.token')),
+        ownStorage: Object.keys(localStorage),
+        ownDatabases: (await indexedDB.databases()).map((d) => d.name),
+      };
+    })()`;
+      const reach = await viewer.evaluate(PROBE);
+      assert.deepEqual(reach, {
+        origin: BASE_URL,
+        parentDocument: 'SecurityError',
+        parentStorage: 'SecurityError',
+        topStorage: 'SecurityError',
+        ownStorage: [],
+        ownDatabases: [],
+      });
+      // The app itself is on another origin, and its session is there.
+      const app = await t.page.evaluate(() => ({
+        origin: location.origin,
+        stored: Object.keys(localStorage).includes('velmora.ss.token'),
+      }));
+      assert.deepEqual(app, { origin: APP_URL, stored: true });
+      assert.notEqual(APP_URL, BASE_URL);
+    },
+  );
 
   appTest('two tabs opening the store at once share one key', async (t) => {
     // Holds the key store busy for a moment in each tab, so that both tabs look for the key

@@ -16,7 +16,7 @@ import {
   waitForHome,
 } from '../support/app';
 import { type AppTest, appTest, FAILED_REQUEST } from '../support/harness';
-import { BASE_URL, DEMO, sim } from '../support/sim';
+import { APP_URL, BASE_URL, DEMO, sim } from '../support/sim';
 
 const GREEN = 'rgb(129, 199, 132)';
 
@@ -40,7 +40,7 @@ async function desktopContext(t: AppTest): Promise<BrowserContext> {
     isMobile: false,
     hasTouch: false,
     locale: 'es-CO',
-    baseURL: BASE_URL,
+    baseURL: APP_URL,
   });
   context.setDefaultTimeout(15_000);
   return context;

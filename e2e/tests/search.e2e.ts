@@ -7,7 +7,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { signIn } from '../support/app';
 import { appToken } from '../support/lists';
 import { type AppTest, appTest, FAILED_REQUEST } from '../support/harness';
-import { BASE_URL, DEMO, portalData, sim } from '../support/sim';
+import { APP_URL, BASE_URL, DEMO, portalData, sim } from '../support/sim';
 
 const START = 'No se ha realizado ninguna búsqueda';
 const RED_BORDER = 'rgb(244, 67, 54)';
@@ -108,7 +108,7 @@ async function desktopContext(
     isMobile: false,
     hasTouch: false,
     locale: 'es-CO',
-    baseURL: BASE_URL,
+    baseURL: APP_URL,
   });
   context.setDefaultTimeout(15_000);
   const page = await context.newPage();

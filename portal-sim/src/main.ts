@@ -1,16 +1,21 @@
-// Command line entry: SIM_PORT, SIM_HOST, SIM_STATIC.
+// Command line entry: SIM_PORT, SIM_HOST, SIM_STATIC, SIM_APP_PORT.
 import { startSim } from './server';
 
 async function main(): Promise<void> {
   const port = Number(process.env.SIM_PORT ?? '8787');
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`invalid SIM_PORT: ${process.env.SIM_PORT}`);
+  const appPort = process.env.SIM_APP_PORT ? Number(process.env.SIM_APP_PORT) : undefined;
+  if (appPort !== undefined && (!Number.isInteger(appPort) || appPort < 0 || appPort > 65535))
+    throw new Error(`invalid SIM_APP_PORT: ${process.env.SIM_APP_PORT}`);
   const sim = await startSim({
     port,
     host: process.env.SIM_HOST || '127.0.0.1',
     staticDir: process.env.SIM_STATIC || undefined,
+    appPort,
   });
   process.stdout.write(`portal-sim listening on ${sim.url}\n`);
+  if (sim.appUrl !== sim.url) process.stdout.write(`portal-sim serving the web app on ${sim.appUrl}\n`);
   const stop = (): void => {
     sim.close().then(
       () => process.exit(0),

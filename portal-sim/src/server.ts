@@ -4,7 +4,13 @@ import { stat } from 'node:fs/promises';
 import type { ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { type FastifyError, type FastifyReply, type FastifyRequest, fastify } from 'fastify';
+import {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  fastify,
+} from 'fastify';
 import type { SimContext } from './context';
 import { infoRows, personRows, type SimUser } from './data/users';
 import {
@@ -25,12 +31,17 @@ import { apiRequestRefusal, bearerOf, refuse, trackRequest, UNKNOWN_ROUTE } from
 export interface SimOptions {
   port?: number;
   host?: string;
+  /** A built web app to serve at `/`. */
   staticDir?: string;
+  /** Serve the web app on its own listener at this port (0 = any free one) instead of `port`. */
+  appPort?: number;
 }
 
 export interface Sim {
   url: string;
   port: number;
+  /** Where the web app is served: `url` itself, or its own listener's address. */
+  appUrl: string;
   close(): Promise<void>;
 }
 
@@ -183,32 +194,20 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
 
   // ---- optional web build ----
 
-  if (opts.staticDir) {
-    const root = resolve(opts.staticDir);
-    const sendFile = async (reply: FastifyReply, file: string): Promise<boolean> => {
-      const info = await stat(file).catch(() => undefined);
-      if (!info?.isFile()) return false;
-      await reply
-        .code(200)
-        .header('content-type', MIME[extname(file).toLowerCase()] ?? 'application/octet-stream')
-        .header('content-length', info.size)
-        .send(createReadStream(file));
-      return true;
-    };
-    app.get('/*', async (req, reply) => {
-      const path = pathOf(req.url);
-      if (isReserved(path)) return refuse(req, reply, UNKNOWN_ROUTE);
-      let rel = path;
-      try {
-        rel = decodeURIComponent(path);
-      } catch {
-        // keep the raw path
-      }
-      const file = normalize(join(root, rel));
-      if (file.startsWith(root + sep) && (await sendFile(reply, file))) return reply;
-      if (await sendFile(reply, join(root, 'index.html'))) return reply;
-      return sendJson(reply, 404, { status: false, message: 'Recurso no encontrado' });
+  // On its own listener (its own origin, as in production) when `appPort` is given, so the
+  // portal's pages in the viewer frame cannot reach the app's window or storage; else on this one.
+  let web: FastifyInstance | undefined;
+  if (opts.staticDir && opts.appPort !== undefined) {
+    web = fastify({ logger: false, forceCloseConnections: true });
+    web.server.on('connection', (socket: Socket) => {
+      sockets.add(socket);
+      socket.on('close', () => sockets.delete(socket));
     });
+    serveWebBuild(web, resolve(opts.staticDir), (_req, reply) =>
+      sendJson(reply, 404, { status: false, message: 'Recurso no encontrado' }),
+    );
+  } else if (opts.staticDir) {
+    serveWebBuild(app, resolve(opts.staticDir), (req, reply) => refuse(req, reply, UNKNOWN_ROUTE));
   }
 
   const keepAlive = setInterval(() => {
@@ -219,12 +218,25 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
   await app.listen({ port: opts.port ?? 0, host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (opts.port ?? 0);
-  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  const urlOf = (p: number) => `http://${host.includes(':') ? `[${host}]` : host}:${p}`;
+  const url = urlOf(port);
+  let appUrl = url;
+  if (web) {
+    try {
+      await web.listen({ port: opts.appPort ?? 0, host });
+    } catch (err) {
+      await app.close();
+      throw err;
+    }
+    const webAddress = web.server.address();
+    appUrl = urlOf(typeof webAddress === 'object' && webAddress ? webAddress.port : (opts.appPort ?? 0));
+  }
 
   let closing: Promise<void> | undefined;
   return {
     url,
     port,
+    appUrl,
     close() {
       closing ??= (async () => {
         clearInterval(keepAlive);
@@ -234,8 +246,41 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
         sseClients.clear();
         for (const socket of sockets) socket.destroy();
         await app.close();
+        await web?.close();
       })();
       return closing;
     },
   };
+}
+
+/** Files of a web build at `/`, with `index.html` for unknown paths outside the portal's own. */
+function serveWebBuild(
+  app: FastifyInstance,
+  root: string,
+  reserved: (req: FastifyRequest, reply: FastifyReply) => FastifyReply | undefined,
+): void {
+  const sendFile = async (reply: FastifyReply, file: string): Promise<boolean> => {
+    const info = await stat(file).catch(() => undefined);
+    if (!info?.isFile()) return false;
+    await reply
+      .code(200)
+      .header('content-type', MIME[extname(file).toLowerCase()] ?? 'application/octet-stream')
+      .header('content-length', info.size)
+      .send(createReadStream(file));
+    return true;
+  };
+  app.get('/*', async (req, reply) => {
+    const path = pathOf(req.url);
+    if (isReserved(path)) return reserved(req, reply);
+    let rel = path;
+    try {
+      rel = decodeURIComponent(path);
+    } catch {
+      // keep the raw path
+    }
+    const file = normalize(join(root, rel));
+    if (file.startsWith(root + sep) && (await sendFile(reply, file))) return reply;
+    if (await sendFile(reply, join(root, 'index.html'))) return reply;
+    return sendJson(reply, 404, { status: false, message: 'Recurso no encontrado' });
+  });
 }

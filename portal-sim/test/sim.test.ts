@@ -1,5 +1,8 @@
 /** @jest-environment node */
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { DATA_TYPES } from '../src/data/register';
 import { startSim } from '../src/server';
 
@@ -474,5 +477,31 @@ describe('session end', () => {
     const save = await api('GET', `/api/v1/token/save/abc${Q}`, undefined, token);
     expect([save.status, JSON.parse(save.text)]).toEqual([401, SESSION]);
     expect((await api('GET', contents, undefined, token)).status).toBe(401);
+  });
+});
+
+describe('web app on its own origin', () => {
+  it('serves the build on its own listener, and the portal paths only on the portal', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'sim-web-'));
+    writeFileSync(join(dir, 'index.html'), '<title>App</title>');
+    const sim = await startSim({ port: 0, staticDir: dir, appPort: 0 });
+    try {
+      expect(sim.appUrl).not.toBe(sim.url);
+      const app = await send(sim.appUrl, 'GET', '/alguna/ruta');
+      expect([app.status, app.text]).toEqual([200, '<title>App</title>']);
+      // The app's origin has no portal paths, the portal's no app.
+      for (const path of [
+        `/api/v1/data/register${Q}`,
+        '/webviewer?idConferencia=5001&token=x',
+        '/__sim/health',
+      ]) {
+        expect((await send(sim.appUrl, 'GET', path)).status).toBe(404);
+      }
+      expect((await send(sim.url, 'GET', `/api/v1/data/register${Q}`)).status).toBe(200);
+      expect((await send(sim.url, 'GET', '/alguna/ruta')).status).toBe(404);
+    } finally {
+      await sim.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -1,5 +1,6 @@
 // HTTP transport: one request, reply text decoded by the charset the server names.
 import { NO_CACHE } from './fetch_cache';
+import { streamingFetch } from './stream_fetch';
 
 export class SocketException extends Error {
   constructor(message: string) {
@@ -18,6 +19,14 @@ export class FormatException extends Error {
   }
   override toString(): string {
     return `FormatException: ${this.message}`;
+  }
+}
+
+/** A reply body over the size limit (declared or counted); nothing of it is kept. */
+export class TooLargeException extends FormatException {
+  constructor(readonly limit: number) {
+    super(`The reply is larger than ${limit} bytes`);
+    this.name = 'TooLargeException';
   }
 }
 
@@ -95,47 +104,63 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null | undef
 
 /** Sends one request. An unreachable server, a dropped connection or a time-out is a SocketException. */
 export async function send(request: HttpRequest): Promise<HttpReply> {
+  const { response, bytes } = await exchange(
+    (signal) =>
+      fetch(request.url, {
+        method: request.method,
+        headers: request.headers,
+        body: request.body,
+        ...NO_CACHE,
+        signal,
+      }),
+    request.timeoutMs,
+    request.maxBytes ?? Number.POSITIVE_INFINITY,
+  );
+  const contentType = response.headers.get('content-type');
+  return { status: response.status, contentType, text: decodeBody(bytes, contentType) };
+}
+
+/**
+ * One request and its whole body, within `timeoutMs` and `limit` bytes: a declared length over
+ * the limit fails before any byte is read, a body without one fails as soon as the count passes
+ * it (TooLargeException). Not reaching the server, a dropped connection or the time-out is a
+ * SocketException.
+ */
+async function exchange(
+  start: (signal: AbortSignal) => Promise<Response>,
+  timeoutMs: number,
+  limit: number,
+): Promise<{ response: Response; bytes: Uint8Array }> {
   const abort = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
     timedOut = true;
     abort.abort();
-  }, request.timeoutMs);
+  }, timeoutMs);
   try {
     let response: Response;
     try {
-      response = await fetch(request.url, {
-        method: request.method,
-        headers: request.headers,
-        body: request.body,
-        ...NO_CACHE,
-        signal: abort.signal,
-      });
+      response = await start(abort.signal);
     } catch (error) {
       throw new SocketException(timedOut ? 'Connection timed out' : connectionMessage(error));
     }
-    const limit = request.maxBytes ?? Number.POSITIVE_INFINITY;
-    const declared = Number(response.headers.get('content-length'));
-    if (declared > limit) {
+    if (Number(response.headers.get('content-length')) > limit) {
       abort.abort();
       throw tooLarge(limit);
     }
-    let bytes: Uint8Array;
     try {
-      bytes = await readBody(response, limit, abort);
+      return { response, bytes: await readBody(response, limit, abort) };
     } catch (error) {
       if (error instanceof FormatException) throw error;
       throw new SocketException(timedOut ? 'Connection timed out' : connectionMessage(error));
     }
-    const contentType = response.headers.get('content-type');
-    return { status: response.status, contentType, text: decodeBody(bytes, contentType) };
   } finally {
     clearTimeout(timer);
   }
 }
 
-function tooLarge(limit: number): FormatException {
-  return new FormatException(`The reply is larger than ${limit} bytes`);
+function tooLarge(limit: number): TooLargeException {
+  return new TooLargeException(limit);
 }
 
 /** The whole body, counted while it arrives where the platform streams it. */
@@ -191,23 +216,19 @@ function connectionMessage(error: unknown): string {
 
 export interface DownloadReply {
   status: number;
+  contentType: string | null;
   bytes: Uint8Array;
 }
 
-/** A plain GET of a document (no app headers); the whole body is read before it completes. */
-export async function download(url: string, timeoutMs: number): Promise<DownloadReply> {
-  const abort = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    abort.abort();
-  }, timeoutMs);
-  try {
-    const response = await fetch(url, { signal: abort.signal });
-    return { status: response.status, bytes: new Uint8Array(await response.arrayBuffer()) };
-  } catch (error) {
-    throw new SocketException(timedOut ? 'Connection timed out' : connectionMessage(error));
-  } finally {
-    clearTimeout(timer);
-  }
+/**
+ * A plain GET of a document (no app headers), at most `maxBytes` long. The body is counted as it
+ * arrives: the phones use Expo's streaming fetch, since React Native's own reads it whole.
+ */
+export async function download(url: string, timeoutMs: number, maxBytes: number): Promise<DownloadReply> {
+  const { response, bytes } = await exchange(
+    (signal) => streamingFetch(url, { signal }),
+    timeoutMs,
+    maxBytes,
+  );
+  return { status: response.status, contentType: response.headers.get('content-type'), bytes };
 }

@@ -1,14 +1,12 @@
 import * as Linking from 'expo-linking';
+import { isWebAddress } from './web_address';
 
-/** Whether an address is a web address (http or https) with a host. */
-export function isWebAddress(address: string | null | undefined): address is string {
-  if (typeof address !== 'string') return false;
-  return /^https?:\/\/[^/?#\s]+/i.test(address.trim());
-}
+export { isWebAddress } from './web_address';
 
 /**
- * Opens a web address outside the app. Addresses come from the server: any other scheme
- * (javascript:, intent:, file:, …) is not handed to the platform. Returns whether it was.
+ * Opens a web address outside the app, in the system browser. Addresses come from the server:
+ * any other scheme (javascript:, intent:, file:, …) is not handed to the platform. Returns
+ * whether it was.
  */
 export function launchWebAddress(address: string | null | undefined): boolean {
   if (!isWebAddress(address)) return false;

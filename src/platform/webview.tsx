@@ -1,6 +1,7 @@
-import { Linking, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 import { Settings } from '../utils/settings';
+import { launchWebAddress } from './launcher';
 import { decideNavigation } from './webview_policy';
 
 export interface PortalWebViewProps {
@@ -18,7 +19,7 @@ const ALL_ORIGINS = ['*'];
 
 export const onShouldStartLoad: NonNullable<WebViewProps['onShouldStartLoadWithRequest']> = (request) => {
   const decision = decideNavigation(request.url, Settings.portalBase, request.isTopFrame ?? true);
-  if (decision === 'external') Linking.openURL(request.url).catch(() => undefined);
+  if (decision === 'external') launchWebAddress(request.url);
   return decision === 'load';
 };
 

@@ -1,6 +1,7 @@
 // Prescribing-information documents, downloaded once into the app's documents directory.
 import { documentFiles } from '../platform/files';
-import { download } from '../platform/http';
+import { download, TooLargeException } from '../platform/http';
+import { parseAddress } from '../platform/web_address';
 import { Settings } from './settings';
 
 /** A document the app keeps; `path` is what the PDF viewer opens. */
@@ -8,9 +9,15 @@ export interface PdfFile {
   path: string;
 }
 
+/** Why a reply is not a document: an error status, a body that is no whole PDF, or too big. */
+export type DocumentFault = 'status' | 'not-pdf' | 'too-large';
+
 /** A download whose reply is no PDF document; nothing was kept. */
 export class DocumentException extends Error {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    readonly fault: DocumentFault,
+  ) {
     super(message);
     this.name = 'DocumentException';
   }
@@ -57,7 +64,9 @@ function hash(text: string): string {
  * whole address, so two addresses that end in the same file name never share one file.
  */
 export function localFileName(url: string): string {
-  const last = url.slice(url.lastIndexOf('/') + 1).replace(/[?#].*$/, '');
+  // The path of the parsed address (a "/" in its query is no folder); the raw text otherwise.
+  const path = parseAddress(url)?.pathname ?? url.replace(/[?#].*$/, '');
+  const last = path.slice(path.lastIndexOf('/') + 1);
   let readable = last;
   try {
     readable = decodeURIComponent(last);
@@ -77,8 +86,10 @@ const pending = new Map<string, Promise<PdfFile>>();
 
 /**
  * The local copy of the document at `url`, downloaded the first time. Only a success reply whose
- * body is a whole PDF is kept, written aside and then moved into place, so a failed, cut-off or
- * refused download leaves no file behind and the next opening tries again.
+ * body is a whole PDF within the document size limit is kept, written aside and then moved into
+ * place, so a failed, cut-off, refused or oversized download leaves no file behind and the next
+ * opening tries again. A lost connection fails with a SocketException, a reply that is not a
+ * document with a DocumentException.
  */
 export function createFileOfPdfUrl(url: string): Promise<PdfFile> {
   const running = pending.get(url);
@@ -92,11 +103,19 @@ async function fetchOnce(url: string): Promise<PdfFile> {
   const path = `${await documentFiles.directory()}/${localFileName(url)}`;
   if (await documentFiles.exists(path)) return { path };
 
-  const reply = await download(url, Settings.requestTimeoutMs);
-  if (reply.status < 200 || reply.status > 299) {
-    throw new DocumentException(`the document server answered ${reply.status}`);
+  let reply: Awaited<ReturnType<typeof download>>;
+  try {
+    reply = await download(url, Settings.requestTimeoutMs, Settings.maxDocumentBytes);
+  } catch (error) {
+    if (error instanceof TooLargeException) throw new DocumentException(error.message, 'too-large');
+    throw error;
   }
-  if (!isCompletePdf(reply.bytes)) throw new DocumentException('the reply is not a whole PDF document');
+  if (reply.status < 200 || reply.status > 299) {
+    throw new DocumentException(`the document server answered ${reply.status}`, 'status');
+  }
+  if (!isCompletePdf(reply.bytes)) {
+    throw new DocumentException('the reply is not a whole PDF document', 'not-pdf');
+  }
 
   const temporary = `${path}.part`;
   try {

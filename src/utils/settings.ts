@@ -28,6 +28,8 @@ export interface AppSettings {
   requestTimeoutMs: number;
   /** Largest reply body the app reads, in bytes. */
   maxReplyBytes: number;
+  /** Largest document (prescribing information) the app downloads, in bytes. */
+  maxDocumentBytes: number;
   /** Prescribing-information PDF of each medicine. */
   documents: Record<Medicine, string>;
   supportEmail: string;
@@ -59,6 +61,7 @@ function defaults(): AppSettings {
     probeUrl: process.env.EXPO_PUBLIC_PROBE_URL || `${apiOrigin}/`,
     requestTimeoutMs: Number(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS) || 30_000,
     maxReplyBytes: Number(process.env.EXPO_PUBLIC_MAX_REPLY_BYTES) || 20 * 1024 * 1024,
+    maxDocumentBytes: Number(process.env.EXPO_PUBLIC_MAX_DOCUMENT_BYTES) || 50 * 1024 * 1024,
     documents,
     supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL || 'soporte.portal@velmora.com.co',
     contactEmail: process.env.EXPO_PUBLIC_CONTACT_EMAIL || 'areamedica@velmora.com.co',

@@ -8,10 +8,10 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import RenderHtml from 'react-native-render-html';
 import type { Data as Event } from '../data/models/responses/responseevent_model';
 import { Colors, Fonts } from '../utils/theme';
 import { AppText } from './app_text';
+import { HtmlBody } from './html_body';
 
 export const CANCEL_TEXT = 'Cancelar Inscripción';
 const SHEET_RED = '#F44336';
@@ -105,11 +105,7 @@ export function EventSheet({
             </View>
             <View style={styles.space} />
             <ScrollView style={styles.description} testID="event-sheet-description">
-              <RenderHtml
-                contentWidth={width - 40}
-                source={{ html: event.event_description ?? '' }}
-                baseStyle={htmlBase}
-              />
+              <HtmlBody contentWidth={width - 40} html={event.event_description} baseStyle={htmlBase} />
             </ScrollView>
             {cancellable && (
               <View style={styles.footer}>

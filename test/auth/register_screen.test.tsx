@@ -259,10 +259,10 @@ describe('RegisterScreen', () => {
   it('validates the text fields as the user types', async () => {
     renderAuth('register');
     await settle();
-    type('register-names', 'José');
+    type('register-names', 'José3');
     expect(screen.getByTestId('register-names-error').props.children).toBe('El campo solo acepta letras');
     expect(screen.queryByTestId('register-document-error')).toBeNull();
-    type('register-names', 'Jose');
+    type('register-names', 'José María');
     expect(screen.queryByTestId('register-names-error')).toBeNull();
   });
 });

@@ -1,6 +1,8 @@
 /** @jest-environment ./test/support/node_env.js */
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { documentFiles } from '../../src/platform/files';
@@ -12,6 +14,7 @@ import {
   isCompletePdf,
   localFileName,
 } from '../../src/utils/create_file_of_pdf_url';
+import { configureSettings, Settings } from '../../src/utils/settings';
 import { useSim } from '../support/sim';
 
 // The documents directory is a temporary folder on the test machine.
@@ -39,9 +42,11 @@ beforeEach(async () => {
   await mkdir(dir, { recursive: true });
   (documentFiles as unknown as { useDirectory(path: string): void }).useDirectory(dir);
 });
+const TIMEOUT = Settings.requestTimeoutMs;
 afterEach(() => {
   rmSync(dir, { recursive: true, force: true });
   jest.restoreAllMocks();
+  configureSettings({ requestTimeoutMs: TIMEOUT });
 });
 
 const address = (file = 'peladrix.pdf') => `${sim.url}/documentos/ipp/${file}`;
@@ -70,12 +75,14 @@ describe('createFileOfPdfUrl', () => {
   });
 
   it.each([
-    ['an error page with a success status', 'html'],
-    ['an error status', 'notfound'],
-    ['a cut-off body', 'truncated'],
-  ])('keeps nothing for %s, and the next opening tries again', async (_label, mode) => {
+    ['an error page with a success status', 'html', 'not-pdf'],
+    ['an error status', 'notfound', 'status'],
+    ['a cut-off body', 'truncated', 'not-pdf'],
+  ])('keeps nothing for %s, and the next opening tries again', async (_label, mode, fault) => {
     await switchTo(mode);
-    await expect(createFileOfPdfUrl(address())).rejects.toBeInstanceOf(DocumentException);
+    const failure = createFileOfPdfUrl(address());
+    await expect(failure).rejects.toBeInstanceOf(DocumentException);
+    await expect(failure).rejects.toMatchObject({ fault });
     expect(kept()).toEqual([]);
     await switchTo('pdf');
     await createFileOfPdfUrl(address());
@@ -83,9 +90,15 @@ describe('createFileOfPdfUrl', () => {
     expect(kept()).toHaveLength(1);
   });
 
-  it('keeps nothing when the connection drops', async () => {
-    await sim.control('POST', '/__sim/fault', { route: 'GET /documentos/ipp/:file', mode: 'drop' });
-    await expect(createFileOfPdfUrl(address())).rejects.toBeInstanceOf(SocketException);
+  it.each([
+    ['the connection drops', 'drop', /^Connection failed/],
+    ['the server never answers', 'hang', /^Connection timed out$/],
+  ])('keeps nothing when %s: a connection failure', async (_label, mode, message) => {
+    configureSettings({ requestTimeoutMs: 300 });
+    await sim.control('POST', '/__sim/fault', { route: 'GET /documentos/ipp/:file', mode });
+    const failure = createFileOfPdfUrl(address());
+    await expect(failure).rejects.toBeInstanceOf(SocketException);
+    await expect(failure).rejects.toMatchObject({ message: expect.stringMatching(message) });
     expect(kept()).toEqual([]);
   });
 
@@ -107,12 +120,70 @@ describe('createFileOfPdfUrl', () => {
   });
 });
 
+describe('document size limit', () => {
+  // A large "PDF" served with its length, or in chunks without one; `written` counts what left.
+  let server: Server;
+  let origin = '';
+  let written = 0;
+  const SIZE = 4 * 1024 * 1024;
+  beforeAll(async () => {
+    server = createServer((req, res) => {
+      const body = Buffer.alloc(SIZE, 0x20);
+      body.write('%PDF-1.4\n', 0, 'latin1');
+      body.write('%%EOF\n', SIZE - 6, 'latin1');
+      written = 0;
+      res.on('error', () => undefined);
+      if (req.url?.startsWith('/declared/')) {
+        res.writeHead(200, { 'content-type': 'application/pdf', 'content-length': String(SIZE) });
+        written = SIZE;
+        res.end(body);
+        return;
+      }
+      res.writeHead(200, { 'content-type': 'application/pdf' });
+      const pump = () => {
+        while (written < SIZE) {
+          const part = body.subarray(written, written + 16 * 1024);
+          written += part.length;
+          if (!res.write(part)) return void res.once('drain', pump);
+        }
+        res.end();
+      };
+      pump();
+    });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise((r) => server.close(r)));
+  afterEach(() => configureSettings({ maxDocumentBytes: 50 * 1024 * 1024 }));
+
+  it('is 50 MB unless set', () => {
+    expect(Settings.maxDocumentBytes).toBe(50 * 1024 * 1024);
+  });
+
+  it.each(['declared', 'streamed'])('refuses a %s body over the limit and keeps nothing', async (kind) => {
+    configureSettings({ maxDocumentBytes: 256 * 1024 });
+    const failure = createFileOfPdfUrl(`${origin}/${kind}/grande.pdf`);
+    await expect(failure).rejects.toBeInstanceOf(DocumentException);
+    await expect(failure).rejects.toMatchObject({ fault: 'too-large' });
+    expect(kept()).toEqual([]);
+    // Without a declared length the read stops at the limit instead of taking the whole body.
+    if (kind === 'streamed') expect(written).toBeLessThan(SIZE);
+  });
+
+  it.each(['declared', 'streamed'])('keeps a %s body within the limit', async (kind) => {
+    configureSettings({ maxDocumentBytes: SIZE });
+    const file = await createFileOfPdfUrl(`${origin}/${kind}/grande.pdf`);
+    expect(readFileSync(file.path)).toHaveLength(SIZE);
+  });
+});
+
 describe('local file names', () => {
   it.each([
     ['https://a.example/ipp/peladrix.pdf', /^peladrix-[0-9a-f]{14}\.pdf$/],
     ['https://a.example/ipp/Información%20PELADRIX.pdf?v=3', /^Informaci_n_PELADRIX-[0-9a-f]{14}\.pdf$/],
     ['https://a.example/ipp/', /^documento-[0-9a-f]{14}\.pdf$/],
     ['sin-barra', /^sin-barra-[0-9a-f]{14}\.pdf$/],
+    ['https://a.example/ipp/peladrix.pdf?v=a/b#x/y', /^peladrix-[0-9a-f]{14}\.pdf$/],
   ])('%s gives a readable name', (url, pattern) => {
     expect(localFileName(url)).toMatch(pattern);
   });

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createNamedNavigator, type RouteTable } from '../../src/router/named_navigator';
+import { SocketException } from '../../src/platform/http';
 import { InformationScreen } from '../../src/screens/contact/information_screen';
 import * as documents from '../../src/utils/create_file_of_pdf_url';
 import { deferred, settle } from '../auth/harness';
@@ -54,10 +55,33 @@ describe('InformationScreen', () => {
     expect(title()).toBe('PELADRIX®');
   });
 
+  // A lost connection is told as such; a reply that is no document is not.
+  const CONNECTION =
+    'No fue posible descargar el documento. Verifique su conexión a internet e intente de nuevo.';
+  const NOT_A_DOCUMENT =
+    'No fue posible mostrar el documento. El servidor no entregó un documento válido, intente de nuevo más tarde.';
+  it.each([
+    [new SocketException('Connection failed (ECONNRESET)'), CONNECTION],
+    [new SocketException('Connection timed out'), CONNECTION],
+    [new documents.DocumentException('answered 404', 'status'), NOT_A_DOCUMENT],
+    [new documents.DocumentException('not a PDF', 'not-pdf'), NOT_A_DOCUMENT],
+    [
+      new documents.DocumentException('too big', 'too-large'),
+      'No fue posible mostrar el documento. El archivo supera el tamaño permitido.',
+    ],
+    [new Error('disk full'), 'No fue posible mostrar el documento. Intente abrirlo de nuevo.'],
+  ])('a download failing with %s shows %p', async (error, text) => {
+    jest.spyOn(documents, 'createFileOfPdfUrl').mockRejectedValueOnce(error);
+    renderScreen();
+    await settle();
+    expect(screen.getByTestId('information-error').props.children).toBe(text);
+    expect(screen.getByTestId('information-retry')).toBeTruthy();
+  });
+
   it('shows the download failure, and a retry downloads again', async () => {
     const create = jest
       .spyOn(documents, 'createFileOfPdfUrl')
-      .mockRejectedValueOnce(new Error('offline'))
+      .mockRejectedValueOnce(new SocketException('Connection failed'))
       .mockResolvedValueOnce({ path: '/docs/p.pdf' });
     renderScreen();
     await settle();

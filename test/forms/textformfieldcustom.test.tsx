@@ -23,8 +23,6 @@ describe('validation rules', () => {
     ['numeric, letter among digits', { required: true, numeric: true }, '12a4', NUMERIC],
     ['numeric, trailing newline', { numeric: true }, '123\n', NUMERIC],
     ['alpha, two unaccented words', { required: true, alpha: true }, 'Juan Carlos', null],
-    ['alpha, accented letter', { required: true, alpha: true }, 'José', ALPHA],
-    ['alpha, ñ', { required: true, alpha: true }, 'Peña', ALPHA],
     ['email, lower case with dotted domain', { required: true, email: true }, 'laura.gomez@velmora.co', null],
     ['email, one capital letter', { required: true, email: true }, 'laura.Gomez@velmora.co', EMAIL],
     ['email, domain without a dot', { required: true, email: true }, 'laura@velmora', EMAIL],
@@ -37,6 +35,28 @@ describe('validation rules', () => {
     ['order: numeric after passing alpha', { alpha: true, numeric: true }, 'abc', NUMERIC],
   ])('%s', (_name, rules, text, expected) => {
     expect(validateText(text, rules)).toBe(expected);
+  });
+
+  // Names and places as Colombians write them pass; digits and other symbols do not.
+  it.each<[string, string | null]>([
+    ['José', null],
+    ['Muñoz', null],
+    ['Peña', null],
+    ['Medellín', null],
+    ["O'Neill", null],
+    ['O’Neill', null],
+    ['Ana-María', null],
+    ['Bogotá D.C.', null],
+    ['Ñuflo de Chávez', null],
+    // "é" written as "e" and a combining acute accent
+    ['Jose\u0301', null],
+    ['Ana3', ALPHA],
+    ['a@b', ALPHA],
+    ['Juan_Carlos', ALPHA],
+    ['Ana, Rosa', ALPHA],
+    ['<b>Ana</b>', ALPHA],
+  ])('alpha: %j → %p', (text, expected) => {
+    expect(validateText(text, { required: true, alpha: true })).toBe(expected);
   });
 });
 

@@ -202,8 +202,15 @@ describe('news detail', () => {
     expect(player.pause.mock.invocationCallOrder[0]).toBeLessThan(player.release.mock.invocationCallOrder[0]);
   });
 
-  it('a video item without an address shows no player, but its title and summary', () => {
-    renderPage(() => <DetailNewsScreen news={news(5, { tipo: '2', url_video: undefined })} />, []);
+  // Only a web address is handed to the player; the server's text is taken as it comes.
+  it.each([
+    [undefined],
+    ['file:///data/user/0/co.com.velmora.portalmedico/files/secure.db'],
+    ['javascript:alert(1)'],
+    ['content://media/external/video/1'],
+    ['/contenido/modulo_noticias/videos/v.webm'],
+  ])('a video item whose address is %p shows no player, but its title and summary', (url_video) => {
+    renderPage(() => <DetailNewsScreen news={news(5, { tipo: '2', url_video })} />, []);
     expect(screen.queryByTestId('news-video')).toBeNull();
     expect(screen.getByText('Resumen 5')).toBeTruthy();
     expect(made()).toEqual([]);

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import * as Linking from 'expo-linking';
 import { onShouldStartLoad, PortalWebView } from '../../src/platform/webview';
 import { decideNavigation } from '../../src/platform/webview_policy';
 import { configureSettings } from '../../src/utils/settings';
@@ -11,7 +11,19 @@ describe('what the portal web view loads', () => {
     ['https://portal.velmora.com.co/webviewer?idConferencia=1&token=t', true, 'load'],
     ['HTTPS://Portal.Velmora.com.co:443/recursos/a.html', true, 'load'],
     ['about:blank', true, 'load'],
+    // Addresses are read as the web view reads them: "\\" ends the host like "/".
+    ['https://evil.co\\@portal.velmora.com.co/x', true, 'external'],
+    ['https://portal.velmora.com.co\\@evil.co/x', true, 'load'],
+    ['https://portal.velmora.com.co@other.host/x', true, 'external'],
+    ['https:portal.velmora.com.co/x', true, 'load'],
+    // Sub-frames of a portal page: web addresses and blank pages only.
     ['https://player.example.com/embed/1', false, 'load'],
+    ['http://player.example.com/embed/1', false, 'load'],
+    ['about:blank', false, 'load'],
+    ['javascript:alert(1)', false, 'refuse'],
+    ['intent://scan/#Intent;scheme=zxing;end', false, 'refuse'],
+    ['data:text/html,<script>1</script>', false, 'refuse'],
+    ['file:///data/data/app/x', false, 'refuse'],
     ['https://portal.velmora.com.co.evil.co/steal', true, 'external'],
     ['https://user@portal.velmora.com.co@evil.co/x', true, 'external'],
     ['http://portal.velmora.com.co/x', true, 'external'],
@@ -32,13 +44,14 @@ describe('what the portal web view loads', () => {
     const props = view.getByTestId('portal-webview').props;
     expect(props.originWhitelist).toEqual(['*']);
     expect(props.onShouldStartLoadWithRequest).toBe(onShouldStartLoad);
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = Linking.openURL as jest.Mock;
+    open.mockClear();
     const ask = (url: string, isTopFrame = true) => onShouldStartLoad({ url, isTopFrame } as never);
     expect(ask(`${PORTAL}/x`)).toBe(true);
     expect(ask('https://elsewhere.co/')).toBe(false);
     expect(ask('intent://x')).toBe(false);
     expect(ask('https://player.example.com/embed', false)).toBe(true);
+    expect(ask('javascript:alert(1)', false)).toBe(false);
     expect(open.mock.calls).toEqual([['https://elsewhere.co/']]);
-    open.mockRestore();
   });
 });

@@ -315,6 +315,32 @@ describe('notification history', () => {
   });
 });
 
+describe('notification history images', () => {
+  // The entry's "url" is loaded only when it is a web address.
+  it.each([
+    ['https://portal.test/img.png', true],
+    ['HTTP://portal.test/img.png', true],
+    ['file:///etc/hosts', false],
+    ['javascript:alert(1)', false],
+    ['data:image/png;base64,AAAA', false],
+    ['img.png', false],
+  ])('%s is shown: %p', async (url, shown) => {
+    renderProfile(
+      () => <NotifiactionScreen />,
+      ({ profile }) => {
+        profile.script = (event) =>
+          event instanceof FetchNotifications
+            ? [new NotificationsData({ status: true, data: [{ id: 1, titulo: 'Con imagen', type: 1, url }] })]
+            : [];
+      },
+    );
+    await settle();
+    const images = screen.getByTestId('notification-1').findAll((n) => n.props.source?.uri === url);
+    expect(images.length > 0).toBe(shown);
+    expect(screen.getByText('Con imagen')).toBeTruthy();
+  });
+});
+
 describe('preference screen after a registration', () => {
   it('lists the followed areas, sends each accepted change at once and keeps the last one', async () => {
     const { profile } = renderProfile(

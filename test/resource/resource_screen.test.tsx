@@ -1,6 +1,7 @@
 import { LIST_FAILED_TEXT } from '../../src/widgets/list_page_kit';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
+import { StyleSheet } from 'react-native';
 import { ResourceBloc } from '../../src/data/blocs/resource/resource_bloc';
 import { FetchResources } from '../../src/data/blocs/resource/resource_event';
 import { LoadingResources, ResourceError, ResourcesData } from '../../src/data/blocs/resource/resource_state';
@@ -9,6 +10,7 @@ import { DataOptionsChange } from '../../src/provider/control_options_category';
 import { provide } from '../../src/provider/provider_scope';
 import { ResourceScreen } from '../../src/screens/resource/resource_screen';
 import { ResourceViewScreen, resourceUri } from '../../src/screens/resource/resource_view_screen';
+import type { ResourceArgs } from '../../src/router/routes';
 import { configureSettings } from '../../src/utils/settings';
 import { openedRoute, settle } from '../course/harness';
 import { renderPage, scripted } from '../support/pages';
@@ -182,6 +184,41 @@ describe('resource viewer', () => {
     [{ url: 'https://portal.test/d', token: 'a&b=c' }, 'https://portal.test/d?token=a%26b%3Dc'],
   ])('loads %j at %s', (args, uri) => {
     expect(resourceUri(args)).toBe(uri);
+  });
+
+  // The link is appended to the portal base as it comes; only an address still on the portal
+  // is opened, anything else tells the user in red and sends nothing.
+  it.each([
+    ['/ok/a.pdf', 'https://portal.test/ok/a.pdf?token=tk'],
+    ['//host/a.pdf', 'https://portal.test//host/a.pdf?token=tk'],
+    ['@other.host/x', null],
+    ['.other.host/x', null],
+    [':8443/x', null],
+    ['mailto:a@b.co', null],
+    ['intent://x#Intent;end', null],
+  ])('a card whose link is %j opens %p', async (link, uri) => {
+    const { bloc } = show();
+    await bloc.emitStates(listed('tk', { ...resource(1), link }));
+    fireEvent.press(screen.getByTestId('resource-card-1-more'));
+    await settle();
+    const opened = openedRoute(screen);
+    if (uri === null) {
+      expect(opened).toBeNull();
+      expect(within(screen.getByTestId('snackbar'), 'No fue posible abrir el recurso.')).toBe(true);
+      expect(StyleSheet.flatten(screen.getByTestId('snackbar').props.style).backgroundColor).toBe('#E57373');
+    } else {
+      expect(resourceUri(opened?.args as ResourceArgs)).toBe(uri);
+      expect(screen.queryByTestId('snackbar')).toBeNull();
+    }
+  });
+
+  it('loads nothing when reached with an address off the portal', () => {
+    renderPage(
+      () => <ResourceViewScreen args={{ url: 'https://portal.test@other.host/x', token: 'abc' }} />,
+      [],
+    );
+    expect(screen.getByText('Recurso')).toBeTruthy();
+    expect(screen.queryByTestId('portal-webview')).toBeNull();
   });
 
   it('shows the document under "Recurso" with a spinner until the page has loaded', () => {

@@ -153,9 +153,15 @@ describe('SearchScreen', () => {
   it.each([
     [
       'a resource opens the viewer at the portal address plus its link, with the result token',
-      { resoruces: [{ id: 1, link: 'docs/a.pdf' }] },
+      { resoruces: [{ id: 1, link: '/docs/a.pdf' }] },
       'search-resource-1',
-      { name: 'resource', args: { url: 'https://portal.testdocs/a.pdf', token: 'tok' } },
+      { name: 'resource', args: { url: 'https://portal.test/docs/a.pdf', token: 'tok' } },
+    ],
+    [
+      'a resource whose joined address leaves the portal opens nothing',
+      { resoruces: [{ id: 1, link: '.other.host/a.pdf' }] },
+      'search-resource-1',
+      null,
     ],
     [
       'a content opens its conference',

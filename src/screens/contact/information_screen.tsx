@@ -2,7 +2,12 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { PdfView } from '../../platform/pdf_view';
 import type { InformationArgs } from '../../router/routes';
-import { createFileOfPdfUrl, discardFileOfPdfUrl } from '../../utils/create_file_of_pdf_url';
+import { SocketException } from '../../platform/http';
+import {
+  createFileOfPdfUrl,
+  DocumentException,
+  discardFileOfPdfUrl,
+} from '../../utils/create_file_of_pdf_url';
 import { Colors } from '../../utils/theme';
 import { AppBarDetailCustom } from '../../widgets/app_bar_detail_custom';
 import { FailureLine } from '../../widgets/failure_line';
@@ -10,6 +15,21 @@ import { FailureLine } from '../../widgets/failure_line';
 export const DOWNLOAD_FAILED_TEXT =
   'No fue posible descargar el documento. Verifique su conexión a internet e intente de nuevo.';
 export const VIEW_FAILED_TEXT = 'No fue posible mostrar el documento. Intente abrirlo de nuevo.';
+export const NOT_A_DOCUMENT_TEXT =
+  'No fue posible mostrar el documento. El servidor no entregó un documento válido, intente de nuevo más tarde.';
+export const TOO_LARGE_TEXT = 'No fue posible mostrar el documento. El archivo supera el tamaño permitido.';
+
+/**
+ * What the user is told about a failed download: a lost connection or a time-out is the
+ * connection's text; a reply that is no document (an error page, another kind of file, a file
+ * over the size limit) is not, since the connection was fine.
+ */
+export function downloadFailureText(error: unknown): string {
+  if (error instanceof SocketException) return DOWNLOAD_FAILED_TEXT;
+  if (error instanceof DocumentException)
+    return error.fault === 'too-large' ? TOO_LARGE_TEXT : NOT_A_DOCUMENT_TEXT;
+  return VIEW_FAILED_TEXT;
+}
 
 /** A medicine's prescribing-information document, downloaded once and shown full screen. */
 export function InformationScreen({ args }: { args: Partial<InformationArgs> }) {
@@ -31,8 +51,8 @@ export function InformationScreen({ args }: { args: Partial<InformationArgs> }) 
         setPath(file.path);
         setLoading(false);
       },
-      () => {
-        if (live) setFailure(DOWNLOAD_FAILED_TEXT);
+      (error: unknown) => {
+        if (live) setFailure(downloadFailureText(error));
       },
     );
     return () => {

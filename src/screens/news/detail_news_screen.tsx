@@ -1,19 +1,21 @@
 import { createVideoPlayer, type VideoPlayer } from 'expo-video';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
-import RenderHtml from 'react-native-render-html';
 import { type Data as News, TEXT_NEWS } from '../../data/models/responses/responsenews_model';
+import { webAddressOrNull } from '../../platform/web_address';
 import { Colors } from '../../utils/theme';
 import { AppText } from '../../widgets/app_text';
 import { DetailImagePage } from '../../widgets/detail_image_page';
+import { HtmlBody } from '../../widgets/html_body';
 import { newsHeroTag, newsImageUri } from './widgets/body_items';
 import { VideoWidget } from './widgets/video_widget';
 
-/** The video controller of a video item with an address; none for a text item. */
+/** The video controller of a video item with a web address; none for a text item or any other address. */
 function videoControllerFor(news: News): VideoPlayer | null {
-  if (news.tipo === TEXT_NEWS || !news.url_video) return null;
+  const address = webAddressOrNull(news.url_video);
+  if (news.tipo === TEXT_NEWS || address === null) return null;
   // Neither loaded nor started here: the player view does both once it is on screen.
-  return createVideoPlayer({ uri: news.url_video });
+  return createVideoPlayer({ uri: address });
 }
 
 /** One news item: its image, then its HTML body (text item) or its video (any other kind). */
@@ -44,7 +46,7 @@ export function DetailNewsScreen({ news }: { news: News }) {
     >
       <ScrollView testID={isText ? 'news-html' : 'news-video-item'}>
         {isText ? (
-          <RenderHtml contentWidth={width - 20} source={{ html: news.dscontenido ?? '' }} />
+          <HtmlBody contentWidth={width - 20} html={news.dscontenido} />
         ) : (
           <>
             <AppText size={20} color={Colors.primary} style={styles.title}>

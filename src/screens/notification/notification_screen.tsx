@@ -8,6 +8,7 @@ import { LoadingProfile, NotificationsData } from '../../data/blocs/profile/prof
 import type { Data as NotificationItem } from '../../data/models/responses/responsenotifications_model';
 import { SecureStorage } from '../../platform/secure_store';
 import { StoreKeys } from '../../platform/store_keys';
+import { isWebAddress } from '../../platform/web_address';
 import { ControlNumberNotifications } from '../../provider/control_number_notifications';
 import { useRead } from '../../provider/provider_scope';
 import { useNamedNavigator } from '../../router/named_navigator';
@@ -79,7 +80,8 @@ export function NotifiactionScreen() {
       }}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
-      {item.url ? <NetworkImage uri={item.url} style={styles.image} /> : null}
+      {/* Only a web address is loaded: the entry's "url" is the server's text as it comes. */}
+      {isWebAddress(item.url) ? <NetworkImage uri={item.url} style={styles.image} /> : null}
       {listTitle(item)}
     </Pressable>
   );

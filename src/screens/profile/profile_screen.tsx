@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import * as Linking from 'expo-linking';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
@@ -24,6 +23,7 @@ import {
 import { registerOptions } from '../../data/models/register_options';
 import type { SignInData } from '../../data/models/responses/responseauth_model';
 import type { Data as EditData } from '../../data/models/responses/responseeditprofile_model';
+import { launchPlatformAddress } from '../../platform/links';
 import { useRead } from '../../provider/provider_scope';
 import { useNamedNavigator } from '../../router/named_navigator';
 import type { EditProfileArgs } from '../../router/routes';
@@ -63,8 +63,7 @@ export function editorArgument(state: AuthRegisterData): EditProfileArgs {
 
 /** Opens the help address with the device's e-mail application, when it has one. */
 async function openSupport(): Promise<void> {
-  const address = supportAddress();
-  if (await Linking.canOpenURL(address)) await Linking.openURL(address);
+  await launchPlatformAddress(supportAddress());
 }
 
 function Background() {

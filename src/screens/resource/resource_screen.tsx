@@ -17,6 +17,7 @@ import {
   useBlocView,
   usePendingNotification,
 } from '../../widgets/list_page_kit';
+import { openResource } from '../../widgets/open_resource';
 import { BodyItem, resourceArgs } from './widgets/body_items';
 
 const EMPTY_REPLY: ResponseResource = { data: [] };
@@ -69,7 +70,7 @@ export function ResourceScreen({ options, value, noCategories = false }: ListPag
       kind: 'when-listed',
       items: view.items.data,
       matches: (resource, id) => String(resource.id ?? null) === id,
-      open: (resource) => navigator.pushNamed('resource', resourceArgs(resource, view.token)),
+      open: (resource) => openResource(navigator, resourceArgs(resource, view.token)),
     },
   });
 

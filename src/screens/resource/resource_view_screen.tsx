@@ -1,20 +1,25 @@
+import { StyleSheet, View } from 'react-native';
 import type { ResourceArgs } from '../../router/routes';
+import { AppBarDetailCustom } from '../../widgets/app_bar_detail_custom';
+import { resourceUri } from '../../widgets/open_resource';
 import { PortalViewer } from '../../widgets/portal_viewer';
 
-/** Address of a resource in the viewer: its portal address with the token as the query. */
-export function resourceUri(args: Partial<ResourceArgs>): string {
-  const token = args.token === null || args.token === undefined ? 'null' : args.token;
-  return `${args.url ?? 'null'}?token=${encodeURIComponent(token)}`;
-}
+export { openResource, RESOURCE_OPEN_FAILED_TEXT, resourceUri } from '../../widgets/open_resource';
 
 /** A resource document in the portal's web view, with a spinner until the first full load. */
 export function ResourceViewScreen({ args }: { args: Partial<ResourceArgs> }) {
+  const uri = resourceUri(args);
+  if (uri === null) {
+    // Reached with an address off the portal: nothing is loaded.
+    return (
+      <View style={styles.page} testID="resource-view-screen">
+        <AppBarDetailCustom title="Recurso" />
+      </View>
+    );
+  }
   return (
-    <PortalViewer
-      title="Recurso"
-      uri={resourceUri(args)}
-      testID="resource-view-screen"
-      loadingTestID="resource-loading"
-    />
+    <PortalViewer title="Recurso" uri={uri} testID="resource-view-screen" loadingTestID="resource-loading" />
   );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

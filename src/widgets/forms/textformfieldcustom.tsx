@@ -15,7 +15,10 @@ export type FieldRule = 'required' | 'alpha' | 'numeric' | 'email';
 /** A rule applies when its entry is present and true. */
 export type FieldRules = Partial<Record<FieldRule, boolean>>;
 
-export const ALPHA_PATTERN = /^[a-zA-Z\s]*$/;
+// Names and places as people write them: letters of any alphabet with their accents (as one
+// letter or a letter and its combining mark), spaces, apostrophes, hyphens and periods
+// ("O'Neill", "Ana-María", "Bogotá D.C."). Digits and other symbols are refused.
+export const ALPHA_PATTERN = /^[\p{L}\p{M}\s'’.-]*$/u;
 export const NUMERIC_PATTERN = /^-?[0-9]+$/;
 // Case-sensitive on purpose: capital letters are not accepted.
 export const EMAIL_PATTERN =

@@ -7,6 +7,7 @@ import type { ResourceArgs } from '../../../router/routes';
 import { Settings } from '../../../utils/settings';
 import { CardShell, cutText } from '../../../widgets/card_shell';
 import { CardGrid, type RefreshElement } from '../../../widgets/list_page_kit';
+import { openResource } from '../../../widgets/open_resource';
 
 const DESCRIPTION_LENGTH = 150;
 
@@ -29,7 +30,7 @@ export function CardCustom({ resource, token }: { resource: Resource; token: str
       imageUri={resourceImageUri(resource)}
       title={resource.titulo}
       excerpt={cutText(resource.descripcion ?? '', DESCRIPTION_LENGTH)}
-      onPress={() => navigator.pushNamed('resource', resourceArgs(resource, token))}
+      onPress={() => openResource(navigator, resourceArgs(resource, token))}
     />
   );
 }

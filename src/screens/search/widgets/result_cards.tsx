@@ -14,6 +14,7 @@ import { AppText } from '../../../widgets/app_text';
 import { cutText } from '../../../widgets/card_shell';
 import { FaIcon, type GlyphSet } from '../../../widgets/fa_icon';
 import { CONFERENCE_ICONS, conferenceIcon } from '../../../widgets/conference_icons';
+import { openResource } from '../../../widgets/open_resource';
 import { DESCRIPTION_LENGTH, moduleFromResult, newsFromResult } from '../search_results';
 import { EventWhen } from './event_when';
 
@@ -91,7 +92,7 @@ function ResourceCard({ resource, token }: { resource: Resoruces; token: string 
       below={<CategoryName name={resource.dsdescipcion_categoria} />}
       onPress={() =>
         // The link is appended as it comes, with no separator added or removed.
-        navigator.pushNamed('resource', { url: `${Settings.portalBase}${resource.link ?? ''}`, token })
+        openResource(navigator, { url: `${Settings.portalBase}${resource.link ?? ''}`, token })
       }
     />
   );

@@ -1,0 +1,28 @@
+import RenderHtml, { type MixedStyleDeclaration, type RenderersProps } from 'react-native-render-html';
+import { openHtmlLink } from '../platform/links';
+
+// Links follow the app's own rule, with the address as written in the body (not as the
+// library resolved it against a <base> of the body's choosing).
+const RENDERERS_PROPS: Partial<RenderersProps> = {
+  a: { onPress: (_event, _href, attributes) => openHtmlLink(attributes.href) },
+};
+
+/** An HTML body from the server (news text, event description). */
+export function HtmlBody({
+  html,
+  contentWidth,
+  baseStyle,
+}: {
+  html: string | null | undefined;
+  contentWidth: number;
+  baseStyle?: MixedStyleDeclaration;
+}) {
+  return (
+    <RenderHtml
+      contentWidth={contentWidth}
+      source={{ html: html ?? '' }}
+      baseStyle={baseStyle}
+      renderersProps={RENDERERS_PROPS}
+    />
+  );
+}
