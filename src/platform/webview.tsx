@@ -1,6 +1,6 @@
 import { Linking, StyleSheet } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
-import { Settings } from '../utils/settings';
+import { Settings } from '../config/settings';
 import { decideNavigation } from './webview_policy';
 
 export interface PortalWebViewProps {

@@ -1,7 +1,7 @@
 // Prescribing-information documents, downloaded once into the app's documents directory.
 import { documentFiles } from '../platform/files';
 import { download } from '../platform/http';
-import { Settings } from './settings';
+import { Settings } from '../config/settings';
 
 /** A document the app keeps; `path` is what the PDF viewer opens. */
 export interface PdfFile {

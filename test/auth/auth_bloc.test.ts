@@ -21,7 +21,7 @@ import {
   type AuthUserData,
 } from '../../src/data/blocs/auth/auth_state';
 import type { AuthState } from '../../src/data/blocs/auth/auth_state';
-import { configureSettings, Settings } from '../../src/utils/settings';
+import { configureSettings, Settings } from '../../src/config/settings';
 import { secureStore } from '../setup';
 import { collect, kinds, until, useSim } from '../support/sim';
 

@@ -17,7 +17,7 @@ import {
   LoadingContents,
   LoadingFindContents,
 } from '../../src/data/blocs/content/content_state';
-import { configureSettings } from '../../src/utils/settings';
+import { configureSettings } from '../../src/config/settings';
 import { secureStore } from '../setup';
 import { deliver, demoToken, kinds, useSim } from '../support/sim';
 

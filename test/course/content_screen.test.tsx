@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { ContentScreen, conferenceUri } from '../../src/screens/course/content_screen';
-import { configureSettings } from '../../src/utils/settings';
+import { configureSettings } from '../../src/config/settings';
 import { renderCourse, ScriptedContentBloc } from './harness';
 
 beforeAll(() => configureSettings({ portalBase: 'https://portal.test' }));

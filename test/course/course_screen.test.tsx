@@ -6,7 +6,7 @@ import { ContentData, ContentError, LoadingContents } from '../../src/data/blocs
 import type { Data as Module } from '../../src/data/models/responses/responsecontent_model';
 import { DataOptionsChange } from '../../src/provider/control_options_category';
 import { CourseScreen } from '../../src/screens/course/course_screen';
-import { configureSettings } from '../../src/utils/settings';
+import { configureSettings } from '../../src/config/settings';
 import { openedRoute, renderCourse, ScriptedContentBloc, settle } from './harness';
 
 const OPTIONS = [

@@ -25,7 +25,7 @@ import { ControlOpcionsCategory, DataOptionsChange } from '../../src/provider/co
 import { ProviderScope, provide } from '../../src/provider/provider_scope';
 import { eventsTitle, eventTag } from '../../src/screens/event/event_logic';
 import { EMPTY_EVENTS_TEXT, EventScreen } from '../../src/screens/event/event_screen';
-import { configureSettings } from '../../src/utils/settings';
+import { configureSettings } from '../../src/config/settings';
 import { CANCEL_TEXT } from '../../src/widgets/event_sheet';
 import { SnackBarHost } from '../../src/widgets/snack_bar';
 import { settle } from '../course/harness';

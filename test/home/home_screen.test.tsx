@@ -10,7 +10,7 @@ import { FetchNews } from '../../src/data/blocs/news/news_event';
 import { ResourceBloc } from '../../src/data/blocs/resource/resource_bloc';
 import { FetchResources } from '../../src/data/blocs/resource/resource_event';
 import { PushNotificationService } from '../../src/utils/push_notifications_service';
-import { Settings } from '../../src/utils/settings';
+import { Settings } from '../../src/config/settings';
 import { secureStore } from '../setup';
 import { afterAnimations, installFetch, renderShell, settle } from './harness';
 

@@ -9,7 +9,7 @@ import { DataOptionsChange } from '../../src/provider/control_options_category';
 import { provide } from '../../src/provider/provider_scope';
 import { DetailNewsScreen } from '../../src/screens/news/detail_news_screen';
 import { NewsScreen } from '../../src/screens/news/news_screen';
-import { configureSettings } from '../../src/utils/settings';
+import { configureSettings } from '../../src/config/settings';
 import { openedRoute, settle } from '../course/harness';
 import { renderPage, scripted } from '../support/pages';
 

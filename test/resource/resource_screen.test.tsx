@@ -8,7 +8,7 @@ import { DataOptionsChange } from '../../src/provider/control_options_category';
 import { provide } from '../../src/provider/provider_scope';
 import { ResourceScreen } from '../../src/screens/resource/resource_screen';
 import { ResourceViewScreen, resourceUri } from '../../src/screens/resource/resource_view_screen';
-import { configureSettings } from '../../src/utils/settings';
+import { configureSettings } from '../../src/config/settings';
 import { openedRoute, settle } from '../course/harness';
 import { renderPage, scripted } from '../support/pages';
 

@@ -13,7 +13,7 @@ import type { Data } from '../../src/data/models/responses/responsesearch_model'
 import { ProviderScope, provide } from '../../src/provider/provider_scope';
 import { createNamedNavigator, type RouteTable } from '../../src/router/named_navigator';
 import { SearchScreen } from '../../src/screens/search/search_screen';
-import { configureSettings } from '../../src/utils/settings';
+import { configureSettings } from '../../src/config/settings';
 import { openedRoute, settle } from '../course/harness';
 
 async function* toAsync<T>(items: T[]): AsyncGenerator<T> {

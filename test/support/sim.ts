@@ -2,7 +2,7 @@
 // Test files that use it declare `@jest-environment node`.
 import { startSim } from '../../portal-sim/src/server';
 import type { RecordedRequest } from '../../portal-sim/src/state';
-import { configureSettings } from '../../src/utils/settings';
+import { configureSettings } from '../../src/config/settings';
 
 export interface SimHandle {
   url: string;

@@ -1,6 +1,6 @@
 import { FormatException, send } from '../../platform/http';
 import type { SecureStorage } from '../../platform/secure_store';
-import { Settings } from '../../utils/settings';
+import { Settings } from '../../config/settings';
 import type { RecordCodec } from '../models/codec';
 
 // Characters a URI path may hold as they are (RFC 3986 pchar plus "/").

@@ -7,7 +7,7 @@ import { MISSING_FIELDS_TEXT } from '../../data/blocs/messages';
 import { optionsAt } from '../../data/models/register_options';
 import { newContactMedicalVisitArea } from '../../data/models/contactmedicalvisitarea_model';
 import { useRead } from '../../provider/provider_scope';
-import { Settings } from '../../utils/settings';
+import { Settings } from '../../config/settings';
 import { DropDownFieldSingle } from '../../widgets/forms/dropdownfieldsingle';
 import { Form, useFormController } from '../../widgets/forms/form';
 import { useAfterSubmitDelay } from '../../widgets/forms/submit_delay';

@@ -1,5 +1,5 @@
 import type { ContentArgs } from '../../router/routes';
-import { Settings } from '../../utils/settings';
+import { Settings } from '../../config/settings';
 import { PortalViewer } from '../../widgets/portal_viewer';
 
 /** An argument as text, "null" when absent, escaped so it stays one query value. */

@@ -31,7 +31,7 @@ import { ControlOpcionsCategory, DataOptionsChange } from '../../provider/contro
 import { useRead } from '../../provider/provider_scope';
 import { useNamedNavigator } from '../../router/named_navigator';
 import { PushNotificationService } from '../../utils/push_notifications_service';
-import { Settings } from '../../utils/settings';
+import { Settings } from '../../config/settings';
 import { Colors } from '../../utils/theme';
 import { AppBarCustom } from '../../widgets/app_bar_custom';
 import { EndDrawer, EndDrawerOpenerContext } from '../../widgets/end_drawer';

@@ -33,7 +33,7 @@ import type { Data as EditData } from '../../data/models/responses/responseeditp
 import { useRead } from '../../provider/provider_scope';
 import { useNamedNavigator } from '../../router/named_navigator';
 import type { EditProfileArgs } from '../../router/routes';
-import { Settings } from '../../utils/settings';
+import { Settings } from '../../config/settings';
 import { Colors } from '../../utils/theme';
 import { AppText } from '../../widgets/app_text';
 import { ArcClip } from '../../widgets/arc_clipper';

@@ -13,7 +13,7 @@ import {
 import type { Data as Event, ResponseEvent } from '../../../data/models/responses/responseevent_model';
 import { launchWebAddress } from '../../../platform/launcher';
 import { useRead } from '../../../provider/provider_scope';
-import { Settings } from '../../../utils/settings';
+import { Settings } from '../../../config/settings';
 import { Colors } from '../../../utils/theme';
 import { AppText } from '../../../widgets/app_text';
 import { NetworkImage } from '../../../widgets/card_shell';

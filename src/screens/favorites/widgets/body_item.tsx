@@ -6,7 +6,7 @@ import type {
   ResponseFavorite,
 } from '../../../data/models/responses/responsefavorite_model';
 import { useNamedNavigator } from '../../../router/named_navigator';
-import { Settings } from '../../../utils/settings';
+import { Settings } from '../../../config/settings';
 import { Colors } from '../../../utils/theme';
 import { AppText } from '../../../widgets/app_text';
 import { cutText, NetworkImage } from '../../../widgets/card_shell';

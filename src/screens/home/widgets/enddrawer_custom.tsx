@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNamedNavigator } from '../../../router/named_navigator';
-import { type Medicine, Settings } from '../../../utils/settings';
+import { type Medicine, Settings } from '../../../config/settings';
 import { Colors } from '../../../utils/theme';
 import { AppText } from '../../../widgets/app_text';
 import { FaIcon } from '../../../widgets/fa_icon';

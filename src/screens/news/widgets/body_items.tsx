@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, View } from 'react-native';
 import type { Data as News, ResponseNews } from '../../../data/models/responses/responsenews_model';
 import { useNamedNavigator } from '../../../router/named_navigator';
-import { Settings } from '../../../utils/settings';
+import { Settings } from '../../../config/settings';
 import { CardShell } from '../../../widgets/card_shell';
 import type { RefreshElement } from '../../../widgets/list_page_kit';
 

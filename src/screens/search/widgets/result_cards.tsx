@@ -8,7 +8,7 @@ import type {
   Resoruces,
 } from '../../../data/models/responses/responsesearch_model';
 import { useNamedNavigator } from '../../../router/named_navigator';
-import { Settings } from '../../../utils/settings';
+import { Settings } from '../../../config/settings';
 import { Colors } from '../../../utils/theme';
 import { AppText } from '../../../widgets/app_text';
 import { cutText } from '../../../widgets/card_shell';
