@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { documentFiles } from './files';
 import type { PdfViewProps } from './pdf_view_types';
+import { Colors } from '@/theme/tokens';
 
 export type { PdfViewProps } from './pdf_view_types';
 
@@ -58,7 +59,7 @@ export function PdfView({ path, onError, onLoaded, testID = 'pdf-view' }: PdfVie
         canvas.style.width = '100%';
         canvas.style.display = 'block';
         canvas.style.marginBottom = '8px';
-        canvas.style.boxShadow = '0 1px 3px rgba(0,0,0,0.25)';
+        canvas.style.boxShadow = `0 1px 3px ${Colors.scrimLight}`;
         canvas.setAttribute('data-testid', `${testID}-page-${n}`);
         canvas.setAttribute('aria-label', `Página ${n} de ${doc.numPages}`);
         host.appendChild(canvas);
@@ -87,6 +88,6 @@ export function PdfView({ path, onError, onLoaded, testID = 'pdf-view' }: PdfVie
 }
 
 const styles = StyleSheet.create({
-  view: { flex: 1, backgroundColor: '#E8EAF0' },
+  view: { flex: 1, backgroundColor: Colors.surfaceTint },
   content: { padding: 8 },
 });

@@ -4,6 +4,7 @@ import { pushPlatform } from '../platform/push';
 import type { AndroidChannelDetails, LocalSettings, PushMessage } from '../platform/push_types';
 import { SecureStorage } from '../platform/secure_store';
 import { reportError } from './error_report';
+import { Colors } from '@/theme/tokens';
 
 type Payload = Record<string, unknown>;
 type Listener<T> = (value: T) => void;
@@ -206,7 +207,7 @@ export class PushNotificationService {
       ongoing: false,
       onlyAlertOnce: false,
       showWhen: true,
-      color: '#2196F3',
+      color: Colors.notice,
       enableLights: false,
     };
   }

@@ -105,7 +105,12 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: Colors.border,
   },
-  imageBox: { width: '100%', alignItems: 'center', justifyContent: 'center', backgroundColor: '#F2F2F2' },
+  imageBox: {
+    width: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.surfaceMuted,
+  },
   texts: { paddingHorizontal: 8, paddingTop: 8 },
   excerpt: { marginTop: 4 },
   more: {

@@ -42,6 +42,6 @@ export function CheckboxRow({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  pressed: { backgroundColor: '#F2F3F7' },
+  pressed: { backgroundColor: Colors.surfacePressed },
   label: { flex: 1, marginLeft: 16 },
 });

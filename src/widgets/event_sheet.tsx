@@ -14,8 +14,8 @@ import { Colors, Fonts } from '../utils/theme';
 import { AppText } from './app_text';
 
 export const CANCEL_TEXT = 'Cancelar Inscripción';
-const SHEET_RED = '#F44336';
-const BEHIND = 'rgba(115, 115, 115, 0.85)';
+const SHEET_RED = Colors.danger;
+const BEHIND = Colors.scrimEventSheet;
 
 /** What the sheet shows of an event: the event page and the search results both have these. */
 export type SheetEvent = Pick<

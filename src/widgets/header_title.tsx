@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
   box: { width: '100%', marginBottom: 40, justifyContent: 'center' },
   tile: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, justifyContent: 'center' },
-  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: 24 },
+  scrim: { flex: 1, backgroundColor: Colors.scrimDialog, justifyContent: 'center', padding: 24 },
   sheet: { backgroundColor: Colors.white, borderRadius: 8, paddingVertical: 12, maxHeight: '80%' },
   sheetTitle: { paddingHorizontal: 16, paddingBottom: 8 },
   option: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },

@@ -9,9 +9,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { Colors } from '@/theme/tokens';
 
-const BASE = '#E0E0E0';
-const HIGHLIGHT = '#F5F5F5';
+const BASE = Colors.shimmerBase;
+const HIGHLIGHT = Colors.shimmerHighlight;
 const SWEEP_MS = 2000;
 
 export interface LoadingGridProps {

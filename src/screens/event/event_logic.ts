@@ -27,7 +27,7 @@ export const REGISTERED_TEXT = 'Inscrito';
 export const GO_TEXT = 'Ir al evento';
 
 /** Red of the tags of events the user is in. */
-export const TAG_RED = '#F44336';
+export const TAG_RED = Colors.danger;
 
 export type TagAction = 'register' | 'open' | 'none';
 

@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   cover: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#CCCCCC',
+    backgroundColor: Colors.cover,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -46,7 +46,7 @@ const AVATAR = require('../../../assets/icons/user-login.jpg');
 
 export const LOADING_USER_TEXT = 'Cargando datos de usuario...';
 export const SOON_TEXT = 'La opción seleccionada pronto estara disponible';
-const SOON_COLOR = '#FFB74D';
+const SOON_COLOR = Colors.warning;
 
 /** The "mailto:" address of the help entry. */
 export function supportAddress(): string {
@@ -77,7 +77,7 @@ function Background() {
     <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
       <Defs>
         <LinearGradient id="profile-background" x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor="#EEEFF2" />
+          <Stop offset="0" stopColor={Colors.surfaceGradient} />
           <Stop offset="1" stopColor={Colors.white} />
         </LinearGradient>
       </Defs>

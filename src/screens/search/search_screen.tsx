@@ -30,9 +30,9 @@ import { cardContents, cardEvents, cardModules, cardNews, cardResource } from '.
 
 const SEARCH_ENGINE = 0xf3eb;
 const NOTHING_YET = 'No se ha realizado ninguna búsqueda';
-const ERROR_BORDER = '#F44336';
-const IDLE_BORDER = '#D6D6D6';
-const EMPTY_LINE = '#A0A0A0';
+const ERROR_BORDER = Colors.danger;
+const IDLE_BORDER = Colors.inputIdle;
+const EMPTY_LINE = Colors.emptyLine;
 /** Width of the strip along the start edge where a swipe opens the drawer. */
 const EDGE = 10;
 

@@ -203,7 +203,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  tilePressed: { backgroundColor: '#F2F3F7' },
+  tilePressed: { backgroundColor: Colors.surfacePressed },
   tileText: { flex: 1, marginRight: 12 },
   value: { marginTop: 2 },
   sheet: { flex: 1, backgroundColor: Colors.white },

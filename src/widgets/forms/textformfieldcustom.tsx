@@ -34,7 +34,7 @@ export function validateText(text: string, rules: FieldRules): string | null {
   return null;
 }
 
-const ERROR_COLOR = '#D32F2F';
+const ERROR_COLOR = Colors.fieldError;
 
 export interface TextFormFieldCustomProps {
   label: string;

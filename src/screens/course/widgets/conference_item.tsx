@@ -3,8 +3,9 @@ import type { Conferencia } from '../../../data/models/content_models';
 import { AppText } from '../../../widgets/app_text';
 import { conferenceIcon } from '../../../widgets/conference_icons';
 import { FaIcon } from '../../../widgets/fa_icon';
+import { Colors } from '@/theme/tokens';
 
-const TEXT = '#363737';
+const TEXT = Colors.text;
 
 /** One conference of a format tab: type icon, name and author. */
 export function ConferenceItem({ conference, onPress }: { conference: Conferencia; onPress: () => void }) {
@@ -22,7 +23,7 @@ export function ConferenceItem({ conference, onPress }: { conference: Conferenci
           code={icon.code}
           set={icon.set}
           size={38}
-          color="#607D8B"
+          color={Colors.iconMuted}
         />
       </View>
       <View style={styles.texts}>
@@ -41,7 +42,7 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgba(240, 247, 255, 0.9)',
+    backgroundColor: Colors.conferenceRow,
     borderRadius: 4,
     marginVertical: 4,
     paddingHorizontal: 16,

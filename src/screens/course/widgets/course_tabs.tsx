@@ -38,7 +38,7 @@ export function CourseTabs({ tabs }: { tabs: CourseTab[] }) {
 
 const styles = StyleSheet.create({
   wrap: { flex: 1, backgroundColor: Colors.white },
-  bar: { backgroundColor: 'rgba(255, 255, 255, 0.95)', justifyContent: 'flex-end' },
+  bar: { backgroundColor: Colors.tabBar, justifyContent: 'flex-end' },
   tab: {
     minHeight: 46,
     paddingHorizontal: 16,

@@ -85,7 +85,7 @@ export function CardCustom({ item, token }: { item: Favorite; token: string | nu
               testID={filled ? 'star-filled' : 'star-outline'}
               name={filled ? 'star' : 'star-border'}
               size={20}
-              color="#FFB300"
+              color={Colors.favorite}
             />
           ))}
         </View>

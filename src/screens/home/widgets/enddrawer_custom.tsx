@@ -173,7 +173,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 16,
-    backgroundColor: '#E8EAF0',
+    backgroundColor: Colors.surfaceTint,
     paddingHorizontal: 12,
     paddingVertical: 6,
     marginRight: 8,

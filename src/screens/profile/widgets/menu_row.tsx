@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Colors } from '../../../utils/theme';
 import { AppText } from '../../../widgets/app_text';
 
-const SHADE = '#E0E2E4';
+const SHADE = Colors.surfaceShade;
 
 /** One entry of the profile menu: icon, text and a chevron; shaded entries sit on a grey band. */
 export function MenuRow({

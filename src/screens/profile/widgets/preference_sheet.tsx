@@ -49,7 +49,7 @@ export function PreferenceSheet({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.35)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: Colors.scrimSheet },
   sheet: {
     backgroundColor: Colors.white,
     borderTopLeftRadius: 20,
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   title: { paddingHorizontal: 16, marginBottom: 8 },
   busy: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(238,238,238,0.7)',
+    backgroundColor: Colors.busyVeil,
     alignItems: 'center',
     justifyContent: 'center',
   },

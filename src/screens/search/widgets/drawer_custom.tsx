@@ -33,7 +33,7 @@ export interface DrawerCustomProps {
   model: (model: SearchModel) => void;
 }
 
-const LIGHT_BLUE = '#5C9BD6';
+const LIGHT_BLUE = Colors.buttonLight;
 const CLEAR_TEXT = 'Limpiar Filtros';
 const APPLY_TEXT = 'Aplicar Filtros';
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Colors } from '../../../utils/theme';
 import { AppText } from '../../../widgets/app_text';
 
-export const PANEL_SHADE = '#F2F2F2';
+export const PANEL_SHADE = Colors.surfaceMuted;
 
 /** A titled panel that opens and closes on its header. */
 export function ExpansionPanel(props: {

@@ -21,7 +21,7 @@ const OPEN_FOLDER = 0xf07c;
 const CALENDAR = 0xf073;
 const NEWSPAPER = 0xf1ea;
 
-const TEXT = '#363737';
+const TEXT = Colors.text;
 
 const describe = (text: string | undefined) => cutText(text ?? '', DESCRIPTION_LENGTH);
 
@@ -198,7 +198,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: Colors.black,
     shadowOpacity: 0.18,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
