@@ -15,6 +15,7 @@ import { FONT_ASSETS, loadLaterFonts } from './utils/fonts';
 import { PushNotificationService } from './utils/push_notifications_service';
 import { Colors } from './utils/theme';
 import { SnackBarHost } from './widgets/snack_bar';
+import { CommonPortalTexts } from '@/strings/common';
 
 const theme = {
   ...DefaultTheme,
@@ -66,7 +67,10 @@ export function MyApp() {
       <ProviderScope entries={rootEntries}>
         <View style={{ flex: 1 }} {...keyboardDismissal}>
           <AndroidNavigationBar>
-            <NavigationContainer theme={theme} documentTitle={{ formatter: () => 'Velmora' }}>
+            <NavigationContainer
+              theme={theme}
+              documentTitle={{ formatter: () => CommonPortalTexts.appTitle }}
+            >
               <AuthNavigator initialRoute="/" />
             </NavigationContainer>
           </AndroidNavigationBar>

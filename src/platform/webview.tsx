@@ -2,6 +2,7 @@ import { Linking, StyleSheet } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 import { Settings } from '../config/settings';
 import { decideNavigation } from './webview_policy';
+import { CoursePortalTexts } from '@/strings/course';
 
 export interface PortalWebViewProps {
   uri: string;
@@ -26,7 +27,7 @@ export const onShouldStartLoad: NonNullable<WebViewProps['onShouldStartLoadWithR
 export function PortalWebView({
   uri,
   onProgress,
-  title = 'Contenido',
+  title = CoursePortalTexts.content,
   testID = 'portal-webview',
 }: PortalWebViewProps) {
   return (

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNamedNavigator } from '../router/named_navigator';
 import { Colors, isAndroid } from '../utils/theme';
 import { AppText } from './app_text';
+import { CommonPortalTexts, CommonTexts } from '@/strings/common';
 
 /** Titles this long are cut to their first 30 characters. */
 const LONG_TITLE = 50;
@@ -14,7 +15,8 @@ export const APP_BAR_DETAIL_HEIGHT = 75;
 
 /** What the bar shows of a title: whole below 50 characters, else the first 30 and "...". */
 export function detailTitleText(title: string): { text: string; long: boolean } {
-  if (title.length >= LONG_TITLE) return { text: `${title.substring(0, SHORT_LENGTH)}...`, long: true };
+  if (title.length >= LONG_TITLE)
+    return { text: CommonTexts.shortened(title.substring(0, SHORT_LENGTH)), long: true };
   return { text: title, long: false };
 }
 
@@ -38,7 +40,7 @@ function BackButton({ alignTop }: { alignTop: boolean }) {
     <Pressable
       testID="app-bar-detail-back"
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={CommonPortalTexts.back}
       onPress={() => navigator.pop()}
       style={[styles.back, alignTop && styles.backTop]}
     >

@@ -4,14 +4,15 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Colors } from '../utils/theme';
 import { AppText } from './app_text';
+import { CommonPortalTexts, CommonTexts } from '@/strings/common';
 
 /** The text whole up to `max` characters, else its first `max` characters and "...". */
 export function cutText(text: string, max: number): string {
   const chars = Array.from(text);
-  return chars.length > max ? `${chars.slice(0, max).join('')}...` : text;
+  return chars.length > max ? CommonTexts.shortened(chars.slice(0, max).join('')) : text;
 }
 
-const MORE_TEXT = 'Ver más';
+const MORE_TEXT = CommonPortalTexts.more;
 
 export interface NetworkImageProps {
   uri: string;

@@ -12,8 +12,8 @@ import RenderHtml from 'react-native-render-html';
 import type { Data as Event } from '../data/models/responses/responseevent_model';
 import { Colors, Fonts } from '../utils/theme';
 import { AppText } from './app_text';
+import { EventPortalTexts, EventTexts } from '@/strings/event';
 
-export const CANCEL_TEXT = 'Cancelar Inscripción';
 const SHEET_RED = Colors.danger;
 const BEHIND = Colors.scrimEventSheet;
 
@@ -38,7 +38,7 @@ export function EventDate({
   size: number;
   monthSize: number;
 }) {
-  const monthText = ` de ${event.month ?? ''}`;
+  const monthText = EventPortalTexts.ofMonth(event.month ?? '');
   return (
     <AppText size={size} weight="bold" color={Colors.primary}>
       {dayOf(event.event_date_from)}
@@ -89,7 +89,7 @@ export function EventSheet({
           style={styles.dismiss}
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel="Cerrar detalle del evento"
+          accessibilityLabel={EventTexts.closeSheet}
           testID="event-sheet-scrim"
         />
         {event && (
@@ -116,7 +116,7 @@ export function EventSheet({
                 <Pressable
                   onPress={onCancel}
                   accessibilityRole="button"
-                  accessibilityLabel={CANCEL_TEXT}
+                  accessibilityLabel={EventPortalTexts.cancel}
                   accessibilityState={{ busy: sending }}
                   style={styles.cancel}
                   testID="event-sheet-cancel"
@@ -125,7 +125,7 @@ export function EventSheet({
                     <ActivityIndicator size="small" color={Colors.white} style={styles.spinner} />
                   ) : (
                     <AppText size={14} color={Colors.white}>
-                      {CANCEL_TEXT}
+                      {EventPortalTexts.cancel}
                     </AppText>
                   )}
                 </Pressable>

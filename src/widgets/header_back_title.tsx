@@ -4,6 +4,7 @@ import { useNamedNavigator } from '../router/named_navigator';
 import { Colors } from '../utils/theme';
 import { AppText } from './app_text';
 import { useCloseDrawer } from './end_drawer';
+import { CommonPortalTexts } from '@/strings/common';
 
 const BACK_ICON = Platform.OS === 'ios' ? 'arrow-back-ios' : 'arrow-back';
 
@@ -12,7 +13,7 @@ function BackBox({ onPress }: { onPress: () => void }) {
     <Pressable
       testID="header-back"
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={CommonPortalTexts.back}
       onPress={onPress}
       style={styles.button}
     >

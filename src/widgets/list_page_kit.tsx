@@ -37,6 +37,7 @@ import type { HeaderOption } from './header_title';
 import { LoadingGrid } from './loading_grid';
 import { MessageEmpty } from './message_empty';
 import { OPEN_NOTIFICATION_DELAY_MS } from './timing';
+import { CommonPortalTexts, CommonTexts } from '@/strings/common';
 
 /** Content kind of a list page, as notifications name it. */
 export type PageType = '1' | '2' | '3' | '4';
@@ -52,11 +53,8 @@ export interface ListPageProps {
   noCategories?: boolean;
 }
 
-/** The empty message of a list page that names no other. */
-export const EMPTY_LIST_TEXT = 'No existe información para mostrar.';
-
 /** Spoken label of the web build's refresh button. */
-export const REFRESH_LABEL = 'Actualizar lista';
+export const REFRESH_LABEL = CommonTexts.refreshList;
 
 /**
  * A view (list, loading flag, …) derived from a controller's states: `reduce` folds the current
@@ -310,7 +308,7 @@ export function ListPage({
   loading,
   noCategories,
   empty,
-  emptyText = EMPTY_LIST_TEXT,
+  emptyText = CommonPortalTexts.emptyList,
   list,
 }: {
   testID: string;

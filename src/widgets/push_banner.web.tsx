@@ -4,6 +4,7 @@ import { Colors } from '../utils/theme';
 import { AppText } from './app_text';
 import { FaIcon } from './fa_icon';
 import { currentBanners, dismissBanner, subscribeBanners, tapBanner } from '../platform/push.web';
+import { CommonTexts } from '@/strings/common';
 
 /** Local notifications of the browser build: tappable banners at the top of the window. */
 export function PushBanner() {
@@ -28,7 +29,7 @@ export function PushBanner() {
           <Pressable
             testID="push-banner-close"
             accessibilityRole="button"
-            accessibilityLabel="Cerrar"
+            accessibilityLabel={CommonTexts.close}
             onPress={() => dismissBanner(banner.id)}
             style={styles.close}
           >

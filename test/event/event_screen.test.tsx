@@ -24,12 +24,12 @@ import { isWebAddress, launchWebAddress } from '../../src/platform/launcher';
 import { ControlOpcionsCategory, DataOptionsChange } from '../../src/provider/control_options_category';
 import { ProviderScope, provide } from '../../src/provider/provider_scope';
 import { eventsTitle, eventTag } from '../../src/screens/event/event_logic';
-import { EMPTY_EVENTS_TEXT, EventScreen } from '../../src/screens/event/event_screen';
+import { EventScreen } from '../../src/screens/event/event_screen';
 import { configureSettings } from '../../src/config/settings';
-import { CANCEL_TEXT } from '../../src/widgets/event_sheet';
 import { SnackBarHost } from '../../src/widgets/snack_bar';
 import { settle } from '../course/harness';
 import { fullEvent } from './fixtures';
+import { EventPortalTexts } from '@/strings/event';
 
 async function* toAsync<T>(items: T[]): AsyncGenerator<T> {
   yield* items;
@@ -132,12 +132,12 @@ describe('list', () => {
     });
 
     await bloc.emitStates(new LoadingEvents(), listed());
-    expect(screen.getByText(EMPTY_EVENTS_TEXT)).toBeTruthy();
+    expect(screen.getByText(EventPortalTexts.empty)).toBeTruthy();
 
     await bloc.emitStates(new LoadingEvents());
     expect(screen.getAllByTestId('loading-card')).toHaveLength(6);
     await bloc.emitStates(new EventError());
-    expect(screen.getByText(EMPTY_EVENTS_TEXT)).toBeTruthy();
+    expect(screen.getByText(EventPortalTexts.empty)).toBeTruthy();
     expect(screen.queryByTestId('snackbar')).toBeNull();
   });
 
@@ -237,11 +237,11 @@ describe('detail sheet', () => {
     await bloc.emitStates(listed(event(1, 'Registrarse'), event(2, 'Inscrito')));
     open(1);
     expect(within(screen.getByTestId('event-sheet')).getByText('2024')).toBeTruthy();
-    expect(screen.queryByText(CANCEL_TEXT)).toBeNull();
+    expect(screen.queryByText(EventPortalTexts.cancel)).toBeNull();
     fireEvent.press(screen.getByTestId('event-sheet-scrim'));
     expect(screen.queryByTestId('event-sheet')).toBeNull();
     fireEvent.press(screen.getByTestId('event-card-2-image'));
-    expect(screen.getByText(CANCEL_TEXT)).toBeTruthy();
+    expect(screen.getByText(EventPortalTexts.cancel)).toBeTruthy();
   });
 
   it('a cancellation spins, closes the sheet, reloads and tells the message in green', async () => {
@@ -256,7 +256,7 @@ describe('detail sheet', () => {
       registrant_key: 'RK-1',
     });
     await bloc.emitStates(new LoadingRegiUpdtEvents());
-    expect(screen.queryByText(CANCEL_TEXT)).toBeNull();
+    expect(screen.queryByText(EventPortalTexts.cancel)).toBeNull();
     await bloc.emitStates(
       new EventCancelSuccess({ status: true, message: 'Inscripción cancelada con éxito' }),
     );

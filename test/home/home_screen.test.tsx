@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
-import { NO_CONNECTION_TEXT } from '../../src/data/blocs/messages';
 import { ContentBloc } from '../../src/data/blocs/content/content_bloc';
 import { FetchCategories, FetchContents } from '../../src/data/blocs/content/content_event';
 import { EventBloc } from '../../src/data/blocs/event/event_bloc';
@@ -13,6 +12,7 @@ import { PushNotificationService } from '../../src/utils/push_notifications_serv
 import { Settings } from '../../src/config/settings';
 import { secureStore } from '../setup';
 import { afterAnimations, installFetch, renderShell, settle } from './harness';
+import { CommonPortalTexts } from '@/strings/common';
 
 const mockCourseProps: { options: { value: string; title: string }[]; value: string }[] = [];
 jest.mock('../../src/screens/course/course_screen', () => ({
@@ -136,7 +136,9 @@ describe('connectivity', () => {
     installFetch(up);
     storeCategories([1]);
     await renderShell();
-    expect(screen.queryAllByText(NO_CONNECTION_TEXT, { includeHiddenElements: true })).toHaveLength(count);
+    expect(
+      screen.queryAllByText(CommonPortalTexts.noConnection, { includeHiddenElements: true }),
+    ).toHaveLength(count);
   });
 });
 

@@ -15,11 +15,12 @@ import { joinErrors, showErrorSnackBar } from '../../widgets/snack_bar';
 import { AuthPage } from './widgets/auth_page';
 import { SubmitArea } from './widgets/submit_area';
 import { useAfterSubmitDelay } from '../../widgets/forms/submit_delay';
+import { AuthPortalTexts } from '@/strings/auth';
 
-const SIGN_IN = 'Ingresar';
-const FORGOT = '¿Olvidaste tu contraseña?';
-const NOT_YET_MEMBER = '¿Aún no haces parte?';
-const SIGN_UP = 'Regístrate';
+const SIGN_IN = AuthPortalTexts.signIn;
+const FORGOT = AuthPortalTexts.forgotPassword;
+const NOT_YET_MEMBER = AuthPortalTexts.notYetMember;
+const SIGN_UP = AuthPortalTexts.signUp;
 
 const LOGO = require('../../../assets/images/logo.png');
 const LOGO_RATIO = 300 / 600;
@@ -66,7 +67,7 @@ export function LoginScreen() {
         <Form controller={form}>
           <TextFormFieldCustom
             testID="login-email"
-            label="Correo Electrónico"
+            label={AuthPortalTexts.emailCaption}
             maxLength={80}
             rules={{ required: true, email: true }}
             keyboardType="email-address"
@@ -78,7 +79,7 @@ export function LoginScreen() {
           />
           <TextFormFieldCustom
             testID="login-document"
-            label="Documento de Identidad"
+            label={AuthPortalTexts.documentCaption}
             maxLength={12}
             rules={{ required: true, numeric: true }}
             keyboardType="number-pad"

@@ -6,11 +6,10 @@ import { createFileOfPdfUrl, discardFileOfPdfUrl } from '../../utils/create_file
 import { Colors } from '../../utils/theme';
 import { AppBarDetailCustom } from '../../widgets/app_bar_detail_custom';
 import { AppText } from '../../widgets/app_text';
+import { CommonTexts } from '@/strings/common';
+import { ContactTexts } from '@/strings/contact';
 
-export const DOWNLOAD_FAILED_TEXT =
-  'No fue posible descargar el documento. Verifique su conexión a internet e intente de nuevo.';
-const RETRY = 'Reintentar';
-export const VIEW_FAILED_TEXT = 'No fue posible mostrar el documento. Intente abrirlo de nuevo.';
+const RETRY = CommonTexts.retry;
 
 /** A medicine's prescribing-information document, downloaded once and shown full screen. */
 export function InformationScreen({ args }: { args: Partial<InformationArgs> }) {
@@ -33,7 +32,7 @@ export function InformationScreen({ args }: { args: Partial<InformationArgs> }) 
         setLoading(false);
       },
       () => {
-        if (live) setFailure(DOWNLOAD_FAILED_TEXT);
+        if (live) setFailure(ContactTexts.downloadFailed);
       },
     );
     return () => {
@@ -44,7 +43,7 @@ export function InformationScreen({ args }: { args: Partial<InformationArgs> }) 
   const onViewError = () => {
     // A kept file that cannot be shown is dropped, so the next opening downloads it again.
     void discardFileOfPdfUrl({ path }).catch(() => undefined);
-    setFailure(VIEW_FAILED_TEXT);
+    setFailure(ContactTexts.viewFailed);
   };
 
   let body: ReactNode;

@@ -3,7 +3,6 @@ import { ContactBloc } from '../../data/blocs/contact/contact_bloc';
 import { FetchSaveMedicalVisit } from '../../data/blocs/contact/contact_event';
 import { ContactError, ContactSuccess, LoadingContact } from '../../data/blocs/contact/contact_state';
 import { useBlocListener } from '../../data/blocs/bloc_react';
-import { MISSING_FIELDS_TEXT } from '../../data/blocs/messages';
 import { optionsAt } from '../../data/models/register_options';
 import { newContactMedicalVisit } from '../../data/models/contactmedicalvisit_model';
 import { useRead } from '../../provider/provider_scope';
@@ -22,9 +21,11 @@ import {
   personValue,
 } from './widgets/contact_page';
 import { useAccountPrefill } from './widgets/use_account_prefill';
+import { CommonPortalTexts } from '@/strings/common';
+import { ContactPortalTexts } from '@/strings/contact';
 
-const TITLE = 'Solicitar visita';
-const COLOMBIA = 'Colombia';
+const TITLE = ContactPortalTexts.visitTitle;
+const COLOMBIA = CommonPortalTexts.colombia;
 
 /** Positions of the country and city lists in the registration list. */
 const LIST_COUNTRY = 7;
@@ -77,7 +78,7 @@ export function MedicalVisitScreen() {
     setSubmitted(true);
     afterSubmitDelay(() => {
       if (!form.validate()) {
-        showErrorSnackBar(MISSING_FIELDS_TEXT);
+        showErrorSnackBar(CommonPortalTexts.missingFields);
         return;
       }
       contact.add(new FetchSaveMedicalVisit({ ...model }));
@@ -86,15 +87,13 @@ export function MedicalVisitScreen() {
 
   return (
     <ContactPage title={TITLE} loading={loading} testID="medical-visit-screen">
-      <ContactIntro
-        text={'Por favor confirme los siguientes datos para completar su solicitud de visita médica'}
-      />
+      <ContactIntro text={ContactPortalTexts.visitIntro} />
       <Form key={filled} controller={form} autovalidate="onUserInteraction">
         <TextRow
           kind="digits"
           first
           testID="visit-cellphone"
-          label="Celular *"
+          label={CommonPortalTexts.phoneField}
           maxLength={14}
           showErrors={submitted}
           {...bindText(model, 'cellphone')}
@@ -102,14 +101,14 @@ export function MedicalVisitScreen() {
         <TextRow
           kind="digits"
           testID="visit-phone"
-          label="Teléfono *"
+          label={ContactPortalTexts.phoneField}
           maxLength={14}
           showErrors={submitted}
           {...bindText(model, 'phone')}
         />
         <DropDownFieldSingle
           testID="visit-country"
-          title="País *"
+          title={CommonPortalTexts.countryField}
           isLoading={false}
           options={countries}
           initialValue={model.deparment}
@@ -121,7 +120,7 @@ export function MedicalVisitScreen() {
         {colombia ? (
           <DropDownFieldSingle
             testID="visit-city-select"
-            title="Ciudad *"
+            title={CommonPortalTexts.cityField}
             isLoading={false}
             options={cities}
             {...bindText(model, 'city')}
@@ -130,7 +129,7 @@ export function MedicalVisitScreen() {
           <TextRow
             kind="letters"
             testID="visit-city-input"
-            label="Ciudad *"
+            label={CommonPortalTexts.cityField}
             maxLength={30}
             showErrors={submitted}
             {...bindText(model, 'city')}

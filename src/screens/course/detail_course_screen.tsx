@@ -18,8 +18,9 @@ import { LoadingGrid } from '../../widgets/loading_grid';
 import { moduleImageUri } from './widgets/body_items';
 import { ConferenceItem } from './widgets/conference_item';
 import { type CourseTab, CourseTabs } from './widgets/course_tabs';
+import { CoursePortalTexts } from '@/strings/course';
 
-const DESCRIPTION_TAB = 'Descripción';
+const DESCRIPTION_TAB = CoursePortalTexts.description;
 
 /** Items listed under a format: `notificar` is exactly the format id in decimal, in item order. */
 export function itemsOfFormat(items: readonly Items[], format: Format): Items[] {

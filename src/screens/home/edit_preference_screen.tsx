@@ -23,9 +23,7 @@ import { AppBarDetailCustom } from '../../widgets/app_bar_detail_custom';
 import { AppText } from '../../widgets/app_text';
 import { PreferenceRows } from '../../widgets/preference_rows';
 import { joinErrors, showErrorSnackBar } from '../../widgets/snack_bar';
-
-export const LATER_TEXT = 'Ahora no, editar luego en el perfil';
-export const APPLY_TEXT = 'Aplicar cambios';
+import { HomePortalTexts } from '@/strings/home';
 
 /** After a registration: the categories followed, each change sent at once. */
 export function EditPreferenceScreen() {
@@ -89,7 +87,7 @@ export function EditPreferenceScreen() {
 
   return (
     <View style={styles.page} testID="edit-preferences-screen">
-      <AppBarDetailCustom title="Editar preferencias de contenido" />
+      <AppBarDetailCustom title={HomePortalTexts.preferencesTitle} />
       <View style={styles.list}>
         <PreferenceRows entries={entries} onToggle={toggle} />
         {busy || loading ? (
@@ -101,7 +99,7 @@ export function EditPreferenceScreen() {
       <Pressable
         testID="edit-preferences-close"
         accessibilityRole="button"
-        accessibilityLabel={changed ? APPLY_TEXT : LATER_TEXT}
+        accessibilityLabel={changed ? HomePortalTexts.applyChanges : HomePortalTexts.later}
         onPress={() => navigator.pop()}
         style={[
           styles.button,
@@ -109,7 +107,7 @@ export function EditPreferenceScreen() {
         ]}
       >
         <AppText size={16} weight="semiBold" color={Colors.white}>
-          {changed ? APPLY_TEXT : LATER_TEXT}
+          {changed ? HomePortalTexts.applyChanges : HomePortalTexts.later}
         </AppText>
       </Pressable>
     </View>

@@ -11,7 +11,6 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AuthBloc } from '../../data/blocs/auth/auth_bloc';
-import { NO_CONNECTION_TEXT } from '../../data/blocs/messages';
 import { FetchRegisterData } from '../../data/blocs/auth/auth_event';
 import { useBlocListener } from '../../data/blocs/bloc_react';
 import { ContentBloc } from '../../data/blocs/content/content_bloc';
@@ -46,6 +45,8 @@ import { type CategoryChoice, categoriesOutcome, notificationTarget, selectedCat
 import { type CurvedNavigationBarHandle, CurvedNavigationBar } from './widgets/curved_navigation_bar';
 import { EndDrawerCuston } from './widgets/enddrawer_custom';
 import { ItemMenuNotification } from './widgets/item_menu_notification';
+import { HomeTexts } from '@/strings/home';
+import { CommonPortalTexts } from '@/strings/common';
 
 const PAGE_MS = 200;
 const pageEasing = Easing.bezier(0, 0, 0.58, 1);
@@ -129,7 +130,7 @@ function PageArea({ index, pages }: { index: number; pages: ReactNode[] }) {
 }
 
 /** Frame of the signed-in area: app bar, five pages under a curved bottom bar, and the side menu. */
-const BAR_LABELS = ['Cursos', 'Recursos', 'Eventos', 'Noticias', 'Perfil'];
+const BAR_LABELS = HomeTexts.barLabels;
 
 export function HomeScreen() {
   const contentBloc = useRead(ContentBloc);
@@ -261,7 +262,7 @@ export function HomeScreen() {
       })
     : Array.from({ length: 5 }, (_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the pages are fixed slots
-        <MessageEmpty key={i} message={NO_CONNECTION_TEXT} />
+        <MessageEmpty key={i} message={CommonPortalTexts.noConnection} />
       ));
 
   return (

@@ -20,9 +20,9 @@ import { LoadingGrid } from '../../widgets/loading_grid';
 import { MessageEmpty } from '../../widgets/message_empty';
 import { joinErrors, showErrorSnackBar } from '../../widgets/snack_bar';
 import { entryPayload, kindAndArea } from './notification_logic';
+import { NotificationPortalTexts } from '@/strings/notification';
 
-export const HISTORY_TITLE = 'Historial Notificaciones';
-export const EMPTY_HISTORY_TEXT = 'No se encontraron datos para mostrar';
+export const HISTORY_TITLE = NotificationPortalTexts.title;
 
 function listTitle(item: NotificationItem) {
   return (
@@ -103,7 +103,7 @@ export function NotifiactionScreen() {
           {items.map(card)}
         </ScrollView>
       ) : (
-        <MessageEmpty message={EMPTY_HISTORY_TEXT} />
+        <MessageEmpty message={NotificationPortalTexts.empty} />
       );
   }
 

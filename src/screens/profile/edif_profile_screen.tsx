@@ -4,7 +4,6 @@ import { AuthBloc } from '../../data/blocs/auth/auth_bloc';
 import { FetchRegisterDataLocal, FetchUserData } from '../../data/blocs/auth/auth_event';
 import { AuthRegisterData, AuthUserData } from '../../data/blocs/auth/auth_state';
 import { useBlocListener } from '../../data/blocs/bloc_react';
-import { MISSING_FIELDS_TEXT } from '../../data/blocs/messages';
 import { ProfileBloc } from '../../data/blocs/profile/profile_bloc';
 import { FetchUpdateProfile } from '../../data/blocs/profile/profile_event';
 import { LoadingProfile, ProfileDataSuccess, ProfileError } from '../../data/blocs/profile/profile_state';
@@ -26,8 +25,10 @@ import { DropDownFieldSingle } from '../../widgets/forms/dropdownfieldsingle';
 import { Form, useFormController } from '../../widgets/forms/form';
 import { TextFormFieldCustom } from '../../widgets/forms/textformfieldcustom';
 import { joinErrors, showErrorSnackBar, showSuccessSnackBar } from '../../widgets/snack_bar';
+import { CommonPortalTexts } from '@/strings/common';
+import { ProfilePortalTexts } from '@/strings/profile';
 
-const UPDATE = 'Actualizar';
+const UPDATE = ProfilePortalTexts.update;
 
 /** What goes out with one update, so typing meanwhile does not change the request. */
 function snapshot(model: EditProfileModel): EditProfileModel {
@@ -63,7 +64,7 @@ export function EditProfileScrren() {
       model.inputs = (state.data.person ?? []).map((p) => ({ ...p }));
       edit.current = { ...state.data, info: state.data.info?.map((row) => ({ ...row })) };
       setLoading(false);
-      if (field(ProfileTypes.country) === 'Colombia') setColombia(true);
+      if (field(ProfileTypes.country) === CommonPortalTexts.colombia) setColombia(true);
     }
   });
 
@@ -99,7 +100,7 @@ export function EditProfileScrren() {
       field(ProfileTypes.country) === '' ||
       field(ProfileTypes.insurer) === ''
     ) {
-      showErrorSnackBar(MISSING_FIELDS_TEXT);
+      showErrorSnackBar(CommonPortalTexts.missingFields);
       return;
     }
     applyProfessionalGroup(inputs());
@@ -111,7 +112,7 @@ export function EditProfileScrren() {
 
   return (
     <View style={styles.page} testID="edit-profile-screen">
-      <AppBarDetailCustom title="Editar perfil" />
+      <AppBarDetailCustom title={ProfilePortalTexts.editTitle} />
       {loading ? (
         <View style={styles.center}>
           <ActivityIndicator testID="edit-profile-loading" color={Colors.primary} />
@@ -122,7 +123,7 @@ export function EditProfileScrren() {
             <Form controller={form}>
               <TextFormFieldCustom
                 testID="edit-profile-document"
-                label="Documento de Identidad *"
+                label={ProfilePortalTexts.documentField}
                 maxLength={14}
                 keyboardType="number-pad"
                 initialValue={field(ProfileTypes.document)}
@@ -134,7 +135,7 @@ export function EditProfileScrren() {
               />
               <TextFormFieldCustom
                 testID="edit-profile-name"
-                label="Nombre completo *"
+                label={ProfilePortalTexts.fullNameField}
                 maxLength={80}
                 initialValue={firstInfo()?.dsnombre_completo ?? ''}
                 rules={{ required: true, alpha: true }}
@@ -146,7 +147,7 @@ export function EditProfileScrren() {
               />
               <TextFormFieldCustom
                 testID="edit-profile-phone"
-                label="Celular *"
+                label={CommonPortalTexts.phoneField}
                 maxLength={11}
                 keyboardType="number-pad"
                 initialValue={field(ProfileTypes.mobile)}
@@ -156,7 +157,7 @@ export function EditProfileScrren() {
               />
               <DropDownFieldSingle
                 testID="edit-profile-specialty"
-                title="Especialidad *"
+                title={CommonPortalTexts.specialtyField}
                 isLoading={false}
                 options={options.specialties}
                 initialValue={field(ProfileTypes.specialty)}
@@ -164,7 +165,7 @@ export function EditProfileScrren() {
               />
               <DropDownFieldSingle
                 testID="edit-profile-eps"
-                title="EPS (Donde usted labora) *"
+                title={CommonPortalTexts.employerField}
                 isLoading={false}
                 options={options.insurers}
                 initialValue={field(ProfileTypes.insurer)}
@@ -172,19 +173,19 @@ export function EditProfileScrren() {
               />
               <DropDownFieldSingle
                 testID="edit-profile-country"
-                title="País *"
+                title={CommonPortalTexts.countryField}
                 isLoading={false}
                 options={options.countries}
                 initialValue={field(ProfileTypes.country)}
                 onChanged={(value) => {
                   change(value, ProfileTypes.country);
-                  setColombia(value === 'Colombia');
+                  setColombia(value === CommonPortalTexts.colombia);
                 }}
               />
               {colombia ? (
                 <DropDownFieldSingle
                   testID="edit-profile-city-select"
-                  title="Ciudad *"
+                  title={CommonPortalTexts.cityField}
                   isLoading={false}
                   options={options.cities}
                   initialValue={field(ProfileTypes.city)}
@@ -193,7 +194,7 @@ export function EditProfileScrren() {
               ) : (
                 <TextFormFieldCustom
                   testID="edit-profile-city-input"
-                  label="Ciudad *"
+                  label={CommonPortalTexts.cityField}
                   maxLength={50}
                   initialValue={field(ProfileTypes.city)}
                   rules={{ required: true, alpha: true }}

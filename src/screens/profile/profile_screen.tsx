@@ -41,11 +41,10 @@ import { joinErrors, showErrorSnackBar, showSnackBar } from '../../widgets/snack
 import { ListTileNotifications } from './widgets/list_tile_notifications';
 import { MenuRow } from './widgets/menu_row';
 import { PreferenceSheet } from './widgets/preference_sheet';
+import { ProfilePortalTexts, ProfileTexts } from '@/strings/profile';
 
 const AVATAR = require('../../../assets/icons/user-login.jpg');
 
-export const LOADING_USER_TEXT = 'Cargando datos de usuario...';
-export const SOON_TEXT = 'La opción seleccionada pronto estara disponible';
 const SOON_COLOR = Colors.warning;
 
 /** The "mailto:" address of the help entry. */
@@ -179,7 +178,7 @@ export function ProfileScreen() {
         <View style={[styles.header, { marginTop: -avatarRadius * 1.6 }]}>
           <Image
             source={AVATAR}
-            accessibilityLabel="Foto de perfil"
+            accessibilityLabel={ProfileTexts.photo}
             style={{ width: avatarRadius * 2, height: avatarRadius * 2, borderRadius: avatarRadius }}
           />
           <AppText
@@ -190,7 +189,7 @@ export function ProfileScreen() {
             align="center"
             style={styles.name}
           >
-            {name ?? LOADING_USER_TEXT}
+            {name ?? ProfilePortalTexts.loadingUser}
           </AppText>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
             {info.map((row, i) => (
@@ -206,13 +205,13 @@ export function ProfileScreen() {
         <View style={styles.menu}>
           <MenuRow
             testID="profile-menu-edit"
-            text="Editar información de perfil"
+            text={ProfilePortalTexts.editInfo}
             icon={<MaterialIcons name="person-outline" size={24} color={Colors.primary} />}
             onPress={() => navigator.pushNamed('edit_profile', editorArgs.current)}
           />
           <MenuRow
             testID="profile-menu-preferences"
-            text="Editar preferencias"
+            text={ProfilePortalTexts.editPreferences}
             shaded
             icon={<MaterialIcons name="tune" size={24} color={Colors.primary} />}
             onPress={() => {
@@ -221,21 +220,21 @@ export function ProfileScreen() {
           />
           <MenuRow
             testID="profile-menu-favorites"
-            text="Mis favoritos"
+            text={ProfilePortalTexts.favorites}
             icon={<MaterialIcons name="star-outline" size={24} color={Colors.primary} />}
             onPress={() => navigator.pushNamed('favorites')}
           />
           <MenuRow
             testID="profile-menu-certificates"
-            text="Mis certificados"
+            text={ProfilePortalTexts.certificates}
             shaded
             icon={<MaterialIcons name="workspace-premium" size={24} color={Colors.primary} />}
-            onPress={() => showSnackBar(SOON_TEXT, SOON_COLOR)}
+            onPress={() => showSnackBar(ProfilePortalTexts.soon, SOON_COLOR)}
           />
           <ListTileNotifications />
           <MenuRow
             testID="profile-menu-support"
-            text="Ayuda y Soporte"
+            text={ProfilePortalTexts.help}
             shaded
             icon={<MaterialIcons name="help-outline" size={24} color={Colors.primary} />}
             onPress={() => {
@@ -244,7 +243,7 @@ export function ProfileScreen() {
           />
           <MenuRow
             testID="profile-menu-logout"
-            text="Cerrar Sesión"
+            text={ProfilePortalTexts.signOut}
             icon={
               signingOut ? (
                 <ActivityIndicator testID="profile-logout-busy" size="small" color={Colors.primary} />

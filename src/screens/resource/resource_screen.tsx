@@ -18,6 +18,7 @@ import {
   usePendingNotification,
 } from '../../widgets/list_page_kit';
 import { BodyItem, resourceArgs } from './widgets/body_items';
+import { ResourcePortalTexts } from '@/strings/resource';
 
 const EMPTY_REPLY: ResponseResource = { data: [] };
 
@@ -67,7 +68,12 @@ export function ResourceScreen({ options, value, noCategories = false }: ListPag
       testID="resource"
       header={
         value !== '' && (
-          <HeaderTitle title="Recursos" options={options} value={shownCategory} onChanged={load} />
+          <HeaderTitle
+            title={ResourcePortalTexts.title}
+            options={options}
+            value={shownCategory}
+            onChanged={load}
+          />
         )
       }
       refresh={refresh}

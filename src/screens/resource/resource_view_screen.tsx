@@ -1,5 +1,6 @@
 import type { ResourceArgs } from '../../router/routes';
 import { PortalViewer } from '../../widgets/portal_viewer';
+import { ResourcePortalTexts } from '@/strings/resource';
 
 /** Address of a resource in the viewer: its portal address with the token as the query. */
 export function resourceUri(args: Partial<ResourceArgs>): string {
@@ -11,7 +12,7 @@ export function resourceUri(args: Partial<ResourceArgs>): string {
 export function ResourceViewScreen({ args }: { args: Partial<ResourceArgs> }) {
   return (
     <PortalViewer
-      title="Recurso"
+      title={ResourcePortalTexts.viewerTitle}
       uri={resourceUri(args)}
       testID="resource-view-screen"
       loadingTestID="resource-loading"

@@ -27,9 +27,11 @@ import { LoadingGrid } from '../../widgets/loading_grid';
 import { DrawerCustom } from './widgets/drawer_custom';
 import { ExpansionPanel } from './widgets/expansion_panel';
 import { cardContents, cardEvents, cardModules, cardNews, cardResource } from './widgets/result_cards';
+import { SearchPortalTexts, SearchTexts } from '@/strings/search';
+import { CommonPortalTexts } from '@/strings/common';
 
 const SEARCH_ENGINE = 0xf3eb;
-const NOTHING_YET = 'No se ha realizado ninguna búsqueda';
+const NOTHING_YET = SearchPortalTexts.nothingYet;
 const ERROR_BORDER = Colors.danger;
 const IDLE_BORDER = Colors.inputIdle;
 const EMPTY_LINE = Colors.emptyLine;
@@ -138,7 +140,7 @@ export function SearchScreen() {
   ).current;
 
   const showModal = (event: Events) => setSheetEvent(event);
-  const filterText = `Filtrar (${filterCount})`;
+  const filterText = SearchPortalTexts.filter(filterCount);
 
   const buildExpanded = () => (
     <View style={styles.expanded} testID="search-start">
@@ -164,39 +166,35 @@ export function SearchScreen() {
     return (
       <ScrollView contentContainerStyle={styles.results} testID="search-results">
         {resoruces ? (
-          <Section title="Recursos" testID="search-section-resources">
+          <Section title={SearchPortalTexts.resources} testID="search-section-resources">
             {resoruces.length === 0 ? (
-              <EmptyLine text="No hay recursos con los parámetros de búsqueda." />
+              <EmptyLine text={SearchPortalTexts.noResources} />
             ) : (
               resoruces.map((r, i) => cardResource(r, token, i))
             )}
           </Section>
         ) : null}
         {events ? (
-          <Section title="Eventos" testID="search-section-events">
+          <Section title={SearchPortalTexts.events} testID="search-section-events">
             {events.length === 0 ? (
-              <EmptyLine text="No hay eventos con los parámetros de búsqueda." />
+              <EmptyLine text={SearchPortalTexts.noEvents} />
             ) : (
               events.map((e, i) => cardEvents(e, i, showModal))
             )}
           </Section>
         ) : null}
         {contents ? (
-          <Section title="Contenidos" testID="search-section-contents">
+          <Section title={SearchPortalTexts.contents} testID="search-section-contents">
             {(modules ?? []).map((m, i) => cardModules(m, i))}
             {contents.map((c, i) => (c.info_module_conferencia ? cardContents(c, token, i) : null))}
             {(modules ?? []).length === 0 && contents.length === 0 ? (
-              <EmptyLine text="No hay contenidos con los parámetros de búsqueda." />
+              <EmptyLine text={SearchPortalTexts.noContents} />
             ) : null}
           </Section>
         ) : null}
         {news ? (
-          <Section title="Novedades" testID="search-section-news">
-            {news.length === 0 ? (
-              <EmptyLine text="No hay novedades con los parámetros de búsqueda." />
-            ) : (
-              news.map((n, i) => cardNews(n, i))
-            )}
+          <Section title={SearchPortalTexts.news} testID="search-section-news">
+            {news.length === 0 ? <EmptyLine text={SearchTexts.noNews} /> : news.map((n, i) => cardNews(n, i))}
           </Section>
         ) : null}
       </ScrollView>
@@ -205,7 +203,7 @@ export function SearchScreen() {
 
   return (
     <View style={styles.page} testID="search-screen">
-      <AppBarDetailCustom title="Buscar" />
+      <AppBarDetailCustom title={CommonPortalTexts.search} />
       <View style={[styles.bar, { height: height * 0.055 }]}>
         <View
           style={[
@@ -216,8 +214,8 @@ export function SearchScreen() {
         >
           <TextInput
             testID="search-field"
-            accessibilityLabel="Encuentra lo que buscas"
-            placeholder="Encuentra lo que buscas"
+            accessibilityLabel={SearchPortalTexts.hint}
+            placeholder={SearchPortalTexts.hint}
             placeholderTextColor={Colors.grey}
             value={model.search}
             onChangeText={onChanged}
@@ -231,7 +229,7 @@ export function SearchScreen() {
           <Pressable
             testID="search-button"
             accessibilityRole="button"
-            accessibilityLabel="Buscar"
+            accessibilityLabel={CommonPortalTexts.search}
             onPress={search}
             style={styles.searchButton}
           >

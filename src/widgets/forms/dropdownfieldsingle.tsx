@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colors, Fonts, isAndroid } from '../../utils/theme';
 import { AppText } from '../app_text';
 import { FaIcon } from '../fa_icon';
+import { CommonPortalTexts } from '@/strings/common';
 
 const CHEVRON_RIGHT = 0xf054;
 const ARROW_LEFT = 0xf060;
@@ -90,7 +91,7 @@ export function DropDownFieldSingle({
             numberOfLines={1}
             style={styles.value}
           >
-            {isLoading ? 'Cargando...' : (chosen ?? 'Seleccione')}
+            {isLoading ? 'Cargando...' : (chosen ?? CommonPortalTexts.select)}
           </AppText>
         </View>
         {isLoading ? (
@@ -136,7 +137,7 @@ function SelectionList({
           <Pressable
             testID="dropdown-close"
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={CommonPortalTexts.back}
             onPress={onClose}
             hitSlop={8}
             style={styles.back}
@@ -149,8 +150,8 @@ function SelectionList({
         </View>
         <TextInput
           testID="dropdown-filter"
-          accessibilityLabel="Buscar"
-          placeholder="Buscar"
+          accessibilityLabel={CommonPortalTexts.search}
+          placeholder={CommonPortalTexts.search}
           placeholderTextColor={Colors.grey}
           value={query}
           onChangeText={setQuery}

@@ -10,6 +10,7 @@ import {
 import { AppText } from '../app_text';
 import { Colors, Fonts } from '../../utils/theme';
 import { useFormField } from './form';
+import { CommonPortalTexts } from '@/strings/common';
 
 export type FieldRule = 'required' | 'alpha' | 'numeric' | 'email';
 /** A rule applies when its entry is present and true. */
@@ -23,14 +24,12 @@ export const EMAIL_PATTERN =
   // biome-ignore lint/complexity/noUselessEscapeInRegex: the pattern is kept exactly as the portal defines it
   /^((([a-z]|\d|[!#\$%&'\*\+\-\/=\?\^_`{\|}~]|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF])+(\.([a-z]|\d|[!#\$%&'\*\+\-\/=\?\^_`{\|}~]|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF])+)*)|((\x22)((((\x20|\x09)*(\x0d\x0a))?(\x20|\x09)+)?(([\x01-\x08\x0b\x0c\x0e-\x1f\x7f]|\x21|[\x23-\x5b]|[\x5d-\x7e]|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF])|(\\([\x01-\x09\x0b\x0c\x0d-\x7f]|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF]))))*(((\x20|\x09)*(\x0d\x0a))?(\x20|\x09)+)?(\x22)))@((([a-z]|\d|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF])|(([a-z]|\d|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF])([a-z]|\d|-|\.|_|~|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF])*([a-z]|\d|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF])))\.)+(([a-z]|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF])|(([a-z]|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF])([a-z]|\d|-|\.|_|~|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF])*([a-z]|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF])))$/;
 
-export const REQUIRED_MESSAGE = 'El campo es obligatorio';
-
 /** The first failing rule's message, in the order required, alpha, numeric, email; null when all pass. */
 export function validateText(text: string, rules: FieldRules): string | null {
-  if (rules.required === true && text.length === 0) return REQUIRED_MESSAGE;
-  if (rules.alpha === true && !ALPHA_PATTERN.test(text)) return 'El campo solo acepta letras';
-  if (rules.numeric === true && !NUMERIC_PATTERN.test(text)) return 'El campo solo acepta números';
-  if (rules.email === true && !EMAIL_PATTERN.test(text)) return 'El correo no tiene un formato correcto';
+  if (rules.required === true && text.length === 0) return CommonPortalTexts.fieldRequired;
+  if (rules.alpha === true && !ALPHA_PATTERN.test(text)) return CommonPortalTexts.fieldLettersOnly;
+  if (rules.numeric === true && !NUMERIC_PATTERN.test(text)) return CommonPortalTexts.fieldDigitsOnly;
+  if (rules.email === true && !EMAIL_PATTERN.test(text)) return CommonPortalTexts.fieldBadEmail;
   return null;
 }
 

@@ -14,6 +14,7 @@ import { useNamedNavigator } from '../../../router/named_navigator';
 import { MyBehavior } from '../../../utils/my_behavior';
 import { Colors } from '../../../utils/theme';
 import { FaIcon } from '../../../widgets/fa_icon';
+import { CommonPortalTexts } from '@/strings/common';
 
 const BACKGROUND = require('../../../../assets/images/background_login.png');
 const BACKGROUND_RATIO = 260 / 390;
@@ -27,7 +28,7 @@ export function TransparentAppBar() {
       <Pressable
         testID="app-bar-back"
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={CommonPortalTexts.back}
         hitSlop={8}
         onPress={() => navigator.pop()}
         style={styles.back}

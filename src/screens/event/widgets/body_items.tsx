@@ -21,8 +21,9 @@ import { EventDate, EventSheet, IconText } from '../../../widgets/event_sheet';
 import { CardGrid, type RefreshElement } from '../../../widgets/list_page_kit';
 import { joinErrors, showErrorSnackBar, showSuccessSnackBar } from '../../../widgets/snack_bar';
 import { eventTag, offersCancellation, TAG_RED } from '../event_logic';
+import { EventPortalTexts, EventTexts } from '@/strings/event';
 
-const FREE_TEXT = 'Gratis';
+const FREE_TEXT = EventPortalTexts.free;
 
 /** Address of an event's image on the portal. */
 export function eventImageUri(event: Event): string {
@@ -46,7 +47,7 @@ export function CardCustom({ event, busy, onDetail, onTag }: CardProps) {
       <Pressable
         onPress={onDetail}
         accessibilityRole="imagebutton"
-        accessibilityLabel={`Detalle de ${title}`}
+        accessibilityLabel={EventTexts.detailOf(title)}
         testID={`${id}-image`}
       >
         <NetworkImage uri={eventImageUri(event)} style={styles.image} />
@@ -76,7 +77,7 @@ export function CardCustom({ event, busy, onDetail, onTag }: CardProps) {
       <Pressable
         onPress={onTag}
         accessibilityRole="button"
-        accessibilityLabel={`${label}: ${title}`}
+        accessibilityLabel={EventTexts.actionOn(label, title)}
         accessibilityState={{ busy }}
         style={[styles.tag, { backgroundColor: eventTag(event.text_button).color }]}
         testID={`${id}-tag`}

@@ -10,10 +10,12 @@ import { Settings } from '../../../config/settings';
 import { Colors } from '../../../utils/theme';
 import { AppText } from '../../../widgets/app_text';
 import { cutText, NetworkImage } from '../../../widgets/card_shell';
+import { FavoritesPortalTexts, FavoritesTexts } from '@/strings/favorites';
+import { CommonPortalTexts } from '@/strings/common';
 
 const DESCRIPTION_LENGTH = 150;
-const FINISHED = 'Finalizado';
-const MORE_TEXT = 'Ver más';
+const FINISHED = FavoritesPortalTexts.finished;
+const MORE_TEXT = CommonPortalTexts.more;
 
 /** Address of a favourite's module image on the portal. */
 export function favoriteImageUri(item: Favorite): string {
@@ -93,7 +95,7 @@ export function CardCustom({ item, token }: { item: Favorite; token: string | nu
       <Pressable
         onPress={open}
         accessibilityRole="button"
-        accessibilityLabel={`Ver más: ${title}`}
+        accessibilityLabel={FavoritesTexts.moreOf(MORE_TEXT, title)}
         style={styles.more}
         testID="favorite-more"
       >

@@ -7,6 +7,7 @@ import { Colors } from '../../../utils/theme';
 import { AppText } from '../../../widgets/app_text';
 import { FaIcon } from '../../../widgets/fa_icon';
 import { HeaderBackTitle } from '../../../widgets/header_back_title';
+import { HomePortalTexts, HomeTexts } from '@/strings/home';
 
 const FORM_ICON = 0xf658;
 const DOCUMENT = 0xf1c1;
@@ -21,25 +22,21 @@ export interface PrescribingGroup {
 
 export const PRESCRIBING_GROUPS: PrescribingGroup[] = [
   {
-    title: 'Prescribir Diabetes',
+    title: HomePortalTexts.prescribeDiabetes,
     icon: 0xf7e6,
     medicines: ['PELADRIX®', 'MARISTOL®', 'DALVENTO®', 'GLIMORA®', 'KORVIDEX®', 'FERANOL®'],
   },
-  { title: 'Prescribir Obesidad', icon: 0xf496, medicines: ['HESTRIVA®'] },
-  { title: 'Prescribir Trastornos de la Coagulación', icon: 0xf21e, medicines: ['NEVALIN®', 'LUMETRA®'] },
-  { title: 'Prescribir Desórdenes de Crecimiento', icon: 0xf554, medicines: ['ORVETAN®'] },
+  { title: HomePortalTexts.prescribeObesity, icon: 0xf496, medicines: ['HESTRIVA®'] },
+  { title: HomePortalTexts.prescribeCoagulation, icon: 0xf21e, medicines: ['NEVALIN®', 'LUMETRA®'] },
+  { title: HomePortalTexts.prescribeGrowth, icon: 0xf554, medicines: ['ORVETAN®'] },
 ];
 
 /** The three small-print notices at the foot of the side menu. */
 export function footerNotices(year: number): string[] {
   return [
-    `© ${year} Velmora. Todos los derechos reservados.`,
-    'Información dirigida exclusivamente al cuerpo médico. Se prohíbe su distribución o cualquier otro uso. ' +
-      'Contenido revisado y aprobado por la Dirección Médica y la Dirección de Asuntos Regulatorios de Velmora. ' +
-      `Velmora Colombia S.A.S. NIT 900.456.789-1. Calle 100 # 19-61, Bogotá D.C., Colombia. ${year}`,
-    'La información de esta aplicación se suministra únicamente al cuerpo médico. Al descargar la aplicación ' +
-      'usted certifica que es profesional de la salud. Para comunicarse con la Dirección Médica de Velmora ' +
-      `escriba a ${Settings.contactEmail}.`,
+    HomeTexts.copyright(year),
+    HomeTexts.audienceNotice(year),
+    HomeTexts.contactNotice(Settings.contactEmail),
   ];
 }
 
@@ -126,14 +123,18 @@ export function EndDrawerCuston() {
   return (
     <View style={[styles.drawer, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <ScrollView style={styles.listArea} contentContainerStyle={styles.list}>
-        <HeaderBackTitle title="Información" />
+        <HeaderBackTitle title={HomePortalTexts.information} />
         <Divider />
-        <SectionTitle text="Formularios" />
-        <FormEntry title="Solicitar visita" route="medical_visit" testID="drawer-medical-visit" />
+        <SectionTitle text={HomePortalTexts.forms} />
+        <FormEntry title={HomePortalTexts.requestVisit} route="medical_visit" testID="drawer-medical-visit" />
         <Divider />
-        <FormEntry title="Comunicarse con área médica" route="medical_area" testID="drawer-medical-area" />
+        <FormEntry
+          title={HomePortalTexts.contactMedicalArea}
+          route="medical_area"
+          testID="drawer-medical-area"
+        />
         <Divider />
-        <SectionTitle text="Información para prescribir" />
+        <SectionTitle text={HomePortalTexts.prescribingInformation} />
         {PRESCRIBING_GROUPS.map((group, i) => (
           <View key={group.title}>
             <Group group={group} index={i} />

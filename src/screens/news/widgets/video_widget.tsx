@@ -2,6 +2,7 @@ import { type VideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Colors } from '@/theme/tokens';
+import { NewsTexts } from '@/strings/news';
 
 /** Width over height of the player's video; 1 until the video has loaded. */
 function useAspectRatio(controller: VideoPlayer): number {
@@ -43,7 +44,7 @@ export function VideoWidget({ controller }: { controller: VideoPlayer }) {
             contentFit="contain"
             fullscreenOptions={{ enable: true }}
             style={styles.video}
-            accessibilityLabel="Video de la noticia"
+            accessibilityLabel={NewsTexts.video}
           />
         </View>
       </View>

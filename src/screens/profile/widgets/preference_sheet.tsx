@@ -4,8 +4,10 @@ import type { PreferenceEntry } from '../../../data/models/preference_entry';
 import { Colors } from '../../../utils/theme';
 import { AppText } from '../../../widgets/app_text';
 import { PreferenceRows } from '../../../widgets/preference_rows';
+import { ProfilePortalTexts } from '@/strings/profile';
+import { CommonTexts } from '@/strings/common';
 
-export const SHEET_TITLE = 'Editar Preferencias de Contenido';
+export const SHEET_TITLE = ProfilePortalTexts.preferencesTitle;
 
 /** Bottom sheet with one checkbox row per category; a busy layer covers it while a change is sent. */
 export function PreferenceSheet({
@@ -28,7 +30,7 @@ export function PreferenceSheet({
         <Pressable
           testID="preference-sheet-backdrop"
           accessibilityRole="button"
-          accessibilityLabel="Cerrar"
+          accessibilityLabel={CommonTexts.close}
           style={StyleSheet.absoluteFill}
           onPress={onClose}
         />

@@ -14,6 +14,7 @@ import { useCloseDrawer } from '../../../widgets/end_drawer';
 import { HeaderBackTitle } from '../../../widgets/header_back_title';
 import { CheckboxRow } from './checkbox_row';
 import { ExpansionPanel, PANEL_SHADE } from './expansion_panel';
+import { SearchPortalTexts } from '@/strings/search';
 
 /** One choice of the drawer; "state" is "true" when chosen. */
 export interface FilterEntry {
@@ -34,8 +35,8 @@ export interface DrawerCustomProps {
 }
 
 const LIGHT_BLUE = Colors.buttonLight;
-const CLEAR_TEXT = 'Limpiar Filtros';
-const APPLY_TEXT = 'Aplicar Filtros';
+const CLEAR_TEXT = SearchPortalTexts.clearFilters;
+const APPLY_TEXT = SearchPortalTexts.applyFilters;
 
 const chosen = (entries: readonly FilterEntry[]) => entries.filter((e) => e.state === 'true');
 const stateOf = (ids: readonly number[], id: number | undefined): 'true' | 'false' =>
@@ -208,10 +209,10 @@ export function DrawerCustom({ searchModel, apply, count, clear, model }: Drawer
   return (
     <View style={[styles.drawer, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <ScrollView contentContainerStyle={styles.list} testID="filter-list">
-        <HeaderBackTitle title="Filtrar por" />
+        <HeaderBackTitle title={SearchPortalTexts.filterBy} />
         {buildButtonFilter('top')}
         {buildItemFilter(
-          `Categoría (${s.categoryCount})`,
+          SearchPortalTexts.categories(s.categoryCount),
           s.categories.map((entry, i) => (
             <CheckboxRow
               key={`c-${entry.id}`}
@@ -226,7 +227,7 @@ export function DrawerCustom({ searchModel, apply, count, clear, model }: Drawer
         )}
         {s.showModules && !s.contentsExcluded
           ? buildItemFilter(
-              `Pilar (${s.moduleCount})`,
+              SearchPortalTexts.modules(s.moduleCount),
               chosenCategories.map((category) => (
                 <View key={`p-${category.id}`}>
                   <AppText size={15} color={Colors.primary} style={styles.pillar}>
@@ -251,7 +252,7 @@ export function DrawerCustom({ searchModel, apply, count, clear, model }: Drawer
           : null}
         {!s.contentsExcluded
           ? buildItemFilter(
-              `Formato (${s.formatCount})`,
+              SearchPortalTexts.formats(s.formatCount),
               s.formats.map((entry, i) => (
                 <CheckboxRow
                   key={`f-${entry.id}`}
@@ -266,32 +267,32 @@ export function DrawerCustom({ searchModel, apply, count, clear, model }: Drawer
             )
           : null}
         <ExpansionPanel
-          title="Incluir"
+          title={SearchPortalTexts.include}
           initiallyExpanded
           testID="filter-include"
           style={s.showModules ? styles.shaded : undefined}
         >
           <CheckboxRow
             testID="filter-include-contents"
-            label="Contenidos"
+            label={SearchPortalTexts.contents}
             checked={s.form.contents}
             onChanged={(checked) => changeInclude('contents', checked)}
           />
           <CheckboxRow
             testID="filter-include-events"
-            label="Eventos"
+            label={SearchPortalTexts.events}
             checked={s.form.events}
             onChanged={(checked) => changeInclude('events', checked)}
           />
           <CheckboxRow
             testID="filter-include-news"
-            label="Novedades"
+            label={SearchPortalTexts.news}
             checked={s.form.news}
             onChanged={(checked) => changeInclude('news', checked)}
           />
           <CheckboxRow
             testID="filter-include-resources"
-            label="Recursos"
+            label={SearchPortalTexts.resources}
             checked={s.form.resources}
             onChanged={(checked) => changeInclude('resources', checked)}
           />

@@ -4,10 +4,11 @@ import type { Events } from '../../../data/models/responses/responsesearch_model
 import { Colors } from '../../../utils/theme';
 import { AppText } from '../../../widgets/app_text';
 import { eventDay } from '../search_results';
+import { EventPortalTexts } from '@/strings/event';
 
 /** The day and month, the start time and the kind of an event, in one row. */
 export function EventWhen({ event, size }: { event: Events; size: number }) {
-  const month = ` de ${event.month ?? ''}`;
+  const month = EventPortalTexts.ofMonth(event.month ?? '');
   const start = ` ${event.event_starttime ?? ''}`;
   const kind = ` ${event.type_event ?? ''}`;
   return (
