@@ -1,13 +1,15 @@
 // Finding things in the app as react-native-web renders it (testID becomes data-testid,
 // accessibilityLabel becomes aria-label; no label is tied to its input).
 import type { Locator, Page } from 'playwright-core';
+import { CommonPortalTexts } from '@/strings/common';
 
-export const NO_CONNECTION = 'No cuenta con conexión a internet, por favor verificar y volver a intenar';
-export const REQUIRED = 'El campo es obligatorio';
-export const BAD_EMAIL = 'El correo no tiene un formato correcto';
-export const ONLY_NUMBERS = 'El campo solo acepta números';
-export const ONLY_LETTERS = 'El campo solo acepta letras';
-export const MISSING_FIELDS = 'Debes ingresar todos los campos marcados con *';
+// The app's own texts, from the module the app takes them from.
+export const NO_CONNECTION = CommonPortalTexts.noConnection;
+export const REQUIRED = CommonPortalTexts.fieldRequired;
+export const BAD_EMAIL = CommonPortalTexts.fieldBadEmail;
+export const ONLY_NUMBERS = CommonPortalTexts.fieldDigitsOnly;
+export const ONLY_LETTERS = CommonPortalTexts.fieldLettersOnly;
+export const MISSING_FIELDS = CommonPortalTexts.missingFields;
 
 /** Snack bar backgrounds as the browser reports them. */
 export const RED = 'rgb(229, 115, 115)';

@@ -7,8 +7,9 @@ import type {
 import type { ResponseAuthModel } from '../../src/data/models/responses/responseauth_model';
 import { AuthRepository } from '../../src/data/repositories/auth_repository';
 import { advance, currentSnack, deferred, renderAuth, settle } from './harness';
+import { CommonPortalTexts } from '@/strings/common';
 
-const MISSING = 'Debes ingresar todos los campos marcados con *';
+const MISSING = CommonPortalTexts.missingFields;
 
 const SELECTS: Record<number, string> = {
   4: 'Cardiología###Otra especialidad###Medicina General',
@@ -260,7 +261,9 @@ describe('RegisterScreen', () => {
     renderAuth('register');
     await settle();
     type('register-names', 'José');
-    expect(screen.getByTestId('register-names-error').props.children).toBe('El campo solo acepta letras');
+    expect(screen.getByTestId('register-names-error').props.children).toBe(
+      CommonPortalTexts.fieldLettersOnly,
+    );
     expect(screen.queryByTestId('register-document-error')).toBeNull();
     type('register-names', 'Jose');
     expect(screen.queryByTestId('register-names-error')).toBeNull();

@@ -34,6 +34,7 @@ import { Colors } from '../../src/utils/theme';
 import { currentSnack } from '../auth/harness';
 import { secureStore } from '../setup';
 import { renderProfile, settle } from './harness';
+import { CommonPortalTexts } from '@/strings/common';
 
 const TYPES = [1, 2, 3, 4, 6, 8, 9, 12, 13, 14, 10, 11];
 const OPTIONS: Record<number, string> = {
@@ -131,7 +132,7 @@ describe('edit profile', () => {
     fireEvent.press(screen.getByTestId('edit-profile-submit'));
     await settle();
     expect(currentSnack(screen)).toEqual({
-      text: 'Debes ingresar todos los campos marcados con *',
+      text: CommonPortalTexts.missingFields,
       color: Colors.snackError,
     });
     expect(sentModels(profile)).toHaveLength(0);
