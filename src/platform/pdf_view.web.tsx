@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { documentFiles } from './files';
 import type { PdfViewProps } from './pdf_view_types';
-import { Colors } from '@/theme/tokens';
+import { Colors, Spacing } from '@/theme/tokens';
 import { DocumentTexts } from '@/strings/documents';
 
 export type { PdfViewProps } from './pdf_view_types';
@@ -90,5 +90,5 @@ export function PdfView({ path, onError, onLoaded, testID = 'pdf-view' }: PdfVie
 
 const styles = StyleSheet.create({
   view: { flex: 1, backgroundColor: Colors.surfaceTint },
-  content: { padding: 8 },
+  content: { padding: Spacing.sm },
 });

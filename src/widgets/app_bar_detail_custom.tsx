@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNamedNavigator } from '../router/named_navigator';
-import { Colors, isAndroid } from '../utils/theme';
+import { Colors, FontSizes, isAndroid, Spacing } from '../utils/theme';
 import { AppText } from './app_text';
 import { CommonPortalTexts, CommonTexts } from '@/strings/common';
 
@@ -60,7 +60,7 @@ function ShortTitle({ text }: { text: string }) {
     >
       <AppText
         testID="app-bar-detail-title"
-        size={20}
+        size={FontSizes.xxl}
         weight="semiBold"
         color={Colors.primary}
         align={isAndroid ? 'left' : 'center'}
@@ -82,7 +82,7 @@ function renderTitle(title: string) {
         <BackButton alignTop={false} />
         <AppText
           testID="app-bar-detail-title"
-          size={16}
+          size={FontSizes.l}
           weight="semiBold"
           color={Colors.primary}
           style={styles.longTitle}
@@ -105,11 +105,11 @@ const styles = StyleSheet.create({
     height: APP_BAR_DETAIL_HEIGHT,
     backgroundColor: Colors.white,
     justifyContent: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: Spacing.sm,
   },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   back: { width: 35, alignItems: 'center', justifyContent: 'center' },
-  backTop: { alignSelf: 'flex-start', marginTop: 8 },
-  titleBox: { justifyContent: 'center', marginLeft: 4 },
-  longTitle: { flex: 1, marginLeft: 4 },
+  backTop: { alignSelf: 'flex-start', marginTop: Spacing.sm },
+  titleBox: { justifyContent: 'center', marginLeft: Spacing.xs },
+  longTitle: { flex: 1, marginLeft: Spacing.xs },
 });

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import { Colors } from '../utils/theme';
+import { Colors, FontSizes, Radii, Spacing } from '../utils/theme';
 import { AppText } from './app_text';
 import { CommonPortalTexts, CommonTexts } from '@/strings/common';
 
@@ -76,10 +76,10 @@ export function CardShell({
         <NetworkImage uri={imageUri} style={{ aspectRatio: imageAspectRatio }} nativeID={imageNativeID} />
       </Pressable>
       <View style={styles.texts}>
-        <AppText size={14} weight="bold" color={Colors.primary}>
+        <AppText size={FontSizes.body} weight="bold" color={Colors.primary}>
           {title ?? ''}
         </AppText>
-        <AppText size={12} color={Colors.primary} style={styles.excerpt}>
+        <AppText size={FontSizes.xs} color={Colors.primary} style={styles.excerpt}>
           {excerpt ?? ''}
         </AppText>
       </View>
@@ -89,7 +89,7 @@ export function CardShell({
         style={styles.more}
         testID={testID && `${testID}-more`}
       >
-        <AppText size={10} color={Colors.white}>
+        <AppText size={FontSizes.xxs} color={Colors.white}>
           {MORE_TEXT}
         </AppText>
       </Pressable>
@@ -100,7 +100,7 @@ export function CardShell({
 const styles = StyleSheet.create({
   card: {
     backgroundColor: Colors.white,
-    borderRadius: 8,
+    borderRadius: Radii.m,
     overflow: 'hidden',
     justifyContent: 'space-between',
     borderWidth: StyleSheet.hairlineWidth,
@@ -112,14 +112,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Colors.surfaceMuted,
   },
-  texts: { paddingHorizontal: 8, paddingTop: 8 },
-  excerpt: { marginTop: 4 },
+  texts: { paddingHorizontal: Spacing.sm, paddingTop: Spacing.sm },
+  excerpt: { marginTop: Spacing.xs },
   more: {
     alignSelf: 'flex-end',
     backgroundColor: Colors.primary,
     borderTopLeftRadius: 8,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    marginTop: 8,
+    paddingHorizontal: Spacing.sm,
+    paddingVertical: Spacing.xs,
+    marginTop: Spacing.sm,
   },
 });

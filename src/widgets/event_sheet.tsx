@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import RenderHtml from 'react-native-render-html';
 import type { Data as Event } from '../data/models/responses/responseevent_model';
-import { Colors, Fonts } from '../utils/theme';
+import { Colors, Fonts, FontSizes, IconSizes, Radii, Spacing } from '../utils/theme';
 import { AppText } from './app_text';
 import { EventPortalTexts, EventTexts } from '@/strings/event';
 
@@ -54,7 +54,7 @@ export function IconText({ icon, text, size }: { icon: 'timer' | 'computer'; tex
   const shown = ` ${text ?? ''}`;
   return (
     <View style={styles.iconText}>
-      <MaterialIcons name={icon} size={14} color={Colors.primary} />
+      <MaterialIcons name={icon} size={IconSizes.s} color={Colors.primary} />
       <AppText size={size} color={Colors.primary}>
         {shown}
       </AppText>
@@ -94,14 +94,14 @@ export function EventSheet({
         />
         {event && (
           <View style={[styles.sheet, { height: height * 0.6 }]} testID="event-sheet">
-            <AppText size={14} weight="bold" color={Colors.primary} testID="event-sheet-title">
+            <AppText size={FontSizes.body} weight="bold" color={Colors.primary} testID="event-sheet-title">
               {event.event_title ?? ''}
             </AppText>
             <View style={styles.row}>
-              <EventDate event={event} size={14} monthSize={14} />
+              <EventDate event={event} size={FontSizes.body} monthSize={14} />
               <View style={styles.gap} />
-              <IconText icon="timer" text={event.event_starttime} size={14} />
-              <IconText icon="computer" text={event.type_event} size={14} />
+              <IconText icon="timer" text={event.event_starttime} size={FontSizes.body} />
+              <IconText icon="computer" text={event.type_event} size={FontSizes.body} />
             </View>
             <View style={styles.space} />
             <ScrollView style={styles.description} testID="event-sheet-description">
@@ -124,7 +124,7 @@ export function EventSheet({
                   {sending ? (
                     <ActivityIndicator size="small" color={Colors.white} style={styles.spinner} />
                   ) : (
-                    <AppText size={14} color={Colors.white}>
+                    <AppText size={FontSizes.body} color={Colors.white}>
                       {EventPortalTexts.cancel}
                     </AppText>
                   )}
@@ -138,7 +138,7 @@ export function EventSheet({
   );
 }
 
-const htmlBase = { fontFamily: Fonts.regular, fontSize: 14, color: Colors.black };
+const htmlBase = { fontFamily: Fonts.regular, fontSize: FontSizes.body, color: Colors.black };
 
 const styles = StyleSheet.create({
   behind: { flex: 1, backgroundColor: BEHIND, justifyContent: 'flex-end' },
@@ -147,19 +147,25 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    padding: 20,
+    padding: Spacing.xl,
   },
-  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6, marginTop: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    gap: Spacing.s,
+    marginTop: Spacing.sm,
+  },
   gap: { width: 10 },
   iconText: { flexDirection: 'row', alignItems: 'center' },
   space: { height: 10 },
   description: { flex: 1 },
-  footer: { marginTop: 10, alignItems: 'flex-end' },
+  footer: { marginTop: Spacing.m, alignItems: 'flex-end' },
   cancel: {
     backgroundColor: SHEET_RED,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    borderRadius: Radii.m,
+    paddingHorizontal: Spacing.ml,
+    paddingVertical: Spacing.sm,
     minWidth: 60,
     alignItems: 'center',
   },

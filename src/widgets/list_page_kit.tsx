@@ -32,7 +32,7 @@ import type { Bloc } from '../data/blocs/bloc';
 import { ControlOpcionsCategory, type DataOptionsChange } from '../provider/control_options_category';
 import { useWatch } from '../provider/provider_scope';
 import { noOverscroll } from '../utils/my_behavior';
-import { Colors } from '../utils/theme';
+import { Colors, IconSizes, Spacing } from '../utils/theme';
 import type { HeaderOption } from './header_title';
 import { LoadingGrid } from './loading_grid';
 import { MessageEmpty } from './message_empty';
@@ -276,7 +276,7 @@ export function ListPageBody({
           {refresh.refreshing ? (
             <ActivityIndicator size="small" color={Colors.white} testID="list-refreshing" />
           ) : (
-            <MaterialIcons name="refresh" size={24} color={Colors.white} />
+            <MaterialIcons name="refresh" size={IconSizes.xxl} color={Colors.white} />
           )}
         </Pressable>
       )}
@@ -414,7 +414,13 @@ export function useCategoryList<E extends object, S extends object, V>(
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white, paddingLeft: 20, paddingTop: 20, paddingRight: 20 },
+  page: {
+    flex: 1,
+    backgroundColor: Colors.white,
+    paddingLeft: Spacing.xl,
+    paddingTop: Spacing.xl,
+    paddingRight: Spacing.xl,
+  },
   cell: { padding: 5 },
   grow: { flexGrow: 1 },
   body: { flex: 1 },

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { Colors } from '@/theme/tokens';
+import { Colors, Radii } from '@/theme/tokens';
 
 const BASE = Colors.shimmerBase;
 const HIGHLIGHT = Colors.shimmerHighlight;
@@ -110,6 +110,6 @@ export function LoadingGrid({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   cell: { flex: 1 },
-  card: { backgroundColor: BASE, borderRadius: 8, overflow: 'hidden' },
+  card: { backgroundColor: BASE, borderRadius: Radii.m, overflow: 'hidden' },
   sweep: { position: 'absolute', top: 0, bottom: 0, left: 0 },
 });

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Colors } from '../utils/theme';
+import { Colors, IconSizes, Radii, Spacing } from '../utils/theme';
 import { AppText } from './app_text';
 import { FaIcon } from './fa_icon';
 import { currentBanners, dismissBanner, subscribeBanners, tapBanner } from '../platform/push.web';
@@ -33,7 +33,7 @@ export function PushBanner() {
             onPress={() => dismissBanner(banner.id)}
             style={styles.close}
           >
-            <FaIcon code={0xf00d} set="solid" size={14} color={Colors.grey} />
+            <FaIcon code={0xf00d} set="solid" size={IconSizes.s} color={Colors.grey} />
           </Pressable>
         </Pressable>
       ))}
@@ -47,11 +47,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Colors.white,
-    borderRadius: 12,
+    borderRadius: Radii.l,
     borderLeftWidth: 4,
     borderLeftColor: Colors.notice,
-    padding: 12,
-    marginBottom: 8,
+    padding: Spacing.ml,
+    marginBottom: Spacing.sm,
     shadowColor: Colors.black,
     shadowOpacity: 0.2,
     shadowRadius: 6,
@@ -59,5 +59,5 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   texts: { flex: 1 },
-  close: { paddingHorizontal: 8, paddingVertical: 4 },
+  close: { paddingHorizontal: Spacing.sm, paddingVertical: Spacing.xs },
 });

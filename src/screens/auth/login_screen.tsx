@@ -7,7 +7,7 @@ import { useBlocListener } from '../../data/blocs/bloc_react';
 import { newUserModel } from '../../data/models/user_model';
 import { useRead } from '../../provider/provider_scope';
 import { useNamedNavigator } from '../../router/named_navigator';
-import { Colors } from '../../utils/theme';
+import { Colors, Spacing } from '../../utils/theme';
 import { AppText } from '../../widgets/app_text';
 import { Form, useFormController } from '../../widgets/forms/form';
 import { TextFormFieldCustom } from '../../widgets/forms/textformfieldcustom';
@@ -123,8 +123,8 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 30 },
-  title: { marginTop: 10, marginBottom: 20 },
+  title: { marginTop: Spacing.m, marginBottom: Spacing.xl },
   field: { marginTop: 15 },
-  forgot: { alignSelf: 'flex-end', marginTop: 15, paddingVertical: 4 },
-  registerRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6 },
+  forgot: { alignSelf: 'flex-end', marginTop: 15, paddingVertical: Spacing.xs },
+  registerRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: Spacing.s },
 });

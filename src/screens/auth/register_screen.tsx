@@ -8,7 +8,7 @@ import { newRegisterModel, type RegisterModel } from '../../data/models/register
 import { NO_OPTIONS, type RegisterOptions, registerOptions } from '../../data/models/register_options';
 import { useRead } from '../../provider/provider_scope';
 import { useNamedNavigator } from '../../router/named_navigator';
-import { Colors } from '../../utils/theme';
+import { Colors, Spacing } from '../../utils/theme';
 import { AppText } from '../../widgets/app_text';
 import { DropDownFieldSingle } from '../../widgets/forms/dropdownfieldsingle';
 import { Form, useFormController } from '../../widgets/forms/form';
@@ -223,5 +223,5 @@ export function RegisterScreen() {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 30 },
-  title: { marginBottom: 20 },
+  title: { marginBottom: Spacing.xl },
 });

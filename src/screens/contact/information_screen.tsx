@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { PdfView } from '../../platform/pdf_view';
 import type { InformationArgs } from '../../router/routes';
 import { createFileOfPdfUrl, discardFileOfPdfUrl } from '../../utils/create_file_of_pdf_url';
-import { Colors } from '../../utils/theme';
+import { Colors, FontSizes, Radii, Spacing } from '../../utils/theme';
 import { AppBarDetailCustom } from '../../widgets/app_bar_detail_custom';
 import { AppText } from '../../widgets/app_text';
 import { CommonTexts } from '@/strings/common';
@@ -50,7 +50,7 @@ export function InformationScreen({ args }: { args: Partial<InformationArgs> }) 
   if (failure !== null) {
     body = (
       <View style={styles.center}>
-        <AppText testID="information-error" size={16} color={Colors.caption} align="center">
+        <AppText testID="information-error" size={FontSizes.l} color={Colors.caption} align="center">
           {failure}
         </AppText>
         <Pressable
@@ -60,7 +60,7 @@ export function InformationScreen({ args }: { args: Partial<InformationArgs> }) 
           onPress={() => setAttempt((n) => n + 1)}
           style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
         >
-          <AppText size={15} weight="semiBold" color={Colors.white}>
+          <AppText size={FontSizes.m} weight="semiBold" color={Colors.white}>
             {RETRY}
           </AppText>
         </Pressable>
@@ -86,12 +86,12 @@ export function InformationScreen({ args }: { args: Partial<InformationArgs> }) 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Spacing.xxxl },
   retry: {
-    marginTop: 20,
+    marginTop: Spacing.xl,
     height: 44,
     paddingHorizontal: 28,
-    borderRadius: 8,
+    borderRadius: Radii.m,
     backgroundColor: Colors.button,
     alignItems: 'center',
     justifyContent: 'center',

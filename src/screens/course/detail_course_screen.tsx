@@ -11,7 +11,7 @@ import type { Format, Items } from '../../data/models/content_models';
 import type { Data as Module } from '../../data/models/responses/responsecontent_model';
 import { useRead } from '../../provider/provider_scope';
 import { useNamedNavigator } from '../../router/named_navigator';
-import { Colors } from '../../utils/theme';
+import { Colors, FontSizes, Spacing } from '../../utils/theme';
 import { AppText } from '../../widgets/app_text';
 import { DetailImagePage } from '../../widgets/detail_image_page';
 import { LoadingGrid } from '../../widgets/loading_grid';
@@ -32,14 +32,14 @@ export function itemsOfFormat(items: readonly Items[], format: Format): Items[] 
 function Description({ text, padding }: { text: string | undefined; padding: number }) {
   return (
     <ScrollView contentContainerStyle={{ paddingVertical: padding }} testID="course-description">
-      <AppText size={16}>{text ?? ''}</AppText>
+      <AppText size={FontSizes.l}>{text ?? ''}</AppText>
     </ScrollView>
   );
 }
 
 function TabLabel({ text }: { text: string }) {
   return (
-    <AppText size={14} weight="bold" color={Colors.primary}>
+    <AppText size={FontSizes.body} weight="bold" color={Colors.primary}>
       {text}
     </AppText>
   );
@@ -147,7 +147,7 @@ export function DetailCourseScreen({ module }: { module: Module }) {
 }
 
 const styles = StyleSheet.create({
-  loadingGrid: { paddingVertical: 10 },
+  loadingGrid: { paddingVertical: Spacing.m },
   tabSpinner: { width: 15, height: 15, alignItems: 'center', justifyContent: 'center' },
   spinner: { transform: [{ scale: 0.7 }] },
 });

@@ -6,7 +6,7 @@ import { FetchDataFavorites } from '../../data/blocs/profile/profile_event';
 import { FavoritesData, LoadingProfile, ProfileError } from '../../data/blocs/profile/profile_state';
 import type { ResponseFavorite } from '../../data/models/responses/responsefavorite_model';
 import { useRead } from '../../provider/provider_scope';
-import { Colors } from '../../utils/theme';
+import { Colors, Spacing } from '../../utils/theme';
 import { AppBarDetailCustom } from '../../widgets/app_bar_detail_custom';
 import { LoadingGrid } from '../../widgets/loading_grid';
 import { MessageEmpty } from '../../widgets/message_empty';
@@ -63,5 +63,5 @@ export function FavoritesScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-  grid: { padding: 16 },
+  grid: { padding: Spacing.l },
 });

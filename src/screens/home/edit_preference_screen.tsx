@@ -18,7 +18,7 @@ import {
 } from '../../data/models/preference_entry';
 import { useRead } from '../../provider/provider_scope';
 import { useNamedNavigator } from '../../router/named_navigator';
-import { Colors } from '../../utils/theme';
+import { Colors, FontSizes, Radii, Spacing } from '../../utils/theme';
 import { AppBarDetailCustom } from '../../widgets/app_bar_detail_custom';
 import { AppText } from '../../widgets/app_text';
 import { PreferenceRows } from '../../widgets/preference_rows';
@@ -106,7 +106,7 @@ export function EditPreferenceScreen() {
           { backgroundColor: changed ? Colors.button : Colors.caption, marginBottom: bottom + 16 },
         ]}
       >
-        <AppText size={16} weight="semiBold" color={Colors.white}>
+        <AppText size={FontSizes.l} weight="semiBold" color={Colors.white}>
           {changed ? HomePortalTexts.applyChanges : HomePortalTexts.later}
         </AppText>
       </Pressable>
@@ -124,9 +124,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   button: {
-    marginHorizontal: 20,
+    marginHorizontal: Spacing.xl,
     height: 50,
-    borderRadius: 8,
+    borderRadius: Radii.m,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -31,7 +31,7 @@ import { useRead } from '../../provider/provider_scope';
 import { useNamedNavigator } from '../../router/named_navigator';
 import { PushNotificationService } from '../../utils/push_notifications_service';
 import { Settings } from '../../config/settings';
-import { Colors } from '../../utils/theme';
+import { Colors, IconSizes } from '../../utils/theme';
 import { AppBarCustom } from '../../widgets/app_bar_custom';
 import { EndDrawer, EndDrawerOpenerContext } from '../../widgets/end_drawer';
 import { FaIcon } from '../../widgets/fa_icon';
@@ -53,10 +53,10 @@ const pageEasing = Easing.bezier(0, 0, 0.58, 1);
 const useNativeDriver = Platform.OS !== 'web';
 
 const barItems: ReactNode[] = [
-  <FaIcon key="course" code={0xf19d} set="solid" size={30} color={Colors.white} />,
-  <FaIcon key="resource" code={0xf07c} set="regular" size={30} color={Colors.white} />,
-  <FaIcon key="event" code={0xf073} set="regular" size={30} color={Colors.white} />,
-  <FaIcon key="news" code={0xf0a1} set="solid" size={30} color={Colors.white} />,
+  <FaIcon key="course" code={0xf19d} set="solid" size={IconSizes.huge} color={Colors.white} />,
+  <FaIcon key="resource" code={0xf07c} set="regular" size={IconSizes.huge} color={Colors.white} />,
+  <FaIcon key="event" code={0xf073} set="regular" size={IconSizes.huge} color={Colors.white} />,
+  <FaIcon key="news" code={0xf0a1} set="solid" size={IconSizes.huge} color={Colors.white} />,
   <ItemMenuNotification key="profile" />,
 ];
 

@@ -18,7 +18,7 @@ import { NO_OPTIONS, type RegisterOptions, registerOptions } from '../../data/mo
 import type { SignInData } from '../../data/models/responses/responseauth_model';
 import { useRead } from '../../provider/provider_scope';
 import { MyBehavior } from '../../utils/my_behavior';
-import { Colors } from '../../utils/theme';
+import { Colors, FontSizes, Radii, Spacing } from '../../utils/theme';
 import { AppBarDetailCustom } from '../../widgets/app_bar_detail_custom';
 import { AppText } from '../../widgets/app_text';
 import { DropDownFieldSingle } from '../../widgets/forms/dropdownfieldsingle';
@@ -215,7 +215,7 @@ export function EditProfileScrren() {
               {busy ? (
                 <ActivityIndicator testID="edit-profile-busy" size="small" color={Colors.white} />
               ) : (
-                <AppText size={16} weight="semiBold" color={Colors.white}>
+                <AppText size={FontSizes.l} weight="semiBold" color={Colors.white}>
                   {UPDATE}
                 </AppText>
               )}
@@ -230,12 +230,12 @@ export function EditProfileScrren() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { paddingHorizontal: 30, paddingTop: 10, paddingBottom: 40 },
+  content: { paddingHorizontal: 30, paddingTop: Spacing.m, paddingBottom: Spacing.huge },
   field: { marginTop: 15 },
   button: {
     marginTop: 30,
     height: 50,
-    borderRadius: 8,
+    borderRadius: Radii.m,
     backgroundColor: Colors.button,
     alignItems: 'center',
     justifyContent: 'center',

@@ -34,7 +34,7 @@ import { useRead } from '../../provider/provider_scope';
 import { useNamedNavigator } from '../../router/named_navigator';
 import type { EditProfileArgs } from '../../router/routes';
 import { Settings } from '../../config/settings';
-import { Colors } from '../../utils/theme';
+import { Colors, FontSizes, IconSizes, Spacing } from '../../utils/theme';
 import { AppText } from '../../widgets/app_text';
 import { ArcClip } from '../../widgets/arc_clipper';
 import { joinErrors, showErrorSnackBar, showSnackBar } from '../../widgets/snack_bar';
@@ -183,7 +183,7 @@ export function ProfileScreen() {
           />
           <AppText
             testID="profile-name"
-            size={18}
+            size={FontSizes.xl}
             weight="bold"
             color={Colors.primary}
             align="center"
@@ -195,7 +195,7 @@ export function ProfileScreen() {
             {info.map((row, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the rows have no id of their own
               <View key={i} style={styles.chip} testID="profile-chip">
-                <AppText size={12} color={Colors.white}>
+                <AppText size={FontSizes.xs} color={Colors.white}>
                   {row.dsdescipcion_categoria ?? ''}
                 </AppText>
               </View>
@@ -206,14 +206,14 @@ export function ProfileScreen() {
           <MenuRow
             testID="profile-menu-edit"
             text={ProfilePortalTexts.editInfo}
-            icon={<MaterialIcons name="person-outline" size={24} color={Colors.primary} />}
+            icon={<MaterialIcons name="person-outline" size={IconSizes.xxl} color={Colors.primary} />}
             onPress={() => navigator.pushNamed('edit_profile', editorArgs.current)}
           />
           <MenuRow
             testID="profile-menu-preferences"
             text={ProfilePortalTexts.editPreferences}
             shaded
-            icon={<MaterialIcons name="tune" size={24} color={Colors.primary} />}
+            icon={<MaterialIcons name="tune" size={IconSizes.xxl} color={Colors.primary} />}
             onPress={() => {
               if (entries.length > 0) setSheetOpen(true);
             }}
@@ -221,14 +221,14 @@ export function ProfileScreen() {
           <MenuRow
             testID="profile-menu-favorites"
             text={ProfilePortalTexts.favorites}
-            icon={<MaterialIcons name="star-outline" size={24} color={Colors.primary} />}
+            icon={<MaterialIcons name="star-outline" size={IconSizes.xxl} color={Colors.primary} />}
             onPress={() => navigator.pushNamed('favorites')}
           />
           <MenuRow
             testID="profile-menu-certificates"
             text={ProfilePortalTexts.certificates}
             shaded
-            icon={<MaterialIcons name="workspace-premium" size={24} color={Colors.primary} />}
+            icon={<MaterialIcons name="workspace-premium" size={IconSizes.xxl} color={Colors.primary} />}
             onPress={() => showSnackBar(ProfilePortalTexts.soon, SOON_COLOR)}
           />
           <ListTileNotifications />
@@ -236,7 +236,7 @@ export function ProfileScreen() {
             testID="profile-menu-support"
             text={ProfilePortalTexts.help}
             shaded
-            icon={<MaterialIcons name="help-outline" size={24} color={Colors.primary} />}
+            icon={<MaterialIcons name="help-outline" size={IconSizes.xxl} color={Colors.primary} />}
             onPress={() => {
               openSupport().catch(() => undefined);
             }}
@@ -248,7 +248,7 @@ export function ProfileScreen() {
               signingOut ? (
                 <ActivityIndicator testID="profile-logout-busy" size="small" color={Colors.primary} />
               ) : (
-                <MaterialIcons name="logout" size={24} color={Colors.primary} />
+                <MaterialIcons name="logout" size={IconSizes.xxl} color={Colors.primary} />
               )
             }
             onPress={() => {
@@ -270,10 +270,15 @@ export function ProfileScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { paddingBottom: 24 },
-  header: { alignItems: 'center', paddingHorizontal: 20 },
-  name: { marginTop: 12 },
-  chips: { paddingVertical: 12, gap: 8 },
-  chip: { backgroundColor: Colors.primary, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 5 },
-  menu: { marginTop: 8 },
+  content: { paddingBottom: Spacing.xxl },
+  header: { alignItems: 'center', paddingHorizontal: Spacing.xl },
+  name: { marginTop: Spacing.ml },
+  chips: { paddingVertical: Spacing.ml, gap: Spacing.sm },
+  chip: {
+    backgroundColor: Colors.primary,
+    borderRadius: 14,
+    paddingHorizontal: Spacing.ml,
+    paddingVertical: 5,
+  },
+  menu: { marginTop: Spacing.sm },
 });

@@ -17,7 +17,7 @@ import { LoadingSearch, SearchData } from '../../data/blocs/search/search_state'
 import type { Events, ResponseSearch } from '../../data/models/responses/responsesearch_model';
 import { SearchModel } from '../../data/models/search_model';
 import { useRead } from '../../provider/provider_scope';
-import { Colors, Fonts } from '../../utils/theme';
+import { Colors, Fonts, FontSizes, Radii, Spacing } from '../../utils/theme';
 import { EventSheet } from '../../widgets/event_sheet';
 import { AppBarDetailCustom } from '../../widgets/app_bar_detail_custom';
 import { AppText } from '../../widgets/app_text';
@@ -40,7 +40,7 @@ const EDGE = 10;
 
 function EmptyLine({ text }: { text: string }) {
   return (
-    <AppText size={14} color={EMPTY_LINE} style={styles.emptyLine}>
+    <AppText size={FontSizes.body} color={EMPTY_LINE} style={styles.emptyLine}>
       {text}
     </AppText>
   );
@@ -145,7 +145,7 @@ export function SearchScreen() {
   const buildExpanded = () => (
     <View style={styles.expanded} testID="search-start">
       <FaIcon code={SEARCH_ENGINE} set="brand" size={90} color={Colors.grey} />
-      <AppText size={18} color={Colors.grey} align="center">
+      <AppText size={FontSizes.xl} color={Colors.grey} align="center">
         {NOTHING_YET}
       </AppText>
     </View>
@@ -243,7 +243,7 @@ export function SearchScreen() {
           onPress={openDrawer}
           style={[styles.filter, { width: width * 0.3 }]}
         >
-          <AppText size={14} color={Colors.white} numberOfLines={1}>
+          <AppText size={FontSizes.body} color={Colors.white} numberOfLines={1}>
             {filterText}
           </AppText>
           <Image source={require('../../../assets/icons/filter.png')} style={styles.icon} />
@@ -279,23 +279,23 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'stretch',
     justifyContent: 'space-between',
-    margin: 20,
+    margin: Spacing.xl,
     minHeight: 40,
   },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1.5,
-    borderRadius: 6,
+    borderRadius: Radii.s,
     overflow: 'hidden',
   },
   input: {
     flex: 1,
     alignSelf: 'stretch',
     minWidth: 0,
-    paddingHorizontal: 10,
+    paddingHorizontal: Spacing.m,
     fontFamily: Fonts.regular,
-    fontSize: 14,
+    fontSize: FontSizes.body,
     color: Colors.primary,
   },
   searchButton: {
@@ -310,16 +310,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    borderRadius: 6,
+    gap: Spacing.sm,
+    borderRadius: Radii.s,
     backgroundColor: Colors.primary,
-    paddingHorizontal: 6,
+    paddingHorizontal: Spacing.s,
   },
   body: { flex: 1 },
-  expanded: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
-  loading: { margin: 10 },
-  results: { paddingBottom: 20 },
-  cards: { marginHorizontal: 10 },
-  emptyLine: { paddingHorizontal: 10, paddingVertical: 8 },
+  expanded: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Spacing.xl },
+  loading: { margin: Spacing.m },
+  results: { paddingBottom: Spacing.xl },
+  cards: { marginHorizontal: Spacing.m },
+  emptyLine: { paddingHorizontal: Spacing.m, paddingVertical: Spacing.sm },
   edge: { position: 'absolute', top: 0, bottom: 0, left: 0, width: EDGE },
 });

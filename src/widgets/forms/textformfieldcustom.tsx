@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { AppText } from '../app_text';
-import { Colors, Fonts } from '../../utils/theme';
+import { Colors, Fonts, FontSizes, Radii, Spacing } from '../../utils/theme';
 import { useFormField } from './form';
 import { CommonPortalTexts } from '@/strings/common';
 
@@ -110,7 +110,7 @@ export function TextFormFieldCustom({
 
   return (
     <View style={style}>
-      <AppText size={15} weight="medium" color={Colors.caption} style={styles.caption}>
+      <AppText size={FontSizes.m} weight="medium" color={Colors.caption} style={styles.caption}>
         {label}
       </AppText>
       <TextInput
@@ -137,7 +137,7 @@ export function TextFormFieldCustom({
       {message !== null ? (
         <AppText
           testID={testID ? `${testID}-error` : undefined}
-          size={12}
+          size={FontSizes.xs}
           color={ERROR_COLOR}
           style={styles.message}
         >
@@ -149,22 +149,22 @@ export function TextFormFieldCustom({
 }
 
 const styles = StyleSheet.create({
-  caption: { marginBottom: 6 },
+  caption: { marginBottom: Spacing.s },
   input: {
     height: 48,
     borderWidth: 1.5,
     borderColor: Colors.border,
-    borderRadius: 8,
-    paddingHorizontal: 12,
+    borderRadius: Radii.m,
+    paddingHorizontal: Spacing.ml,
     paddingVertical: 0,
     textAlignVertical: 'center',
     fontFamily: Fonts.regular,
-    fontSize: 14,
+    fontSize: FontSizes.body,
     color: Colors.primary,
     // The border shows focus; no browser outline on the web build.
     outlineWidth: 0,
   },
   inputFocused: { borderColor: Colors.primary },
   inputError: { borderColor: ERROR_COLOR },
-  message: { marginTop: 4, marginLeft: 12 },
+  message: { marginTop: Spacing.xs, marginLeft: Spacing.ml },
 });

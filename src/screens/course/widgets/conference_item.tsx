@@ -3,7 +3,7 @@ import type { Conferencia } from '../../../data/models/content_models';
 import { AppText } from '../../../widgets/app_text';
 import { conferenceIcon } from '../../../widgets/conference_icons';
 import { FaIcon } from '../../../widgets/fa_icon';
-import { Colors } from '@/theme/tokens';
+import { Colors, FontSizes, Radii, Spacing } from '@/theme/tokens';
 
 const TEXT = Colors.text;
 
@@ -27,10 +27,10 @@ export function ConferenceItem({ conference, onPress }: { conference: Conferenci
         />
       </View>
       <View style={styles.texts}>
-        <AppText size={16} weight="semiBold" color={TEXT}>
+        <AppText size={FontSizes.l} weight="semiBold" color={TEXT}>
           {conference.dsnombre_conferencia ?? ''}
         </AppText>
-        <AppText size={14} color={TEXT}>
+        <AppText size={FontSizes.body} color={TEXT}>
           {conference.dsautor_conferencia ?? ''}
         </AppText>
       </View>
@@ -43,12 +43,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Colors.conferenceRow,
-    borderRadius: 4,
-    marginVertical: 4,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    borderRadius: Radii.xs,
+    marginVertical: Spacing.xs,
+    paddingHorizontal: Spacing.l,
+    paddingVertical: Spacing.m,
     elevation: 1,
   },
   leading: { width: 48, alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1, marginLeft: 16 },
+  texts: { flex: 1, marginLeft: Spacing.l },
 });

@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Colors } from '../../../utils/theme';
+import { Colors, Spacing } from '../../../utils/theme';
 
 export interface CourseTab {
   key: string;
@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: Colors.tabBar, justifyContent: 'flex-end' },
   tab: {
     minHeight: 46,
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.l,
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: 2,

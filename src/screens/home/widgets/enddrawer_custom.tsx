@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNamedNavigator } from '../../../router/named_navigator';
 import { type Medicine, Settings } from '../../../config/settings';
-import { Colors } from '../../../utils/theme';
+import { Colors, FontSizes, IconSizes, Radii, Spacing } from '../../../utils/theme';
 import { AppText } from '../../../widgets/app_text';
 import { FaIcon } from '../../../widgets/fa_icon';
 import { HeaderBackTitle } from '../../../widgets/header_back_title';
@@ -42,7 +42,7 @@ export function footerNotices(year: number): string[] {
 
 function SectionTitle({ text }: { text: string }) {
   return (
-    <AppText size={18} color={Colors.primary} style={styles.section}>
+    <AppText size={FontSizes.xl} color={Colors.primary} style={styles.section}>
       {text}
     </AppText>
   );
@@ -67,8 +67,8 @@ function FormEntry({
       style={styles.tile}
       onPress={() => navigator.pushNamed(route)}
     >
-      <FaIcon code={FORM_ICON} set="solid" size={22} color={Colors.grey} />
-      <AppText size={16} color={Colors.black} style={styles.tileText}>
+      <FaIcon code={FORM_ICON} set="solid" size={IconSizes.xl} color={Colors.grey} />
+      <AppText size={FontSizes.l} color={Colors.black} style={styles.tileText}>
         {title}
       </AppText>
     </Pressable>
@@ -88,11 +88,16 @@ function Group({ group, index }: { group: PrescribingGroup; index: number }) {
         style={styles.tile}
         onPress={() => setExpanded((e) => !e)}
       >
-        <FaIcon code={group.icon} set="solid" size={22} color={Colors.grey} />
-        <AppText size={16} color={Colors.black} style={styles.tileText}>
+        <FaIcon code={group.icon} set="solid" size={IconSizes.xl} color={Colors.grey} />
+        <AppText size={FontSizes.l} color={Colors.black} style={styles.tileText}>
           {group.title}
         </AppText>
-        <FaIcon code={expanded ? CHEVRON_UP : CHEVRON_DOWN} set="solid" size={14} color={Colors.grey} />
+        <FaIcon
+          code={expanded ? CHEVRON_UP : CHEVRON_DOWN}
+          set="solid"
+          size={IconSizes.s}
+          color={Colors.grey}
+        />
       </Pressable>
       {expanded ? (
         <View style={styles.chips}>
@@ -104,8 +109,8 @@ function Group({ group, index }: { group: PrescribingGroup; index: number }) {
               style={styles.chip}
               onPress={() => navigator.pushNamed('information', { url: Settings.documents[name], name })}
             >
-              <FaIcon code={DOCUMENT} set="regular" size={16} color={Colors.primary} />
-              <AppText size={14} color={Colors.black} style={styles.chipText}>
+              <FaIcon code={DOCUMENT} set="regular" size={IconSizes.sm} color={Colors.primary} />
+              <AppText size={FontSizes.body} color={Colors.black} style={styles.chipText}>
                 {name}
               </AppText>
             </Pressable>
@@ -146,7 +151,7 @@ export function EndDrawerCuston() {
         {footerNotices(year).map((text) => (
           <AppText
             key={text.slice(0, 24)}
-            size={10}
+            size={FontSizes.xxs}
             color={Colors.caption}
             align="center"
             style={styles.notice}
@@ -164,23 +169,23 @@ const styles = StyleSheet.create({
   // Longhands: the web's scroll view sets flexGrow itself, which would win over a `flex` shorthand.
   listArea: { flexGrow: 4, flexShrink: 1, flexBasis: 0 },
   footerArea: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
-  list: { paddingHorizontal: 16, paddingTop: 8 },
-  section: { marginTop: 16, marginBottom: 4 },
+  list: { paddingHorizontal: Spacing.l, paddingTop: Spacing.sm },
+  section: { marginTop: Spacing.l, marginBottom: Spacing.xs },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.border },
   tile: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
-  tileText: { flex: 1, marginLeft: 16 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', paddingBottom: 12 },
+  tileText: { flex: 1, marginLeft: Spacing.l },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', paddingBottom: Spacing.ml },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 16,
+    borderRadius: Radii.xl,
     backgroundColor: Colors.surfaceTint,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    marginRight: 8,
-    marginBottom: 8,
+    paddingHorizontal: Spacing.ml,
+    paddingVertical: Spacing.s,
+    marginRight: Spacing.sm,
+    marginBottom: Spacing.sm,
   },
-  chipText: { marginLeft: 6 },
-  footer: { paddingHorizontal: 16, paddingVertical: 8 },
-  notice: { marginBottom: 6 },
+  chipText: { marginLeft: Spacing.s },
+  footer: { paddingHorizontal: Spacing.l, paddingVertical: Spacing.sm },
+  notice: { marginBottom: Spacing.s },
 });

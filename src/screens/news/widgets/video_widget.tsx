@@ -1,7 +1,7 @@
 import { type VideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Colors } from '@/theme/tokens';
+import { Colors, Spacing } from '@/theme/tokens';
 import { NewsTexts } from '@/strings/news';
 
 /** Width over height of the player's video; 1 until the video has loaded. */
@@ -53,7 +53,7 @@ export function VideoWidget({ controller }: { controller: VideoPlayer }) {
 }
 
 const styles = StyleSheet.create({
-  block: { margin: 20, justifyContent: 'flex-end' },
+  block: { margin: Spacing.xl, justifyContent: 'flex-end' },
   player: { width: '100%', backgroundColor: Colors.black },
   // Sized outright: a web <video> placed absolutely keeps its own height.
   video: { width: '100%', height: '100%' },

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNamedNavigator } from '../../../router/named_navigator';
-import { Colors } from '../../../utils/theme';
+import { Colors, IconSizes } from '../../../utils/theme';
 import { NotificationBadge, useStoredCount } from '../../../widgets/notification_badge';
 import { MenuRow } from './menu_row';
 import { NotificationPortalTexts } from '@/strings/notification';
@@ -17,7 +17,7 @@ export function ListTileNotifications({ shaded = false }: { shaded?: boolean }) 
       onPress={() => navigator.pushNamed('messages')}
       icon={
         <NotificationBadge count={counter.count} testID="history-badge">
-          <MaterialIcons name="message" size={24} color={Colors.primary} />
+          <MaterialIcons name="message" size={IconSizes.xxl} color={Colors.primary} />
         </NotificationBadge>
       }
     />

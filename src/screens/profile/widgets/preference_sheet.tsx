@@ -1,7 +1,7 @@
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PreferenceEntry } from '../../../data/models/preference_entry';
-import { Colors } from '../../../utils/theme';
+import { Colors, FontSizes, Spacing } from '../../../utils/theme';
 import { AppText } from '../../../widgets/app_text';
 import { PreferenceRows } from '../../../widgets/preference_rows';
 import { ProfilePortalTexts } from '@/strings/profile';
@@ -35,7 +35,7 @@ export function PreferenceSheet({
           onPress={onClose}
         />
         <View style={[styles.sheet, { paddingBottom: bottom + 16 }]} testID="preference-sheet">
-          <AppText size={18} weight="bold" color={Colors.primary} style={styles.title}>
+          <AppText size={FontSizes.xl} weight="bold" color={Colors.primary} style={styles.title}>
             {SHEET_TITLE}
           </AppText>
           <PreferenceRows entries={entries} onToggle={onToggle} />
@@ -56,11 +56,11 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
-    paddingTop: 20,
+    paddingTop: Spacing.xl,
     maxHeight: '80%',
     overflow: 'hidden',
   },
-  title: { paddingHorizontal: 16, marginBottom: 8 },
+  title: { paddingHorizontal: Spacing.l, marginBottom: Spacing.sm },
   busy: {
     ...StyleSheet.absoluteFill,
     backgroundColor: Colors.busyVeil,

@@ -8,7 +8,7 @@ import { ContentCategories, SearchDataInit } from '../../../data/blocs/search/se
 import type { Data as SearchInitData } from '../../../data/models/responses/responsesearchinit_model';
 import { SearchModel } from '../../../data/models/search_model';
 import { useRead } from '../../../provider/provider_scope';
-import { Colors } from '../../../utils/theme';
+import { Colors, FontSizes, Radii, Spacing } from '../../../utils/theme';
 import { AppText } from '../../../widgets/app_text';
 import { useCloseDrawer } from '../../../widgets/end_drawer';
 import { HeaderBackTitle } from '../../../widgets/header_back_title';
@@ -179,7 +179,7 @@ export function DrawerCustom({ searchModel, apply, count, clear, model }: Drawer
           onPress={clearFilter}
           style={[styles.button, { backgroundColor: LIGHT_BLUE }]}
         >
-          <AppText size={14} color={Colors.white}>
+          <AppText size={FontSizes.body} color={Colors.white}>
             {CLEAR_TEXT}
           </AppText>
         </Pressable>
@@ -190,7 +190,7 @@ export function DrawerCustom({ searchModel, apply, count, clear, model }: Drawer
           onPress={saveFilter}
           style={[styles.button, { backgroundColor: Colors.primary }]}
         >
-          <AppText size={14} color={Colors.white}>
+          <AppText size={FontSizes.body} color={Colors.white}>
             {APPLY_TEXT}
           </AppText>
         </Pressable>
@@ -230,7 +230,7 @@ export function DrawerCustom({ searchModel, apply, count, clear, model }: Drawer
               SearchPortalTexts.modules(s.moduleCount),
               chosenCategories.map((category) => (
                 <View key={`p-${category.id}`}>
-                  <AppText size={15} color={Colors.primary} style={styles.pillar}>
+                  <AppText size={FontSizes.m} color={Colors.primary} style={styles.pillar}>
                     {category.name}
                   </AppText>
                   {s.modules.map((entry, i) =>
@@ -305,9 +305,20 @@ export function DrawerCustom({ searchModel, apply, count, clear, model }: Drawer
 
 const styles = StyleSheet.create({
   drawer: { flex: 1, backgroundColor: Colors.white },
-  list: { paddingHorizontal: 10, paddingTop: 8, paddingBottom: 20 },
+  list: { paddingHorizontal: Spacing.m, paddingTop: Spacing.sm, paddingBottom: Spacing.xl },
   shaded: { backgroundColor: PANEL_SHADE },
-  pillar: { marginLeft: 20, marginTop: 6 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 8, gap: 8 },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 6, paddingVertical: 10 },
+  pillar: { marginLeft: Spacing.xl, marginTop: Spacing.s },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginVertical: Spacing.sm,
+    gap: Spacing.sm,
+  },
+  button: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: Radii.s,
+    paddingVertical: Spacing.m,
+  },
 });

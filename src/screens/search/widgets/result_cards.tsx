@@ -9,7 +9,7 @@ import type {
 } from '../../../data/models/responses/responsesearch_model';
 import { useNamedNavigator } from '../../../router/named_navigator';
 import { Settings } from '../../../config/settings';
-import { Colors } from '../../../utils/theme';
+import { Colors, FontSizes, Radii, Spacing } from '../../../utils/theme';
 import { AppText } from '../../../widgets/app_text';
 import { cutText } from '../../../widgets/card_shell';
 import { FaIcon, type GlyphSet } from '../../../widgets/fa_icon';
@@ -27,7 +27,7 @@ const describe = (text: string | undefined) => cutText(text ?? '', DESCRIPTION_L
 
 function CategoryName({ name }: { name: string | undefined }) {
   return (
-    <AppText size={12} color={Colors.primary} align="right" style={styles.category}>
+    <AppText size={FontSizes.xs} color={Colors.primary} align="right" style={styles.category}>
       {name ?? ''}
     </AppText>
   );
@@ -56,7 +56,7 @@ function ResultCard(props: {
           <FaIcon code={icon.code} set={icon.set} size={35} color={Colors.primary} />
         </View>
         <View style={styles.texts}>
-          <AppText size={16} weight="semiBold" color={TEXT}>
+          <AppText size={FontSizes.l} weight="semiBold" color={TEXT}>
             {title ?? ''}
           </AppText>
           {subtitle}
@@ -69,7 +69,7 @@ function ResultCard(props: {
 
 function Subtitle({ text }: { text: string }) {
   return (
-    <AppText size={14} color={TEXT} style={styles.subtitle}>
+    <AppText size={FontSizes.body} color={TEXT} style={styles.subtitle}>
       {text}
     </AppText>
   );
@@ -105,10 +105,10 @@ export function cardEvents(event: Events, index: number, showModal: (event: Even
       testID={`search-event-${event.event_id ?? 'null'}`}
       icon={{ code: CALENDAR, set: 'solid' }}
       title={event.event_title}
-      subtitle={<EventWhen event={event} size={12} />}
+      subtitle={<EventWhen event={event} size={FontSizes.xs} />}
       below={
         <View style={styles.eventFoot}>
-          <AppText size={12} color={Colors.primary}>
+          <AppText size={FontSizes.xs} color={Colors.primary}>
             {event.text_button ?? ''}
           </AppText>
           <CategoryName name={event.dsdescipcion_categoria} />
@@ -135,7 +135,7 @@ function ContentCard({ content, token }: { content: Contents; token: string }) {
       subtitle={
         <>
           <Subtitle text={describe(content.dsdescripcion_modulo)} />
-          <AppText size={14} color={Colors.primary}>
+          <AppText size={FontSizes.body} color={Colors.primary}>
             {content.formato ?? ''}
           </AppText>
         </>
@@ -191,12 +191,12 @@ function NewsCard({ news }: { news: News }) {
 const styles = StyleSheet.create({
   card: {
     backgroundColor: Colors.white,
-    borderRadius: 8,
+    borderRadius: Radii.m,
     borderTopWidth: 2,
     borderTopColor: Colors.primary,
     marginVertical: 5,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    paddingHorizontal: Spacing.ml,
+    paddingVertical: Spacing.m,
     elevation: 2,
     shadowColor: Colors.black,
     shadowOpacity: 0.18,
@@ -204,9 +204,14 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  icon: { width: 48, alignItems: 'center', paddingTop: 2 },
-  texts: { flex: 1, marginLeft: 8 },
-  subtitle: { marginTop: 2 },
-  category: { marginTop: 6 },
-  eventFoot: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 6 },
+  icon: { width: 48, alignItems: 'center', paddingTop: Spacing.xxs },
+  texts: { flex: 1, marginLeft: Spacing.sm },
+  subtitle: { marginTop: Spacing.xxs },
+  category: { marginTop: Spacing.s },
+  eventFoot: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: Spacing.s,
+  },
 });
