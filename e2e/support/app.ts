@@ -2,6 +2,7 @@
 // accessibilityLabel becomes aria-label; no label is tied to its input).
 import type { Locator, Page } from 'playwright-core';
 import { CommonPortalTexts } from '@/strings/common';
+import { AuthPortalTexts } from '@/strings/auth';
 
 // The app's own texts, from the module the app takes them from.
 export const NO_CONNECTION = CommonPortalTexts.noConnection;
@@ -182,8 +183,8 @@ export function snacksSoFar(page: Page): Promise<Snack[]> {
 /** Signs in from the sign-in page with the given account and waits for the home shell. */
 export async function signIn(page: Page, account: { email: string; document: string }): Promise<void> {
   await page.getByTestId('login-submit').waitFor();
-  await typeInto(page, 'Correo Electrónico', account.email);
-  await typeInto(page, 'Documento de Identidad', account.document);
+  await typeInto(page, AuthPortalTexts.emailCaption, account.email);
+  await typeInto(page, AuthPortalTexts.documentCaption, account.document);
   await page.getByTestId('login-submit').click();
   await waitForHome(page);
 }

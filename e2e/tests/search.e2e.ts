@@ -8,8 +8,9 @@ import { signIn } from '../support/app';
 import { appToken } from '../support/lists';
 import { type AppTest, appTest, FAILED_REQUEST } from '../support/harness';
 import { BASE_URL, DEMO, portalData, sim } from '../support/sim';
+import { SearchPortalTexts } from '@/strings/search';
 
-const START = 'No se ha realizado ninguna búsqueda';
+const START = SearchPortalTexts.nothingYet;
 const RED_BORDER = 'rgb(244, 67, 54)';
 
 /** A text without the icon glyphs (private-use characters) drawn next to it. */

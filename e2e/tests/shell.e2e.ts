@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { expectShellPage as expectPage, NO_CONNECTION, signIn as signInAs, textNode } from '../support/app';
 import { type AppTest, appTest, FAILED_REQUEST } from '../support/harness';
 import { DEMO, sim } from '../support/sim';
+import { CoursePortalTexts } from '@/strings/course';
 
 const PAGES = [0, 1, 2, 3, 4];
 
@@ -205,7 +206,7 @@ describe('without a connection', () => {
       assert.equal(readable(await message(i).textContent()), NO_CONNECTION);
     }
     assert.equal(await t.page.locator('[data-testid^="course-card-"]').count(), 0);
-    assert.equal(await textNode(t.page, 'Mis Contenidos').count(), 0);
+    assert.equal(await textNode(t.page, CoursePortalTexts.listTitle).count(), 0);
   });
 
   appTest('a probe that fails only after the shell started leaves the pages as they are', async (t) => {

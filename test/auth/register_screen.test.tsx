@@ -83,7 +83,7 @@ describe('RegisterScreen', () => {
       specialty: 'Cardiología',
       group: 'Cuerpo Médico',
       city: () => {
-        choose('register-country', 'Colombia');
+        choose('register-country', CommonPortalTexts.colombia);
         choose('register-city-select', 'Medellín');
       },
       country: 'Colombia',
@@ -94,7 +94,7 @@ describe('RegisterScreen', () => {
       specialty: 'Otra especialidad',
       group: '',
       city: () => {
-        choose('register-country', 'Colombia');
+        choose('register-country', CommonPortalTexts.colombia);
         choose('register-city-select', 'Bogotá');
         choose('register-country', 'Perú');
         type('register-city-input', 'Lima');
@@ -174,7 +174,7 @@ describe('RegisterScreen', () => {
       choices: () => {
         choose('register-specialty', 'Cardiología');
         choose('register-eps', 'Sura');
-        choose('register-country', 'Colombia');
+        choose('register-country', CommonPortalTexts.colombia);
       },
     },
   ])('with $name shows the missing-fields snack bar and sends nothing', async ({ choices }) => {
@@ -197,7 +197,7 @@ describe('RegisterScreen', () => {
     ]);
     expect(listedOptions('register-eps')).toEqual(['Sura', 'Sanitas']);
     expect(listedOptions('register-country')).toEqual(['Colombia', 'Perú', 'Ecuador']);
-    choose('register-country', 'Colombia');
+    choose('register-country', CommonPortalTexts.colombia);
     expect(listedOptions('register-city-select')).toEqual(['Bogotá', 'Medellín']);
   });
 

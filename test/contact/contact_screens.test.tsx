@@ -116,7 +116,7 @@ describe('MedicalVisitScreen', () => {
     choose('visit-country', 'Perú');
     expect(screen.queryByTestId('visit-city-select')).toBeNull();
     type('visit-city-input', 'Lima');
-    choose('visit-country', 'Colombia');
+    choose('visit-country', CommonPortalTexts.colombia);
     expect(screen.getByTestId('visit-city-select')).toBeTruthy();
   });
 

@@ -126,7 +126,7 @@ describe('list', () => {
     expect(card.getByText('15 de Marzo')).toBeTruthy();
     expect(card.getByText(' Virtual')).toBeTruthy();
     expect(card.getByText(' 07:00 PM')).toBeTruthy();
-    expect(card.getByText('Gratis')).toBeTruthy();
+    expect(card.getByText(EventPortalTexts.free)).toBeTruthy();
     expect(screen.UNSAFE_getAllByType(Image)[0].props.source).toEqual({
       uri: 'https://portal.test/modulos/presenciales/contents/events/1/evento-7001.png',
     });
@@ -216,7 +216,7 @@ describe('registration', () => {
     await bloc.emitStates(new LoadingRegiUpdtEvents(), new EventErrorRegUpdt(['Sin cupos', null]));
     expect(snack()).toEqual({ text: 'Sin cupos,null', colour: '#E57373' });
     expect(screen.queryByTestId('event-card-1-busy')).toBeNull();
-    expect(within(tag(1)).getByText('Registrarse')).toBeTruthy();
+    expect(within(tag(1)).getByText(EventPortalTexts.register)).toBeTruthy();
     expect(categories(bloc)).toEqual([]);
   });
 

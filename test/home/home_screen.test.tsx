@@ -13,6 +13,7 @@ import { Settings } from '../../src/config/settings';
 import { secureStore } from '../setup';
 import { afterAnimations, installFetch, renderShell, settle } from './harness';
 import { CommonPortalTexts } from '@/strings/common';
+import { HomePortalTexts } from '@/strings/home';
 
 const mockCourseProps: { options: { value: string; title: string }[]; value: string }[] = [];
 jest.mock('../../src/screens/course/course_screen', () => ({
@@ -293,7 +294,7 @@ describe('back and side menu', () => {
     fireEvent.press(screen.getByTestId('open-drawer'));
     await afterAnimations();
     expect(screen.getByTestId('end-drawer')).toBeTruthy();
-    expect(screen.getByText('Formularios')).toBeTruthy();
+    expect(screen.getByText(HomePortalTexts.forms)).toBeTruthy();
     expect(screen.getByText(new RegExp(`© ${new Date().getFullYear()} Velmora`))).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('drawer-group-0'));

@@ -12,6 +12,8 @@ import { NewsScreen } from '../../src/screens/news/news_screen';
 import { configureSettings } from '../../src/config/settings';
 import { openedRoute, settle } from '../course/harness';
 import { renderPage, scripted } from '../support/pages';
+import { NewsPortalTexts } from '@/strings/news';
+import { CommonPortalTexts } from '@/strings/common';
 
 const ScriptedNewsBloc = scripted(NewsBloc);
 type Scripted = InstanceType<typeof ScriptedNewsBloc>;
@@ -48,7 +50,7 @@ beforeAll(() => configureSettings({ portalBase: 'https://portal.test' }));
 describe('news page', () => {
   it('placeholder until data, kept after an error, cards in one column, the empty message', async () => {
     const { bloc } = show();
-    expect(screen.getByText('Novedades')).toBeTruthy();
+    expect(screen.getByText(NewsPortalTexts.title)).toBeTruthy();
     expect(screen.getAllByTestId('loading-card')).toHaveLength(6);
     await bloc.emitStates(new NewsError(['x']));
     expect(screen.getAllByTestId('loading-card')).toHaveLength(6);
@@ -61,7 +63,7 @@ describe('news page', () => {
     expect(screen.getByTestId('news-list').props.numColumns ?? 1).toBe(1);
 
     await bloc.emitStates(new LoadingNews(), listed());
-    expect(screen.getByText('No existe información para mostrar.')).toBeTruthy();
+    expect(screen.getByText(CommonPortalTexts.emptyList)).toBeTruthy();
     expect(screen.queryByTestId('news-card-1')).toBeNull();
   });
 
@@ -96,7 +98,7 @@ describe('news page', () => {
     expect(categoriesAsked(bloc)).toEqual(['2']);
     screen.unmount();
     show('');
-    expect(screen.queryByText('Novedades')).toBeNull();
+    expect(screen.queryByText(NewsPortalTexts.title)).toBeNull();
   });
 });
 

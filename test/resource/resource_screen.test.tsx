@@ -11,6 +11,8 @@ import { ResourceViewScreen, resourceUri } from '../../src/screens/resource/reso
 import { configureSettings } from '../../src/config/settings';
 import { openedRoute, settle } from '../course/harness';
 import { renderPage, scripted } from '../support/pages';
+import { ResourcePortalTexts } from '@/strings/resource';
+import { CommonPortalTexts } from '@/strings/common';
 
 const ScriptedResourceBloc = scripted(ResourceBloc);
 type Scripted = InstanceType<typeof ScriptedResourceBloc>;
@@ -59,7 +61,7 @@ describe('resource list', () => {
     expect(screen.queryByTestId('resource-card-11')).toBeNull();
 
     await bloc.emitStates(listed('tk'));
-    expect(screen.getByText('No existe información para mostrar.')).toBeTruthy();
+    expect(screen.getByText(CommonPortalTexts.emptyList)).toBeTruthy();
   });
 
   it.each([
@@ -97,7 +99,7 @@ describe('resource list', () => {
 
   it('asks for the category picked in the header, titled "Recursos"', async () => {
     const { bloc } = show('1');
-    expect(screen.getByText('Recursos')).toBeTruthy();
+    expect(screen.getByText(ResourcePortalTexts.title)).toBeTruthy();
     fireEvent.press(screen.getByTestId('header-title'));
     fireEvent.press(screen.getByTestId('header-title-option-3'));
     await settle();
@@ -107,7 +109,7 @@ describe('resource list', () => {
 
   it('hides the header without a category while the grid still shows', async () => {
     const { bloc } = show('');
-    expect(screen.queryByText('Recursos')).toBeNull();
+    expect(screen.queryByText(ResourcePortalTexts.title)).toBeNull();
     await bloc.emitStates(listed('tk', resource(5)));
     expect(screen.getByTestId('resource-card-5')).toBeTruthy();
   });
@@ -188,7 +190,7 @@ describe('resource viewer', () => {
       () => <ResourceViewScreen args={{ url: 'https://portal.test/doc/a.pdf', token: 'abc' }} />,
       [],
     );
-    expect(screen.getByText('Recurso')).toBeTruthy();
+    expect(screen.getByText(ResourcePortalTexts.viewerTitle)).toBeTruthy();
     const web = screen.getByTestId('portal-webview');
     expect(web.props.source).toEqual({ uri: 'https://portal.test/doc/a.pdf?token=abc' });
     expect(web.props.javaScriptEnabled).toBe(true);

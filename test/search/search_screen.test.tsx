@@ -15,6 +15,7 @@ import { createNamedNavigator, type RouteTable } from '../../src/router/named_na
 import { SearchScreen } from '../../src/screens/search/search_screen';
 import { configureSettings } from '../../src/config/settings';
 import { openedRoute, settle } from '../course/harness';
+import { SearchPortalTexts } from '@/strings/search';
 
 async function* toAsync<T>(items: T[]): AsyncGenerator<T> {
   yield* items;
@@ -70,7 +71,7 @@ describe('SearchScreen', () => {
     expect(borderColor()).toBe('#F44336');
     fireEvent.changeText(screen.getByTestId('search-field'), 'd');
     expect(borderColor()).toBe(idle);
-    expect(screen.getByText('No se ha realizado ninguna búsqueda')).toBeTruthy();
+    expect(screen.getByText(SearchPortalTexts.nothingYet)).toBeTruthy();
   });
 
   it('after a failed search keeps the placeholder and the words, and the next search shows results', async () => {

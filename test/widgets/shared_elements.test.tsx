@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { AppBarDetailCustom } from '../../src/widgets/app_bar_detail_custom';
 import { ArcClipper } from '../../src/widgets/arc_clipper';
 import { HeaderTitle } from '../../src/widgets/header_title';
+import { CoursePortalTexts } from '@/strings/course';
 
 const mockPop = jest.fn();
 jest.mock('../../src/router/named_navigator', () => ({
@@ -69,7 +70,7 @@ describe('HeaderTitle', () => {
     ['9', ''],
   ])('with value %p shows %p under the title', (value, shown) => {
     render(<HeaderTitle title="Mis Contenidos" options={options} value={value} onChanged={jest.fn()} />);
-    expect(screen.getByText('Mis Contenidos')).toBeTruthy();
+    expect(screen.getByText(CoursePortalTexts.listTitle)).toBeTruthy();
     expect(screen.getByTestId('header-title-selected').props.children).toBe(shown);
   });
 
