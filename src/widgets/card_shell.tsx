@@ -12,8 +12,6 @@ export function cutText(text: string, max: number): string {
   return chars.length > max ? CommonTexts.shortened(chars.slice(0, max).join('')) : text;
 }
 
-const MORE_TEXT = CommonPortalTexts.more;
-
 export interface NetworkImageProps {
   uri: string;
   style?: ViewStyle;
@@ -90,7 +88,7 @@ export function CardShell({
         testID={testID && `${testID}-more`}
       >
         <AppText size={FontSizes.xxs} color={Colors.white}>
-          {MORE_TEXT}
+          {CommonPortalTexts.more}
         </AppText>
       </Pressable>
     </View>

@@ -14,9 +14,6 @@ import { Colors, Fonts, FontSizes, IconSizes, Radii, Spacing } from '../utils/th
 import { AppText } from './app_text';
 import { EventPortalTexts, EventTexts } from '@/strings/event';
 
-const SHEET_RED = Colors.danger;
-const BEHIND = Colors.scrimEventSheet;
-
 /** What the sheet shows of an event: the event page and the search results both have these. */
 export type SheetEvent = Pick<
   Event,
@@ -141,7 +138,7 @@ export function EventSheet({
 const htmlBase = { fontFamily: Fonts.regular, fontSize: FontSizes.body, color: Colors.black };
 
 const styles = StyleSheet.create({
-  behind: { flex: 1, backgroundColor: BEHIND, justifyContent: 'flex-end' },
+  behind: { flex: 1, backgroundColor: Colors.scrimEventSheet, justifyContent: 'flex-end' },
   dismiss: { flex: 1 },
   sheet: {
     backgroundColor: Colors.white,
@@ -162,7 +159,7 @@ const styles = StyleSheet.create({
   description: { flex: 1 },
   footer: { marginTop: Spacing.m, alignItems: 'flex-end' },
   cancel: {
-    backgroundColor: SHEET_RED,
+    backgroundColor: Colors.danger,
     borderRadius: Radii.m,
     paddingHorizontal: Spacing.ml,
     paddingVertical: Spacing.sm,

@@ -17,11 +17,6 @@ import { SubmitArea } from './widgets/submit_area';
 import { useAfterSubmitDelay } from '../../widgets/forms/submit_delay';
 import { AuthPortalTexts } from '@/strings/auth';
 
-const SIGN_IN = AuthPortalTexts.signIn;
-const FORGOT = AuthPortalTexts.forgotPassword;
-const NOT_YET_MEMBER = AuthPortalTexts.notYetMember;
-const SIGN_UP = AuthPortalTexts.signUp;
-
 const LOGO = require('../../../assets/images/logo.png');
 const LOGO_RATIO = 300 / 600;
 
@@ -62,7 +57,7 @@ export function LoginScreen() {
       />
       <View style={styles.content}>
         <AppText size={28} color={Colors.primary} align="left" style={styles.title}>
-          {SIGN_IN}
+          {AuthPortalTexts.signIn}
         </AppText>
         <Form controller={form}>
           <TextFormFieldCustom
@@ -99,12 +94,12 @@ export function LoginScreen() {
           style={styles.forgot}
         >
           <AppText color={Colors.caption} align="right">
-            {FORGOT}
+            {AuthPortalTexts.forgotPassword}
           </AppText>
         </Pressable>
-        <SubmitArea bloc={bloc} label={SIGN_IN} testID="login-submit" onPress={submit} />
+        <SubmitArea bloc={bloc} label={AuthPortalTexts.signIn} testID="login-submit" onPress={submit} />
         <View style={styles.registerRow}>
-          <AppText color={Colors.caption}>{NOT_YET_MEMBER}</AppText>
+          <AppText color={Colors.caption}>{AuthPortalTexts.notYetMember}</AppText>
           <Pressable
             testID="login-register"
             accessibilityRole="link"
@@ -112,7 +107,7 @@ export function LoginScreen() {
             onPress={() => navigator.pushNamed('register')}
           >
             <AppText color={Colors.primary} weight="semiBold">
-              {SIGN_UP}
+              {AuthPortalTexts.signUp}
             </AppText>
           </Pressable>
         </View>

@@ -17,10 +17,6 @@ import { useAfterSubmitDelay } from '../../widgets/forms/submit_delay';
 import { CommonPortalTexts } from '@/strings/common';
 import { AuthPortalTexts } from '@/strings/auth';
 
-const TITLE = AuthPortalTexts.recoveryTitle;
-
-const EXPLANATION = AuthPortalTexts.recoveryHint;
-
 /** Asks the server to send access-recovery instructions to the account's e-mail address. */
 export function RecoveryScreen() {
   const bloc = useRead(AuthBloc);
@@ -49,10 +45,10 @@ export function RecoveryScreen() {
     <AuthPage withBackButton>
       <View style={styles.content}>
         <AppText size={28} color={Colors.primary} align="left">
-          {TITLE}
+          {AuthPortalTexts.recoveryTitle}
         </AppText>
         <AppText color={Colors.primary} style={styles.explanation}>
-          {EXPLANATION}
+          {AuthPortalTexts.recoveryHint}
         </AppText>
         <Form controller={form}>
           <TextFormFieldCustom

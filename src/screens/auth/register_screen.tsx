@@ -21,8 +21,6 @@ import { useAfterSubmitDelay } from '../../widgets/forms/submit_delay';
 import { CommonPortalTexts } from '@/strings/common';
 import { AuthPortalTexts } from '@/strings/auth';
 
-const SIGN_UP = AuthPortalTexts.register;
-
 /** Positions in the server's data-type list. */
 const EMAIL = 0;
 const DOCUMENT = 1;
@@ -116,7 +114,7 @@ export function RegisterScreen() {
     <AuthPage withBackButton>
       <View style={styles.content}>
         <AppText size={28} color={Colors.primary} align="left" style={styles.title}>
-          {SIGN_UP}
+          {AuthPortalTexts.register}
         </AppText>
         <Form controller={form} autovalidate="onUserInteraction">
           <TextRow
@@ -215,7 +213,7 @@ export function RegisterScreen() {
             />
           )}
         </Form>
-        <SubmitArea bloc={bloc} label={SIGN_UP} testID="register-submit" onPress={submit} />
+        <SubmitArea bloc={bloc} label={AuthPortalTexts.register} testID="register-submit" onPress={submit} />
       </View>
     </AuthPage>
   );

@@ -9,8 +9,6 @@ import { AppText } from '../../widgets/app_text';
 import { CommonTexts } from '@/strings/common';
 import { ContactTexts } from '@/strings/contact';
 
-const RETRY = CommonTexts.retry;
-
 /** A medicine's prescribing-information document, downloaded once and shown full screen. */
 export function InformationScreen({ args }: { args: Partial<InformationArgs> }) {
   const url = String(args.url ?? '');
@@ -56,12 +54,12 @@ export function InformationScreen({ args }: { args: Partial<InformationArgs> }) 
         <Pressable
           testID="information-retry"
           accessibilityRole="button"
-          accessibilityLabel={RETRY}
+          accessibilityLabel={CommonTexts.retry}
           onPress={() => setAttempt((n) => n + 1)}
           style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
         >
           <AppText size={FontSizes.m} weight="semiBold" color={Colors.white}>
-            {RETRY}
+            {CommonTexts.retry}
           </AppText>
         </Pressable>
       </View>

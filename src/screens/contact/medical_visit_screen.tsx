@@ -24,9 +24,6 @@ import { useAccountPrefill } from './widgets/use_account_prefill';
 import { CommonPortalTexts } from '@/strings/common';
 import { ContactPortalTexts } from '@/strings/contact';
 
-const TITLE = ContactPortalTexts.visitTitle;
-const COLOMBIA = CommonPortalTexts.colombia;
-
 /** Positions of the country and city lists in the registration list. */
 const LIST_COUNTRY = 7;
 const LIST_CITY = 8;
@@ -57,7 +54,7 @@ export function MedicalVisitScreen() {
       model.city = personValue(data, PERSON_CITY);
       model.deparment = personValue(data, PERSON_COUNTRY);
       setLoading(false);
-      setColombia(model.deparment === COLOMBIA);
+      setColombia(model.deparment === CommonPortalTexts.colombia);
       setFilled((n) => n + 1);
     },
   });
@@ -86,7 +83,7 @@ export function MedicalVisitScreen() {
   };
 
   return (
-    <ContactPage title={TITLE} loading={loading} testID="medical-visit-screen">
+    <ContactPage title={ContactPortalTexts.visitTitle} loading={loading} testID="medical-visit-screen">
       <ContactIntro text={ContactPortalTexts.visitIntro} />
       <Form key={filled} controller={form} autovalidate="onUserInteraction">
         <TextRow
@@ -114,7 +111,7 @@ export function MedicalVisitScreen() {
           initialValue={model.deparment}
           onChanged={(value) => {
             model.deparment = value;
-            setColombia(value === COLOMBIA);
+            setColombia(value === CommonPortalTexts.colombia);
           }}
         />
         {colombia ? (
@@ -136,7 +133,12 @@ export function MedicalVisitScreen() {
           />
         )}
       </Form>
-      <ContactSubmit label={TITLE} sending={sending} onPress={submit} testID="visit-submit" />
+      <ContactSubmit
+        label={ContactPortalTexts.visitTitle}
+        sending={sending}
+        onPress={submit}
+        testID="visit-submit"
+      />
     </ContactPage>
   );
 }

@@ -20,8 +20,6 @@ import { ConferenceItem } from './widgets/conference_item';
 import { type CourseTab, CourseTabs } from './widgets/course_tabs';
 import { CoursePortalTexts } from '@/strings/course';
 
-const DESCRIPTION_TAB = CoursePortalTexts.description;
-
 /** Items listed under a format: `notificar` is exactly the format id in decimal, in item order. */
 export function itemsOfFormat(items: readonly Items[], format: Format): Items[] {
   if (format.idtipo_formato === undefined) return [];
@@ -82,7 +80,7 @@ export function DetailCourseScreen({ module }: { module: Module }) {
     tabs = [
       {
         key: 'description',
-        label: <TabLabel text={DESCRIPTION_TAB} />,
+        label: <TabLabel text={CoursePortalTexts.description} />,
         view: <Description text={module.dsdescripcion_modulo} padding={20} />,
       },
       {
@@ -107,7 +105,7 @@ export function DetailCourseScreen({ module }: { module: Module }) {
     tabs = [
       {
         key: 'description',
-        label: <TabLabel text={DESCRIPTION_TAB} />,
+        label: <TabLabel text={CoursePortalTexts.description} />,
         view: <Description text={module.dsdescripcion_modulo} padding={10} />,
       },
       ...formats.map((format, i) => ({

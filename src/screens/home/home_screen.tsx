@@ -130,7 +130,6 @@ function PageArea({ index, pages }: { index: number; pages: ReactNode[] }) {
 }
 
 /** Frame of the signed-in area: app bar, five pages under a curved bottom bar, and the side menu. */
-const BAR_LABELS = HomeTexts.barLabels;
 
 export function HomeScreen() {
   const contentBloc = useRead(ContentBloc);
@@ -274,7 +273,7 @@ export function HomeScreen() {
         <CurvedNavigationBar
           ref={barKey}
           items={barItems}
-          labels={BAR_LABELS}
+          labels={HomeTexts.barLabels}
           index={0}
           color={Colors.primary}
           backgroundColor={Colors.white}

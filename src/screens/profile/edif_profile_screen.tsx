@@ -28,8 +28,6 @@ import { joinErrors, showErrorSnackBar, showSuccessSnackBar } from '../../widget
 import { CommonPortalTexts } from '@/strings/common';
 import { ProfilePortalTexts } from '@/strings/profile';
 
-const UPDATE = ProfilePortalTexts.update;
-
 /** What goes out with one update, so typing meanwhile does not change the request. */
 function snapshot(model: EditProfileModel): EditProfileModel {
   return { dsnombre_completo: model.dsnombre_completo, inputs: (model.inputs ?? []).map((p) => ({ ...p })) };
@@ -206,7 +204,7 @@ export function EditProfileScrren() {
             <Pressable
               testID="edit-profile-submit"
               accessibilityRole="button"
-              accessibilityLabel={UPDATE}
+              accessibilityLabel={ProfilePortalTexts.update}
               accessibilityState={{ disabled: busy, busy }}
               disabled={busy}
               onPress={buttonUpdate}
@@ -216,7 +214,7 @@ export function EditProfileScrren() {
                 <ActivityIndicator testID="edit-profile-busy" size="small" color={Colors.white} />
               ) : (
                 <AppText size={FontSizes.l} weight="semiBold" color={Colors.white}>
-                  {UPDATE}
+                  {ProfilePortalTexts.update}
                 </AppText>
               )}
             </Pressable>

@@ -45,8 +45,6 @@ import { ProfilePortalTexts, ProfileTexts } from '@/strings/profile';
 
 const AVATAR = require('../../../assets/icons/user-login.jpg');
 
-const SOON_COLOR = Colors.warning;
-
 /** The "mailto:" address of the help entry. */
 export function supportAddress(): string {
   return `mailto:${Settings.supportEmail}`;
@@ -229,7 +227,7 @@ export function ProfileScreen() {
             text={ProfilePortalTexts.certificates}
             shaded
             icon={<MaterialIcons name="workspace-premium" size={IconSizes.xxl} color={Colors.primary} />}
-            onPress={() => showSnackBar(ProfilePortalTexts.soon, SOON_COLOR)}
+            onPress={() => showSnackBar(ProfilePortalTexts.soon, Colors.warning)}
           />
           <ListTileNotifications />
           <MenuRow

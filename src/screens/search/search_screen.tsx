@@ -31,16 +31,12 @@ import { SearchPortalTexts, SearchTexts } from '@/strings/search';
 import { CommonPortalTexts } from '@/strings/common';
 
 const SEARCH_ENGINE = 0xf3eb;
-const NOTHING_YET = SearchPortalTexts.nothingYet;
-const ERROR_BORDER = Colors.danger;
-const IDLE_BORDER = Colors.inputIdle;
-const EMPTY_LINE = Colors.emptyLine;
 /** Width of the strip along the start edge where a swipe opens the drawer. */
 const EDGE = 10;
 
 function EmptyLine({ text }: { text: string }) {
   return (
-    <AppText size={FontSizes.body} color={EMPTY_LINE} style={styles.emptyLine}>
+    <AppText size={FontSizes.body} color={Colors.emptyLine} style={styles.emptyLine}>
       {text}
     </AppText>
   );
@@ -146,7 +142,7 @@ export function SearchScreen() {
     <View style={styles.expanded} testID="search-start">
       <FaIcon code={SEARCH_ENGINE} set="brand" size={90} color={Colors.grey} />
       <AppText size={FontSizes.xl} color={Colors.grey} align="center">
-        {NOTHING_YET}
+        {SearchPortalTexts.nothingYet}
       </AppText>
     </View>
   );
@@ -208,7 +204,7 @@ export function SearchScreen() {
         <View
           style={[
             styles.field,
-            { width: width * 0.55, borderColor: emptySearch ? ERROR_BORDER : IDLE_BORDER },
+            { width: width * 0.55, borderColor: emptySearch ? Colors.danger : Colors.inputIdle },
           ]}
           testID="search-field-box"
         >

@@ -33,8 +33,6 @@ export function validateText(text: string, rules: FieldRules): string | null {
   return null;
 }
 
-const ERROR_COLOR = Colors.fieldError;
-
 export interface TextFormFieldCustomProps {
   label: string;
   /** Typing stops at this many characters (null: no limit); no counter is shown. */
@@ -138,7 +136,7 @@ export function TextFormFieldCustom({
         <AppText
           testID={testID ? `${testID}-error` : undefined}
           size={FontSizes.xs}
-          color={ERROR_COLOR}
+          color={Colors.fieldError}
           style={styles.message}
         >
           {message}
@@ -165,6 +163,6 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   inputFocused: { borderColor: Colors.primary },
-  inputError: { borderColor: ERROR_COLOR },
+  inputError: { borderColor: Colors.fieldError },
   message: { marginTop: Spacing.xs, marginLeft: Spacing.ml },
 });

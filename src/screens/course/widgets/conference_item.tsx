@@ -5,8 +5,6 @@ import { conferenceIcon } from '../../../widgets/conference_icons';
 import { FaIcon } from '../../../widgets/fa_icon';
 import { Colors, FontSizes, Radii, Spacing } from '@/theme/tokens';
 
-const TEXT = Colors.text;
-
 /** One conference of a format tab: type icon, name and author. */
 export function ConferenceItem({ conference, onPress }: { conference: Conferencia; onPress: () => void }) {
   const icon = conferenceIcon(conference.tipoconferencia);
@@ -27,10 +25,10 @@ export function ConferenceItem({ conference, onPress }: { conference: Conferenci
         />
       </View>
       <View style={styles.texts}>
-        <AppText size={FontSizes.l} weight="semiBold" color={TEXT}>
+        <AppText size={FontSizes.l} weight="semiBold" color={Colors.text}>
           {conference.dsnombre_conferencia ?? ''}
         </AppText>
-        <AppText size={FontSizes.body} color={TEXT}>
+        <AppText size={FontSizes.body} color={Colors.text}>
           {conference.dsautor_conferencia ?? ''}
         </AppText>
       </View>

@@ -23,8 +23,6 @@ import { joinErrors, showErrorSnackBar, showSuccessSnackBar } from '../../../wid
 import { eventTag, offersCancellation, TAG_RED } from '../event_logic';
 import { EventPortalTexts, EventTexts } from '@/strings/event';
 
-const FREE_TEXT = EventPortalTexts.free;
-
 /** Address of an event's image on the portal. */
 export function eventImageUri(event: Event): string {
   return `${Settings.portalBase}/modulos/presenciales/contents/events/${event.event_id ?? 'null'}/${event.event_image ?? 'null'}`;
@@ -53,7 +51,7 @@ export function CardCustom({ event, busy, onDetail, onTag }: CardProps) {
         <NetworkImage uri={eventImageUri(event)} style={styles.image} />
         <View style={styles.free}>
           <AppText size={FontSizes.xxs} color={Colors.white}>
-            {FREE_TEXT}
+            {EventPortalTexts.free}
           </AppText>
         </View>
       </Pressable>

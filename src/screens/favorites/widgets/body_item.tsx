@@ -14,8 +14,6 @@ import { FavoritesPortalTexts, FavoritesTexts } from '@/strings/favorites';
 import { CommonPortalTexts } from '@/strings/common';
 
 const DESCRIPTION_LENGTH = 150;
-const FINISHED = FavoritesPortalTexts.finished;
-const MORE_TEXT = CommonPortalTexts.more;
 
 /** Address of a favourite's module image on the portal. */
 export function favoriteImageUri(item: Favorite): string {
@@ -68,8 +66,10 @@ export function CardCustom({ item, token }: { item: Favorite; token: string | nu
               {time}
             </AppText>
             <MaterialIcons
-              testID={info.estado === FINISHED ? 'favorite-finished' : 'favorite-progress'}
-              name={info.estado === FINISHED ? 'check-circle' : 'play-circle-outline'}
+              testID={
+                info.estado === FavoritesPortalTexts.finished ? 'favorite-finished' : 'favorite-progress'
+              }
+              name={info.estado === FavoritesPortalTexts.finished ? 'check-circle' : 'play-circle-outline'}
               size={IconSizes.m}
               color={Colors.caption}
               style={styles.state}
@@ -95,12 +95,12 @@ export function CardCustom({ item, token }: { item: Favorite; token: string | nu
       <Pressable
         onPress={open}
         accessibilityRole="button"
-        accessibilityLabel={FavoritesTexts.moreOf(MORE_TEXT, title)}
+        accessibilityLabel={FavoritesTexts.moreOf(CommonPortalTexts.more, title)}
         style={styles.more}
         testID="favorite-more"
       >
         <AppText size={FontSizes.xxs} color={Colors.white}>
-          {MORE_TEXT}
+          {CommonPortalTexts.more}
         </AppText>
       </Pressable>
     </View>

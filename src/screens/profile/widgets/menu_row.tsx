@@ -4,8 +4,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Colors, FontSizes, IconSizes, Spacing } from '../../../utils/theme';
 import { AppText } from '../../../widgets/app_text';
 
-const SHADE = Colors.surfaceShade;
-
 /** One entry of the profile menu: icon, text and a chevron; shaded entries sit on a grey band. */
 export function MenuRow({
   text,
@@ -39,7 +37,7 @@ export function MenuRow({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.xl, minHeight: 52 },
-  shaded: { backgroundColor: SHADE },
+  shaded: { backgroundColor: Colors.surfaceShade },
   pressed: { opacity: 0.7 },
   icon: { width: 32, alignItems: 'center' },
   text: { flex: 1, marginLeft: Spacing.l },

@@ -34,10 +34,6 @@ export interface DrawerCustomProps {
   model: (model: SearchModel) => void;
 }
 
-const LIGHT_BLUE = Colors.buttonLight;
-const CLEAR_TEXT = SearchPortalTexts.clearFilters;
-const APPLY_TEXT = SearchPortalTexts.applyFilters;
-
 const chosen = (entries: readonly FilterEntry[]) => entries.filter((e) => e.state === 'true');
 const stateOf = (ids: readonly number[], id: number | undefined): 'true' | 'false' =>
   id !== undefined && ids.includes(id) ? 'true' : 'false';
@@ -175,23 +171,23 @@ export function DrawerCustom({ searchModel, apply, count, clear, model }: Drawer
         <Pressable
           testID={`filter-clear-${place}`}
           accessibilityRole="button"
-          accessibilityLabel={CLEAR_TEXT}
+          accessibilityLabel={SearchPortalTexts.clearFilters}
           onPress={clearFilter}
-          style={[styles.button, { backgroundColor: LIGHT_BLUE }]}
+          style={[styles.button, { backgroundColor: Colors.buttonLight }]}
         >
           <AppText size={FontSizes.body} color={Colors.white}>
-            {CLEAR_TEXT}
+            {SearchPortalTexts.clearFilters}
           </AppText>
         </Pressable>
         <Pressable
           testID={`filter-apply-${place}`}
           accessibilityRole="button"
-          accessibilityLabel={APPLY_TEXT}
+          accessibilityLabel={SearchPortalTexts.applyFilters}
           onPress={saveFilter}
           style={[styles.button, { backgroundColor: Colors.primary }]}
         >
           <AppText size={FontSizes.body} color={Colors.white}>
-            {APPLY_TEXT}
+            {SearchPortalTexts.applyFilters}
           </AppText>
         </Pressable>
       </View>

@@ -21,8 +21,6 @@ const OPEN_FOLDER = 0xf07c;
 const CALENDAR = 0xf073;
 const NEWSPAPER = 0xf1ea;
 
-const TEXT = Colors.text;
-
 const describe = (text: string | undefined) => cutText(text ?? '', DESCRIPTION_LENGTH);
 
 function CategoryName({ name }: { name: string | undefined }) {
@@ -56,7 +54,7 @@ function ResultCard(props: {
           <FaIcon code={icon.code} set={icon.set} size={35} color={Colors.primary} />
         </View>
         <View style={styles.texts}>
-          <AppText size={FontSizes.l} weight="semiBold" color={TEXT}>
+          <AppText size={FontSizes.l} weight="semiBold" color={Colors.text}>
             {title ?? ''}
           </AppText>
           {subtitle}
@@ -69,7 +67,7 @@ function ResultCard(props: {
 
 function Subtitle({ text }: { text: string }) {
   return (
-    <AppText size={FontSizes.body} color={TEXT} style={styles.subtitle}>
+    <AppText size={FontSizes.body} color={Colors.text} style={styles.subtitle}>
       {text}
     </AppText>
   );
