@@ -1,5 +1,5 @@
 import { Text, type TextStyle } from 'react-native';
-import { Colors } from '@/theme/tokens';
+import { Colors, IconSizes } from '@/theme/tokens';
 
 export type GlyphSet = 'solid' | 'regular' | 'brand';
 
@@ -18,7 +18,7 @@ export function FaIcon(props: {
   style?: TextStyle;
   testID?: string;
 }) {
-  const { code, set = 'solid', size = 24, color = Colors.black, style, testID } = props;
+  const { code, set = 'solid', size = IconSizes.xxl, color = Colors.black, style, testID } = props;
   return (
     <Text
       testID={testID}
