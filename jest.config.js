@@ -5,4 +5,6 @@ module.exports = {
   setupFilesAfterEnv: ['./test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   testTimeout: 20000,
+  // The `@/` alias of tsconfig.json (Metro and tsx read it there).
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
 };

@@ -22,6 +22,12 @@ npx tsc --noEmit -p tsconfig.node.json
 stage 'Lint'
 npx biome check .
 
+stage 'Lint rules generated from the feature list'
+node scripts/biome_config.mjs --check
+
+stage 'Colours only in the theme tokens'
+node scripts/check_colours.mjs
+
 stage 'Unit tests'
 npx jest --ci
 

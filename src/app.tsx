@@ -16,6 +16,7 @@ import { FONT_ASSETS, loadLaterFonts } from './utils/fonts';
 import { PushNotificationService } from './utils/push_notifications_service';
 import { Colors } from './utils/theme';
 import { SnackBarHost } from './widgets/snack_bar';
+import { CommonPortalTexts } from '@/strings/common';
 
 const theme = {
   ...DefaultTheme,
@@ -72,7 +73,7 @@ export function MyApp() {
             <NavigationContainer
               ref={rootNavigation}
               theme={theme}
-              documentTitle={{ formatter: () => 'Velmora' }}
+              documentTitle={{ formatter: () => CommonPortalTexts.appTitle }}
             >
               <AuthNavigator initialRoute="/" />
             </NavigationContainer>

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { MyApp } from './app';
 import { reportError } from './utils/error_report';
 import { PushNotificationService } from './utils/push_notifications_service';
+import { Colors } from '@/theme/tokens';
 
 let started: Promise<void> | null = null;
 
@@ -44,5 +45,5 @@ export function Entry() {
       live = false;
     };
   }, []);
-  return ready ? <MyApp /> : <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+  return ready ? <MyApp /> : <View style={{ flex: 1, backgroundColor: Colors.white }} />;
 }

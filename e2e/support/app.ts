@@ -1,13 +1,16 @@
 // Finding things in the app as react-native-web renders it (testID becomes data-testid,
 // accessibilityLabel becomes aria-label; no label is tied to its input).
 import type { Locator, Page } from 'playwright-core';
+import { CommonPortalTexts } from '@/strings/common';
+import { AuthPortalTexts } from '@/strings/auth';
 
-export const NO_CONNECTION = 'No cuenta con conexión a internet, por favor verificar y volver a intenar';
-export const REQUIRED = 'El campo es obligatorio';
-export const BAD_EMAIL = 'El correo no tiene un formato correcto';
-export const ONLY_NUMBERS = 'El campo solo acepta números';
-export const ONLY_LETTERS = 'El campo solo acepta letras';
-export const MISSING_FIELDS = 'Debes ingresar todos los campos marcados con *';
+// The app's own texts, from the module the app takes them from.
+export const NO_CONNECTION = CommonPortalTexts.noConnection;
+export const REQUIRED = CommonPortalTexts.fieldRequired;
+export const BAD_EMAIL = CommonPortalTexts.fieldBadEmail;
+export const ONLY_NUMBERS = CommonPortalTexts.fieldDigitsOnly;
+export const ONLY_LETTERS = CommonPortalTexts.fieldLettersOnly;
+export const MISSING_FIELDS = CommonPortalTexts.missingFields;
 
 /** Snack bar backgrounds as the browser reports them. */
 export const RED = 'rgb(229, 115, 115)';
@@ -180,8 +183,8 @@ export function snacksSoFar(page: Page): Promise<Snack[]> {
 /** Signs in from the sign-in page with the given account and waits for the home shell. */
 export async function signIn(page: Page, account: { email: string; document: string }): Promise<void> {
   await page.getByTestId('login-submit').waitFor();
-  await typeInto(page, 'Correo Electrónico', account.email);
-  await typeInto(page, 'Documento de Identidad', account.document);
+  await typeInto(page, AuthPortalTexts.emailCaption, account.email);
+  await typeInto(page, AuthPortalTexts.documentCaption, account.document);
   await page.getByTestId('login-submit').click();
   await waitForHome(page);
 }

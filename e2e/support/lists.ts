@@ -5,8 +5,9 @@ import type { Page } from 'playwright-core';
 import { signIn, waitForHome } from './app';
 import type { AppTest } from './harness';
 import { BASE_URL, DEMO, portalData, sim } from './sim';
+import { CommonPortalTexts } from '@/strings/common';
 
-export const EMPTY = 'No existe información para mostrar.';
+export const EMPTY = CommonPortalTexts.emptyList;
 export const CATEGORY_NAMES: Record<string, string> = {
   '1': 'Diabetes',
   '2': 'Obesidad',

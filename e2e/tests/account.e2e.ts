@@ -28,9 +28,11 @@ import {
 } from '../support/app';
 import { type AppTest, appTest, FAILED_REQUEST } from '../support/harness';
 import { DEMO, type FaultMode, sim } from '../support/sim';
+import { CommonPortalTexts } from '@/strings/common';
+import { AuthPortalTexts } from '@/strings/auth';
 
-const EMAIL = 'Correo Electrónico';
-const DOCUMENT = 'Documento de Identidad';
+const EMAIL = AuthPortalTexts.emailCaption;
+const DOCUMENT = AuthPortalTexts.documentCaption;
 
 async function openSignIn(t: AppTest): Promise<void> {
   await t.open();
@@ -54,8 +56,8 @@ describe('start-up', () => {
     await openSignIn(t);
     assert.deepEqual(await screensSeen(t.page), ['splash', 'login']);
     assert.equal(await t.page.getByTestId('login-submit').textContent(), 'Ingresar');
-    await textNode(t.page, '¿Olvidaste tu contraseña?').waitFor();
-    await textNode(t.page, '¿Aún no haces parte?').waitFor();
+    await textNode(t.page, AuthPortalTexts.forgotPassword).waitFor();
+    await textNode(t.page, AuthPortalTexts.notYetMember).waitFor();
     await t.shot('login');
   });
 
@@ -225,34 +227,34 @@ describe('sign-in when the server fails', () => {
 describe('recovery', () => {
   async function openRecovery(t: AppTest): Promise<void> {
     await openSignIn(t);
-    await textNode(t.page, '¿Olvidaste tu contraseña?').click();
-    await textNode(t.page, 'Olvidé mis datos de ingreso').waitFor();
+    await textNode(t.page, AuthPortalTexts.forgotPassword).click();
+    await textNode(t.page, AuthPortalTexts.recoveryTitle).waitFor();
   }
 
   appTest('a registered e-mail gets the green message; the page stays with an empty field', async (t) => {
     await openRecovery(t);
     await t.shot('recovery');
-    await typeInto(t.page, 'Correo electrónico *', DEMO.email);
+    await typeInto(t.page, CommonPortalTexts.emailField, DEMO.email);
     await t.page.getByTestId('recovery-submit').click();
     const [shown] = await snacks(t.page);
     assert.deepEqual(shown, {
       text: 'Hemos enviado a tu correo las instrucciones para recuperar tus datos de ingreso',
       background: GREEN,
     });
-    assert.equal(await field(t.page, 'Correo electrónico *').inputValue(), '');
-    await textNode(t.page, 'Olvidé mis datos de ingreso').waitFor();
+    assert.equal(await field(t.page, CommonPortalTexts.emailField).inputValue(), '');
+    await textNode(t.page, AuthPortalTexts.recoveryTitle).waitFor();
     const sent = await sim.requests('/api/v1/recovery/password');
     assert.equal(JSON.parse(sent[0]?.body ?? 'null')?.email, DEMO.email);
   });
 
   appTest('an unknown e-mail: the red snack bar twice (recovery and the sign-in page below)', async (t) => {
     await openRecovery(t);
-    await typeInto(t.page, 'Correo electrónico *', 'nadie@velmora.co');
+    await typeInto(t.page, CommonPortalTexts.emailField, 'nadie@velmora.co');
     await t.page.getByTestId('recovery-submit').click();
     const shown = await snacks(t.page, 2, 20_000);
     const refusal = { text: 'El correo ingresado no se encuentra registrado', background: RED };
     assert.deepEqual(shown, [refusal, refusal]);
-    assert.equal(await field(t.page, 'Correo electrónico *').inputValue(), 'nadie@velmora.co');
+    assert.equal(await field(t.page, CommonPortalTexts.emailField).inputValue(), 'nadie@velmora.co');
   });
 
   appTest(
@@ -261,11 +263,11 @@ describe('recovery', () => {
       await openRecovery(t);
       await t.page.getByTestId('recovery-submit').click();
       await textNode(t.page, REQUIRED).waitFor();
-      await expectMessage(t.page, 'Correo electrónico *', REQUIRED);
+      await expectMessage(t.page, CommonPortalTexts.emailField, REQUIRED);
       await settle(t.page);
       assert.deepEqual(await sim.requests('/api/v1/recovery/password'), []);
       await t.page.getByTestId('app-bar-back').click();
-      await textNode(t.page, 'Olvidé mis datos de ingreso').waitFor({ state: 'detached' });
+      await textNode(t.page, AuthPortalTexts.recoveryTitle).waitFor({ state: 'detached' });
       await t.page.getByTestId('login-submit').waitFor();
     },
   );
@@ -289,18 +291,18 @@ describe('registration', () => {
 
   async function openRegister(t: AppTest): Promise<void> {
     await openSignIn(t);
-    await textNode(t.page, 'Regístrate').click();
-    await textNode(t.page, 'Registrarse').first().waitFor();
+    await textNode(t.page, AuthPortalTexts.signUp).click();
+    await textNode(t.page, AuthPortalTexts.register).first().waitFor();
     // The selections are usable once the data-type list has arrived.
     await t.page.getByTestId('register-specialty-value').filter({ hasText: 'Seleccione' }).waitFor();
   }
 
   async function fillTexts(page: Page, p: Person): Promise<void> {
-    await typeInto(page, 'Documento de Identidad*', p.document);
-    await typeInto(page, 'Nombres *', p.names);
-    await typeInto(page, 'Apellidos *', p.surnames);
-    await typeInto(page, 'Correo electrónico *', p.email);
-    await typeInto(page, 'Celular *', p.phone);
+    await typeInto(page, AuthPortalTexts.documentField, p.document);
+    await typeInto(page, CommonPortalTexts.firstNamesField, p.names);
+    await typeInto(page, AuthPortalTexts.lastNamesField, p.surnames);
+    await typeInto(page, CommonPortalTexts.emailField, p.email);
+    await typeInto(page, CommonPortalTexts.phoneField, p.phone);
   }
 
   const registrations = [
@@ -327,15 +329,15 @@ describe('registration', () => {
       await t.shot('register');
       const p = person(r.email);
       await fillTexts(t.page, p);
-      await choose(t.page, 'Especialidad *', r.specialty[0], r.specialty[1]);
-      await choose(t.page, 'EPS (Donde usted labora) *', 'Sura');
-      await choose(t.page, 'País *', r.country, r.country.slice(0, 3));
+      await choose(t.page, CommonPortalTexts.specialtyField, r.specialty[0], r.specialty[1]);
+      await choose(t.page, CommonPortalTexts.employerField, 'Sura');
+      await choose(t.page, CommonPortalTexts.countryField, r.country, r.country.slice(0, 3));
       let city: string;
       if ('choose' in r.city) {
-        await choose(t.page, 'Ciudad *', r.city.choose, r.city.filter);
+        await choose(t.page, CommonPortalTexts.cityField, r.city.choose, r.city.filter);
         city = r.city.choose;
       } else {
-        await typeInto(t.page, 'Ciudad *', r.city.type);
+        await typeInto(t.page, CommonPortalTexts.cityField, r.city.type);
         city = r.city.type;
       }
       assert.equal(await t.page.getByTestId('register-specialty-value').textContent(), r.specialty[0]);
@@ -400,16 +402,16 @@ describe('registration', () => {
 
   appTest('the city is a selection only while the country is Colombia', async (t) => {
     await openRegister(t);
-    assert.equal(await field(t.page, 'Ciudad *').count(), 1);
-    await choose(t.page, 'País *', 'Colombia');
-    await selection(t.page, 'Ciudad *').waitFor();
-    await selection(t.page, 'Ciudad *').click();
+    assert.equal(await field(t.page, CommonPortalTexts.cityField).count(), 1);
+    await choose(t.page, CommonPortalTexts.countryField, 'Colombia');
+    await selection(t.page, CommonPortalTexts.cityField).waitFor();
+    await selection(t.page, CommonPortalTexts.cityField).click();
     await t.page.getByTestId('dropdown-option-Bogotá').waitFor();
     await t.shot('register-city-list');
     await t.page.getByTestId('dropdown-option-Bogotá').click();
-    await choose(t.page, 'País *', 'Perú');
-    await selection(t.page, 'Ciudad *').waitFor({ state: 'detached' });
-    assert.equal(await field(t.page, 'Ciudad *').count(), 1);
+    await choose(t.page, CommonPortalTexts.countryField, 'Perú');
+    await selection(t.page, CommonPortalTexts.cityField).waitFor({ state: 'detached' });
+    assert.equal(await field(t.page, CommonPortalTexts.cityField).count(), 1);
   });
 
   appTest(
@@ -417,9 +419,9 @@ describe('registration', () => {
     async (t) => {
       await openRegister(t);
       await fillTexts(t.page, person('sin.especialidad@example.co'));
-      await choose(t.page, 'EPS (Donde usted labora) *', 'Sura');
-      await choose(t.page, 'País *', 'Chile');
-      await typeInto(t.page, 'Ciudad *', 'Santiago');
+      await choose(t.page, CommonPortalTexts.employerField, 'Sura');
+      await choose(t.page, CommonPortalTexts.countryField, 'Chile');
+      await typeInto(t.page, CommonPortalTexts.cityField, 'Santiago');
       await t.page.getByTestId('register-submit').click();
       const [shown] = await snacks(t.page);
       assert.deepEqual(shown, { text: MISSING_FIELDS, background: RED });
@@ -453,14 +455,14 @@ describe('registration', () => {
       await openRegister(t);
       const p = person(DEMO.email);
       await fillTexts(t.page, p);
-      await choose(t.page, 'Especialidad *', 'Pediatría', 'pedia');
-      await choose(t.page, 'EPS (Donde usted labora) *', 'Sanitas');
-      await choose(t.page, 'País *', 'Chile');
-      await typeInto(t.page, 'Ciudad *', 'Santiago');
+      await choose(t.page, CommonPortalTexts.specialtyField, 'Pediatría', 'pedia');
+      await choose(t.page, CommonPortalTexts.employerField, 'Sanitas');
+      await choose(t.page, CommonPortalTexts.countryField, 'Chile');
+      await typeInto(t.page, CommonPortalTexts.cityField, 'Santiago');
       await t.page.getByTestId('register-submit').click();
       const refusal = { text: 'El correo ya se encuentra registrado', background: RED };
       assert.deepEqual(await snacks(t.page, 2, 20_000), [refusal, refusal]);
-      assert.equal(await field(t.page, 'Nombres *').inputValue(), p.names);
+      assert.equal(await field(t.page, CommonPortalTexts.firstNamesField).inputValue(), p.names);
       assert.equal(await homeShell(t.page).count(), 0);
     },
   );
@@ -469,7 +471,7 @@ describe('registration', () => {
     t.allowConsoleError(FAILED_REQUEST);
     await sim.fault('GET /api/v1/data/register', 'drop');
     await openSignIn(t);
-    await textNode(t.page, 'Regístrate').click();
+    await textNode(t.page, AuthPortalTexts.signUp).click();
     const shown = await snacks(t.page);
     assert.deepEqual(shown[0], { text: NO_CONNECTION, background: RED });
     for (const id of ['register-specialty', 'register-eps', 'register-country']) {

@@ -19,6 +19,8 @@ import {
 } from '../support/app';
 import { type AppTest, appTest, FAILED_REQUEST } from '../support/harness';
 import { APP_URL, BASE_URL, DEMO, sim } from '../support/sim';
+import { ContactPortalTexts, ContactTexts } from '@/strings/contact';
+import { CommonPortalTexts } from '@/strings/common';
 
 const VISIT = '/api/v1/contact/medical/visit';
 const AREA = '/api/v1/contact/medical/visit/area';
@@ -122,10 +124,10 @@ async function openArea(page: Page): Promise<void> {
 async function fillArea(page: Page, how: 'tap' | 'click', topic: boolean): Promise<void> {
   // The stored city has an accent, which the letters-only rule refuses.
   await retype(page, 'Ciudad *', 'Bucaramanga', how);
-  await choose(page, 'Tipo de contacto *', 'Otro');
+  await choose(page, ContactPortalTexts.contactTypeField, 'Otro');
   await retype(page, 'Celular *', '3209876543', how);
-  await choose(page, 'Molécula *', 'Hestriva');
-  if (topic) await choose(page, 'Tema *', 'Seguridad');
+  await choose(page, ContactPortalTexts.moleculeField, 'Hestriva');
+  if (topic) await choose(page, ContactPortalTexts.topicField, 'Seguridad');
   await retype(
     page,
     'Mensaje - por favor detallar la solicitud *',
@@ -139,10 +141,7 @@ describe('medical visit request', () => {
     await t.open();
     await signIn(t.page, DEMO);
     await openVisit(t.page);
-    await textNode(
-      t.page,
-      'Por favor confirme los siguientes datos para completar su solicitud de visita médica',
-    ).waitFor();
+    await textNode(t.page, ContactPortalTexts.visitIntro).waitFor();
     assert.equal(await shownText(t.page, 'Celular *'), '3104567890');
     assert.equal(await shownChoice(t.page, 'visit-country'), 'Colombia');
     assert.equal(await shownChoice(t.page, 'visit-city-select'), 'Medellín');
@@ -178,7 +177,7 @@ describe('medical visit request', () => {
     await t.open();
     await signIn(t.page, DEMO);
     await openVisit(t.page);
-    await choose(t.page, 'País *', 'Perú');
+    await choose(t.page, CommonPortalTexts.countryField, 'Perú');
     await retype(t.page, 'Ciudad *', 'Lima', 'tap');
     await retype(t.page, 'Teléfono *', '015551234', 'tap');
     // Not a one-off: the browser sends a request again once when its reused connection drops.
@@ -248,7 +247,7 @@ describe('question to the medical area', () => {
     await t.page.waitForTimeout(300);
     assert.deepEqual(await sim.requests(AREA).then((all) => all.filter((r) => r.method === 'POST')), []);
     // Choosing the topic is all that was missing.
-    await choose(t.page, 'Tema *', 'Dosificación');
+    await choose(t.page, ContactPortalTexts.topicField, 'Dosificación');
     await t.page.getByTestId('area-submit').tap();
     const both = await snacks(t.page, 2);
     assert.equal(both[1].background, GREEN);
@@ -315,24 +314,18 @@ describe('prescribing-information documents', () => {
 
       await sim.fault('GET /documentos/ipp/*', 'drop');
       await openDocument(t.page, 1, 'HESTRIVA®');
-      await textNode(
-        t.page,
-        'No fue posible descargar el documento. Verifique su conexión a internet e intente de nuevo.',
-      ).waitFor();
+      await textNode(t.page, ContactTexts.downloadFailed).waitFor();
       assert.equal(await t.page.getByTestId('app-bar-detail-title').textContent(), 'HESTRIVA®');
       await sim.clearFaults();
 
       // The connection was fine: the server's error page is no document.
       await switchDocuments('html');
       await t.page.getByTestId('information-retry').click();
-      await textNode(
-        t.page,
-        'No fue posible mostrar el documento. El servidor no entregó un documento válido, intente de nuevo más tarde.',
-      ).waitFor();
+      await textNode(t.page, ContactTexts.notADocument).waitFor();
 
       await switchDocuments('corrupt');
       await t.page.getByTestId('information-retry').click();
-      await textNode(t.page, 'No fue posible mostrar el documento. Intente abrirlo de nuevo.').waitFor();
+      await textNode(t.page, ContactTexts.viewFailed).waitFor();
 
       // The damaged copy was dropped: the retry downloads the document again.
       await switchDocuments('pdf');

@@ -16,8 +16,9 @@ import {
 import { appRequests, appToken } from '../support/lists';
 import { type AppTest, appTest, FAILED_REQUEST } from '../support/harness';
 import { BASE_URL, DEMO, type FaultMode, portalData, sim } from '../support/sim';
+import { CommonPortalTexts } from '@/strings/common';
 
-const EMPTY = 'No existe información para mostrar.';
+const EMPTY = CommonPortalTexts.emptyList;
 const CATEGORY_NAMES: Record<string, string> = {
   '1': 'Diabetes',
   '2': 'Obesidad',

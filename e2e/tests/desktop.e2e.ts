@@ -6,6 +6,8 @@ import type { Locator, Page } from 'playwright-core';
 import { choose, field, selection, textNode, waitForHome } from '../support/app';
 import { type AppTest, appTest, desktopTest } from '../support/harness';
 import { DEMO } from '../support/sim';
+import { CommonPortalTexts } from '@/strings/common';
+import { AuthPortalTexts } from '@/strings/auth';
 
 const isFocused = (input: Locator) => input.evaluate((el) => el === document.activeElement);
 const focusOnField = (page: Page) =>
@@ -27,12 +29,12 @@ async function openSignIn(t: AppTest): Promise<void> {
 describe('desktop browser: mouse and keyboard', () => {
   desktopTest('the sign-in fields take what is typed after a click, and the account signs in', async (t) => {
     await openSignIn(t);
-    await clickAndType(t.page, field(t.page, 'Correo Electrónico'), DEMO.email);
-    await clickAndType(t.page, field(t.page, 'Documento de Identidad'), DEMO.document);
+    await clickAndType(t.page, field(t.page, AuthPortalTexts.emailCaption), DEMO.email);
+    await clickAndType(t.page, field(t.page, AuthPortalTexts.documentCaption), DEMO.document);
     // A click on empty space takes the focus away; the values stay.
     await t.page.mouse.click(8, 790);
     assert.equal(await focusOnField(t.page), false);
-    assert.equal(await field(t.page, 'Correo Electrónico').inputValue(), DEMO.email);
+    assert.equal(await field(t.page, AuthPortalTexts.emailCaption).inputValue(), DEMO.email);
     await t.shot('desktop-login');
     await t.page.getByTestId('login-submit').click();
     await waitForHome(t.page);
@@ -40,14 +42,14 @@ describe('desktop browser: mouse and keyboard', () => {
 
   desktopTest('the recovery field takes what is typed after a click', async (t) => {
     await openSignIn(t);
-    await textNode(t.page, '¿Olvidaste tu contraseña?').click();
-    await textNode(t.page, 'Olvidé mis datos de ingreso').waitFor();
-    await clickAndType(t.page, field(t.page, 'Correo electrónico *'), DEMO.email);
+    await textNode(t.page, AuthPortalTexts.forgotPassword).click();
+    await textNode(t.page, AuthPortalTexts.recoveryTitle).waitFor();
+    await clickAndType(t.page, field(t.page, CommonPortalTexts.emailField), DEMO.email);
   });
 
   desktopTest('every registration field, the selection filter included, takes what is typed', async (t) => {
     await openSignIn(t);
-    await textNode(t.page, 'Regístrate').click();
+    await textNode(t.page, AuthPortalTexts.signUp).click();
     await t.page.getByTestId('register-specialty-value').filter({ hasText: 'Seleccione' }).waitFor();
     const texts: [string, string][] = [
       ['Documento de Identidad*', '1098765432'],
@@ -60,18 +62,18 @@ describe('desktop browser: mouse and keyboard', () => {
     for (const [caption, text] of texts) await clickAndType(t.page, field(t.page, caption), text);
     for (const [caption, text] of texts) assert.equal(await field(t.page, caption).inputValue(), text);
 
-    await choose(t.page, 'País *', 'Colombia');
-    await selection(t.page, 'Ciudad *').click();
+    await choose(t.page, CommonPortalTexts.countryField, 'Colombia');
+    await selection(t.page, CommonPortalTexts.cityField).click();
     await clickAndType(t.page, t.page.getByTestId('dropdown-filter'), 'Bog');
     await t.page.getByTestId('dropdown-option-Bogotá').click();
-    await selection(t.page, 'Ciudad *').filter({ hasText: 'Bogotá' }).waitFor();
+    await selection(t.page, CommonPortalTexts.cityField).filter({ hasText: 'Bogotá' }).waitFor();
   });
 });
 
 describe('phone: the same fields by touch', () => {
   appTest('a tapped field takes what is typed; a tap on empty space closes the keyboard', async (t) => {
     await openSignIn(t);
-    const email = field(t.page, 'Correo Electrónico');
+    const email = field(t.page, AuthPortalTexts.emailCaption);
     await email.tap();
     assert.ok(await isFocused(email), 'the tap left the focus elsewhere');
     await t.page.keyboard.type(DEMO.email);

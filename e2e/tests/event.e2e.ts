@@ -9,6 +9,8 @@ import { expectShellPage, GREEN, RED, snacks, waitForHome } from '../support/app
 import { appRequests, appToken, signedIn } from '../support/lists';
 import { appTest, FAILED_REQUEST } from '../support/harness';
 import { BASE_URL, portalData, sim } from '../support/sim';
+import { EventPortalTexts } from '@/strings/event';
+import { CommonTexts } from '@/strings/common';
 
 interface Event {
   event_id: number;
@@ -119,7 +121,7 @@ describe('event list', () => {
     );
     assert.equal((await appRequests('/api/v1/events/2')).length, 1);
     await chooseCategory(t.page, '4');
-    await eventPage(t.page).getByText('En el momento no tenemos disponibles eventos.').waitFor();
+    await eventPage(t.page).getByText(EventPortalTexts.empty).waitFor();
   });
 
   appTest('"Ir al evento" opens the event page in a new tab and the app stays', async (t) => {
@@ -156,7 +158,7 @@ describe('event list', () => {
     await expectCards(t.page, ids);
     assert.equal((await appRequests('/api/v1/events/1')).length, 1);
     await sim.fault('GET /api/v1/events/:category', 'delay', { ms: 1500, once: true });
-    const refresh = eventPage(t.page).getByRole('button', { name: 'Actualizar lista' });
+    const refresh = eventPage(t.page).getByRole('button', { name: CommonTexts.refreshList });
     await refresh.focus();
     await t.page.keyboard.press('Enter');
     await eventPage(t.page).getByTestId('list-refreshing').waitFor();
@@ -191,7 +193,7 @@ describe('registration', () => {
     // The sheet has finished rising.
     await t.page.waitForTimeout(400);
     await t.shot('event-sheet');
-    await sheet.getByRole('button', { name: 'Cancelar Inscripción' }).click();
+    await sheet.getByRole('button', { name: EventPortalTexts.cancel }).click();
     const shown = await snacks(t.page, 2);
     assert.deepEqual(shown[1], { text: 'Inscripción cancelada con éxito', background: GREEN });
     await sheet.waitFor({ state: 'detached' });

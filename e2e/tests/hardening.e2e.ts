@@ -5,6 +5,7 @@ import { describe } from 'node:test';
 import { RED, signIn, snacks, typeInto, waitForHome } from '../support/app';
 import { appTest } from '../support/harness';
 import { APP_URL, BASE_URL, DEMO, sim } from '../support/sim';
+import { AuthPortalTexts } from '@/strings/auth';
 
 describe('hardening', () => {
   appTest('a gateway error on sign-in keeps the user on the sign-in screen', async (t) => {
@@ -12,8 +13,8 @@ describe('hardening', () => {
     t.allowConsoleError(/status of 503/);
     await t.open();
     await t.page.getByTestId('login-submit').waitFor();
-    await typeInto(t.page, 'Correo Electrónico', DEMO.email);
-    await typeInto(t.page, 'Documento de Identidad', DEMO.document);
+    await typeInto(t.page, AuthPortalTexts.emailCaption, DEMO.email);
+    await typeInto(t.page, AuthPortalTexts.documentCaption, DEMO.document);
     await t.page.getByTestId('login-submit').click();
     const [snack] = await snacks(t.page);
     assert.equal(snack.background, RED);

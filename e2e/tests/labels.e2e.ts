@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { expectShellPage, signIn } from '../support/app';
 import { appTest } from '../support/harness';
 import { DEMO } from '../support/sim';
+import { HomePortalTexts } from '@/strings/home';
 
 // Kept as plain script text: the page does not have the test loader's helpers.
 const UNNAMED = `(() => {
@@ -64,7 +65,7 @@ describe('spoken names', () => {
     await t.page.getByTestId('app-bar-detail-back').click();
     await t.page.getByTestId('search-field').waitFor({ state: 'detached' });
     await t.page.getByTestId('open-drawer').first().click();
-    await t.page.getByText('Formularios').waitFor();
+    await t.page.getByText(HomePortalTexts.forms).waitFor();
     await expectAllNamed(t.page, 'the side menu');
   });
 });

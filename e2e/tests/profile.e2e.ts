@@ -17,6 +17,8 @@ import {
 } from '../support/app';
 import { type AppTest, appTest, FAILED_REQUEST } from '../support/harness';
 import { APP_URL, BASE_URL, DEMO, sim } from '../support/sim';
+import { ProfilePortalTexts } from '@/strings/profile';
+import { CommonPortalTexts } from '@/strings/common';
 
 const GREEN = 'rgb(129, 199, 132)';
 
@@ -79,12 +81,12 @@ describe('edit profile', () => {
   appTest('the fields take typing after a tap on a phone', async (t) => {
     await signedInOnProfile(t);
     await openEditor(t.page);
-    const phone = field(t.page, 'Celular *');
+    const phone = field(t.page, CommonPortalTexts.phoneField);
     await phone.tap();
     await t.page.keyboard.press('End');
     await t.page.keyboard.type('1');
     assert.equal(await phone.inputValue(), '31045678901');
-    const name = field(t.page, 'Nombre completo *');
+    const name = field(t.page, ProfilePortalTexts.fullNameField);
     await name.tap();
     await t.page.keyboard.press('End');
     await t.page.keyboard.type(' Z');
@@ -120,12 +122,12 @@ describe('edit profile', () => {
     await signedInOnProfile(t);
     await expectText(() => profileName(t.page), 'Laura Gómez Restrepo', 'name before');
     await openEditor(t.page);
-    const name = field(t.page, 'Nombre completo *');
+    const name = field(t.page, ProfilePortalTexts.fullNameField);
     await name.fill('Laura Gomez Restrepo');
-    const phone = field(t.page, 'Celular *');
+    const phone = field(t.page, CommonPortalTexts.phoneField);
     await phone.fill('3209876543');
-    await choose(t.page, 'Especialidad *', 'Residente', 'Resid');
-    await choose(t.page, 'EPS (Donde usted labora) *', 'Sanitas', 'Sanit');
+    await choose(t.page, CommonPortalTexts.specialtyField, 'Residente', 'Resid');
+    await choose(t.page, CommonPortalTexts.employerField, 'Sanitas', 'Sanit');
     await t.page.getByTestId('edit-profile-submit').click();
     const shown = await snacks(t.page);
     assert.deepEqual(shown[0], { text: 'Datos actualizados correctamente', background: GREEN });
@@ -155,7 +157,7 @@ describe('edit profile', () => {
     await openProfile(t.page);
     await expectText(() => profileName(t.page), 'Laura Gomez Restrepo', 'name after the reload');
     await openEditor(t.page);
-    assert.equal(await field(t.page, 'Celular *').inputValue(), '3209876543');
+    assert.equal(await field(t.page, CommonPortalTexts.phoneField).inputValue(), '3209876543');
     assert.equal(await t.page.getByTestId('edit-profile-eps-value').textContent(), 'Sanitas');
     assert.equal(await t.page.getByTestId('edit-profile-specialty-value').textContent(), 'Residente');
 

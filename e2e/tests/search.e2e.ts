@@ -8,8 +8,9 @@ import { signIn } from '../support/app';
 import { appToken } from '../support/lists';
 import { type AppTest, appTest, FAILED_REQUEST } from '../support/harness';
 import { APP_URL, BASE_URL, DEMO, portalData, sim } from '../support/sim';
+import { SearchPortalTexts, SearchTexts } from '@/strings/search';
 
-const START = 'No se ha realizado ninguna búsqueda';
+const START = SearchPortalTexts.nothingYet;
 const RED_BORDER = 'rgb(244, 67, 54)';
 
 /** A text without the icon glyphs (private-use characters) drawn next to it. */
@@ -389,10 +390,7 @@ describe('search', () => {
       await field(page).pressSequentially('insulina');
       await page.getByTestId('search-button').tap();
       await page.getByTestId('search-error').waitFor();
-      assert.equal(
-        await page.getByTestId('search-error').textContent(),
-        'No fue posible realizar la búsqueda.',
-      );
+      assert.equal(await page.getByTestId('search-error').textContent(), SearchTexts.failed);
       assert.equal(await page.getByTestId('search-loading').count(), 0);
       assert.equal(await field(page).inputValue(), 'insulina');
       await page.getByTestId('search-retry').tap();

@@ -16,8 +16,10 @@ import { FAILED_REQUEST } from '../support/harness';
 import { appTest } from '../support/harness';
 import { signedIn } from '../support/lists';
 import { DEMO, sim } from '../support/sim';
+import { AuthPortalTexts } from '@/strings/auth';
+import { CommonPortalTexts, CommonTexts } from '@/strings/common';
 
-const SESSION = 'Sesión no válida, por favor ingrese nuevamente';
+const SESSION = CommonTexts.sessionInvalid;
 
 describe('a session the portal no longer accepts', () => {
   appTest('a revoked token leads to sign-in with one message, and the user can sign in again', async (t) => {
@@ -40,7 +42,7 @@ describe('a session the portal no longer accepts', () => {
     // The token is gone from the device: a reload stays on sign-in.
     await t.page.reload();
     await t.page.getByTestId('login-submit').waitFor();
-    await textNode(t.page, '¿Olvidaste tu contraseña?').waitFor();
+    await textNode(t.page, AuthPortalTexts.forgotPassword).waitFor();
 
     await signIn(t.page, DEMO);
     await waitForHome(t.page);
@@ -70,15 +72,15 @@ describe('a new submission', () => {
     'a failed recovery then a correct one: the red message is gone when the green one shows',
     async (t) => {
       await t.open();
-      await textNode(t.page, '¿Olvidaste tu contraseña?').click();
-      await textNode(t.page, 'Olvidé mis datos de ingreso').waitFor();
-      await typeInto(t.page, 'Correo electrónico *', 'nadie@velmora.co');
+      await textNode(t.page, AuthPortalTexts.forgotPassword).click();
+      await textNode(t.page, AuthPortalTexts.recoveryTitle).waitFor();
+      await typeInto(t.page, CommonPortalTexts.emailField, 'nadie@velmora.co');
       await t.page.getByTestId('recovery-submit').click();
       const refusal = { text: 'El correo ingresado no se encuentra registrado', background: RED };
       assert.deepEqual(await snacks(t.page), [refusal]);
 
-      await field(t.page, 'Correo electrónico *').fill('');
-      await typeInto(t.page, 'Correo electrónico *', DEMO.email);
+      await field(t.page, CommonPortalTexts.emailField).fill('');
+      await typeInto(t.page, CommonPortalTexts.emailField, DEMO.email);
       await t.page.getByTestId('recovery-submit').click();
       const success = {
         text: 'Hemos enviado a tu correo las instrucciones para recuperar tus datos de ingreso',

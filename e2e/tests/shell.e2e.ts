@@ -6,6 +6,9 @@ import type { Page } from 'playwright-core';
 import { expectShellPage as expectPage, NO_CONNECTION, signIn as signInAs, textNode } from '../support/app';
 import { type AppTest, appTest, FAILED_REQUEST } from '../support/harness';
 import { DEMO, sim } from '../support/sim';
+import { CoursePortalTexts } from '@/strings/course';
+import { CommonPortalTexts } from '@/strings/common';
+import { EventPortalTexts } from '@/strings/event';
 
 const PAGES = [0, 1, 2, 3, 4];
 
@@ -64,10 +67,10 @@ describe('a user without categories', () => {
       await t.open();
       await signInAs(t.page, { email: 'sin.categorias@velmora.co', document: '80012345' });
       const empties = [
-        'No existe información para mostrar.',
-        'No existe información para mostrar.',
-        'En el momento no tenemos disponibles eventos.',
-        'No existe información para mostrar.',
+        CommonPortalTexts.emptyList,
+        CommonPortalTexts.emptyList,
+        EventPortalTexts.empty,
+        CommonPortalTexts.emptyList,
       ];
       for (const [index, text] of empties.entries()) {
         if (index > 0) await t.page.getByTestId(`bottom-bar-item-${index}`).click();
@@ -244,7 +247,7 @@ describe('without a connection', () => {
       assert.equal(readable(await message(i).textContent()), NO_CONNECTION);
     }
     assert.equal(await t.page.locator('[data-testid^="course-card-"]').count(), 0);
-    assert.equal(await textNode(t.page, 'Mis Contenidos').count(), 0);
+    assert.equal(await textNode(t.page, CoursePortalTexts.listTitle).count(), 0);
   });
 
   appTest('a probe that fails only after the shell started leaves the pages as they are', async (t) => {

@@ -1,9 +1,6 @@
 // The one signal that the portal no longer accepts the stored session (HTTP 401 on an
 // authenticated request). The app root listens to it; the data layer only raises it.
 
-/** The portal's own text for a dead bearer token, used when its reply carries none. */
-export const SESSION_INVALID_TEXT = 'Sesión no válida, por favor ingrese nuevamente';
-
 /**
  * The failure of a request the portal refused for its token. Controllers end the routine on it
  * without an error state: the app root tells the user once, for every request that failed so.

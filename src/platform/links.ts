@@ -1,7 +1,7 @@
 // Where the app sends the addresses a user taps: web pages outside the app, mail and phone
 // addresses to the platform.
 import * as Linking from 'expo-linking';
-import { Settings } from '../utils/settings';
+import { Settings } from '../config/settings';
 import { launchWebAddress } from './launcher';
 import { linkTarget } from './web_address';
 

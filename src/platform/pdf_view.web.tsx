@@ -5,6 +5,8 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { documentFiles } from './files';
 import type { PdfViewProps } from './pdf_view_types';
+import { Colors, Spacing } from '@/theme/tokens';
+import { DocumentTexts } from '@/strings/documents';
 
 export type { PdfViewProps } from './pdf_view_types';
 
@@ -58,9 +60,9 @@ export function PdfView({ path, onError, onLoaded, testID = 'pdf-view' }: PdfVie
         canvas.style.width = '100%';
         canvas.style.display = 'block';
         canvas.style.marginBottom = '8px';
-        canvas.style.boxShadow = '0 1px 3px rgba(0,0,0,0.25)';
+        canvas.style.boxShadow = `0 1px 3px ${Colors.scrimLight}`;
         canvas.setAttribute('data-testid', `${testID}-page-${n}`);
-        canvas.setAttribute('aria-label', `Página ${n} de ${doc.numPages}`);
+        canvas.setAttribute('aria-label', DocumentTexts.page(n, doc.numPages));
         host.appendChild(canvas);
         const context = canvas.getContext('2d');
         if (!context) throw new Error('no 2D canvas');
@@ -79,7 +81,7 @@ export function PdfView({ path, onError, onLoaded, testID = 'pdf-view' }: PdfVie
 
   return (
     <ScrollView style={styles.view} contentContainerStyle={styles.content} testID={testID}>
-      <View accessibilityLabel={pageCount === null ? undefined : `Documento de ${pageCount} páginas`}>
+      <View accessibilityLabel={pageCount === null ? undefined : DocumentTexts.pages(pageCount)}>
         <div ref={pagesRef} data-testid={`${testID}-pages`} data-pages={pageCount ?? undefined} />
       </View>
     </ScrollView>
@@ -87,6 +89,6 @@ export function PdfView({ path, onError, onLoaded, testID = 'pdf-view' }: PdfVie
 }
 
 const styles = StyleSheet.create({
-  view: { flex: 1, backgroundColor: '#E8EAF0' },
-  content: { padding: 8 },
+  view: { flex: 1, backgroundColor: Colors.surfaceTint },
+  content: { padding: Spacing.sm },
 });

@@ -2,7 +2,7 @@
 // simulator: messages come over server-sent events, a foreground message's local notification
 // is an in-app banner, and a stored launch message stands for a tap that started the app.
 // Without the flag it is inert.
-import { Settings } from '../utils/settings';
+import { Settings } from '../config/settings';
 import type {
   LocalNotification,
   LocalSettings,

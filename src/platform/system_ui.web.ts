@@ -1,4 +1,5 @@
 import { Keyboard } from 'react-native';
+import { Colors } from '@/theme/tokens';
 
 export function applySystemUi(): void {
   if (typeof document === 'undefined') return;
@@ -8,7 +9,7 @@ export function applySystemUi(): void {
     meta.setAttribute('name', 'theme-color');
     document.head.appendChild(meta);
   }
-  meta.setAttribute('content', '#001965');
+  meta.setAttribute('content', Colors.primary);
 }
 
 function isTextField(node: unknown): boolean {

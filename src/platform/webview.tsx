@@ -1,8 +1,9 @@
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
-import { Settings } from '../utils/settings';
+import { Settings } from '../config/settings';
 import { launchWebAddress } from './launcher';
 import { decideNavigation } from './webview_policy';
+import { CoursePortalTexts } from '@/strings/course';
 
 export interface PortalWebViewProps {
   uri: string;
@@ -27,7 +28,7 @@ export const onShouldStartLoad: NonNullable<WebViewProps['onShouldStartLoadWithR
 export function PortalWebView({
   uri,
   onProgress,
-  title = 'Contenido',
+  title = CoursePortalTexts.content,
   testID = 'portal-webview',
 }: PortalWebViewProps) {
   return (

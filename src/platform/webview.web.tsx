@@ -1,4 +1,5 @@
 import type { PortalWebViewProps } from './webview';
+import { CoursePortalTexts } from '@/strings/course';
 
 // Scripts and forms of the portal's page run, under the portal's own origin; it may go full
 // screen, and it gets no referrer (the app's address) and no top-level navigation or pop-ups.
@@ -9,7 +10,7 @@ export const VIEWER_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
 export function PortalWebView({
   uri,
   onProgress,
-  title = 'Contenido',
+  title = CoursePortalTexts.content,
   testID = 'portal-webview',
 }: PortalWebViewProps) {
   return (

@@ -2,7 +2,7 @@
 import { documentFiles } from '../platform/files';
 import { download, TooLargeException } from '../platform/http';
 import { parseAddress } from '../platform/web_address';
-import { Settings } from './settings';
+import { Settings } from '../config/settings';
 
 /** A document the app keeps; `path` is what the PDF viewer opens. */
 export interface PdfFile {

@@ -4,6 +4,8 @@ import { pushPlatform } from '../platform/push';
 import type { AndroidChannelDetails, LocalSettings, PushMessage } from '../platform/push_types';
 import { SecureStorage } from '../platform/secure_store';
 import { reportError } from './error_report';
+import { Colors } from '@/theme/tokens';
+import { NotificationPortalTexts } from '@/strings/notification';
 
 type Payload = Record<string, unknown>;
 type Listener<T> = (value: T) => void;
@@ -48,7 +50,7 @@ export class PushNotificationService {
   static readonly channel: NotificationChannelDescriptor = {
     id: 'high_importance_channel',
     name: 'High Importance Notifications',
-    description: 'This channel is used for important notifications.',
+    description: NotificationPortalTexts.channelDescription,
   };
   private static readonly _messageStream = new Broadcast<Payload>();
   private static readonly _numberNotifications = new Broadcast<number>();
@@ -206,7 +208,7 @@ export class PushNotificationService {
       ongoing: false,
       onlyAlertOnce: false,
       showWhen: true,
-      color: '#2196F3',
+      color: Colors.notice,
       enableLights: false,
     };
   }

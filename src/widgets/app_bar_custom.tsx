@@ -4,6 +4,7 @@ import { useNamedNavigator } from '../router/named_navigator';
 import { Colors, isAndroid } from '../utils/theme';
 import { useOpenEndDrawer } from './end_drawer';
 import { FaIcon } from './fa_icon';
+import { CommonPortalTexts } from '@/strings/common';
 
 const MAGNIFIER = 0xf002;
 const HEADSET = 0xf590;
@@ -23,12 +24,12 @@ export function AppBarCustom() {
           source={require('../../assets/images/logo_appbar.png')}
           style={styles.logo}
           resizeMode="cover"
-          accessibilityLabel="Velmora"
+          accessibilityLabel={CommonPortalTexts.appTitle}
         />
         <Pressable
           testID="open-search"
           accessibilityRole="button"
-          accessibilityLabel="Buscar"
+          accessibilityLabel={CommonPortalTexts.search}
           onPress={() => navigator.pushNamed('search')}
         >
           <FaIcon code={MAGNIFIER} set="solid" size={25} color={Colors.white} />
@@ -37,7 +38,7 @@ export function AppBarCustom() {
       <Pressable
         testID="open-drawer"
         accessibilityRole="button"
-        accessibilityLabel="Open navigation menu"
+        accessibilityLabel={CommonPortalTexts.openMenu}
         onPress={() => openEndDrawer?.()}
         style={[styles.action, { marginLeft: spacing }]}
       >

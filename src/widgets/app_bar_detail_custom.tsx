@@ -3,9 +3,10 @@ import { StatusBar } from 'expo-status-bar';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNamedNavigator } from '../router/named_navigator';
-import { Colors, isAndroid } from '../utils/theme';
+import { Colors, FontSizes, isAndroid, Spacing } from '../utils/theme';
 import { AppText } from './app_text';
 import { FittedText } from './fitted_text';
+import { CommonPortalTexts, CommonTexts } from '@/strings/common';
 
 /** Titles this long are cut to their first 30 characters. */
 const LONG_TITLE = 50;
@@ -15,7 +16,8 @@ export const APP_BAR_DETAIL_HEIGHT = 75;
 
 /** What the bar shows of a title: whole below 50 characters, else the first 30 and "...". */
 export function detailTitleText(title: string): { text: string; long: boolean } {
-  if (title.length >= LONG_TITLE) return { text: `${title.substring(0, SHORT_LENGTH)}...`, long: true };
+  if (title.length >= LONG_TITLE)
+    return { text: CommonTexts.shortened(title.substring(0, SHORT_LENGTH)), long: true };
   return { text: title, long: false };
 }
 
@@ -39,7 +41,7 @@ function BackButton({ alignTop }: { alignTop: boolean }) {
     <Pressable
       testID="app-bar-detail-back"
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={CommonPortalTexts.back}
       onPress={() => navigator.pop()}
       style={[styles.back, alignTop && styles.backTop]}
     >
@@ -59,7 +61,7 @@ function ShortTitle({ text }: { text: string }) {
     >
       <FittedText
         testID="app-bar-detail-title"
-        size={20}
+        size={FontSizes.xxl}
         weight="semiBold"
         color={Colors.primary}
         align={isAndroid ? 'left' : 'center'}
@@ -79,7 +81,7 @@ function renderTitle(title: string) {
         <BackButton alignTop={false} />
         <AppText
           testID="app-bar-detail-title"
-          size={16}
+          size={FontSizes.l}
           weight="semiBold"
           color={Colors.primary}
           style={styles.longTitle}
@@ -102,11 +104,11 @@ const styles = StyleSheet.create({
     height: APP_BAR_DETAIL_HEIGHT,
     backgroundColor: Colors.white,
     justifyContent: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: Spacing.sm,
   },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   back: { width: 35, alignItems: 'center', justifyContent: 'center' },
-  backTop: { alignSelf: 'flex-start', marginTop: 8 },
-  titleBox: { justifyContent: 'center', marginLeft: 4 },
-  longTitle: { flex: 1, marginLeft: 4 },
+  backTop: { alignSelf: 'flex-start', marginTop: Spacing.sm },
+  titleBox: { justifyContent: 'center', marginLeft: Spacing.xs },
+  longTitle: { flex: 1, marginLeft: Spacing.xs },
 });

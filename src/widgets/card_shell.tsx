@@ -2,16 +2,15 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import { Colors } from '../utils/theme';
+import { Colors, FontSizes, Radii, Spacing } from '../utils/theme';
 import { AppText } from './app_text';
+import { CommonPortalTexts, CommonTexts } from '@/strings/common';
 
 /** The text whole up to `max` characters, else its first `max` characters and "...". */
 export function cutText(text: string, max: number): string {
   const chars = Array.from(text);
-  return chars.length > max ? `${chars.slice(0, max).join('')}...` : text;
+  return chars.length > max ? CommonTexts.shortened(chars.slice(0, max).join('')) : text;
 }
-
-const MORE_TEXT = 'Ver más';
 
 export interface NetworkImageProps {
   uri: string;
@@ -86,10 +85,10 @@ export function CardShell({
         <NetworkImage uri={imageUri} style={{ aspectRatio: imageAspectRatio }} heroTag={heroTag} />
       </Pressable>
       <View style={styles.texts}>
-        <AppText size={14} weight="bold" color={Colors.primary}>
+        <AppText size={FontSizes.body} weight="bold" color={Colors.primary}>
           {title ?? ''}
         </AppText>
-        <AppText size={12} color={Colors.primary} style={styles.excerpt}>
+        <AppText size={FontSizes.xs} color={Colors.primary} style={styles.excerpt}>
           {excerpt ?? ''}
         </AppText>
       </View>
@@ -99,8 +98,8 @@ export function CardShell({
         style={styles.more}
         testID={testID && `${testID}-more`}
       >
-        <AppText size={10} color={Colors.white}>
-          {MORE_TEXT}
+        <AppText size={FontSizes.xxs} color={Colors.white}>
+          {CommonPortalTexts.more}
         </AppText>
       </Pressable>
     </View>
@@ -110,21 +109,26 @@ export function CardShell({
 const styles = StyleSheet.create({
   card: {
     backgroundColor: Colors.white,
-    borderRadius: 8,
+    borderRadius: Radii.m,
     overflow: 'hidden',
     justifyContent: 'space-between',
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: Colors.border,
   },
-  imageBox: { width: '100%', alignItems: 'center', justifyContent: 'center', backgroundColor: '#F2F2F2' },
-  texts: { paddingHorizontal: 8, paddingTop: 8 },
-  excerpt: { marginTop: 4 },
+  imageBox: {
+    width: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.surfaceMuted,
+  },
+  texts: { paddingHorizontal: Spacing.sm, paddingTop: Spacing.sm },
+  excerpt: { marginTop: Spacing.xs },
   more: {
     alignSelf: 'flex-end',
     backgroundColor: Colors.primary,
     borderTopLeftRadius: 8,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    marginTop: 8,
+    paddingHorizontal: Spacing.sm,
+    paddingVertical: Spacing.xs,
+    marginTop: Spacing.sm,
   },
 });

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
-import { Colors } from '../utils/theme';
+import { Colors, FontSizes, IconSizes, Spacing } from '../utils/theme';
 import { AppText } from './app_text';
 
 /** A list row with its checkbox first, then the label; a press asks for the other value. */
@@ -30,10 +30,10 @@ export function CheckboxRow({
     >
       <MaterialIcons
         name={checked ? 'check-box' : 'check-box-outline-blank'}
-        size={24}
+        size={IconSizes.xxl}
         color={checked ? Colors.primary : Colors.caption}
       />
-      <AppText size={15} color={Colors.black} style={styles.label}>
+      <AppText size={FontSizes.m} color={Colors.black} style={styles.label}>
         {label}
       </AppText>
     </Pressable>
@@ -41,7 +41,12 @@ export function CheckboxRow({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  pressed: { backgroundColor: '#F2F3F7' },
-  label: { flex: 1, marginLeft: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Spacing.l,
+    paddingVertical: Spacing.ml,
+  },
+  pressed: { backgroundColor: Colors.surfacePressed },
+  label: { flex: 1, marginLeft: Spacing.l },
 });

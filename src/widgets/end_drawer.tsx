@@ -8,6 +8,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import { Colors } from '@/theme/tokens';
 
 /** Lets elements of a page open that page's end drawer (the app bar's menu button). */
 export const EndDrawerOpenerContext = createContext<(() => void) | null>(null);
@@ -99,8 +100,8 @@ export function EndDrawer(props: {
 }
 
 const styles = StyleSheet.create({
-  scrim: { backgroundColor: 'rgba(0,0,0,0.54)' },
-  panel: { position: 'absolute', top: 0, bottom: 0, backgroundColor: '#FFFFFF', elevation: 16 },
+  scrim: { backgroundColor: Colors.scrimDrawer },
+  panel: { position: 'absolute', top: 0, bottom: 0, backgroundColor: Colors.white, elevation: 16 },
   end: { right: 0 },
   start: { left: 0 },
 });

@@ -9,13 +9,10 @@ import {
   View,
 } from 'react-native';
 import type { Data as Event } from '../data/models/responses/responseevent_model';
-import { Colors, Fonts } from '../utils/theme';
+import { Colors, Fonts, FontSizes, IconSizes, Radii, Spacing } from '../utils/theme';
 import { AppText } from './app_text';
 import { HtmlBody } from './html_body';
-
-export const CANCEL_TEXT = 'Cancelar Inscripción';
-const SHEET_RED = '#F44336';
-const BEHIND = 'rgba(115, 115, 115, 0.85)';
+import { EventPortalTexts, EventTexts } from '@/strings/event';
 
 /** What the sheet shows of an event: the event page and the search results both have these. */
 export type SheetEvent = Pick<
@@ -38,7 +35,7 @@ export function EventDate({
   size: number;
   monthSize: number;
 }) {
-  const monthText = ` de ${event.month ?? ''}`;
+  const monthText = EventPortalTexts.ofMonth(event.month ?? '');
   return (
     <AppText size={size} weight="bold" color={Colors.primary}>
       {dayOf(event.event_date_from)}
@@ -54,7 +51,7 @@ export function IconText({ icon, text, size }: { icon: 'timer' | 'computer'; tex
   const shown = ` ${text ?? ''}`;
   return (
     <View style={styles.iconText}>
-      <MaterialIcons name={icon} size={14} color={Colors.primary} />
+      <MaterialIcons name={icon} size={IconSizes.s} color={Colors.primary} />
       <AppText size={size} color={Colors.primary}>
         {shown}
       </AppText>
@@ -89,19 +86,19 @@ export function EventSheet({
           style={styles.dismiss}
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel="Cerrar detalle del evento"
+          accessibilityLabel={EventTexts.closeSheet}
           testID="event-sheet-scrim"
         />
         {event && (
           <View style={[styles.sheet, { height: height * 0.6 }]} testID="event-sheet">
-            <AppText size={14} weight="bold" color={Colors.primary} testID="event-sheet-title">
+            <AppText size={FontSizes.body} weight="bold" color={Colors.primary} testID="event-sheet-title">
               {event.event_title ?? ''}
             </AppText>
             <View style={styles.row}>
-              <EventDate event={event} size={14} monthSize={14} />
+              <EventDate event={event} size={FontSizes.body} monthSize={14} />
               <View style={styles.gap} />
-              <IconText icon="timer" text={event.event_starttime} size={14} />
-              <IconText icon="computer" text={event.type_event} size={14} />
+              <IconText icon="timer" text={event.event_starttime} size={FontSizes.body} />
+              <IconText icon="computer" text={event.type_event} size={FontSizes.body} />
             </View>
             <View style={styles.space} />
             <ScrollView style={styles.description} testID="event-sheet-description">
@@ -112,7 +109,7 @@ export function EventSheet({
                 <Pressable
                   onPress={onCancel}
                   accessibilityRole="button"
-                  accessibilityLabel={CANCEL_TEXT}
+                  accessibilityLabel={EventPortalTexts.cancel}
                   accessibilityState={{ busy: sending }}
                   style={styles.cancel}
                   testID="event-sheet-cancel"
@@ -120,8 +117,8 @@ export function EventSheet({
                   {sending ? (
                     <ActivityIndicator size="small" color={Colors.white} style={styles.spinner} />
                   ) : (
-                    <AppText size={14} color={Colors.white}>
-                      {CANCEL_TEXT}
+                    <AppText size={FontSizes.body} color={Colors.white}>
+                      {EventPortalTexts.cancel}
                     </AppText>
                   )}
                 </Pressable>
@@ -134,28 +131,34 @@ export function EventSheet({
   );
 }
 
-const htmlBase = { fontFamily: Fonts.regular, fontSize: 14, color: Colors.black };
+const htmlBase = { fontFamily: Fonts.regular, fontSize: FontSizes.body, color: Colors.black };
 
 const styles = StyleSheet.create({
-  behind: { flex: 1, backgroundColor: BEHIND, justifyContent: 'flex-end' },
+  behind: { flex: 1, backgroundColor: Colors.scrimEventSheet, justifyContent: 'flex-end' },
   dismiss: { flex: 1 },
   sheet: {
     backgroundColor: Colors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    padding: 20,
+    padding: Spacing.xl,
   },
-  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6, marginTop: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    gap: Spacing.s,
+    marginTop: Spacing.sm,
+  },
   gap: { width: 10 },
   iconText: { flexDirection: 'row', alignItems: 'center' },
   space: { height: 10 },
   description: { flex: 1 },
-  footer: { marginTop: 10, alignItems: 'flex-end' },
+  footer: { marginTop: Spacing.m, alignItems: 'flex-end' },
   cancel: {
-    backgroundColor: SHEET_RED,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    backgroundColor: Colors.danger,
+    borderRadius: Radii.m,
+    paddingHorizontal: Spacing.ml,
+    paddingVertical: Spacing.sm,
     minWidth: 60,
     alignItems: 'center',
   },

@@ -1,4 +1,5 @@
 import { Text, type TextStyle } from 'react-native';
+import { Colors, IconSizes } from '@/theme/tokens';
 
 export type GlyphSet = 'solid' | 'regular' | 'brand';
 
@@ -17,7 +18,7 @@ export function FaIcon(props: {
   style?: TextStyle;
   testID?: string;
 }) {
-  const { code, set = 'solid', size = 24, color = '#000', style, testID } = props;
+  const { code, set = 'solid', size = IconSizes.xxl, color = Colors.black, style, testID } = props;
   return (
     <Text
       testID={testID}

@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Colors } from '../utils/theme';
+import { Colors, FontSizes, Radii, Spacing } from '../utils/theme';
 import { AppText } from './app_text';
-
-export const RETRY_TEXT = 'Reintentar';
+import { CommonTexts } from '@/strings/common';
 
 /**
  * A request that failed, said as such (not as an empty result), with a button that sends it
@@ -19,18 +18,18 @@ export function FailureLine({
 }) {
   return (
     <View style={styles.center}>
-      <AppText testID={`${testID}-error`} size={16} color={Colors.caption} align="center">
+      <AppText testID={`${testID}-error`} size={FontSizes.l} color={Colors.caption} align="center">
         {message}
       </AppText>
       <Pressable
         testID={`${testID}-retry`}
         accessibilityRole="button"
-        accessibilityLabel={RETRY_TEXT}
+        accessibilityLabel={CommonTexts.retry}
         onPress={onRetry}
         style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
       >
-        <AppText size={15} weight="semiBold" color={Colors.white}>
-          {RETRY_TEXT}
+        <AppText size={FontSizes.m} weight="semiBold" color={Colors.white}>
+          {CommonTexts.retry}
         </AppText>
       </Pressable>
     </View>
@@ -38,12 +37,12 @@ export function FailureLine({
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Spacing.xxxl },
   retry: {
-    marginTop: 20,
+    marginTop: Spacing.xl,
     height: 44,
     paddingHorizontal: 28,
-    borderRadius: 8,
+    borderRadius: Radii.m,
     backgroundColor: Colors.button,
     alignItems: 'center',
     justifyContent: 'center',

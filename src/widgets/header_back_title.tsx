@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useNamedNavigator } from '../router/named_navigator';
-import { Colors } from '../utils/theme';
+import { Colors, FontSizes, IconSizes, Radii, Spacing } from '../utils/theme';
 import { AppText } from './app_text';
 import { useCloseDrawer } from './end_drawer';
+import { CommonPortalTexts } from '@/strings/common';
 
 const BACK_ICON = Platform.OS === 'ios' ? 'arrow-back-ios' : 'arrow-back';
 
@@ -12,11 +13,11 @@ function BackBox({ onPress }: { onPress: () => void }) {
     <Pressable
       testID="header-back"
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={CommonPortalTexts.back}
       onPress={onPress}
       style={styles.button}
     >
-      <MaterialIcons name={BACK_ICON} size={24} color={Colors.white} />
+      <MaterialIcons name={BACK_ICON} size={IconSizes.xxl} color={Colors.white} />
     </Pressable>
   );
 }
@@ -33,7 +34,13 @@ export function HeaderBackTitle({ title }: { title: string }) {
   return (
     <View style={[styles.row, { height: height * 0.1 }]}>
       {closeDrawer ? <BackBox onPress={closeDrawer} /> : <PopButton />}
-      <AppText size={24} weight="bold" color={Colors.primary} style={styles.title} numberOfLines={1}>
+      <AppText
+        size={FontSizes.display}
+        weight="bold"
+        color={Colors.primary}
+        style={styles.title}
+        numberOfLines={1}
+      >
         {title}
       </AppText>
     </View>
@@ -45,10 +52,10 @@ const styles = StyleSheet.create({
   button: {
     width: 50,
     height: 44,
-    borderRadius: 8,
+    borderRadius: Radii.m,
     backgroundColor: Colors.button,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { marginLeft: 16, flex: 1 },
+  title: { marginLeft: Spacing.l, flex: 1 },
 });

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Colors } from '../utils/theme';
+import { Colors, FontSizes, IconSizes, Radii, Spacing } from '../utils/theme';
 import { AppText } from './app_text';
 
 export interface HeaderOption {
@@ -49,10 +49,15 @@ export function HeaderTitle({ title, options, value, onChanged }: HeaderTitlePro
         style={styles.tile}
       >
         <View style={styles.texts}>
-          <AppText size={22} weight="bold" color={Colors.primary} numberOfLines={1}>
+          <AppText size={FontSizes.title} weight="bold" color={Colors.primary} numberOfLines={1}>
             {title}
           </AppText>
-          <AppText testID="header-title-selected" size={14} color={Colors.caption} numberOfLines={1}>
+          <AppText
+            testID="header-title-selected"
+            size={FontSizes.body}
+            color={Colors.caption}
+            numberOfLines={1}
+          >
             {selectedTitle(options, selected)}
           </AppText>
         </View>
@@ -61,7 +66,7 @@ export function HeaderTitle({ title, options, value, onChanged }: HeaderTitlePro
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable style={styles.scrim} onPress={() => setOpen(false)} testID="header-title-scrim">
           <Pressable style={styles.sheet} onPress={() => undefined} testID="header-title-modal">
-            <AppText size={18} weight="bold" color={Colors.primary} style={styles.sheetTitle}>
+            <AppText size={FontSizes.xl} weight="bold" color={Colors.primary} style={styles.sheetTitle}>
               {title}
             </AppText>
             <FlatList
@@ -78,10 +83,10 @@ export function HeaderTitle({ title, options, value, onChanged }: HeaderTitlePro
                 >
                   <MaterialIcons
                     name={item.value === selected ? 'radio-button-checked' : 'radio-button-unchecked'}
-                    size={22}
+                    size={IconSizes.xl}
                     color={Colors.primary}
                   />
-                  <AppText size={16} color={Colors.black} style={styles.optionText}>
+                  <AppText size={FontSizes.l} color={Colors.black} style={styles.optionText}>
                     {item.title}
                   </AppText>
                 </Pressable>
@@ -95,12 +100,22 @@ export function HeaderTitle({ title, options, value, onChanged }: HeaderTitlePro
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%', marginBottom: 40, justifyContent: 'center' },
+  box: { width: '100%', marginBottom: Spacing.huge, justifyContent: 'center' },
   tile: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, justifyContent: 'center' },
-  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: 24 },
-  sheet: { backgroundColor: Colors.white, borderRadius: 8, paddingVertical: 12, maxHeight: '80%' },
-  sheetTitle: { paddingHorizontal: 16, paddingBottom: 8 },
-  option: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  optionText: { marginLeft: 12, flex: 1 },
+  scrim: { flex: 1, backgroundColor: Colors.scrimDialog, justifyContent: 'center', padding: Spacing.xxl },
+  sheet: {
+    backgroundColor: Colors.white,
+    borderRadius: Radii.m,
+    paddingVertical: Spacing.ml,
+    maxHeight: '80%',
+  },
+  sheetTitle: { paddingHorizontal: Spacing.l, paddingBottom: Spacing.sm },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Spacing.l,
+    paddingVertical: Spacing.ml,
+  },
+  optionText: { marginLeft: Spacing.ml, flex: 1 },
 });

@@ -32,12 +32,13 @@ import type { Bloc } from '../data/blocs/bloc';
 import { ControlOpcionsCategory, type DataOptionsChange } from '../provider/control_options_category';
 import { useWatch } from '../provider/provider_scope';
 import { noOverscroll } from '../utils/my_behavior';
-import { Colors } from '../utils/theme';
+import { Colors, IconSizes, Spacing } from '../utils/theme';
 import { FailureLine } from './failure_line';
 import type { HeaderOption } from './header_title';
 import { LoadingGrid } from './loading_grid';
 import { MessageEmpty } from './message_empty';
 import { OPEN_NOTIFICATION_DELAY_MS } from './timing';
+import { CommonPortalTexts, CommonTexts } from '@/strings/common';
 
 /** Content kind of a list page, as notifications name it. */
 export type PageType = '1' | '2' | '3' | '4';
@@ -53,14 +54,8 @@ export interface ListPageProps {
   noCategories?: boolean;
 }
 
-/** The empty message of a list page that names no other. */
-export const EMPTY_LIST_TEXT = 'No existe información para mostrar.';
-
-/** A list that could not be loaded (not an empty one). */
-export const LIST_FAILED_TEXT = 'No fue posible cargar la información.';
-
 /** Spoken label of the web build's refresh button. */
-export const REFRESH_LABEL = 'Actualizar lista';
+export const REFRESH_LABEL = CommonTexts.refreshList;
 
 /**
  * A view (list, loading flag, …) derived from a controller's states: `reduce` folds the current
@@ -286,7 +281,7 @@ export function ListPageBody({
           {refresh.refreshing ? (
             <ActivityIndicator size="small" color={Colors.white} testID="list-refreshing" />
           ) : (
-            <MaterialIcons name="refresh" size={24} color={Colors.white} />
+            <MaterialIcons name="refresh" size={IconSizes.xxl} color={Colors.white} />
           )}
         </Pressable>
       )}
@@ -321,7 +316,7 @@ export function ListPage({
   onRetry,
   noCategories,
   empty,
-  emptyText = EMPTY_LIST_TEXT,
+  emptyText = CommonPortalTexts.emptyList,
   list,
 }: {
   testID: string;
@@ -347,7 +342,7 @@ export function ListPage({
   else if (failed && onRetry)
     body = (
       <ListScroll refreshControl={refresh.refreshControl}>
-        <FailureLine message={LIST_FAILED_TEXT} onRetry={onRetry} testID={`${testID}-list`} />
+        <FailureLine message={CommonTexts.listFailed} onRetry={onRetry} testID={`${testID}-list`} />
       </ListScroll>
     );
   else if (empty)
@@ -440,7 +435,13 @@ export function useCategoryList<E extends object, S extends object, V>(
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white, paddingLeft: 20, paddingTop: 20, paddingRight: 20 },
+  page: {
+    flex: 1,
+    backgroundColor: Colors.white,
+    paddingLeft: Spacing.xl,
+    paddingTop: Spacing.xl,
+    paddingRight: Spacing.xl,
+  },
   cell: { padding: 5 },
   grow: { flexGrow: 1 },
   body: { flex: 1 },

@@ -9,9 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { Colors, Radii } from '@/theme/tokens';
 
-const BASE = '#E0E0E0';
-const HIGHLIGHT = '#F5F5F5';
 const SWEEP_MS = 2000;
 
 export interface LoadingGridProps {
@@ -36,9 +35,9 @@ function Sweep({ progress, width }: { progress: Animated.Value; width: number })
       <Svg width="100%" height="100%" preserveAspectRatio="none">
         <Defs>
           <LinearGradient id="sweep" x1="0" y1="0" x2="1" y2="0">
-            <Stop offset="0" stopColor={HIGHLIGHT} stopOpacity={0} />
-            <Stop offset="0.5" stopColor={HIGHLIGHT} stopOpacity={0.9} />
-            <Stop offset="1" stopColor={HIGHLIGHT} stopOpacity={0} />
+            <Stop offset="0" stopColor={Colors.shimmerHighlight} stopOpacity={0} />
+            <Stop offset="0.5" stopColor={Colors.shimmerHighlight} stopOpacity={0.9} />
+            <Stop offset="1" stopColor={Colors.shimmerHighlight} stopOpacity={0} />
           </LinearGradient>
         </Defs>
         <Rect x="0" y="0" width="100%" height="100%" fill="url(#sweep)" />
@@ -109,6 +108,6 @@ export function LoadingGrid({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   cell: { flex: 1 },
-  card: { backgroundColor: BASE, borderRadius: 8, overflow: 'hidden' },
+  card: { backgroundColor: Colors.shimmerBase, borderRadius: Radii.m, overflow: 'hidden' },
   sweep: { position: 'absolute', top: 0, bottom: 0, left: 0 },
 });

@@ -2,10 +2,9 @@
 import { isOnOrigin } from '../platform/web_address';
 import type { NamedNavigation } from '../router/named_navigator';
 import type { ResourceArgs } from '../router/routes';
-import { Settings } from '../utils/settings';
+import { Settings } from '../config/settings';
 import { showErrorSnackBar } from './snack_bar';
-
-export const RESOURCE_OPEN_FAILED_TEXT = 'No fue posible abrir el recurso.';
+import { ResourceTexts } from '@/strings/resource';
 
 /**
  * Address of a resource in the viewer: its portal address with the token as the query. The
@@ -21,6 +20,6 @@ export function resourceUri(args: Partial<ResourceArgs>): string | null {
 
 /** Opens a resource in the viewer, or tells the user it cannot be opened (nothing is sent). */
 export function openResource(navigator: Pick<NamedNavigation, 'pushNamed'>, args: ResourceArgs): void {
-  if (resourceUri(args) === null) showErrorSnackBar(RESOURCE_OPEN_FAILED_TEXT);
+  if (resourceUri(args) === null) showErrorSnackBar(ResourceTexts.openFailed);
   else navigator.pushNamed('resource', args);
 }

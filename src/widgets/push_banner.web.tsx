@@ -1,9 +1,10 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Colors } from '../utils/theme';
+import { Colors, IconSizes, Radii, Spacing } from '../utils/theme';
 import { AppText } from './app_text';
 import { FaIcon } from './fa_icon';
 import { currentBanners, dismissBanner, subscribeBanners, tapBanner } from '../platform/push.web';
+import { CommonTexts } from '@/strings/common';
 
 /** Local notifications of the browser build: tappable banners at the top of the window. */
 export function PushBanner() {
@@ -28,11 +29,11 @@ export function PushBanner() {
           <Pressable
             testID="push-banner-close"
             accessibilityRole="button"
-            accessibilityLabel="Cerrar"
+            accessibilityLabel={CommonTexts.close}
             onPress={() => dismissBanner(banner.id)}
             style={styles.close}
           >
-            <FaIcon code={0xf00d} set="solid" size={14} color={Colors.grey} />
+            <FaIcon code={0xf00d} set="solid" size={IconSizes.s} color={Colors.grey} />
           </Pressable>
         </Pressable>
       ))}
@@ -46,17 +47,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Colors.white,
-    borderRadius: 12,
+    borderRadius: Radii.l,
     borderLeftWidth: 4,
-    borderLeftColor: '#2196F3',
-    padding: 12,
-    marginBottom: 8,
-    shadowColor: '#000',
+    borderLeftColor: Colors.notice,
+    padding: Spacing.ml,
+    marginBottom: Spacing.sm,
+    shadowColor: Colors.black,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 6,
   },
   texts: { flex: 1 },
-  close: { paddingHorizontal: 8, paddingVertical: 4 },
+  close: { paddingHorizontal: Spacing.sm, paddingVertical: Spacing.xs },
 });

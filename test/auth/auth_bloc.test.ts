@@ -1,7 +1,6 @@
 /** @jest-environment ./test/support/node_env.js */
 import { DATA_TYPES } from '../../portal-sim/src/data/register';
 import { AuthBloc } from '../../src/data/blocs/auth/auth_bloc';
-import { NO_CONNECTION_TEXT } from '../../src/data/blocs/messages';
 import {
   EndSessionAuth,
   FetchAuth,
@@ -22,10 +21,11 @@ import {
   type AuthUserData,
 } from '../../src/data/blocs/auth/auth_state';
 import type { AuthState } from '../../src/data/blocs/auth/auth_state';
-import { configureSettings, Settings } from '../../src/utils/settings';
+import { configureSettings, Settings } from '../../src/config/settings';
 import { secureStore } from '../setup';
 import { onSessionEnded } from '../../src/data/session_signal';
 import { collect, deliverUntilSessionEnd, kinds, SESSION_INVALID, until, useSim } from '../support/sim';
+import { CommonPortalTexts } from '@/strings/common';
 
 const sim = useSim();
 const DEMO = { email: 'demo@velmora.co', password: '1020304050' };
@@ -98,8 +98,8 @@ describe('failures end in an error state and write nothing', () => {
     ['malformed', /^FormatException/],
     ['array', /^TypeError/],
     ['wrongtype', /^TypeError/],
-    ['drop', new RegExp(`^${NO_CONNECTION_TEXT}$`)],
-    ['hang', new RegExp(`^${NO_CONNECTION_TEXT}$`)],
+    ['drop', new RegExp(`^${CommonPortalTexts.noConnection}$`)],
+    ['hang', new RegExp(`^${CommonPortalTexts.noConnection}$`)],
   ])('%s', async (mode, text) => {
     await sim.control('POST', '/__sim/fault', { route: 'POST /api/v1/login', mode });
     const seen = await run(new AuthBloc(), new FetchAuth({ ...DEMO }), 2);
@@ -114,7 +114,7 @@ describe('failures end in an error state and write nothing', () => {
     configureSettings({ apiOrigin: 'http://127.0.0.1:9' });
     try {
       const seen = await run(new AuthBloc(), new FetchRecovery({ email: DEMO.email }), 2);
-      expect((seen[1] as AuthError).errors).toEqual([NO_CONNECTION_TEXT]);
+      expect((seen[1] as AuthError).errors).toEqual([CommonPortalTexts.noConnection]);
     } finally {
       configureSettings({ apiOrigin: origin });
     }

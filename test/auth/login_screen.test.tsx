@@ -2,8 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { AuthRepository } from '../../src/data/repositories/auth_repository';
 import type { ResponseAuthModel } from '../../src/data/models/responses/responseauth_model';
 import { advance, currentSnack, deferred, renderAuth, settle } from './harness';
+import { CommonPortalTexts } from '@/strings/common';
 
-const REQUIRED = 'El campo es obligatorio';
+const REQUIRED = CommonPortalTexts.fieldRequired;
 
 const signedIn: ResponseAuthModel = {
   status: true,
@@ -51,7 +52,7 @@ describe('LoginScreen', () => {
     fireEvent.changeText(screen.getByTestId('login-email'), 'l');
     expect(errorOf('login-email')).toBeNull();
     fireEvent.changeText(screen.getByTestId('login-email'), 'la');
-    expect(errorOf('login-email')).toBe('El correo no tiene un formato correcto');
+    expect(errorOf('login-email')).toBe(CommonPortalTexts.fieldBadEmail);
     expect(errorOf('login-document')).toBeNull();
   });
 

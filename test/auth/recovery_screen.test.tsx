@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { AuthRepository } from '../../src/data/repositories/auth_repository';
 import { advance, currentSnack, renderAuth, settle } from './harness';
+import { CommonPortalTexts } from '@/strings/common';
 
 let recovery: jest.SpyInstance;
 beforeEach(() => {
@@ -47,7 +48,7 @@ describe('RecoveryScreen', () => {
     fireEvent.press(screen.getByTestId('recovery-submit'));
     await advance(50);
     await settle();
-    expect(screen.getByTestId('recovery-email-error').props.children).toBe('El campo es obligatorio');
+    expect(screen.getByTestId('recovery-email-error').props.children).toBe(CommonPortalTexts.fieldRequired);
     expect(recovery).not.toHaveBeenCalled();
   });
 

@@ -7,8 +7,9 @@ import type {
 import type { ResponseAuthModel } from '../../src/data/models/responses/responseauth_model';
 import { AuthRepository } from '../../src/data/repositories/auth_repository';
 import { advance, currentSnack, deferred, renderAuth, settle } from './harness';
+import { CommonPortalTexts } from '@/strings/common';
 
-const MISSING = 'Debes ingresar todos los campos marcados con *';
+const MISSING = CommonPortalTexts.missingFields;
 
 const SELECTS: Record<number, string> = {
   4: 'Cardiología###Otra especialidad###Medicina General',
@@ -82,7 +83,7 @@ describe('RegisterScreen', () => {
       specialty: 'Cardiología',
       group: 'Cuerpo Médico',
       city: () => {
-        choose('register-country', 'Colombia');
+        choose('register-country', CommonPortalTexts.colombia);
         choose('register-city-select', 'Medellín');
       },
       country: 'Colombia',
@@ -93,7 +94,7 @@ describe('RegisterScreen', () => {
       specialty: 'Otra especialidad',
       group: '',
       city: () => {
-        choose('register-country', 'Colombia');
+        choose('register-country', CommonPortalTexts.colombia);
         choose('register-city-select', 'Bogotá');
         choose('register-country', 'Perú');
         type('register-city-input', 'Lima');
@@ -173,7 +174,7 @@ describe('RegisterScreen', () => {
       choices: () => {
         choose('register-specialty', 'Cardiología');
         choose('register-eps', 'Sura');
-        choose('register-country', 'Colombia');
+        choose('register-country', CommonPortalTexts.colombia);
       },
     },
   ])('with $name shows the missing-fields snack bar and sends nothing', async ({ choices }) => {
@@ -196,7 +197,7 @@ describe('RegisterScreen', () => {
     ]);
     expect(listedOptions('register-eps')).toEqual(['Sura', 'Sanitas']);
     expect(listedOptions('register-country')).toEqual(['Colombia', 'Perú', 'Ecuador']);
-    choose('register-country', 'Colombia');
+    choose('register-country', CommonPortalTexts.colombia);
     expect(listedOptions('register-city-select')).toEqual(['Bogotá', 'Medellín']);
   });
 
@@ -260,7 +261,9 @@ describe('RegisterScreen', () => {
     renderAuth('register');
     await settle();
     type('register-names', 'José3');
-    expect(screen.getByTestId('register-names-error').props.children).toBe('El campo solo acepta letras');
+    expect(screen.getByTestId('register-names-error').props.children).toBe(
+      CommonPortalTexts.fieldLettersOnly,
+    );
     expect(screen.queryByTestId('register-document-error')).toBeNull();
     type('register-names', 'José María');
     expect(screen.queryByTestId('register-names-error')).toBeNull();

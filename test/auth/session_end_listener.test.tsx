@@ -30,12 +30,13 @@ import { ProviderScope, provide, useRead } from '../../src/provider/provider_sco
 import { createNamedNavigator, type RouteTable } from '../../src/router/named_navigator';
 import { SessionEndListener } from '../../src/router/session_end_listener';
 import { HomeScreen } from '../../src/screens/home/home_screen';
-import { configureSettings } from '../../src/utils/settings';
+import { configureSettings } from '../../src/config/settings';
 import * as snackBar from '../../src/widgets/snack_bar';
 import { SnackBarHost } from '../../src/widgets/snack_bar';
 import { secureStore } from '../setup';
+import { CommonTexts } from '@/strings/common';
 
-const SESSION = 'Sesión no válida, por favor ingrese nuevamente';
+const SESSION = CommonTexts.sessionInvalid;
 const PROBE = 'https://probe.test/';
 
 /** A portal that refuses every bearer request with 401 and answers the rest with an empty success. */

@@ -11,7 +11,6 @@ import {
   ContactSuccess,
   type MedicalVisitData,
 } from '../../src/data/blocs/contact/contact_state';
-import { NO_CONNECTION_TEXT } from '../../src/data/blocs/messages';
 import {
   type ContactMedicalVisit,
   newContactMedicalVisit,
@@ -19,6 +18,7 @@ import {
 import type { ContactMedicalVisitArea } from '../../src/data/models/contactmedicalvisitarea_model';
 import { secureStore } from '../setup';
 import { collect, deliverUntilSessionEnd, kinds, SESSION_INVALID, until, useSim } from '../support/sim';
+import { CommonPortalTexts } from '@/strings/common';
 
 const sim = useSim();
 const AREA = '/api/v1/contact/medical/visit/area';
@@ -145,8 +145,8 @@ describe('faults of the three endpoints end in the error state with its text', (
     ['malformed', /^FormatException/],
     ['array', /^TypeError/],
     ['refuse', /^Error interno del servidor$/],
-    ['drop', new RegExp(`^${NO_CONNECTION_TEXT}$`)],
-    ['hang', new RegExp(`^${NO_CONNECTION_TEXT}$`)],
+    ['drop', new RegExp(`^${CommonPortalTexts.noConnection}$`)],
+    ['hang', new RegExp(`^${CommonPortalTexts.noConnection}$`)],
   ];
   // The option lists read no "status": a refusal body lacks the lists and fails to decode.
   const cases = routes.flatMap(([method, path, event]) =>

@@ -12,8 +12,9 @@ import { MedicalVisitScreen } from '../../src/screens/contact/medical_visit_scre
 import { SnackBarHost } from '../../src/widgets/snack_bar';
 import { advance, currentSnack, deferred, settle } from '../auth/harness';
 import { secureStore } from '../setup';
+import { CommonPortalTexts } from '@/strings/common';
 
-const MISSING = 'Debes ingresar todos los campos marcados con *';
+const MISSING = CommonPortalTexts.missingFields;
 const RED = '#E57373';
 const GREEN = '#81C784';
 
@@ -115,7 +116,7 @@ describe('MedicalVisitScreen', () => {
     choose('visit-country', 'Perú');
     expect(screen.queryByTestId('visit-city-select')).toBeNull();
     type('visit-city-input', 'Lima');
-    choose('visit-country', 'Colombia');
+    choose('visit-country', CommonPortalTexts.colombia);
     expect(screen.getByTestId('visit-city-select')).toBeTruthy();
   });
 
@@ -125,7 +126,7 @@ describe('MedicalVisitScreen', () => {
     await press('visit-submit');
     expect(visit).not.toHaveBeenCalled();
     expect(currentSnack(screen)).toEqual({ text: MISSING, color: RED });
-    expect(screen.getByTestId('visit-phone-error').props.children).toBe('El campo es obligatorio');
+    expect(screen.getByTestId('visit-phone-error').props.children).toBe(CommonPortalTexts.fieldRequired);
   });
 
   it('a failed send clears the sending state, shows the red snack bar and keeps what was typed', async () => {
@@ -140,7 +141,7 @@ describe('MedicalVisitScreen', () => {
     await settle();
     expect(screen.queryByTestId('visit-submit-progress')).toBeNull();
     expect(currentSnack(screen)).toEqual({
-      text: 'No cuenta con conexión a internet, por favor verificar y volver a intenar',
+      text: CommonPortalTexts.noConnection,
       color: RED,
     });
     expect(inputValue('visit-phone')).toBe('6015550000');

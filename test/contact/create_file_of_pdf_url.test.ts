@@ -14,7 +14,7 @@ import {
   isCompletePdf,
   localFileName,
 } from '../../src/utils/create_file_of_pdf_url';
-import { configureSettings, Settings } from '../../src/utils/settings';
+import { configureSettings, Settings } from '../../src/config/settings';
 import { useSim } from '../support/sim';
 
 // The documents directory is a temporary folder on the test machine.

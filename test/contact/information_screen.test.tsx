@@ -5,6 +5,7 @@ import { SocketException } from '../../src/platform/http';
 import { InformationScreen } from '../../src/screens/contact/information_screen';
 import * as documents from '../../src/utils/create_file_of_pdf_url';
 import { deferred, settle } from '../auth/harness';
+import { ContactTexts } from '@/strings/contact';
 
 // The viewer fails on demand, as the PDF component does on a damaged file.
 const mockViewer = { fail: false };
@@ -56,20 +57,15 @@ describe('InformationScreen', () => {
   });
 
   // A lost connection is told as such; a reply that is no document is not.
-  const CONNECTION =
-    'No fue posible descargar el documento. Verifique su conexión a internet e intente de nuevo.';
-  const NOT_A_DOCUMENT =
-    'No fue posible mostrar el documento. El servidor no entregó un documento válido, intente de nuevo más tarde.';
+  const CONNECTION = ContactTexts.downloadFailed;
+  const NOT_A_DOCUMENT = ContactTexts.notADocument;
   it.each([
     [new SocketException('Connection failed (ECONNRESET)'), CONNECTION],
     [new SocketException('Connection timed out'), CONNECTION],
     [new documents.DocumentException('answered 404', 'status'), NOT_A_DOCUMENT],
     [new documents.DocumentException('not a PDF', 'not-pdf'), NOT_A_DOCUMENT],
-    [
-      new documents.DocumentException('too big', 'too-large'),
-      'No fue posible mostrar el documento. El archivo supera el tamaño permitido.',
-    ],
-    [new Error('disk full'), 'No fue posible mostrar el documento. Intente abrirlo de nuevo.'],
+    [new documents.DocumentException('too big', 'too-large'), ContactTexts.tooLarge],
+    [new Error('disk full'), ContactTexts.viewFailed],
   ])('a download failing with %s shows %p', async (error, text) => {
     jest.spyOn(documents, 'createFileOfPdfUrl').mockRejectedValueOnce(error);
     renderScreen();
@@ -85,9 +81,7 @@ describe('InformationScreen', () => {
       .mockResolvedValueOnce({ path: '/docs/p.pdf' });
     renderScreen();
     await settle();
-    expect(screen.getByTestId('information-error').props.children).toMatch(
-      /^No fue posible descargar el documento/,
-    );
+    expect(screen.getByTestId('information-error').props.children).toBe(ContactTexts.downloadFailed);
     fireEvent.press(screen.getByTestId('information-retry'));
     await settle();
     expect(create).toHaveBeenCalledTimes(2);
@@ -100,9 +94,7 @@ describe('InformationScreen', () => {
     const discard = jest.spyOn(documents, 'discardFileOfPdfUrl').mockResolvedValue();
     renderScreen();
     await settle();
-    expect(screen.getByTestId('information-error').props.children).toBe(
-      'No fue posible mostrar el documento. Intente abrirlo de nuevo.',
-    );
+    expect(screen.getByTestId('information-error').props.children).toBe(ContactTexts.viewFailed);
     expect(discard).toHaveBeenCalledWith({ path: '/docs/bad.pdf' });
     expect(screen.queryByTestId('pdf-view')).toBeNull();
   });

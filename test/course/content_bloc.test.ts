@@ -1,7 +1,6 @@
 /** @jest-environment ./test/support/node_env.js */
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { NO_CONNECTION_TEXT } from '../../src/data/blocs/messages';
 import { ContentBloc } from '../../src/data/blocs/content/content_bloc';
 import {
   FetchCategories,
@@ -17,9 +16,10 @@ import {
   LoadingContents,
   LoadingFindContents,
 } from '../../src/data/blocs/content/content_state';
-import { configureSettings } from '../../src/utils/settings';
+import { configureSettings } from '../../src/config/settings';
 import { secureStore } from '../setup';
 import { deliver, demoToken, kinds, useSim } from '../support/sim';
+import { CommonPortalTexts } from '@/strings/common';
 
 const sim = useSim();
 let token: string;
@@ -143,7 +143,7 @@ describe('refusals and failures', () => {
 
     it('shows the no-connection text for the course list only', async () => {
       const list = await deliver(new ContentBloc(), new FetchContents('1'), 2);
-      expect(errorsOf(list[1])).toEqual([NO_CONNECTION_TEXT]);
+      expect(errorsOf(list[1])).toEqual([CommonPortalTexts.noConnection]);
 
       const detail = await deliver(new ContentBloc(), new FetchFindContents('101', '1'), 2);
       expect(errorsOf(detail[1])).toEqual([expect.stringMatching(/^SocketException: /)]);

@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { ContentScreen, conferenceUri } from '../../src/screens/course/content_screen';
-import { configureSettings } from '../../src/utils/settings';
+import { configureSettings } from '../../src/config/settings';
 import { renderCourse, ScriptedContentBloc } from './harness';
+import { CoursePortalTexts } from '@/strings/course';
 
 beforeAll(() => configureSettings({ portalBase: 'https://portal.test' }));
 
@@ -36,7 +37,7 @@ describe('content viewer', () => {
     renderCourse(() => <ContentScreen args={{ conferenceId: 5001, token: 'tk' }} />, {
       content: new ScriptedContentBloc(),
     });
-    expect(screen.getByText('Contenido')).toBeTruthy();
+    expect(screen.getByText(CoursePortalTexts.content)).toBeTruthy();
     const web = screen.getByTestId('portal-webview');
     expect(web.props.source).toEqual({ uri: 'https://portal.test/webviewer?idConferencia=5001&token=tk' });
     expect(web.props.javaScriptEnabled).toBe(true);

@@ -6,8 +6,10 @@ import { ContentData, ContentError, LoadingContents } from '../../src/data/blocs
 import type { Data as Module } from '../../src/data/models/responses/responsecontent_model';
 import { DataOptionsChange } from '../../src/provider/control_options_category';
 import { CourseScreen } from '../../src/screens/course/course_screen';
-import { configureSettings } from '../../src/utils/settings';
+import { configureSettings } from '../../src/config/settings';
 import { openedRoute, renderCourse, ScriptedContentBloc, settle } from './harness';
+import { CoursePortalTexts } from '@/strings/course';
+import { CommonPortalTexts } from '@/strings/common';
 
 const OPTIONS = [
   { value: '1', title: 'Diabetes' },
@@ -36,13 +38,13 @@ describe('course list', () => {
     expect(screen.getAllByTestId('loading-card')).toHaveLength(6);
 
     await bloc.emitStates(new ContentData({ status: true, data: [] }));
-    expect(screen.getByText('No existe información para mostrar.')).toBeTruthy();
+    expect(screen.getByText(CommonPortalTexts.emptyList)).toBeTruthy();
     expect(screen.queryByTestId('loading-grid')).toBeNull();
 
     await bloc.emitStates(new LoadingContents(), new ContentData({ data: [module(101), module(102)] }));
     expect(screen.getByTestId('course-card-101')).toBeTruthy();
     expect(screen.getByTestId('course-card-102')).toBeTruthy();
-    expect(screen.queryByText('No existe información para mostrar.')).toBeNull();
+    expect(screen.queryByText(CommonPortalTexts.emptyList)).toBeNull();
 
     await bloc.emitStates(new LoadingContents());
     expect(screen.getAllByTestId('loading-card')).toHaveLength(6);
@@ -84,7 +86,7 @@ describe('course list', () => {
     const { bloc } = show();
     const tapped = module(102, 'x');
     await bloc.emitStates(new ContentData({ data: [module(101, 'y'), tapped] }));
-    expect(screen.getAllByText('Ver más')).toHaveLength(2);
+    expect(screen.getAllByText(CommonPortalTexts.more)).toHaveLength(2);
     fireEvent.press(screen.getByTestId(target));
     expect(openedRoute(screen)).toEqual({ name: 'detail_course', args: tapped });
   });
@@ -107,7 +109,7 @@ describe('course list', () => {
 describe('category header', () => {
   it('asks for the chosen category', async () => {
     const { bloc } = show('1');
-    expect(screen.getByText('Mis Contenidos')).toBeTruthy();
+    expect(screen.getByText(CoursePortalTexts.listTitle)).toBeTruthy();
     fireEvent.press(screen.getByTestId('header-title'));
     fireEvent.press(screen.getByTestId('header-title-option-2'));
     await settle();
@@ -135,7 +137,7 @@ describe('category header', () => {
 
   it('is hidden when no category is selected, while the grid still shows', async () => {
     const { bloc } = show('');
-    expect(screen.queryByText('Mis Contenidos')).toBeNull();
+    expect(screen.queryByText(CoursePortalTexts.listTitle)).toBeNull();
     await bloc.emitStates(new ContentData({ data: [module(5)] }));
     expect(screen.getByTestId('course-card-5')).toBeTruthy();
   });

@@ -1,4 +1,3 @@
-import { LIST_FAILED_TEXT } from '../../src/widgets/list_page_kit';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import * as Linking from 'expo-linking';
@@ -25,12 +24,13 @@ import { isWebAddress, launchWebAddress } from '../../src/platform/launcher';
 import { ControlOpcionsCategory, DataOptionsChange } from '../../src/provider/control_options_category';
 import { ProviderScope, provide } from '../../src/provider/provider_scope';
 import { eventsTitle, eventTag } from '../../src/screens/event/event_logic';
-import { EMPTY_EVENTS_TEXT, EventScreen } from '../../src/screens/event/event_screen';
-import { configureSettings } from '../../src/utils/settings';
-import { CANCEL_TEXT } from '../../src/widgets/event_sheet';
+import { EventScreen } from '../../src/screens/event/event_screen';
+import { configureSettings } from '../../src/config/settings';
 import { SnackBarHost } from '../../src/widgets/snack_bar';
 import { settle } from '../course/harness';
 import { fullEvent } from './fixtures';
+import { EventPortalTexts } from '@/strings/event';
+import { CommonTexts } from '@/strings/common';
 
 async function* toAsync<T>(items: T[]): AsyncGenerator<T> {
   yield* items;
@@ -127,19 +127,19 @@ describe('list', () => {
     expect(card.getByText('15 de Marzo')).toBeTruthy();
     expect(card.getByText(' Virtual')).toBeTruthy();
     expect(card.getByText(' 07:00 PM')).toBeTruthy();
-    expect(card.getByText('Gratis')).toBeTruthy();
+    expect(card.getByText(EventPortalTexts.free)).toBeTruthy();
     expect(screen.UNSAFE_getAllByType(Image)[0].props.source).toEqual({
       uri: 'https://portal.test/modulos/presenciales/contents/events/1/evento-7001.png',
     });
 
     await bloc.emitStates(new LoadingEvents(), listed());
-    expect(screen.getByText(EMPTY_EVENTS_TEXT)).toBeTruthy();
+    expect(screen.getByText(EventPortalTexts.empty)).toBeTruthy();
 
     await bloc.emitStates(new LoadingEvents());
     expect(screen.getAllByTestId('loading-card')).toHaveLength(6);
     await bloc.emitStates(new EventError());
-    expect(screen.queryByText(EMPTY_EVENTS_TEXT)).toBeNull();
-    expect(screen.getByText(LIST_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByText(EventPortalTexts.empty)).toBeNull();
+    expect(screen.getByText(CommonTexts.listFailed)).toBeTruthy();
     expect(screen.queryByTestId('snackbar')).toBeNull();
   });
 
@@ -218,7 +218,7 @@ describe('registration', () => {
     await bloc.emitStates(new LoadingRegiUpdtEvents(), new EventErrorRegUpdt(['Sin cupos', null]));
     expect(snack()).toEqual({ text: 'Sin cupos,null', colour: '#E57373' });
     expect(screen.queryByTestId('event-card-1-busy')).toBeNull();
-    expect(within(tag(1)).getByText('Registrarse')).toBeTruthy();
+    expect(within(tag(1)).getByText(EventPortalTexts.register)).toBeTruthy();
     expect(categories(bloc)).toEqual([]);
   });
 
@@ -239,11 +239,11 @@ describe('detail sheet', () => {
     await bloc.emitStates(listed(event(1, 'Registrarse'), event(2, 'Inscrito')));
     open(1);
     expect(within(screen.getByTestId('event-sheet')).getByText('2024')).toBeTruthy();
-    expect(screen.queryByText(CANCEL_TEXT)).toBeNull();
+    expect(screen.queryByText(EventPortalTexts.cancel)).toBeNull();
     fireEvent.press(screen.getByTestId('event-sheet-scrim'));
     expect(screen.queryByTestId('event-sheet')).toBeNull();
     fireEvent.press(screen.getByTestId('event-card-2-image'));
-    expect(screen.getByText(CANCEL_TEXT)).toBeTruthy();
+    expect(screen.getByText(EventPortalTexts.cancel)).toBeTruthy();
   });
 
   it('a cancellation spins, closes the sheet, reloads and tells the message in green', async () => {
@@ -258,7 +258,7 @@ describe('detail sheet', () => {
       registrant_key: 'RK-1',
     });
     await bloc.emitStates(new LoadingRegiUpdtEvents());
-    expect(screen.queryByText(CANCEL_TEXT)).toBeNull();
+    expect(screen.queryByText(EventPortalTexts.cancel)).toBeNull();
     await bloc.emitStates(
       new EventCancelSuccess({ status: true, message: 'Inscripción cancelada con éxito' }),
     );

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 import { DropDownFieldSingle, filterOptions } from '../../src/widgets/forms/dropdownfieldsingle';
+import { CommonPortalTexts } from '@/strings/common';
 
 const CITIES = ['Bogotá', 'Medellín', 'Cali', 'Barranquilla', 'Santa Marta'];
 
@@ -37,7 +38,7 @@ describe('DropDownFieldSingle', () => {
     expect(screen.getByTestId('city-value').props.children).toBe('Seleccione');
 
     fireEvent.press(screen.getByTestId('city'));
-    expect(screen.getAllByText('Ciudad *')).toHaveLength(2);
+    expect(screen.getAllByText(CommonPortalTexts.cityField)).toHaveLength(2);
     expect(optionIds()).toEqual(CITIES);
     fireEvent.changeText(screen.getByTestId('dropdown-filter'), 'barr');
     expect(optionIds()).toEqual(['Barranquilla']);

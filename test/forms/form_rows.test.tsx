@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, TextInput } from 'react-native';
 import { Form, type FormController, useFormController } from '../../src/widgets/forms/form';
 import { bindText, type FieldKind, TextRow } from '../../src/widgets/forms/form_rows';
+import { CommonPortalTexts } from '@/strings/common';
 
-const REQUIRED = 'El campo es obligatorio';
+const REQUIRED = CommonPortalTexts.fieldRequired;
 
 function Harness({
   kind,
@@ -26,9 +27,9 @@ function Harness({
 describe('TextRow', () => {
   // Per kind: a text its rules refuse with their message, one they accept, and the keyboard.
   it.each<[FieldKind, string, string, string, string | undefined]>([
-    ['letters', 'Ana2', 'El campo solo acepta letras', 'Ana Rosa', undefined],
-    ['digits', '12a', 'El campo solo acepta números', '3001234567', 'number-pad'],
-    ['email', 'Ana@velmora.co', 'El correo no tiene un formato correcto', 'ana@velmora.co', 'email-address'],
+    ['letters', 'Ana2', CommonPortalTexts.fieldLettersOnly, 'Ana Rosa', undefined],
+    ['digits', '12a', CommonPortalTexts.fieldDigitsOnly, '3001234567', 'number-pad'],
+    ['email', 'Ana@velmora.co', CommonPortalTexts.fieldBadEmail, 'ana@velmora.co', 'email-address'],
     ['any', '', REQUIRED, 'Cualquier texto 1', undefined],
   ])('%s: refuses %p with its message', (kind, refused, message, accepted, keyboard) => {
     let form: FormController | null = null;

@@ -7,11 +7,12 @@ import {
   TextFormFieldCustom,
   validateText,
 } from '../../src/widgets/forms/textformfieldcustom';
+import { CommonPortalTexts } from '@/strings/common';
 
-const REQUIRED = 'El campo es obligatorio';
-const ALPHA = 'El campo solo acepta letras';
-const NUMERIC = 'El campo solo acepta números';
-const EMAIL = 'El correo no tiene un formato correcto';
+const REQUIRED = CommonPortalTexts.fieldRequired;
+const ALPHA = CommonPortalTexts.fieldLettersOnly;
+const NUMERIC = CommonPortalTexts.fieldDigitsOnly;
+const EMAIL = CommonPortalTexts.fieldBadEmail;
 
 describe('validation rules', () => {
   it.each<[string, FieldRules, string, string | null]>([

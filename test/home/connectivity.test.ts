@@ -47,9 +47,9 @@ describe('probe address', () => {
   });
 
   function freshSettings() {
-    let settings!: typeof import('../../src/utils/settings').Settings;
+    let settings!: typeof import('../../src/config/settings').Settings;
     jest.isolateModules(() => {
-      settings = require('../../src/utils/settings').Settings;
+      settings = require('../../src/config/settings').Settings;
     });
     return settings;
   }

@@ -11,7 +11,7 @@ import { ControlOpcionsCategory } from '../../src/provider/control_options_categ
 import { ProviderScope, provide, useRead } from '../../src/provider/provider_scope';
 import { createNamedNavigator, type RouteTable } from '../../src/router/named_navigator';
 import { HomeScreen } from '../../src/screens/home/home_screen';
-import { configureSettings } from '../../src/utils/settings';
+import { configureSettings } from '../../src/config/settings';
 
 export const PROBE_URL = 'https://probe.test/';
 

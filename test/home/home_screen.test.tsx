@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
-import { NO_CONNECTION_TEXT } from '../../src/data/blocs/messages';
 import { ContentBloc } from '../../src/data/blocs/content/content_bloc';
 import { FetchCategories, FetchContents } from '../../src/data/blocs/content/content_event';
 import { EventBloc } from '../../src/data/blocs/event/event_bloc';
@@ -10,9 +9,11 @@ import { FetchNews } from '../../src/data/blocs/news/news_event';
 import { ResourceBloc } from '../../src/data/blocs/resource/resource_bloc';
 import { FetchResources } from '../../src/data/blocs/resource/resource_event';
 import { PushNotificationService } from '../../src/utils/push_notifications_service';
-import { Settings } from '../../src/utils/settings';
+import { Settings } from '../../src/config/settings';
 import { secureStore } from '../setup';
 import { afterAnimations, installFetch, PROBE_URL, renderShell, settle } from './harness';
+import { CommonPortalTexts } from '@/strings/common';
+import { HomePortalTexts } from '@/strings/home';
 
 const mockCourseProps: { options: { value: string; title: string }[]; value: string }[] = [];
 jest.mock('../../src/screens/course/course_screen', () => ({
@@ -138,7 +139,9 @@ describe('connectivity', () => {
     installFetch(up);
     storeCategories([1]);
     await renderShell();
-    expect(screen.queryAllByText(NO_CONNECTION_TEXT, { includeHiddenElements: true })).toHaveLength(count);
+    expect(
+      screen.queryAllByText(CommonPortalTexts.noConnection, { includeHiddenElements: true }),
+    ).toHaveLength(count);
   });
 
   // The mock's unsubscribe keeps nothing: forget the listeners of earlier tests' shells.
@@ -158,7 +161,8 @@ describe('connectivity', () => {
     const offline = installFetch(false);
     storeCategories([1]);
     await renderShell();
-    const offlineText = () => screen.queryAllByText(NO_CONNECTION_TEXT, { includeHiddenElements: true });
+    const offlineText = () =>
+      screen.queryAllByText(CommonPortalTexts.noConnection, { includeHiddenElements: true });
     expect(offlineText()).toHaveLength(5);
     const probes = () => offline.mock.calls.filter(([url]) => url === PROBE_URL).length;
     const atStart = probes();
@@ -342,7 +346,7 @@ describe('back and side menu', () => {
     fireEvent.press(screen.getByTestId('open-drawer'));
     await afterAnimations();
     expect(screen.getByTestId('end-drawer')).toBeTruthy();
-    expect(screen.getByText('Formularios')).toBeTruthy();
+    expect(screen.getByText(HomePortalTexts.forms)).toBeTruthy();
     expect(screen.getByText(new RegExp(`© ${new Date().getFullYear()} Velmora`))).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('drawer-group-0'));

@@ -11,13 +11,15 @@ import { EventScreen } from '../../src/screens/event/event_screen';
 import { NewsScreen } from '../../src/screens/news/news_screen';
 import { ResourceScreen } from '../../src/screens/resource/resource_screen';
 import { renderPage, scripted } from '../support/pages';
+import { CommonPortalTexts } from '@/strings/common';
+import { EventPortalTexts } from '@/strings/event';
 
 // A user without categories: no list request goes out, so each page shows its empty message.
 describe.each([
-  ['courses', ContentBloc, CourseScreen, 'No existe información para mostrar.'],
-  ['resources', ResourceBloc, ResourceScreen, 'No existe información para mostrar.'],
-  ['events', EventBloc, EventScreen, 'En el momento no tenemos disponibles eventos.'],
-  ['news', NewsBloc, NewsScreen, 'No existe información para mostrar.'],
+  ['courses', ContentBloc, CourseScreen, CommonPortalTexts.emptyList],
+  ['resources', ResourceBloc, ResourceScreen, CommonPortalTexts.emptyList],
+  ['events', EventBloc, EventScreen, EventPortalTexts.empty],
+  ['news', NewsBloc, NewsScreen, CommonPortalTexts.emptyList],
 ] as const)('the %s page of a user without categories', (_name, Controller, Page, empty) => {
   const render = (noCategories: boolean, value = '0') => {
     const bloc = new (scripted(Controller as new () => any))();

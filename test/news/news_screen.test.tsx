@@ -1,4 +1,3 @@
-import { LIST_FAILED_TEXT } from '../../src/widgets/list_page_kit';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { createVideoPlayer } from 'expo-video';
@@ -10,9 +9,11 @@ import { DataOptionsChange } from '../../src/provider/control_options_category';
 import { provide } from '../../src/provider/provider_scope';
 import { DetailNewsScreen } from '../../src/screens/news/detail_news_screen';
 import { NewsScreen } from '../../src/screens/news/news_screen';
-import { configureSettings } from '../../src/utils/settings';
+import { configureSettings } from '../../src/config/settings';
 import { openedRoute, settle } from '../course/harness';
 import { renderPage, scripted } from '../support/pages';
+import { NewsPortalTexts } from '@/strings/news';
+import { CommonPortalTexts, CommonTexts } from '@/strings/common';
 
 const ScriptedNewsBloc = scripted(NewsBloc);
 type Scripted = InstanceType<typeof ScriptedNewsBloc>;
@@ -49,10 +50,10 @@ beforeAll(() => configureSettings({ portalBase: 'https://portal.test' }));
 describe('news page', () => {
   it('placeholder until data, the failure line after an error, cards in one column, the empty message', async () => {
     const { bloc } = show();
-    expect(screen.getByText('Novedades')).toBeTruthy();
+    expect(screen.getByText(NewsPortalTexts.title)).toBeTruthy();
     expect(screen.getAllByTestId('loading-card')).toHaveLength(6);
     await bloc.emitStates(new NewsError(['x']));
-    expect(screen.getByText(LIST_FAILED_TEXT)).toBeTruthy();
+    expect(screen.getByText(CommonTexts.listFailed)).toBeTruthy();
     // No screen shows the error texts.
     expect(screen.queryByTestId('snackbar')).toBeNull();
 
@@ -62,7 +63,7 @@ describe('news page', () => {
     expect(screen.getByTestId('news-list').props.numColumns ?? 1).toBe(1);
 
     await bloc.emitStates(new LoadingNews(), listed());
-    expect(screen.getByText('No existe información para mostrar.')).toBeTruthy();
+    expect(screen.getByText(CommonPortalTexts.emptyList)).toBeTruthy();
     expect(screen.queryByTestId('news-card-1')).toBeNull();
   });
 
@@ -97,7 +98,7 @@ describe('news page', () => {
     expect(categoriesAsked(bloc)).toEqual(['2']);
     screen.unmount();
     show('');
-    expect(screen.queryByText('Novedades')).toBeNull();
+    expect(screen.queryByText(NewsPortalTexts.title)).toBeNull();
   });
 });
 

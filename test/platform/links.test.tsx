@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { launchWebAddress as launchInTab } from '../../src/platform/launcher.web';
 import { linkTarget } from '../../src/platform/web_address';
-import { configureSettings } from '../../src/utils/settings';
+import { configureSettings } from '../../src/config/settings';
 import { HtmlBody } from '../../src/widgets/html_body';
 import { settle } from '../auth/harness';
 

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { onShouldStartLoad, PortalWebView } from '../../src/platform/webview';
 import { decideNavigation } from '../../src/platform/webview_policy';
-import { configureSettings } from '../../src/utils/settings';
+import { configureSettings } from '../../src/config/settings';
 
 const PORTAL = 'https://portal.velmora.com.co';
 

@@ -33,6 +33,8 @@ import { Colors } from '../../src/utils/theme';
 import { currentSnack } from '../auth/harness';
 import { secureStore } from '../setup';
 import { renderProfile, settle } from './harness';
+import { CommonPortalTexts } from '@/strings/common';
+import { HomePortalTexts } from '@/strings/home';
 
 const TYPES = [1, 2, 3, 4, 6, 8, 9, 12, 13, 14, 10, 11];
 const OPTIONS: Record<number, string> = {
@@ -130,7 +132,7 @@ describe('edit profile', () => {
     fireEvent.press(screen.getByTestId('edit-profile-submit'));
     await settle();
     expect(currentSnack(screen)).toEqual({
-      text: 'Debes ingresar todos los campos marcados con *',
+      text: CommonPortalTexts.missingFields,
       color: Colors.snackError,
     });
     expect(sentModels(profile)).toHaveLength(0);
@@ -355,7 +357,7 @@ describe('preference screen after a registration', () => {
     );
     await settle();
     expect(screen.queryByTestId('preference-7')).toBeNull();
-    expect(screen.getByText('Ahora no, editar luego en el perfil')).toBeTruthy();
+    expect(screen.getByText(HomePortalTexts.later)).toBeTruthy();
 
     // A failed change leaves the row as it was and the screen usable.
     fireEvent.press(screen.getByTestId('preference-1'));
@@ -368,7 +370,7 @@ describe('preference screen after a registration', () => {
     fireEvent.press(screen.getByTestId('preference-1'));
     await settle();
     expect(screen.getByTestId('preference-1').props.accessibilityState.checked).toBe(false);
-    expect(screen.getByText('Aplicar cambios')).toBeTruthy();
+    expect(screen.getByText(HomePortalTexts.applyChanges)).toBeTruthy();
     fireEvent.press(screen.getByTestId('preference-3'));
     await settle();
     const sent = profile.events.filter((e) => e instanceof FetchUpdatePreferences).map((e) => e.model);

@@ -1,4 +1,3 @@
-import { LIST_FAILED_TEXT } from '../../src/widgets/list_page_kit';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
@@ -11,9 +10,11 @@ import { provide } from '../../src/provider/provider_scope';
 import { ResourceScreen } from '../../src/screens/resource/resource_screen';
 import { ResourceViewScreen, resourceUri } from '../../src/screens/resource/resource_view_screen';
 import type { ResourceArgs } from '../../src/router/routes';
-import { configureSettings } from '../../src/utils/settings';
+import { configureSettings } from '../../src/config/settings';
 import { openedRoute, settle } from '../course/harness';
 import { renderPage, scripted } from '../support/pages';
+import { ResourcePortalTexts, ResourceTexts } from '@/strings/resource';
+import { CommonPortalTexts, CommonTexts } from '@/strings/common';
 
 const ScriptedResourceBloc = scripted(ResourceBloc);
 type Scripted = InstanceType<typeof ScriptedResourceBloc>;
@@ -50,7 +51,7 @@ describe('resource list', () => {
     const { bloc } = show();
     expect(screen.getAllByTestId('loading-card')).toHaveLength(6);
     await bloc.emitStates(new ResourceError());
-    expect(screen.getByText(LIST_FAILED_TEXT)).toBeTruthy();
+    expect(screen.getByText(CommonTexts.listFailed)).toBeTruthy();
     expect(screen.queryByTestId('snackbar')).toBeNull();
 
     await bloc.emitStates(listed('tk', resource(11), resource(12)));
@@ -58,11 +59,11 @@ describe('resource list', () => {
     expect(screen.getByTestId('resource-card-12')).toBeTruthy();
 
     await bloc.emitStates(new LoadingResources(), new ResourceError());
-    expect(screen.getByText(LIST_FAILED_TEXT)).toBeTruthy();
+    expect(screen.getByText(CommonTexts.listFailed)).toBeTruthy();
     expect(screen.queryByTestId('resource-card-11')).toBeNull();
 
     await bloc.emitStates(listed('tk'));
-    expect(screen.getByText('No existe información para mostrar.')).toBeTruthy();
+    expect(screen.getByText(CommonPortalTexts.emptyList)).toBeTruthy();
   });
 
   it.each([
@@ -100,7 +101,7 @@ describe('resource list', () => {
 
   it('asks for the category picked in the header, titled "Recursos"', async () => {
     const { bloc } = show('1');
-    expect(screen.getByText('Recursos')).toBeTruthy();
+    expect(screen.getByText(ResourcePortalTexts.title)).toBeTruthy();
     fireEvent.press(screen.getByTestId('header-title'));
     fireEvent.press(screen.getByTestId('header-title-option-3'));
     await settle();
@@ -110,7 +111,7 @@ describe('resource list', () => {
 
   it('hides the header without a category while the grid still shows', async () => {
     const { bloc } = show('');
-    expect(screen.queryByText('Recursos')).toBeNull();
+    expect(screen.queryByText(ResourcePortalTexts.title)).toBeNull();
     await bloc.emitStates(listed('tk', resource(5)));
     expect(screen.getByTestId('resource-card-5')).toBeTruthy();
   });
@@ -204,7 +205,7 @@ describe('resource viewer', () => {
     const opened = openedRoute(screen);
     if (uri === null) {
       expect(opened).toBeNull();
-      expect(within(screen.getByTestId('snackbar'), 'No fue posible abrir el recurso.')).toBe(true);
+      expect(within(screen.getByTestId('snackbar'), ResourceTexts.openFailed)).toBe(true);
       expect(StyleSheet.flatten(screen.getByTestId('snackbar').props.style).backgroundColor).toBe('#E57373');
     } else {
       expect(resourceUri(opened?.args as ResourceArgs)).toBe(uri);
@@ -226,7 +227,7 @@ describe('resource viewer', () => {
       () => <ResourceViewScreen args={{ url: 'https://portal.test/doc/a.pdf', token: 'abc' }} />,
       [],
     );
-    expect(screen.getByText('Recurso')).toBeTruthy();
+    expect(screen.getByText(ResourcePortalTexts.viewerTitle)).toBeTruthy();
     const web = screen.getByTestId('portal-webview');
     expect(web.props.source).toEqual({ uri: 'https://portal.test/doc/a.pdf?token=abc' });
     expect(web.props.javaScriptEnabled).toBe(true);

@@ -12,8 +12,9 @@ import {
 import type { Data } from '../../src/data/models/responses/responsesearch_model';
 import { ProviderScope, provide } from '../../src/provider/provider_scope';
 import { createNamedNavigator, type RouteTable } from '../../src/router/named_navigator';
-import { SEARCH_FAILED_TEXT, SearchScreen } from '../../src/screens/search/search_screen';
-import { configureSettings } from '../../src/utils/settings';
+import { SearchScreen } from '../../src/screens/search/search_screen';
+import { configureSettings } from '../../src/config/settings';
+import { SearchPortalTexts, SearchTexts } from '@/strings/search';
 import { openedRoute, settle } from '../course/harness';
 
 async function* toAsync<T>(items: T[]): AsyncGenerator<T> {
@@ -70,7 +71,7 @@ describe('SearchScreen', () => {
     expect(borderColor()).toBe('#F44336');
     fireEvent.changeText(screen.getByTestId('search-field'), 'd');
     expect(borderColor()).toBe(idle);
-    expect(screen.getByText('No se ha realizado ninguna búsqueda')).toBeTruthy();
+    expect(screen.getByText(SearchPortalTexts.nothingYet)).toBeTruthy();
   });
 
   it('a failed search says so and keeps the words; "Reintentar" sends the same search again', async () => {
@@ -79,12 +80,12 @@ describe('SearchScreen', () => {
     renderSearch(bloc);
     await searchFor('insulina');
     expect(screen.queryByTestId('search-loading')).toBeNull();
-    expect(screen.getByText(SEARCH_FAILED_TEXT)).toBeTruthy();
+    expect(screen.getByText(SearchTexts.failed)).toBeTruthy();
     expect(screen.getByTestId('search-field').props.value).toBe('insulina');
     bloc.script = answer({ news: [{ idnoticia: 1, dstitulo_noticia: 'Insulina' }] });
     fireEvent.press(screen.getByTestId('search-retry'));
     await settle();
-    expect(screen.queryByText(SEARCH_FAILED_TEXT)).toBeNull();
+    expect(screen.queryByText(SearchTexts.failed)).toBeNull();
     expect(screen.getByTestId('search-section-news')).toBeTruthy();
     expect(bloc.events.map((e) => (e as FetchSearch).model.search)).toEqual(['insulina', 'insulina']);
   });

@@ -3,7 +3,8 @@
 import { startSim } from '../../portal-sim/src/server';
 import type { RecordedRequest } from '../../portal-sim/src/state';
 import { onSessionEnded } from '../../src/data/session_signal';
-import { configureSettings } from '../../src/utils/settings';
+import { configureSettings } from '../../src/config/settings';
+import { CommonTexts } from '@/strings/common';
 
 export interface SimHandle {
   url: string;
@@ -124,7 +125,7 @@ export async function deliverUntilSessionEnd<E, S extends object>(
   return { states, messages };
 }
 
-export const SESSION_INVALID = 'Sesión no válida, por favor ingrese nuevamente';
+export const SESSION_INVALID = CommonTexts.sessionInvalid;
 
 /** The fault switches every list endpoint goes through. */
 export const FAULT_MODES = ['http500', 'malformed', 'array', 'wrongtype', 'hang', 'drop'] as const;

@@ -9,11 +9,12 @@ import { LoadingNews, NewsData, NewsError } from '../../src/data/blocs/news/news
 import { ResourceBloc } from '../../src/data/blocs/resource/resource_bloc';
 import { LoadingResources, ResourceError, ResourcesData } from '../../src/data/blocs/resource/resource_state';
 import { provide } from '../../src/provider/provider_scope';
-import { EMPTY_EVENTS_TEXT, EventScreen } from '../../src/screens/event/event_screen';
+import { EventScreen } from '../../src/screens/event/event_screen';
 import { NewsScreen } from '../../src/screens/news/news_screen';
 import { ResourceScreen } from '../../src/screens/resource/resource_screen';
-import { EMPTY_LIST_TEXT, LIST_FAILED_TEXT } from '../../src/widgets/list_page_kit';
 import { renderPage, scripted } from '../support/pages';
+import { EventPortalTexts } from '@/strings/event';
+import { CommonPortalTexts, CommonTexts } from '@/strings/common';
 
 const OPTIONS = [
   { value: '1', title: 'Diabetes' },
@@ -40,7 +41,7 @@ const CASES: [string, Case][] = [
       loading: () => new LoadingEvents(),
       failed: () => new EventError(),
       empty: () => new EventData({ data: [] }),
-      emptyText: EMPTY_EVENTS_TEXT,
+      emptyText: EventPortalTexts.empty,
     },
   ],
   [
@@ -52,7 +53,7 @@ const CASES: [string, Case][] = [
       loading: () => new LoadingResources(),
       failed: () => new ResourceError(),
       empty: () => new ResourcesData('tok', { data: [] }),
-      emptyText: EMPTY_LIST_TEXT,
+      emptyText: CommonPortalTexts.emptyList,
     },
   ],
   [
@@ -64,7 +65,7 @@ const CASES: [string, Case][] = [
       loading: () => new LoadingNews(),
       failed: () => new NewsError(['Connection failed']),
       empty: () => new NewsData({ data: [] }),
-      emptyText: EMPTY_LIST_TEXT,
+      emptyText: CommonPortalTexts.emptyList,
     },
   ],
 ];
@@ -74,7 +75,7 @@ describe.each(CASES)('%s page', (_name, c) => {
     const bloc = new (scripted(c.Bloc))();
     renderPage(c.screen, [provide(c.Bloc, () => bloc)]);
     await bloc.emitStates(c.loading(), c.failed());
-    expect(screen.getByText(LIST_FAILED_TEXT)).toBeTruthy();
+    expect(screen.getByText(CommonTexts.listFailed)).toBeTruthy();
     expect(screen.queryByText(c.emptyText)).toBeNull();
     expect(screen.queryByTestId('loading-card')).toBeNull();
 
@@ -85,6 +86,6 @@ describe.each(CASES)('%s page', (_name, c) => {
     expect(screen.getAllByTestId('loading-card').length).toBeGreaterThan(0);
     await bloc.emitStates(c.empty());
     expect(screen.getByText(c.emptyText)).toBeTruthy();
-    expect(screen.queryByText(LIST_FAILED_TEXT)).toBeNull();
+    expect(screen.queryByText(CommonTexts.listFailed)).toBeNull();
   });
 });

@@ -4,6 +4,7 @@ import { AppBarDetailCustom } from '../../src/widgets/app_bar_detail_custom';
 import { ArcClipper } from '../../src/widgets/arc_clipper';
 import { NetworkImage } from '../../src/widgets/card_shell';
 import { HeaderTitle } from '../../src/widgets/header_title';
+import { CoursePortalTexts } from '@/strings/course';
 
 const mockPop = jest.fn();
 jest.mock('../../src/router/named_navigator', () => ({
@@ -91,7 +92,7 @@ describe('HeaderTitle', () => {
     ['9', ''],
   ])('with value %p shows %p under the title', (value, shown) => {
     render(<HeaderTitle title="Mis Contenidos" options={options} value={value} onChanged={jest.fn()} />);
-    expect(screen.getByText('Mis Contenidos')).toBeTruthy();
+    expect(screen.getByText(CoursePortalTexts.listTitle)).toBeTruthy();
     expect(screen.getByTestId('header-title-selected').props.children).toBe(shown);
   });
 

@@ -1,8 +1,9 @@
 import { FormatException, send } from '../../platform/http';
 import type { SecureStorage } from '../../platform/secure_store';
-import { Settings } from '../../utils/settings';
+import { Settings } from '../../config/settings';
 import type { RecordCodec } from '../models/codec';
-import { raiseSessionEnded, SESSION_INVALID_TEXT, SessionEnded } from '../session_signal';
+import { raiseSessionEnded, SessionEnded } from '../session_signal';
+import { CommonTexts } from '@/strings/common';
 
 // Characters a URI path may hold as they are (RFC 3986 pchar plus "/").
 const PATH_SAFE = /[A-Za-z0-9\-._~!$&'()*+,;=:@/]/;
@@ -91,7 +92,7 @@ function replyMessage(text: string): string {
   } catch {
     // Not JSON: the portal's usual text below.
   }
-  return SESSION_INVALID_TEXT;
+  return CommonTexts.sessionInvalid;
 }
 
 /** Sends one portal request by the common conventions and decodes the reply into `codec`. */

@@ -7,7 +7,7 @@ import { useBlocListener } from '../../data/blocs/bloc_react';
 import { newUserModel } from '../../data/models/user_model';
 import { useRead } from '../../provider/provider_scope';
 import { useNamedNavigator } from '../../router/named_navigator';
-import { Colors } from '../../utils/theme';
+import { Colors, Spacing } from '../../utils/theme';
 import { AppText } from '../../widgets/app_text';
 import { Form, useFormController } from '../../widgets/forms/form';
 import { TextFormFieldCustom } from '../../widgets/forms/textformfieldcustom';
@@ -15,11 +15,7 @@ import { joinErrors, showErrorSnackBar } from '../../widgets/snack_bar';
 import { AuthPage } from './widgets/auth_page';
 import { SubmitArea } from './widgets/submit_area';
 import { useAfterSubmitDelay } from '../../widgets/forms/submit_delay';
-
-const SIGN_IN = 'Ingresar';
-const FORGOT = '¿Olvidaste tu contraseña?';
-const NOT_YET_MEMBER = '¿Aún no haces parte?';
-const SIGN_UP = 'Regístrate';
+import { AuthPortalTexts } from '@/strings/auth';
 
 const LOGO = require('../../../assets/images/logo.png');
 const LOGO_RATIO = 300 / 600;
@@ -61,12 +57,12 @@ export function LoginScreen() {
       />
       <View style={styles.content}>
         <AppText size={28} color={Colors.primary} align="left" style={styles.title}>
-          {SIGN_IN}
+          {AuthPortalTexts.signIn}
         </AppText>
         <Form controller={form}>
           <TextFormFieldCustom
             testID="login-email"
-            label="Correo Electrónico"
+            label={AuthPortalTexts.emailCaption}
             maxLength={80}
             rules={{ required: true, email: true }}
             keyboardType="email-address"
@@ -78,7 +74,7 @@ export function LoginScreen() {
           />
           <TextFormFieldCustom
             testID="login-document"
-            label="Documento de Identidad"
+            label={AuthPortalTexts.documentCaption}
             maxLength={12}
             rules={{ required: true, numeric: true }}
             keyboardType="number-pad"
@@ -98,12 +94,12 @@ export function LoginScreen() {
           style={styles.forgot}
         >
           <AppText color={Colors.caption} align="right">
-            {FORGOT}
+            {AuthPortalTexts.forgotPassword}
           </AppText>
         </Pressable>
-        <SubmitArea bloc={bloc} label={SIGN_IN} testID="login-submit" onPress={submit} />
+        <SubmitArea bloc={bloc} label={AuthPortalTexts.signIn} testID="login-submit" onPress={submit} />
         <View style={styles.registerRow}>
-          <AppText color={Colors.caption}>{NOT_YET_MEMBER}</AppText>
+          <AppText color={Colors.caption}>{AuthPortalTexts.notYetMember}</AppText>
           <Pressable
             testID="login-register"
             accessibilityRole="link"
@@ -111,7 +107,7 @@ export function LoginScreen() {
             onPress={() => navigator.pushNamed('register')}
           >
             <AppText color={Colors.primary} weight="semiBold">
-              {SIGN_UP}
+              {AuthPortalTexts.signUp}
             </AppText>
           </Pressable>
         </View>
@@ -122,8 +118,8 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 30 },
-  title: { marginTop: 10, marginBottom: 20 },
+  title: { marginTop: Spacing.m, marginBottom: Spacing.xl },
   field: { marginTop: 15 },
-  forgot: { alignSelf: 'flex-end', marginTop: 15, paddingVertical: 4 },
-  registerRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6 },
+  forgot: { alignSelf: 'flex-end', marginTop: 15, paddingVertical: Spacing.xs },
+  registerRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: Spacing.s },
 });

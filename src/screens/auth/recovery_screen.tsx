@@ -14,11 +14,8 @@ import { joinErrors, showErrorSnackBar, showSuccessSnackBar } from '../../widget
 import { AuthPage } from './widgets/auth_page';
 import { SubmitArea } from './widgets/submit_area';
 import { useAfterSubmitDelay } from '../../widgets/forms/submit_delay';
-
-const TITLE = 'Olvidé mis datos de ingreso';
-
-const EXPLANATION =
-  'Para recuperar tus datos de acceso puedes utilizar esta herramienta si recuerdas el correo asociado a tu cuenta, y tendrás 30 minutos para cambiarla apartir del momento de dar clic sobre el botón "RECUPERAR DATOS DE INGRESO".';
+import { CommonPortalTexts } from '@/strings/common';
+import { AuthPortalTexts } from '@/strings/auth';
 
 /** Asks the server to send access-recovery instructions to the account's e-mail address. */
 export function RecoveryScreen() {
@@ -48,15 +45,15 @@ export function RecoveryScreen() {
     <AuthPage withBackButton>
       <View style={styles.content}>
         <AppText size={28} color={Colors.primary} align="left">
-          {TITLE}
+          {AuthPortalTexts.recoveryTitle}
         </AppText>
         <AppText color={Colors.primary} style={styles.explanation}>
-          {EXPLANATION}
+          {AuthPortalTexts.recoveryHint}
         </AppText>
         <Form controller={form}>
           <TextFormFieldCustom
             testID="recovery-email"
-            label="Correo electrónico *"
+            label={CommonPortalTexts.emailField}
             maxLength={80}
             rules={{ required: true, email: true }}
             keyboardType="email-address"
@@ -67,12 +64,7 @@ export function RecoveryScreen() {
             }}
           />
         </Form>
-        <SubmitArea
-          bloc={bloc}
-          label="Recuperar datos de ingreso"
-          testID="recovery-submit"
-          onPress={submit}
-        />
+        <SubmitArea bloc={bloc} label={AuthPortalTexts.recover} testID="recovery-submit" onPress={submit} />
       </View>
     </AuthPage>
   );

@@ -8,7 +8,7 @@ import { newRegisterModel, type RegisterModel } from '../../data/models/register
 import { NO_OPTIONS, type RegisterOptions, registerOptions } from '../../data/models/register_options';
 import { useRead } from '../../provider/provider_scope';
 import { useNamedNavigator } from '../../router/named_navigator';
-import { Colors } from '../../utils/theme';
+import { Colors, Spacing } from '../../utils/theme';
 import { AppText } from '../../widgets/app_text';
 import { DropDownFieldSingle } from '../../widgets/forms/dropdownfieldsingle';
 import { Form, useFormController } from '../../widgets/forms/form';
@@ -17,10 +17,9 @@ import { joinErrors, showErrorSnackBar, showSuccessSnackBar } from '../../widget
 import { AuthPage } from './widgets/auth_page';
 import { SPECIALTY_GROUPS } from '../../data/models/professional_groups';
 import { SubmitArea } from './widgets/submit_area';
-import { MISSING_FIELDS_TEXT } from '../../data/blocs/messages';
 import { useAfterSubmitDelay } from '../../widgets/forms/submit_delay';
-
-const SIGN_UP = 'Registrarse';
+import { CommonPortalTexts } from '@/strings/common';
+import { AuthPortalTexts } from '@/strings/auth';
 
 /** Positions in the server's data-type list. */
 const EMAIL = 0;
@@ -79,7 +78,7 @@ export function RegisterScreen() {
       showErrorSnackBar(joinErrors(state.errors));
     } else if (state instanceof AuthData) {
       form.reset();
-      showSuccessSnackBar('Registro realizado correctamente, bienvenido');
+      showSuccessSnackBar(AuthPortalTexts.registered);
       // The sign-in screen below also replaces the top route; clearing the stack makes sure no
       // sign-in screen is left under the signed-in area.
       navigator.pushNamedAndRemoveAll('app');
@@ -100,7 +99,7 @@ export function RegisterScreen() {
         entry(COUNTRY) !== '' &&
         (!colombiaRef.current || entry(CITY) !== '');
       if (!valid || !chosen) {
-        showErrorSnackBar(MISSING_FIELDS_TEXT);
+        showErrorSnackBar(CommonPortalTexts.missingFields);
         return;
       }
       setEntry(FIXED, '10');
@@ -115,14 +114,14 @@ export function RegisterScreen() {
     <AuthPage withBackButton>
       <View style={styles.content}>
         <AppText size={28} color={Colors.primary} align="left" style={styles.title}>
-          {SIGN_UP}
+          {AuthPortalTexts.register}
         </AppText>
         <Form controller={form} autovalidate="onUserInteraction">
           <TextRow
             kind="digits"
             first
             testID="register-document"
-            label="Documento de Identidad*"
+            label={AuthPortalTexts.documentField}
             maxLength={14}
             showErrors={submitted}
             onChanged={(text) => {
@@ -134,7 +133,7 @@ export function RegisterScreen() {
           <TextRow
             kind="letters"
             testID="register-names"
-            label="Nombres *"
+            label={CommonPortalTexts.firstNamesField}
             maxLength={50}
             showErrors={submitted}
             onChanged={(text) => {
@@ -144,7 +143,7 @@ export function RegisterScreen() {
           <TextRow
             kind="letters"
             testID="register-surnames"
-            label="Apellidos *"
+            label={AuthPortalTexts.lastNamesField}
             maxLength={50}
             showErrors={submitted}
             onChanged={(text) => {
@@ -154,7 +153,7 @@ export function RegisterScreen() {
           <TextRow
             kind="email"
             testID="register-email"
-            label="Correo electrónico *"
+            label={CommonPortalTexts.emailField}
             maxLength={80}
             showErrors={submitted}
             onChanged={(text) => {
@@ -165,40 +164,40 @@ export function RegisterScreen() {
           <TextRow
             kind="digits"
             testID="register-phone"
-            label="Celular *"
+            label={CommonPortalTexts.phoneField}
             maxLength={11}
             showErrors={submitted}
             onChanged={(text) => setEntry(PHONE, text)}
           />
           <DropDownFieldSingle
             testID="register-specialty"
-            title="Especialidad *"
+            title={CommonPortalTexts.specialtyField}
             isLoading={loading}
             options={options.specialties}
             onChanged={(value) => setEntry(SPECIALTY, value)}
           />
           <DropDownFieldSingle
             testID="register-eps"
-            title="EPS (Donde usted labora) *"
+            title={CommonPortalTexts.employerField}
             isLoading={loading}
             options={options.insurers}
             onChanged={(value) => setEntry(INSURER, value)}
           />
           <DropDownFieldSingle
             testID="register-country"
-            title="País *"
+            title={CommonPortalTexts.countryField}
             isLoading={loading}
             options={options.countries}
             onChanged={(value) => {
               setEntry(COUNTRY, value);
-              colombiaRef.current = value === 'Colombia';
+              colombiaRef.current = value === CommonPortalTexts.colombia;
               setColombia(colombiaRef.current);
             }}
           />
           {colombia ? (
             <DropDownFieldSingle
               testID="register-city-select"
-              title="Ciudad *"
+              title={CommonPortalTexts.cityField}
               isLoading={loading}
               options={options.cities}
               onChanged={(value) => setEntry(CITY, value)}
@@ -207,14 +206,14 @@ export function RegisterScreen() {
             <TextRow
               kind="letters"
               testID="register-city-input"
-              label="Ciudad *"
+              label={CommonPortalTexts.cityField}
               maxLength={50}
               showErrors={submitted}
               onChanged={(text) => setEntry(CITY, text)}
             />
           )}
         </Form>
-        <SubmitArea bloc={bloc} label={SIGN_UP} testID="register-submit" onPress={submit} />
+        <SubmitArea bloc={bloc} label={AuthPortalTexts.register} testID="register-submit" onPress={submit} />
       </View>
     </AuthPage>
   );
@@ -222,5 +221,5 @@ export function RegisterScreen() {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 30 },
-  title: { marginBottom: 20 },
+  title: { marginBottom: Spacing.xl },
 });

@@ -8,16 +8,10 @@ import {
   DocumentException,
   discardFileOfPdfUrl,
 } from '../../utils/create_file_of_pdf_url';
-import { Colors } from '../../utils/theme';
+import { Colors, Spacing } from '../../utils/theme';
 import { AppBarDetailCustom } from '../../widgets/app_bar_detail_custom';
 import { FailureLine } from '../../widgets/failure_line';
-
-export const DOWNLOAD_FAILED_TEXT =
-  'No fue posible descargar el documento. Verifique su conexión a internet e intente de nuevo.';
-export const VIEW_FAILED_TEXT = 'No fue posible mostrar el documento. Intente abrirlo de nuevo.';
-export const NOT_A_DOCUMENT_TEXT =
-  'No fue posible mostrar el documento. El servidor no entregó un documento válido, intente de nuevo más tarde.';
-export const TOO_LARGE_TEXT = 'No fue posible mostrar el documento. El archivo supera el tamaño permitido.';
+import { ContactTexts } from '@/strings/contact';
 
 /**
  * What the user is told about a failed download: a lost connection or a time-out is the
@@ -25,10 +19,10 @@ export const TOO_LARGE_TEXT = 'No fue posible mostrar el documento. El archivo s
  * over the size limit) is not, since the connection was fine.
  */
 export function downloadFailureText(error: unknown): string {
-  if (error instanceof SocketException) return DOWNLOAD_FAILED_TEXT;
+  if (error instanceof SocketException) return ContactTexts.downloadFailed;
   if (error instanceof DocumentException)
-    return error.fault === 'too-large' ? TOO_LARGE_TEXT : NOT_A_DOCUMENT_TEXT;
-  return VIEW_FAILED_TEXT;
+    return error.fault === 'too-large' ? ContactTexts.tooLarge : ContactTexts.notADocument;
+  return ContactTexts.viewFailed;
 }
 
 /** A medicine's prescribing-information document, downloaded once and shown full screen. */
@@ -63,7 +57,7 @@ export function InformationScreen({ args }: { args: Partial<InformationArgs> }) 
   const onViewError = () => {
     // A kept file that cannot be shown is dropped, so the next opening downloads it again.
     void discardFileOfPdfUrl({ path }).catch(() => undefined);
-    setFailure(VIEW_FAILED_TEXT);
+    setFailure(ContactTexts.viewFailed);
   };
 
   let body: ReactNode;
@@ -89,5 +83,5 @@ export function InformationScreen({ args }: { args: Partial<InformationArgs> }) 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Spacing.xxxl },
 });

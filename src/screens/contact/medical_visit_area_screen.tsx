@@ -3,11 +3,10 @@ import { ContactBloc } from '../../data/blocs/contact/contact_bloc';
 import { FetchDataMedicalArea, FetchSaveMedicalVisitArea } from '../../data/blocs/contact/contact_event';
 import { ContactError, ContactSuccess, MedicalVisitData } from '../../data/blocs/contact/contact_state';
 import { useBlocListener } from '../../data/blocs/bloc_react';
-import { MISSING_FIELDS_TEXT } from '../../data/blocs/messages';
 import { optionsAt } from '../../data/models/register_options';
 import { newContactMedicalVisitArea } from '../../data/models/contactmedicalvisitarea_model';
 import { useRead } from '../../provider/provider_scope';
-import { Settings } from '../../utils/settings';
+import { Settings } from '../../config/settings';
 import { DropDownFieldSingle } from '../../widgets/forms/dropdownfieldsingle';
 import { Form, useFormController } from '../../widgets/forms/form';
 import { useAfterSubmitDelay } from '../../widgets/forms/submit_delay';
@@ -23,6 +22,8 @@ import {
   personValue,
 } from './widgets/contact_page';
 import { useAccountPrefill } from './widgets/use_account_prefill';
+import { CommonPortalTexts } from '@/strings/common';
+import { ContactPortalTexts } from '@/strings/contact';
 
 /** Position of the speciality list in the registration list. */
 const LIST_SPECIALITY = 4;
@@ -93,7 +94,7 @@ export function MedicalVisitAreaScreen() {
       const chosen =
         model.contant_type !== '' && model.speciality !== '' && model.molecula !== '' && model.topic !== '';
       if (!valid || !chosen) {
-        showErrorSnackBar(MISSING_FIELDS_TEXT);
+        showErrorSnackBar(CommonPortalTexts.missingFields);
         return;
       }
       setSending(true);
@@ -102,15 +103,13 @@ export function MedicalVisitAreaScreen() {
   };
 
   return (
-    <ContactPage title="Comunicarse con área médica" loading={pageLoading} testID="medical-area-screen">
-      <ContactIntro text={'Por favor confirme los siguientes datos para comunicarse con el área médica'} />
-      <ContactIntro
-        text={`Si tiene dudas sobre el contenido o plataforma en general por favor contactarse a: ${Settings.contactEmail}`}
-      />
+    <ContactPage title={ContactPortalTexts.areaTitle} loading={pageLoading} testID="medical-area-screen">
+      <ContactIntro text={ContactPortalTexts.areaIntro} />
+      <ContactIntro text={ContactPortalTexts.areaHelp(Settings.contactEmail)} />
       <Form controller={form} autovalidate="onUserInteraction">
         <DropDownFieldSingle
           testID="area-contact-type"
-          title="Tipo de contacto *"
+          title={ContactPortalTexts.contactTypeField}
           isLoading={listsLoading}
           options={choices.contactTypes}
           {...bindText(model, 'contant_type')}
@@ -118,7 +117,7 @@ export function MedicalVisitAreaScreen() {
         <TextRow
           kind="letters"
           testID="area-name"
-          label="Nombres *"
+          label={CommonPortalTexts.firstNamesField}
           maxLength={80}
           showErrors={submitted}
           {...bindText(model, 'name')}
@@ -126,7 +125,7 @@ export function MedicalVisitAreaScreen() {
         <TextRow
           kind="digits"
           testID="area-cellphone"
-          label="Celular *"
+          label={CommonPortalTexts.phoneField}
           maxLength={14}
           showErrors={submitted}
           {...bindText(model, 'cellphone')}
@@ -134,7 +133,7 @@ export function MedicalVisitAreaScreen() {
         <TextRow
           kind="letters"
           testID="area-city"
-          label="Ciudad *"
+          label={CommonPortalTexts.cityField}
           maxLength={30}
           showErrors={submitted}
           {...bindText(model, 'city')}
@@ -142,28 +141,28 @@ export function MedicalVisitAreaScreen() {
         <TextRow
           kind="email"
           testID="area-email"
-          label="Email *"
+          label={ContactPortalTexts.emailField}
           maxLength={80}
           showErrors={submitted}
           {...bindText(model, 'email')}
         />
         <DropDownFieldSingle
           testID="area-speciality"
-          title="Especialidad *"
+          title={CommonPortalTexts.specialtyField}
           isLoading={specialitiesLoading}
           options={specialities}
           {...bindText(model, 'speciality')}
         />
         <DropDownFieldSingle
           testID="area-molecule"
-          title="Molécula *"
+          title={ContactPortalTexts.moleculeField}
           isLoading={listsLoading}
           options={choices.molecules}
           {...bindText(model, 'molecula')}
         />
         <DropDownFieldSingle
           testID="area-topic"
-          title="Tema *"
+          title={ContactPortalTexts.topicField}
           isLoading={listsLoading}
           options={choices.topics}
           {...bindText(model, 'topic')}
@@ -171,7 +170,7 @@ export function MedicalVisitAreaScreen() {
         <TextRow
           kind="any"
           testID="area-message"
-          label="Mensaje - por favor detallar la solicitud *"
+          label={ContactPortalTexts.messageField}
           maxLength={null}
           isMultiline
           showErrors={submitted}
@@ -180,7 +179,12 @@ export function MedicalVisitAreaScreen() {
           }}
         />
       </Form>
-      <ContactSubmit label="Comunicarse" sending={sending} onPress={submit} testID="area-submit" />
+      <ContactSubmit
+        label={ContactPortalTexts.send}
+        sending={sending}
+        onPress={submit}
+        testID="area-submit"
+      />
     </ContactPage>
   );
 }

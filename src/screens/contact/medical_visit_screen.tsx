@@ -3,7 +3,6 @@ import { ContactBloc } from '../../data/blocs/contact/contact_bloc';
 import { FetchSaveMedicalVisit } from '../../data/blocs/contact/contact_event';
 import { ContactError, ContactSuccess, LoadingContact } from '../../data/blocs/contact/contact_state';
 import { useBlocListener } from '../../data/blocs/bloc_react';
-import { MISSING_FIELDS_TEXT } from '../../data/blocs/messages';
 import { optionsAt } from '../../data/models/register_options';
 import { newContactMedicalVisit } from '../../data/models/contactmedicalvisit_model';
 import { useRead } from '../../provider/provider_scope';
@@ -22,9 +21,8 @@ import {
   personValue,
 } from './widgets/contact_page';
 import { useAccountPrefill } from './widgets/use_account_prefill';
-
-const TITLE = 'Solicitar visita';
-const COLOMBIA = 'Colombia';
+import { CommonPortalTexts } from '@/strings/common';
+import { ContactPortalTexts } from '@/strings/contact';
 
 /** Positions of the country and city lists in the registration list. */
 const LIST_COUNTRY = 7;
@@ -56,7 +54,7 @@ export function MedicalVisitScreen() {
       model.city = personValue(data, PERSON_CITY);
       model.deparment = personValue(data, PERSON_COUNTRY);
       setLoading(false);
-      setColombia(model.deparment === COLOMBIA);
+      setColombia(model.deparment === CommonPortalTexts.colombia);
       setFilled((n) => n + 1);
     },
   });
@@ -77,7 +75,7 @@ export function MedicalVisitScreen() {
     setSubmitted(true);
     afterSubmitDelay(() => {
       if (!form.validate()) {
-        showErrorSnackBar(MISSING_FIELDS_TEXT);
+        showErrorSnackBar(CommonPortalTexts.missingFields);
         return;
       }
       contact.add(new FetchSaveMedicalVisit({ ...model }));
@@ -85,16 +83,14 @@ export function MedicalVisitScreen() {
   };
 
   return (
-    <ContactPage title={TITLE} loading={loading} testID="medical-visit-screen">
-      <ContactIntro
-        text={'Por favor confirme los siguientes datos para completar su solicitud de visita médica'}
-      />
+    <ContactPage title={ContactPortalTexts.visitTitle} loading={loading} testID="medical-visit-screen">
+      <ContactIntro text={ContactPortalTexts.visitIntro} />
       <Form key={filled} controller={form} autovalidate="onUserInteraction">
         <TextRow
           kind="digits"
           first
           testID="visit-cellphone"
-          label="Celular *"
+          label={CommonPortalTexts.phoneField}
           maxLength={14}
           showErrors={submitted}
           {...bindText(model, 'cellphone')}
@@ -102,26 +98,26 @@ export function MedicalVisitScreen() {
         <TextRow
           kind="digits"
           testID="visit-phone"
-          label="Teléfono *"
+          label={ContactPortalTexts.phoneField}
           maxLength={14}
           showErrors={submitted}
           {...bindText(model, 'phone')}
         />
         <DropDownFieldSingle
           testID="visit-country"
-          title="País *"
+          title={CommonPortalTexts.countryField}
           isLoading={false}
           options={countries}
           initialValue={model.deparment}
           onChanged={(value) => {
             model.deparment = value;
-            setColombia(value === COLOMBIA);
+            setColombia(value === CommonPortalTexts.colombia);
           }}
         />
         {colombia ? (
           <DropDownFieldSingle
             testID="visit-city-select"
-            title="Ciudad *"
+            title={CommonPortalTexts.cityField}
             isLoading={false}
             options={cities}
             {...bindText(model, 'city')}
@@ -130,14 +126,19 @@ export function MedicalVisitScreen() {
           <TextRow
             kind="letters"
             testID="visit-city-input"
-            label="Ciudad *"
+            label={CommonPortalTexts.cityField}
             maxLength={30}
             showErrors={submitted}
             {...bindText(model, 'city')}
           />
         )}
       </Form>
-      <ContactSubmit label={TITLE} sending={sending} onPress={submit} testID="visit-submit" />
+      <ContactSubmit
+        label={ContactPortalTexts.visitTitle}
+        sending={sending}
+        onPress={submit}
+        testID="visit-submit"
+      />
     </ContactPage>
   );
 }

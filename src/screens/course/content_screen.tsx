@@ -1,6 +1,7 @@
 import type { ContentArgs } from '../../router/routes';
-import { Settings } from '../../utils/settings';
+import { Settings } from '../../config/settings';
 import { PortalViewer } from '../../widgets/portal_viewer';
+import { CoursePortalTexts } from '@/strings/course';
 
 /** An argument as text, "null" when absent, escaped so it stays one query value. */
 function queryValue(value: unknown): string {
@@ -16,7 +17,7 @@ export function conferenceUri(args: Partial<ContentArgs>): string {
 export function ContentScreen({ args }: { args: Partial<ContentArgs> }) {
   return (
     <PortalViewer
-      title="Contenido"
+      title={CoursePortalTexts.content}
       uri={conferenceUri(args)}
       testID="content-screen"
       loadingTestID="content-loading"

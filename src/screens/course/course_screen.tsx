@@ -20,6 +20,7 @@ import {
 } from '../../widgets/list_page_kit';
 import { joinErrors, showErrorSnackBar } from '../../widgets/snack_bar';
 import { BodyItem } from './widgets/body_items';
+import { CoursePortalTexts } from '@/strings/course';
 
 interface CourseView {
   items: ResponseContent;
@@ -78,7 +79,7 @@ export function CourseScreen({ options, value, noCategories = false }: ListPageP
       testID="course"
       header={
         value !== '' && (
-          <HeaderTitle title="Mis Contenidos" options={options} value={value} onChanged={load} />
+          <HeaderTitle title={CoursePortalTexts.listTitle} options={options} value={value} onChanged={load} />
         )
       }
       refresh={refresh}

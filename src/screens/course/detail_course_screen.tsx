@@ -11,15 +11,14 @@ import type { Format, Items } from '../../data/models/content_models';
 import type { Data as Module } from '../../data/models/responses/responsecontent_model';
 import { useRead } from '../../provider/provider_scope';
 import { useNamedNavigator } from '../../router/named_navigator';
-import { Colors } from '../../utils/theme';
+import { Colors, FontSizes, Spacing } from '../../utils/theme';
 import { AppText } from '../../widgets/app_text';
 import { DetailImagePage } from '../../widgets/detail_image_page';
 import { LoadingGrid } from '../../widgets/loading_grid';
 import { courseHeroTag, moduleImageUri } from './widgets/body_items';
 import { ConferenceItem } from './widgets/conference_item';
 import { type CourseTab, CourseTabs } from './widgets/course_tabs';
-
-const DESCRIPTION_TAB = 'Descripción';
+import { CoursePortalTexts } from '@/strings/course';
 
 /** Items listed under a format: `notificar` is exactly the format id in decimal, in item order. */
 export function itemsOfFormat(items: readonly Items[], format: Format): Items[] {
@@ -31,14 +30,14 @@ export function itemsOfFormat(items: readonly Items[], format: Format): Items[] 
 function Description({ text, padding }: { text: string | undefined; padding: number }) {
   return (
     <ScrollView contentContainerStyle={{ paddingVertical: padding }} testID="course-description">
-      <AppText size={16}>{text ?? ''}</AppText>
+      <AppText size={FontSizes.l}>{text ?? ''}</AppText>
     </ScrollView>
   );
 }
 
 function TabLabel({ text }: { text: string }) {
   return (
-    <AppText size={14} weight="bold" color={Colors.primary}>
+    <AppText size={FontSizes.body} weight="bold" color={Colors.primary}>
       {text}
     </AppText>
   );
@@ -81,7 +80,7 @@ export function DetailCourseScreen({ module }: { module: Module }) {
     tabs = [
       {
         key: 'description',
-        label: <TabLabel text={DESCRIPTION_TAB} />,
+        label: <TabLabel text={CoursePortalTexts.description} />,
         view: <Description text={module.dsdescripcion_modulo} padding={20} />,
       },
       {
@@ -106,7 +105,7 @@ export function DetailCourseScreen({ module }: { module: Module }) {
     tabs = [
       {
         key: 'description',
-        label: <TabLabel text={DESCRIPTION_TAB} />,
+        label: <TabLabel text={CoursePortalTexts.description} />,
         view: <Description text={module.dsdescripcion_modulo} padding={10} />,
       },
       ...formats.map((format, i) => ({
@@ -147,7 +146,7 @@ export function DetailCourseScreen({ module }: { module: Module }) {
 }
 
 const styles = StyleSheet.create({
-  loadingGrid: { paddingVertical: 10 },
+  loadingGrid: { paddingVertical: Spacing.m },
   tabSpinner: { width: 15, height: 15, alignItems: 'center', justifyContent: 'center' },
   spinner: { transform: [{ scale: 0.7 }] },
 });

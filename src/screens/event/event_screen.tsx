@@ -19,8 +19,7 @@ import {
 } from '../../widgets/list_page_kit';
 import { eventsTitle } from './event_logic';
 import { BodyItem } from './widgets/body_items';
-
-export const EMPTY_EVENTS_TEXT = 'En el momento no tenemos disponibles eventos.';
+import { EventPortalTexts } from '@/strings/event';
 
 interface EventView {
   list: ResponseEvent;
@@ -73,7 +72,7 @@ export function EventScreen({ options, value, noCategories = false }: ListPagePr
       onRetry={retry}
       noCategories={noCategories}
       empty={!list.data || list.data.length === 0}
-      emptyText={EMPTY_EVENTS_TEXT}
+      emptyText={EventPortalTexts.empty}
       list={() => (
         <BodyItem key={keyOf(list)} items={list} category={value} refreshControl={refresh.refreshControl} />
       )}

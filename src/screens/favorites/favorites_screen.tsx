@@ -6,14 +6,14 @@ import { FetchDataFavorites } from '../../data/blocs/profile/profile_event';
 import { FavoritesData, LoadingProfile, ProfileError } from '../../data/blocs/profile/profile_state';
 import type { ResponseFavorite } from '../../data/models/responses/responsefavorite_model';
 import { useRead } from '../../provider/provider_scope';
-import { Colors } from '../../utils/theme';
+import { Colors, Spacing } from '../../utils/theme';
 import { AppBarDetailCustom } from '../../widgets/app_bar_detail_custom';
 import { LoadingGrid } from '../../widgets/loading_grid';
 import { MessageEmpty } from '../../widgets/message_empty';
 import { joinErrors, showErrorSnackBar } from '../../widgets/snack_bar';
 import { BodyItem } from './widgets/body_item';
-
-export const EMPTY_FAVORITES_TEXT = 'No existe información para mostrar.';
+import { FavoritesPortalTexts } from '@/strings/favorites';
+import { CommonPortalTexts } from '@/strings/common';
 
 /** The conferences the user marked as favourites. */
 export function FavoritesScreen() {
@@ -48,14 +48,14 @@ export function FavoritesScreen() {
   if (loading) {
     body = <LoadingGrid count={6} columns={1} aspectRatio={2.2} style={styles.grid} />;
   } else if ((items.data ?? []).length === 0) {
-    body = <MessageEmpty message={EMPTY_FAVORITES_TEXT} />;
+    body = <MessageEmpty message={CommonPortalTexts.emptyList} />;
   } else {
     body = <BodyItem response={items} token={token} />;
   }
 
   return (
     <View style={styles.page} testID="favorites-screen">
-      <AppBarDetailCustom title="Favoritos" />
+      <AppBarDetailCustom title={FavoritesPortalTexts.title} />
       {body}
     </View>
   );
@@ -63,5 +63,5 @@ export function FavoritesScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-  grid: { padding: 16 },
+  grid: { padding: Spacing.l },
 });

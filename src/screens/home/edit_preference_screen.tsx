@@ -18,14 +18,12 @@ import {
 } from '../../data/models/preference_entry';
 import { useRead } from '../../provider/provider_scope';
 import { useNamedNavigator } from '../../router/named_navigator';
-import { Colors } from '../../utils/theme';
+import { Colors, FontSizes, Radii, Spacing } from '../../utils/theme';
 import { AppBarDetailCustom } from '../../widgets/app_bar_detail_custom';
 import { AppText } from '../../widgets/app_text';
 import { PreferenceRows } from '../../widgets/preference_rows';
 import { joinErrors, showErrorSnackBar } from '../../widgets/snack_bar';
-
-export const LATER_TEXT = 'Ahora no, editar luego en el perfil';
-export const APPLY_TEXT = 'Aplicar cambios';
+import { HomePortalTexts } from '@/strings/home';
 
 /** After a registration: the categories followed, each change sent at once. */
 export function EditPreferenceScreen() {
@@ -89,7 +87,7 @@ export function EditPreferenceScreen() {
 
   return (
     <View style={styles.page} testID="edit-preferences-screen">
-      <AppBarDetailCustom title="Editar preferencias de contenido" />
+      <AppBarDetailCustom title={HomePortalTexts.preferencesTitle} />
       <View style={styles.list}>
         <PreferenceRows entries={entries} onToggle={toggle} />
         {busy || loading ? (
@@ -101,15 +99,15 @@ export function EditPreferenceScreen() {
       <Pressable
         testID="edit-preferences-close"
         accessibilityRole="button"
-        accessibilityLabel={changed ? APPLY_TEXT : LATER_TEXT}
+        accessibilityLabel={changed ? HomePortalTexts.applyChanges : HomePortalTexts.later}
         onPress={() => navigator.pop()}
         style={[
           styles.button,
           { backgroundColor: changed ? Colors.button : Colors.caption, marginBottom: bottom + 16 },
         ]}
       >
-        <AppText size={16} weight="semiBold" color={Colors.white}>
-          {changed ? APPLY_TEXT : LATER_TEXT}
+        <AppText size={FontSizes.l} weight="semiBold" color={Colors.white}>
+          {changed ? HomePortalTexts.applyChanges : HomePortalTexts.later}
         </AppText>
       </Pressable>
     </View>
@@ -121,14 +119,14 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   cover: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#CCCCCC',
+    backgroundColor: Colors.cover,
     alignItems: 'center',
     justifyContent: 'center',
   },
   button: {
-    marginHorizontal: 20,
+    marginHorizontal: Spacing.xl,
     height: 50,
-    borderRadius: 8,
+    borderRadius: Radii.m,
     alignItems: 'center',
     justifyContent: 'center',
   },

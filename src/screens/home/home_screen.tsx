@@ -11,7 +11,6 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AuthBloc } from '../../data/blocs/auth/auth_bloc';
-import { NO_CONNECTION_TEXT } from '../../data/blocs/messages';
 import { FetchRegisterData } from '../../data/blocs/auth/auth_event';
 import { useBlocListener } from '../../data/blocs/bloc_react';
 import { ContentBloc } from '../../data/blocs/content/content_bloc';
@@ -32,8 +31,8 @@ import { ControlOpcionsCategory, DataOptionsChange } from '../../provider/contro
 import { useRead } from '../../provider/provider_scope';
 import { useNamedNavigator } from '../../router/named_navigator';
 import { PushNotificationService } from '../../utils/push_notifications_service';
-import { Settings } from '../../utils/settings';
-import { Colors } from '../../utils/theme';
+import { Settings } from '../../config/settings';
+import { Colors, IconSizes } from '../../utils/theme';
 import { AppBarCustom } from '../../widgets/app_bar_custom';
 import { EndDrawer, EndDrawerOpenerContext } from '../../widgets/end_drawer';
 import { FaIcon } from '../../widgets/fa_icon';
@@ -47,16 +46,18 @@ import { type CategoryChoice, categoriesOutcome, notificationTarget, selectedCat
 import { type CurvedNavigationBarHandle, CurvedNavigationBar } from './widgets/curved_navigation_bar';
 import { EndDrawerCuston } from './widgets/enddrawer_custom';
 import { ItemMenuNotification } from './widgets/item_menu_notification';
+import { HomeTexts } from '@/strings/home';
+import { CommonPortalTexts } from '@/strings/common';
 
 const PAGE_MS = 200;
 const pageEasing = Easing.bezier(0, 0, 0.58, 1);
 const useNativeDriver = Platform.OS !== 'web';
 
 const barItems: ReactNode[] = [
-  <FaIcon key="course" code={0xf19d} set="solid" size={30} color={Colors.white} />,
-  <FaIcon key="resource" code={0xf07c} set="regular" size={30} color={Colors.white} />,
-  <FaIcon key="event" code={0xf073} set="regular" size={30} color={Colors.white} />,
-  <FaIcon key="news" code={0xf0a1} set="solid" size={30} color={Colors.white} />,
+  <FaIcon key="course" code={0xf19d} set="solid" size={IconSizes.huge} color={Colors.white} />,
+  <FaIcon key="resource" code={0xf07c} set="regular" size={IconSizes.huge} color={Colors.white} />,
+  <FaIcon key="event" code={0xf073} set="regular" size={IconSizes.huge} color={Colors.white} />,
+  <FaIcon key="news" code={0xf0a1} set="solid" size={IconSizes.huge} color={Colors.white} />,
   <ItemMenuNotification key="profile" />,
 ];
 
@@ -130,7 +131,6 @@ function PageArea({ index, pages }: { index: number; pages: ReactNode[] }) {
 }
 
 /** Frame of the signed-in area: app bar, five pages under a curved bottom bar, and the side menu. */
-const BAR_LABELS = ['Cursos', 'Recursos', 'Eventos', 'Noticias', 'Perfil'];
 
 export function HomeScreen() {
   const contentBloc = useRead(ContentBloc);
@@ -286,7 +286,7 @@ export function HomeScreen() {
       })
     : Array.from({ length: 5 }, (_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the pages are fixed slots
-        <MessageEmpty key={i} message={NO_CONNECTION_TEXT} />
+        <MessageEmpty key={i} message={CommonPortalTexts.noConnection} />
       ));
 
   return (
@@ -298,7 +298,7 @@ export function HomeScreen() {
         <CurvedNavigationBar
           ref={barKey}
           items={barItems}
-          labels={BAR_LABELS}
+          labels={HomeTexts.barLabels}
           index={0}
           color={Colors.primary}
           backgroundColor={Colors.white}

@@ -13,6 +13,7 @@ import {
   usePendingNotification,
 } from '../../widgets/list_page_kit';
 import { BodyItem } from './widgets/body_items';
+import { NewsPortalTexts } from '@/strings/news';
 
 const EMPTY_REPLY: ResponseNews = { data: [] };
 
@@ -67,7 +68,9 @@ export function NewsScreen({ options, value, noCategories = false }: ListPagePro
     <ListPage
       testID="news"
       header={
-        value !== '' && <HeaderTitle title="Novedades" options={options} value={value} onChanged={load} />
+        value !== '' && (
+          <HeaderTitle title={NewsPortalTexts.title} options={options} value={value} onChanged={load} />
+        )
       }
       refresh={refresh}
       loading={loading}

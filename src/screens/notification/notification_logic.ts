@@ -1,14 +1,10 @@
 // What the history shows of an entry and what a tap on it hands to the home shell.
 import type { Data as NotificationItem } from '../../data/models/responses/responsenotifications_model';
+import { NotificationPortalTexts } from '@/strings/notification';
 
 /** Content kinds and therapeutic areas, numbered from 1. */
-export const CONTENT_KINDS = ['Contenido', 'Recurso', 'Evento', 'Novedad', 'Información General'] as const;
-export const THERAPEUTIC_AREAS = [
-  'Diabetes',
-  'Obesidad',
-  'Trastornos de la coagulación',
-  'Desórdenes de crecimiento',
-] as const;
+export const CONTENT_KINDS = NotificationPortalTexts.contentKinds;
+export const THERAPEUTIC_AREAS = NotificationPortalTexts.therapeuticAreas;
 
 function nameAt(names: readonly string[], number: number | undefined): string {
   if (number === undefined || !Number.isInteger(number) || number < 1) return '';

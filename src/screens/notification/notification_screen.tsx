@@ -13,29 +13,29 @@ import { ControlNumberNotifications } from '../../provider/control_number_notifi
 import { useRead } from '../../provider/provider_scope';
 import { useNamedNavigator } from '../../router/named_navigator';
 import { PushNotificationService } from '../../utils/push_notifications_service';
-import { Colors } from '../../utils/theme';
+import { Colors, FontSizes, IconSizes, Spacing } from '../../utils/theme';
 import { AppBarDetailCustom } from '../../widgets/app_bar_detail_custom';
 import { AppText } from '../../widgets/app_text';
 import { NetworkImage } from '../../widgets/card_shell';
 import { LoadingGrid } from '../../widgets/loading_grid';
 import { MessageEmpty } from '../../widgets/message_empty';
 import { entryPayload, kindAndArea } from './notification_logic';
+import { NotificationPortalTexts } from '@/strings/notification';
 
-export const HISTORY_TITLE = 'Historial Notificaciones';
-export const EMPTY_HISTORY_TEXT = 'No se encontraron datos para mostrar';
+export const HISTORY_TITLE = NotificationPortalTexts.title;
 
 function listTitle(item: NotificationItem) {
   return (
     <View style={styles.row}>
-      <MaterialIcons name="notifications-active" size={24} color={Colors.primary} />
+      <MaterialIcons name="notifications-active" size={IconSizes.xxl} color={Colors.primary} />
       <View style={styles.rowTexts}>
-        <AppText size={15} weight="semiBold" color={Colors.primary}>
+        <AppText size={FontSizes.m} weight="semiBold" color={Colors.primary}>
           {item.titulo ?? ''}
         </AppText>
-        <AppText size={12} color={Colors.primary} style={styles.kind}>
+        <AppText size={FontSizes.xs} color={Colors.primary} style={styles.kind}>
           {kindAndArea(item)}
         </AppText>
-        <AppText size={13} color={Colors.black}>
+        <AppText size={FontSizes.s} color={Colors.black}>
           {item.mensaje ?? ''}
         </AppText>
       </View>
@@ -97,7 +97,7 @@ export function NotifiactionScreen() {
           {items.map(card)}
         </ScrollView>
       ) : (
-        <MessageEmpty message={EMPTY_HISTORY_TEXT} />
+        <MessageEmpty message={NotificationPortalTexts.empty} />
       );
   }
 
@@ -111,13 +111,13 @@ export function NotifiactionScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-  grid: { padding: 16 },
-  list: { padding: 16, gap: 12 },
+  grid: { padding: Spacing.l },
+  list: { padding: Spacing.l, gap: Spacing.ml },
   card: {
     backgroundColor: Colors.white,
     borderRadius: 10,
     overflow: 'hidden',
-    shadowColor: '#000',
+    shadowColor: Colors.black,
     shadowOpacity: 0.12,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   image: { aspectRatio: 2 },
-  row: { flexDirection: 'row', alignItems: 'flex-start', padding: 12 },
-  rowTexts: { flex: 1, marginLeft: 12 },
-  kind: { marginVertical: 2 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', padding: Spacing.ml },
+  rowTexts: { flex: 1, marginLeft: Spacing.ml },
+  kind: { marginVertical: Spacing.xxs },
 });

@@ -4,7 +4,6 @@ import { AuthBloc } from '../../data/blocs/auth/auth_bloc';
 import { FetchRegisterDataLocal, FetchUserData } from '../../data/blocs/auth/auth_event';
 import { AuthRegisterData, AuthUserData } from '../../data/blocs/auth/auth_state';
 import { useBlocListener } from '../../data/blocs/bloc_react';
-import { MISSING_FIELDS_TEXT } from '../../data/blocs/messages';
 import { ProfileBloc } from '../../data/blocs/profile/profile_bloc';
 import { FetchUpdateProfile } from '../../data/blocs/profile/profile_event';
 import { LoadingProfile, ProfileDataSuccess, ProfileError } from '../../data/blocs/profile/profile_state';
@@ -19,7 +18,7 @@ import { NO_OPTIONS, type RegisterOptions, registerOptions } from '../../data/mo
 import type { SignInData } from '../../data/models/responses/responseauth_model';
 import { useRead } from '../../provider/provider_scope';
 import { MyBehavior } from '../../utils/my_behavior';
-import { Colors } from '../../utils/theme';
+import { Colors, FontSizes, Radii, Spacing } from '../../utils/theme';
 import { AppBarDetailCustom } from '../../widgets/app_bar_detail_custom';
 import { AppText } from '../../widgets/app_text';
 import { DropDownFieldSingle } from '../../widgets/forms/dropdownfieldsingle';
@@ -31,8 +30,8 @@ import {
   showErrorSnackBar,
   showSuccessSnackBar,
 } from '../../widgets/snack_bar';
-
-const UPDATE = 'Actualizar';
+import { CommonPortalTexts } from '@/strings/common';
+import { ProfilePortalTexts } from '@/strings/profile';
 
 /** What goes out with one update, so typing meanwhile does not change the request. */
 function snapshot(model: EditProfileModel): EditProfileModel {
@@ -68,7 +67,7 @@ export function EditProfileScrren() {
       model.inputs = (state.data.person ?? []).map((p) => ({ ...p }));
       edit.current = { ...state.data, info: state.data.info?.map((row) => ({ ...row })) };
       setLoading(false);
-      if (field(ProfileTypes.country) === 'Colombia') setColombia(true);
+      if (field(ProfileTypes.country) === CommonPortalTexts.colombia) setColombia(true);
     }
   });
 
@@ -105,7 +104,7 @@ export function EditProfileScrren() {
       field(ProfileTypes.country) === '' ||
       field(ProfileTypes.insurer) === ''
     ) {
-      showErrorSnackBar(MISSING_FIELDS_TEXT);
+      showErrorSnackBar(CommonPortalTexts.missingFields);
       return;
     }
     applyProfessionalGroup(inputs());
@@ -117,7 +116,7 @@ export function EditProfileScrren() {
 
   return (
     <View style={styles.page} testID="edit-profile-screen">
-      <AppBarDetailCustom title="Editar perfil" />
+      <AppBarDetailCustom title={ProfilePortalTexts.editTitle} />
       {loading ? (
         <View style={styles.center}>
           <ActivityIndicator testID="edit-profile-loading" color={Colors.primary} />
@@ -128,7 +127,7 @@ export function EditProfileScrren() {
             <Form controller={form}>
               <TextFormFieldCustom
                 testID="edit-profile-document"
-                label="Documento de Identidad *"
+                label={ProfilePortalTexts.documentField}
                 maxLength={14}
                 keyboardType="number-pad"
                 initialValue={field(ProfileTypes.document)}
@@ -140,7 +139,7 @@ export function EditProfileScrren() {
               />
               <TextFormFieldCustom
                 testID="edit-profile-name"
-                label="Nombre completo *"
+                label={ProfilePortalTexts.fullNameField}
                 maxLength={80}
                 initialValue={firstInfo()?.dsnombre_completo ?? ''}
                 rules={{ required: true, alpha: true }}
@@ -152,7 +151,7 @@ export function EditProfileScrren() {
               />
               <TextFormFieldCustom
                 testID="edit-profile-phone"
-                label="Celular *"
+                label={CommonPortalTexts.phoneField}
                 maxLength={11}
                 keyboardType="number-pad"
                 initialValue={field(ProfileTypes.mobile)}
@@ -162,7 +161,7 @@ export function EditProfileScrren() {
               />
               <DropDownFieldSingle
                 testID="edit-profile-specialty"
-                title="Especialidad *"
+                title={CommonPortalTexts.specialtyField}
                 isLoading={false}
                 options={options.specialties}
                 initialValue={field(ProfileTypes.specialty)}
@@ -170,7 +169,7 @@ export function EditProfileScrren() {
               />
               <DropDownFieldSingle
                 testID="edit-profile-eps"
-                title="EPS (Donde usted labora) *"
+                title={CommonPortalTexts.employerField}
                 isLoading={false}
                 options={options.insurers}
                 initialValue={field(ProfileTypes.insurer)}
@@ -178,19 +177,19 @@ export function EditProfileScrren() {
               />
               <DropDownFieldSingle
                 testID="edit-profile-country"
-                title="País *"
+                title={CommonPortalTexts.countryField}
                 isLoading={false}
                 options={options.countries}
                 initialValue={field(ProfileTypes.country)}
                 onChanged={(value) => {
                   change(value, ProfileTypes.country);
-                  setColombia(value === 'Colombia');
+                  setColombia(value === CommonPortalTexts.colombia);
                 }}
               />
               {colombia ? (
                 <DropDownFieldSingle
                   testID="edit-profile-city-select"
-                  title="Ciudad *"
+                  title={CommonPortalTexts.cityField}
                   isLoading={false}
                   options={options.cities}
                   initialValue={field(ProfileTypes.city)}
@@ -199,7 +198,7 @@ export function EditProfileScrren() {
               ) : (
                 <TextFormFieldCustom
                   testID="edit-profile-city-input"
-                  label="Ciudad *"
+                  label={CommonPortalTexts.cityField}
                   maxLength={50}
                   initialValue={field(ProfileTypes.city)}
                   rules={{ required: true, alpha: true }}
@@ -211,7 +210,7 @@ export function EditProfileScrren() {
             <Pressable
               testID="edit-profile-submit"
               accessibilityRole="button"
-              accessibilityLabel={UPDATE}
+              accessibilityLabel={ProfilePortalTexts.update}
               accessibilityState={{ disabled: busy, busy }}
               disabled={busy}
               onPress={buttonUpdate}
@@ -220,8 +219,8 @@ export function EditProfileScrren() {
               {busy ? (
                 <ActivityIndicator testID="edit-profile-busy" size="small" color={Colors.white} />
               ) : (
-                <AppText size={16} weight="semiBold" color={Colors.white}>
-                  {UPDATE}
+                <AppText size={FontSizes.l} weight="semiBold" color={Colors.white}>
+                  {ProfilePortalTexts.update}
                 </AppText>
               )}
             </Pressable>
@@ -235,12 +234,12 @@ export function EditProfileScrren() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { paddingHorizontal: 30, paddingTop: 10, paddingBottom: 40 },
+  content: { paddingHorizontal: 30, paddingTop: Spacing.m, paddingBottom: Spacing.huge },
   field: { marginTop: 15 },
   button: {
     marginTop: 30,
     height: 50,
-    borderRadius: 8,
+    borderRadius: Radii.m,
     backgroundColor: Colors.button,
     alignItems: 'center',
     justifyContent: 'center',

@@ -27,8 +27,8 @@ import { launchPlatformAddress } from '../../platform/links';
 import { useRead } from '../../provider/provider_scope';
 import { useNamedNavigator } from '../../router/named_navigator';
 import type { EditProfileArgs } from '../../router/routes';
-import { Settings } from '../../utils/settings';
-import { Colors } from '../../utils/theme';
+import { Settings } from '../../config/settings';
+import { Colors, FontSizes, IconSizes, Spacing } from '../../utils/theme';
 import { AppText } from '../../widgets/app_text';
 import { ArcClip } from '../../widgets/arc_clipper';
 import { joinErrors, showErrorSnackBar, showSnackBar } from '../../widgets/snack_bar';
@@ -36,12 +36,9 @@ import { usePressGuard } from '../../widgets/press_guard';
 import { ListTileNotifications } from './widgets/list_tile_notifications';
 import { MenuRow } from './widgets/menu_row';
 import { PreferenceSheet } from './widgets/preference_sheet';
+import { ProfilePortalTexts, ProfileTexts } from '@/strings/profile';
 
 const AVATAR = require('../../../assets/icons/user-login.jpg');
-
-export const LOADING_USER_TEXT = 'Cargando datos de usuario...';
-export const SOON_TEXT = 'La opción seleccionada pronto estara disponible';
-const SOON_COLOR = '#FFB74D';
 
 /** The "mailto:" address of the help entry. */
 export function supportAddress(): string {
@@ -71,7 +68,7 @@ function Background() {
     <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
       <Defs>
         <LinearGradient id="profile-background" x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor="#EEEFF2" />
+          <Stop offset="0" stopColor={Colors.surfaceGradient} />
           <Stop offset="1" stopColor={Colors.white} />
         </LinearGradient>
       </Defs>
@@ -168,24 +165,24 @@ export function ProfileScreen() {
         <View style={[styles.header, { marginTop: -avatarRadius * 1.6 }]}>
           <Image
             source={AVATAR}
-            accessibilityLabel="Foto de perfil"
+            accessibilityLabel={ProfileTexts.photo}
             style={{ width: avatarRadius * 2, height: avatarRadius * 2, borderRadius: avatarRadius }}
           />
           <AppText
             testID="profile-name"
-            size={18}
+            size={FontSizes.xl}
             weight="bold"
             color={Colors.primary}
             align="center"
             style={styles.name}
           >
-            {name ?? LOADING_USER_TEXT}
+            {name ?? ProfilePortalTexts.loadingUser}
           </AppText>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
             {info.map((row, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the rows have no id of their own
               <View key={i} style={styles.chip} testID="profile-chip">
-                <AppText size={12} color={Colors.white}>
+                <AppText size={FontSizes.xs} color={Colors.white}>
                   {row.dsdescipcion_categoria ?? ''}
                 </AppText>
               </View>
@@ -195,50 +192,50 @@ export function ProfileScreen() {
         <View style={styles.menu}>
           <MenuRow
             testID="profile-menu-edit"
-            text="Editar información de perfil"
-            icon={<MaterialIcons name="person-outline" size={24} color={Colors.primary} />}
+            text={ProfilePortalTexts.editInfo}
+            icon={<MaterialIcons name="person-outline" size={IconSizes.xxl} color={Colors.primary} />}
             onPress={() => navigator.pushNamed('edit_profile', editorArgs.current)}
           />
           <MenuRow
             testID="profile-menu-preferences"
-            text="Editar preferencias"
+            text={ProfilePortalTexts.editPreferences}
             shaded
-            icon={<MaterialIcons name="tune" size={24} color={Colors.primary} />}
+            icon={<MaterialIcons name="tune" size={IconSizes.xxl} color={Colors.primary} />}
             onPress={() => {
               if (entries.length > 0) setSheetOpen(true);
             }}
           />
           <MenuRow
             testID="profile-menu-favorites"
-            text="Mis favoritos"
-            icon={<MaterialIcons name="star-outline" size={24} color={Colors.primary} />}
+            text={ProfilePortalTexts.favorites}
+            icon={<MaterialIcons name="star-outline" size={IconSizes.xxl} color={Colors.primary} />}
             onPress={() => navigator.pushNamed('favorites')}
           />
           <MenuRow
             testID="profile-menu-certificates"
-            text="Mis certificados"
+            text={ProfilePortalTexts.certificates}
             shaded
-            icon={<MaterialIcons name="workspace-premium" size={24} color={Colors.primary} />}
-            onPress={() => showSnackBar(SOON_TEXT, SOON_COLOR)}
+            icon={<MaterialIcons name="workspace-premium" size={IconSizes.xxl} color={Colors.primary} />}
+            onPress={() => showSnackBar(ProfilePortalTexts.soon, Colors.warning)}
           />
           <ListTileNotifications />
           <MenuRow
             testID="profile-menu-support"
-            text="Ayuda y Soporte"
+            text={ProfilePortalTexts.help}
             shaded
-            icon={<MaterialIcons name="help-outline" size={24} color={Colors.primary} />}
+            icon={<MaterialIcons name="help-outline" size={IconSizes.xxl} color={Colors.primary} />}
             onPress={() => {
               openSupport().catch(() => undefined);
             }}
           />
           <MenuRow
             testID="profile-menu-logout"
-            text="Cerrar Sesión"
+            text={ProfilePortalTexts.signOut}
             icon={
               signingOut ? (
                 <ActivityIndicator testID="profile-logout-busy" size="small" color={Colors.primary} />
               ) : (
-                <MaterialIcons name="logout" size={24} color={Colors.primary} />
+                <MaterialIcons name="logout" size={IconSizes.xxl} color={Colors.primary} />
               )
             }
             onPress={() => {
@@ -260,10 +257,15 @@ export function ProfileScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { paddingBottom: 24 },
-  header: { alignItems: 'center', paddingHorizontal: 20 },
-  name: { marginTop: 12 },
-  chips: { paddingVertical: 12, gap: 8 },
-  chip: { backgroundColor: Colors.primary, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 5 },
-  menu: { marginTop: 8 },
+  content: { paddingBottom: Spacing.xxl },
+  header: { alignItems: 'center', paddingHorizontal: Spacing.xl },
+  name: { marginTop: Spacing.ml },
+  chips: { paddingVertical: Spacing.ml, gap: Spacing.sm },
+  chip: {
+    backgroundColor: Colors.primary,
+    borderRadius: 14,
+    paddingHorizontal: Spacing.ml,
+    paddingVertical: 5,
+  },
+  menu: { marginTop: Spacing.sm },
 });

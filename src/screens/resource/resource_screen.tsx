@@ -19,6 +19,7 @@ import {
 } from '../../widgets/list_page_kit';
 import { openResource } from '../../widgets/open_resource';
 import { BodyItem, resourceArgs } from './widgets/body_items';
+import { ResourcePortalTexts } from '@/strings/resource';
 
 const EMPTY_REPLY: ResponseResource = { data: [] };
 
@@ -81,7 +82,12 @@ export function ResourceScreen({ options, value, noCategories = false }: ListPag
       testID="resource"
       header={
         value !== '' && (
-          <HeaderTitle title="Recursos" options={options} value={shownCategory} onChanged={load} />
+          <HeaderTitle
+            title={ResourcePortalTexts.title}
+            options={options}
+            value={shownCategory}
+            onChanged={load}
+          />
         )
       }
       refresh={refresh}

@@ -3,8 +3,9 @@ import type { ResourceArgs } from '../../router/routes';
 import { AppBarDetailCustom } from '../../widgets/app_bar_detail_custom';
 import { resourceUri } from '../../widgets/open_resource';
 import { PortalViewer } from '../../widgets/portal_viewer';
+import { ResourcePortalTexts } from '@/strings/resource';
 
-export { openResource, RESOURCE_OPEN_FAILED_TEXT, resourceUri } from '../../widgets/open_resource';
+export { openResource, resourceUri } from '../../widgets/open_resource';
 
 /** A resource document in the portal's web view, with a spinner until the first full load. */
 export function ResourceViewScreen({ args }: { args: Partial<ResourceArgs> }) {
@@ -13,12 +14,17 @@ export function ResourceViewScreen({ args }: { args: Partial<ResourceArgs> }) {
     // Reached with an address off the portal: nothing is loaded.
     return (
       <View style={styles.page} testID="resource-view-screen">
-        <AppBarDetailCustom title="Recurso" />
+        <AppBarDetailCustom title={ResourcePortalTexts.viewerTitle} />
       </View>
     );
   }
   return (
-    <PortalViewer title="Recurso" uri={uri} testID="resource-view-screen" loadingTestID="resource-loading" />
+    <PortalViewer
+      title={ResourcePortalTexts.viewerTitle}
+      uri={uri}
+      testID="resource-view-screen"
+      loadingTestID="resource-loading"
+    />
   );
 }
 

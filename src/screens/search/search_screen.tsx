@@ -17,7 +17,7 @@ import { LoadingSearch, SearchData, SearchError } from '../../data/blocs/search/
 import type { Events, ResponseSearch } from '../../data/models/responses/responsesearch_model';
 import { SearchModel } from '../../data/models/search_model';
 import { useRead } from '../../provider/provider_scope';
-import { Colors, Fonts } from '../../utils/theme';
+import { Colors, Fonts, FontSizes, Radii, Spacing } from '../../utils/theme';
 import { EventSheet } from '../../widgets/event_sheet';
 import { AppBarDetailCustom } from '../../widgets/app_bar_detail_custom';
 import { AppText } from '../../widgets/app_text';
@@ -28,19 +28,16 @@ import { LoadingGrid } from '../../widgets/loading_grid';
 import { DrawerCustom } from './widgets/drawer_custom';
 import { ExpansionPanel } from './widgets/expansion_panel';
 import { cardContents, cardEvents, cardModules, cardNews, cardResource } from './widgets/result_cards';
+import { SearchPortalTexts, SearchTexts } from '@/strings/search';
+import { CommonPortalTexts } from '@/strings/common';
 
 const SEARCH_ENGINE = 0xf3eb;
-const NOTHING_YET = 'No se ha realizado ninguna búsqueda';
-export const SEARCH_FAILED_TEXT = 'No fue posible realizar la búsqueda.';
-const ERROR_BORDER = '#F44336';
-const IDLE_BORDER = '#D6D6D6';
-const EMPTY_LINE = '#A0A0A0';
 /** Width of the strip along the start edge where a swipe opens the drawer. */
 const EDGE = 10;
 
 function EmptyLine({ text }: { text: string }) {
   return (
-    <AppText size={14} color={EMPTY_LINE} style={styles.emptyLine}>
+    <AppText size={FontSizes.body} color={Colors.emptyLine} style={styles.emptyLine}>
       {text}
     </AppText>
   );
@@ -157,13 +154,13 @@ export function SearchScreen() {
   ).current;
 
   const showModal = (event: Events) => setSheetEvent(event);
-  const filterText = `Filtrar (${filterCount})`;
+  const filterText = SearchPortalTexts.filter(filterCount);
 
   const buildExpanded = () => (
     <View style={styles.expanded} testID="search-start">
       <FaIcon code={SEARCH_ENGINE} set="brand" size={90} color={Colors.grey} />
-      <AppText size={18} color={Colors.grey} align="center">
-        {NOTHING_YET}
+      <AppText size={FontSizes.xl} color={Colors.grey} align="center">
+        {SearchPortalTexts.nothingYet}
       </AppText>
     </View>
   );
@@ -172,7 +169,7 @@ export function SearchScreen() {
     const data = responseSearch.data;
     if (failedSearch && !loading) {
       return (
-        <FailureLine message={SEARCH_FAILED_TEXT} onRetry={() => sendSearch(failedSearch)} testID="search" />
+        <FailureLine message={SearchTexts.failed} onRetry={() => sendSearch(failedSearch)} testID="search" />
       );
     }
     if (!data && !loading) return buildExpanded();
@@ -188,39 +185,35 @@ export function SearchScreen() {
     return (
       <ScrollView contentContainerStyle={styles.results} testID="search-results">
         {resoruces ? (
-          <Section title="Recursos" testID="search-section-resources">
+          <Section title={SearchPortalTexts.resources} testID="search-section-resources">
             {resoruces.length === 0 ? (
-              <EmptyLine text="No hay recursos con los parámetros de búsqueda." />
+              <EmptyLine text={SearchPortalTexts.noResources} />
             ) : (
               resoruces.map((r, i) => cardResource(r, token, i))
             )}
           </Section>
         ) : null}
         {events ? (
-          <Section title="Eventos" testID="search-section-events">
+          <Section title={SearchPortalTexts.events} testID="search-section-events">
             {events.length === 0 ? (
-              <EmptyLine text="No hay eventos con los parámetros de búsqueda." />
+              <EmptyLine text={SearchPortalTexts.noEvents} />
             ) : (
               events.map((e, i) => cardEvents(e, i, showModal))
             )}
           </Section>
         ) : null}
         {contents ? (
-          <Section title="Contenidos" testID="search-section-contents">
+          <Section title={SearchPortalTexts.contents} testID="search-section-contents">
             {(modules ?? []).map((m, i) => cardModules(m, i))}
             {contents.map((c, i) => (c.info_module_conferencia ? cardContents(c, token, i) : null))}
             {(modules ?? []).length === 0 && contents.length === 0 ? (
-              <EmptyLine text="No hay contenidos con los parámetros de búsqueda." />
+              <EmptyLine text={SearchPortalTexts.noContents} />
             ) : null}
           </Section>
         ) : null}
         {news ? (
-          <Section title="Novedades" testID="search-section-news">
-            {news.length === 0 ? (
-              <EmptyLine text="No hay novedades con los parámetros de búsqueda." />
-            ) : (
-              news.map((n, i) => cardNews(n, i))
-            )}
+          <Section title={SearchPortalTexts.news} testID="search-section-news">
+            {news.length === 0 ? <EmptyLine text={SearchTexts.noNews} /> : news.map((n, i) => cardNews(n, i))}
           </Section>
         ) : null}
       </ScrollView>
@@ -229,19 +222,19 @@ export function SearchScreen() {
 
   return (
     <View style={styles.page} testID="search-screen">
-      <AppBarDetailCustom title="Buscar" />
+      <AppBarDetailCustom title={CommonPortalTexts.search} />
       <View style={[styles.bar, { height: height * 0.055 }]}>
         <View
           style={[
             styles.field,
-            { width: width * 0.55, borderColor: emptySearch ? ERROR_BORDER : IDLE_BORDER },
+            { width: width * 0.55, borderColor: emptySearch ? Colors.danger : Colors.inputIdle },
           ]}
           testID="search-field-box"
         >
           <TextInput
             testID="search-field"
-            accessibilityLabel="Encuentra lo que buscas"
-            placeholder="Encuentra lo que buscas"
+            accessibilityLabel={SearchPortalTexts.hint}
+            placeholder={SearchPortalTexts.hint}
             placeholderTextColor={Colors.grey}
             value={model.search}
             onChangeText={onChanged}
@@ -255,7 +248,7 @@ export function SearchScreen() {
           <Pressable
             testID="search-button"
             accessibilityRole="button"
-            accessibilityLabel="Buscar"
+            accessibilityLabel={CommonPortalTexts.search}
             onPress={search}
             style={styles.searchButton}
           >
@@ -269,7 +262,7 @@ export function SearchScreen() {
           onPress={openDrawer}
           style={[styles.filter, { width: width * 0.3 }]}
         >
-          <AppText size={14} color={Colors.white} numberOfLines={1}>
+          <AppText size={FontSizes.body} color={Colors.white} numberOfLines={1}>
             {filterText}
           </AppText>
           <Image source={require('../../../assets/icons/filter.png')} style={styles.icon} />
@@ -305,23 +298,23 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'stretch',
     justifyContent: 'space-between',
-    margin: 20,
+    margin: Spacing.xl,
     minHeight: 40,
   },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1.5,
-    borderRadius: 6,
+    borderRadius: Radii.s,
     overflow: 'hidden',
   },
   input: {
     flex: 1,
     alignSelf: 'stretch',
     minWidth: 0,
-    paddingHorizontal: 10,
+    paddingHorizontal: Spacing.m,
     fontFamily: Fonts.regular,
-    fontSize: 14,
+    fontSize: FontSizes.body,
     color: Colors.primary,
   },
   searchButton: {
@@ -336,16 +329,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    borderRadius: 6,
+    gap: Spacing.sm,
+    borderRadius: Radii.s,
     backgroundColor: Colors.primary,
-    paddingHorizontal: 6,
+    paddingHorizontal: Spacing.s,
   },
   body: { flex: 1 },
-  expanded: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
-  loading: { margin: 10 },
-  results: { paddingBottom: 20 },
-  cards: { marginHorizontal: 10 },
-  emptyLine: { paddingHorizontal: 10, paddingVertical: 8 },
+  expanded: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Spacing.xl },
+  loading: { margin: Spacing.m },
+  results: { paddingBottom: Spacing.xl },
+  cards: { marginHorizontal: Spacing.m },
+  emptyLine: { paddingHorizontal: Spacing.m, paddingVertical: Spacing.sm },
   edge: { position: 'absolute', top: 0, bottom: 0, left: 0, width: EDGE },
 });

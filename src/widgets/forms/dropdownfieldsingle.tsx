@@ -11,9 +11,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Colors, Fonts, isAndroid } from '../../utils/theme';
+import { Colors, Fonts, FontSizes, IconSizes, isAndroid, Radii, Spacing } from '../../utils/theme';
 import { AppText } from '../app_text';
 import { FaIcon } from '../fa_icon';
+import { CommonPortalTexts } from '@/strings/common';
 
 const CHEVRON_RIGHT = 0xf054;
 const ARROW_LEFT = 0xf060;
@@ -80,23 +81,23 @@ export function DropDownFieldSingle({
         style={({ pressed }) => [styles.tile, pressed && styles.tilePressed]}
       >
         <View style={styles.tileText}>
-          <AppText size={15} weight="medium" color={Colors.caption}>
+          <AppText size={FontSizes.m} weight="medium" color={Colors.caption}>
             {title}
           </AppText>
           <AppText
             testID={testID ? `${testID}-value` : undefined}
-            size={14}
+            size={FontSizes.body}
             color={isLoading || chosen === null ? Colors.grey : Colors.primary}
             numberOfLines={1}
             style={styles.value}
           >
-            {isLoading ? 'Cargando...' : (chosen ?? 'Seleccione')}
+            {isLoading ? 'Cargando...' : (chosen ?? CommonPortalTexts.select)}
           </AppText>
         </View>
         {isLoading ? (
           <ActivityIndicator size="small" color={Colors.primary} />
         ) : (
-          <FaIcon code={CHEVRON_RIGHT} size={14} color={Colors.grey} />
+          <FaIcon code={CHEVRON_RIGHT} size={IconSizes.s} color={Colors.grey} />
         )}
       </Pressable>
       {open ? (
@@ -136,21 +137,27 @@ function SelectionList({
           <Pressable
             testID="dropdown-close"
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={CommonPortalTexts.back}
             onPress={onClose}
             hitSlop={8}
             style={styles.back}
           >
-            <FaIcon code={ARROW_LEFT} size={20} color={Colors.primary} />
+            <FaIcon code={ARROW_LEFT} size={IconSizes.l} color={Colors.primary} />
           </Pressable>
-          <AppText size={18} weight="semiBold" color={Colors.primary} numberOfLines={1} style={styles.flex}>
+          <AppText
+            size={FontSizes.xl}
+            weight="semiBold"
+            color={Colors.primary}
+            numberOfLines={1}
+            style={styles.flex}
+          >
             {title}
           </AppText>
         </View>
         <TextInput
           testID="dropdown-filter"
-          accessibilityLabel="Buscar"
-          placeholder="Buscar"
+          accessibilityLabel={CommonPortalTexts.search}
+          placeholder={CommonPortalTexts.search}
           placeholderTextColor={Colors.grey}
           value={query}
           onChangeText={setQuery}
@@ -175,14 +182,14 @@ function SelectionList({
                 style={({ pressed }) => [styles.option, pressed && styles.tilePressed]}
               >
                 <AppText
-                  size={15}
+                  size={FontSizes.m}
                   weight={selected ? 'semiBold' : 'regular'}
                   color={selected ? Colors.primary : Colors.black}
                   style={styles.flex}
                 >
                   {item}
                 </AppText>
-                {selected ? <FaIcon code={CHECK} size={16} color={Colors.primary} /> : null}
+                {selected ? <FaIcon code={CHECK} size={IconSizes.sm} color={Colors.primary} /> : null}
               </Pressable>
             );
           }}
@@ -193,40 +200,40 @@ function SelectionList({
 }
 
 const styles = StyleSheet.create({
-  gap: { marginTop: 10 },
+  gap: { marginTop: Spacing.m },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
     borderColor: Colors.grey,
-    borderRadius: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    borderRadius: Radii.m,
+    paddingHorizontal: Spacing.l,
+    paddingVertical: Spacing.m,
   },
-  tilePressed: { backgroundColor: '#F2F3F7' },
-  tileText: { flex: 1, marginRight: 12 },
-  value: { marginTop: 2 },
+  tilePressed: { backgroundColor: Colors.surfacePressed },
+  tileText: { flex: 1, marginRight: Spacing.ml },
+  value: { marginTop: Spacing.xxs },
   sheet: { flex: 1, backgroundColor: Colors.white },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, height: 56 },
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginRight: 4 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.sm, height: 56 },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginRight: Spacing.xs },
   flex: { flex: 1 },
   filter: {
-    marginHorizontal: 16,
-    marginBottom: 8,
+    marginHorizontal: Spacing.l,
+    marginBottom: Spacing.sm,
     height: 44,
     borderWidth: 1,
     borderColor: Colors.border,
-    borderRadius: 8,
-    paddingHorizontal: 12,
+    borderRadius: Radii.m,
+    paddingHorizontal: Spacing.ml,
     paddingVertical: 0,
     fontFamily: Fonts.regular,
-    fontSize: 14,
+    fontSize: FontSizes.body,
     color: Colors.primary,
   },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: Spacing.xl,
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.border,

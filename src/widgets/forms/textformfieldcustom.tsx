@@ -8,8 +8,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { AppText } from '../app_text';
-import { Colors, Fonts } from '../../utils/theme';
+import { Colors, Fonts, FontSizes, Radii, Spacing } from '../../utils/theme';
 import { useFormField } from './form';
+import { CommonPortalTexts } from '@/strings/common';
 
 export type FieldRule = 'required' | 'alpha' | 'numeric' | 'email';
 /** A rule applies when its entry is present and true. */
@@ -26,18 +27,14 @@ export const EMAIL_PATTERN =
   // biome-ignore lint/complexity/noUselessEscapeInRegex: the pattern is kept exactly as the portal defines it
   /^((([a-z]|\d|[!#\$%&'\*\+\-\/=\?\^_`{\|}~]|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF])+(\.([a-z]|\d|[!#\$%&'\*\+\-\/=\?\^_`{\|}~]|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF])+)*)|((\x22)((((\x20|\x09)*(\x0d\x0a))?(\x20|\x09)+)?(([\x01-\x08\x0b\x0c\x0e-\x1f\x7f]|\x21|[\x23-\x5b]|[\x5d-\x7e]|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF])|(\\([\x01-\x09\x0b\x0c\x0d-\x7f]|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF]))))*(((\x20|\x09)*(\x0d\x0a))?(\x20|\x09)+)?(\x22)))@((([a-z]|\d|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF])|(([a-z]|\d|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF])([a-z]|\d|-|\.|_|~|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF])*([a-z]|\d|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF])))\.)+(([a-z]|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF])|(([a-z]|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF])([a-z]|\d|-|\.|_|~|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF])*([a-z]|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF])))$/;
 
-export const REQUIRED_MESSAGE = 'El campo es obligatorio';
-
 /** The first failing rule's message, in the order required, alpha, numeric, email; null when all pass. */
 export function validateText(text: string, rules: FieldRules): string | null {
-  if (rules.required === true && text.length === 0) return REQUIRED_MESSAGE;
-  if (rules.alpha === true && !ALPHA_PATTERN.test(text)) return 'El campo solo acepta letras';
-  if (rules.numeric === true && !NUMERIC_PATTERN.test(text)) return 'El campo solo acepta números';
-  if (rules.email === true && !EMAIL_PATTERN.test(text)) return 'El correo no tiene un formato correcto';
+  if (rules.required === true && text.length === 0) return CommonPortalTexts.fieldRequired;
+  if (rules.alpha === true && !ALPHA_PATTERN.test(text)) return CommonPortalTexts.fieldLettersOnly;
+  if (rules.numeric === true && !NUMERIC_PATTERN.test(text)) return CommonPortalTexts.fieldDigitsOnly;
+  if (rules.email === true && !EMAIL_PATTERN.test(text)) return CommonPortalTexts.fieldBadEmail;
   return null;
 }
-
-const ERROR_COLOR = '#D32F2F';
 
 export interface TextFormFieldCustomProps {
   label: string;
@@ -114,7 +111,7 @@ export function TextFormFieldCustom({
 
   return (
     <View style={style}>
-      <AppText size={15} weight="medium" color={Colors.caption} style={styles.caption}>
+      <AppText size={FontSizes.m} weight="medium" color={Colors.caption} style={styles.caption}>
         {label}
       </AppText>
       <TextInput
@@ -141,8 +138,8 @@ export function TextFormFieldCustom({
       {message !== null ? (
         <AppText
           testID={testID ? `${testID}-error` : undefined}
-          size={12}
-          color={ERROR_COLOR}
+          size={FontSizes.xs}
+          color={Colors.fieldError}
           style={styles.message}
         >
           {message}
@@ -153,22 +150,22 @@ export function TextFormFieldCustom({
 }
 
 const styles = StyleSheet.create({
-  caption: { marginBottom: 6 },
+  caption: { marginBottom: Spacing.s },
   input: {
     height: 48,
     borderWidth: 1.5,
     borderColor: Colors.border,
-    borderRadius: 8,
-    paddingHorizontal: 12,
+    borderRadius: Radii.m,
+    paddingHorizontal: Spacing.ml,
     paddingVertical: 0,
     textAlignVertical: 'center',
     fontFamily: Fonts.regular,
-    fontSize: 14,
+    fontSize: FontSizes.body,
     color: Colors.primary,
     // The border shows focus; no browser outline on the web build.
     outlineWidth: 0,
   },
   inputFocused: { borderColor: Colors.primary },
-  inputError: { borderColor: ERROR_COLOR },
-  message: { marginTop: 4, marginLeft: 12 },
+  inputError: { borderColor: Colors.fieldError },
+  message: { marginTop: Spacing.xs, marginLeft: Spacing.ml },
 });

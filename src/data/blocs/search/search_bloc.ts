@@ -13,6 +13,7 @@ import {
   SearchInitial,
   type SearchState,
 } from './search_state';
+import { SearchTexts } from '@/strings/search';
 
 const searchError = (errors: (string | null)[]) => new SearchError(errors);
 
@@ -38,7 +39,7 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
       },
       error: searchError,
       followUp: async () => {
-        if (token === null) throw new Error('No hay un token de sesión guardado');
+        if (token === null) throw new Error(SearchTexts.noToken);
       },
       data: (reply) => new SearchData(reply, token!),
     });
@@ -51,7 +52,7 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
       request: () => this._searchRepository.getSearchDataInit(),
       error: searchError,
       followUp: async (reply) => {
-        if (!reply.data) throw new Error('La respuesta no trae las opciones de filtro');
+        if (!reply.data) throw new Error(SearchTexts.noFilterOptions);
       },
       data: (reply) => new SearchDataInit(reply.data!),
     });

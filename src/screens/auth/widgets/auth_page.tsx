@@ -12,8 +12,9 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNamedNavigator } from '../../../router/named_navigator';
 import { MyBehavior } from '../../../utils/my_behavior';
-import { Colors } from '../../../utils/theme';
+import { Colors, IconSizes, Spacing } from '../../../utils/theme';
 import { FaIcon } from '../../../widgets/fa_icon';
+import { CommonPortalTexts } from '@/strings/common';
 
 const BACKGROUND = require('../../../../assets/images/background_login.png');
 const BACKGROUND_RATIO = 260 / 390;
@@ -27,12 +28,12 @@ export function TransparentAppBar() {
       <Pressable
         testID="app-bar-back"
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={CommonPortalTexts.back}
         hitSlop={8}
         onPress={() => navigator.pop()}
         style={styles.back}
       >
-        <FaIcon code={Platform.OS === 'ios' ? 0xf053 : 0xf060} size={22} color={Colors.primary} />
+        <FaIcon code={Platform.OS === 'ios' ? 0xf053 : 0xf060} size={IconSizes.xl} color={Colors.primary} />
       </Pressable>
     </View>
   );
@@ -79,7 +80,12 @@ export function AuthPage({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   background: { position: 'absolute', top: 0, alignSelf: 'center' },
-  appBar: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  appBar: {
+    height: APP_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Spacing.xs,
+  },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   flex: { flex: 1 },
   column: { flexGrow: 1, justifyContent: 'center' },

@@ -1,6 +1,6 @@
 import type { Data as Module, ResponseContent } from '../../../data/models/responses/responsecontent_model';
 import { useNamedNavigator } from '../../../router/named_navigator';
-import { Settings } from '../../../utils/settings';
+import { Settings } from '../../../config/settings';
 import { CardShell, cutText } from '../../../widgets/card_shell';
 import { CardGrid, type RefreshElement } from '../../../widgets/list_page_kit';
 

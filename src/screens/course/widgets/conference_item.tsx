@@ -3,8 +3,7 @@ import type { Conferencia } from '../../../data/models/content_models';
 import { AppText } from '../../../widgets/app_text';
 import { conferenceIcon } from '../../../widgets/conference_icons';
 import { FaIcon } from '../../../widgets/fa_icon';
-
-const TEXT = '#363737';
+import { Colors, FontSizes, Radii, Spacing } from '@/theme/tokens';
 
 /** One conference of a format tab: type icon, name and author. */
 export function ConferenceItem({ conference, onPress }: { conference: Conferencia; onPress: () => void }) {
@@ -22,14 +21,14 @@ export function ConferenceItem({ conference, onPress }: { conference: Conferenci
           code={icon.code}
           set={icon.set}
           size={38}
-          color="#607D8B"
+          color={Colors.iconMuted}
         />
       </View>
       <View style={styles.texts}>
-        <AppText size={16} weight="semiBold" color={TEXT}>
+        <AppText size={FontSizes.l} weight="semiBold" color={Colors.text}>
           {conference.dsnombre_conferencia ?? ''}
         </AppText>
-        <AppText size={14} color={TEXT}>
+        <AppText size={FontSizes.body} color={Colors.text}>
           {conference.dsautor_conferencia ?? ''}
         </AppText>
       </View>
@@ -41,13 +40,13 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgba(240, 247, 255, 0.9)',
-    borderRadius: 4,
-    marginVertical: 4,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    backgroundColor: Colors.conferenceRow,
+    borderRadius: Radii.xs,
+    marginVertical: Spacing.xs,
+    paddingHorizontal: Spacing.l,
+    paddingVertical: Spacing.m,
     elevation: 1,
   },
   leading: { width: 48, alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1, marginLeft: 16 },
+  texts: { flex: 1, marginLeft: Spacing.l },
 });

@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Colors } from '../../../utils/theme';
+import { Colors, Spacing } from '../../../utils/theme';
 
 export interface CourseTab {
   key: string;
@@ -38,10 +38,10 @@ export function CourseTabs({ tabs }: { tabs: CourseTab[] }) {
 
 const styles = StyleSheet.create({
   wrap: { flex: 1, backgroundColor: Colors.white },
-  bar: { backgroundColor: 'rgba(255, 255, 255, 0.95)', justifyContent: 'flex-end' },
+  bar: { backgroundColor: Colors.tabBar, justifyContent: 'flex-end' },
   tab: {
     minHeight: 46,
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.l,
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: 2,

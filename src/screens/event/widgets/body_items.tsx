@@ -13,8 +13,8 @@ import {
 import type { Data as Event, ResponseEvent } from '../../../data/models/responses/responseevent_model';
 import { launchWebAddress } from '../../../platform/launcher';
 import { useRead } from '../../../provider/provider_scope';
-import { Settings } from '../../../utils/settings';
-import { Colors } from '../../../utils/theme';
+import { Settings } from '../../../config/settings';
+import { Colors, FontSizes, Radii, Spacing } from '../../../utils/theme';
 import { AppText } from '../../../widgets/app_text';
 import { NetworkImage } from '../../../widgets/card_shell';
 import { EventDate, EventSheet, IconText } from '../../../widgets/event_sheet';
@@ -22,8 +22,7 @@ import { CardGrid, type RefreshElement } from '../../../widgets/list_page_kit';
 import { usePressGuard } from '../../../widgets/press_guard';
 import { joinErrors, showErrorSnackBar, showSuccessSnackBar } from '../../../widgets/snack_bar';
 import { eventTag, offersCancellation, TAG_RED } from '../event_logic';
-
-const FREE_TEXT = 'Gratis';
+import { EventPortalTexts, EventTexts } from '@/strings/event';
 
 /** Address of an event's image on the portal. */
 export function eventImageUri(event: Event): string {
@@ -47,13 +46,13 @@ export function CardCustom({ event, busy, onDetail, onTag }: CardProps) {
       <Pressable
         onPress={onDetail}
         accessibilityRole="imagebutton"
-        accessibilityLabel={`Detalle de ${title}`}
+        accessibilityLabel={EventTexts.detailOf(title)}
         testID={`${id}-image`}
       >
         <NetworkImage uri={eventImageUri(event)} style={styles.image} />
         <View style={styles.free}>
-          <AppText size={10} color={Colors.white}>
-            {FREE_TEXT}
+          <AppText size={FontSizes.xxs} color={Colors.white}>
+            {EventPortalTexts.free}
           </AppText>
         </View>
       </Pressable>
@@ -64,20 +63,20 @@ export function CardCustom({ event, busy, onDetail, onTag }: CardProps) {
           accessibilityLabel={title}
           testID={`${id}-title`}
         >
-          <AppText size={12} weight="bold" color={Colors.primary}>
+          <AppText size={FontSizes.xs} weight="bold" color={Colors.primary}>
             {title}
           </AppText>
         </Pressable>
         <View style={styles.row}>
-          <EventDate event={event} size={12} monthSize={11} />
-          <IconText icon="computer" text={event.type_event} size={12} />
+          <EventDate event={event} size={FontSizes.xs} monthSize={11} />
+          <IconText icon="computer" text={event.type_event} size={FontSizes.xs} />
         </View>
-        <IconText icon="timer" text={event.event_starttime} size={12} />
+        <IconText icon="timer" text={event.event_starttime} size={FontSizes.xs} />
       </View>
       <Pressable
         onPress={onTag}
         accessibilityRole="button"
-        accessibilityLabel={`${label}: ${title}`}
+        accessibilityLabel={EventTexts.actionOn(label, title)}
         accessibilityState={{ busy }}
         style={[styles.tag, { backgroundColor: eventTag(event.text_button).color }]}
         testID={`${id}-tag`}
@@ -85,7 +84,7 @@ export function CardCustom({ event, busy, onDetail, onTag }: CardProps) {
         {busy ? (
           <ActivityIndicator size="small" color={Colors.white} style={styles.spinner} testID={`${id}-busy`} />
         ) : (
-          <AppText size={10} color={Colors.white}>
+          <AppText size={FontSizes.xxs} color={Colors.white}>
             {label}
           </AppText>
         )}
@@ -210,7 +209,7 @@ export function BodyItem({
 const styles = StyleSheet.create({
   card: {
     backgroundColor: Colors.white,
-    borderRadius: 8,
+    borderRadius: Radii.m,
     overflow: 'hidden',
     justifyContent: 'space-between',
     borderWidth: StyleSheet.hairlineWidth,
@@ -222,17 +221,17 @@ const styles = StyleSheet.create({
     right: 6,
     bottom: 6,
     backgroundColor: TAG_RED,
-    borderRadius: 8,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
+    borderRadius: Radii.m,
+    paddingHorizontal: Spacing.s,
+    paddingVertical: Spacing.xxs,
   },
-  texts: { padding: 8, gap: 4 },
+  texts: { padding: Spacing.sm, gap: Spacing.xs },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', flexWrap: 'wrap' },
   tag: {
     alignSelf: 'flex-end',
     borderTopLeftRadius: 8,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
+    paddingHorizontal: Spacing.sm,
+    paddingVertical: Spacing.xs,
     minHeight: 23,
     justifyContent: 'center',
   },

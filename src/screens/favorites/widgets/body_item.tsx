@@ -6,14 +6,14 @@ import type {
   ResponseFavorite,
 } from '../../../data/models/responses/responsefavorite_model';
 import { useNamedNavigator } from '../../../router/named_navigator';
-import { Settings } from '../../../utils/settings';
-import { Colors } from '../../../utils/theme';
+import { Settings } from '../../../config/settings';
+import { Colors, FontSizes, IconSizes, Radii, Spacing } from '../../../utils/theme';
 import { AppText } from '../../../widgets/app_text';
 import { cutText, NetworkImage } from '../../../widgets/card_shell';
+import { FavoritesPortalTexts, FavoritesTexts } from '@/strings/favorites';
+import { CommonPortalTexts } from '@/strings/common';
 
 const DESCRIPTION_LENGTH = 150;
-const FINISHED = 'Finalizado';
-const MORE_TEXT = 'Ver más';
 
 /** Address of a favourite's module image on the portal. */
 export function favoriteImageUri(item: Favorite): string {
@@ -50,29 +50,31 @@ export function CardCustom({ item, token }: { item: Favorite; token: string | nu
         <NetworkImage uri={favoriteImageUri(item)} style={styles.image} />
       </Pressable>
       <View style={styles.texts}>
-        <AppText size={12} weight="bold" color={Colors.primary}>
+        <AppText size={FontSizes.xs} weight="bold" color={Colors.primary}>
           {item.categoria ?? ''}
         </AppText>
-        <AppText size={16} weight="bold" color={Colors.primary} style={styles.gap}>
+        <AppText size={FontSizes.l} weight="bold" color={Colors.primary} style={styles.gap}>
           {title}
         </AppText>
-        <AppText size={13} color={Colors.black} style={styles.gap}>
+        <AppText size={FontSizes.s} color={Colors.black} style={styles.gap}>
           {cutText(item.dscomentario_conferencia ?? '', DESCRIPTION_LENGTH)}
         </AppText>
         {info ? (
           <View style={[styles.row, styles.gap]}>
-            <MaterialIcons name="timer" size={18} color={Colors.caption} />
-            <AppText size={13} color={Colors.caption} testID="favorite-time">
+            <MaterialIcons name="timer" size={IconSizes.m} color={Colors.caption} />
+            <AppText size={FontSizes.s} color={Colors.caption} testID="favorite-time">
               {time}
             </AppText>
             <MaterialIcons
-              testID={info.estado === FINISHED ? 'favorite-finished' : 'favorite-progress'}
-              name={info.estado === FINISHED ? 'check-circle' : 'play-circle-outline'}
-              size={18}
+              testID={
+                info.estado === FavoritesPortalTexts.finished ? 'favorite-finished' : 'favorite-progress'
+              }
+              name={info.estado === FavoritesPortalTexts.finished ? 'check-circle' : 'play-circle-outline'}
+              size={IconSizes.m}
               color={Colors.caption}
               style={styles.state}
             />
-            <AppText size={13} color={Colors.caption}>
+            <AppText size={FontSizes.s} color={Colors.caption}>
               {stateLine}
             </AppText>
           </View>
@@ -84,8 +86,8 @@ export function CardCustom({ item, token }: { item: Favorite; token: string | nu
               key={i}
               testID={filled ? 'star-filled' : 'star-outline'}
               name={filled ? 'star' : 'star-border'}
-              size={20}
-              color="#FFB300"
+              size={IconSizes.l}
+              color={Colors.favorite}
             />
           ))}
         </View>
@@ -93,12 +95,12 @@ export function CardCustom({ item, token }: { item: Favorite; token: string | nu
       <Pressable
         onPress={open}
         accessibilityRole="button"
-        accessibilityLabel={`Ver más: ${title}`}
+        accessibilityLabel={FavoritesTexts.moreOf(CommonPortalTexts.more, title)}
         style={styles.more}
         testID="favorite-more"
       >
-        <AppText size={10} color={Colors.white}>
-          {MORE_TEXT}
+        <AppText size={FontSizes.xxs} color={Colors.white}>
+          {CommonPortalTexts.more}
         </AppText>
       </Pressable>
     </View>
@@ -118,25 +120,25 @@ export function BodyItem({ response, token }: { response: ResponseFavorite; toke
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 16, gap: 16 },
+  list: { padding: Spacing.l, gap: Spacing.l },
   card: {
     backgroundColor: Colors.white,
-    borderRadius: 8,
+    borderRadius: Radii.m,
     overflow: 'hidden',
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: Colors.border,
   },
   image: { aspectRatio: 16 / 9 },
-  texts: { paddingHorizontal: 12, paddingTop: 10 },
-  gap: { marginTop: 6 },
+  texts: { paddingHorizontal: Spacing.ml, paddingTop: Spacing.m },
+  gap: { marginTop: Spacing.s },
   row: { flexDirection: 'row', alignItems: 'center' },
-  state: { marginLeft: 16 },
+  state: { marginLeft: Spacing.l },
   more: {
     alignSelf: 'flex-end',
     backgroundColor: Colors.primary,
     borderTopLeftRadius: 8,
-    paddingHorizontal: 10,
+    paddingHorizontal: Spacing.m,
     paddingVertical: 5,
-    marginTop: 8,
+    marginTop: Spacing.sm,
   },
 });

@@ -18,7 +18,7 @@ export interface CurvedNavigationBarHandle {
 export interface CurvedNavigationBarProps {
   items: ReactNode[];
   /** Spoken names of the items (their icons carry none). */
-  labels?: string[];
+  labels?: readonly string[];
   index?: number;
   color: string;
   backgroundColor: string;

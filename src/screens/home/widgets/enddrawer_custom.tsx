@@ -2,12 +2,13 @@ import { createContext, useContext, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNamedNavigator } from '../../../router/named_navigator';
-import { type Medicine, Settings } from '../../../utils/settings';
-import { Colors } from '../../../utils/theme';
+import { type Medicine, Settings } from '../../../config/settings';
+import { Colors, FontSizes, IconSizes, Radii, Spacing } from '../../../utils/theme';
 import { AppText } from '../../../widgets/app_text';
 import { FaIcon } from '../../../widgets/fa_icon';
 import { HeaderBackTitle } from '../../../widgets/header_back_title';
 import { type PressGuard, useOpenGuard } from '../../../widgets/press_guard';
+import { HomePortalTexts, HomeTexts } from '@/strings/home';
 
 const FORM_ICON = 0xf658;
 const DOCUMENT = 0xf1c1;
@@ -22,31 +23,27 @@ export interface PrescribingGroup {
 
 export const PRESCRIBING_GROUPS: PrescribingGroup[] = [
   {
-    title: 'Prescribir Diabetes',
+    title: HomePortalTexts.prescribeDiabetes,
     icon: 0xf7e6,
     medicines: ['PELADRIX®', 'MARISTOL®', 'DALVENTO®', 'GLIMORA®', 'KORVIDEX®', 'FERANOL®'],
   },
-  { title: 'Prescribir Obesidad', icon: 0xf496, medicines: ['HESTRIVA®'] },
-  { title: 'Prescribir Trastornos de la Coagulación', icon: 0xf21e, medicines: ['NEVALIN®', 'LUMETRA®'] },
-  { title: 'Prescribir Desórdenes de Crecimiento', icon: 0xf554, medicines: ['ORVETAN®'] },
+  { title: HomePortalTexts.prescribeObesity, icon: 0xf496, medicines: ['HESTRIVA®'] },
+  { title: HomePortalTexts.prescribeCoagulation, icon: 0xf21e, medicines: ['NEVALIN®', 'LUMETRA®'] },
+  { title: HomePortalTexts.prescribeGrowth, icon: 0xf554, medicines: ['ORVETAN®'] },
 ];
 
 /** The three small-print notices at the foot of the side menu. */
 export function footerNotices(year: number): string[] {
   return [
-    `© ${year} Velmora. Todos los derechos reservados.`,
-    'Información dirigida exclusivamente al cuerpo médico. Se prohíbe su distribución o cualquier otro uso. ' +
-      'Contenido revisado y aprobado por la Dirección Médica y la Dirección de Asuntos Regulatorios de Velmora. ' +
-      `Velmora Colombia S.A.S. NIT 900.456.789-1. Calle 100 # 19-61, Bogotá D.C., Colombia. ${year}`,
-    'La información de esta aplicación se suministra únicamente al cuerpo médico. Al descargar la aplicación ' +
-      'usted certifica que es profesional de la salud. Para comunicarse con la Dirección Médica de Velmora ' +
-      `escriba a ${Settings.contactEmail}.`,
+    HomeTexts.copyright(year),
+    HomeTexts.audienceNotice(year),
+    HomeTexts.contactNotice(Settings.contactEmail),
   ];
 }
 
 function SectionTitle({ text }: { text: string }) {
   return (
-    <AppText size={18} color={Colors.primary} style={styles.section}>
+    <AppText size={FontSizes.xl} color={Colors.primary} style={styles.section}>
       {text}
     </AppText>
   );
@@ -82,8 +79,8 @@ function FormEntry({
       style={styles.tile}
       onPress={() => openOnce(() => navigator.pushNamed(route))}
     >
-      <FaIcon code={FORM_ICON} set="solid" size={22} color={Colors.grey} />
-      <AppText size={16} color={Colors.black} style={styles.tileText}>
+      <FaIcon code={FORM_ICON} set="solid" size={IconSizes.xl} color={Colors.grey} />
+      <AppText size={FontSizes.l} color={Colors.black} style={styles.tileText}>
         {title}
       </AppText>
     </Pressable>
@@ -104,11 +101,16 @@ function Group({ group, index }: { group: PrescribingGroup; index: number }) {
         style={styles.tile}
         onPress={() => setExpanded((e) => !e)}
       >
-        <FaIcon code={group.icon} set="solid" size={22} color={Colors.grey} />
-        <AppText size={16} color={Colors.black} style={styles.tileText}>
+        <FaIcon code={group.icon} set="solid" size={IconSizes.xl} color={Colors.grey} />
+        <AppText size={FontSizes.l} color={Colors.black} style={styles.tileText}>
           {group.title}
         </AppText>
-        <FaIcon code={expanded ? CHEVRON_UP : CHEVRON_DOWN} set="solid" size={14} color={Colors.grey} />
+        <FaIcon
+          code={expanded ? CHEVRON_UP : CHEVRON_DOWN}
+          set="solid"
+          size={IconSizes.s}
+          color={Colors.grey}
+        />
       </Pressable>
       {expanded ? (
         <View style={styles.chips}>
@@ -122,8 +124,8 @@ function Group({ group, index }: { group: PrescribingGroup; index: number }) {
                 openOnce(() => navigator.pushNamed('information', { url: Settings.documents[name], name }))
               }
             >
-              <FaIcon code={DOCUMENT} set="regular" size={16} color={Colors.primary} />
-              <AppText size={14} color={Colors.black} style={styles.chipText}>
+              <FaIcon code={DOCUMENT} set="regular" size={IconSizes.sm} color={Colors.primary} />
+              <AppText size={FontSizes.body} color={Colors.black} style={styles.chipText}>
                 {name}
               </AppText>
             </Pressable>
@@ -143,14 +145,22 @@ export function EndDrawerCuston() {
     <OpenGuardContext.Provider value={openGuard}>
       <View style={[styles.drawer, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         <ScrollView style={styles.listArea} contentContainerStyle={styles.list}>
-          <HeaderBackTitle title="Información" />
+          <HeaderBackTitle title={HomePortalTexts.information} />
           <Divider />
-          <SectionTitle text="Formularios" />
-          <FormEntry title="Solicitar visita" route="medical_visit" testID="drawer-medical-visit" />
+          <SectionTitle text={HomePortalTexts.forms} />
+          <FormEntry
+            title={HomePortalTexts.requestVisit}
+            route="medical_visit"
+            testID="drawer-medical-visit"
+          />
           <Divider />
-          <FormEntry title="Comunicarse con área médica" route="medical_area" testID="drawer-medical-area" />
+          <FormEntry
+            title={HomePortalTexts.contactMedicalArea}
+            route="medical_area"
+            testID="drawer-medical-area"
+          />
           <Divider />
-          <SectionTitle text="Información para prescribir" />
+          <SectionTitle text={HomePortalTexts.prescribingInformation} />
           {PRESCRIBING_GROUPS.map((group, i) => (
             <View key={group.title}>
               <Group group={group} index={i} />
@@ -162,7 +172,7 @@ export function EndDrawerCuston() {
           {footerNotices(year).map((text) => (
             <AppText
               key={text.slice(0, 24)}
-              size={10}
+              size={FontSizes.xxs}
               color={Colors.caption}
               align="center"
               style={styles.notice}
@@ -181,23 +191,23 @@ const styles = StyleSheet.create({
   // Longhands: the web's scroll view sets flexGrow itself, which would win over a `flex` shorthand.
   listArea: { flexGrow: 4, flexShrink: 1, flexBasis: 0 },
   footerArea: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
-  list: { paddingHorizontal: 16, paddingTop: 8 },
-  section: { marginTop: 16, marginBottom: 4 },
+  list: { paddingHorizontal: Spacing.l, paddingTop: Spacing.sm },
+  section: { marginTop: Spacing.l, marginBottom: Spacing.xs },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.border },
   tile: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
-  tileText: { flex: 1, marginLeft: 16 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', paddingBottom: 12 },
+  tileText: { flex: 1, marginLeft: Spacing.l },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', paddingBottom: Spacing.ml },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 16,
-    backgroundColor: '#E8EAF0',
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    marginRight: 8,
-    marginBottom: 8,
+    borderRadius: Radii.xl,
+    backgroundColor: Colors.surfaceTint,
+    paddingHorizontal: Spacing.ml,
+    paddingVertical: Spacing.s,
+    marginRight: Spacing.sm,
+    marginBottom: Spacing.sm,
   },
-  chipText: { marginLeft: 6 },
-  footer: { paddingHorizontal: 16, paddingVertical: 8 },
-  notice: { marginBottom: 6 },
+  chipText: { marginLeft: Spacing.s },
+  footer: { paddingHorizontal: Spacing.l, paddingVertical: Spacing.sm },
+  notice: { marginBottom: Spacing.s },
 });

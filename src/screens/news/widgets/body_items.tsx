@@ -2,9 +2,10 @@ import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, View } from 'react-native';
 import type { Data as News, ResponseNews } from '../../../data/models/responses/responsenews_model';
 import { useNamedNavigator } from '../../../router/named_navigator';
-import { Settings } from '../../../utils/settings';
+import { Settings } from '../../../config/settings';
 import { CardShell } from '../../../widgets/card_shell';
 import type { RefreshElement } from '../../../widgets/list_page_kit';
+import { Spacing } from '@/theme/tokens';
 
 /** Address of a news item's image on the portal; the card and the detail share it. */
 export function newsImageUri(news: News): string {
@@ -59,5 +60,5 @@ export function BodyItem({
 
 const styles = StyleSheet.create({
   cell: { paddingVertical: 5 },
-  content: { paddingBottom: 20 },
+  content: { paddingBottom: Spacing.xl },
 });

@@ -1,6 +1,8 @@
 import { type VideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { Colors, Spacing } from '@/theme/tokens';
+import { NewsTexts } from '@/strings/news';
 
 /** Width over height of the player's video; 1 until the video has loaded. */
 function useAspectRatio(controller: VideoPlayer): number {
@@ -42,7 +44,7 @@ export function VideoWidget({ controller }: { controller: VideoPlayer }) {
             contentFit="contain"
             fullscreenOptions={{ enable: true }}
             style={styles.video}
-            accessibilityLabel="Video de la noticia"
+            accessibilityLabel={NewsTexts.video}
           />
         </View>
       </View>
@@ -51,8 +53,8 @@ export function VideoWidget({ controller }: { controller: VideoPlayer }) {
 }
 
 const styles = StyleSheet.create({
-  block: { margin: 20, justifyContent: 'flex-end' },
-  player: { width: '100%', backgroundColor: '#000000' },
+  block: { margin: Spacing.xl, justifyContent: 'flex-end' },
+  player: { width: '100%', backgroundColor: Colors.black },
   // Sized outright: a web <video> placed absolutely keeps its own height.
   video: { width: '100%', height: '100%' },
 });

@@ -1,10 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNamedNavigator } from '../../../router/named_navigator';
-import { Colors } from '../../../utils/theme';
+import { Colors, IconSizes } from '../../../utils/theme';
 import { NotificationBadge, useStoredCount } from '../../../widgets/notification_badge';
 import { MenuRow } from './menu_row';
-
-export const HISTORY_TEXT = 'Historial Notificaciones';
+import { NotificationPortalTexts } from '@/strings/notification';
 
 /** The history entry of the profile menu, with the unread count as a badge on its icon. */
 export function ListTileNotifications({ shaded = false }: { shaded?: boolean }) {
@@ -13,12 +12,12 @@ export function ListTileNotifications({ shaded = false }: { shaded?: boolean }) 
   return (
     <MenuRow
       testID="profile-menu-messages"
-      text={HISTORY_TEXT}
+      text={NotificationPortalTexts.title}
       shaded={shaded}
       onPress={() => navigator.pushNamed('messages')}
       icon={
         <NotificationBadge count={counter.count} testID="history-badge">
-          <MaterialIcons name="message" size={24} color={Colors.primary} />
+          <MaterialIcons name="message" size={IconSizes.xxl} color={Colors.primary} />
         </NotificationBadge>
       }
     />

@@ -1,10 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Colors } from '../../../utils/theme';
+import { Colors, FontSizes, IconSizes, Spacing } from '../../../utils/theme';
 import { AppText } from '../../../widgets/app_text';
-
-const SHADE = '#E0E2E4';
 
 /** One entry of the profile menu: icon, text and a chevron; shaded entries sit on a grey band. */
 export function MenuRow({
@@ -29,18 +27,18 @@ export function MenuRow({
       style={({ pressed }) => [styles.row, shaded && styles.shaded, pressed && styles.pressed]}
     >
       <View style={styles.icon}>{icon}</View>
-      <AppText size={15} weight="medium" color={Colors.primary} style={styles.text}>
+      <AppText size={FontSizes.m} weight="medium" color={Colors.primary} style={styles.text}>
         {text}
       </AppText>
-      <MaterialIcons name="chevron-right" size={22} color={Colors.caption} />
+      <MaterialIcons name="chevron-right" size={IconSizes.xl} color={Colors.caption} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, minHeight: 52 },
-  shaded: { backgroundColor: SHADE },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.xl, minHeight: 52 },
+  shaded: { backgroundColor: Colors.surfaceShade },
   pressed: { opacity: 0.7 },
   icon: { width: 32, alignItems: 'center' },
-  text: { flex: 1, marginLeft: 16 },
+  text: { flex: 1, marginLeft: Spacing.l },
 });

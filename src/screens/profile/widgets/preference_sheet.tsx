@@ -1,11 +1,13 @@
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PreferenceEntry } from '../../../data/models/preference_entry';
-import { Colors } from '../../../utils/theme';
+import { Colors, FontSizes, Spacing } from '../../../utils/theme';
 import { AppText } from '../../../widgets/app_text';
 import { PreferenceRows } from '../../../widgets/preference_rows';
+import { ProfilePortalTexts } from '@/strings/profile';
+import { CommonTexts } from '@/strings/common';
 
-export const SHEET_TITLE = 'Editar Preferencias de Contenido';
+export const SHEET_TITLE = ProfilePortalTexts.preferencesTitle;
 
 /** Bottom sheet with one checkbox row per category; a busy layer covers it while a change is sent. */
 export function PreferenceSheet({
@@ -28,12 +30,12 @@ export function PreferenceSheet({
         <Pressable
           testID="preference-sheet-backdrop"
           accessibilityRole="button"
-          accessibilityLabel="Cerrar"
+          accessibilityLabel={CommonTexts.close}
           style={StyleSheet.absoluteFill}
           onPress={onClose}
         />
         <View style={[styles.sheet, { paddingBottom: bottom + 16 }]} testID="preference-sheet">
-          <AppText size={18} weight="bold" color={Colors.primary} style={styles.title}>
+          <AppText size={FontSizes.xl} weight="bold" color={Colors.primary} style={styles.title}>
             {SHEET_TITLE}
           </AppText>
           <PreferenceRows entries={entries} onToggle={onToggle} />
@@ -49,19 +51,19 @@ export function PreferenceSheet({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.35)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: Colors.scrimSheet },
   sheet: {
     backgroundColor: Colors.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
-    paddingTop: 20,
+    paddingTop: Spacing.xl,
     maxHeight: '80%',
     overflow: 'hidden',
   },
-  title: { paddingHorizontal: 16, marginBottom: 8 },
+  title: { paddingHorizontal: Spacing.l, marginBottom: Spacing.sm },
   busy: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(238,238,238,0.7)',
+    backgroundColor: Colors.busyVeil,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -4,7 +4,7 @@ import type {
 } from '../../../data/models/responses/responseresource_model';
 import { useNamedNavigator } from '../../../router/named_navigator';
 import type { ResourceArgs } from '../../../router/routes';
-import { Settings } from '../../../utils/settings';
+import { Settings } from '../../../config/settings';
 import { CardShell, cutText } from '../../../widgets/card_shell';
 import { CardGrid, type RefreshElement } from '../../../widgets/list_page_kit';
 import { openResource } from '../../../widgets/open_resource';

@@ -8,12 +8,13 @@ import { ContentCategories, SearchDataInit } from '../../../data/blocs/search/se
 import type { Data as SearchInitData } from '../../../data/models/responses/responsesearchinit_model';
 import { SearchModel } from '../../../data/models/search_model';
 import { useRead } from '../../../provider/provider_scope';
-import { Colors } from '../../../utils/theme';
+import { Colors, FontSizes, Radii, Spacing } from '../../../utils/theme';
 import { AppText } from '../../../widgets/app_text';
 import { useCloseDrawer } from '../../../widgets/end_drawer';
 import { HeaderBackTitle } from '../../../widgets/header_back_title';
 import { CheckboxRow } from './checkbox_row';
 import { ExpansionPanel, PANEL_SHADE } from './expansion_panel';
+import { SearchPortalTexts } from '@/strings/search';
 
 /** One choice of the drawer; "state" is "true" when chosen. */
 export interface FilterEntry {
@@ -32,10 +33,6 @@ export interface DrawerCustomProps {
   clear: (model: SearchModel) => void;
   model: (model: SearchModel) => void;
 }
-
-const LIGHT_BLUE = '#5C9BD6';
-const CLEAR_TEXT = 'Limpiar Filtros';
-const APPLY_TEXT = 'Aplicar Filtros';
 
 const chosen = (entries: readonly FilterEntry[]) => entries.filter((e) => e.state === 'true');
 const stateOf = (ids: readonly number[], id: number | undefined): 'true' | 'false' =>
@@ -174,23 +171,23 @@ export function DrawerCustom({ searchModel, apply, count, clear, model }: Drawer
         <Pressable
           testID={`filter-clear-${place}`}
           accessibilityRole="button"
-          accessibilityLabel={CLEAR_TEXT}
+          accessibilityLabel={SearchPortalTexts.clearFilters}
           onPress={clearFilter}
-          style={[styles.button, { backgroundColor: LIGHT_BLUE }]}
+          style={[styles.button, { backgroundColor: Colors.buttonLight }]}
         >
-          <AppText size={14} color={Colors.white}>
-            {CLEAR_TEXT}
+          <AppText size={FontSizes.body} color={Colors.white}>
+            {SearchPortalTexts.clearFilters}
           </AppText>
         </Pressable>
         <Pressable
           testID={`filter-apply-${place}`}
           accessibilityRole="button"
-          accessibilityLabel={APPLY_TEXT}
+          accessibilityLabel={SearchPortalTexts.applyFilters}
           onPress={saveFilter}
           style={[styles.button, { backgroundColor: Colors.primary }]}
         >
-          <AppText size={14} color={Colors.white}>
-            {APPLY_TEXT}
+          <AppText size={FontSizes.body} color={Colors.white}>
+            {SearchPortalTexts.applyFilters}
           </AppText>
         </Pressable>
       </View>
@@ -208,10 +205,10 @@ export function DrawerCustom({ searchModel, apply, count, clear, model }: Drawer
   return (
     <View style={[styles.drawer, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <ScrollView contentContainerStyle={styles.list} testID="filter-list">
-        <HeaderBackTitle title="Filtrar por" />
+        <HeaderBackTitle title={SearchPortalTexts.filterBy} />
         {buildButtonFilter('top')}
         {buildItemFilter(
-          `Categoría (${s.categoryCount})`,
+          SearchPortalTexts.categories(s.categoryCount),
           s.categories.map((entry, i) => (
             <CheckboxRow
               key={`c-${entry.id}`}
@@ -226,10 +223,10 @@ export function DrawerCustom({ searchModel, apply, count, clear, model }: Drawer
         )}
         {s.showModules && !s.contentsExcluded
           ? buildItemFilter(
-              `Pilar (${s.moduleCount})`,
+              SearchPortalTexts.modules(s.moduleCount),
               chosenCategories.map((category) => (
                 <View key={`p-${category.id}`}>
-                  <AppText size={15} color={Colors.primary} style={styles.pillar}>
+                  <AppText size={FontSizes.m} color={Colors.primary} style={styles.pillar}>
                     {category.name}
                   </AppText>
                   {s.modules.map((entry, i) =>
@@ -251,7 +248,7 @@ export function DrawerCustom({ searchModel, apply, count, clear, model }: Drawer
           : null}
         {!s.contentsExcluded
           ? buildItemFilter(
-              `Formato (${s.formatCount})`,
+              SearchPortalTexts.formats(s.formatCount),
               s.formats.map((entry, i) => (
                 <CheckboxRow
                   key={`f-${entry.id}`}
@@ -266,32 +263,32 @@ export function DrawerCustom({ searchModel, apply, count, clear, model }: Drawer
             )
           : null}
         <ExpansionPanel
-          title="Incluir"
+          title={SearchPortalTexts.include}
           initiallyExpanded
           testID="filter-include"
           style={s.showModules ? styles.shaded : undefined}
         >
           <CheckboxRow
             testID="filter-include-contents"
-            label="Contenidos"
+            label={SearchPortalTexts.contents}
             checked={s.form.contents}
             onChanged={(checked) => changeInclude('contents', checked)}
           />
           <CheckboxRow
             testID="filter-include-events"
-            label="Eventos"
+            label={SearchPortalTexts.events}
             checked={s.form.events}
             onChanged={(checked) => changeInclude('events', checked)}
           />
           <CheckboxRow
             testID="filter-include-news"
-            label="Novedades"
+            label={SearchPortalTexts.news}
             checked={s.form.news}
             onChanged={(checked) => changeInclude('news', checked)}
           />
           <CheckboxRow
             testID="filter-include-resources"
-            label="Recursos"
+            label={SearchPortalTexts.resources}
             checked={s.form.resources}
             onChanged={(checked) => changeInclude('resources', checked)}
           />
@@ -304,9 +301,20 @@ export function DrawerCustom({ searchModel, apply, count, clear, model }: Drawer
 
 const styles = StyleSheet.create({
   drawer: { flex: 1, backgroundColor: Colors.white },
-  list: { paddingHorizontal: 10, paddingTop: 8, paddingBottom: 20 },
+  list: { paddingHorizontal: Spacing.m, paddingTop: Spacing.sm, paddingBottom: Spacing.xl },
   shaded: { backgroundColor: PANEL_SHADE },
-  pillar: { marginLeft: 20, marginTop: 6 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 8, gap: 8 },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 6, paddingVertical: 10 },
+  pillar: { marginLeft: Spacing.xl, marginTop: Spacing.s },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginVertical: Spacing.sm,
+    gap: Spacing.sm,
+  },
+  button: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: Radii.s,
+    paddingVertical: Spacing.m,
+  },
 });

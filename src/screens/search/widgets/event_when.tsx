@@ -1,13 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import type { Events } from '../../../data/models/responses/responsesearch_model';
-import { Colors } from '../../../utils/theme';
+import { Colors, IconSizes, Spacing } from '../../../utils/theme';
 import { AppText } from '../../../widgets/app_text';
 import { eventDay } from '../search_results';
+import { EventPortalTexts } from '@/strings/event';
 
 /** The day and month, the start time and the kind of an event, in one row. */
 export function EventWhen({ event, size }: { event: Events; size: number }) {
-  const month = ` de ${event.month ?? ''}`;
+  const month = EventPortalTexts.ofMonth(event.month ?? '');
   const start = ` ${event.event_starttime ?? ''}`;
   const kind = ` ${event.type_event ?? ''}`;
   return (
@@ -19,13 +20,13 @@ export function EventWhen({ event, size }: { event: Events; size: number }) {
         {month}
       </AppText>
       <View style={styles.part}>
-        <MaterialIcons name="timer" size={14} color={Colors.black} />
+        <MaterialIcons name="timer" size={IconSizes.s} color={Colors.black} />
         <AppText size={size} color={Colors.black}>
           {start}
         </AppText>
       </View>
       <View style={styles.part}>
-        <MaterialIcons name="computer" size={14} color={Colors.black} />
+        <MaterialIcons name="computer" size={IconSizes.s} color={Colors.black} />
         <AppText size={size} color={Colors.black}>
           {kind}
         </AppText>
@@ -35,6 +36,6 @@ export function EventWhen({ event, size }: { event: Events; size: number }) {
 }
 
 const styles = StyleSheet.create({
-  when: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
+  when: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: Spacing.s },
   part: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import { Colors } from '../../../utils/theme';
+import { Colors, FontSizes, IconSizes, Spacing } from '../../../utils/theme';
 import { AppText } from '../../../widgets/app_text';
 
-export const PANEL_SHADE = '#F2F2F2';
+export const PANEL_SHADE = Colors.surfaceMuted;
 
 /** A titled panel that opens and closes on its header. */
 export function ExpansionPanel(props: {
@@ -27,10 +27,14 @@ export function ExpansionPanel(props: {
         onPress={() => setExpanded((e) => !e)}
         style={styles.header}
       >
-        <AppText size={18} color={Colors.primary} style={styles.title}>
+        <AppText size={FontSizes.xl} color={Colors.primary} style={styles.title}>
           {title}
         </AppText>
-        <MaterialIcons name={expanded ? 'expand-less' : 'expand-more'} size={24} color={Colors.grey} />
+        <MaterialIcons
+          name={expanded ? 'expand-less' : 'expand-more'}
+          size={IconSizes.xxl}
+          color={Colors.grey}
+        />
       </Pressable>
       {expanded ? <View>{children}</View> : null}
     </View>
@@ -38,6 +42,6 @@ export function ExpansionPanel(props: {
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 10 },
+  header: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: Spacing.m },
   title: { flex: 1 },
 });

@@ -8,8 +8,8 @@ import type {
   Resoruces,
 } from '../../../data/models/responses/responsesearch_model';
 import { useNamedNavigator } from '../../../router/named_navigator';
-import { Settings } from '../../../utils/settings';
-import { Colors } from '../../../utils/theme';
+import { Settings } from '../../../config/settings';
+import { Colors, FontSizes, Radii, Spacing } from '../../../utils/theme';
 import { AppText } from '../../../widgets/app_text';
 import { cutText } from '../../../widgets/card_shell';
 import { FaIcon, type GlyphSet } from '../../../widgets/fa_icon';
@@ -22,13 +22,11 @@ const OPEN_FOLDER = 0xf07c;
 const CALENDAR = 0xf073;
 const NEWSPAPER = 0xf1ea;
 
-const TEXT = '#363737';
-
 const describe = (text: string | undefined) => cutText(text ?? '', DESCRIPTION_LENGTH);
 
 function CategoryName({ name }: { name: string | undefined }) {
   return (
-    <AppText size={12} color={Colors.primary} align="right" style={styles.category}>
+    <AppText size={FontSizes.xs} color={Colors.primary} align="right" style={styles.category}>
       {name ?? ''}
     </AppText>
   );
@@ -57,7 +55,7 @@ function ResultCard(props: {
           <FaIcon code={icon.code} set={icon.set} size={35} color={Colors.primary} />
         </View>
         <View style={styles.texts}>
-          <AppText size={16} weight="semiBold" color={TEXT}>
+          <AppText size={FontSizes.l} weight="semiBold" color={Colors.text}>
             {title ?? ''}
           </AppText>
           {subtitle}
@@ -70,7 +68,7 @@ function ResultCard(props: {
 
 function Subtitle({ text }: { text: string }) {
   return (
-    <AppText size={14} color={TEXT} style={styles.subtitle}>
+    <AppText size={FontSizes.body} color={Colors.text} style={styles.subtitle}>
       {text}
     </AppText>
   );
@@ -106,10 +104,10 @@ export function cardEvents(event: Events, index: number, showModal: (event: Even
       testID={`search-event-${event.event_id ?? 'null'}`}
       icon={{ code: CALENDAR, set: 'solid' }}
       title={event.event_title}
-      subtitle={<EventWhen event={event} size={12} />}
+      subtitle={<EventWhen event={event} size={FontSizes.xs} />}
       below={
         <View style={styles.eventFoot}>
-          <AppText size={12} color={Colors.primary}>
+          <AppText size={FontSizes.xs} color={Colors.primary}>
             {event.text_button ?? ''}
           </AppText>
           <CategoryName name={event.dsdescipcion_categoria} />
@@ -136,7 +134,7 @@ function ContentCard({ content, token }: { content: Contents; token: string }) {
       subtitle={
         <>
           <Subtitle text={describe(content.dsdescripcion_modulo)} />
-          <AppText size={14} color={Colors.primary}>
+          <AppText size={FontSizes.body} color={Colors.primary}>
             {content.formato ?? ''}
           </AppText>
         </>
@@ -192,22 +190,27 @@ function NewsCard({ news }: { news: News }) {
 const styles = StyleSheet.create({
   card: {
     backgroundColor: Colors.white,
-    borderRadius: 8,
+    borderRadius: Radii.m,
     borderTopWidth: 2,
     borderTopColor: Colors.primary,
     marginVertical: 5,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    paddingHorizontal: Spacing.ml,
+    paddingVertical: Spacing.m,
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: Colors.black,
     shadowOpacity: 0.18,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  icon: { width: 48, alignItems: 'center', paddingTop: 2 },
-  texts: { flex: 1, marginLeft: 8 },
-  subtitle: { marginTop: 2 },
-  category: { marginTop: 6 },
-  eventFoot: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 6 },
+  icon: { width: 48, alignItems: 'center', paddingTop: Spacing.xxs },
+  texts: { flex: 1, marginLeft: Spacing.sm },
+  subtitle: { marginTop: Spacing.xxs },
+  category: { marginTop: Spacing.s },
+  eventFoot: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: Spacing.s,
+  },
 });

@@ -1,0 +1,37 @@
+// Fails when a colour literal (#rgb, #rrggbb, #rrggbbaa, rgb(), rgba(), hsl(), hsla()) appears in
+// src/ outside the theme tokens: every colour of the app has a name in src/theme/tokens.ts.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const SRC = join(ROOT, 'src');
+const ALLOWED = new Set(['src/theme/tokens.ts']);
+const COLOUR = /#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3,4})(?![0-9a-z_])|\b(?:rgba?|hsla?)\s*\(/gi;
+
+function* sources(dir) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) yield* sources(path);
+    else if (/\.(?:[cm]?[jt]sx?|css)$/.test(entry.name)) yield path;
+  }
+}
+
+const found = [];
+for (const path of sources(SRC)) {
+  const name = relative(ROOT, path).split('\\').join('/');
+  if (ALLOWED.has(name)) continue;
+  readFileSync(path, 'utf8')
+    .split('\n')
+    .forEach((line, index) => {
+      for (const match of line.matchAll(COLOUR)) found.push(`${name}:${index + 1}: ${match[0]}`);
+    });
+}
+
+if (found.length > 0) {
+  console.error('Colour literals outside src/theme/tokens.ts (give each a name there):');
+  for (const line of found) console.error(`  ${line}`);
+  process.exit(1);
+}
+console.log('No colour literal outside src/theme/tokens.ts.');

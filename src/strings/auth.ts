@@ -1,0 +1,19 @@
+// Sign-in, registration and recovery.
+// `...PortalTexts`: known to the portal's users, exactly as written (see common.ts).
+
+export const AuthPortalTexts = {
+  signIn: 'Ingresar',
+  forgotPassword: '¿Olvidaste tu contraseña?',
+  notYetMember: '¿Aún no haces parte?',
+  signUp: 'Regístrate',
+  emailCaption: 'Correo Electrónico',
+  documentCaption: 'Documento de Identidad',
+  recoveryTitle: 'Olvidé mis datos de ingreso',
+  recoveryHint:
+    'Para recuperar tus datos de acceso puedes utilizar esta herramienta si recuerdas el correo asociado a tu cuenta, y tendrás 30 minutos para cambiarla apartir del momento de dar clic sobre el botón "RECUPERAR DATOS DE INGRESO".',
+  recover: 'Recuperar datos de ingreso',
+  register: 'Registrarse',
+  registered: 'Registro realizado correctamente, bienvenido',
+  documentField: 'Documento de Identidad*',
+  lastNamesField: 'Apellidos *',
+} as const;

@@ -1,0 +1,44 @@
+// Texts shared by many screens: connection and form messages, shared controls.
+// Every `...PortalTexts` group holds texts the portal's users know, exactly as the portal writes
+// them, misspellings included ("intenar"): do not correct them. test/strings/portal_texts.test.ts
+// spells each one out. The other groups are the app's own texts.
+
+export const CommonPortalTexts = {
+  /** Wherever the server cannot be reached. */
+  noConnection: 'No cuenta con conexión a internet, por favor verificar y volver a intenar',
+  /** A form with a field or choice marked with * missing. */
+  missingFields: 'Debes ingresar todos los campos marcados con *',
+  fieldRequired: 'El campo es obligatorio',
+  fieldLettersOnly: 'El campo solo acepta letras',
+  fieldDigitsOnly: 'El campo solo acepta números',
+  fieldBadEmail: 'El correo no tiene un formato correcto',
+  /** The empty choice of a single-select field. */
+  select: 'Seleccione',
+  search: 'Buscar',
+  more: 'Ver más',
+  appTitle: 'Velmora',
+  emptyList: 'No existe información para mostrar.',
+  colombia: 'Colombia',
+  firstNamesField: 'Nombres *',
+  emailField: 'Correo electrónico *',
+  phoneField: 'Celular *',
+  specialtyField: 'Especialidad *',
+  employerField: 'EPS (Donde usted labora) *',
+  countryField: 'País *',
+  cityField: 'Ciudad *',
+  /** The toolkit's own spoken names, in its only locale. */
+  back: 'Back',
+  openMenu: 'Open navigation menu',
+} as const;
+
+export const CommonTexts = {
+  close: 'Cerrar',
+  retry: 'Reintentar',
+  /** A list that could not be loaded (not an empty one). */
+  listFailed: 'No fue posible cargar la información.',
+  /** The portal's text for a dead bearer token, said when its reply carries none. */
+  sessionInvalid: 'Sesión no válida, por favor ingrese nuevamente',
+  refreshList: 'Actualizar lista',
+  /** A title cut to fit the app bar. */
+  shortened: (head: string) => `${head}...`,
+} as const;

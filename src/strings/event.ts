@@ -1,0 +1,37 @@
+// The event page and the event sheet.
+// `...PortalTexts`: known to the portal's users, exactly as written (see common.ts).
+
+export const EventPortalTexts = {
+  months: [
+    'Enero',
+    'Febrero',
+    'Marzo',
+    'Abril',
+    'Mayo',
+    'Junio',
+    'Julio',
+    'Agosto',
+    'Septiembre',
+    'Octubre',
+    'Noviembre',
+    'Diciembre',
+  ],
+  /** Header of the event page: "Eventos", the month's name and the year. */
+  title: (month: string, year: number) => `Eventos ${month} ${year}`,
+  register: 'Registrarse',
+  registered: 'Inscrito',
+  goToEvent: 'Ir al evento',
+  empty: 'En el momento no tenemos disponibles eventos.',
+  free: 'Gratis',
+  cancel: 'Cancelar Inscripción',
+  /** Follows the day of an event's date. */
+  ofMonth: (month: string) => ` de ${month}`,
+} as const;
+
+export const EventTexts = {
+  /** Spoken name of an event card. */
+  detailOf: (title: string) => `Detalle de ${title}`,
+  /** Spoken name of a card's button: its text, then the event. */
+  actionOn: (label: string, title: string) => `${label}: ${title}`,
+  closeSheet: 'Cerrar detalle del evento',
+} as const;

@@ -1,0 +1,12 @@
+// The favourites screen.
+// `...PortalTexts`: known to the portal's users, exactly as written (see common.ts).
+
+export const FavoritesPortalTexts = {
+  title: 'Favoritos',
+  finished: 'Finalizado',
+} as const;
+
+export const FavoritesTexts = {
+  /** Spoken name of a card's "Ver más". */
+  moreOf: (more: string, title: string) => `${more}: ${title}`,
+} as const;
