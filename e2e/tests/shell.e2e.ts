@@ -87,7 +87,7 @@ describe('a user without categories', () => {
         // Nothing to reload without a category.
         assert.equal(await page.locator('[data-testid$="-refresh"]').count(), 0);
       }
-      assert.equal(await textNode(t.page, 'Mis Contenidos').count(), 0);
+      assert.equal(await textNode(t.page, CoursePortalTexts.listTitle).count(), 0);
       const lists = (await sim.requests()).filter((r) =>
         /^\/api\/v1\/(contents|resources|events|news)\//.test(r.path),
       );

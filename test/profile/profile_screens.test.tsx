@@ -35,6 +35,7 @@ import { secureStore } from '../setup';
 import { renderProfile, settle } from './harness';
 import { CommonPortalTexts } from '@/strings/common';
 import { HomePortalTexts } from '@/strings/home';
+import { NotificationPortalTexts } from '@/strings/notification';
 
 const TYPES = [1, 2, 3, 4, 6, 8, 9, 12, 13, 14, 10, 11];
 const OPTIONS: Record<number, string> = {
@@ -307,7 +308,7 @@ describe('notification history', () => {
       },
     );
     await settle();
-    expect(screen.getByText('Historial Notificaciones')).toBeTruthy();
+    expect(screen.getByText(NotificationPortalTexts.title)).toBeTruthy();
     expect(currentSnack(screen)).toBeNull();
     expect(screen.queryByText(/null/)).toBeNull();
     for (const id of ['loading-grid', 'message-empty', 'notifications-list'])

@@ -218,7 +218,7 @@ describe('resource viewer', () => {
       () => <ResourceViewScreen args={{ url: 'https://portal.test@other.host/x', token: 'abc' }} />,
       [],
     );
-    expect(screen.getByText('Recurso')).toBeTruthy();
+    expect(screen.getByText(ResourcePortalTexts.viewerTitle)).toBeTruthy();
     expect(screen.queryByTestId('portal-webview')).toBeNull();
   });
 
