@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { AuthRepository } from '../../src/data/repositories/auth_repository';
 import type { ResponseAuthModel } from '../../src/data/models/responses/responseauth_model';
-import { advance, currentSnack, deferred, renderAuth, settle } from './harness';
+import { advance, currentSnack, deferred, settle } from '../support/act';
+import { renderAuth } from './harness';
 
 const REQUIRED = 'El campo es obligatorio';
 

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { AuthRepository } from '../../src/data/repositories/auth_repository';
-import { advance, currentSnack, renderAuth, settle } from './harness';
+import { advance, currentSnack, settle } from '../support/act';
+import { renderAuth } from './harness';
 
 let recovery: jest.SpyInstance;
 beforeEach(() => {

@@ -6,7 +6,8 @@ import type {
 } from '../../src/data/models/responses/responsedataregister_model';
 import type { ResponseAuthModel } from '../../src/data/models/responses/responseauth_model';
 import { AuthRepository } from '../../src/data/repositories/auth_repository';
-import { advance, currentSnack, deferred, renderAuth, settle } from './harness';
+import { advance, currentSnack, deferred, settle } from '../support/act';
+import { renderAuth } from './harness';
 
 const MISSING = 'Debes ingresar todos los campos marcados con *';
 

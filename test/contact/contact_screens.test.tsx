@@ -10,7 +10,7 @@ import { createNamedNavigator, type RouteTable } from '../../src/router/named_na
 import { MedicalVisitAreaScreen } from '../../src/screens/contact/medical_visit_area_screen';
 import { MedicalVisitScreen } from '../../src/screens/contact/medical_visit_screen';
 import { SnackBarHost } from '../../src/widgets/snack_bar';
-import { advance, currentSnack, deferred, settle } from '../auth/harness';
+import { advance, currentSnack, deferred, settle } from '../support/act';
 import { secureStore } from '../setup';
 
 const MISSING = 'Debes ingresar todos los campos marcados con *';
