@@ -14,6 +14,9 @@ describe('what the portal web view loads', () => {
     ['https://player.example.com/embed/1', false, 'load'],
     ['https://portal.velmora.com.co.evil.co/steal', true, 'external'],
     ['https://user@portal.velmora.com.co@evil.co/x', true, 'external'],
+    // The portal's host as user info: the page comes from the host after the "@".
+    ['https://portal.velmora.com.co@other.host/x', true, 'external'],
+    ['https://portal.velmora.com.co:443@other.host/x', true, 'external'],
     ['http://portal.velmora.com.co/x', true, 'external'],
     ['https://portal.velmora.com.co:8443/x', true, 'external'],
     ['https://www.google.com/', true, 'external'],
