@@ -225,21 +225,17 @@ describe('detail sheet', () => {
     expect(screen.getByText(CANCEL_TEXT)).toBeTruthy();
   });
 
-  it.each([
-    'Ir al evento',
-    'Registrarse',
-    'inscrito',
-    'Inscrito ',
-    'Asistido',
-    undefined,
-  ])('a sheet for the label %j offers no cancellation', async (label) => {
-    const { bloc } = show();
-    await bloc.emitStates(listed(event(3, label)));
-    open(3);
-    expect(screen.getByTestId('event-sheet')).toBeTruthy();
-    expect(screen.queryByText(CANCEL_TEXT)).toBeNull();
-    expect(screen.queryByTestId('event-sheet-cancel')).toBeNull();
-  });
+  it.each(['Ir al evento', 'Registrarse', 'inscrito', 'Inscrito ', 'Asistido', undefined])(
+    'a sheet for the label %j offers no cancellation',
+    async (label) => {
+      const { bloc } = show();
+      await bloc.emitStates(listed(event(3, label)));
+      open(3);
+      expect(screen.getByTestId('event-sheet')).toBeTruthy();
+      expect(screen.queryByText(CANCEL_TEXT)).toBeNull();
+      expect(screen.queryByTestId('event-sheet-cancel')).toBeNull();
+    },
+  );
 
   it('a cancellation spins, closes the sheet, reloads and tells the message in green', async () => {
     const { bloc } = show();

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { onShouldStartLoad, PortalWebView } from '../../src/platform/webview';
+import { PortalWebView } from '../../src/platform/webview';
 import { decideNavigation } from '../../src/platform/webview_policy';
 import { configureSettings } from '../../src/utils/settings';
 
@@ -34,9 +34,8 @@ describe('what the portal web view loads', () => {
     const view = render(<PortalWebView uri={`${PORTAL}/webviewer`} />);
     const props = view.getByTestId('portal-webview').props;
     expect(props.originWhitelist).toEqual(['*']);
-    expect(props.onShouldStartLoadWithRequest).toBe(onShouldStartLoad);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    const ask = (url: string, isTopFrame = true) => onShouldStartLoad({ url, isTopFrame } as never);
+    const ask = (url: string, isTopFrame = true) => props.onShouldStartLoadWithRequest({ url, isTopFrame });
     expect(ask(`${PORTAL}/x`)).toBe(true);
     expect(ask('https://elsewhere.co/')).toBe(false);
     expect(ask('intent://x')).toBe(false);
