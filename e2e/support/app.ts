@@ -107,7 +107,7 @@ export function homeShell(page: Page): Locator {
 
 /** Waits until the signed-in area shows its bottom bar. */
 export async function waitForHome(page: Page, timeout?: number): Promise<void> {
-  await page.getByTestId('bottom-bar-item-0').first().waitFor({ timeout });
+  await page.getByRole('tab', { name: 'Cursos', exact: true }).first().waitFor({ timeout });
 }
 
 /** Waits until the signed-in area exists (screens it opens at once may cover it). */
@@ -179,10 +179,10 @@ export function snacksSoFar(page: Page): Promise<Snack[]> {
 
 /** Signs in from the sign-in page with the given account and waits for the home shell. */
 export async function signIn(page: Page, account: { email: string; document: string }): Promise<void> {
-  await page.getByTestId('login-submit').waitFor();
+  await page.getByRole('button', { name: 'Ingresar', exact: true }).waitFor();
   await typeInto(page, 'Correo Electrónico', account.email);
   await typeInto(page, 'Documento de Identidad', account.document);
-  await page.getByTestId('login-submit').click();
+  await page.getByRole('button', { name: 'Ingresar', exact: true }).click();
   await waitForHome(page);
 }
 

@@ -209,7 +209,9 @@ describe('search', () => {
       .getByText('diabetes tipo 2', { exact: true })
       .evaluate((el) => getComputedStyle(el).fontWeight);
     assert.ok(Number(strong) >= 700 || strong === 'bold', strong);
-    await page.getByTestId('event-sheet-scrim').tap({ position: { x: 20, y: 20 } });
+    await page
+      .getByRole('button', { name: 'Cerrar detalle del evento', exact: true })
+      .tap({ position: { x: 20, y: 20 } });
     await sheet.waitFor({ state: 'detached' });
 
     // A resource opens in the viewer: the portal address of its link, with the token.
