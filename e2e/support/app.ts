@@ -93,7 +93,7 @@ export function selection(page: Page, caption: string): Locator {
 /** Opens a drop-down field, narrows its list with `filter` and picks `option`. */
 export async function choose(page: Page, caption: string, option: string, filter?: string): Promise<void> {
   await selection(page, caption).click();
-  const filterInput = page.getByTestId('dropdown-filter');
+  const filterInput = page.getByRole('textbox', { name: 'Buscar', exact: true });
   await filterInput.waitFor();
   if (filter !== undefined) await filterInput.pressSequentially(filter);
   await page.getByTestId(`dropdown-option-${option}`).click();

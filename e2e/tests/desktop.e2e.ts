@@ -62,7 +62,7 @@ describe('desktop browser: mouse and keyboard', () => {
 
     await choose(t.page, 'País *', 'Colombia');
     await selection(t.page, 'Ciudad *').click();
-    await clickAndType(t.page, t.page.getByTestId('dropdown-filter'), 'Bog');
+    await clickAndType(t.page, t.page.getByRole('textbox', { name: 'Buscar', exact: true }), 'Bog');
     await t.page.getByTestId('dropdown-option-Bogotá').click();
     await selection(t.page, 'Ciudad *').filter({ hasText: 'Bogotá' }).waitFor();
   });

@@ -73,7 +73,7 @@ async function searchScreen(t: AppTest): Promise<void> {
   await openSearch(t.page);
 }
 
-const field = (page: Page) => page.getByTestId('search-field');
+const field = (page: Page) => page.getByRole('textbox', { name: 'Encuentra lo que buscas', exact: true });
 
 /** The data-testid values of the result cards in one section, in order. */
 function cardsIn(page: Page, section: string): Promise<string[]> {
