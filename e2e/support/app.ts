@@ -93,7 +93,7 @@ export function selection(page: Page, caption: string): Locator {
 /** Opens a drop-down field, narrows its list with `filter` and picks `option`. */
 export async function choose(page: Page, caption: string, option: string, filter?: string): Promise<void> {
   await selection(page, caption).click();
-  const filterInput = page.getByTestId('dropdown-filter');
+  const filterInput = page.getByRole('textbox', { name: 'Buscar', exact: true });
   await filterInput.waitFor();
   if (filter !== undefined) await filterInput.pressSequentially(filter);
   await page.getByTestId(`dropdown-option-${option}`).click();
@@ -107,7 +107,7 @@ export function homeShell(page: Page): Locator {
 
 /** Waits until the signed-in area shows its bottom bar. */
 export async function waitForHome(page: Page, timeout?: number): Promise<void> {
-  await page.getByTestId('bottom-bar-item-0').first().waitFor({ timeout });
+  await page.getByRole('tab', { name: 'Cursos', exact: true }).first().waitFor({ timeout });
 }
 
 /** Waits until the signed-in area exists (screens it opens at once may cover it). */
@@ -179,10 +179,10 @@ export function snacksSoFar(page: Page): Promise<Snack[]> {
 
 /** Signs in from the sign-in page with the given account and waits for the home shell. */
 export async function signIn(page: Page, account: { email: string; document: string }): Promise<void> {
-  await page.getByTestId('login-submit').waitFor();
+  await page.getByRole('button', { name: 'Ingresar', exact: true }).waitFor();
   await typeInto(page, 'Correo Electrónico', account.email);
   await typeInto(page, 'Documento de Identidad', account.document);
-  await page.getByTestId('login-submit').click();
+  await page.getByRole('button', { name: 'Ingresar', exact: true }).click();
   await waitForHome(page);
 }
 

@@ -328,7 +328,7 @@ describe('module detail and viewer', () => {
     const detail = await detailOf(module, token);
     const conference = conferencesOf(detail, detail.format[0].idtipo_formato)[0];
     // Away from the course page, so that the switch back shows.
-    await t.page.getByTestId('bottom-bar-item-2').click();
+    await t.page.getByRole('tab', { name: 'Eventos', exact: true }).click();
     await expectShellPage(t.page, 2);
 
     const res = await fetch(`${BASE_URL}/__sim/push`, {

@@ -21,7 +21,7 @@ async function clickAndType(page: Page, input: Locator, text: string): Promise<v
 
 async function openSignIn(t: AppTest): Promise<void> {
   await t.open();
-  await t.page.getByTestId('login-submit').waitFor();
+  await t.page.getByRole('button', { name: 'Ingresar', exact: true }).waitFor();
 }
 
 describe('desktop browser: mouse and keyboard', () => {
@@ -34,7 +34,7 @@ describe('desktop browser: mouse and keyboard', () => {
     assert.equal(await focusOnField(t.page), false);
     assert.equal(await field(t.page, 'Correo Electrónico').inputValue(), DEMO.email);
     await t.shot('desktop-login');
-    await t.page.getByTestId('login-submit').click();
+    await t.page.getByRole('button', { name: 'Ingresar', exact: true }).click();
     await waitForHome(t.page);
   });
 
@@ -62,7 +62,7 @@ describe('desktop browser: mouse and keyboard', () => {
 
     await choose(t.page, 'País *', 'Colombia');
     await selection(t.page, 'Ciudad *').click();
-    await clickAndType(t.page, t.page.getByTestId('dropdown-filter'), 'Bog');
+    await clickAndType(t.page, t.page.getByRole('textbox', { name: 'Buscar', exact: true }), 'Bog');
     await t.page.getByTestId('dropdown-option-Bogotá').click();
     await selection(t.page, 'Ciudad *').filter({ hasText: 'Bogotá' }).waitFor();
   });

@@ -32,7 +32,7 @@ function eventsOf(category: string, token: string): Promise<Event[]> {
 const eventPage = (page: Page) => page.getByTestId('home-page-2');
 
 async function toEvents(page: Page): Promise<void> {
-  await page.getByTestId('bottom-bar-item-2').click();
+  await page.getByRole('tab', { name: 'Eventos', exact: true }).click();
   await expectShellPage(page, 2);
 }
 

@@ -43,10 +43,10 @@ async function expectAllNamed(page: Page, where: string): Promise<void> {
 describe('spoken names', () => {
   appTest('the account screens', async (t) => {
     await t.open();
-    await t.page.getByTestId('login-submit').waitFor();
+    await t.page.getByRole('button', { name: 'Ingresar', exact: true }).waitFor();
     await expectAllNamed(t.page, 'sign-in');
-    await t.page.getByTestId('login-forgot').click();
-    await t.page.getByTestId('recovery-submit').waitFor();
+    await t.page.getByRole('link', { name: '¿Olvidaste tu contraseña?', exact: true }).click();
+    await t.page.getByRole('button', { name: 'Recuperar datos de ingreso', exact: true }).waitFor();
     await expectAllNamed(t.page, 'recovery');
   });
 
@@ -59,11 +59,13 @@ describe('spoken names', () => {
       await expectAllNamed(t.page, `shell page ${index}`);
     }
     await t.page.getByTestId('open-search').first().click();
-    await t.page.getByTestId('search-field').waitFor();
+    await t.page.getByRole('textbox', { name: 'Encuentra lo que buscas', exact: true }).waitFor();
     await expectAllNamed(t.page, 'search');
     await t.page.getByTestId('app-bar-detail-back').click();
-    await t.page.getByTestId('search-field').waitFor({ state: 'detached' });
-    await t.page.getByTestId('open-drawer').first().click();
+    await t.page
+      .getByRole('textbox', { name: 'Encuentra lo que buscas', exact: true })
+      .waitFor({ state: 'detached' });
+    await t.page.getByRole('button', { name: 'Open navigation menu', exact: true }).first().click();
     await t.page.getByText('Formularios').waitFor();
     await expectAllNamed(t.page, 'the side menu');
   });

@@ -73,7 +73,7 @@ async function searchScreen(t: AppTest): Promise<void> {
   await openSearch(t.page);
 }
 
-const field = (page: Page) => page.getByTestId('search-field');
+const field = (page: Page) => page.getByRole('textbox', { name: 'Encuentra lo que buscas', exact: true });
 
 /** The data-testid values of the result cards in one section, in order. */
 function cardsIn(page: Page, section: string): Promise<string[]> {
@@ -209,7 +209,9 @@ describe('search', () => {
       .getByText('diabetes tipo 2', { exact: true })
       .evaluate((el) => getComputedStyle(el).fontWeight);
     assert.ok(Number(strong) >= 700 || strong === 'bold', strong);
-    await page.getByTestId('event-sheet-scrim').tap({ position: { x: 20, y: 20 } });
+    await page
+      .getByRole('button', { name: 'Cerrar detalle del evento', exact: true })
+      .tap({ position: { x: 20, y: 20 } });
     await sheet.waitFor({ state: 'detached' });
 
     // A resource opens in the viewer: the portal address of its link, with the token.

@@ -21,7 +21,7 @@ describe('home shell', () => {
   appTest('after sign-in: app bar, five bar items, the course page alone and no badge', async (t) => {
     await signIn(t);
     await t.page.getByTestId('open-search').waitFor();
-    await t.page.getByTestId('open-drawer').waitFor();
+    await t.page.getByRole('button', { name: 'Open navigation menu', exact: true }).waitFor();
     for (const i of PAGES) await t.page.getByTestId(`bottom-bar-item-${i}`).waitFor();
     await expectPage(t.page, 0);
     await t.page.getByTestId('home-page-0').getByTestId('course-screen').waitFor();
@@ -47,9 +47,9 @@ describe('home shell', () => {
     const cards = t.page.locator('[data-testid^="course-card-"]');
     await cards.first().waitFor();
     const before = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
-    await t.page.getByTestId('bottom-bar-item-3').click();
+    await t.page.getByRole('tab', { name: 'Noticias', exact: true }).click();
     await expectPage(t.page, 3);
-    await t.page.getByTestId('bottom-bar-item-0').click();
+    await t.page.getByRole('tab', { name: 'Cursos', exact: true }).click();
     await expectPage(t.page, 0);
     assert.deepEqual(await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid'))), before);
     // Coming back reloads nothing: one list request, from the shell's start.
@@ -109,7 +109,7 @@ describe('side menu', () => {
   ];
 
   async function openMenu(t: AppTest): Promise<void> {
-    await t.page.getByTestId('open-drawer').click();
+    await t.page.getByRole('button', { name: 'Open navigation menu', exact: true }).click();
     await t.page.getByTestId('end-drawer').waitFor();
   }
 
@@ -251,9 +251,9 @@ describe('without a connection', () => {
     await signIn(t);
     await t.page.locator('[data-testid^="course-card-"]').first().waitFor();
     await sim.probe(false);
-    await t.page.getByTestId('bottom-bar-item-1').click();
+    await t.page.getByRole('tab', { name: 'Recursos', exact: true }).click();
     await expectPage(t.page, 1);
-    await t.page.getByTestId('bottom-bar-item-0').click();
+    await t.page.getByRole('tab', { name: 'Cursos', exact: true }).click();
     await expectPage(t.page, 0);
     assert.equal(await t.page.getByTestId('message-empty').count(), 0);
     assert.ok((await t.page.locator('[data-testid^="course-card-"]').count()) > 0);

@@ -3,21 +3,15 @@ import { WebView, type WebViewProps } from 'react-native-webview';
 import { Settings } from '../utils/settings';
 import { launchWebAddress } from './launcher';
 import { decideNavigation } from './webview_policy';
+import type { PortalWebViewProps } from './webview_types';
 
-export interface PortalWebViewProps {
-  uri: string;
-  /** Load progress of the page, from 0 to 1. */
-  onProgress?: (progress: number) => void;
-  /** Spoken name of the embedded page. */
-  title?: string;
-  testID?: string;
-}
+export type { PortalWebViewProps } from './webview_types';
 
 // Every address reaches the rule below: the library's own whitelist would hand addresses it
 // refuses to the system, whatever their scheme.
 const ALL_ORIGINS = ['*'];
 
-export const onShouldStartLoad: NonNullable<WebViewProps['onShouldStartLoadWithRequest']> = (request) => {
+const onShouldStartLoad: NonNullable<WebViewProps['onShouldStartLoadWithRequest']> = (request) => {
   const decision = decideNavigation(request.url, Settings.portalBase, request.isTopFrame ?? true);
   if (decision === 'external') launchWebAddress(request.url);
   return decision === 'load';

@@ -1,7 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { AuthBloc } from '../../src/data/blocs/auth/auth_bloc';
 import { AuthRepository } from '../../src/data/repositories/auth_repository';
 import type { ResponseAuthModel } from '../../src/data/models/responses/responseauth_model';
-import { advance, currentSnack, deferred, renderAuth, settle } from './harness';
+import { advance, currentSnack, deferred, settle } from '../support/act';
+import { renderAuth } from './harness';
 
 const REQUIRED = 'El campo es obligatorio';
 
@@ -12,11 +14,14 @@ const signedIn: ResponseAuthModel = {
 };
 
 let login: jest.SpyInstance;
+// The screens' controller gets a repository whose requests the tests stub.
+let repository: AuthRepository;
 beforeEach(() => {
   jest.useFakeTimers();
-  login = jest.spyOn(AuthRepository.prototype, 'login').mockResolvedValue(signedIn);
-  jest.spyOn(AuthRepository.prototype, 'savePushToken').mockResolvedValue({ status: true });
-  jest.spyOn(AuthRepository.prototype, 'dataRegister').mockResolvedValue({ status: true, data: [] });
+  repository = new AuthRepository();
+  login = jest.spyOn(repository, 'login').mockResolvedValue(signedIn);
+  jest.spyOn(repository, 'savePushToken').mockResolvedValue({ status: true });
+  jest.spyOn(repository, 'dataRegister').mockResolvedValue({ status: true, data: [] });
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -33,7 +38,7 @@ async function submit() {
 
 describe('LoginScreen', () => {
   it('with empty fields shows the required message under both and sends nothing', async () => {
-    renderAuth('login');
+    renderAuth('login', new AuthBloc(repository));
     await settle();
     fireEvent.press(screen.getByTestId('login-submit'));
     await advance(49);
@@ -46,7 +51,7 @@ describe('LoginScreen', () => {
   });
 
   it('shows a field message from the second change on, leaving the other field alone', async () => {
-    renderAuth('login');
+    renderAuth('login', new AuthBloc(repository));
     await settle();
     fireEvent.changeText(screen.getByTestId('login-email'), 'l');
     expect(errorOf('login-email')).toBeNull();
@@ -56,7 +61,7 @@ describe('LoginScreen', () => {
   });
 
   it('signs in with the e-mail and the document as password, then opens the app', async () => {
-    renderAuth('login');
+    renderAuth('login', new AuthBloc(repository));
     await settle();
     fireEvent.changeText(screen.getByTestId('login-email'), 'demo@velmora.co');
     fireEvent.changeText(screen.getByTestId('login-document'), '1020304050');
@@ -70,7 +75,7 @@ describe('LoginScreen', () => {
   it('replaces the button by a progress indicator while the request runs, then shows a refusal in red', async () => {
     const reply = deferred<ResponseAuthModel>();
     login.mockReturnValue(reply.promise);
-    renderAuth('login');
+    renderAuth('login', new AuthBloc(repository));
     await settle();
     fireEvent.changeText(screen.getByTestId('login-email'), 'demo@velmora.co');
     fireEvent.changeText(screen.getByTestId('login-document'), '99');
@@ -97,7 +102,7 @@ describe('LoginScreen', () => {
     ['login-forgot', 'Olvidé mis datos de ingreso'],
     ['login-register', 'Registrarse'],
   ])('%s opens its screen on top', async (link, title) => {
-    renderAuth('login');
+    renderAuth('login', new AuthBloc(repository));
     await settle();
     fireEvent.press(screen.getByTestId(link));
     await settle();

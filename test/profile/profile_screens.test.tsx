@@ -30,9 +30,9 @@ import { EditProfileScrren } from '../../src/screens/profile/edif_profile_screen
 import { ProfileScreen } from '../../src/screens/profile/profile_screen';
 import { PushNotificationService } from '../../src/utils/push_notifications_service';
 import { Colors } from '../../src/utils/theme';
-import { currentSnack } from '../auth/harness';
+import { currentSnack, settleTimers } from '../support/act';
 import { secureStore } from '../setup';
-import { renderProfile, settle } from './harness';
+import { renderProfile } from './harness';
 
 const TYPES = [1, 2, 3, 4, 6, 8, 9, 12, 13, 14, 10, 11];
 const OPTIONS: Record<number, string> = {
@@ -89,7 +89,7 @@ describe('edit profile', () => {
         };
       },
     );
-    await settle();
+    await settleTimers();
     return rendered;
   }
 
@@ -106,7 +106,7 @@ describe('edit profile', () => {
     fireEvent.press(screen.getByTestId('edit-profile-specialty'));
     fireEvent.press(screen.getByTestId('dropdown-option-Residente'));
     fireEvent.press(screen.getByTestId('edit-profile-submit'));
-    await settle();
+    await settleTimers();
     const [model] = sentModels(profile);
     expect([value(model, 2), value(model, 3), value(model, 6), value(model, 10)]).toEqual([
       '998877',
@@ -128,7 +128,7 @@ describe('edit profile', () => {
   it('without an EPS shows the missing-fields message and sends nothing', async () => {
     const { profile } = await openEditor({ 14: '' });
     fireEvent.press(screen.getByTestId('edit-profile-submit'));
-    await settle();
+    await settleTimers();
     expect(currentSnack(screen)).toEqual({
       text: 'Debes ingresar todos los campos marcados con *',
       color: Colors.snackError,
@@ -144,7 +144,7 @@ describe('edit profile', () => {
         : [];
     fireEvent.changeText(screen.getByTestId('edit-profile-phone'), '3209876543');
     fireEvent.press(screen.getByTestId('edit-profile-submit'));
-    await settle();
+    await settleTimers();
     expect(currentSnack(screen)).toEqual({ text: 'Error interno del servidor', color: Colors.snackError });
     expect(screen.queryByTestId('edit-profile-busy')).toBeNull();
     expect(screen.getByTestId('edit-profile-phone').props.value).toBe('3209876543');
@@ -155,7 +155,7 @@ describe('edit profile', () => {
         : [];
     const userReads = auth.events.filter((e) => e instanceof FetchUserData).length;
     fireEvent.press(screen.getByTestId('edit-profile-submit'));
-    await settle();
+    await settleTimers();
     const models = sentModels(profile);
     expect(models.map((m) => value(m, 8))).toEqual(['3209876543', '3209876543']);
     // The user record is read again after a success; the editor stays open.
@@ -182,7 +182,7 @@ describe('profile page', () => {
           event instanceof FetchDataEditProfile ? [new LoadingProfile(), editorData] : [];
       },
     );
-    await settle();
+    await settleTimers();
     return rendered;
   }
 
@@ -199,14 +199,14 @@ describe('profile page', () => {
   it('"Mis certificados" only shows the orange message; help opens the support address', async () => {
     await openProfile();
     fireEvent.press(screen.getByTestId('profile-menu-certificates'));
-    await settle();
+    await settleTimers();
     expect(currentSnack(screen)).toEqual({
       text: 'La opción seleccionada pronto estara disponible',
       color: '#FFB74D',
     });
     expect(openedRoute()).toBeNull();
     fireEvent.press(screen.getByTestId('profile-menu-support'));
-    await settle();
+    await settleTimers();
     expect(Linking.openURL).toHaveBeenCalledWith('mailto:soporte.portal@velmora.com.co');
   });
 
@@ -214,12 +214,12 @@ describe('profile page', () => {
     const { profile, content, auth } = await openProfile([{ idcategoria: 1 }]);
     fireEvent.press(screen.getByTestId('profile-menu-preferences'));
     fireEvent.press(screen.getByTestId('preference-1'));
-    await settle();
+    await settleTimers();
     expect(profile.events.filter((e) => e instanceof FetchUpdatePreferences)).toHaveLength(0);
 
     profile.script = () => [new LoadingProfile(), new ProfileError(['No se pudo actualizar'])];
     fireEvent.press(screen.getByTestId('preference-2'));
-    await settle();
+    await settleTimers();
     expect(currentSnack(screen)?.text).toBe('No se pudo actualizar');
     expect(screen.queryByTestId('preference-sheet-busy')).toBeNull();
     expect(screen.getByTestId('preference-2').props.accessibilityState.checked).toBe(false);
@@ -231,7 +231,7 @@ describe('profile page', () => {
         ? [new AuthRegisterLoading(), new AuthUserData({ info: [{ idcategoria: 1 }, { idcategoria: 2 }] })]
         : [];
     fireEvent.press(screen.getByTestId('preference-2'));
-    await settle();
+    await settleTimers();
     const sent = profile.events.filter((e) => e instanceof FetchUpdatePreferences).map((e) => e.model);
     expect(sent).toEqual([
       { state: true, categoryid: 2 },
@@ -247,14 +247,14 @@ describe('profile page', () => {
     auth.script = (event) => (event instanceof FetchLogout ? [new AuthLoading()] : []);
     fireEvent.press(screen.getByTestId('profile-menu-logout'));
     fireEvent.press(screen.getByTestId('profile-menu-logout'));
-    await settle();
+    await settleTimers();
     expect(auth.events.filter((e) => e instanceof FetchLogout)).toHaveLength(1);
     expect(screen.getByTestId('profile-logout-busy')).toBeTruthy();
 
     // The routine ends in AuthLogout whatever the portal answered.
     auth.script = () => [new AuthLogout()];
     auth.add(new FetchLogout());
-    await settle();
+    await settleTimers();
     expect(openedRoute()).toEqual({ name: 'login', args: null });
     expect(screen.queryByTestId('profile-screen')).toBeNull();
     expect(currentSnack(screen)).toBeNull();
@@ -281,7 +281,7 @@ describe('notification history', () => {
       },
     );
     counter.count = 3;
-    await settle();
+    await settleTimers();
     expect(secureStore.get('count_notifications')).toBe('0');
     expect(counter.count).toBe(0);
     expect(screen.getByText('Evento - Diabetes')).toBeTruthy();
@@ -289,7 +289,7 @@ describe('notification history', () => {
     const payloads: Record<string, unknown>[] = [];
     const stop = PushNotificationService.messagesStream.listen((p) => payloads.push(p));
     fireEvent.press(screen.getByTestId('notification-2'));
-    await settle();
+    await settleTimers();
     stop();
     expect(payloads).toEqual([{ id: '57', category: '4', type: '2', token: 'tok' }]);
   });
@@ -304,7 +304,7 @@ describe('notification history', () => {
           event instanceof FetchNotifications ? [new LoadingProfile(), new ProfileError(['null'])] : [];
       },
     );
-    await settle();
+    await settleTimers();
     expect(screen.getByText('Historial Notificaciones')).toBeTruthy();
     expect(currentSnack(screen)).toBeNull();
     expect(screen.queryByText(/null/)).toBeNull();
@@ -334,7 +334,7 @@ describe('notification history images', () => {
             : [];
       },
     );
-    await settle();
+    await settleTimers();
     const images = screen.getByTestId('notification-1').findAll((n) => n.props.source?.uri === url);
     expect(images.length > 0).toBe(shown);
     expect(screen.getByText('Con imagen')).toBeTruthy();
@@ -353,24 +353,24 @@ describe('preference screen after a registration', () => {
         profile.script = () => [new LoadingProfile(), new ProfileError(['Sin conexión'])];
       },
     );
-    await settle();
+    await settleTimers();
     expect(screen.queryByTestId('preference-7')).toBeNull();
     expect(screen.getByText('Ahora no, editar luego en el perfil')).toBeTruthy();
 
     // A failed change leaves the row as it was and the screen usable.
     fireEvent.press(screen.getByTestId('preference-1'));
-    await settle();
+    await settleTimers();
     expect(currentSnack(screen)?.text).toBe('Sin conexión');
     expect(screen.queryByTestId('edit-preferences-busy')).toBeNull();
     expect(screen.getByTestId('preference-1').props.accessibilityState.checked).toBe(true);
 
     profile.script = () => [new LoadingProfile(), new ProfileDataSuccess({ status: true })];
     fireEvent.press(screen.getByTestId('preference-1'));
-    await settle();
+    await settleTimers();
     expect(screen.getByTestId('preference-1').props.accessibilityState.checked).toBe(false);
     expect(screen.getByText('Aplicar cambios')).toBeTruthy();
     fireEvent.press(screen.getByTestId('preference-3'));
-    await settle();
+    await settleTimers();
     const sent = profile.events.filter((e) => e instanceof FetchUpdatePreferences).map((e) => e.model);
     expect(sent).toEqual([
       { state: false, categoryid: 1 },

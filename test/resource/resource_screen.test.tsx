@@ -12,7 +12,7 @@ import { ResourceScreen } from '../../src/screens/resource/resource_screen';
 import { ResourceViewScreen, resourceUri } from '../../src/screens/resource/resource_view_screen';
 import type { ResourceArgs } from '../../src/router/routes';
 import { configureSettings } from '../../src/utils/settings';
-import { openedRoute, settle } from '../course/harness';
+import { openedRoute, settle } from '../support/act';
 import { renderPage, scripted } from '../support/pages';
 
 const ScriptedResourceBloc = scripted(ResourceBloc);

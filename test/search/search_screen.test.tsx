@@ -2,35 +2,20 @@ import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { SearchBloc } from '../../src/data/blocs/search/search_bloc';
-import type { FetchSearch, SearchEvent } from '../../src/data/blocs/search/search_event';
-import {
-  LoadingSearch,
-  SearchData,
-  SearchError,
-  type SearchState,
-} from '../../src/data/blocs/search/search_state';
+import type { FetchSearch } from '../../src/data/blocs/search/search_event';
+import { LoadingSearch, SearchData, SearchError } from '../../src/data/blocs/search/search_state';
 import type { Data } from '../../src/data/models/responses/responsesearch_model';
 import { ProviderScope, provide } from '../../src/provider/provider_scope';
 import { createNamedNavigator, type RouteTable } from '../../src/router/named_navigator';
 import { SEARCH_FAILED_TEXT, SearchScreen } from '../../src/screens/search/search_screen';
 import { configureSettings } from '../../src/utils/settings';
-import { openedRoute, settle } from '../course/harness';
-
-async function* toAsync<T>(items: T[]): AsyncGenerator<T> {
-  yield* items;
-}
+import { openedRoute, settle } from '../support/act';
+import { scripted } from '../support/scripted';
 
 /** A search controller whose searches answer from a script; it records every event. */
-class ScriptedSearchBloc extends SearchBloc {
-  readonly events: SearchEvent[] = [];
-  script: (event: SearchEvent) => SearchState[] = () => [];
-  protected override dispatch(event: SearchEvent): AsyncIterable<SearchState> {
-    this.events.push(event);
-    return toAsync(this.script(event));
-  }
-}
+const ScriptedSearchBloc = scripted(SearchBloc);
 
-function renderSearch(bloc: ScriptedSearchBloc) {
+function renderSearch(bloc: InstanceType<typeof ScriptedSearchBloc>) {
   const table: RouteTable = {
     init({ name, arguments: args }) {
       if (name === 'home') return <SearchScreen />;

@@ -12,7 +12,7 @@ import {
   usePendingNotification,
   usePullToRefresh,
 } from '../../src/widgets/list_page_kit';
-import { settle } from '../course/harness';
+import { settle } from '../support/act';
 
 // A tiny list controller: `Load` asks for a category; the test delivers the states by hand.
 abstract class S {}
