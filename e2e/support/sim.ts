@@ -59,6 +59,9 @@ export const sim = {
     return path === undefined ? all : all.filter((r) => r.path === path);
   },
   probe: (up: boolean) => control('POST', 'probe', { up }),
+  /** Serves `list` (each search section) as its items repeated to `items`. */
+  lists: (list: 'resources' | 'events' | 'news' | 'history' | 'favorites' | 'search', items: number) =>
+    control('POST', 'lists', { list, items }),
   refusals: () => control('GET', 'refusals') as Promise<Refusal[]>,
 };
 
