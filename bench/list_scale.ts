@@ -181,7 +181,10 @@ const PROBE = `(() => {
       }
       await new Promise((r) => setTimeout(r, 300));
       observer.disconnect();
-      const shown = cards(scope, pattern).filter(onScreen).map((el) => el.getAttribute('data-testid'));
+      // Cells are reused, so the document's order is not the screen's: the lowest card on screen.
+      const shown = cards(scope, pattern).filter(onScreen)
+        .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)
+        .map((el) => el.getAttribute('data-testid'));
       box.scrollTop = 0;
       return { ms: performance.now() - start, most, tasks, lastShown: shown[shown.length - 1] ?? null };
     },

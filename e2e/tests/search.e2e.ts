@@ -75,12 +75,43 @@ async function searchScreen(t: AppTest): Promise<void> {
 
 const field = (page: Page) => page.getByTestId('search-field');
 
-/** The data-testid values of the result cards in one section, in order. */
+const KINDS: Record<string, string> = {
+  resources: 'resource',
+  events: 'event',
+  contents: '(module|content)',
+  news: 'news',
+};
+
+/**
+ * The data-testid values of the result cards in one section, in screen order. The results list
+ * mounts only the rows near the screen, so it is scrolled through from the top and back.
+ */
 function cardsIn(page: Page, section: string): Promise<string[]> {
-  return page
-    .getByTestId(`search-section-${section}`)
-    .locator('[data-testid^="search-"][role="button"]:not([data-testid$="-header"])')
-    .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
+  return page.getByTestId('search-results').evaluate(async (list, source) => {
+    const re = new RegExp(source);
+    const scrolls = (el: Element) => /(auto|scroll)/.test(getComputedStyle(el).overflowY);
+    let box: Element | null = list;
+    while (box && !scrolls(box)) box = box.parentElement;
+    const scroller = (box ?? Array.from(list.querySelectorAll('*')).find(scrolls)) as HTMLElement | undefined;
+    if (!scroller) throw new Error('the results do not scroll');
+    const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
+    const seen = new Map<string, number>();
+    scroller.scrollTop = 0;
+    await frame();
+    for (;;) {
+      await frame();
+      await frame();
+      const top = scroller.getBoundingClientRect().top - scroller.scrollTop;
+      for (const el of Array.from(scroller.querySelectorAll('[data-testid]'))) {
+        const id = el.getAttribute('data-testid') ?? '';
+        if (re.test(id)) seen.set(id, el.getBoundingClientRect().top - top);
+      }
+      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) break;
+      scroller.scrollTop += scroller.clientHeight / 2;
+    }
+    scroller.scrollTop = 0;
+    return [...seen.entries()].sort((a, b) => a[1] - b[1]).map(([id]) => id);
+  }, `^search-${KINDS[section]}-\\d+$`);
 }
 
 const borderOf = (box: Locator) => box.evaluate((el) => getComputedStyle(el).borderTopColor);
@@ -338,13 +369,10 @@ describe('search', () => {
       categories: [1],
       formats: [1, 7],
     });
-    await page.waitForFunction(
-      (n) =>
-        document.querySelectorAll(
-          '[data-testid="search-section-resources"] [data-testid^="search-resource-"]',
-        ).length === n,
-      expected.resoruces!.length,
-    );
+    // The filtered results replace the others.
+    const deadline = Date.now() + 5_000;
+    while ((await cardsIn(page, 'resources')).length !== expected.resoruces!.length && Date.now() < deadline)
+      await page.waitForTimeout(100);
     const after = {
       resources: (await cardsIn(page, 'resources')).length,
       contents: (await cardsIn(page, 'contents')).length,
