@@ -18,58 +18,54 @@ interface Extent {
   lastVisible: boolean;
 }
 
+// Plain script text: code compiled by the test loader carries helpers the page does not have.
+const SCROLL_THROUGH = `async (scopeId, source, lastId) => {
+  const re = new RegExp(source);
+  const root = document.querySelector('[data-testid="' + scopeId + '"]');
+  if (!root) throw new Error('no ' + scopeId);
+  const cards = () =>
+    Array.from(root.querySelectorAll('[data-testid]')).filter((el) => re.test(el.getAttribute('data-testid') || ''));
+  const onScreen = (el) => {
+    const box = el.getBoundingClientRect();
+    return box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+  };
+  let box = cards()[0] ? cards()[0].parentElement : null;
+  while (box && !(/(auto|scroll)/.test(getComputedStyle(box).overflowY) && box.scrollHeight > box.clientHeight))
+    box = box.parentElement;
+  if (!box) throw new Error('no scrolling list');
+  const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
+  let most = 0;
+  for (let i = 0; i < 60; i++) {
+    box.scrollTop += box.clientHeight;
+    await frame();
+    most = Math.max(most, cards().length);
+  }
+  const lastShown = () => cards().some((el) => el.getAttribute('data-testid') === lastId && onScreen(el));
+  const deadline = performance.now() + 20000;
+  while (!lastShown() && performance.now() < deadline) {
+    box.scrollTop = box.scrollHeight;
+    await frame();
+    await frame();
+    most = Math.max(most, cards().length);
+  }
+  await new Promise((r) => setTimeout(r, 200));
+  const all = cards();
+  return {
+    mounted: all.length,
+    visible: all.filter(onScreen).length,
+    most: Math.max(most, all.length),
+    lastVisible: lastShown(),
+  };
+}`;
+
 /**
  * Scrolls the list holding the cards of `scope` one screen per frame for a while (the most cards
  * mounted at once), then to its end until the card `last` is on screen.
  */
 function scrollThrough(page: Page, scope: string, pattern: string, last: string): Promise<Extent> {
   return page.evaluate(
-    async ([scopeId, source, lastId]) => {
-      const re = new RegExp(source);
-      const root = document.querySelector(`[data-testid="${scopeId}"]`);
-      if (!root) throw new Error(`no ${scopeId}`);
-      const cards = () =>
-        Array.from(root.querySelectorAll('[data-testid]')).filter((el) =>
-          re.test(el.getAttribute('data-testid') ?? ''),
-        );
-      const onScreen = (el: Element) => {
-        const box = el.getBoundingClientRect();
-        return box.height > 0 && box.bottom > 0 && box.top < innerHeight;
-      };
-      let box: HTMLElement | null = cards()[0]?.parentElement ?? null;
-      while (
-        box &&
-        !(/(auto|scroll)/.test(getComputedStyle(box).overflowY) && box.scrollHeight > box.clientHeight)
-      )
-        box = box.parentElement;
-      if (!box) throw new Error('no scrolling list');
-      const scroller = box;
-      const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
-      let most = 0;
-      for (let i = 0; i < 60; i++) {
-        scroller.scrollTop += scroller.clientHeight;
-        await frame();
-        most = Math.max(most, cards().length);
-      }
-      const lastShown = () => cards().some((el) => el.getAttribute('data-testid') === lastId && onScreen(el));
-      const deadline = performance.now() + 20_000;
-      while (!lastShown() && performance.now() < deadline) {
-        scroller.scrollTop = scroller.scrollHeight;
-        await frame();
-        await frame();
-        most = Math.max(most, cards().length);
-      }
-      await new Promise((r) => setTimeout(r, 200));
-      const all = cards();
-      return {
-        mounted: all.length,
-        visible: all.filter(onScreen).length,
-        most: Math.max(most, all.length),
-        lastVisible: lastShown(),
-      };
-    },
-    [scope, pattern, last] as const,
-  );
+    `(${SCROLL_THROUGH})(${JSON.stringify(scope)}, ${JSON.stringify(pattern)}, ${JSON.stringify(last)})`,
+  ) as Promise<Extent>;
 }
 
 /** The JSON data of the next reply to a request whose address contains `path`. */

@@ -82,36 +82,43 @@ const KINDS: Record<string, string> = {
   news: 'news',
 };
 
+// Plain script text: code compiled by the test loader carries helpers the page does not have.
+const CARDS_IN = `async (list, source) => {
+  const re = new RegExp(source);
+  const scrolls = (el) => /(auto|scroll)/.test(getComputedStyle(el).overflowY);
+  let box = list;
+  while (box && !scrolls(box)) box = box.parentElement;
+  const scroller = box || Array.from(list.querySelectorAll('*')).find(scrolls);
+  if (!scroller) throw new Error('the results do not scroll');
+  const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
+  const seen = new Map();
+  scroller.scrollTop = 0;
+  await frame();
+  for (;;) {
+    await frame();
+    await frame();
+    const top = scroller.getBoundingClientRect().top - scroller.scrollTop;
+    for (const el of Array.from(scroller.querySelectorAll('[data-testid]'))) {
+      const id = el.getAttribute('data-testid') || '';
+      if (re.test(id)) seen.set(id, el.getBoundingClientRect().top - top);
+    }
+    if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) break;
+    scroller.scrollTop += scroller.clientHeight / 2;
+  }
+  scroller.scrollTop = 0;
+  return [...seen.entries()].sort((a, b) => a[1] - b[1]).map(([id]) => id);
+}`;
+
 /**
  * The data-testid values of the result cards in one section, in screen order. The results list
  * mounts only the rows near the screen, so it is scrolled through from the top and back.
  */
-function cardsIn(page: Page, section: string): Promise<string[]> {
-  return page.getByTestId('search-results').evaluate(async (list, source) => {
-    const re = new RegExp(source);
-    const scrolls = (el: Element) => /(auto|scroll)/.test(getComputedStyle(el).overflowY);
-    let box: Element | null = list;
-    while (box && !scrolls(box)) box = box.parentElement;
-    const scroller = (box ?? Array.from(list.querySelectorAll('*')).find(scrolls)) as HTMLElement | undefined;
-    if (!scroller) throw new Error('the results do not scroll');
-    const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
-    const seen = new Map<string, number>();
-    scroller.scrollTop = 0;
-    await frame();
-    for (;;) {
-      await frame();
-      await frame();
-      const top = scroller.getBoundingClientRect().top - scroller.scrollTop;
-      for (const el of Array.from(scroller.querySelectorAll('[data-testid]'))) {
-        const id = el.getAttribute('data-testid') ?? '';
-        if (re.test(id)) seen.set(id, el.getBoundingClientRect().top - top);
-      }
-      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) break;
-      scroller.scrollTop += scroller.clientHeight / 2;
-    }
-    scroller.scrollTop = 0;
-    return [...seen.entries()].sort((a, b) => a[1] - b[1]).map(([id]) => id);
-  }, `^search-${KINDS[section]}-\\d+$`);
+async function cardsIn(page: Page, section: string): Promise<string[]> {
+  await page.getByTestId('search-results').waitFor();
+  const pattern = JSON.stringify(`^search-${KINDS[section]}-\\d+$`);
+  return (await page.evaluate(
+    `(${CARDS_IN})(document.querySelector('[data-testid="search-results"]'), ${pattern})`,
+  )) as string[];
 }
 
 const borderOf = (box: Locator) => box.evaluate((el) => getComputedStyle(el).borderTopColor);
