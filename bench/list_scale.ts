@@ -189,11 +189,20 @@ const PROBE = `(() => {
       return { ms: performance.now() - start, most, tasks, lastShown: shown[shown.length - 1] ?? null };
     },
     nodes() { return document.getElementsByTagName('*').length; },
+    // Until the last reply of the portal's API that the tap caused had arrived.
+    replyMs() {
+      const probe = window.__listProbe.current;
+      const ends = performance.getEntriesByType('resource')
+        .filter((e) => e.name.includes('/api/') && e.startTime >= probe.start)
+        .map((e) => e.responseEnd - probe.start);
+      return ends.length ? Math.max(...ends) : NaN;
+    },
   };
 })();`;
 
 interface Sample {
   firstCardMs: number;
+  replyMs: number;
   mounted: number;
   visible: number;
   mostWhileScrolling: number;
@@ -213,6 +222,7 @@ type Probe = {
       pattern: string,
     ): Promise<{ error?: string; most: number; tasks: number[]; lastShown: string | null }>;
     nodes(): number;
+    replyMs(): number;
   };
 };
 
@@ -238,6 +248,7 @@ async function measure(page: Page, cdp: CDPSession, c: ListCase): Promise<Sample
     const probe = (window as unknown as Probe).__listProbe.current;
     return (probe.painted ?? 0) - (probe.start ?? 0);
   });
+  const replyMs = await page.evaluate(() => (window as unknown as Probe).__listProbe.replyMs());
   const counts = () =>
     page.evaluate(
       ([scope, card]) => (window as unknown as Probe).__listProbe.counts(scope, card),
@@ -262,6 +273,7 @@ async function measure(page: Page, cdp: CDPSession, c: ListCase): Promise<Sample
   await c.leave?.(page);
   return {
     firstCardMs,
+    replyMs,
     ...last,
     mostWhileScrolling: scroll.most,
     longTasks: scroll.tasks,
@@ -283,6 +295,7 @@ export async function benchListScale(): Promise<BenchResult[]> {
       'items',
       'first card',
       'ratio',
+      'of which reply',
       'mounted',
       'on screen',
       'most while scrolling',
@@ -317,6 +330,7 @@ export async function benchListScale(): Promise<BenchResult[]> {
       const med = (which: 0 | 1, f: (s: Sample) => number) => median(samples[which].map(f));
       const stats = (which: 0 | 1) => ({
         first: med(which, (s) => s.firstCardMs),
+        reply: med(which, (s) => s.replyMs),
         mounted: med(which, (s) => s.mounted),
         visible: med(which, (s) => s.visible),
         most: Math.max(...samples[which].map((s) => s.mostWhileScrolling)),
@@ -337,6 +351,7 @@ export async function benchListScale(): Promise<BenchResult[]> {
           total(n),
           `${s.first.toFixed(0)} ms`,
           isLong ? `${(long.first / short.first).toFixed(2)}×` : '',
+          `${s.reply.toFixed(0)} ms`,
           String(s.mounted),
           String(s.visible),
           String(s.most),
