@@ -1,8 +1,9 @@
 // Memory over repeated openings, in the web build against the simulator at a phone's size: each
 // flow (course detail, conference viewer, news video, PDF document, resource viewer, event sheet)
 // is opened and closed 20 times; the JS heap after a forced garbage collection and the document's
-// node count are read after one warm-up opening, after 10 and after 20. Growth over the 20 rounds
-// is printed, and the second half's against the first (a flow that keeps memory grows in both).
+// node count are read after one warm-up opening, halfway and at the end. Printed: the growth over
+// all rounds and per opening in each half (the first half also fills caches and compiled code; a
+// flow that keeps something per opening still grows in the second).
 // Goal: no flow grows without bound; the course detail flat.
 // Alone: `npx tsx bench/memory.ts [flow name]`.
 import { join } from 'node:path';
@@ -13,7 +14,8 @@ import { startSim } from '../portal-sim/src/server';
 import { table } from './measure';
 import { BUILD_DIR, CHROMIUM, DEMO, phoneContext, ROOT, webBuild } from './web_app';
 
-const ROUNDS = 20;
+/** Openings per flow; BENCH_MEMORY_ROUNDS=60 looks further. */
+const ROUNDS = Math.max(2, Number(process.env.BENCH_MEMORY_ROUNDS) || 20);
 
 interface Flow {
   name: string;
@@ -160,13 +162,13 @@ export async function benchMemory(): Promise<void> {
     [
       'flow',
       'heap after 1',
-      'after 10',
-      'after 20',
+      `after ${ROUNDS / 2}`,
+      `after ${ROUNDS}`,
       'growth',
-      'per opening',
-      '2nd half / 1st',
+      'per opening, 1st half',
+      '2nd half',
       'nodes after 1',
-      'after 20',
+      `after ${ROUNDS}`,
       'growth',
     ],
   ];
@@ -191,7 +193,7 @@ export async function benchMemory(): Promise<void> {
       for (let i = 1; i <= ROUNDS; i++) {
         await flow.open(page);
         await flow.close(page);
-        if (i === ROUNDS / 2) middle = await read(page, cdp);
+        if (i === Math.floor(ROUNDS / 2)) middle = await read(page, cdp);
       }
       const end = await read(page, cdp);
       await context.close();
@@ -203,8 +205,8 @@ export async function benchMemory(): Promise<void> {
         `${middle.heapMB.toFixed(2)} MB`,
         `${end.heapMB.toFixed(2)} MB`,
         pct(start.heapMB, end.heapMB),
-        `${(((end.heapMB - start.heapMB) * 1e3) / ROUNDS).toFixed(1)} KB`,
-        firstHalf > 0 ? `${(secondHalf / firstHalf).toFixed(2)}` : '—',
+        `${((firstHalf * 1e3) / Math.floor(ROUNDS / 2)).toFixed(1)} KB`,
+        `${((secondHalf * 1e3) / (ROUNDS - Math.floor(ROUNDS / 2))).toFixed(1)} KB`,
         String(start.nodes),
         String(end.nodes),
         pct(start.nodes, end.nodes),
