@@ -83,7 +83,7 @@ const KINDS: Record<string, string> = {
 };
 
 // Plain script text: code compiled by the test loader carries helpers the page does not have.
-const CARDS_IN = `async (list, source) => {
+const ROWS_IN = `async (list, source) => {
   const re = new RegExp(source);
   const scrolls = (el) => /(auto|scroll)/.test(getComputedStyle(el).overflowY);
   let box = list;
@@ -110,15 +110,19 @@ const CARDS_IN = `async (list, source) => {
 }`;
 
 /**
- * The data-testid values of the result cards in one section, in screen order. The results list
+ * The data-testid values of the result rows matching `source`, in screen order. The results list
  * mounts only the rows near the screen, so it is scrolled through from the top and back.
  */
-async function cardsIn(page: Page, section: string): Promise<string[]> {
+async function rowsIn(page: Page, source: string): Promise<string[]> {
   await page.getByTestId('search-results').waitFor();
-  const pattern = JSON.stringify(`^search-${KINDS[section]}-\\d+$`);
   return (await page.evaluate(
-    `(${CARDS_IN})(document.querySelector('[data-testid="search-results"]'), ${pattern})`,
+    `(${ROWS_IN})(document.querySelector('[data-testid="search-results"]'), ${JSON.stringify(source)})`,
   )) as string[];
+}
+
+/** The result cards of one section, in screen order. */
+function cardsIn(page: Page, section: string): Promise<string[]> {
+  return rowsIn(page, `^search-${KINDS[section]}-\\d+$`);
 }
 
 const borderOf = (box: Locator) => box.evaluate((el) => getComputedStyle(el).borderTopColor);
@@ -183,9 +187,7 @@ describe('search', () => {
     for (const kind of ['modules', 'contents', 'resoruces', 'events', 'news'] as const) {
       assert.ok((expected[kind]?.length ?? 0) > 0, `the catalogue gives no ${kind} for "diabetes"`);
     }
-    const sections = await page
-      .locator('[data-testid^="search-section-"]:not([data-testid$="-header"])')
-      .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+    const sections = await rowsIn(page, '^search-section-[a-z]+$');
     assert.deepEqual(sections, [
       'search-section-resources',
       'search-section-events',
