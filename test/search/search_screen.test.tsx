@@ -173,6 +173,16 @@ describe('SearchScreen', () => {
     expect(openedRoute(screen)?.name).toBe('detail_news');
   });
 
+  it('contents that all lack their conference draw no card and no empty line', async () => {
+    const bloc = new ScriptedSearchBloc();
+    bloc.script = answer({ contents: [{ id: 2 }] });
+    renderSearch(bloc);
+    await searchFor('x');
+    expect(sections()).toEqual(['search-section-contents']);
+    expect(screen.queryAllByTestId(/^search-content-/)).toHaveLength(0);
+    expect(screen.queryByText(/^No hay contenidos/)).toBeNull();
+  });
+
   it('shows no "Contenidos" section for modules without a contents list', async () => {
     const bloc = new ScriptedSearchBloc();
     bloc.script = answer({ modules: [{ idmodulo_conferencia: 5 }], news: [] });

@@ -27,9 +27,17 @@ export function resultRows(
   showModal: (event: Events) => void,
 ): ResultRow[] {
   const rows: ResultRow[] = [];
-  const section = (id: SectionId, title: string, emptyText: string, cards: ResultRow[]) => {
+  // `empty`: the reply's lists for the section are empty (contents without their conference
+  // draw no card but do not make the section empty).
+  const section = (
+    id: SectionId,
+    title: string,
+    emptyText: string,
+    cards: ResultRow[],
+    empty = cards.length === 0,
+  ) => {
     const expanded = !collapsed.has(id);
-    rows.push({ kind: 'section', id, title, expanded, empty: cards.length === 0 ? emptyText : null });
+    rows.push({ kind: 'section', id, title, expanded, empty: empty ? emptyText : null });
     if (expanded) rows.push(...cards);
   };
   const { resoruces, events, modules, contents, news } = data;
@@ -48,18 +56,24 @@ export function resultRows(
       events.map((e, i) => ({ kind: 'card', key: `e-${i}`, draw: () => cardEvents(e, i, showModal) })),
     );
   if (contents)
-    section('contents', 'Contenidos', 'No hay contenidos con los parámetros de búsqueda.', [
-      ...(modules ?? []).map<ResultRow>((m, i) => ({
-        kind: 'card',
-        key: `m-${i}`,
-        draw: () => cardModules(m, i),
-      })),
-      ...contents.flatMap<ResultRow>((c, i) =>
-        c.info_module_conferencia
-          ? [{ kind: 'card', key: `c-${i}`, draw: () => cardContents(c, token, i) }]
-          : [],
-      ),
-    ]);
+    section(
+      'contents',
+      'Contenidos',
+      'No hay contenidos con los parámetros de búsqueda.',
+      [
+        ...(modules ?? []).map<ResultRow>((m, i) => ({
+          kind: 'card',
+          key: `m-${i}`,
+          draw: () => cardModules(m, i),
+        })),
+        ...contents.flatMap<ResultRow>((c, i) =>
+          c.info_module_conferencia
+            ? [{ kind: 'card', key: `c-${i}`, draw: () => cardContents(c, token, i) }]
+            : [],
+        ),
+      ],
+      (modules ?? []).length === 0 && contents.length === 0,
+    );
   if (news)
     section(
       'news',
