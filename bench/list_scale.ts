@@ -140,6 +140,8 @@ const PROBE = `(() => {
       return { mounted: all.length, visible: all.filter(onScreen).length };
     },
     arm(scope, pattern) {
+      // The timing buffer is small and the cards' images fill it: start each tap on an empty one.
+      performance.clearResourceTimings();
       const before = new Set(cards(scope, pattern).map((el) => el.getAttribute('data-testid')));
       const probe = { start: null, painted: null };
       window.__listProbe.current = probe;
