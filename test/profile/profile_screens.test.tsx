@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { FetchLogout, FetchRegisterDataLocal, FetchUserData } from '../../src/data/blocs/auth/auth_event';
 import {
@@ -10,11 +10,13 @@ import {
 } from '../../src/data/blocs/auth/auth_state';
 import {
   FetchDataEditProfile,
+  FetchDataFavorites,
   FetchNotifications,
   FetchUpdatePreferences,
   FetchUpdateProfile,
 } from '../../src/data/blocs/profile/profile_event';
 import {
+  FavoritesData,
   LoadingProfile,
   NotificationsData,
   ProfileDataEdit,
@@ -24,6 +26,7 @@ import {
 import type { SignInData } from '../../src/data/models/responses/responseauth_model';
 import { FetchCategories } from '../../src/data/blocs/content/content_event';
 import { ContentCategories } from '../../src/data/blocs/content/content_state';
+import { FavoritesScreen } from '../../src/screens/favorites/favorites_screen';
 import { EditPreferenceScreen } from '../../src/screens/home/edit_preference_screen';
 import { NotifiactionScreen } from '../../src/screens/notification/notification_screen';
 import { EditProfileScrren } from '../../src/screens/profile/edif_profile_screen';
@@ -338,6 +341,86 @@ describe('notification history images', () => {
     const images = screen.getByTestId('notification-1').findAll((n) => n.props.source?.uri === url);
     expect(images.length > 0).toBe(shown);
     expect(screen.getByText('Con imagen')).toBeTruthy();
+  });
+});
+
+describe('virtualised lists', () => {
+  it('the history lists its entries in reply order', async () => {
+    const entries = [7, 3, 9].map((id) => ({ id, titulo: `Aviso ${id}`, type_id: id, type: 2, category: 1 }));
+    renderProfile(
+      () => <NotifiactionScreen />,
+      ({ profile }) => {
+        profile.script = (event) =>
+          event instanceof FetchNotifications
+            ? [new LoadingProfile(), new NotificationsData({ status: true, data: entries })]
+            : [];
+      },
+    );
+    await settleTimers();
+    expect(screen.getAllByTestId(/^notification-\d+$/).map((e) => e.props.testID)).toEqual([
+      'notification-7',
+      'notification-3',
+      'notification-9',
+    ]);
+  });
+
+  it('favourites: texts, time, state and stars in reply order; "Ver más" opens the conference', async () => {
+    const favorite = (id: number, like: number | null, estado: string) => ({
+      idconferencia: id,
+      dsnombre_conferencia: `Conferencia ${id}`,
+      dscomentario_conferencia: `Resumen ${id}`,
+      categoria: 'Diabetes',
+      dsruta_imagen_modulo: `m${id}.png`,
+      info: {
+        conferencia: { idconferencia: id - 700000 },
+        like: like === null ? undefined : { id: 1, estado: like },
+        minutos: 12,
+        segundos: 5,
+        estado,
+      },
+    });
+    // Two favourites of one conference: both are listed.
+    const data = [
+      favorite(700105, 5, 'Finalizado'),
+      favorite(700101, 2, 'En progreso'),
+      favorite(700105, null, 'Finalizado'),
+    ];
+    renderProfile(
+      () => <FavoritesScreen />,
+      ({ profile }) => {
+        profile.script = (event) =>
+          event instanceof FetchDataFavorites
+            ? [new LoadingProfile(), new FavoritesData('tok', { status: true, data })]
+            : [];
+      },
+    );
+    await settleTimers();
+    const cards = screen.getAllByTestId(/^favorite-\d+$/);
+    expect(cards.map((c) => c.props.testID)).toEqual([
+      'favorite-700105',
+      'favorite-700101',
+      'favorite-700105',
+    ]);
+    expect(screen.getAllByText(/^Conferencia \d+$/).map((t) => t.props.children)).toEqual([
+      'Conferencia 700105',
+      'Conferencia 700101',
+      'Conferencia 700105',
+    ]);
+    expect(screen.getAllByTestId('favorite-time').map((t) => t.props.children)).toEqual([
+      ' 12:5',
+      ' 12:5',
+      ' 12:5',
+    ]);
+    const filled = screen
+      .getAllByTestId('favorite-stars')
+      .map((row) => within(row).queryAllByTestId('star-filled').length);
+    expect(filled).toEqual([4, 1, 0]);
+    fireEvent.press(screen.getAllByTestId('favorite-more')[1]);
+    await settleTimers();
+    expect(JSON.parse(String(screen.getByTestId('opened-route').props.children))).toEqual({
+      name: 'content',
+      args: { token: 'tok', conferenceId: 101 },
+    });
   });
 });
 

@@ -111,6 +111,65 @@ describe('SearchScreen', () => {
     );
   });
 
+  it('draws the four panels open, in order, each with its cards, and a header press closes and reopens one', async () => {
+    const bloc = new ScriptedSearchBloc();
+    bloc.script = answer({
+      resoruces: [
+        { id: 3, titulo: 'R3' },
+        { id: 1, titulo: 'R1' },
+      ],
+      events: [],
+      modules: [{ idmodulo_conferencia: 5 }],
+      contents: [{ id: 8, info_module_conferencia: {} }],
+      news: [{ idnoticia: 2 }, { idnoticia: 4 }],
+    });
+    renderSearch(bloc);
+    await searchFor('x');
+    const rows = () =>
+      screen
+        .queryAllByTestId(/^search-(section-\w+|resource-\d+|event-\d+|module-\d+|content-\d+|news-\d+)$/)
+        .map((e) => e.props.testID);
+    const all = [
+      'search-section-resources',
+      'search-resource-3',
+      'search-resource-1',
+      'search-section-events',
+      'search-section-contents',
+      'search-module-5',
+      'search-content-8',
+      'search-section-news',
+      'search-news-2',
+      'search-news-4',
+    ];
+    expect(rows()).toEqual(all);
+    expect(screen.getByText('No hay eventos con los parámetros de búsqueda.')).toBeTruthy();
+    const header = (id: string) => screen.getByTestId(`search-section-${id}-header`);
+    expect(header('resources').props.accessibilityState).toEqual({ expanded: true });
+
+    fireEvent.press(header('resources'));
+    fireEvent.press(header('events'));
+    expect(rows()).toEqual(all.filter((id) => !id.startsWith('search-resource-')));
+    expect(header('resources').props.accessibilityState).toEqual({ expanded: false });
+    expect(screen.queryByText('No hay eventos con los parámetros de búsqueda.')).toBeNull();
+
+    // Reopened, its cards come back (the list reuses cells, so the tree order is not the screen's).
+    fireEvent.press(header('resources'));
+    expect(rows().sort()).toEqual([...all].sort());
+    fireEvent.press(screen.getByTestId('search-news-4'));
+    await settle();
+    expect(openedRoute(screen)?.name).toBe('detail_news');
+  });
+
+  it('contents that all lack their conference draw no card and no empty line', async () => {
+    const bloc = new ScriptedSearchBloc();
+    bloc.script = answer({ contents: [{ id: 2 }] });
+    renderSearch(bloc);
+    await searchFor('x');
+    expect(sections()).toEqual(['search-section-contents']);
+    expect(screen.queryAllByTestId(/^search-content-/)).toHaveLength(0);
+    expect(screen.queryByText(/^No hay contenidos/)).toBeNull();
+  });
+
   it('shows no "Contenidos" section for modules without a contents list', async () => {
     const bloc = new ScriptedSearchBloc();
     bloc.script = answer({ modules: [{ idmodulo_conferencia: 5 }], news: [] });

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   Image,
   Keyboard,
@@ -26,33 +26,15 @@ import { FailureLine } from '../../widgets/failure_line';
 import { FaIcon } from '../../widgets/fa_icon';
 import { LoadingGrid } from '../../widgets/loading_grid';
 import { DrawerCustom } from './widgets/drawer_custom';
-import { ExpansionPanel } from './widgets/expansion_panel';
-import { cardContents, cardEvents, cardModules, cardNews, cardResource } from './widgets/result_cards';
+import { ResultList } from './widgets/result_list';
 
 const SEARCH_ENGINE = 0xf3eb;
 const NOTHING_YET = 'No se ha realizado ninguna búsqueda';
 export const SEARCH_FAILED_TEXT = 'No fue posible realizar la búsqueda.';
 const ERROR_BORDER = '#F44336';
 const IDLE_BORDER = '#D6D6D6';
-const EMPTY_LINE = '#A0A0A0';
 /** Width of the strip along the start edge where a swipe opens the drawer. */
 const EDGE = 10;
-
-function EmptyLine({ text }: { text: string }) {
-  return (
-    <AppText size={14} color={EMPTY_LINE} style={styles.emptyLine}>
-      {text}
-    </AppText>
-  );
-}
-
-function Section({ title, testID, children }: { title: string; testID: string; children: ReactNode }) {
-  return (
-    <ExpansionPanel title={title} initiallyExpanded testID={testID}>
-      <View style={styles.cards}>{children}</View>
-    </ExpansionPanel>
-  );
-}
 
 /** Search across resources, events, course contents and modules, and news, with its filter drawer. */
 export function SearchScreen() {
@@ -156,7 +138,7 @@ export function SearchScreen() {
     }),
   ).current;
 
-  const showModal = (event: Events) => setSheetEvent(event);
+  const showModal = useCallback((event: Events) => setSheetEvent(event), []);
   const filterText = `Filtrar (${filterCount})`;
 
   const buildExpanded = () => (
@@ -184,47 +166,7 @@ export function SearchScreen() {
       );
     }
     if (!data) return null;
-    const { resoruces, events, modules, contents, news } = data;
-    return (
-      <ScrollView contentContainerStyle={styles.results} testID="search-results">
-        {resoruces ? (
-          <Section title="Recursos" testID="search-section-resources">
-            {resoruces.length === 0 ? (
-              <EmptyLine text="No hay recursos con los parámetros de búsqueda." />
-            ) : (
-              resoruces.map((r, i) => cardResource(r, token, i))
-            )}
-          </Section>
-        ) : null}
-        {events ? (
-          <Section title="Eventos" testID="search-section-events">
-            {events.length === 0 ? (
-              <EmptyLine text="No hay eventos con los parámetros de búsqueda." />
-            ) : (
-              events.map((e, i) => cardEvents(e, i, showModal))
-            )}
-          </Section>
-        ) : null}
-        {contents ? (
-          <Section title="Contenidos" testID="search-section-contents">
-            {(modules ?? []).map((m, i) => cardModules(m, i))}
-            {contents.map((c, i) => (c.info_module_conferencia ? cardContents(c, token, i) : null))}
-            {(modules ?? []).length === 0 && contents.length === 0 ? (
-              <EmptyLine text="No hay contenidos con los parámetros de búsqueda." />
-            ) : null}
-          </Section>
-        ) : null}
-        {news ? (
-          <Section title="Novedades" testID="search-section-news">
-            {news.length === 0 ? (
-              <EmptyLine text="No hay novedades con los parámetros de búsqueda." />
-            ) : (
-              news.map((n, i) => cardNews(n, i))
-            )}
-          </Section>
-        ) : null}
-      </ScrollView>
-    );
+    return <ResultList data={data} token={token} showModal={showModal} />;
   };
 
   return (
@@ -344,8 +286,5 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   expanded: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
   loading: { margin: 10 },
-  results: { paddingBottom: 20 },
-  cards: { marginHorizontal: 10 },
-  emptyLine: { paddingHorizontal: 10, paddingVertical: 8 },
   edge: { position: 'absolute', top: 0, bottom: 0, left: 0, width: EDGE },
 });

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { Like } from '../../../data/models/content_models';
 import type {
   Data as Favorite,
@@ -10,6 +10,7 @@ import { Settings } from '../../../utils/settings';
 import { Colors } from '../../../utils/theme';
 import { AppText } from '../../../widgets/app_text';
 import { cutText, NetworkImage } from '../../../widgets/card_shell';
+import { CardColumn } from '../../../widgets/list_page_kit';
 
 const DESCRIPTION_LENGTH = 150;
 const FINISHED = 'Finalizado';
@@ -108,17 +109,21 @@ export function CardCustom({ item, token }: { item: Favorite; token: string | nu
 /** The favourites in reply order, one card per row. */
 export function BodyItem({ response, token }: { response: ResponseFavorite; token: string | null }) {
   return (
-    <ScrollView contentContainerStyle={styles.list} testID="favorites-list">
-      {(response.data ?? []).map((item, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: favourites may share a conference id
-        <CardCustom key={i} item={item} token={token} />
-      ))}
-    </ScrollView>
+    <CardColumn
+      testID="favorites-list"
+      data={response.data ?? []}
+      extraData={token}
+      // Favourites may share a conference id: the position makes the key unique.
+      itemKey={(item) => item.idconferencia ?? 'x'}
+      renderCard={(item) => <CardCustom item={item} token={token} />}
+      contentStyle={styles.list}
+      gap={16}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 16, gap: 16 },
+  list: { padding: 16 },
   card: {
     backgroundColor: Colors.white,
     borderRadius: 8,
