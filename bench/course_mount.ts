@@ -5,30 +5,17 @@
 // measured in the same run, alternately, and compared by their medians.
 // Alone: `npx tsx bench/course_mount.ts`. The build in dist/bench-web is reused while it is newer
 // than the app's sources and its port is free; BENCH_REBUILD=1 forces a new one.
-import { existsSync } from 'node:fs';
-import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
 import { signIn } from '../e2e/support/app';
 import { startSim } from '../portal-sim/src/server';
 import { type BenchResult, median, table } from './measure';
-
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const BUILD_DIR = 'dist/bench-web';
-const PORT_FILE = join(ROOT, BUILD_DIR, 'bench-port');
-const SOURCES = ['src', 'assets', 'app.config.ts', 'index.ts', 'package.json'];
+import { BUILD_DIR, CHROMIUM, control, count, DEMO, phoneContext, ROOT, webBuild } from './web_app';
 
 const LONG = { category: '1', modules: 2_000 };
 const SHORT = { category: '2', modules: 20 };
 const ROUNDS = 7;
-const DEMO = { email: 'demo@velmora.co', document: '1020304050' };
-
-interface WebExport {
-  exportWeb(options: { port: number; outputDir: string; extraEnv?: Record<string, string> }): Promise<void>;
-  freePort(): Promise<number>;
-}
 
 // Plain script text: code compiled by the test loader carries helpers the page does not have.
 const PROBE = `(() => {
@@ -64,53 +51,6 @@ const PROBE = `(() => {
 
 const CARD = '[data-testid^="course-card-"]:not([data-testid$="-image"]):not([data-testid$="-more"])';
 
-async function newestSource(path: string): Promise<number> {
-  const info = await stat(path).catch(() => undefined);
-  if (!info) return 0;
-  if (!info.isDirectory()) return info.mtimeMs;
-  let newest = info.mtimeMs;
-  for (const entry of await readdir(path)) newest = Math.max(newest, await newestSource(join(path, entry)));
-  return newest;
-}
-
-function portIsFree(port: number): Promise<boolean> {
-  return new Promise((resolvePromise) => {
-    const server = createServer();
-    server.once('error', () => resolvePromise(false));
-    server.listen(port, '127.0.0.1', () => server.close(() => resolvePromise(true)));
-  });
-}
-
-/** A web build for a simulator on its port: the cached one when still current, else a new one. */
-async function webBuild(): Promise<number> {
-  if (process.env.BENCH_REBUILD !== '1' && existsSync(PORT_FILE)) {
-    const port = Number(await readFile(PORT_FILE, 'utf8'));
-    const built = (await stat(PORT_FILE)).mtimeMs;
-    let sources = 0;
-    for (const s of SOURCES) sources = Math.max(sources, await newestSource(join(ROOT, s)));
-    if (Number.isInteger(port) && built > sources && (await portIsFree(port))) {
-      console.log(`reusing the web build in ${BUILD_DIR} (port ${port})`);
-      return port;
-    }
-  }
-  // A computed specifier: the build script is plain JavaScript without type declarations.
-  const tools = (await import(pathToFileURL(join(ROOT, 'scripts', 'web_export.mjs')).href)) as WebExport;
-  const port = await tools.freePort();
-  console.log(`building the web app for port ${port} in ${BUILD_DIR} ...`);
-  await tools.exportWeb({ port, outputDir: BUILD_DIR });
-  await writeFile(PORT_FILE, String(port));
-  return port;
-}
-
-async function control(base: string, path: string, body: unknown): Promise<void> {
-  const res = await fetch(`${base}/__sim/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`simulator POST /__sim/${path} answered ${res.status}`);
-}
-
 interface Sample {
   firstCardMs: number;
   replyMs: number;
@@ -131,7 +71,8 @@ function cardCounts(page: Page): Promise<{ mounted: number; visible: number }> {
 
 /** Chooses `category` in the header and measures until its grid has settled. */
 async function switchTo(page: Page, category: string, firstId: number): Promise<Sample> {
-  await page.getByTestId('header-title').click();
+  // The four list pages stay mounted, each with its header: the courses page's own.
+  await page.getByTestId('course-screen').getByTestId('header-title').click();
   const option = page.getByTestId(`header-title-option-${category}`);
   await option.waitFor();
   await page.evaluate(
@@ -170,13 +111,10 @@ async function switchTo(page: Page, category: string, firstId: number): Promise<
   return { ...timing, ...last };
 }
 
-/** 2000 → "2 000". */
-const count = (n: number) => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
-
 export async function benchCourseMount(): Promise<BenchResult> {
   const port = await webBuild();
   const sim = await startSim({ port, host: '127.0.0.1', staticDir: join(ROOT, BUILD_DIR) });
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
+  const browser = await chromium.launch({ executablePath: CHROMIUM });
   try {
     await control(sim.url, 'reset', {});
     await control(sim.url, 'catalogue', { category: Number(LONG.category), modules: LONG.modules });
@@ -184,14 +122,7 @@ export async function benchCourseMount(): Promise<BenchResult> {
     // Generated modules are numbered from category × 1 000 000 + 1.
     const firstId = (category: string) => Number(category) * 1_000_000 + 1;
 
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-      deviceScaleFactor: 2,
-      baseURL: sim.url,
-    });
-    context.setDefaultTimeout(30_000);
+    const context = await phoneContext(browser, sim.url);
     const page = await context.newPage();
     await page.addInitScript({ content: PROBE });
     await page.goto('/');

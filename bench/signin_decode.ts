@@ -1,38 +1,9 @@
 // Decoding a large sign-in reply with the app's codec, against parsing the JSON text alone.
 import { ResponseAuthModel } from '../src/data/models/responses/responseauth_model';
+import { signInReplyText } from './decode_replies';
 import { type BenchResult, compare } from './measure';
 
 const ROWS = 5_000;
-
-/** A sign-in reply of `rows` info rows and `rows` person rows, as the server sends it. */
-export function signInReplyText(rows: number): string {
-  const info = Array.from({ length: rows }, (_, i) => ({
-    idcategoria_gamificar: String((i % 3) + 1),
-    catgoriagamif: `Nivel ${['Bronce', 'Plata', 'Oro'][i % 3]}`,
-    idusuario_web: 1001,
-    dsnombre_completo: 'María Fernanda Gómez Restrepo',
-    dscorreo_electronico: 'demo@velmora.co',
-    femodificacion: '2024-02-14 16:22:05',
-    act: '1',
-    dsnombre_grupo: 'Cuerpo Médico',
-    idgrupo_usuarios: 2,
-    dsdescripcion_grupo: 'Médicos generales y especialistas',
-    idcategoria: (i % 4) + 1,
-    dsnombre_categoria: `Categoría ${i}`,
-    dsdescipcion_categoria: `Contenidos de la categoría número ${i}, área terapéutica`,
-  }));
-  const person = Array.from({ length: rows }, (_, i) => ({
-    idusuarios_web_dato: 100_000 + i,
-    idusuarios_web_tipo_dato: (i % 12) + 1,
-    idusuario_web: 1001,
-    dsdato: `valor ${i}`,
-  }));
-  return JSON.stringify({
-    status: true,
-    message: 'Bienvenido',
-    data: { token: 'a'.repeat(48), token_type: 'bearer', info, person },
-  });
-}
 
 export function benchSigninDecode(): BenchResult {
   const text = signInReplyText(ROWS);

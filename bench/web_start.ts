@@ -5,12 +5,13 @@
 // text. The two are measured alternately and compared by their medians; the JavaScript sizes are
 // printed too: what the page loads to start, and the chunks it fetches later.
 // Alone: `npx tsx bench/web_start.ts`.
-import { mkdir, readdir, readFile, rm, symlink, writeFile } from 'node:fs/promises';
+import { readdir, readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { type Browser, chromium } from 'playwright-core';
 import { startSim } from '../portal-sim/src/server';
+import { exportBare } from './bare_app';
 import { type BenchResult, median, table } from './measure';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -29,52 +30,6 @@ interface WebExport {
     args: string[],
     options?: { env?: Record<string, string>; cwd?: string },
   ): Promise<void>;
-}
-
-const BARE_APP = `import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
-
-function App() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>${BARE_TEXT}</Text>
-    </View>
-  );
-}
-
-registerRootComponent(App);
-`;
-
-// The repository's node_modules is linked in, so Metro must watch where the link leads.
-const BARE_METRO = `const path = require('node:path');
-const { getDefaultConfig } = require('expo/metro-config');
-const config = getDefaultConfig(__dirname);
-config.watchFolders = [path.resolve(__dirname, 'node_modules')];
-module.exports = config;
-`;
-
-/** Writes the bare app into a fresh folder under the repository's dist/ and exports it there. */
-async function exportBare(tools: WebExport): Promise<string> {
-  const dir = join(ROOT, 'dist', `bench-bare-web-${process.pid}`);
-  await rm(dir, { recursive: true, force: true });
-  await mkdir(dir, { recursive: true });
-  await symlink(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
-  await writeFile(
-    join(dir, 'package.json'),
-    JSON.stringify({ name: 'bare-web', version: '1.0.0', private: true, main: 'index.js' }),
-  );
-  await writeFile(
-    join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: 'bare', slug: 'bare', web: { bundler: 'metro', output: 'single' } } }),
-  );
-  await writeFile(join(dir, 'index.js'), BARE_APP);
-  await writeFile(join(dir, 'metro.config.js'), BARE_METRO);
-  console.log(`building the bare Expo web app in ${dir} ...`);
-  await tools.run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-    cwd: dir,
-    env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-  });
-  return dir;
 }
 
 interface Sizes {
@@ -160,7 +115,7 @@ export async function benchWebStart(): Promise<BenchResult> {
   const port = await tools.freePort();
   console.log(`building the web app for port ${port} in ${APP_DIR} ...`);
   await tools.exportWeb({ port, outputDir: APP_DIR });
-  const bareDir = await exportBare(tools);
+  const bareDir = await exportBare(tools, 'web', BARE_TEXT);
 
   const app = await startSim({ port, host: '127.0.0.1', staticDir: join(ROOT, APP_DIR) });
   const bare = await startSim({

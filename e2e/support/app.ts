@@ -3,6 +3,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { CommonPortalTexts } from '@/strings/common';
 import { AuthPortalTexts } from '@/strings/auth';
+import { HomeTexts } from '@/strings/home';
 
 // The app's own texts, from the module the app takes them from.
 export const NO_CONNECTION = CommonPortalTexts.noConnection;
@@ -10,6 +11,10 @@ export const REQUIRED = CommonPortalTexts.fieldRequired;
 export const BAD_EMAIL = CommonPortalTexts.fieldBadEmail;
 export const ONLY_NUMBERS = CommonPortalTexts.fieldDigitsOnly;
 export const ONLY_LETTERS = CommonPortalTexts.fieldLettersOnly;
+
+/** The bottom bar's tabs, by their spoken names. */
+const [courses, resources, events, news, profile] = HomeTexts.barLabels;
+export const TABS = { courses, resources, events, news, profile } as const;
 export const MISSING_FIELDS = CommonPortalTexts.missingFields;
 
 /** Snack bar backgrounds as the browser reports them. */
@@ -96,7 +101,7 @@ export function selection(page: Page, caption: string): Locator {
 /** Opens a drop-down field, narrows its list with `filter` and picks `option`. */
 export async function choose(page: Page, caption: string, option: string, filter?: string): Promise<void> {
   await selection(page, caption).click();
-  const filterInput = page.getByTestId('dropdown-filter');
+  const filterInput = page.getByRole('textbox', { name: CommonPortalTexts.search, exact: true });
   await filterInput.waitFor();
   if (filter !== undefined) await filterInput.pressSequentially(filter);
   await page.getByTestId(`dropdown-option-${option}`).click();
@@ -110,7 +115,7 @@ export function homeShell(page: Page): Locator {
 
 /** Waits until the signed-in area shows its bottom bar. */
 export async function waitForHome(page: Page, timeout?: number): Promise<void> {
-  await page.getByTestId('bottom-bar-item-0').first().waitFor({ timeout });
+  await page.getByRole('tab', { name: TABS.courses, exact: true }).first().waitFor({ timeout });
 }
 
 /** Waits until the signed-in area exists (screens it opens at once may cover it). */
@@ -182,10 +187,10 @@ export function snacksSoFar(page: Page): Promise<Snack[]> {
 
 /** Signs in from the sign-in page with the given account and waits for the home shell. */
 export async function signIn(page: Page, account: { email: string; document: string }): Promise<void> {
-  await page.getByTestId('login-submit').waitFor();
+  await page.getByRole('button', { name: AuthPortalTexts.signIn, exact: true }).waitFor();
   await typeInto(page, AuthPortalTexts.emailCaption, account.email);
   await typeInto(page, AuthPortalTexts.documentCaption, account.document);
-  await page.getByTestId('login-submit').click();
+  await page.getByRole('button', { name: AuthPortalTexts.signIn, exact: true }).click();
   await waitForHome(page);
 }
 

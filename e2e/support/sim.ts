@@ -68,6 +68,9 @@ export const sim = {
   probe: (up: boolean) => control('POST', 'probe', { up }),
   /** Every issued token dies: the portal answers protected requests with 401. */
   revokeTokens: () => control('POST', 'tokens/revoke', {}),
+  /** Serves `list` (each search section) as its items repeated to `items`. */
+  lists: (list: 'resources' | 'events' | 'news' | 'history' | 'favorites' | 'search', items: number) =>
+    control('POST', 'lists', { list, items }),
   refusals: () => control('GET', 'refusals') as Promise<Refusal[]>,
 };
 

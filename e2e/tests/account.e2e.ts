@@ -36,7 +36,7 @@ const DOCUMENT = AuthPortalTexts.documentCaption;
 
 async function openSignIn(t: AppTest): Promise<void> {
   await t.open();
-  await t.page.getByTestId('login-submit').waitFor();
+  await t.page.getByRole('button', { name: AuthPortalTexts.signIn, exact: true }).waitFor();
 }
 
 async function fillSignIn(page: Page, email: string, document: string): Promise<void> {
@@ -55,7 +55,10 @@ describe('start-up', () => {
   appTest('without a stored token the splash page gives way to sign-in', async (t) => {
     await openSignIn(t);
     assert.deepEqual(await screensSeen(t.page), ['splash', 'login']);
-    assert.equal(await t.page.getByTestId('login-submit').textContent(), 'Ingresar');
+    assert.equal(
+      await t.page.getByRole('button', { name: AuthPortalTexts.signIn, exact: true }).textContent(),
+      'Ingresar',
+    );
     await textNode(t.page, AuthPortalTexts.forgotPassword).waitFor();
     await textNode(t.page, AuthPortalTexts.notYetMember).waitFor();
     await t.shot('login');
@@ -64,7 +67,7 @@ describe('start-up', () => {
   appTest('with a stored token the app opens on the home shell, never on sign-in', async (t) => {
     await openSignIn(t);
     await fillSignIn(t.page, DEMO.email, DEMO.document);
-    await t.page.getByTestId('login-submit').click();
+    await t.page.getByRole('button', { name: AuthPortalTexts.signIn, exact: true }).click();
     await waitForHome(t.page);
 
     await t.page.reload();
@@ -79,7 +82,7 @@ describe('sign-in', () => {
     'an empty submit shows "El campo es obligatorio" under both fields and sends nothing',
     async (t) => {
       await openSignIn(t);
-      await t.page.getByTestId('login-submit').click();
+      await t.page.getByRole('button', { name: AuthPortalTexts.signIn, exact: true }).click();
       await textNode(t.page, REQUIRED).nth(1).waitFor();
       await expectMessage(t.page, EMAIL, REQUIRED);
       await expectMessage(t.page, DOCUMENT, REQUIRED);
@@ -127,7 +130,7 @@ describe('sign-in', () => {
       await expectMessage(t.page, c.caption, c.message);
       const other = c.caption === EMAIL ? DOCUMENT : EMAIL;
       assert.equal(await messageUnder(t.page, other), null);
-      await t.page.getByTestId('login-submit').click();
+      await t.page.getByRole('button', { name: AuthPortalTexts.signIn, exact: true }).click();
       await settle(t.page);
       await expectMessage(t.page, c.caption, c.message);
       assert.deepEqual(await signInRequests(), []);
@@ -163,24 +166,24 @@ describe('sign-in', () => {
     await sim.fault('POST /api/v1/login', 'delay', { ms: 1500 });
     await openSignIn(t);
     await fillSignIn(t.page, DEMO.email, DEMO.document);
-    await t.page.getByTestId('login-submit').click();
+    await t.page.getByRole('button', { name: AuthPortalTexts.signIn, exact: true }).click();
     await t.page.getByTestId('login-submit-progress').waitFor();
-    assert.equal(await t.page.getByTestId('login-submit').count(), 0);
+    assert.equal(await t.page.getByRole('button', { name: AuthPortalTexts.signIn, exact: true }).count(), 0);
     await waitForHome(t.page);
     assert.deepEqual(await signInRequests(), [{ email: DEMO.email, password: DEMO.document }]);
-    assert.equal(await t.page.getByTestId('login-submit').count(), 0);
+    assert.equal(await t.page.getByRole('button', { name: AuthPortalTexts.signIn, exact: true }).count(), 0);
     assert.deepEqual(await snacksSoFar(t.page), []);
   });
 
   appTest('a refused sign-in shows the server text in a red snack bar and keeps the fields', async (t) => {
     await openSignIn(t);
     await fillSignIn(t.page, DEMO.email, '999999');
-    await t.page.getByTestId('login-submit').click();
+    await t.page.getByRole('button', { name: AuthPortalTexts.signIn, exact: true }).click();
     const [shown] = await snacks(t.page);
     assert.deepEqual(shown, { text: 'Usuario o documento incorrecto', background: RED });
     assert.equal(await field(t.page, EMAIL).inputValue(), DEMO.email);
     assert.equal(await field(t.page, DOCUMENT).inputValue(), '999999');
-    await t.page.getByTestId('login-submit').waitFor();
+    await t.page.getByRole('button', { name: AuthPortalTexts.signIn, exact: true }).waitFor();
     await t.shot('login-refused');
   });
 });
@@ -204,11 +207,11 @@ describe('sign-in when the server fails', () => {
       await sim.fault('POST /api/v1/login', mode);
       await openSignIn(t);
       await fillSignIn(t.page, DEMO.email, DEMO.document);
-      await t.page.getByTestId('login-submit').click();
+      await t.page.getByRole('button', { name: AuthPortalTexts.signIn, exact: true }).click();
       const [shown] = await snacks(t.page, 1, 20_000);
       assert.match(shown.text, text);
       assert.equal(shown.background, RED);
-      await t.page.getByTestId('login-submit').waitFor();
+      await t.page.getByRole('button', { name: AuthPortalTexts.signIn, exact: true }).waitFor();
       assert.equal(await field(t.page, EMAIL).inputValue(), DEMO.email);
       assert.equal(await field(t.page, DOCUMENT).inputValue(), DEMO.document);
       assert.equal(await homeShell(t.page).count(), 0);
@@ -217,7 +220,7 @@ describe('sign-in when the server fails', () => {
       if (mode === 'hang') await t.shot('login-no-connection');
 
       await sim.clearFaults();
-      await t.page.getByTestId('login-submit').click();
+      await t.page.getByRole('button', { name: AuthPortalTexts.signIn, exact: true }).click();
       await waitForHome(t.page);
       assert.equal((await signInRequests()).length, failed + 1);
     });
@@ -235,7 +238,7 @@ describe('recovery', () => {
     await openRecovery(t);
     await t.shot('recovery');
     await typeInto(t.page, CommonPortalTexts.emailField, DEMO.email);
-    await t.page.getByTestId('recovery-submit').click();
+    await t.page.getByRole('button', { name: AuthPortalTexts.recover, exact: true }).click();
     const [shown] = await snacks(t.page);
     assert.deepEqual(shown, {
       text: 'Hemos enviado a tu correo las instrucciones para recuperar tus datos de ingreso',
@@ -250,7 +253,7 @@ describe('recovery', () => {
   appTest('an unknown e-mail: the red snack bar twice (recovery and the sign-in page below)', async (t) => {
     await openRecovery(t);
     await typeInto(t.page, CommonPortalTexts.emailField, 'nadie@velmora.co');
-    await t.page.getByTestId('recovery-submit').click();
+    await t.page.getByRole('button', { name: AuthPortalTexts.recover, exact: true }).click();
     const shown = await snacks(t.page, 2, 20_000);
     const refusal = { text: 'El correo ingresado no se encuentra registrado', background: RED };
     assert.deepEqual(shown, [refusal, refusal]);
@@ -261,14 +264,14 @@ describe('recovery', () => {
     'an empty submit shows "El campo es obligatorio" and the back arrow returns to sign-in',
     async (t) => {
       await openRecovery(t);
-      await t.page.getByTestId('recovery-submit').click();
+      await t.page.getByRole('button', { name: AuthPortalTexts.recover, exact: true }).click();
       await textNode(t.page, REQUIRED).waitFor();
       await expectMessage(t.page, CommonPortalTexts.emailField, REQUIRED);
       await settle(t.page);
       assert.deepEqual(await sim.requests('/api/v1/recovery/password'), []);
       await t.page.getByTestId('app-bar-back').click();
       await textNode(t.page, AuthPortalTexts.recoveryTitle).waitFor({ state: 'detached' });
-      await t.page.getByTestId('login-submit').waitFor();
+      await t.page.getByRole('button', { name: AuthPortalTexts.signIn, exact: true }).waitFor();
     },
   );
 });
@@ -341,7 +344,7 @@ describe('registration', () => {
         city = r.city.type;
       }
       assert.equal(await t.page.getByTestId('register-specialty-value').textContent(), r.specialty[0]);
-      await t.page.getByTestId('register-submit').click();
+      await t.page.getByRole('button', { name: AuthPortalTexts.register, exact: true }).click();
 
       const [shown] = await snacks(t.page);
       assert.deepEqual(shown, { text: 'Registro realizado correctamente, bienvenido', background: GREEN });
@@ -422,7 +425,7 @@ describe('registration', () => {
       await choose(t.page, CommonPortalTexts.employerField, 'Sura');
       await choose(t.page, CommonPortalTexts.countryField, 'Chile');
       await typeInto(t.page, CommonPortalTexts.cityField, 'Santiago');
-      await t.page.getByTestId('register-submit').click();
+      await t.page.getByRole('button', { name: AuthPortalTexts.register, exact: true }).click();
       const [shown] = await snacks(t.page);
       assert.deepEqual(shown, { text: MISSING_FIELDS, background: RED });
       await settle(t.page);
@@ -432,7 +435,7 @@ describe('registration', () => {
 
   appTest('an empty submit marks every text field and sends nothing', async (t) => {
     await openRegister(t);
-    await t.page.getByTestId('register-submit').click();
+    await t.page.getByRole('button', { name: AuthPortalTexts.register, exact: true }).click();
     const [shown] = await snacks(t.page);
     assert.equal(shown.text, MISSING_FIELDS);
     for (const caption of [
@@ -459,7 +462,7 @@ describe('registration', () => {
       await choose(t.page, CommonPortalTexts.employerField, 'Sanitas');
       await choose(t.page, CommonPortalTexts.countryField, 'Chile');
       await typeInto(t.page, CommonPortalTexts.cityField, 'Santiago');
-      await t.page.getByTestId('register-submit').click();
+      await t.page.getByRole('button', { name: AuthPortalTexts.register, exact: true }).click();
       const refusal = { text: 'El correo ya se encuentra registrado', background: RED };
       assert.deepEqual(await snacks(t.page, 2, 20_000), [refusal, refusal]);
       assert.equal(await field(t.page, CommonPortalTexts.firstNamesField).inputValue(), p.names);

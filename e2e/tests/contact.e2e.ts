@@ -86,7 +86,7 @@ async function withDesktop(t: AppTest, body: (page: Page) => Promise<void>): Pro
 
 /** Opens a side-menu entry from the home shell. */
 async function openFromMenu(page: Page, entry: string): Promise<void> {
-  await page.getByTestId('open-drawer').click();
+  await page.getByRole('button', { name: CommonPortalTexts.openMenu, exact: true }).click();
   await page.getByTestId(entry).click();
 }
 
@@ -213,7 +213,7 @@ describe('question to the medical area', () => {
       assert.equal(await shownText(page, 'Email *'), PLAIN.email);
       assert.equal(await shownChoice(page, 'area-speciality'), 'Medicina General');
       await fillArea(page, 'click', true);
-      await page.getByTestId('area-submit').click();
+      await page.getByRole('button', { name: ContactPortalTexts.send, exact: true }).click();
       const [snack] = await snacks(page, 1);
       assert.equal(snack.background, GREEN);
       assert.match(snack.text, /enviado al área médica/);
@@ -241,14 +241,14 @@ describe('question to the medical area', () => {
     await signIn(t.page, PLAIN);
     await openArea(t.page);
     await fillArea(t.page, 'tap', false);
-    await t.page.getByTestId('area-submit').tap();
+    await t.page.getByRole('button', { name: ContactPortalTexts.send, exact: true }).tap();
     const [snack] = await snacks(t.page, 1);
     assert.deepEqual(snack, { text: MISSING_FIELDS, background: RED });
     await t.page.waitForTimeout(300);
     assert.deepEqual(await sim.requests(AREA).then((all) => all.filter((r) => r.method === 'POST')), []);
     // Choosing the topic is all that was missing.
     await choose(t.page, ContactPortalTexts.topicField, 'Dosificación');
-    await t.page.getByTestId('area-submit').tap();
+    await t.page.getByRole('button', { name: ContactPortalTexts.send, exact: true }).tap();
     const both = await snacks(t.page, 2);
     assert.equal(both[1].background, GREEN);
     assert.equal((await sent())[0].body.topic, 'Dosificación');
@@ -259,7 +259,7 @@ describe('prescribing-information documents', () => {
   async function openDocument(page: Page, group: number, name: string): Promise<void> {
     // The side menu stays open under the document screen.
     if (!(await page.getByTestId('end-drawer').isVisible())) {
-      await page.getByTestId('open-drawer').click();
+      await page.getByRole('button', { name: CommonPortalTexts.openMenu, exact: true }).click();
       await page.getByTestId(`drawer-group-${group}`).click();
     }
     await page.getByTestId(`drawer-chip-${name}`).click();

@@ -12,6 +12,7 @@ import {
   snacks,
   snacksSoFar,
   waitForHome,
+  TABS,
 } from '../support/app';
 import { appRequests, appToken } from '../support/lists';
 import { type AppTest, appTest, FAILED_REQUEST } from '../support/harness';
@@ -329,7 +330,7 @@ describe('module detail and viewer', () => {
     const detail = await detailOf(module, token);
     const conference = conferencesOf(detail, detail.format[0].idtipo_formato)[0];
     // Away from the course page, so that the switch back shows.
-    await t.page.getByTestId('bottom-bar-item-2').click();
+    await t.page.getByRole('tab', { name: TABS.events, exact: true }).click();
     await expectShellPage(t.page, 2);
 
     const res = await fetch(`${BASE_URL}/__sim/push`, {

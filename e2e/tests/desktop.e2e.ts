@@ -23,7 +23,7 @@ async function clickAndType(page: Page, input: Locator, text: string): Promise<v
 
 async function openSignIn(t: AppTest): Promise<void> {
   await t.open();
-  await t.page.getByTestId('login-submit').waitFor();
+  await t.page.getByRole('button', { name: AuthPortalTexts.signIn, exact: true }).waitFor();
 }
 
 describe('desktop browser: mouse and keyboard', () => {
@@ -36,7 +36,7 @@ describe('desktop browser: mouse and keyboard', () => {
     assert.equal(await focusOnField(t.page), false);
     assert.equal(await field(t.page, AuthPortalTexts.emailCaption).inputValue(), DEMO.email);
     await t.shot('desktop-login');
-    await t.page.getByTestId('login-submit').click();
+    await t.page.getByRole('button', { name: AuthPortalTexts.signIn, exact: true }).click();
     await waitForHome(t.page);
   });
 
@@ -64,7 +64,11 @@ describe('desktop browser: mouse and keyboard', () => {
 
     await choose(t.page, CommonPortalTexts.countryField, 'Colombia');
     await selection(t.page, CommonPortalTexts.cityField).click();
-    await clickAndType(t.page, t.page.getByTestId('dropdown-filter'), 'Bog');
+    await clickAndType(
+      t.page,
+      t.page.getByRole('textbox', { name: CommonPortalTexts.search, exact: true }),
+      'Bog',
+    );
     await t.page.getByTestId('dropdown-option-Bogotá').click();
     await selection(t.page, CommonPortalTexts.cityField).filter({ hasText: 'Bogotá' }).waitFor();
   });

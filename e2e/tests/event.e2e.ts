@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import { MONTHS } from '../../portal-sim/src/data/events';
-import { expectShellPage, GREEN, RED, snacks, waitForHome } from '../support/app';
+import { expectShellPage, GREEN, RED, snacks, waitForHome, TABS } from '../support/app';
 import { appRequests, appToken, signedIn } from '../support/lists';
 import { appTest, FAILED_REQUEST } from '../support/harness';
 import { BASE_URL, portalData, sim } from '../support/sim';
@@ -34,7 +34,7 @@ function eventsOf(category: string, token: string): Promise<Event[]> {
 const eventPage = (page: Page) => page.getByTestId('home-page-2');
 
 async function toEvents(page: Page): Promise<void> {
-  await page.getByTestId('bottom-bar-item-2').click();
+  await page.getByRole('tab', { name: TABS.events, exact: true }).click();
   await expectShellPage(page, 2);
 }
 

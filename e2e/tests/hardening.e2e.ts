@@ -12,19 +12,19 @@ describe('hardening', () => {
     await sim.fault('POST /api/v1/login', 'gateway');
     t.allowConsoleError(/status of 503/);
     await t.open();
-    await t.page.getByTestId('login-submit').waitFor();
+    await t.page.getByRole('button', { name: AuthPortalTexts.signIn, exact: true }).waitFor();
     await typeInto(t.page, AuthPortalTexts.emailCaption, DEMO.email);
     await typeInto(t.page, AuthPortalTexts.documentCaption, DEMO.document);
-    await t.page.getByTestId('login-submit').click();
+    await t.page.getByRole('button', { name: AuthPortalTexts.signIn, exact: true }).click();
     const [snack] = await snacks(t.page);
     assert.equal(snack.background, RED);
     assert.equal(snack.text, 'FormatException: The reply carries no session');
     await t.page.waitForTimeout(500);
     assert.equal(await t.page.getByTestId('home-shell').count(), 0);
-    await t.page.getByTestId('login-submit').waitFor();
+    await t.page.getByRole('button', { name: AuthPortalTexts.signIn, exact: true }).waitFor();
     // Nothing was stored: a reload starts at the sign-in screen again.
     await t.page.reload();
-    await t.page.getByTestId('login-submit').waitFor();
+    await t.page.getByRole('button', { name: AuthPortalTexts.signIn, exact: true }).waitFor();
   });
 
   appTest('the viewer frame sends no referrer and runs sandboxed', async (t) => {
@@ -130,8 +130,8 @@ describe('hardening', () => {
     const second = await t.context.newPage();
     await Promise.all([t.open(), second.goto('/', { waitUntil: 'load' })]);
     await Promise.all([
-      t.page.getByTestId('login-submit').waitFor(),
-      second.getByTestId('login-submit').waitFor(),
+      t.page.getByRole('button', { name: AuthPortalTexts.signIn, exact: true }).waitFor(),
+      second.getByRole('button', { name: AuthPortalTexts.signIn, exact: true }).waitFor(),
     ]);
     // Each tab signs in with the key it holds and reads its session back after a reload: with
     // a key per tab, one of the two reads nothing back.
@@ -153,7 +153,7 @@ describe('hardening', () => {
     });
     await t.page.reload();
     // The copied value reads as nothing stored, so the app asks for a sign-in.
-    await t.page.getByTestId('login-submit').waitFor();
+    await t.page.getByRole('button', { name: AuthPortalTexts.signIn, exact: true }).waitFor();
     assert.equal(await t.page.evaluate(() => localStorage.getItem('velmora.ss.token')), null);
   });
 });

@@ -6,7 +6,10 @@ import type { Page } from 'playwright-core';
 import { expectShellPage, signIn } from '../support/app';
 import { appTest } from '../support/harness';
 import { DEMO } from '../support/sim';
+import { CommonPortalTexts } from '@/strings/common';
 import { HomePortalTexts } from '@/strings/home';
+import { SearchPortalTexts } from '@/strings/search';
+import { AuthPortalTexts } from '@/strings/auth';
 
 // Kept as plain script text: the page does not have the test loader's helpers.
 const UNNAMED = `(() => {
@@ -44,10 +47,10 @@ async function expectAllNamed(page: Page, where: string): Promise<void> {
 describe('spoken names', () => {
   appTest('the account screens', async (t) => {
     await t.open();
-    await t.page.getByTestId('login-submit').waitFor();
+    await t.page.getByRole('button', { name: AuthPortalTexts.signIn, exact: true }).waitFor();
     await expectAllNamed(t.page, 'sign-in');
-    await t.page.getByTestId('login-forgot').click();
-    await t.page.getByTestId('recovery-submit').waitFor();
+    await t.page.getByRole('link', { name: AuthPortalTexts.forgotPassword, exact: true }).click();
+    await t.page.getByRole('button', { name: AuthPortalTexts.recover, exact: true }).waitFor();
     await expectAllNamed(t.page, 'recovery');
   });
 
@@ -60,11 +63,13 @@ describe('spoken names', () => {
       await expectAllNamed(t.page, `shell page ${index}`);
     }
     await t.page.getByTestId('open-search').first().click();
-    await t.page.getByTestId('search-field').waitFor();
+    await t.page.getByRole('textbox', { name: SearchPortalTexts.hint, exact: true }).waitFor();
     await expectAllNamed(t.page, 'search');
     await t.page.getByTestId('app-bar-detail-back').click();
-    await t.page.getByTestId('search-field').waitFor({ state: 'detached' });
-    await t.page.getByTestId('open-drawer').first().click();
+    await t.page
+      .getByRole('textbox', { name: SearchPortalTexts.hint, exact: true })
+      .waitFor({ state: 'detached' });
+    await t.page.getByRole('button', { name: CommonPortalTexts.openMenu, exact: true }).first().click();
     await t.page.getByText(HomePortalTexts.forms).waitFor();
     await expectAllNamed(t.page, 'the side menu');
   });

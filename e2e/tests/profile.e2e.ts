@@ -14,11 +14,13 @@ import {
   snacksSoFar,
   textNode,
   waitForHome,
+  TABS,
 } from '../support/app';
 import { type AppTest, appTest, FAILED_REQUEST } from '../support/harness';
 import { APP_URL, BASE_URL, DEMO, sim } from '../support/sim';
 import { ProfilePortalTexts } from '@/strings/profile';
 import { CommonPortalTexts } from '@/strings/common';
+import { AuthPortalTexts } from '@/strings/auth';
 
 const GREEN = 'rgb(129, 199, 132)';
 
@@ -49,7 +51,7 @@ async function desktopContext(t: AppTest): Promise<BrowserContext> {
 }
 
 async function openProfile(page: Page): Promise<void> {
-  await page.getByTestId('bottom-bar-item-4').click();
+  await page.getByRole('tab', { name: TABS.profile, exact: true }).click();
   await expectShellPage(page, 4);
   await page.getByTestId('profile-screen').waitFor();
 }
@@ -73,7 +75,7 @@ async function expectText(read: () => Promise<string | null>, expected: string, 
 }
 
 async function openEditor(page: Page): Promise<void> {
-  await page.getByTestId('profile-menu-edit').click();
+  await page.getByRole('button', { name: ProfilePortalTexts.editInfo, exact: true }).click();
   await page.getByTestId('edit-profile-submit').waitFor();
 }
 
@@ -162,7 +164,7 @@ describe('edit profile', () => {
     assert.equal(await t.page.getByTestId('edit-profile-specialty-value').textContent(), 'Residente');
 
     await t.page.getByTestId('app-bar-detail-back').click();
-    await t.page.getByTestId('profile-menu-logout').click();
+    await t.page.getByRole('button', { name: ProfilePortalTexts.signOut, exact: true }).click();
     await signIn(t.page, DEMO);
     await openProfile(t.page);
     await expectText(() => profileName(t.page), 'Laura Gomez Restrepo', 'name at the next sign-in');
@@ -189,7 +191,7 @@ describe('preferences', () => {
     await sim.addUser({ ...USER, categories: [1, 2] });
     await signedInOnProfile(t, USER);
     await expectText(async () => (await chips(t.page)).join('|'), 'Diabetes|Obesidad', 'chips at first');
-    await t.page.getByTestId('profile-menu-preferences').click();
+    await t.page.getByRole('button', { name: ProfilePortalTexts.editPreferences, exact: true }).click();
     await t.page.getByTestId('preference-sheet').waitFor();
     await t.page.waitForFunction(
       () => document.querySelector('[data-testid="preference-1"]')?.getAttribute('aria-checked') === 'true',
@@ -244,7 +246,7 @@ describe('favourites', () => {
     // One favourite's image is missing on purpose.
     t.allowConsoleError(FAILED_REQUEST);
     await signedInOnProfile(t);
-    await t.page.getByTestId('profile-menu-favorites').click();
+    await t.page.getByRole('button', { name: ProfilePortalTexts.favorites, exact: true }).click();
     await t.page.getByTestId('favorites-list').waitFor();
     const first = t.page.locator('[data-testid^="favorite-7"]').first();
     const stars = await first
@@ -350,14 +352,14 @@ describe('notification history that fails', () => {
 describe('sign-out', () => {
   appTest('signing out lands on sign-in alone; signing in again opens the shell', async (t) => {
     await signedInOnProfile(t);
-    await t.page.getByTestId('profile-menu-logout').click();
-    await t.page.getByTestId('login-submit').waitFor();
+    await t.page.getByRole('button', { name: ProfilePortalTexts.signOut, exact: true }).click();
+    await t.page.getByRole('button', { name: AuthPortalTexts.signIn, exact: true }).waitFor();
     assert.equal(await t.page.getByTestId('home-shell').count(), 0);
     assert.equal((await sim.requests('/api/v1/logout')).length, 1);
     await signIn(t.page, DEMO);
     await expectShellPage(t.page, 0);
     await openProfile(t.page);
     await expectText(() => profileName(t.page), 'Laura Gómez Restrepo', 'name after signing in again');
-    assert.equal(await t.page.getByTestId('login-submit').count(), 0);
+    assert.equal(await t.page.getByRole('button', { name: AuthPortalTexts.signIn, exact: true }).count(), 0);
   });
 });

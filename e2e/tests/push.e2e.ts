@@ -127,7 +127,7 @@ describe('tapping a banner', () => {
     appTest(`type "${type}" switches to the ${what} page; the course page keeps its category`, async (t) => {
       await signedIn(t);
       await t.page.locator('[data-testid^="course-card-"]').first().waitFor();
-      await t.page.getByTestId('bottom-bar-item-4').click();
+      await t.page.getByRole('tab', { name: 'Perfil', exact: true }).click();
       await expectShellPage(t.page, 4);
       await push(message(type, `Aviso ${type}`, '3'));
       await banner(t.page, `Aviso ${type}`).click();
@@ -136,7 +136,7 @@ describe('tapping a banner', () => {
       // Only arrival counts; the tap does not.
       await expectBadge(t.page, '1');
       // Not a course message: the course page neither reloads nor changes its category.
-      await t.page.getByTestId('bottom-bar-item-0').click();
+      await t.page.getByRole('tab', { name: 'Cursos', exact: true }).click();
       await expectShellPage(t.page, 0);
       assert.equal(
         await t.page.getByTestId('home-page-0').getByTestId('header-title-selected').textContent(),
@@ -150,7 +150,7 @@ describe('tapping a banner', () => {
   for (const type of ['0', '5', '1.5', 'x', '']) {
     appTest(`type ${JSON.stringify(type)} names no page: the tap changes nothing`, async (t) => {
       await signedIn(t);
-      await t.page.getByTestId('bottom-bar-item-4').click();
+      await t.page.getByRole('tab', { name: 'Perfil', exact: true }).click();
       await expectShellPage(t.page, 4);
       await push(message(type, 'Aviso sin destino', '3'));
       await banner(t.page, 'Aviso sin destino').click();

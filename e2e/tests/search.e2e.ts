@@ -9,6 +9,7 @@ import { appToken } from '../support/lists';
 import { type AppTest, appTest, FAILED_REQUEST } from '../support/harness';
 import { APP_URL, BASE_URL, DEMO, portalData, sim } from '../support/sim';
 import { SearchPortalTexts, SearchTexts } from '@/strings/search';
+import { EventTexts } from '@/strings/event';
 
 const START = SearchPortalTexts.nothingYet;
 const RED_BORDER = 'rgb(244, 67, 54)';
@@ -74,14 +75,56 @@ async function searchScreen(t: AppTest): Promise<void> {
   await openSearch(t.page);
 }
 
-const field = (page: Page) => page.getByTestId('search-field');
+const field = (page: Page) => page.getByRole('textbox', { name: SearchPortalTexts.hint, exact: true });
 
-/** The data-testid values of the result cards in one section, in order. */
+const KINDS: Record<string, string> = {
+  resources: 'resource',
+  events: 'event',
+  contents: '(module|content)',
+  news: 'news',
+};
+
+// Plain script text: code compiled by the test loader carries helpers the page does not have.
+const ROWS_IN = `async (list, source) => {
+  const re = new RegExp(source);
+  const scrolls = (el) => /(auto|scroll)/.test(getComputedStyle(el).overflowY);
+  let box = list;
+  while (box && !scrolls(box)) box = box.parentElement;
+  const scroller = box || Array.from(list.querySelectorAll('*')).find(scrolls);
+  if (!scroller) throw new Error('the results do not scroll');
+  const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
+  const seen = new Map();
+  scroller.scrollTop = 0;
+  await frame();
+  for (;;) {
+    await frame();
+    await frame();
+    const top = scroller.getBoundingClientRect().top - scroller.scrollTop;
+    for (const el of Array.from(scroller.querySelectorAll('[data-testid]'))) {
+      const id = el.getAttribute('data-testid') || '';
+      if (re.test(id)) seen.set(id, el.getBoundingClientRect().top - top);
+    }
+    if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) break;
+    scroller.scrollTop += scroller.clientHeight / 2;
+  }
+  scroller.scrollTop = 0;
+  return [...seen.entries()].sort((a, b) => a[1] - b[1]).map(([id]) => id);
+}`;
+
+/**
+ * The data-testid values of the result rows matching `source`, in screen order. The results list
+ * mounts only the rows near the screen, so it is scrolled through from the top and back.
+ */
+async function rowsIn(page: Page, source: string): Promise<string[]> {
+  await page.getByTestId('search-results').waitFor();
+  return (await page.evaluate(
+    `(${ROWS_IN})(document.querySelector('[data-testid="search-results"]'), ${JSON.stringify(source)})`,
+  )) as string[];
+}
+
+/** The result cards of one section, in screen order. */
 function cardsIn(page: Page, section: string): Promise<string[]> {
-  return page
-    .getByTestId(`search-section-${section}`)
-    .locator('[data-testid^="search-"][role="button"]:not([data-testid$="-header"])')
-    .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
+  return rowsIn(page, `^search-${KINDS[section]}-\\d+$`);
 }
 
 const borderOf = (box: Locator) => box.evaluate((el) => getComputedStyle(el).borderTopColor);
@@ -146,9 +189,7 @@ describe('search', () => {
     for (const kind of ['modules', 'contents', 'resoruces', 'events', 'news'] as const) {
       assert.ok((expected[kind]?.length ?? 0) > 0, `the catalogue gives no ${kind} for "diabetes"`);
     }
-    const sections = await page
-      .locator('[data-testid^="search-section-"]:not([data-testid$="-header"])')
-      .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+    const sections = await rowsIn(page, '^search-section-[a-z]+$');
     assert.deepEqual(sections, [
       'search-section-resources',
       'search-section-events',
@@ -210,7 +251,9 @@ describe('search', () => {
       .getByText('diabetes tipo 2', { exact: true })
       .evaluate((el) => getComputedStyle(el).fontWeight);
     assert.ok(Number(strong) >= 700 || strong === 'bold', strong);
-    await page.getByTestId('event-sheet-scrim').tap({ position: { x: 20, y: 20 } });
+    await page
+      .getByRole('button', { name: EventTexts.closeSheet, exact: true })
+      .tap({ position: { x: 20, y: 20 } });
     await sheet.waitFor({ state: 'detached' });
 
     // A resource opens in the viewer: the portal address of its link, with the token.
@@ -339,13 +382,10 @@ describe('search', () => {
       categories: [1],
       formats: [1, 7],
     });
-    await page.waitForFunction(
-      (n) =>
-        document.querySelectorAll(
-          '[data-testid="search-section-resources"] [data-testid^="search-resource-"]',
-        ).length === n,
-      expected.resoruces!.length,
-    );
+    // The filtered results replace the others.
+    const deadline = Date.now() + 5_000;
+    while ((await cardsIn(page, 'resources')).length !== expected.resoruces!.length && Date.now() < deadline)
+      await page.waitForTimeout(100);
     const after = {
       resources: (await cardsIn(page, 'resources')).length,
       contents: (await cardsIn(page, 'contents')).length,

@@ -3,7 +3,13 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
-import { expectShellPage as expectPage, NO_CONNECTION, signIn as signInAs, textNode } from '../support/app';
+import {
+  expectShellPage as expectPage,
+  NO_CONNECTION,
+  signIn as signInAs,
+  textNode,
+  TABS,
+} from '../support/app';
 import { type AppTest, appTest, FAILED_REQUEST } from '../support/harness';
 import { DEMO, sim } from '../support/sim';
 import { CoursePortalTexts } from '@/strings/course';
@@ -24,7 +30,7 @@ describe('home shell', () => {
   appTest('after sign-in: app bar, five bar items, the course page alone and no badge', async (t) => {
     await signIn(t);
     await t.page.getByTestId('open-search').waitFor();
-    await t.page.getByTestId('open-drawer').waitFor();
+    await t.page.getByRole('button', { name: CommonPortalTexts.openMenu, exact: true }).waitFor();
     for (const i of PAGES) await t.page.getByTestId(`bottom-bar-item-${i}`).waitFor();
     await expectPage(t.page, 0);
     await t.page.getByTestId('home-page-0').getByTestId('course-screen').waitFor();
@@ -50,9 +56,9 @@ describe('home shell', () => {
     const cards = t.page.locator('[data-testid^="course-card-"]');
     await cards.first().waitFor();
     const before = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
-    await t.page.getByTestId('bottom-bar-item-3').click();
+    await t.page.getByRole('tab', { name: TABS.news, exact: true }).click();
     await expectPage(t.page, 3);
-    await t.page.getByTestId('bottom-bar-item-0').click();
+    await t.page.getByRole('tab', { name: TABS.courses, exact: true }).click();
     await expectPage(t.page, 0);
     assert.deepEqual(await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid'))), before);
     // Coming back reloads nothing: one list request, from the shell's start.
@@ -112,7 +118,7 @@ describe('side menu', () => {
   ];
 
   async function openMenu(t: AppTest): Promise<void> {
-    await t.page.getByTestId('open-drawer').click();
+    await t.page.getByRole('button', { name: CommonPortalTexts.openMenu, exact: true }).click();
     await t.page.getByTestId('end-drawer').waitFor();
   }
 
@@ -254,9 +260,9 @@ describe('without a connection', () => {
     await signIn(t);
     await t.page.locator('[data-testid^="course-card-"]').first().waitFor();
     await sim.probe(false);
-    await t.page.getByTestId('bottom-bar-item-1').click();
+    await t.page.getByRole('tab', { name: TABS.resources, exact: true }).click();
     await expectPage(t.page, 1);
-    await t.page.getByTestId('bottom-bar-item-0').click();
+    await t.page.getByRole('tab', { name: TABS.courses, exact: true }).click();
     await expectPage(t.page, 0);
     assert.equal(await t.page.getByTestId('message-empty').count(), 0);
     assert.ok((await t.page.locator('[data-testid^="course-card-"]').count()) > 0);

@@ -8,6 +8,7 @@ import {
   generatedCatalogue,
   type Module,
 } from './data/catalogue';
+import { ID_STRIDE, repeatList, type ScaledList } from './data/scale';
 import { demoUsers, type SimUser } from './data/users';
 import { type Fault, faultMatches } from './faults';
 import type { Refusal, RefusalReason } from './strict';
@@ -149,6 +150,27 @@ export class SimState {
   feature<T>(key: string, make: () => T): T {
     if (!this.features.has(key)) this.features.set(key, make());
     return this.features.get(key) as T;
+  }
+
+  /** Lengths set by the control for long lists; cleared by reset. */
+  listSizes(): Map<ScaledList, number> {
+    return this.feature('list-sizes', () => new Map<ScaledList, number>());
+  }
+
+  /** A list as served: repeated to the length the control set for it, else as it is. */
+  scaledList<T extends object>(list: ScaledList, items: readonly T[], ownIds: readonly string[]): T[] {
+    const count = this.listSizes().get(list);
+    return count === undefined ? [...items] : repeatList(items, count, ownIds);
+  }
+
+  /**
+   * The original id behind a copy's own id while `list` is served long; any other id is returned
+   * as it is, so an id no list has shown finds nothing.
+   */
+  originalOf(list: ScaledList, id: number): number {
+    const count = this.listSizes().get(list);
+    if (count === undefined || id < ID_STRIDE) return id;
+    return Math.floor(id / ID_STRIDE) < count ? id % ID_STRIDE : id;
   }
 
   findUser(email: string): SimUser | undefined {

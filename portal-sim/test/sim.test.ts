@@ -305,6 +305,32 @@ describe('portal API contract', () => {
         ).toBe(true);
       },
     ],
+    [
+      "long lists: copies with their own ids, the originals' images and links, until reset",
+      async () => {
+        expect((await api('POST', '/__sim/lists', { list: 'nope', items: 5 })).status).toBe(400);
+        expect((await api('POST', '/__sim/lists', { list: 'history', items: -1 })).status).toBe(400);
+        const token = await login();
+        const before = (await json('GET', `/api/v1/profile/favorites${Q}`, undefined, token)).data;
+        await api('POST', '/__sim/lists', { list: 'favorites', items: 2000 });
+        await api('POST', '/__sim/lists', { list: 'history', items: 2000 });
+        const favorites = (await json('GET', `/api/v1/profile/favorites${Q}`, undefined, token)).data;
+        expect(favorites).toHaveLength(2000);
+        expect(new Set(favorites.map((f: { idconferencia: number }) => f.idconferencia)).size).toBe(2000);
+        const copy = favorites[before.length];
+        expect([copy.dsruta_imagen_modulo, copy.info]).toEqual([
+          before[0].dsruta_imagen_modulo,
+          before[0].info,
+        ]);
+        const conference = copy.info.conferencia.idconferencia;
+        expect((await api('GET', `/webviewer?idConferencia=${conference}&token=${token}`)).status).toBe(200);
+        const history = (await json('GET', `/api/v1/push${Q}`, undefined, token)).data;
+        expect(new Set(history.map((h: { id: number }) => h.id)).size).toBe(2000);
+        await api('POST', '/__sim/reset');
+        const again = await login();
+        expect((await json('GET', `/api/v1/profile/favorites${Q}`, undefined, again)).data).toEqual(before);
+      },
+    ],
   ];
   test.each(cases)('%s', async (_name, run) => run());
 });

@@ -11,3 +11,8 @@ export interface DocumentFiles {
   remove(path: string): Promise<void>;
   read(path: string): Promise<Uint8Array>;
 }
+
+/** What each platform's twin exports. */
+export interface FilesTwin {
+  documentFiles: DocumentFiles;
+}

@@ -23,10 +23,10 @@ import type {
 } from './push_types';
 
 /** Key of a local notification's data that holds the payload given to `showLocal`. */
-export const LOCAL_PAYLOAD_KEY = 'payload';
+const LOCAL_PAYLOAD_KEY = 'payload';
 
 /** The data map and visible part of a message as the messaging client delivered it. */
-export function toPushMessage(message: RemoteMessage): PushMessage {
+function toPushMessage(message: RemoteMessage): PushMessage {
   const part = message.notification;
   return {
     data: { ...(message.data ?? {}) },

@@ -3,6 +3,7 @@
 // is an in-app banner, and a stored launch message stands for a tap that started the app.
 // Without the flag it is inert.
 import { Settings } from '../config/settings';
+import { onBannerTap, showBanner } from './push_banners';
 import type {
   LocalNotification,
   LocalSettings,
@@ -14,45 +15,6 @@ import type {
 
 const enabled = process.env.EXPO_PUBLIC_SIM_PUSH === '1';
 const TOKEN_KEY = 'velmora.sim.push_token';
-
-export interface Banner {
-  id: number;
-  title: string | null;
-  body: string | null;
-  payload: string;
-}
-
-let banners: Banner[] = [];
-const bannerListeners = new Set<() => void>();
-let tapCallback: ((payload: string) => void) | null = null;
-
-function setBanners(next: Banner[]): void {
-  banners = next;
-  for (const listener of [...bannerListeners]) listener();
-}
-
-export function currentBanners(): readonly Banner[] {
-  return banners;
-}
-
-export function subscribeBanners(listener: () => void): () => void {
-  bannerListeners.add(listener);
-  return () => {
-    bannerListeners.delete(listener);
-  };
-}
-
-/** A tap on a banner: it goes away and its payload reaches the tap callback. */
-export function tapBanner(id: number): void {
-  const banner = banners.find((b) => b.id === id);
-  if (!banner) return;
-  setBanners(banners.filter((b) => b.id !== id));
-  tapCallback?.(banner.payload);
-}
-
-export function dismissBanner(id: number): void {
-  setBanners(banners.filter((b) => b.id !== id));
-}
 
 function parseMessage(text: string): PushMessage | null {
   try {
@@ -135,18 +97,16 @@ export const pushPlatform: PushPlatform = {
   initialMessageOverNetwork: enabled,
 
   async initializeLocal(_settings: LocalSettings, onTap: (payload: string) => void) {
-    tapCallback = onTap;
+    onBannerTap(onTap);
   },
 
   async showLocal(notification: LocalNotification) {
-    const banner: Banner = {
+    showBanner({
       id: notification.id,
       title: notification.title,
       body: notification.body,
       payload: notification.payload,
-    };
-    // The same id replaces a banner still on show.
-    setBanners([...banners.filter((b) => b.id !== banner.id), banner]);
+    });
   },
 
   async getToken() {

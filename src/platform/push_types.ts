@@ -72,3 +72,8 @@ export interface PushPlatform {
   showLocal(notification: LocalNotification): Promise<void>;
   getToken(): Promise<string | null>;
 }
+
+/** What each platform's twin exports. */
+export interface PushTwin {
+  pushPlatform: PushPlatform;
+}

@@ -1,4 +1,5 @@
 import * as SecureStore from 'expo-secure-store';
+import type { KeyValueStore } from './secure_store_types';
 import { StoreKeys, type StoreKey } from './store_keys';
 
 // Keychain classes (iOS): nothing travels in backups or to another device. The push token and
@@ -11,14 +12,14 @@ const WHEN_UNLOCKED: SecureStore.SecureStoreOptions = {
 };
 
 /** Store options of a key. */
-export function storeOptions(key: StoreKey): SecureStore.SecureStoreOptions {
+function storeOptions(key: StoreKey): SecureStore.SecureStoreOptions {
   return key === StoreKeys.pushToken || key === StoreKeys.countNotifications
     ? AFTER_FIRST_UNLOCK
     : WHEN_UNLOCKED;
 }
 
 /** Handle on the device's encrypted key-value store; every handle sees the same values. */
-export class SecureStorage {
+export class SecureStorage implements KeyValueStore {
   read(key: StoreKey): Promise<string | null> {
     return SecureStore.getItemAsync(key, storeOptions(key));
   }

@@ -1,3 +1,4 @@
+import type { KeyValueStore } from './secure_store_types';
 import type { StoreKey } from './store_keys';
 // Browser store: values are encrypted with AES-GCM under a non-extractable key that lives in
 // IndexedDB, so localStorage only ever holds ciphertext. Without WebCrypto (an insecure
@@ -86,7 +87,7 @@ function serial<T>(run: () => Promise<T>): Promise<T> {
   return next;
 }
 
-export class SecureStorage {
+export class SecureStorage implements KeyValueStore {
   read(key: StoreKey): Promise<string | null> {
     return serial(() => this.readNow(key));
   }

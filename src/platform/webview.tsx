@@ -4,21 +4,15 @@ import { Settings } from '../config/settings';
 import { launchWebAddress } from './launcher';
 import { decideNavigation } from './webview_policy';
 import { CoursePortalTexts } from '@/strings/course';
+import type { PortalWebViewProps } from './webview_types';
 
-export interface PortalWebViewProps {
-  uri: string;
-  /** Load progress of the page, from 0 to 1. */
-  onProgress?: (progress: number) => void;
-  /** Spoken name of the embedded page. */
-  title?: string;
-  testID?: string;
-}
+export type { PortalWebViewProps } from './webview_types';
 
 // Every address reaches the rule below: the library's own whitelist would hand addresses it
 // refuses to the system, whatever their scheme.
 const ALL_ORIGINS = ['*'];
 
-export const onShouldStartLoad: NonNullable<WebViewProps['onShouldStartLoadWithRequest']> = (request) => {
+const onShouldStartLoad: NonNullable<WebViewProps['onShouldStartLoadWithRequest']> = (request) => {
   const decision = decideNavigation(request.url, Settings.portalBase, request.isTopFrame ?? true);
   if (decision === 'external') launchWebAddress(request.url);
   return decision === 'load';

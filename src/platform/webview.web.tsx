@@ -1,9 +1,11 @@
-import type { PortalWebViewProps } from './webview';
 import { CoursePortalTexts } from '@/strings/course';
+import type { PortalWebViewProps } from './webview_types';
+
+export type { PortalWebViewProps } from './webview_types';
 
 // Scripts and forms of the portal's page run, under the portal's own origin; it may go full
 // screen, and it gets no referrer (the app's address) and no top-level navigation or pop-ups.
-export const VIEWER_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
+const VIEWER_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
 
 // No autoplay permission is granted, so media waits for a user action.
 /** A portal page in an iframe; a finished load counts as full progress. */

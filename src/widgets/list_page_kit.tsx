@@ -14,7 +14,8 @@
 //   `useCategoryList` joins it with loading another category and pull to refresh.
 // - `ListPage`: the page frame (header, body) and its body choice: placeholder grid, failure
 //   line with its retry button, empty message or the list.
-// - `CardGrid`: the two-column card list of the courses, resources and events.
+// - `CardGrid`: the two-column card list of the courses, resources and events; `CardColumn`: the
+//   one-column card list of the news, favourites and notification history.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList } from '@shopify/flash-list';
 import { type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
@@ -71,14 +72,21 @@ export function useBlocView<S extends object, V>(
   const reduceRef = useRef(reduce);
   reduceRef.current = reduce;
   const seen = useRef<S | null>(null);
+  const current = useRef<V | null>(null);
   const [view, setView] = useState<V>(() => {
     seen.current = bloc.state;
-    return reduce(initial(), bloc.state);
+    current.current = reduce(initial(), bloc.state);
+    return current.current;
   });
   useEffect(() => {
+    // Folded here rather than in an updater: a state the view ignores (the detail's, on a
+    // controller the list shares) then queues nothing on a page that may not render for a while.
     const apply = (state: S) => {
       seen.current = state;
-      setView((current) => reduceRef.current(current, state));
+      const next = reduceRef.current(current.current as V, state);
+      if (next === current.current) return;
+      current.current = next;
+      setView(next);
     };
     const off = bloc.subscribe(apply);
     if (bloc.state !== seen.current) apply(bloc.state);
@@ -362,6 +370,12 @@ export function ListPage({
   );
 }
 
+/**
+ * Cells kept mounted off screen for reuse. Unbounded by default, so a fast scroll (many rows drawn
+ * at their estimated height before they are measured) would leave every cell it ever drew alive.
+ */
+export const RECYCLE_POOL = 8;
+
 /** Two columns of cards, each as tall as its content; virtualised for long lists. */
 export function CardGrid<T>({
   testID,
@@ -390,12 +404,62 @@ export function CardGrid<T>({
       extraData={extraData}
       numColumns={2}
       masonry
+      maxItemsInRecyclePool={RECYCLE_POOL}
       overScrollMode="never"
       refreshControl={refreshControl}
       showsVerticalScrollIndicator={false}
       keyExtractor={(item, index) => `${itemKey(item)}-${index}`}
       renderItem={({ item, index }) => <View style={styles.cell}>{renderCard(item, index)}</View>}
       contentContainerStyle={{ paddingBottom: bottomSpace }}
+    />
+  );
+}
+
+/** One column of cards, each the full width and as tall as its content; virtualised. */
+export function CardColumn<T>({
+  testID,
+  data,
+  itemKey,
+  renderCard,
+  refreshControl,
+  extraData,
+  contentStyle,
+  gap = 0,
+}: {
+  testID: string;
+  data: readonly T[];
+  /** The item's own id, made unique by the position. */
+  itemKey: (item: T) => string | number;
+  renderCard: (item: T, index: number) => ReactNode;
+  refreshControl?: RefreshElement;
+  extraData?: unknown;
+  /** Padding around the whole column. */
+  contentStyle?: {
+    padding?: number;
+    paddingHorizontal?: number;
+    paddingVertical?: number;
+    paddingBottom?: number;
+  };
+  /** Space between two cards. */
+  gap?: number;
+}) {
+  const last = data.length - 1;
+  return (
+    <FlashList
+      testID={testID}
+      data={data}
+      extraData={extraData}
+      maxItemsInRecyclePool={RECYCLE_POOL}
+      overScrollMode="never"
+      refreshControl={refreshControl}
+      showsVerticalScrollIndicator={false}
+      keyExtractor={(item, index) => `${itemKey(item)}-${index}`}
+      renderItem={({ item, index }) => (
+        <View style={index < last && gap > 0 ? { paddingBottom: gap } : undefined}>
+          {renderCard(item, index)}
+        </View>
+      )}
+      contentContainerStyle={contentStyle}
     />
   );
 }

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Colors, IconSizes, Radii, Spacing } from '../utils/theme';
 import { AppText } from './app_text';
 import { FaIcon } from './fa_icon';
-import { currentBanners, dismissBanner, subscribeBanners, tapBanner } from '../platform/push.web';
+import { currentBanners, dismissBanner, subscribeBanners, tapBanner } from '../platform/push_banners';
 import { CommonTexts } from '@/strings/common';
 
 /** Local notifications of the browser build: tappable banners at the top of the window. */

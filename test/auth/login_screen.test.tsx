@@ -1,7 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { AuthBloc } from '../../src/data/blocs/auth/auth_bloc';
 import { AuthRepository } from '../../src/data/repositories/auth_repository';
 import type { ResponseAuthModel } from '../../src/data/models/responses/responseauth_model';
-import { advance, currentSnack, deferred, renderAuth, settle } from './harness';
+import { advance, currentSnack, deferred, settle } from '../support/act';
+import { renderAuth } from './harness';
 import { CommonPortalTexts } from '@/strings/common';
 
 const REQUIRED = CommonPortalTexts.fieldRequired;
@@ -13,11 +15,14 @@ const signedIn: ResponseAuthModel = {
 };
 
 let login: jest.SpyInstance;
+// The screens' controller gets a repository whose requests the tests stub.
+let repository: AuthRepository;
 beforeEach(() => {
   jest.useFakeTimers();
-  login = jest.spyOn(AuthRepository.prototype, 'login').mockResolvedValue(signedIn);
-  jest.spyOn(AuthRepository.prototype, 'savePushToken').mockResolvedValue({ status: true });
-  jest.spyOn(AuthRepository.prototype, 'dataRegister').mockResolvedValue({ status: true, data: [] });
+  repository = new AuthRepository();
+  login = jest.spyOn(repository, 'login').mockResolvedValue(signedIn);
+  jest.spyOn(repository, 'savePushToken').mockResolvedValue({ status: true });
+  jest.spyOn(repository, 'dataRegister').mockResolvedValue({ status: true, data: [] });
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -34,7 +39,7 @@ async function submit() {
 
 describe('LoginScreen', () => {
   it('with empty fields shows the required message under both and sends nothing', async () => {
-    renderAuth('login');
+    renderAuth('login', new AuthBloc(repository));
     await settle();
     fireEvent.press(screen.getByTestId('login-submit'));
     await advance(49);
@@ -47,7 +52,7 @@ describe('LoginScreen', () => {
   });
 
   it('shows a field message from the second change on, leaving the other field alone', async () => {
-    renderAuth('login');
+    renderAuth('login', new AuthBloc(repository));
     await settle();
     fireEvent.changeText(screen.getByTestId('login-email'), 'l');
     expect(errorOf('login-email')).toBeNull();
@@ -57,7 +62,7 @@ describe('LoginScreen', () => {
   });
 
   it('signs in with the e-mail and the document as password, then opens the app', async () => {
-    renderAuth('login');
+    renderAuth('login', new AuthBloc(repository));
     await settle();
     fireEvent.changeText(screen.getByTestId('login-email'), 'demo@velmora.co');
     fireEvent.changeText(screen.getByTestId('login-document'), '1020304050');
@@ -71,7 +76,7 @@ describe('LoginScreen', () => {
   it('replaces the button by a progress indicator while the request runs, then shows a refusal in red', async () => {
     const reply = deferred<ResponseAuthModel>();
     login.mockReturnValue(reply.promise);
-    renderAuth('login');
+    renderAuth('login', new AuthBloc(repository));
     await settle();
     fireEvent.changeText(screen.getByTestId('login-email'), 'demo@velmora.co');
     fireEvent.changeText(screen.getByTestId('login-document'), '99');
@@ -98,7 +103,7 @@ describe('LoginScreen', () => {
     ['login-forgot', 'Olvidé mis datos de ingreso'],
     ['login-register', 'Registrarse'],
   ])('%s opens its screen on top', async (link, title) => {
-    renderAuth('login');
+    renderAuth('login', new AuthBloc(repository));
     await settle();
     fireEvent.press(screen.getByTestId(link));
     await settle();

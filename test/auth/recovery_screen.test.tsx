@@ -1,12 +1,17 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { AuthBloc } from '../../src/data/blocs/auth/auth_bloc';
 import { AuthRepository } from '../../src/data/repositories/auth_repository';
-import { advance, currentSnack, renderAuth, settle } from './harness';
+import { advance, currentSnack, settle } from '../support/act';
+import { renderAuth } from './harness';
 import { CommonPortalTexts } from '@/strings/common';
 
 let recovery: jest.SpyInstance;
+// The screens' controller gets a repository whose requests the tests stub.
+let repository: AuthRepository;
 beforeEach(() => {
   jest.useFakeTimers();
-  recovery = jest.spyOn(AuthRepository.prototype, 'recovery');
+  repository = new AuthRepository();
+  recovery = jest.spyOn(repository, 'recovery');
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -30,7 +35,7 @@ describe('RecoveryScreen', () => {
     ['null when the reply has no message', undefined, 'null'],
   ])('an accepted request shows %s in green and empties the field', async (_name, message, shown) => {
     recovery.mockResolvedValue({ status: true, message });
-    renderAuth('recovery');
+    renderAuth('recovery', new AuthBloc(repository));
     await settle();
     await requestRecovery('laura@velmora.co');
 
@@ -43,7 +48,7 @@ describe('RecoveryScreen', () => {
   });
 
   it('an empty field is not sent and shows the required message', async () => {
-    renderAuth('recovery');
+    renderAuth('recovery', new AuthBloc(repository));
     await settle();
     fireEvent.press(screen.getByTestId('recovery-submit'));
     await advance(50);
@@ -54,7 +59,7 @@ describe('RecoveryScreen', () => {
 
   it('a refusal above the sign-in screen shows the red snack bar twice, one after the other', async () => {
     recovery.mockResolvedValue({ status: false, message: 'El correo no existe' });
-    renderAuth('login');
+    renderAuth('login', new AuthBloc(repository));
     await settle();
     fireEvent.press(screen.getByTestId('login-forgot'));
     await settle();
@@ -74,7 +79,7 @@ describe('RecoveryScreen', () => {
   it('a new submission dismisses the red snack bars left from the earlier one; the green one shows at once', async () => {
     recovery.mockResolvedValueOnce({ status: false, message: 'El correo no existe' });
     recovery.mockResolvedValueOnce({ status: true, message: 'Te enviamos un correo' });
-    renderAuth('login');
+    renderAuth('login', new AuthBloc(repository));
     await settle();
     fireEvent.press(screen.getByTestId('login-forgot'));
     await settle();

@@ -5,8 +5,10 @@ import type {
   ResponseDataRegister,
 } from '../../src/data/models/responses/responsedataregister_model';
 import type { ResponseAuthModel } from '../../src/data/models/responses/responseauth_model';
+import { AuthBloc } from '../../src/data/blocs/auth/auth_bloc';
 import { AuthRepository } from '../../src/data/repositories/auth_repository';
-import { advance, currentSnack, deferred, renderAuth, settle } from './harness';
+import { advance, currentSnack, deferred, settle } from '../support/act';
+import { renderAuth } from './harness';
 import { CommonPortalTexts } from '@/strings/common';
 
 const MISSING = CommonPortalTexts.missingFields;
@@ -31,12 +33,15 @@ const registered: ResponseAuthModel = { status: true, data: { token: 'tok-new', 
 
 let dataRegister: jest.SpyInstance;
 let register: jest.SpyInstance;
+// The screens' controller gets a repository whose requests the tests stub.
+let repository: AuthRepository;
 beforeEach(() => {
   jest.useFakeTimers();
+  repository = new AuthRepository();
   dataRegister = jest
-    .spyOn(AuthRepository.prototype, 'dataRegister')
+    .spyOn(repository, 'dataRegister')
     .mockResolvedValue({ status: true, data: dataTypes(12) });
-  register = jest.spyOn(AuthRepository.prototype, 'register').mockResolvedValue(registered);
+  register = jest.spyOn(repository, 'register').mockResolvedValue(registered);
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -103,7 +108,7 @@ describe('RegisterScreen', () => {
       sentCity: 'Lima',
     },
   ])('sends the whole body for $name, then welcomes and opens the app', async (row) => {
-    renderAuth('register');
+    renderAuth('register', new AuthBloc(repository));
     await settle();
     fillTextFields();
     choose('register-specialty', row.specialty);
@@ -144,7 +149,7 @@ describe('RegisterScreen', () => {
   });
 
   it('opened from the sign-in screen, a registration opens the app once', async () => {
-    renderAuth('login');
+    renderAuth('login', new AuthBloc(repository));
     await settle();
     fireEvent.press(screen.getByTestId('login-register'));
     await settle();
@@ -178,7 +183,7 @@ describe('RegisterScreen', () => {
       },
     },
   ])('with $name shows the missing-fields snack bar and sends nothing', async ({ choices }) => {
-    renderAuth('register');
+    renderAuth('register', new AuthBloc(repository));
     await settle();
     fillTextFields();
     choices();
@@ -188,7 +193,7 @@ describe('RegisterScreen', () => {
   });
 
   it('takes each selection from its position, split by "###" or "##"', async () => {
-    renderAuth('register');
+    renderAuth('register', new AuthBloc(repository));
     await settle();
     expect(listedOptions('register-specialty')).toEqual([
       'Cardiología',
@@ -203,7 +208,7 @@ describe('RegisterScreen', () => {
 
   it('with a short list, reads an absent selection text as "null" and cannot submit', async () => {
     dataRegister.mockResolvedValue({ status: true, data: dataTypes(6, { 4: undefined }) });
-    renderAuth('register');
+    renderAuth('register', new AuthBloc(repository));
     await settle();
     expect(listedOptions('register-specialty')).toEqual(['null']);
     expect(listedOptions('register-eps')).toEqual([]);
@@ -219,7 +224,7 @@ describe('RegisterScreen', () => {
   it('shows "Cargando..." until the list arrives and keeps it after a failed request', async () => {
     const reply = deferred<ResponseDataRegister>();
     dataRegister.mockReturnValue(reply.promise);
-    renderAuth('register');
+    renderAuth('register', new AuthBloc(repository));
     await settle();
     const loadingTiles = () =>
       ['register-specialty', 'register-eps', 'register-country'].filter(
@@ -237,7 +242,7 @@ describe('RegisterScreen', () => {
   it('keeps what was typed before the list arrived', async () => {
     const reply = deferred<ResponseDataRegister>();
     dataRegister.mockReturnValue(reply.promise);
-    renderAuth('register');
+    renderAuth('register', new AuthBloc(repository));
     await settle();
     fillTextFields();
     reply.resolve({ status: true, data: dataTypes(12) });
@@ -258,7 +263,7 @@ describe('RegisterScreen', () => {
   });
 
   it('validates the text fields as the user types', async () => {
-    renderAuth('register');
+    renderAuth('register', new AuthBloc(repository));
     await settle();
     type('register-names', 'José3');
     expect(screen.getByTestId('register-names-error').props.children).toBe(

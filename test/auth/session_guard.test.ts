@@ -3,6 +3,9 @@ import { AuthBloc } from '../../src/data/blocs/auth/auth_bloc';
 import { FetchAuth, FetchRegister } from '../../src/data/blocs/auth/auth_event';
 import type { AuthError, AuthState } from '../../src/data/blocs/auth/auth_state';
 import { ContentRepository } from '../../src/data/repositories/content_repository';
+import { EventRepository } from '../../src/data/repositories/event_repository';
+import { NewwsRepository } from '../../src/data/repositories/news_repository';
+import { ResourceRepository } from '../../src/data/repositories/resource_repository';
 import { secureStore } from '../setup';
 import { collect, kinds, until, useSim } from '../support/sim';
 
@@ -89,21 +92,35 @@ describe('a store write that fails undoes the sign-in', () => {
   });
 });
 
-describe('ids in request paths', () => {
-  it.each(['.', '..', 'a/b', '%2e%2e', '%2F', '..\\x', '/'])('refuses %j before sending', async (id) => {
-    secureStore.set('token', 'any');
-    await sim.control('DELETE', '/__sim/requests');
-    const repo = new ContentRepository();
-    expect(() => repo.getContents(id)).toThrow(/Invalid id for a request path/);
-    expect(() => repo.getFindContents('1', id)).toThrow(/Invalid id for a request path/);
-    const log: any[] = await sim.control('GET', '/__sim/requests');
-    expect(log).toEqual([]);
-  });
+// Every request whose path carries an id from outside, with the path it should reach.
+const ID_PATHS: [string, (id: string) => Promise<unknown>, (segment: string) => string][] = [
+  ['course list', (id) => new ContentRepository().getContents(id), (s) => `/api/v1/contents/${s}`],
+  [
+    'course detail',
+    (id) => new ContentRepository().getFindContents('1', id),
+    (s) => `/api/v1/contents/find/1/${s}`,
+  ],
+  ['events', (id) => new EventRepository().getEvents(id), (s) => `/api/v1/events/${s}`],
+  ['news', (id) => new NewwsRepository().getNews(id), (s) => `/api/v1/news/${s}`],
+  ['resources', (id) => new ResourceRepository().getResources(id), (s) => `/api/v1/resources/${s}`],
+];
 
-  it.each(['1', '0', 'abc', 'a b', '1.5', '...'])('sends %j as one escaped segment', async (id) => {
-    secureStore.set('token', 'any');
-    await new ContentRepository().getContents(id).catch(() => undefined);
-    const log: any[] = await sim.control('GET', '/__sim/requests');
-    expect(log.at(-1).path).toBe(`/api/v1/contents/${encodeURIComponent(id)}`);
+describe('ids in request paths', () => {
+  describe.each(ID_PATHS)('%s', (_name, request, path) => {
+    it.each(['.', '..', 'a/b', '%2e%2e', '%2F', '..\\x', '/'])('refuses %j before sending', async (id) => {
+      secureStore.set('token', 'any');
+      await sim.control('DELETE', '/__sim/requests');
+      expect(() => request(id)).toThrow(/Invalid id for a request path/);
+      const log: any[] = await sim.control('GET', '/__sim/requests');
+      expect(log).toEqual([]);
+    });
+
+    it.each(['1', '0', 'abc', 'a b', '1.5', '...'])('sends %j as one escaped segment', async (id) => {
+      secureStore.set('token', 'any');
+      await sim.control('DELETE', '/__sim/requests');
+      await request(id).catch(() => undefined);
+      const log: any[] = await sim.control('GET', '/__sim/requests');
+      expect(log.at(-1).path).toBe(path(encodeURIComponent(id)));
+    });
   });
 });

@@ -1,7 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import { SecureStorage } from '../../src/platform/secure_store';
 import { secureStore } from '../setup';
-import { renderAuth, settle } from './harness';
+import { settle } from '../support/act';
+import { renderAuth } from './harness';
 
 afterEach(() => jest.restoreAllMocks());
 

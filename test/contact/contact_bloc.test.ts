@@ -125,6 +125,15 @@ describe('sending', () => {
     expect(JSON.parse(request.body)).toEqual(area());
   });
 
+  it('a medical-area request keeps its empty keys, as empty texts', async () => {
+    await signIn();
+    const sparse = { ...area(), cellphone: '', city: '', speciality: '' };
+    const seen = await run(new FetchSaveMedicalVisitArea(sparse));
+    expect(seen[1]).toBeInstanceOf(ContactSuccess);
+    const request = await lastRequest('POST', AREA);
+    expect(request.body).toBe(JSON.stringify(sparse));
+  });
+
   it('a refusal is an error state even when the reply carries a message', async () => {
     await signIn();
     const seen = await run(new FetchSaveMedicalVisitArea({ ...area(), topic: 'Inventado' }));

@@ -10,7 +10,7 @@ import { createNamedNavigator, type RouteTable } from '../../src/router/named_na
 import { MedicalVisitAreaScreen } from '../../src/screens/contact/medical_visit_area_screen';
 import { MedicalVisitScreen } from '../../src/screens/contact/medical_visit_screen';
 import { SnackBarHost } from '../../src/widgets/snack_bar';
-import { advance, currentSnack, deferred, settle } from '../auth/harness';
+import { advance, currentSnack, deferred, settle } from '../support/act';
 import { secureStore } from '../setup';
 import { CommonPortalTexts } from '@/strings/common';
 
@@ -45,7 +45,10 @@ function renderScreen(route: 'medical_visit' | 'medical_area') {
   const Navigator = createNamedNavigator(() => table);
   render(
     <ProviderScope
-      entries={[provide(AuthBloc, () => new AuthBloc()), provide(ContactBloc, () => new ContactBloc())]}
+      entries={[
+        provide(AuthBloc, () => new AuthBloc()),
+        provide(ContactBloc, () => new ContactBloc(repository)),
+      ]}
     >
       <NavigationContainer>
         <Navigator initialRoute={route} />
@@ -70,17 +73,20 @@ async function press(id: string) {
   await settle();
 }
 
+// The screens' controller gets a repository whose requests the tests stub.
+let repository: ContactRepository;
 let visit: jest.SpyInstance;
 let area: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
+  repository = new ContactRepository();
   storeUser({ 4: 'Endocrinología', 5: '3104567890', 7: 'Colombia', 8: 'Medellín' });
-  jest.spyOn(ContactRepository.prototype, 'getDataMedicalArea').mockResolvedValue(LISTS);
-  visit = jest.spyOn(ContactRepository.prototype, 'sendMedicalVisit').mockResolvedValue({
+  jest.spyOn(repository, 'getDataMedicalArea').mockResolvedValue(LISTS);
+  visit = jest.spyOn(repository, 'sendMedicalVisit').mockResolvedValue({
     status: true,
     message: 'Solicitud enviada',
   });
-  area = jest.spyOn(ContactRepository.prototype, 'sendMedicalVisitArea').mockResolvedValue({
+  area = jest.spyOn(repository, 'sendMedicalVisitArea').mockResolvedValue({
     status: true,
     message: 'Mensaje enviado',
   });
@@ -193,7 +199,7 @@ describe('MedicalVisitAreaScreen', () => {
   });
 
   it('keeps the server-fed choices loading when the lists cannot be fetched', async () => {
-    jest.spyOn(ContactRepository.prototype, 'getDataMedicalArea').mockRejectedValue(new TypeError('bad'));
+    jest.spyOn(repository, 'getDataMedicalArea').mockRejectedValue(new TypeError('bad'));
     renderScreen('medical_area');
     await settle();
     expect(shown('area-topic')).toBe('Cargando...');

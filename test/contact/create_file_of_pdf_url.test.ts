@@ -188,10 +188,11 @@ describe('local file names', () => {
     expect(localFileName(url)).toMatch(pattern);
   });
 
-  it('differs for addresses that share their last segment', () => {
-    expect(localFileName('https://a.example/x/peladrix.pdf')).not.toBe(
-      localFileName('https://b.example/x/peladrix.pdf'),
-    );
+  it.each([
+    ['their host', 'https://a.example/x/peladrix.pdf', 'https://b.example/x/peladrix.pdf'],
+    ['their query', 'https://a.example/x/a.pdf?v=1', 'https://a.example/x/a.pdf?v=2'],
+  ])('differs for addresses that share their last segment but not %s', (_label, a, b) => {
+    expect(localFileName(a)).not.toBe(localFileName(b));
   });
 });
 
@@ -202,6 +203,9 @@ describe('PDF check', () => {
     ['%PDF-1.7\n...\n%%EOF', true],
     ['<!DOCTYPE html><html></html>', false],
     ['%PDF-1.4\n1 0 obj << /Type', false],
+    // The header must open the body, not merely appear near its start.
+    [' %PDF-1.4\n...\n%%EOF\n', false],
+    ['<html>%PDF-1.4\n...\n%%EOF\n', false],
     ['', false],
   ])('%j → %s', (body, expected) => {
     expect(isCompletePdf(text(body))).toBe(expected);

@@ -4,7 +4,7 @@ import { createNamedNavigator, type RouteTable } from '../../src/router/named_na
 import { SocketException } from '../../src/platform/http';
 import { InformationScreen } from '../../src/screens/contact/information_screen';
 import * as documents from '../../src/utils/create_file_of_pdf_url';
-import { deferred, settle } from '../auth/harness';
+import { deferred, settle } from '../support/act';
 import { ContactTexts } from '@/strings/contact';
 
 // The viewer fails on demand, as the PDF component does on a damaged file.

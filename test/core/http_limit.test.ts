@@ -1,15 +1,21 @@
 /** @jest-environment ./test/support/node_env.js */
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { ResponseAPI } from '../../src/data/models/responses/responseapi_model';
+import { callApi } from '../../src/data/repositories/api';
 import { FormatException, send } from '../../src/platform/http';
+import { SecureStorage } from '../../src/platform/secure_store';
+import { configureSettings, Settings } from '../../src/config/settings';
 
 let server: Server;
 let origin = '';
 let written = 0;
+// Size of the replies to portal requests, which carry only the fixed query.
+let portalReplySize = 0;
 
 beforeAll(async () => {
   server = createServer((req, res) => {
-    const size = Number(new URL(req.url ?? '/', 'http://x').searchParams.get('size'));
+    const size = Number(new URL(req.url ?? '/', 'http://x').searchParams.get('size') ?? portalReplySize);
     const body = `"${'a'.repeat(size - 2)}"`;
     written = 0;
     if (req.url?.startsWith('/declared')) {
@@ -54,5 +60,17 @@ describe('reply size limit', () => {
   it.each(['declared', 'streamed'])('reads a %s body at the limit whole', async (kind) => {
     const reply = await get(`/${kind}?size=3000`, 3000);
     expect(reply.text).toHaveLength(3000);
+  });
+});
+
+describe('portal requests', () => {
+  const saved = { ...Settings };
+  beforeAll(() => configureSettings({ apiOrigin: origin, maxReplyBytes: 1000 }));
+  afterAll(() => configureSettings(saved));
+
+  it('are held to the reply size limit of the settings', async () => {
+    portalReplySize = 4096;
+    const call = callApi(new SecureStorage(), 'GET', '/api/v1/big', ResponseAPI, { auth: false });
+    await expect(call).rejects.toThrow('larger than 1000 bytes');
   });
 });

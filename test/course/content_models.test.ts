@@ -2,6 +2,7 @@ import { DecodeError } from '../../src/data/models/codec';
 import { Conferencia, InfoModuleConferencia, Items } from '../../src/data/models/content_models';
 import { ResponseContent } from '../../src/data/models/responses/responsecontent_model';
 import { ResponseFindContent } from '../../src/data/models/responses/responsefindcontent_model';
+import { FULL_DETAIL_REPLY } from './fixtures';
 
 const module101 = {
   idmodulo_conferencia: 101,
@@ -147,14 +148,11 @@ describe('writing course records', () => {
     expect(keys).toHaveLength(31);
   });
 
-  it('round-trips a full detail reply', () => {
-    const json = detail([
-      item({
-        categories_groups: [{ idcategoria: 1 }],
-        info_module_conferencia: info({ like: { id: 4, estado: 1 } }),
-      }),
-    ]);
-    const decoded = ResponseFindContent.fromJson(json);
-    expect(ResponseFindContent.fromJson(ResponseFindContent.toJson(decoded))).toEqual(decoded);
+  it('reads and writes a full detail reply under its wire keys', () => {
+    const decoded = ResponseFindContent.fromJson(FULL_DETAIL_REPLY);
+    expect(ResponseFindContent.toJson(decoded)).toEqual(FULL_DETAIL_REPLY);
+    const conferenceInfo = decoded.data?.items?.[0].info_module_conferencia;
+    expect(conferenceInfo?.conferencia?.dsnombre_conferencia).toBe('Titulación de insulina');
+    expect(conferenceInfo?.cantidadpreguntas?.porcentajeganar).toBe(80);
   });
 });

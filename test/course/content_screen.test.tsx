@@ -1,8 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
+import { ContentBloc } from '../../src/data/blocs/content/content_bloc';
 import { ContentScreen, conferenceUri } from '../../src/screens/course/content_screen';
 import { configureSettings } from '../../src/config/settings';
-import { renderCourse, ScriptedContentBloc } from './harness';
+import { scripted } from '../support/scripted';
+import { renderCourse } from './harness';
 import { CoursePortalTexts } from '@/strings/course';
+
+const ScriptedContentBloc = scripted(ContentBloc);
 
 beforeAll(() => configureSettings({ portalBase: 'https://portal.test' }));
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ContentBloc } from '../../src/data/blocs/content/content_bloc';
 import { Image } from 'expo-image';
 import { RefreshControl } from 'react-native';
 import { FetchContents } from '../../src/data/blocs/content/content_event';
@@ -7,9 +8,13 @@ import type { Data as Module } from '../../src/data/models/responses/responsecon
 import { DataOptionsChange } from '../../src/provider/control_options_category';
 import { CourseScreen } from '../../src/screens/course/course_screen';
 import { configureSettings } from '../../src/config/settings';
-import { openedRoute, renderCourse, ScriptedContentBloc, settle } from './harness';
+import { openedRoute, settle } from '../support/act';
+import { scripted } from '../support/scripted';
+import { renderCourse } from './harness';
 import { CoursePortalTexts } from '@/strings/course';
 import { CommonPortalTexts } from '@/strings/common';
+
+const ScriptedContentBloc = scripted(ContentBloc);
 
 const OPTIONS = [
   { value: '1', title: 'Diabetes' },

@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { ContentBloc } from '../../src/data/blocs/content/content_bloc';
 import { AuthBloc } from '../../src/data/blocs/auth/auth_bloc';
 import { FetchFindContents } from '../../src/data/blocs/content/content_event';
 import {
@@ -11,7 +12,11 @@ import type { Data as Module } from '../../src/data/models/responses/responsecon
 import { ResponseFindContent } from '../../src/data/models/responses/responsefindcontent_model';
 import { DetailCourseScreen } from '../../src/screens/course/detail_course_screen';
 import { secureStore } from '../setup';
-import { openedRoute, renderCourse, ScriptedContentBloc, settle } from './harness';
+import { openedRoute, settle } from '../support/act';
+import { scripted } from '../support/scripted';
+import { renderCourse } from './harness';
+
+const ScriptedContentBloc = scripted(ContentBloc);
 
 const MODULE: Module = {
   idmodulo_conferencia: 102,

@@ -61,10 +61,11 @@ describe('event list', () => {
     expect(await eventsOf(new EventBloc(), '4')).toEqual([]);
   });
 
-  it('keeps an id from adding path segments, and the portal refuses it', async () => {
-    const states = await deliver(new EventBloc(), new FetchEvents('1/../2'));
+  it.each(['1/../2', '..', '%2e%2e'])('refuses the id %j without sending anything', async (id) => {
+    await sim.control('DELETE', '/__sim/requests');
+    const states = await deliver(new EventBloc(), new FetchEvents(id));
     expect(kinds(states)).toEqual(['LoadingEvents', 'EventError']);
-    expect((await sim.lastRequest()).url).toBe('/api/v1/events/1%2F..%2F2?q=%7Bhttps%7D');
+    expect(await sim.requests()).toEqual([]);
   });
 });
 

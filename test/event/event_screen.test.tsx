@@ -4,7 +4,6 @@ import * as Linking from 'expo-linking';
 import { RefreshControl, StyleSheet } from 'react-native';
 import { EventBloc } from '../../src/data/blocs/event/event_bloc';
 import {
-  type EventEvent,
   FetchEvents,
   FetchRegisteEvents,
   type FetchUpdateEvents,
@@ -14,7 +13,6 @@ import {
   EventData,
   EventError,
   EventErrorRegUpdt,
-  type EventState,
   EventSuccess,
   LoadingEvents,
   LoadingRegiUpdtEvents,
@@ -27,31 +25,14 @@ import { eventsTitle, eventTag } from '../../src/screens/event/event_logic';
 import { EventScreen } from '../../src/screens/event/event_screen';
 import { configureSettings } from '../../src/config/settings';
 import { SnackBarHost } from '../../src/widgets/snack_bar';
-import { settle } from '../course/harness';
+import { settle } from '../support/act';
+import { scripted } from '../support/scripted';
 import { fullEvent } from './fixtures';
 import { EventPortalTexts } from '@/strings/event';
 import { CommonTexts } from '@/strings/common';
 
-async function* toAsync<T>(items: T[]): AsyncGenerator<T> {
-  yield* items;
-}
-class Deliver {
-  constructor(readonly states: EventState[]) {}
-}
-
 /** An event controller that records its events and emits the states a test hands it. */
-class ScriptedEventBloc extends EventBloc {
-  readonly events: EventEvent[] = [];
-  protected override dispatch(event: EventEvent): AsyncIterable<EventState> {
-    if (event instanceof Deliver) return toAsync(event.states);
-    this.events.push(event);
-    return toAsync([]);
-  }
-  async emitStates(...states: EventState[]) {
-    this.add(new Deliver(states));
-    await settle();
-  }
-}
+const ScriptedEventBloc = scripted(EventBloc);
 
 const OPTIONS = [
   { value: '1', title: 'Diabetes' },
@@ -79,7 +60,7 @@ function show(value = '1') {
 }
 
 const listed = (...events: Event[]) => new EventData({ status: true, data: events });
-const categories = (bloc: ScriptedEventBloc) =>
+const categories = (bloc: InstanceType<typeof ScriptedEventBloc>) =>
   bloc.events.filter((e) => e instanceof FetchEvents).map((e) => (e as FetchEvents).category);
 const tag = (id: number) => screen.getByTestId(`event-card-${id}-tag`);
 const tagColour = (id: number) => StyleSheet.flatten(tag(id).props.style).backgroundColor;
@@ -245,6 +226,18 @@ describe('detail sheet', () => {
     fireEvent.press(screen.getByTestId('event-card-2-image'));
     expect(screen.getByText(EventPortalTexts.cancel)).toBeTruthy();
   });
+
+  it.each(['Ir al evento', 'Registrarse', 'inscrito', 'Inscrito ', 'Asistido', undefined])(
+    'a sheet for the label %j offers no cancellation',
+    async (label) => {
+      const { bloc } = show();
+      await bloc.emitStates(listed(event(3, label)));
+      open(3);
+      expect(screen.getByTestId('event-sheet')).toBeTruthy();
+      expect(screen.queryByText(EventPortalTexts.cancel)).toBeNull();
+      expect(screen.queryByTestId('event-sheet-cancel')).toBeNull();
+    },
+  );
 
   it('a cancellation spins, closes the sheet, reloads and tells the message in green', async () => {
     const { bloc } = show();

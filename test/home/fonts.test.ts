@@ -4,6 +4,7 @@ import { loadAsync } from 'expo-font';
 import { FONT_FACES } from '../../src/utils/font_faces';
 import * as phone from '../../src/utils/fonts';
 import * as browser from '../../src/utils/fonts.web';
+import { settleTimers } from '../support/act';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => undefined) }));
 // As the web bundle gives them: each face's file address.
@@ -40,8 +41,6 @@ class FakeFontFace {
   }
 }
 
-const settle = () => new Promise((done) => setTimeout(done, 0));
-
 describe('font faces', () => {
   it('on a phone every face is waited for and nothing is left for later', () => {
     expect(Object.keys(phone.FONT_ASSETS)).toEqual(Object.keys(FONT_FACES));
@@ -64,13 +63,13 @@ describe('font faces', () => {
 
       // The rest waits until the sign-in faces have all arrived.
       for (const finish of finishLoads.splice(0, 2)) finish();
-      await settle();
+      await settleTimers(1);
       expect(added).toHaveLength(3);
       for (const finish of finishLoads.splice(0)) finish();
-      await settle();
+      await settleTimers(1);
       expect(families()).toEqual(Object.keys(FONT_FACES).sort());
       for (const finish of finishLoads.splice(0)) finish();
-      await settle();
+      await settleTimers(1);
       expect(added.every((f) => f.loaded)).toBe(true);
       // Nothing went through expo-font, whose style element would fetch the faces again.
       expect(loadAsync).not.toHaveBeenCalled();

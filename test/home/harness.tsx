@@ -12,6 +12,7 @@ import { ProviderScope, provide, useRead } from '../../src/provider/provider_sco
 import { createNamedNavigator, type RouteTable } from '../../src/router/named_navigator';
 import { HomeScreen } from '../../src/screens/home/home_screen';
 import { configureSettings } from '../../src/config/settings';
+import { settleTimers } from '../support/act';
 
 export const PROBE_URL = 'https://probe.test/';
 
@@ -26,14 +27,6 @@ export function installFetch(probeUp: boolean) {
   (globalThis as any).fetch = fetchMock;
   configureSettings({ probeUrl: PROBE_URL });
   return fetchMock;
-}
-
-export async function settle(rounds = 10) {
-  for (let i = 0; i < rounds; i++) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-  }
 }
 
 /** Lets the page slide (200 ms) and the bar's selection (600 ms) run to their end. */
@@ -75,6 +68,6 @@ export async function renderShell() {
       </NavigationContainer>
     </ProviderScope>,
   );
-  await settle();
+  await settleTimers();
   return { view, shell };
 }

@@ -11,7 +11,8 @@ import { FetchResources } from '../../src/data/blocs/resource/resource_event';
 import { PushNotificationService } from '../../src/utils/push_notifications_service';
 import { Settings } from '../../src/config/settings';
 import { secureStore } from '../setup';
-import { afterAnimations, installFetch, PROBE_URL, renderShell, settle } from './harness';
+import { settleTimers } from '../support/act';
+import { afterAnimations, installFetch, PROBE_URL, renderShell } from './harness';
 import { CommonPortalTexts } from '@/strings/common';
 import { HomePortalTexts } from '@/strings/home';
 
@@ -154,7 +155,7 @@ describe('connectivity', () => {
     await act(async () => {
       for (const listener of listeners) listener({ isConnected, isInternetReachable: null });
     });
-    await settle();
+    await settleTimers();
   }
 
   it('offline at start: when the connection comes back, the shell checks again and loads its pages', async () => {
@@ -225,7 +226,7 @@ describe('opened notifications', () => {
     act(() => {
       PushNotificationService.messagesStream = { type: '3', category: '2', id: '57', token: 'tok' };
     });
-    await settle();
+    await settleTimers();
     const loads = events.filter((e) => e instanceof FetchEvents) as FetchEvents[];
     expect(loads.map((e) => e.category)).toEqual(['1', '2']);
     expect(holderFields(shell.holder)).toEqual({ type: '', category: '', id: '', token: '' });
@@ -238,7 +239,7 @@ describe('opened notifications', () => {
     act(() => {
       PushNotificationService.messagesStream = { type: '3', category: '2', id: '9', token: 'tok' };
     });
-    await settle();
+    await settleTimers();
     expect(lastCourseProps().value).toBe('1');
   });
 
@@ -249,7 +250,7 @@ describe('opened notifications', () => {
     act(() => {
       PushNotificationService.messagesStream = { type, category: '2', id: '1', token: 'tok' };
     });
-    await settle();
+    await settleTimers();
     expect(shownPages()).toEqual([0]);
     expect(selectedItem()).toBe(0);
     expect(holderFields(shell.holder)).toEqual({ type: '', category: '', id: '', token: '' });
@@ -356,7 +357,7 @@ describe('back and side menu', () => {
     expect(screen.queryByTestId('drawer-chip-HESTRIVA®')).toBeNull();
 
     fireEvent.press(screen.getByTestId('drawer-chip-GLIMORA®'));
-    await settle();
+    await settleTimers();
     expect(JSON.parse(screen.getByTestId('opened-route').props.children)).toEqual({
       name: 'information',
       args: { url: Settings.documents['GLIMORA®'], name: 'GLIMORA®' },
@@ -376,7 +377,7 @@ describe('back and side menu', () => {
     fireEvent.press(chip);
     fireEvent.press(chip);
     fireEvent.press(visit);
-    await settle();
+    await settleTimers();
     expect(screen.getAllByTestId('opened-route').map((r) => JSON.parse(r.props.children).name)).toEqual([
       'information',
     ]);
@@ -404,7 +405,7 @@ describe('back and side menu', () => {
     fireEvent.press(screen.getByTestId('open-drawer'));
     await afterAnimations();
     fireEvent.press(screen.getByTestId(testID));
-    await settle();
+    await settleTimers();
     expect(JSON.parse(screen.getByTestId('opened-route').props.children).name).toBe(route);
   });
 });

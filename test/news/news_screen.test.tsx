@@ -10,7 +10,7 @@ import { provide } from '../../src/provider/provider_scope';
 import { DetailNewsScreen } from '../../src/screens/news/detail_news_screen';
 import { NewsScreen } from '../../src/screens/news/news_screen';
 import { configureSettings } from '../../src/config/settings';
-import { openedRoute, settle } from '../course/harness';
+import { openedRoute, settle } from '../support/act';
 import { renderPage, scripted } from '../support/pages';
 import { NewsPortalTexts } from '@/strings/news';
 import { CommonPortalTexts, CommonTexts } from '@/strings/common';

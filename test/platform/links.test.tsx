@@ -4,7 +4,7 @@ import { launchWebAddress as launchInTab } from '../../src/platform/launcher.web
 import { linkTarget } from '../../src/platform/web_address';
 import { configureSettings } from '../../src/config/settings';
 import { HtmlBody } from '../../src/widgets/html_body';
-import { settle } from '../auth/harness';
+import { settle } from '../support/act';
 
 const PORTAL = 'https://portal.test';
 const openURL = Linking.openURL as jest.Mock;

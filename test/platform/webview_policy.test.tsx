@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
-import { onShouldStartLoad, PortalWebView } from '../../src/platform/webview';
+import { PortalWebView } from '../../src/platform/webview';
 import { decideNavigation } from '../../src/platform/webview_policy';
 import { configureSettings } from '../../src/config/settings';
 
@@ -26,6 +26,8 @@ describe('what the portal web view loads', () => {
     ['file:///data/data/app/x', false, 'refuse'],
     ['https://portal.velmora.com.co.evil.co/steal', true, 'external'],
     ['https://user@portal.velmora.com.co@evil.co/x', true, 'external'],
+    // The portal's host as user info: the page comes from the host after the "@".
+    ['https://portal.velmora.com.co:443@other.host/x', true, 'external'],
     ['http://portal.velmora.com.co/x', true, 'external'],
     ['https://portal.velmora.com.co:8443/x', true, 'external'],
     ['https://www.google.com/', true, 'external'],
@@ -43,10 +45,9 @@ describe('what the portal web view loads', () => {
     const view = render(<PortalWebView uri={`${PORTAL}/webviewer`} />);
     const props = view.getByTestId('portal-webview').props;
     expect(props.originWhitelist).toEqual(['*']);
-    expect(props.onShouldStartLoadWithRequest).toBe(onShouldStartLoad);
     const open = Linking.openURL as jest.Mock;
     open.mockClear();
-    const ask = (url: string, isTopFrame = true) => onShouldStartLoad({ url, isTopFrame } as never);
+    const ask = (url: string, isTopFrame = true) => props.onShouldStartLoadWithRequest({ url, isTopFrame });
     expect(ask(`${PORTAL}/x`)).toBe(true);
     expect(ask('https://elsewhere.co/')).toBe(false);
     expect(ask('intent://x')).toBe(false);

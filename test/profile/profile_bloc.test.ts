@@ -18,6 +18,7 @@ import type {
   ProfileError,
 } from '../../src/data/blocs/profile/profile_state';
 import { SignInData } from '../../src/data/models/responses/responseauth_model';
+import type { ProfileRepository } from '../../src/data/repositories/profile_repository';
 import { secureStore } from '../setup';
 import { deliver, deliverUntilSessionEnd, kinds, SESSION_INVALID, useSim } from '../support/sim';
 
@@ -105,6 +106,27 @@ describe('updates', () => {
       new FetchUpdateProfile({ dsnombre_completo: 'X', inputs }),
     );
     expect((states[1] as ProfileError).errors).toEqual(['Los datos del perfil no son válidos']);
+  });
+});
+
+describe('an update reply with data but no token', () => {
+  // Data without a token is no session: the update fails and the stored session stays.
+  const reply = { status: true, message: 'Datos actualizados correctamente', data: { info: [], person: [] } };
+  const repository = {
+    updateProfile: async () => reply,
+    updatePreferences: async () => reply,
+  } as unknown as ProfileRepository;
+
+  it.each([
+    ['profile', () => new FetchUpdateProfile({ dsnombre_completo: 'Laura Gomez', inputs: [] })],
+    ['preference', () => new FetchUpdatePreferences({ state: true, categoryid: 1 })],
+  ])('a %s update is an error and keeps the stored session', async (_label, event) => {
+    secureStore.set('token', 'kept');
+    secureStore.set('info', '{"token":"kept"}');
+    const states = await deliver(new ProfileBloc(repository), event());
+    expect(kinds(states)).toEqual(['LoadingProfile', 'ProfileError']);
+    expect((states[1] as ProfileError).errors).toEqual(['Datos actualizados correctamente']);
+    expect(Object.fromEntries(secureStore)).toEqual({ token: 'kept', info: '{"token":"kept"}' });
   });
 });
 

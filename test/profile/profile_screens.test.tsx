@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { FetchLogout, FetchRegisterDataLocal, FetchUserData } from '../../src/data/blocs/auth/auth_event';
 import {
@@ -10,11 +10,13 @@ import {
 } from '../../src/data/blocs/auth/auth_state';
 import {
   FetchDataEditProfile,
+  FetchDataFavorites,
   FetchNotifications,
   FetchUpdatePreferences,
   FetchUpdateProfile,
 } from '../../src/data/blocs/profile/profile_event';
 import {
+  FavoritesData,
   LoadingProfile,
   NotificationsData,
   ProfileDataEdit,
@@ -24,15 +26,16 @@ import {
 import type { SignInData } from '../../src/data/models/responses/responseauth_model';
 import { FetchCategories } from '../../src/data/blocs/content/content_event';
 import { ContentCategories } from '../../src/data/blocs/content/content_state';
+import { FavoritesScreen } from '../../src/screens/favorites/favorites_screen';
 import { EditPreferenceScreen } from '../../src/screens/home/edit_preference_screen';
 import { NotifiactionScreen } from '../../src/screens/notification/notification_screen';
 import { EditProfileScrren } from '../../src/screens/profile/edif_profile_screen';
 import { ProfileScreen } from '../../src/screens/profile/profile_screen';
 import { PushNotificationService } from '../../src/utils/push_notifications_service';
 import { Colors } from '../../src/utils/theme';
-import { currentSnack } from '../auth/harness';
+import { currentSnack, settleTimers } from '../support/act';
 import { secureStore } from '../setup';
-import { renderProfile, settle } from './harness';
+import { renderProfile } from './harness';
 import { CommonPortalTexts } from '@/strings/common';
 import { HomePortalTexts } from '@/strings/home';
 import { NotificationPortalTexts } from '@/strings/notification';
@@ -92,7 +95,7 @@ describe('edit profile', () => {
         };
       },
     );
-    await settle();
+    await settleTimers();
     return rendered;
   }
 
@@ -109,7 +112,7 @@ describe('edit profile', () => {
     fireEvent.press(screen.getByTestId('edit-profile-specialty'));
     fireEvent.press(screen.getByTestId('dropdown-option-Residente'));
     fireEvent.press(screen.getByTestId('edit-profile-submit'));
-    await settle();
+    await settleTimers();
     const [model] = sentModels(profile);
     expect([value(model, 2), value(model, 3), value(model, 6), value(model, 10)]).toEqual([
       '998877',
@@ -131,7 +134,7 @@ describe('edit profile', () => {
   it('without an EPS shows the missing-fields message and sends nothing', async () => {
     const { profile } = await openEditor({ 14: '' });
     fireEvent.press(screen.getByTestId('edit-profile-submit'));
-    await settle();
+    await settleTimers();
     expect(currentSnack(screen)).toEqual({
       text: CommonPortalTexts.missingFields,
       color: Colors.snackError,
@@ -147,7 +150,7 @@ describe('edit profile', () => {
         : [];
     fireEvent.changeText(screen.getByTestId('edit-profile-phone'), '3209876543');
     fireEvent.press(screen.getByTestId('edit-profile-submit'));
-    await settle();
+    await settleTimers();
     expect(currentSnack(screen)).toEqual({ text: 'Error interno del servidor', color: Colors.snackError });
     expect(screen.queryByTestId('edit-profile-busy')).toBeNull();
     expect(screen.getByTestId('edit-profile-phone').props.value).toBe('3209876543');
@@ -158,7 +161,7 @@ describe('edit profile', () => {
         : [];
     const userReads = auth.events.filter((e) => e instanceof FetchUserData).length;
     fireEvent.press(screen.getByTestId('edit-profile-submit'));
-    await settle();
+    await settleTimers();
     const models = sentModels(profile);
     expect(models.map((m) => value(m, 8))).toEqual(['3209876543', '3209876543']);
     // The user record is read again after a success; the editor stays open.
@@ -185,7 +188,7 @@ describe('profile page', () => {
           event instanceof FetchDataEditProfile ? [new LoadingProfile(), editorData] : [];
       },
     );
-    await settle();
+    await settleTimers();
     return rendered;
   }
 
@@ -202,14 +205,14 @@ describe('profile page', () => {
   it('"Mis certificados" only shows the orange message; help opens the support address', async () => {
     await openProfile();
     fireEvent.press(screen.getByTestId('profile-menu-certificates'));
-    await settle();
+    await settleTimers();
     expect(currentSnack(screen)).toEqual({
       text: 'La opción seleccionada pronto estara disponible',
       color: '#FFB74D',
     });
     expect(openedRoute()).toBeNull();
     fireEvent.press(screen.getByTestId('profile-menu-support'));
-    await settle();
+    await settleTimers();
     expect(Linking.openURL).toHaveBeenCalledWith('mailto:soporte.portal@velmora.com.co');
   });
 
@@ -217,12 +220,12 @@ describe('profile page', () => {
     const { profile, content, auth } = await openProfile([{ idcategoria: 1 }]);
     fireEvent.press(screen.getByTestId('profile-menu-preferences'));
     fireEvent.press(screen.getByTestId('preference-1'));
-    await settle();
+    await settleTimers();
     expect(profile.events.filter((e) => e instanceof FetchUpdatePreferences)).toHaveLength(0);
 
     profile.script = () => [new LoadingProfile(), new ProfileError(['No se pudo actualizar'])];
     fireEvent.press(screen.getByTestId('preference-2'));
-    await settle();
+    await settleTimers();
     expect(currentSnack(screen)?.text).toBe('No se pudo actualizar');
     expect(screen.queryByTestId('preference-sheet-busy')).toBeNull();
     expect(screen.getByTestId('preference-2').props.accessibilityState.checked).toBe(false);
@@ -234,7 +237,7 @@ describe('profile page', () => {
         ? [new AuthRegisterLoading(), new AuthUserData({ info: [{ idcategoria: 1 }, { idcategoria: 2 }] })]
         : [];
     fireEvent.press(screen.getByTestId('preference-2'));
-    await settle();
+    await settleTimers();
     const sent = profile.events.filter((e) => e instanceof FetchUpdatePreferences).map((e) => e.model);
     expect(sent).toEqual([
       { state: true, categoryid: 2 },
@@ -250,14 +253,14 @@ describe('profile page', () => {
     auth.script = (event) => (event instanceof FetchLogout ? [new AuthLoading()] : []);
     fireEvent.press(screen.getByTestId('profile-menu-logout'));
     fireEvent.press(screen.getByTestId('profile-menu-logout'));
-    await settle();
+    await settleTimers();
     expect(auth.events.filter((e) => e instanceof FetchLogout)).toHaveLength(1);
     expect(screen.getByTestId('profile-logout-busy')).toBeTruthy();
 
     // The routine ends in AuthLogout whatever the portal answered.
     auth.script = () => [new AuthLogout()];
     auth.add(new FetchLogout());
-    await settle();
+    await settleTimers();
     expect(openedRoute()).toEqual({ name: 'login', args: null });
     expect(screen.queryByTestId('profile-screen')).toBeNull();
     expect(currentSnack(screen)).toBeNull();
@@ -284,7 +287,7 @@ describe('notification history', () => {
       },
     );
     counter.count = 3;
-    await settle();
+    await settleTimers();
     expect(secureStore.get('count_notifications')).toBe('0');
     expect(counter.count).toBe(0);
     expect(screen.getByText('Evento - Diabetes')).toBeTruthy();
@@ -292,7 +295,7 @@ describe('notification history', () => {
     const payloads: Record<string, unknown>[] = [];
     const stop = PushNotificationService.messagesStream.listen((p) => payloads.push(p));
     fireEvent.press(screen.getByTestId('notification-2'));
-    await settle();
+    await settleTimers();
     stop();
     expect(payloads).toEqual([{ id: '57', category: '4', type: '2', token: 'tok' }]);
   });
@@ -307,7 +310,7 @@ describe('notification history', () => {
           event instanceof FetchNotifications ? [new LoadingProfile(), new ProfileError(['null'])] : [];
       },
     );
-    await settle();
+    await settleTimers();
     expect(screen.getByText(NotificationPortalTexts.title)).toBeTruthy();
     expect(currentSnack(screen)).toBeNull();
     expect(screen.queryByText(/null/)).toBeNull();
@@ -337,10 +340,90 @@ describe('notification history images', () => {
             : [];
       },
     );
-    await settle();
+    await settleTimers();
     const images = screen.getByTestId('notification-1').findAll((n) => n.props.source?.uri === url);
     expect(images.length > 0).toBe(shown);
     expect(screen.getByText('Con imagen')).toBeTruthy();
+  });
+});
+
+describe('virtualised lists', () => {
+  it('the history lists its entries in reply order', async () => {
+    const entries = [7, 3, 9].map((id) => ({ id, titulo: `Aviso ${id}`, type_id: id, type: 2, category: 1 }));
+    renderProfile(
+      () => <NotifiactionScreen />,
+      ({ profile }) => {
+        profile.script = (event) =>
+          event instanceof FetchNotifications
+            ? [new LoadingProfile(), new NotificationsData({ status: true, data: entries })]
+            : [];
+      },
+    );
+    await settleTimers();
+    expect(screen.getAllByTestId(/^notification-\d+$/).map((e) => e.props.testID)).toEqual([
+      'notification-7',
+      'notification-3',
+      'notification-9',
+    ]);
+  });
+
+  it('favourites: texts, time, state and stars in reply order; "Ver más" opens the conference', async () => {
+    const favorite = (id: number, like: number | null, estado: string) => ({
+      idconferencia: id,
+      dsnombre_conferencia: `Conferencia ${id}`,
+      dscomentario_conferencia: `Resumen ${id}`,
+      categoria: 'Diabetes',
+      dsruta_imagen_modulo: `m${id}.png`,
+      info: {
+        conferencia: { idconferencia: id - 700000 },
+        like: like === null ? undefined : { id: 1, estado: like },
+        minutos: 12,
+        segundos: 5,
+        estado,
+      },
+    });
+    // Two favourites of one conference: both are listed.
+    const data = [
+      favorite(700105, 5, 'Finalizado'),
+      favorite(700101, 2, 'En progreso'),
+      favorite(700105, null, 'Finalizado'),
+    ];
+    renderProfile(
+      () => <FavoritesScreen />,
+      ({ profile }) => {
+        profile.script = (event) =>
+          event instanceof FetchDataFavorites
+            ? [new LoadingProfile(), new FavoritesData('tok', { status: true, data })]
+            : [];
+      },
+    );
+    await settleTimers();
+    const cards = screen.getAllByTestId(/^favorite-\d+$/);
+    expect(cards.map((c) => c.props.testID)).toEqual([
+      'favorite-700105',
+      'favorite-700101',
+      'favorite-700105',
+    ]);
+    expect(screen.getAllByText(/^Conferencia \d+$/).map((t) => t.props.children)).toEqual([
+      'Conferencia 700105',
+      'Conferencia 700101',
+      'Conferencia 700105',
+    ]);
+    expect(screen.getAllByTestId('favorite-time').map((t) => t.props.children)).toEqual([
+      ' 12:5',
+      ' 12:5',
+      ' 12:5',
+    ]);
+    const filled = screen
+      .getAllByTestId('favorite-stars')
+      .map((row) => within(row).queryAllByTestId('star-filled').length);
+    expect(filled).toEqual([4, 1, 0]);
+    fireEvent.press(screen.getAllByTestId('favorite-more')[1]);
+    await settleTimers();
+    expect(JSON.parse(String(screen.getByTestId('opened-route').props.children))).toEqual({
+      name: 'content',
+      args: { token: 'tok', conferenceId: 101 },
+    });
   });
 });
 
@@ -356,24 +439,24 @@ describe('preference screen after a registration', () => {
         profile.script = () => [new LoadingProfile(), new ProfileError(['Sin conexión'])];
       },
     );
-    await settle();
+    await settleTimers();
     expect(screen.queryByTestId('preference-7')).toBeNull();
     expect(screen.getByText(HomePortalTexts.later)).toBeTruthy();
 
     // A failed change leaves the row as it was and the screen usable.
     fireEvent.press(screen.getByTestId('preference-1'));
-    await settle();
+    await settleTimers();
     expect(currentSnack(screen)?.text).toBe('Sin conexión');
     expect(screen.queryByTestId('edit-preferences-busy')).toBeNull();
     expect(screen.getByTestId('preference-1').props.accessibilityState.checked).toBe(true);
 
     profile.script = () => [new LoadingProfile(), new ProfileDataSuccess({ status: true })];
     fireEvent.press(screen.getByTestId('preference-1'));
-    await settle();
+    await settleTimers();
     expect(screen.getByTestId('preference-1').props.accessibilityState.checked).toBe(false);
     expect(screen.getByText(HomePortalTexts.applyChanges)).toBeTruthy();
     fireEvent.press(screen.getByTestId('preference-3'));
-    await settle();
+    await settleTimers();
     const sent = profile.events.filter((e) => e instanceof FetchUpdatePreferences).map((e) => e.model);
     expect(sent).toEqual([
       { state: false, categoryid: 1 },

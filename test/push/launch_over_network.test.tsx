@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { PushMessage } from '../../src/platform/push_types';
 import { Suspense } from 'react';
 import { Text, View } from 'react-native';
-import { lazyArea } from '../../src/router/signed_in_root.web';
+import { lazyArea } from '../../src/router/lazy_area';
 import { PushNotificationService } from '../../src/utils/push_notifications_service';
 import { secureStore } from '../setup';
 

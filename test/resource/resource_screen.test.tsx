@@ -11,7 +11,7 @@ import { ResourceScreen } from '../../src/screens/resource/resource_screen';
 import { ResourceViewScreen, resourceUri } from '../../src/screens/resource/resource_view_screen';
 import type { ResourceArgs } from '../../src/router/routes';
 import { configureSettings } from '../../src/config/settings';
-import { openedRoute, settle } from '../course/harness';
+import { openedRoute, settle } from '../support/act';
 import { renderPage, scripted } from '../support/pages';
 import { ResourcePortalTexts, ResourceTexts } from '@/strings/resource';
 import { CommonPortalTexts, CommonTexts } from '@/strings/common';

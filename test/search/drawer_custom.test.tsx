@@ -1,37 +1,28 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SearchBloc } from '../../src/data/blocs/search/search_bloc';
-import { FetchCategories, FetchDataInit, type SearchEvent } from '../../src/data/blocs/search/search_event';
-import {
-  ContentCategories,
-  LoadingSearch,
-  SearchDataInit,
-  type SearchState,
-} from '../../src/data/blocs/search/search_state';
+import { FetchCategories, FetchDataInit } from '../../src/data/blocs/search/search_event';
+import { ContentCategories, LoadingSearch, SearchDataInit } from '../../src/data/blocs/search/search_state';
 import { SearchModel } from '../../src/data/models/search_model';
 import { ProviderScope, provide } from '../../src/provider/provider_scope';
 import { DrawerCustom } from '../../src/screens/search/widgets/drawer_custom';
 import { DrawerCloseContext } from '../../src/widgets/end_drawer';
-import { settle } from '../course/harness';
-
-async function* toAsync<T>(items: T[]): AsyncGenerator<T> {
-  yield* items;
-}
+import { settle } from '../support/act';
+import { scripted } from '../support/scripted';
 
 /** A search controller that answers the drawer's two events from a script and records them. */
-class ScriptedSearchBloc extends SearchBloc {
-  readonly events: SearchEvent[] = [];
-  protected override dispatch(event: SearchEvent): AsyncIterable<SearchState> {
-    this.events.push(event);
+function drawerBloc() {
+  const bloc = new (scripted(SearchBloc))();
+  bloc.script = (event) => {
     if (event instanceof FetchCategories) {
-      return toAsync([
+      return [
         new ContentCategories([
           { idcategoria: 1, dsdescipcion_categoria: 'Diabetes' },
           { idcategoria: 2, dsdescipcion_categoria: 'Obesidad' },
         ]),
-      ]);
+      ];
     }
     if (event instanceof FetchDataInit) {
-      return toAsync([
+      return [
         new LoadingSearch(),
         new SearchDataInit({
           modules: [
@@ -43,14 +34,15 @@ class ScriptedSearchBloc extends SearchBloc {
             { idtipo_formato: 7, nombre_formato: 'Podcasts', descripcion_formato: '' },
           ],
         }),
-      ]);
+      ];
     }
-    return toAsync([]);
-  }
+    return [];
+  };
+  return bloc;
 }
 
 async function openDrawer(searchModel = new SearchModel()) {
-  const bloc = new ScriptedSearchBloc();
+  const bloc = drawerBloc();
   const props = { apply: jest.fn(), count: jest.fn(), clear: jest.fn(), model: jest.fn() };
   const close = jest.fn();
   render(

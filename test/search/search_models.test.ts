@@ -43,6 +43,18 @@ describe('SearchModel', () => {
       formats: [],
     });
   });
+
+  // A cleared word or an emptied filter must not search the old one again.
+  it.each([
+    ['search', ''],
+    ['categories', []],
+    ['modulesid', []],
+    ['formats', []],
+    ['news', false],
+  ] as const)('copyWith takes an empty %s as the new value', (field, empty) => {
+    const full = new SearchModel({ search: 'diabetes', categories: [4], modulesid: [101], formats: [7] });
+    expect(full.copyWith({ [field]: empty }).toJson()[field]).toEqual(empty);
+  });
 });
 
 describe('search replies', () => {

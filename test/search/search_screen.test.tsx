@@ -2,36 +2,21 @@ import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { SearchBloc } from '../../src/data/blocs/search/search_bloc';
-import type { FetchSearch, SearchEvent } from '../../src/data/blocs/search/search_event';
-import {
-  LoadingSearch,
-  SearchData,
-  SearchError,
-  type SearchState,
-} from '../../src/data/blocs/search/search_state';
+import type { FetchSearch } from '../../src/data/blocs/search/search_event';
+import { LoadingSearch, SearchData, SearchError } from '../../src/data/blocs/search/search_state';
 import type { Data } from '../../src/data/models/responses/responsesearch_model';
 import { ProviderScope, provide } from '../../src/provider/provider_scope';
 import { createNamedNavigator, type RouteTable } from '../../src/router/named_navigator';
 import { SearchScreen } from '../../src/screens/search/search_screen';
 import { configureSettings } from '../../src/config/settings';
 import { SearchPortalTexts, SearchTexts } from '@/strings/search';
-import { openedRoute, settle } from '../course/harness';
-
-async function* toAsync<T>(items: T[]): AsyncGenerator<T> {
-  yield* items;
-}
+import { openedRoute, settle } from '../support/act';
+import { scripted } from '../support/scripted';
 
 /** A search controller whose searches answer from a script; it records every event. */
-class ScriptedSearchBloc extends SearchBloc {
-  readonly events: SearchEvent[] = [];
-  script: (event: SearchEvent) => SearchState[] = () => [];
-  protected override dispatch(event: SearchEvent): AsyncIterable<SearchState> {
-    this.events.push(event);
-    return toAsync(this.script(event));
-  }
-}
+const ScriptedSearchBloc = scripted(SearchBloc);
 
-function renderSearch(bloc: ScriptedSearchBloc) {
+function renderSearch(bloc: InstanceType<typeof ScriptedSearchBloc>) {
   const table: RouteTable = {
     init({ name, arguments: args }) {
       if (name === 'home') return <SearchScreen />;
@@ -125,6 +110,65 @@ describe('SearchScreen', () => {
     expect(screen.queryAllByText(/^No hay contenidos/)).toHaveLength(
       shown.includes('contents') && cards === 0 ? 1 : 0,
     );
+  });
+
+  it('draws the four panels open, in order, each with its cards, and a header press closes and reopens one', async () => {
+    const bloc = new ScriptedSearchBloc();
+    bloc.script = answer({
+      resoruces: [
+        { id: 3, titulo: 'R3' },
+        { id: 1, titulo: 'R1' },
+      ],
+      events: [],
+      modules: [{ idmodulo_conferencia: 5 }],
+      contents: [{ id: 8, info_module_conferencia: {} }],
+      news: [{ idnoticia: 2 }, { idnoticia: 4 }],
+    });
+    renderSearch(bloc);
+    await searchFor('x');
+    const rows = () =>
+      screen
+        .queryAllByTestId(/^search-(section-\w+|resource-\d+|event-\d+|module-\d+|content-\d+|news-\d+)$/)
+        .map((e) => e.props.testID);
+    const all = [
+      'search-section-resources',
+      'search-resource-3',
+      'search-resource-1',
+      'search-section-events',
+      'search-section-contents',
+      'search-module-5',
+      'search-content-8',
+      'search-section-news',
+      'search-news-2',
+      'search-news-4',
+    ];
+    expect(rows()).toEqual(all);
+    expect(screen.getByText(SearchPortalTexts.noEvents)).toBeTruthy();
+    const header = (id: string) => screen.getByTestId(`search-section-${id}-header`);
+    expect(header('resources').props.accessibilityState).toEqual({ expanded: true });
+
+    fireEvent.press(header('resources'));
+    fireEvent.press(header('events'));
+    expect(rows()).toEqual(all.filter((id) => !id.startsWith('search-resource-')));
+    expect(header('resources').props.accessibilityState).toEqual({ expanded: false });
+    expect(screen.queryByText(SearchPortalTexts.noEvents)).toBeNull();
+
+    // Reopened, its cards come back (the list reuses cells, so the tree order is not the screen's).
+    fireEvent.press(header('resources'));
+    expect(rows().sort()).toEqual([...all].sort());
+    fireEvent.press(screen.getByTestId('search-news-4'));
+    await settle();
+    expect(openedRoute(screen)?.name).toBe('detail_news');
+  });
+
+  it('contents that all lack their conference draw no card and no empty line', async () => {
+    const bloc = new ScriptedSearchBloc();
+    bloc.script = answer({ contents: [{ id: 2 }] });
+    renderSearch(bloc);
+    await searchFor('x');
+    expect(sections()).toEqual(['search-section-contents']);
+    expect(screen.queryAllByTestId(/^search-content-/)).toHaveLength(0);
+    expect(screen.queryByText(/^No hay contenidos/)).toBeNull();
   });
 
   it('shows no "Contenidos" section for modules without a contents list', async () => {

@@ -12,7 +12,7 @@ import {
   usePendingNotification,
   usePullToRefresh,
 } from '../../src/widgets/list_page_kit';
-import { settle } from '../course/harness';
+import { settle } from '../support/act';
 
 // A tiny list controller: `Load` asks for a category; the test delivers the states by hand.
 abstract class S {}
@@ -143,6 +143,38 @@ describe('first build', () => {
     const second = show('none', failing);
     expect(second.errors).toEqual(['failed']);
     expect(screen.getAllByTestId('grid')).toHaveLength(1);
+  });
+});
+
+describe('states the view ignores', () => {
+  it('are folded as they come, render nothing and leave nothing queued for the next render', async () => {
+    const bloc = new ListBloc();
+    const folded: S[] = [];
+    let renders = 0;
+    function Counted() {
+      renders += 1;
+      const view = useBlocView(
+        bloc,
+        () => ({ items: [], loading: true }),
+        (v: View, state: S) => {
+          folded.push(state);
+          return reduce(v, state);
+        },
+      );
+      return <Text testID="count">{view.items.length}</Text>;
+    }
+    render(<Counted />);
+    await bloc.deliver(new Listed([{ id: 1 }]));
+    const [rendersBefore, foldedBefore] = [renders, folded.length];
+    // A detail's states on a controller the list shares: many, all ignored.
+    const ignored = Array.from({ length: 50 }, (_, i) => (i % 2 === 0 ? new Failed() : new Initial()));
+    await bloc.deliver(...ignored);
+    expect(renders).toBe(rendersBefore);
+    expect(folded.slice(foldedBefore)).toEqual(ignored);
+    // The next state that counts is folded once, not after a backlog of the ignored ones.
+    await bloc.deliver(new Listed([{ id: 1 }, { id: 2 }]));
+    expect(folded.length).toBe(foldedBefore + ignored.length + 1);
+    expect(screen.getByTestId('count').props.children).toBe(2);
   });
 });
 

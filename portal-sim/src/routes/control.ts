@@ -3,6 +3,7 @@ import type { SimContext } from '../context';
 import { categoryById } from '../data/categories';
 import { type Datum, defaultData, personRows, type SimUser } from '../data/users';
 import { type Json, parseJson, sendJson, toCategories } from '../http';
+import { MAX_SCALED, SCALED_LISTS, type ScaledList } from '../data/scale';
 import { parseFault } from '../faults';
 
 export function controlRoutes({ app, state, sseClients }: SimContext): void {
@@ -109,6 +110,19 @@ export function controlRoutes({ app, state, sseClients }: SimContext): void {
     }
     state.catalogue.replace(category, count);
     return sendJson(reply, 200, { ok: true, category, modules: count });
+  });
+
+  app.post('/__sim/lists', async (req, reply) => {
+    const body = parseJson(req.body);
+    const list = body.list as ScaledList;
+    if (!SCALED_LISTS.includes(list)) {
+      return sendJson(reply, 400, { ok: false, error: `list must be one of ${SCALED_LISTS.join(', ')}` });
+    }
+    if (!Number.isInteger(body.items) || (body.items as number) < 0 || (body.items as number) > MAX_SCALED) {
+      return sendJson(reply, 400, { ok: false, error: `items must be an integer 0..${MAX_SCALED}` });
+    }
+    state.listSizes().set(list, body.items as number);
+    return sendJson(reply, 200, { ok: true, list, items: body.items });
   });
 
   app.get('/__sim/push-tokens', async (_req, reply) => sendJson(reply, 200, state.pushTokens));

@@ -105,8 +105,10 @@ export function eventRoutes({ app, state, requireUser }: SimContext): void {
     if (!user) return reply;
     const category = toInt(req.params.category);
     if (category === undefined) return sendJson(reply, 200, refusal('La categoría no es válida'));
-    const data = EVENT_SEEDS.filter((s) => s.category === category).map((s) =>
-      eventRecord(s, user, registrations()),
+    const data = state.scaledList(
+      'events',
+      EVENT_SEEDS.filter((s) => s.category === category).map((s) => eventRecord(s, user, registrations())),
+      ['event_id'],
     );
     return sendJson(reply, 200, { status: true, message: null, data });
   });
@@ -123,7 +125,7 @@ export function eventRoutes({ app, state, requireUser }: SimContext): void {
     ) {
       return sendJson(reply, 200, refusal(INVALID));
     }
-    const seed = EVENT_SEEDS.find((s) => s.id === body.event_id);
+    const seed = EVENT_SEEDS.find((s) => s.id === state.originalOf('events', body.event_id as number));
     if (!seed || !user.categories.includes(seed.category))
       return sendJson(reply, 200, refusal('El evento no existe'));
     if (body.event_map_text !== seed.mapText || body.event_free !== (seed.free ? 1 : 0))
@@ -151,7 +153,7 @@ export function eventRoutes({ app, state, requireUser }: SimContext): void {
     ) {
       return sendJson(reply, 200, refusal(INVALID));
     }
-    const seed = EVENT_SEEDS.find((s) => s.id === body.event_id);
+    const seed = EVENT_SEEDS.find((s) => s.id === state.originalOf('events', body.event_id as number));
     if (!seed || !user.categories.includes(seed.category))
       return sendJson(reply, 200, refusal('El evento no existe'));
     if (body.event_map_text !== seed.mapText) return sendJson(reply, 200, refusal(INVALID));

@@ -58,9 +58,9 @@ export function newsRoutes({ app, state, requireUser }: SimContext): void {
     const category = toInt(req.params.category);
     if (category === undefined) return sendJson(reply, 200, { status: false, message: INVALID_CATEGORY });
     const base = origin(req);
-    const data = (lists().get(category) ?? []).map(
-      (n): News => (n.url_video?.startsWith('/') ? { ...n, url_video: `${base}${n.url_video}` } : n),
-    );
+    const data = state
+      .scaledList('news', lists().get(category) ?? [], ['idnoticia'])
+      .map((n): News => (n.url_video?.startsWith('/') ? { ...n, url_video: `${base}${n.url_video}` } : n));
     return sendJson(reply, 200, { status: true, message: null, data });
   });
 

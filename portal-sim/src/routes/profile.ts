@@ -183,12 +183,20 @@ function validInputs(inputs: unknown, user: SimUser): inputs is Json[] {
 export function profileRoutes({ app, state, requireUser, authReply }: SimContext): void {
   app.get('/api/v1/push', async (req, reply) => {
     if (!requireUser(req, reply)) return reply;
-    return sendJson(reply, 200, { status: true, message: null, data: history(originOf(req)) });
+    return sendJson(reply, 200, {
+      status: true,
+      message: null,
+      data: state.scaledList('history', history(originOf(req)), ['id']),
+    });
   });
 
   app.get('/api/v1/profile/favorites', async (req, reply) => {
     if (!requireUser(req, reply)) return reply;
-    return sendJson(reply, 200, { status: true, message: null, data: favorites(state) });
+    return sendJson(reply, 200, {
+      status: true,
+      message: null,
+      data: state.scaledList('favorites', favorites(state), ['idconferencia']),
+    });
   });
 
   app.get('/api/v1/profile/get/data', async (req, reply) => {

@@ -22,7 +22,11 @@ export function resourceRoutes({ app, state, requireUser }: SimContext): void {
     if (!requireUser(req, reply)) return reply;
     const category = toInt(req.params.category);
     if (category === undefined) return sendJson(reply, 200, { status: false, message: INVALID_CATEGORY });
-    return sendJson(reply, 200, { status: true, message: null, data: lists().get(category) ?? [] });
+    return sendJson(reply, 200, {
+      status: true,
+      message: null,
+      data: state.scaledList('resources', lists().get(category) ?? [], ['id']),
+    });
   });
 
   app.get<{ Params: { file: string } }>(`${IMAGES_PATH}/:file`, async (req, reply) =>

@@ -164,6 +164,18 @@ export function searchRoutes(ctx: SimContext): void {
         (n) => visible(n.idcategoria) && matches(n.dstitulo_noticia, n.dsresumen, stripTags(n.dscontenido)),
       );
     }
+    // Served long, every section found is repeated; modules keep their ids (they open details).
+    const own: Record<string, string[]> = {
+      resoruces: ['id'],
+      events: ['event_id'],
+      modules: [],
+      contents: ['id'],
+      news: ['idnoticia'],
+    };
+    for (const [section, ids] of Object.entries(own)) {
+      const list = data[section];
+      if (Array.isArray(list)) data[section] = ctx.state.scaledList('search', list as Json[], ids);
+    }
     return sendJson(reply, 200, { status: true, message: null, data });
   });
 }

@@ -8,7 +8,7 @@ import { type UserModel, UserModel as UserCodec } from '../models/user_model';
 import { callApi } from './api';
 
 export class AuthRepository {
-  private readonly storage = new SecureStorage();
+  constructor(private readonly storage = new SecureStorage()) {}
 
   login(user: UserModel): Promise<ResponseAuthModel> {
     return callApi(this.storage, 'POST', '/api/v1/login', ResponseAuthModel, {

@@ -10,7 +10,7 @@ const AREA_PATH = '/api/v1/contact/medical/visit/area';
 const VISIT_PATH = '/api/v1/contact/medical/visit';
 
 export class ContactRepository {
-  private readonly storage = new SecureStorage();
+  constructor(private readonly storage = new SecureStorage()) {}
 
   getDataMedicalArea(): Promise<ResponseDataMedicalVisitArea> {
     return callApi(this.storage, 'GET', AREA_PATH, ResponseDataMedicalVisitArea, { auth: true });

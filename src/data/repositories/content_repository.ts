@@ -4,7 +4,7 @@ import { ResponseFindContent } from '../models/responses/responsefindcontent_mod
 import { callApi, pathSegment as segment } from './api';
 
 export class ContentRepository {
-  private readonly storage = new SecureStorage();
+  constructor(private readonly storage = new SecureStorage()) {}
 
   /** Modules of one category. */
   getContents(category: string): Promise<ResponseContent> {

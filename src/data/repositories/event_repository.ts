@@ -3,16 +3,16 @@ import { RegisteEventModel } from '../models/registeevent_model';
 import { ResponseAPI } from '../models/responses/responseapi_model';
 import { ResponseEvent } from '../models/responses/responseevent_model';
 import { UpdateEventModel } from '../models/updateevent_model';
-import { callApi } from './api';
+import { callApi, pathSegment } from './api';
 
 const EVENTS_PATH = '/api/v1/events';
 
 export class EventRepository {
-  private readonly storage = new SecureStorage();
+  constructor(private readonly storage = new SecureStorage()) {}
 
-  /** Events of one category; the id is escaped so that it stays one path segment. */
+  /** Events of one category. */
   getEvents(category: string): Promise<ResponseEvent> {
-    return callApi(this.storage, 'GET', `${EVENTS_PATH}/${encodeURIComponent(category)}`, ResponseEvent, {
+    return callApi(this.storage, 'GET', `${EVENTS_PATH}/${pathSegment(category)}`, ResponseEvent, {
       auth: true,
     });
   }

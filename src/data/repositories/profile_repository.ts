@@ -8,7 +8,7 @@ import { ResponseNotifications } from '../models/responses/responsenotifications
 import { callApi } from './api';
 
 export class ProfileRepository {
-  private readonly storage = new SecureStorage();
+  constructor(private readonly storage = new SecureStorage()) {}
 
   /** The user's notification history. */
   getNotifications(): Promise<ResponseNotifications> {

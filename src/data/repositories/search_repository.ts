@@ -1,11 +1,11 @@
-import type { SecureStorage } from '../../platform/secure_store';
+import { SecureStorage } from '../../platform/secure_store';
 import { ResponseSearch } from '../models/responses/responsesearch_model';
 import { ResponseSearchInit } from '../models/responses/responsesearchinit_model';
 import type { SearchModel } from '../models/search_model';
 import { callApi } from './api';
 
 export class SearchRepository {
-  constructor(private readonly storage: SecureStorage) {}
+  constructor(private readonly storage = new SecureStorage()) {}
 
   /** The filter choices: course modules and formats. */
   getSearchDataInit(): Promise<ResponseSearchInit> {

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useBlocState } from '../../data/blocs/bloc_react';
 import { ProfileBloc } from '../../data/blocs/profile/profile_bloc';
 import { FetchNotifications } from '../../data/blocs/profile/profile_event';
@@ -17,6 +17,7 @@ import { Colors, FontSizes, IconSizes, Spacing } from '../../utils/theme';
 import { AppBarDetailCustom } from '../../widgets/app_bar_detail_custom';
 import { AppText } from '../../widgets/app_text';
 import { NetworkImage } from '../../widgets/card_shell';
+import { CardColumn } from '../../widgets/list_page_kit';
 import { LoadingGrid } from '../../widgets/loading_grid';
 import { MessageEmpty } from '../../widgets/message_empty';
 import { entryPayload, kindAndArea } from './notification_logic';
@@ -71,7 +72,6 @@ export function NotifiactionScreen() {
 
   const card = (item: NotificationItem, index: number) => (
     <Pressable
-      key={index}
       testID={`notification-${item.id ?? index}`}
       accessibilityRole="button"
       accessibilityLabel={item.titulo ?? ''}
@@ -93,9 +93,14 @@ export function NotifiactionScreen() {
     const items = state.response.data ?? [];
     body =
       items.length > 0 ? (
-        <ScrollView contentContainerStyle={styles.list} testID="notifications-list">
-          {items.map(card)}
-        </ScrollView>
+        <CardColumn
+          testID="notifications-list"
+          data={items}
+          itemKey={(item) => item.id ?? 'x'}
+          renderCard={card}
+          contentStyle={styles.list}
+          gap={Spacing.ml}
+        />
       ) : (
         <MessageEmpty message={NotificationPortalTexts.empty} />
       );
@@ -112,7 +117,7 @@ export function NotifiactionScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   grid: { padding: Spacing.l },
-  list: { padding: Spacing.l, gap: Spacing.ml },
+  list: { padding: Spacing.l },
   card: {
     backgroundColor: Colors.white,
     borderRadius: 10,

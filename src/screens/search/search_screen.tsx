@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   Image,
   Keyboard,
@@ -26,30 +26,13 @@ import { FailureLine } from '../../widgets/failure_line';
 import { FaIcon } from '../../widgets/fa_icon';
 import { LoadingGrid } from '../../widgets/loading_grid';
 import { DrawerCustom } from './widgets/drawer_custom';
-import { ExpansionPanel } from './widgets/expansion_panel';
-import { cardContents, cardEvents, cardModules, cardNews, cardResource } from './widgets/result_cards';
+import { ResultList } from './widgets/result_list';
 import { SearchPortalTexts, SearchTexts } from '@/strings/search';
 import { CommonPortalTexts } from '@/strings/common';
 
 const SEARCH_ENGINE = 0xf3eb;
 /** Width of the strip along the start edge where a swipe opens the drawer. */
 const EDGE = 10;
-
-function EmptyLine({ text }: { text: string }) {
-  return (
-    <AppText size={FontSizes.body} color={Colors.emptyLine} style={styles.emptyLine}>
-      {text}
-    </AppText>
-  );
-}
-
-function Section({ title, testID, children }: { title: string; testID: string; children: ReactNode }) {
-  return (
-    <ExpansionPanel title={title} initiallyExpanded testID={testID}>
-      <View style={styles.cards}>{children}</View>
-    </ExpansionPanel>
-  );
-}
 
 /** Search across resources, events, course contents and modules, and news, with its filter drawer. */
 export function SearchScreen() {
@@ -153,7 +136,7 @@ export function SearchScreen() {
     }),
   ).current;
 
-  const showModal = (event: Events) => setSheetEvent(event);
+  const showModal = useCallback((event: Events) => setSheetEvent(event), []);
   const filterText = SearchPortalTexts.filter(filterCount);
 
   const buildExpanded = () => (
@@ -181,43 +164,7 @@ export function SearchScreen() {
       );
     }
     if (!data) return null;
-    const { resoruces, events, modules, contents, news } = data;
-    return (
-      <ScrollView contentContainerStyle={styles.results} testID="search-results">
-        {resoruces ? (
-          <Section title={SearchPortalTexts.resources} testID="search-section-resources">
-            {resoruces.length === 0 ? (
-              <EmptyLine text={SearchPortalTexts.noResources} />
-            ) : (
-              resoruces.map((r, i) => cardResource(r, token, i))
-            )}
-          </Section>
-        ) : null}
-        {events ? (
-          <Section title={SearchPortalTexts.events} testID="search-section-events">
-            {events.length === 0 ? (
-              <EmptyLine text={SearchPortalTexts.noEvents} />
-            ) : (
-              events.map((e, i) => cardEvents(e, i, showModal))
-            )}
-          </Section>
-        ) : null}
-        {contents ? (
-          <Section title={SearchPortalTexts.contents} testID="search-section-contents">
-            {(modules ?? []).map((m, i) => cardModules(m, i))}
-            {contents.map((c, i) => (c.info_module_conferencia ? cardContents(c, token, i) : null))}
-            {(modules ?? []).length === 0 && contents.length === 0 ? (
-              <EmptyLine text={SearchPortalTexts.noContents} />
-            ) : null}
-          </Section>
-        ) : null}
-        {news ? (
-          <Section title={SearchPortalTexts.news} testID="search-section-news">
-            {news.length === 0 ? <EmptyLine text={SearchTexts.noNews} /> : news.map((n, i) => cardNews(n, i))}
-          </Section>
-        ) : null}
-      </ScrollView>
-    );
+    return <ResultList data={data} token={token} showModal={showModal} />;
   };
 
   return (
@@ -337,8 +284,5 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   expanded: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Spacing.xl },
   loading: { margin: Spacing.m },
-  results: { paddingBottom: Spacing.xl },
-  cards: { marginHorizontal: Spacing.m },
-  emptyLine: { paddingHorizontal: Spacing.m, paddingVertical: Spacing.sm },
   edge: { position: 'absolute', top: 0, bottom: 0, left: 0, width: EDGE },
 });

@@ -36,10 +36,10 @@ import {
 const authError = (errors: (string | null)[]) => new AuthError(errors);
 
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
-  private readonly _authRepository = new AuthRepository();
-  private readonly storage = new SecureStorage();
-
-  constructor() {
+  constructor(
+    private readonly _authRepository = new AuthRepository(),
+    private readonly storage = new SecureStorage(),
+  ) {
     super(new AuthInitial());
     this.on(FetchAuth, (event) => this._fetchAuth(event));
     this.on(ValidTokenAuth, () => this._validateTokenExits());

@@ -20,9 +20,7 @@ const contactError = (errors: (string | null)[]) => new ContactError(errors);
 
 /** The two contact requests and the medical-area form's option lists. */
 export class ContactBloc extends Bloc<ContactEvent, ContactState> {
-  private readonly _contactRepository = new ContactRepository();
-
-  constructor() {
+  constructor(private readonly _contactRepository = new ContactRepository()) {
     super(new ContactInitial());
     this.on(FetchDataMedicalArea, () => this._fetchGetDataMedicalVisitArea());
     this.on(FetchSaveMedicalVisit, (event) => this._fetchSaveMedicalVisit(event));

@@ -21,10 +21,10 @@ import {
 const contentError = (errors: (string | null)[]) => new ContentError(errors);
 
 export class ContentBloc extends Bloc<ContentEvent, ContentState> {
-  private readonly _contentRepository = new ContentRepository();
-  private readonly storage = new SecureStorage();
-
-  constructor() {
+  constructor(
+    private readonly _contentRepository = new ContentRepository(),
+    private readonly storage = new SecureStorage(),
+  ) {
     super(new ContentInitial());
     this.on(FetchCategories, () => this._fetchCategories());
     this.on(FetchContents, (event) => this._fetchContents(event));

@@ -16,9 +16,7 @@ import {
 const sendError = (errors: (string | null)[]) => new EventErrorRegUpdt(errors);
 
 export class EventBloc extends Bloc<EventEvent, EventState> {
-  private readonly _esourceRepository = new EventRepository();
-
-  constructor() {
+  constructor(private readonly _esourceRepository = new EventRepository()) {
     super(new EventInitial());
     this.on(FetchEvents, (event) => this._fetchEvents(event));
     this.on(FetchRegisteEvents, (event) => this._fetchRegisteEvents(event));

@@ -1,13 +1,10 @@
-import { SecureStorage } from '../../../platform/secure_store';
 import { NewwsRepository } from '../../repositories/news_repository';
 import { Bloc, standardFetch } from '../bloc';
 import { FetchNews, type NewsEvent } from './news_event';
 import { LoadingNews, NewsData, NewsError, NewsInitial, type NewsState } from './news_state';
 
 export class NewsBloc extends Bloc<NewsEvent, NewsState> {
-  private readonly _newsRepository = new NewwsRepository(new SecureStorage());
-
-  constructor() {
+  constructor(private readonly _newsRepository = new NewwsRepository()) {
     super(new NewsInitial());
     this.on(FetchNews, (event) => this._fetchNews(event));
   }

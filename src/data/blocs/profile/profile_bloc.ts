@@ -27,10 +27,10 @@ const loading = () => new LoadingProfile();
 const profileError = (errors: (string | null)[]) => new ProfileError(errors);
 
 export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
-  private readonly _profileRepository = new ProfileRepository();
-  private readonly storage = new SecureStorage();
-
-  constructor() {
+  constructor(
+    private readonly _profileRepository = new ProfileRepository(),
+    private readonly storage = new SecureStorage(),
+  ) {
     super(new ProfileInitial());
     this.on(FetchNotifications, () => this._fetchDataNotifications());
     this.on(FetchDataFavorites, () => this._fetchDataFavorites());

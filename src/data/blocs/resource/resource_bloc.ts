@@ -12,10 +12,10 @@ import {
 } from './resource_state';
 
 export class ResourceBloc extends Bloc<ResourceEvent, ResourceState> {
-  private readonly _esourceRepository = new ResourceRepository(new SecureStorage());
-  private readonly storage = new SecureStorage();
-
-  constructor() {
+  constructor(
+    private readonly _esourceRepository = new ResourceRepository(),
+    private readonly storage = new SecureStorage(),
+  ) {
     super(new ResourceInitial());
     this.on(FetchResources, (event) => this._fetchResources(event));
   }

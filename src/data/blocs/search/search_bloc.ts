@@ -18,10 +18,10 @@ import { SearchTexts } from '@/strings/search';
 const searchError = (errors: (string | null)[]) => new SearchError(errors);
 
 export class SearchBloc extends Bloc<SearchEvent, SearchState> {
-  private readonly storage = new SecureStorage();
-  private readonly _searchRepository = new SearchRepository(new SecureStorage());
-
-  constructor() {
+  constructor(
+    private readonly _searchRepository = new SearchRepository(),
+    private readonly storage = new SecureStorage(),
+  ) {
     super(new SearchInitial());
     this.on(FetchDataInit, () => this._fetchDataInit());
     this.on(FetchSearch, (event) => this._fetchData(event));

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { Like } from '../../../data/models/content_models';
 import type {
   Data as Favorite,
@@ -12,6 +12,7 @@ import { AppText } from '../../../widgets/app_text';
 import { cutText, NetworkImage } from '../../../widgets/card_shell';
 import { FavoritesPortalTexts, FavoritesTexts } from '@/strings/favorites';
 import { CommonPortalTexts } from '@/strings/common';
+import { CardColumn } from '../../../widgets/list_page_kit';
 
 const DESCRIPTION_LENGTH = 150;
 
@@ -110,17 +111,21 @@ export function CardCustom({ item, token }: { item: Favorite; token: string | nu
 /** The favourites in reply order, one card per row. */
 export function BodyItem({ response, token }: { response: ResponseFavorite; token: string | null }) {
   return (
-    <ScrollView contentContainerStyle={styles.list} testID="favorites-list">
-      {(response.data ?? []).map((item, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: favourites may share a conference id
-        <CardCustom key={i} item={item} token={token} />
-      ))}
-    </ScrollView>
+    <CardColumn
+      testID="favorites-list"
+      data={response.data ?? []}
+      extraData={token}
+      // Favourites may share a conference id: the position makes the key unique.
+      itemKey={(item) => item.idconferencia ?? 'x'}
+      renderCard={(item) => <CardCustom item={item} token={token} />}
+      contentStyle={styles.list}
+      gap={Spacing.l}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  list: { padding: Spacing.l, gap: Spacing.l },
+  list: { padding: Spacing.l },
   card: {
     backgroundColor: Colors.white,
     borderRadius: Radii.m,

@@ -1,10 +1,9 @@
-import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, View } from 'react-native';
 import type { Data as News, ResponseNews } from '../../../data/models/responses/responsenews_model';
 import { useNamedNavigator } from '../../../router/named_navigator';
 import { Settings } from '../../../config/settings';
 import { CardShell } from '../../../widgets/card_shell';
-import type { RefreshElement } from '../../../widgets/list_page_kit';
+import { CardColumn, type RefreshElement } from '../../../widgets/list_page_kit';
 import { Spacing } from '@/theme/tokens';
 
 /** Address of a news item's image on the portal; the card and the detail share it. */
@@ -41,19 +40,17 @@ export function BodyItem({
   refreshControl?: RefreshElement;
 }) {
   return (
-    <FlashList
+    <CardColumn
       testID="news-list"
       data={items.data}
-      overScrollMode="never"
       refreshControl={refreshControl}
-      showsVerticalScrollIndicator={false}
-      keyExtractor={(news, index) => `${news.idnoticia ?? 'x'}-${index}`}
-      renderItem={({ item }) => (
+      itemKey={(news) => news.idnoticia ?? 'x'}
+      renderCard={(news) => (
         <View style={styles.cell}>
-          <CardCustom news={item} />
+          <CardCustom news={news} />
         </View>
       )}
-      contentContainerStyle={styles.content}
+      contentStyle={styles.content}
     />
   );
 }

@@ -6,6 +6,40 @@ import { AppText } from '../../../widgets/app_text';
 
 export const PANEL_SHADE = Colors.surfaceMuted;
 
+/** The header of a panel: its title and an arrow; a press opens or closes the panel. */
+export function PanelHeader({
+  title,
+  expanded,
+  onToggle,
+  testID,
+}: {
+  title: string;
+  expanded: boolean;
+  onToggle: () => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ expanded }}
+      aria-expanded={expanded}
+      onPress={onToggle}
+      style={styles.header}
+    >
+      <AppText size={FontSizes.xl} color={Colors.primary} style={styles.title}>
+        {title}
+      </AppText>
+      <MaterialIcons
+        name={expanded ? 'expand-less' : 'expand-more'}
+        size={IconSizes.xxl}
+        color={Colors.grey}
+      />
+    </Pressable>
+  );
+}
+
 /** A titled panel that opens and closes on its header. */
 export function ExpansionPanel(props: {
   title: string;
@@ -18,24 +52,12 @@ export function ExpansionPanel(props: {
   const [expanded, setExpanded] = useState(initiallyExpanded);
   return (
     <View style={style} testID={testID}>
-      <Pressable
+      <PanelHeader
+        title={title}
+        expanded={expanded}
+        onToggle={() => setExpanded((e) => !e)}
         testID={testID && `${testID}-header`}
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        accessibilityState={{ expanded }}
-        aria-expanded={expanded}
-        onPress={() => setExpanded((e) => !e)}
-        style={styles.header}
-      >
-        <AppText size={FontSizes.xl} color={Colors.primary} style={styles.title}>
-          {title}
-        </AppText>
-        <MaterialIcons
-          name={expanded ? 'expand-less' : 'expand-more'}
-          size={IconSizes.xxl}
-          color={Colors.grey}
-        />
-      </Pressable>
+      />
       {expanded ? <View>{children}</View> : null}
     </View>
   );

@@ -1,0 +1,89 @@
+// The browser's store: values encrypted under a key kept in IndexedDB, only ciphertext in
+// localStorage.
+import { IDBFactory } from 'fake-indexeddb';
+import { StoreKeys } from '../../src/platform/store_keys';
+
+type Store = typeof import('../../src/platform/secure_store.web');
+
+/** A fresh copy of the module, as a new page load would have it (IndexedDB kept unless reset). */
+function load(resetDatabase = false): Store {
+  if (resetDatabase) globalThis.indexedDB = new IDBFactory();
+  let store!: Store;
+  jest.isolateModules(() => {
+    store = require('../../src/platform/secure_store.web');
+  });
+  return store;
+}
+
+const stored = () => Object.entries(localStorage).map(([key, value]) => [key, String(value)]);
+
+beforeEach(() => {
+  globalThis.indexedDB = new IDBFactory();
+});
+
+describe('browser secure store', () => {
+  it('reads back what it wrote, and keeps only ciphertext in localStorage', async () => {
+    const storage = new (load().SecureStorage)();
+    await storage.write(StoreKeys.token, 'secreto-123');
+    expect(await storage.read(StoreKeys.token)).toBe('secreto-123');
+    const [[key, value]] = stored();
+    expect(key).toBe(`velmora.ss.${StoreKeys.token}`);
+    expect(value).not.toContain('secreto');
+    expect(atob(value)).not.toContain('secreto');
+  });
+
+  it('finds its values again after a reload, under the key kept in IndexedDB', async () => {
+    await new (load().SecureStorage)().write(StoreKeys.info, '{"a":1}');
+    expect(await new (load().SecureStorage)().read(StoreKeys.info)).toBe('{"a":1}');
+  });
+
+  it('reads nothing, and drops the value, once the key in IndexedDB is gone', async () => {
+    await new (load().SecureStorage)().write(StoreKeys.info, '{"a":1}');
+    expect(await new (load(true).SecureStorage)().read(StoreKeys.info)).toBeNull();
+    expect(stored()).toEqual([]);
+  });
+
+  it('does not decrypt a value copied under another name', async () => {
+    const storage = new (load().SecureStorage)();
+    await storage.write(StoreKeys.token, 'secreto-123');
+    localStorage.setItem(
+      `velmora.ss.${StoreKeys.info}`,
+      localStorage.getItem(`velmora.ss.${StoreKeys.token}`)!,
+    );
+    expect(await storage.read(StoreKeys.info)).toBeNull();
+  });
+
+  it.each([null, undefined])('writing %s removes the key', async (absent) => {
+    const storage = new (load().SecureStorage)();
+    await storage.write(StoreKeys.token, 'secreto-123');
+    await storage.write(StoreKeys.info, 'otro');
+    await storage.write(StoreKeys.token, absent);
+    expect(await storage.read(StoreKeys.token)).toBeNull();
+    expect(stored().map(([key]) => key)).toEqual([`velmora.ss.${StoreKeys.info}`]);
+  });
+
+  it('runs operations in the order given', async () => {
+    const storage = new (load().SecureStorage)();
+    const writes = ['1', '2', '3'].map((value) => storage.write(StoreKeys.countNotifications, value));
+    const removal = storage.delete(StoreKeys.countNotifications);
+    const last = storage.write(StoreKeys.countNotifications, '4');
+    await Promise.all([...writes, removal, last]);
+    expect(await storage.read(StoreKeys.countNotifications)).toBe('4');
+  });
+
+  it('keeps values in memory for the session where WebCrypto is missing', async () => {
+    const subtle = Object.getOwnPropertyDescriptor(globalThis.crypto, 'subtle');
+    Object.defineProperty(globalThis.crypto, 'subtle', { value: undefined, configurable: true });
+    try {
+      const storage = new (load().SecureStorage)();
+      await storage.write(StoreKeys.token, 'secreto-123');
+      expect(await storage.read(StoreKeys.token)).toBe('secreto-123');
+      expect(stored()).toEqual([]);
+      await storage.write(StoreKeys.token, null);
+      expect(await storage.read(StoreKeys.token)).toBeNull();
+    } finally {
+      if (subtle) Object.defineProperty(globalThis.crypto, 'subtle', subtle);
+      else delete (globalThis.crypto as { subtle?: unknown }).subtle;
+    }
+  });
+});
