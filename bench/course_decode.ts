@@ -1,6 +1,6 @@
 // Decoding a large course list with the app's codec, against parsing the JSON text alone.
 import { fileURLToPath } from 'node:url';
-import { ResponseContent } from '../src/data/models/responses/responsecontent_model';
+import { ResponseContent } from '@/data/models/responses/responsecontent_model';
 import { courseListText } from './decode_replies';
 import { type BenchResult, compare } from './measure';
 

@@ -1,5 +1,5 @@
 // Decoding a large sign-in reply with the app's codec, against parsing the JSON text alone.
-import { ResponseAuthModel } from '../src/data/models/responses/responseauth_model';
+import { ResponseAuthModel } from '@/data/models/responses/responseauth_model';
 import { signInReplyText } from './decode_replies';
 import { type BenchResult, compare } from './measure';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { MyApp } from './app';
-import { reportError } from './utils/error_report';
+import { reportError } from './platform/error_report';
 import { PushNotificationService } from './utils/push_notifications_service';
 import { Colors } from '@/theme/tokens';
 

@@ -1,6 +1,6 @@
 // Central mocks of the native modules the app uses, and per-test resets.
-import { resetSessionSignal } from '../src/data/session_signal';
-import { resetSnackBars } from '../src/widgets/snack_bar';
+import { resetSessionSignal } from '@/data/session_signal';
+import { resetSnackBars } from '@/widgets/snack_bar';
 
 // In-memory secure store shared by every handle.
 const mockSecureValues = new Map<string, string>();

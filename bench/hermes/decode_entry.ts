@@ -1,8 +1,8 @@
 // Runs inside the Hermes command-line VM (bundled, see bench/hermes_decode.ts): times both decode
 // benchmarks against JSON.parse and prints the medians as one JSON line. The VM has `print` and
 // `Date.now()` but no `performance`, so each sample repeats the work enough to span many ms.
-import { ResponseAuthModel } from '../../src/data/models/responses/responseauth_model';
-import { ResponseContent } from '../../src/data/models/responses/responsecontent_model';
+import { ResponseAuthModel } from '@/data/models/responses/responseauth_model';
+import { ResponseContent } from '@/data/models/responses/responsecontent_model';
 import { courseListText, signInReplyText } from '../decode_replies';
 
 declare const print: (line: string) => void;

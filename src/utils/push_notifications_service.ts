@@ -3,7 +3,7 @@
 import { pushPlatform } from '../platform/push';
 import type { AndroidChannelDetails, LocalSettings, PushMessage } from '../platform/push_types';
 import { SecureStorage } from '../platform/secure_store';
-import { reportError } from './error_report';
+import { reportError } from '@/platform/error_report';
 import { Colors } from '@/theme/tokens';
 import { NotificationPortalTexts } from '@/strings/notification';
 

@@ -1,6 +1,6 @@
 /** @jest-environment ./test/support/node_env.js */
 import { DATA_TYPES } from '../../portal-sim/src/data/register';
-import { AuthBloc } from '../../src/data/blocs/auth/auth_bloc';
+import { AuthBloc } from '@/data/blocs/auth/auth_bloc';
 import {
   EndSessionAuth,
   FetchAuth,
@@ -11,7 +11,7 @@ import {
   FetchRegisterDataLocal,
   FetchUserData,
   ValidTokenAuth,
-} from '../../src/data/blocs/auth/auth_event';
+} from '@/data/blocs/auth/auth_event';
 import {
   AuthData,
   AuthDataRecovery,
@@ -19,11 +19,11 @@ import {
   type AuthExistToken,
   type AuthRegisterData,
   type AuthUserData,
-} from '../../src/data/blocs/auth/auth_state';
-import type { AuthState } from '../../src/data/blocs/auth/auth_state';
-import { configureSettings, Settings } from '../../src/config/settings';
+} from '@/data/blocs/auth/auth_state';
+import type { AuthState } from '@/data/blocs/auth/auth_state';
+import { configureSettings, Settings } from '@/config/settings';
 import { secureStore } from '../setup';
-import { onSessionEnded } from '../../src/data/session_signal';
+import { onSessionEnded } from '@/data/session_signal';
 import { collect, deliverUntilSessionEnd, kinds, SESSION_INVALID, until, useSim } from '../support/sim';
 import { CommonPortalTexts } from '@/strings/common';
 

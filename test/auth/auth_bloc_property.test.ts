@@ -1,7 +1,7 @@
 import fc from 'fast-check';
-import { AuthBloc } from '../../src/data/blocs/auth/auth_bloc';
-import { FetchAuth } from '../../src/data/blocs/auth/auth_event';
-import { AuthData, AuthError, type AuthState } from '../../src/data/blocs/auth/auth_state';
+import { AuthBloc } from '@/data/blocs/auth/auth_bloc';
+import { FetchAuth } from '@/data/blocs/auth/auth_event';
+import { AuthData, AuthError, type AuthState } from '@/data/blocs/auth/auth_state';
 import { secureStore } from '../setup';
 
 const realFetch = globalThis.fetch;

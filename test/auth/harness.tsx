@@ -2,15 +2,15 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { AuthBloc } from '../../src/data/blocs/auth/auth_bloc';
-import { ProviderScope, provide } from '../../src/provider/provider_scope';
-import { createNamedNavigator, type RouteTable } from '../../src/router/named_navigator';
-import { LoginScreen } from '../../src/screens/auth/login_screen';
-import { RecoveryScreen } from '../../src/screens/auth/recovery_screen';
-import { RegisterScreen } from '../../src/screens/auth/register_screen';
-import { SplashScreen } from '../../src/screens/auth/splash_screen';
-import { SnackBarHost } from '../../src/widgets/snack_bar';
-import type { RouteName } from '../../src/router/routes';
+import { AuthBloc } from '@/data/blocs/auth/auth_bloc';
+import { ProviderScope, provide } from '@/provider/provider_scope';
+import { createNamedNavigator, type RouteTable } from '@/router/named_navigator';
+import { LoginScreen } from '@/screens/auth/login_screen';
+import { RecoveryScreen } from '@/screens/auth/recovery_screen';
+import { RegisterScreen } from '@/screens/auth/register_screen';
+import { SplashScreen } from '@/screens/auth/splash_screen';
+import { SnackBarHost } from '@/widgets/snack_bar';
+import type { RouteName } from '@/router/routes';
 
 const table: RouteTable = {
   init({ name }) {

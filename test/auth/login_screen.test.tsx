@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { AuthBloc } from '../../src/data/blocs/auth/auth_bloc';
-import { AuthRepository } from '../../src/data/repositories/auth_repository';
-import type { ResponseAuthModel } from '../../src/data/models/responses/responseauth_model';
+import { AuthBloc } from '@/data/blocs/auth/auth_bloc';
+import { AuthRepository } from '@/data/repositories/auth_repository';
+import type { ResponseAuthModel } from '@/data/models/responses/responseauth_model';
 import { advance, currentSnack, deferred, settle } from '../support/act';
 import { renderAuth } from './harness';
 import { CommonPortalTexts } from '@/strings/common';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { AuthBloc } from '../../src/data/blocs/auth/auth_bloc';
-import { AuthRepository } from '../../src/data/repositories/auth_repository';
+import { AuthBloc } from '@/data/blocs/auth/auth_bloc';
+import { AuthRepository } from '@/data/repositories/auth_repository';
 import { advance, currentSnack, settle } from '../support/act';
 import { renderAuth } from './harness';
 import { CommonPortalTexts } from '@/strings/common';

@@ -1,12 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { RegisterModel } from '../../src/data/models/register_model';
-import type {
-  DataType,
-  ResponseDataRegister,
-} from '../../src/data/models/responses/responsedataregister_model';
-import type { ResponseAuthModel } from '../../src/data/models/responses/responseauth_model';
-import { AuthBloc } from '../../src/data/blocs/auth/auth_bloc';
-import { AuthRepository } from '../../src/data/repositories/auth_repository';
+import { RegisterModel } from '@/data/models/register_model';
+import type { DataType, ResponseDataRegister } from '@/data/models/responses/responsedataregister_model';
+import type { ResponseAuthModel } from '@/data/models/responses/responseauth_model';
+import { AuthBloc } from '@/data/blocs/auth/auth_bloc';
+import { AuthRepository } from '@/data/repositories/auth_repository';
 import { advance, currentSnack, deferred, settle } from '../support/act';
 import { renderAuth } from './harness';
 import { CommonPortalTexts } from '@/strings/common';

@@ -4,35 +4,35 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
-import { AuthBloc } from '../../src/data/blocs/auth/auth_bloc';
-import type { Bloc } from '../../src/data/blocs/bloc';
-import { ContactBloc } from '../../src/data/blocs/contact/contact_bloc';
-import { FetchDataMedicalArea } from '../../src/data/blocs/contact/contact_event';
-import { ContentBloc } from '../../src/data/blocs/content/content_bloc';
-import { FetchContents } from '../../src/data/blocs/content/content_event';
-import { EventBloc } from '../../src/data/blocs/event/event_bloc';
-import { FetchEvents } from '../../src/data/blocs/event/event_event';
-import { NewsBloc } from '../../src/data/blocs/news/news_bloc';
-import { FetchNews } from '../../src/data/blocs/news/news_event';
-import { ProfileBloc } from '../../src/data/blocs/profile/profile_bloc';
+import { AuthBloc } from '@/data/blocs/auth/auth_bloc';
+import type { Bloc } from '@/data/blocs/bloc';
+import { ContactBloc } from '@/data/blocs/contact/contact_bloc';
+import { FetchDataMedicalArea } from '@/data/blocs/contact/contact_event';
+import { ContentBloc } from '@/data/blocs/content/content_bloc';
+import { FetchContents } from '@/data/blocs/content/content_event';
+import { EventBloc } from '@/data/blocs/event/event_bloc';
+import { FetchEvents } from '@/data/blocs/event/event_event';
+import { NewsBloc } from '@/data/blocs/news/news_bloc';
+import { FetchNews } from '@/data/blocs/news/news_event';
+import { ProfileBloc } from '@/data/blocs/profile/profile_bloc';
 import {
   FetchDataEditProfile,
   FetchDataFavorites,
   FetchNotifications,
-} from '../../src/data/blocs/profile/profile_event';
-import { ResourceBloc } from '../../src/data/blocs/resource/resource_bloc';
-import { FetchResources } from '../../src/data/blocs/resource/resource_event';
-import { SearchBloc } from '../../src/data/blocs/search/search_bloc';
-import { FetchSearch } from '../../src/data/blocs/search/search_event';
-import { SearchModel } from '../../src/data/models/search_model';
-import { appEntries } from '../../src/provider/app_entries';
-import { ProviderScope, provide, useRead } from '../../src/provider/provider_scope';
-import { createNamedNavigator, type RouteTable } from '../../src/router/named_navigator';
-import { SessionEndListener } from '../../src/router/session_end_listener';
-import { HomeScreen } from '../../src/screens/home/home_screen';
-import { configureSettings } from '../../src/config/settings';
-import * as snackBar from '../../src/widgets/snack_bar';
-import { SnackBarHost } from '../../src/widgets/snack_bar';
+} from '@/data/blocs/profile/profile_event';
+import { ResourceBloc } from '@/data/blocs/resource/resource_bloc';
+import { FetchResources } from '@/data/blocs/resource/resource_event';
+import { SearchBloc } from '@/data/blocs/search/search_bloc';
+import { FetchSearch } from '@/data/blocs/search/search_event';
+import { SearchModel } from '@/data/models/search_model';
+import { appEntries } from '@/provider/app_entries';
+import { ProviderScope, provide, useRead } from '@/provider/provider_scope';
+import { createNamedNavigator, type RouteTable } from '@/router/named_navigator';
+import { SessionEndListener } from '@/router/session_end_listener';
+import { HomeScreen } from '@/screens/home/home_screen';
+import { configureSettings } from '@/config/settings';
+import * as snackBar from '@/widgets/snack_bar';
+import { SnackBarHost } from '@/widgets/snack_bar';
 import { secureStore } from '../setup';
 import { CommonTexts } from '@/strings/common';
 

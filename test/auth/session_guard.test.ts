@@ -1,11 +1,11 @@
 /** @jest-environment ./test/support/node_env.js */
-import { AuthBloc } from '../../src/data/blocs/auth/auth_bloc';
-import { FetchAuth, FetchRegister } from '../../src/data/blocs/auth/auth_event';
-import type { AuthError, AuthState } from '../../src/data/blocs/auth/auth_state';
-import { ContentRepository } from '../../src/data/repositories/content_repository';
-import { EventRepository } from '../../src/data/repositories/event_repository';
-import { NewwsRepository } from '../../src/data/repositories/news_repository';
-import { ResourceRepository } from '../../src/data/repositories/resource_repository';
+import { AuthBloc } from '@/data/blocs/auth/auth_bloc';
+import { FetchAuth, FetchRegister } from '@/data/blocs/auth/auth_event';
+import type { AuthError, AuthState } from '@/data/blocs/auth/auth_state';
+import { ContentRepository } from '@/data/repositories/content_repository';
+import { EventRepository } from '@/data/repositories/event_repository';
+import { NewwsRepository } from '@/data/repositories/news_repository';
+import { ResourceRepository } from '@/data/repositories/resource_repository';
 import { secureStore } from '../setup';
 import { collect, kinds, until, useSim } from '../support/sim';
 

@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react-native';
-import { SecureStorage } from '../../src/platform/secure_store';
+import { SecureStorage } from '@/platform/secure_store';
 import { secureStore } from '../setup';
 import { settle } from '../support/act';
 import { renderAuth } from './harness';

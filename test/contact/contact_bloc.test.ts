@@ -1,21 +1,18 @@
 /** @jest-environment ./test/support/node_env.js */
-import { ContactBloc } from '../../src/data/blocs/contact/contact_bloc';
+import { ContactBloc } from '@/data/blocs/contact/contact_bloc';
 import {
   FetchDataMedicalArea,
   FetchSaveMedicalVisit,
   FetchSaveMedicalVisitArea,
-} from '../../src/data/blocs/contact/contact_event';
+} from '@/data/blocs/contact/contact_event';
 import {
   type ContactError,
   type ContactState,
   ContactSuccess,
   type MedicalVisitData,
-} from '../../src/data/blocs/contact/contact_state';
-import {
-  type ContactMedicalVisit,
-  newContactMedicalVisit,
-} from '../../src/data/models/contactmedicalvisit_model';
-import type { ContactMedicalVisitArea } from '../../src/data/models/contactmedicalvisitarea_model';
+} from '@/data/blocs/contact/contact_state';
+import { type ContactMedicalVisit, newContactMedicalVisit } from '@/data/models/contactmedicalvisit_model';
+import type { ContactMedicalVisitArea } from '@/data/models/contactmedicalvisitarea_model';
 import { secureStore } from '../setup';
 import { collect, deliverUntilSessionEnd, kinds, SESSION_INVALID, until, useSim } from '../support/sim';
 import { CommonPortalTexts } from '@/strings/common';

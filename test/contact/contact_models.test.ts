@@ -1,10 +1,10 @@
-import { DecodeError } from '../../src/data/models/codec';
-import { ContactMedicalVisit, newContactMedicalVisit } from '../../src/data/models/contactmedicalvisit_model';
+import { DecodeError } from '@/data/models/codec';
+import { ContactMedicalVisit, newContactMedicalVisit } from '@/data/models/contactmedicalvisit_model';
 import {
   ContactMedicalVisitArea,
   newContactMedicalVisitArea,
-} from '../../src/data/models/contactmedicalvisitarea_model';
-import { ResponseDataMedicalVisitArea } from '../../src/data/models/responses/resposedatamedicalvisitarea_model';
+} from '@/data/models/contactmedicalvisitarea_model';
+import { ResponseDataMedicalVisitArea } from '@/data/models/responses/resposedatamedicalvisitarea_model';
 
 describe('request bodies', () => {
   it('a fresh visit body holds all four keys as empty texts', () => {

@@ -5,20 +5,20 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { documentFiles } from '../../src/platform/files';
-import type { DocumentFiles } from '../../src/platform/files_types';
-import { SocketException } from '../../src/platform/http';
+import { documentFiles } from '@/platform/files';
+import type { DocumentFiles } from '@/platform/files_types';
+import { SocketException } from '@/platform/http';
 import {
   createFileOfPdfUrl,
   DocumentException,
   isCompletePdf,
   localFileName,
-} from '../../src/utils/create_file_of_pdf_url';
-import { configureSettings, Settings } from '../../src/config/settings';
+} from '@/utils/create_file_of_pdf_url';
+import { configureSettings, Settings } from '@/config/settings';
 import { useSim } from '../support/sim';
 
 // The documents directory is a temporary folder on the test machine.
-jest.mock('../../src/platform/files', () => {
+jest.mock('@/platform/files', () => {
   const { readFile, rename, rm, stat, writeFile } = require('node:fs/promises');
   const dir = { current: '' };
   const files: DocumentFiles & { useDirectory(path: string): void } = {

@@ -1,15 +1,15 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { createNamedNavigator, type RouteTable } from '../../src/router/named_navigator';
-import { SocketException } from '../../src/platform/http';
-import { InformationScreen } from '../../src/screens/contact/information_screen';
-import * as documents from '../../src/utils/create_file_of_pdf_url';
+import { createNamedNavigator, type RouteTable } from '@/router/named_navigator';
+import { SocketException } from '@/platform/http';
+import { InformationScreen } from '@/screens/contact/information_screen';
+import * as documents from '@/utils/create_file_of_pdf_url';
 import { deferred, settle } from '../support/act';
 import { ContactTexts } from '@/strings/contact';
 
 // The viewer fails on demand, as the PDF component does on a damaged file.
 const mockViewer = { fail: false };
-jest.mock('../../src/platform/pdf_view', () => {
+jest.mock('@/platform/pdf_view', () => {
   const { View } = require('react-native');
   const React = require('react');
   return {

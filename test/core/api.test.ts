@@ -1,7 +1,7 @@
 import fc from 'fast-check';
-import { authHeaders, buildUri, pathSegment, publicHeaders } from '../../src/data/repositories/api';
-import { charsetOf, decodeBody, FormatException } from '../../src/platform/http';
-import { configureSettings } from '../../src/config/settings';
+import { authHeaders, buildUri, pathSegment, publicHeaders } from '@/data/repositories/api';
+import { charsetOf, decodeBody, FormatException } from '@/platform/http';
+import { configureSettings } from '@/config/settings';
 
 describe('request address', () => {
   beforeAll(() => configureSettings({ apiOrigin: 'https://api.example.co' }));

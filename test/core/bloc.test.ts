@@ -1,5 +1,5 @@
-import { Bloc, standardFetch } from '../../src/data/blocs/bloc';
-import { setErrorSink } from '../../src/utils/error_report';
+import { Bloc, standardFetch } from '@/data/blocs/bloc';
+import { setErrorSink } from '@/platform/error_report';
 
 abstract class Ev {}
 class Go extends Ev {

@@ -1,8 +1,8 @@
 import fc from 'fast-check';
-import { DecodeError, decoderOf, f, record } from '../../src/data/models/codec';
-import { ResponseAPI } from '../../src/data/models/responses/responseapi_model';
-import { ResponseAuthModel, SignInData } from '../../src/data/models/responses/responseauth_model';
-import { RegisterModel } from '../../src/data/models/register_model';
+import { DecodeError, decoderOf, f, record } from '@/data/models/codec';
+import { ResponseAPI } from '@/data/models/responses/responseapi_model';
+import { ResponseAuthModel, SignInData } from '@/data/models/responses/responseauth_model';
+import { RegisterModel } from '@/data/models/register_model';
 
 const Inner = record('Inner', { id: f.int({ required: true }), estado: f.int({ required: true }) });
 const Sample = record('Sample', {

@@ -1,19 +1,19 @@
 import fc from 'fast-check';
-import { DecodeError, type RecordCodec } from '../../src/data/models/codec';
-import { ResponseAPI } from '../../src/data/models/responses/responseapi_model';
-import { ResponseAuthModel, SignInData } from '../../src/data/models/responses/responseauth_model';
-import { ResponseContent } from '../../src/data/models/responses/responsecontent_model';
-import { ResponseEvent } from '../../src/data/models/responses/responseevent_model';
-import { ResponseDataRegister } from '../../src/data/models/responses/responsedataregister_model';
-import { ResponseFindContent } from '../../src/data/models/responses/responsefindcontent_model';
-import { ResponseDataMedicalVisitArea } from '../../src/data/models/responses/resposedatamedicalvisitarea_model';
-import { ResponseSearch } from '../../src/data/models/responses/responsesearch_model';
-import { ResponseSearchInit } from '../../src/data/models/responses/responsesearchinit_model';
-import { ResponseEditProfile } from '../../src/data/models/responses/responseeditprofile_model';
-import { ResponseFavorite } from '../../src/data/models/responses/responsefavorite_model';
-import { ResponseNotifications } from '../../src/data/models/responses/responsenotifications_model';
-import { ResponseNews } from '../../src/data/models/responses/responsenews_model';
-import { ResponseResource } from '../../src/data/models/responses/responseresource_model';
+import { DecodeError, type RecordCodec } from '@/data/models/codec';
+import { ResponseAPI } from '@/data/models/responses/responseapi_model';
+import { ResponseAuthModel, SignInData } from '@/data/models/responses/responseauth_model';
+import { ResponseContent } from '@/data/models/responses/responsecontent_model';
+import { ResponseEvent } from '@/data/models/responses/responseevent_model';
+import { ResponseDataRegister } from '@/data/models/responses/responsedataregister_model';
+import { ResponseFindContent } from '@/data/models/responses/responsefindcontent_model';
+import { ResponseDataMedicalVisitArea } from '@/data/models/responses/resposedatamedicalvisitarea_model';
+import { ResponseSearch } from '@/data/models/responses/responsesearch_model';
+import { ResponseSearchInit } from '@/data/models/responses/responsesearchinit_model';
+import { ResponseEditProfile } from '@/data/models/responses/responseeditprofile_model';
+import { ResponseFavorite } from '@/data/models/responses/responsefavorite_model';
+import { ResponseNotifications } from '@/data/models/responses/responsenotifications_model';
+import { ResponseNews } from '@/data/models/responses/responsenews_model';
+import { ResponseResource } from '@/data/models/responses/responseresource_model';
 
 // Every reply record the app decodes; feature records join this table as they land.
 export const replyDecoders: [string, RecordCodec<unknown>, string[]][] = [

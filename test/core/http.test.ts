@@ -7,10 +7,10 @@ function sendWith(cacheModule: string, method: 'GET' | 'POST' | 'PUT') {
     arrayBuffer: async () => new TextEncoder().encode('{}').buffer,
   }));
   (globalThis as any).fetch = fetchMock;
-  let send!: typeof import('../../src/platform/http').send;
+  let send!: typeof import('@/platform/http').send;
   jest.isolateModules(() => {
-    jest.doMock('../../src/platform/fetch_cache', () => jest.requireActual(cacheModule));
-    send = require('../../src/platform/http').send;
+    jest.doMock('@/platform/fetch_cache', () => jest.requireActual(cacheModule));
+    send = require('@/platform/http').send;
   });
   return send({
     method,

@@ -1,11 +1,11 @@
 /** @jest-environment ./test/support/node_env.js */
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { ResponseAPI } from '../../src/data/models/responses/responseapi_model';
-import { callApi } from '../../src/data/repositories/api';
-import { FormatException, send } from '../../src/platform/http';
-import { SecureStorage } from '../../src/platform/secure_store';
-import { configureSettings, Settings } from '../../src/config/settings';
+import { ResponseAPI } from '@/data/models/responses/responseapi_model';
+import { callApi } from '@/data/repositories/api';
+import { FormatException, send } from '@/platform/http';
+import { SecureStorage } from '@/platform/secure_store';
+import { configureSettings, Settings } from '@/config/settings';
 
 let server: Server;
 let origin = '';

@@ -1,5 +1,5 @@
-import { ResponseNews } from '../../src/data/models/responses/responsenews_model';
-import { ResponseResource } from '../../src/data/models/responses/responseresource_model';
+import { ResponseNews } from '@/data/models/responses/responsenews_model';
+import { ResponseResource } from '@/data/models/responses/responseresource_model';
 
 const resource = {
   id: 12,

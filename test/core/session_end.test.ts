@@ -1,27 +1,27 @@
 /** @jest-environment ./test/support/node_env.js */
 // A protected request answered with HTTP 401 ends the session: one signal with the portal's
 // message, however many requests fail together, and no error state of the page's own.
-import type { Bloc } from '../../src/data/blocs/bloc';
-import { ContactBloc } from '../../src/data/blocs/contact/contact_bloc';
-import { FetchDataMedicalArea } from '../../src/data/blocs/contact/contact_event';
-import { ContentBloc } from '../../src/data/blocs/content/content_bloc';
-import { FetchContents } from '../../src/data/blocs/content/content_event';
-import { EventBloc } from '../../src/data/blocs/event/event_bloc';
-import { FetchEvents } from '../../src/data/blocs/event/event_event';
-import { NewsBloc } from '../../src/data/blocs/news/news_bloc';
-import { FetchNews } from '../../src/data/blocs/news/news_event';
-import { ProfileBloc } from '../../src/data/blocs/profile/profile_bloc';
+import type { Bloc } from '@/data/blocs/bloc';
+import { ContactBloc } from '@/data/blocs/contact/contact_bloc';
+import { FetchDataMedicalArea } from '@/data/blocs/contact/contact_event';
+import { ContentBloc } from '@/data/blocs/content/content_bloc';
+import { FetchContents } from '@/data/blocs/content/content_event';
+import { EventBloc } from '@/data/blocs/event/event_bloc';
+import { FetchEvents } from '@/data/blocs/event/event_event';
+import { NewsBloc } from '@/data/blocs/news/news_bloc';
+import { FetchNews } from '@/data/blocs/news/news_event';
+import { ProfileBloc } from '@/data/blocs/profile/profile_bloc';
 import {
   FetchDataEditProfile,
   FetchDataFavorites,
   FetchNotifications,
-} from '../../src/data/blocs/profile/profile_event';
-import { ResourceBloc } from '../../src/data/blocs/resource/resource_bloc';
-import { FetchResources } from '../../src/data/blocs/resource/resource_event';
-import { SearchBloc } from '../../src/data/blocs/search/search_bloc';
-import { FetchSearch } from '../../src/data/blocs/search/search_event';
-import { SearchModel } from '../../src/data/models/search_model';
-import { onSessionEnded } from '../../src/data/session_signal';
+} from '@/data/blocs/profile/profile_event';
+import { ResourceBloc } from '@/data/blocs/resource/resource_bloc';
+import { FetchResources } from '@/data/blocs/resource/resource_event';
+import { SearchBloc } from '@/data/blocs/search/search_bloc';
+import { FetchSearch } from '@/data/blocs/search/search_event';
+import { SearchModel } from '@/data/models/search_model';
+import { onSessionEnded } from '@/data/session_signal';
 import { secureStore } from '../setup';
 import { collect, deliver, deliverUntilSessionEnd, kinds, SESSION_INVALID, useSim } from '../support/sim';
 

@@ -1,12 +1,8 @@
 /** @jest-environment ./test/support/node_env.js */
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { ContentBloc } from '../../src/data/blocs/content/content_bloc';
-import {
-  FetchCategories,
-  FetchContents,
-  FetchFindContents,
-} from '../../src/data/blocs/content/content_event';
+import { ContentBloc } from '@/data/blocs/content/content_bloc';
+import { FetchCategories, FetchContents, FetchFindContents } from '@/data/blocs/content/content_event';
 import {
   ContentCategories,
   type ContentData,
@@ -15,8 +11,8 @@ import {
   type ContentState,
   LoadingContents,
   LoadingFindContents,
-} from '../../src/data/blocs/content/content_state';
-import { configureSettings } from '../../src/config/settings';
+} from '@/data/blocs/content/content_state';
+import { configureSettings } from '@/config/settings';
 import { secureStore } from '../setup';
 import { deliver, demoToken, kinds, useSim } from '../support/sim';
 import { CommonPortalTexts } from '@/strings/common';

@@ -1,7 +1,7 @@
-import { DecodeError } from '../../src/data/models/codec';
-import { Conferencia, InfoModuleConferencia, Items } from '../../src/data/models/content_models';
-import { ResponseContent } from '../../src/data/models/responses/responsecontent_model';
-import { ResponseFindContent } from '../../src/data/models/responses/responsefindcontent_model';
+import { DecodeError } from '@/data/models/codec';
+import { Conferencia, InfoModuleConferencia, Items } from '@/data/models/content_models';
+import { ResponseContent } from '@/data/models/responses/responsecontent_model';
+import { ResponseFindContent } from '@/data/models/responses/responsefindcontent_model';
 import { FULL_DETAIL_REPLY } from './fixtures';
 
 const module101 = {

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
-import { ContentBloc } from '../../src/data/blocs/content/content_bloc';
-import { ContentScreen, conferenceUri } from '../../src/screens/course/content_screen';
-import { configureSettings } from '../../src/config/settings';
+import { ContentBloc } from '@/data/blocs/content/content_bloc';
+import { ContentScreen, conferenceUri } from '@/screens/course/content_screen';
+import { configureSettings } from '@/config/settings';
 import { scripted } from '../support/scripted';
 import { renderCourse } from './harness';
 import { CoursePortalTexts } from '@/strings/course';

@@ -1,16 +1,16 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { ContentBloc } from '../../src/data/blocs/content/content_bloc';
-import { AuthBloc } from '../../src/data/blocs/auth/auth_bloc';
-import { FetchFindContents } from '../../src/data/blocs/content/content_event';
+import { ContentBloc } from '@/data/blocs/content/content_bloc';
+import { AuthBloc } from '@/data/blocs/auth/auth_bloc';
+import { FetchFindContents } from '@/data/blocs/content/content_event';
 import {
   ContentError,
   ContentFindData,
   type ContentState,
   LoadingFindContents,
-} from '../../src/data/blocs/content/content_state';
-import type { Data as Module } from '../../src/data/models/responses/responsecontent_model';
-import { ResponseFindContent } from '../../src/data/models/responses/responsefindcontent_model';
-import { DetailCourseScreen } from '../../src/screens/course/detail_course_screen';
+} from '@/data/blocs/content/content_state';
+import type { Data as Module } from '@/data/models/responses/responsecontent_model';
+import { ResponseFindContent } from '@/data/models/responses/responsefindcontent_model';
+import { DetailCourseScreen } from '@/screens/course/detail_course_screen';
 import { secureStore } from '../setup';
 import { openedRoute, settle } from '../support/act';
 import { scripted } from '../support/scripted';

@@ -4,12 +4,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
-import { AuthBloc } from '../../src/data/blocs/auth/auth_bloc';
-import { ContentBloc } from '../../src/data/blocs/content/content_bloc';
-import { ControlOpcionsCategory } from '../../src/provider/control_options_category';
-import { ProviderScope, provide } from '../../src/provider/provider_scope';
-import { createNamedNavigator, type RouteTable } from '../../src/router/named_navigator';
-import { SnackBarHost } from '../../src/widgets/snack_bar';
+import { AuthBloc } from '@/data/blocs/auth/auth_bloc';
+import { ContentBloc } from '@/data/blocs/content/content_bloc';
+import { ControlOpcionsCategory } from '@/provider/control_options_category';
+import { ProviderScope, provide } from '@/provider/provider_scope';
+import { createNamedNavigator, type RouteTable } from '@/router/named_navigator';
+import { SnackBarHost } from '@/widgets/snack_bar';
 
 /** Every route opened on top of the first screen is shown as its name and arguments. */
 export function renderCourse(screen: () => ReactElement, blocs: { content: ContentBloc; auth?: AuthBloc }) {

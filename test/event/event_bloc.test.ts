@@ -1,18 +1,18 @@
 /** @jest-environment ./test/support/node_env.js */
-import { EventBloc } from '../../src/data/blocs/event/event_bloc';
+import { EventBloc } from '@/data/blocs/event/event_bloc';
 import {
   type EventEvent,
   FetchEvents,
   FetchRegisteEvents,
   FetchUpdateEvents,
-} from '../../src/data/blocs/event/event_event';
+} from '@/data/blocs/event/event_event';
 import type {
   EventCancelSuccess,
   EventData,
   EventErrorRegUpdt,
   EventSuccess,
-} from '../../src/data/blocs/event/event_state';
-import type { Data as Event } from '../../src/data/models/responses/responseevent_model';
+} from '@/data/blocs/event/event_state';
+import type { Data as Event } from '@/data/models/responses/responseevent_model';
 import { secureStore } from '../setup';
 import { deliver, demoToken, kinds, useSim } from '../support/sim';
 

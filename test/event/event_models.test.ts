@@ -1,7 +1,7 @@
-import { DecodeError } from '../../src/data/models/codec';
-import { RegisteEventModel } from '../../src/data/models/registeevent_model';
-import { Data as Event, ResponseEvent } from '../../src/data/models/responses/responseevent_model';
-import { UpdateEventModel } from '../../src/data/models/updateevent_model';
+import { DecodeError } from '@/data/models/codec';
+import { RegisteEventModel } from '@/data/models/registeevent_model';
+import { Data as Event, ResponseEvent } from '@/data/models/responses/responseevent_model';
+import { UpdateEventModel } from '@/data/models/updateevent_model';
 import { fullEvent } from './fixtures';
 
 const INT_KEYS = [

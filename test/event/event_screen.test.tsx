@@ -2,12 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Image } from 'expo-image';
 import * as Linking from 'expo-linking';
 import { RefreshControl, StyleSheet } from 'react-native';
-import { EventBloc } from '../../src/data/blocs/event/event_bloc';
-import {
-  FetchEvents,
-  FetchRegisteEvents,
-  type FetchUpdateEvents,
-} from '../../src/data/blocs/event/event_event';
+import { EventBloc } from '@/data/blocs/event/event_bloc';
+import { FetchEvents, FetchRegisteEvents, type FetchUpdateEvents } from '@/data/blocs/event/event_event';
 import {
   EventCancelSuccess,
   EventData,
@@ -16,15 +12,15 @@ import {
   EventSuccess,
   LoadingEvents,
   LoadingRegiUpdtEvents,
-} from '../../src/data/blocs/event/event_state';
-import type { Data as Event } from '../../src/data/models/responses/responseevent_model';
-import { isWebAddress, launchWebAddress } from '../../src/platform/launcher';
-import { ControlOpcionsCategory, DataOptionsChange } from '../../src/provider/control_options_category';
-import { ProviderScope, provide } from '../../src/provider/provider_scope';
-import { eventsTitle, eventTag } from '../../src/screens/event/event_logic';
-import { EventScreen } from '../../src/screens/event/event_screen';
-import { configureSettings } from '../../src/config/settings';
-import { SnackBarHost } from '../../src/widgets/snack_bar';
+} from '@/data/blocs/event/event_state';
+import type { Data as Event } from '@/data/models/responses/responseevent_model';
+import { isWebAddress, launchWebAddress } from '@/platform/launcher';
+import { ControlOpcionsCategory, DataOptionsChange } from '@/provider/control_options_category';
+import { ProviderScope, provide } from '@/provider/provider_scope';
+import { eventsTitle, eventTag } from '@/screens/event/event_logic';
+import { EventScreen } from '@/screens/event/event_screen';
+import { configureSettings } from '@/config/settings';
+import { SnackBarHost } from '@/widgets/snack_bar';
 import { settle } from '../support/act';
 import { scripted } from '../support/scripted';
 import { fullEvent } from './fixtures';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
-import { DropDownFieldSingle, filterOptions } from '../../src/widgets/forms/dropdownfieldsingle';
+import { DropDownFieldSingle, filterOptions } from '@/widgets/forms/dropdownfieldsingle';
 import { CommonPortalTexts } from '@/strings/common';
 
 const CITIES = ['Bogotá', 'Medellín', 'Cali', 'Barranquilla', 'Santa Marta'];

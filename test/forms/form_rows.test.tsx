@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, TextInput } from 'react-native';
-import { Form, type FormController, useFormController } from '../../src/widgets/forms/form';
-import { bindText, type FieldKind, TextRow } from '../../src/widgets/forms/form_rows';
+import { Form, type FormController, useFormController } from '@/widgets/forms/form';
+import { bindText, type FieldKind, TextRow } from '@/widgets/forms/form_rows';
 import { CommonPortalTexts } from '@/strings/common';
 
 const REQUIRED = CommonPortalTexts.fieldRequired;

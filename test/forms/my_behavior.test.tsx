@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { FlatList, ScrollView, Text } from 'react-native';
-import { MyBehavior } from '../../src/utils/my_behavior';
+import { MyBehavior } from '@/utils/my_behavior';
 
 describe('MyBehavior', () => {
   it('turns the overscroll glow off and keeps the column, its bounce included, as it was', () => {

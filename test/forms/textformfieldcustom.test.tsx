@@ -1,12 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { Form, type FormController, useFormController } from '../../src/widgets/forms/form';
-import {
-  type FieldRules,
-  TextFormFieldCustom,
-  validateText,
-} from '../../src/widgets/forms/textformfieldcustom';
+import { Form, type FormController, useFormController } from '@/widgets/forms/form';
+import { type FieldRules, TextFormFieldCustom, validateText } from '@/widgets/forms/textformfieldcustom';
 import { CommonPortalTexts } from '@/strings/common';
 
 const REQUIRED = CommonPortalTexts.fieldRequired;

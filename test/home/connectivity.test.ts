@@ -1,6 +1,6 @@
 // The connectivity check: any HTTP answer means online; only a socket failure or the time-out
 // means offline. By default it asks the API origin.
-import { probe } from '../../src/platform/http';
+import { probe } from '@/platform/http';
 
 type FetchMock = jest.Mock<Promise<unknown>, [string, RequestInit]>;
 
@@ -47,9 +47,9 @@ describe('probe address', () => {
   });
 
   function freshSettings() {
-    let settings!: typeof import('../../src/config/settings').Settings;
+    let settings!: typeof import('@/config/settings').Settings;
     jest.isolateModules(() => {
-      settings = require('../../src/config/settings').Settings;
+      settings = require('@/config/settings').Settings;
     });
     return settings;
   }

@@ -1,14 +1,14 @@
 // Which font faces hold back the first screen: on a phone all of them (local files); in the
 // browser none (the splash page has no text): the sign-in faces load first, then the rest.
 import { loadAsync } from 'expo-font';
-import { FONT_FACES } from '../../src/utils/font_faces';
-import * as phone from '../../src/utils/fonts';
-import * as browser from '../../src/utils/fonts.web';
+import { FONT_FACES } from '@/utils/font_faces';
+import * as phone from '@/utils/fonts';
+import * as browser from '@/utils/fonts.web';
 import { settleTimers } from '../support/act';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => undefined) }));
 // As the web bundle gives them: each face's file address.
-jest.mock('../../src/utils/font_faces', () => ({
+jest.mock('@/utils/font_faces', () => ({
   FONT_FACES: Object.fromEntries(
     [
       'NotoSans',

@@ -3,15 +3,15 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { AuthBloc } from '../../src/data/blocs/auth/auth_bloc';
-import { ContentBloc } from '../../src/data/blocs/content/content_bloc';
-import { appEntries } from '../../src/provider/app_entries';
-import { ControlNumberNotifications } from '../../src/provider/control_number_notifications';
-import { ControlOpcionsCategory } from '../../src/provider/control_options_category';
-import { ProviderScope, provide, useRead } from '../../src/provider/provider_scope';
-import { createNamedNavigator, type RouteTable } from '../../src/router/named_navigator';
-import { HomeScreen } from '../../src/screens/home/home_screen';
-import { configureSettings } from '../../src/config/settings';
+import { AuthBloc } from '@/data/blocs/auth/auth_bloc';
+import { ContentBloc } from '@/data/blocs/content/content_bloc';
+import { appEntries } from '@/provider/app_entries';
+import { ControlNumberNotifications } from '@/provider/control_number_notifications';
+import { ControlOpcionsCategory } from '@/provider/control_options_category';
+import { ProviderScope, provide, useRead } from '@/provider/provider_scope';
+import { createNamedNavigator, type RouteTable } from '@/router/named_navigator';
+import { HomeScreen } from '@/screens/home/home_screen';
+import { configureSettings } from '@/config/settings';
 import { settleTimers } from '../support/act';
 
 export const PROBE_URL = 'https://probe.test/';

@@ -1,5 +1,5 @@
-import { ControlNumberNotifications } from '../../src/provider/control_number_notifications';
-import { ControlOpcionsCategory, DataOptionsChange } from '../../src/provider/control_options_category';
+import { ControlNumberNotifications } from '@/provider/control_number_notifications';
+import { ControlOpcionsCategory, DataOptionsChange } from '@/provider/control_options_category';
 
 const fields = (d: DataOptionsChange) => ({ type: d.type, category: d.category, id: d.id, token: d.token });
 const empty = { type: '', category: '', id: '', token: '' };

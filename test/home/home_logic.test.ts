@@ -1,4 +1,4 @@
-import { categoriesOutcome, notificationTarget, selectedCategory } from '../../src/screens/home/home_logic';
+import { categoriesOutcome, notificationTarget, selectedCategory } from '@/screens/home/home_logic';
 
 describe('selectedCategory', () => {
   it.each([

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
-import { ContentBloc } from '../../src/data/blocs/content/content_bloc';
-import { FetchCategories, FetchContents } from '../../src/data/blocs/content/content_event';
-import { EventBloc } from '../../src/data/blocs/event/event_bloc';
-import { FetchEvents } from '../../src/data/blocs/event/event_event';
-import { NewsBloc } from '../../src/data/blocs/news/news_bloc';
-import { FetchNews } from '../../src/data/blocs/news/news_event';
-import { ResourceBloc } from '../../src/data/blocs/resource/resource_bloc';
-import { FetchResources } from '../../src/data/blocs/resource/resource_event';
-import { PushNotificationService } from '../../src/utils/push_notifications_service';
-import { Settings } from '../../src/config/settings';
+import { ContentBloc } from '@/data/blocs/content/content_bloc';
+import { FetchCategories, FetchContents } from '@/data/blocs/content/content_event';
+import { EventBloc } from '@/data/blocs/event/event_bloc';
+import { FetchEvents } from '@/data/blocs/event/event_event';
+import { NewsBloc } from '@/data/blocs/news/news_bloc';
+import { FetchNews } from '@/data/blocs/news/news_event';
+import { ResourceBloc } from '@/data/blocs/resource/resource_bloc';
+import { FetchResources } from '@/data/blocs/resource/resource_event';
+import { PushNotificationService } from '@/utils/push_notifications_service';
+import { Settings } from '@/config/settings';
 import { secureStore } from '../setup';
 import { settleTimers } from '../support/act';
 import { afterAnimations, installFetch, PROBE_URL, renderShell } from './harness';
@@ -17,7 +17,7 @@ import { CommonPortalTexts } from '@/strings/common';
 import { HomePortalTexts } from '@/strings/home';
 
 const mockCourseProps: { options: { value: string; title: string }[]; value: string }[] = [];
-jest.mock('../../src/screens/course/course_screen', () => ({
+jest.mock('@/screens/course/course_screen', () => ({
   CourseScreen: (props: any) => {
     mockCourseProps.push(props);
     return null;
@@ -25,8 +25,8 @@ jest.mock('../../src/screens/course/course_screen', () => ({
 }));
 
 // The shell's own behaviour is under test: the resource and news pages would take the holder's record.
-jest.mock('../../src/screens/resource/resource_screen', () => ({ ResourceScreen: () => null }));
-jest.mock('../../src/screens/news/news_screen', () => ({ NewsScreen: () => null }));
+jest.mock('@/screens/resource/resource_screen', () => ({ ResourceScreen: () => null }));
+jest.mock('@/screens/news/news_screen', () => ({ NewsScreen: () => null }));
 
 const lastCourseProps = () => mockCourseProps[mockCourseProps.length - 1];
 

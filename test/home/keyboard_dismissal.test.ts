@@ -4,8 +4,8 @@
 // The roots' tap-outside handler: a press that starts on a text field is left to the field (it
 // must keep the focus the press gives it); any other press it takes closes the keyboard on release.
 import { type GestureResponderEvent, Keyboard, TextInput } from 'react-native';
-import * as native from '../../src/platform/system_ui';
-import * as web from '../../src/platform/system_ui.web';
+import * as native from '@/platform/system_ui';
+import * as web from '@/platform/system_ui.web';
 
 const press = (target: unknown) => ({ target, nativeEvent: { target } }) as unknown as GestureResponderEvent;
 

@@ -1,7 +1,7 @@
 /** @jest-environment ./test/support/node_env.js */
-import { NewsBloc } from '../../src/data/blocs/news/news_bloc';
-import { FetchNews } from '../../src/data/blocs/news/news_event';
-import type { NewsData, NewsError, NewsState } from '../../src/data/blocs/news/news_state';
+import { NewsBloc } from '@/data/blocs/news/news_bloc';
+import { FetchNews } from '@/data/blocs/news/news_event';
+import type { NewsData, NewsError, NewsState } from '@/data/blocs/news/news_state';
 import { secureStore } from '../setup';
 import { deliver, demoToken, FAULT_MODES, FAULT_TEXT, kinds, useSim } from '../support/sim';
 

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
-import { launchWebAddress as launchInTab } from '../../src/platform/launcher.web';
-import { linkTarget } from '../../src/platform/web_address';
-import { configureSettings } from '../../src/config/settings';
-import { HtmlBody } from '../../src/widgets/html_body';
+import { launchWebAddress as launchInTab } from '@/platform/launcher.web';
+import { linkTarget } from '@/platform/web_address';
+import { configureSettings } from '@/config/settings';
+import { HtmlBody } from '@/widgets/html_body';
 import { settle } from '../support/act';
 
 const PORTAL = 'https://portal.test';

@@ -1,16 +1,16 @@
 // The browser's store: values encrypted under a key kept in IndexedDB, only ciphertext in
 // localStorage.
 import { IDBFactory } from 'fake-indexeddb';
-import { StoreKeys } from '../../src/platform/store_keys';
+import { StoreKeys } from '@/platform/store_keys';
 
-type Store = typeof import('../../src/platform/secure_store.web');
+type Store = typeof import('@/platform/secure_store.web');
 
 /** A fresh copy of the module, as a new page load would have it (IndexedDB kept unless reset). */
 function load(resetDatabase = false): Store {
   if (resetDatabase) globalThis.indexedDB = new IDBFactory();
   let store!: Store;
   jest.isolateModules(() => {
-    store = require('../../src/platform/secure_store.web');
+    store = require('@/platform/secure_store.web');
   });
   return store;
 }

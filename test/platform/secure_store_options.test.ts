@@ -1,5 +1,5 @@
-import { SecureStorage } from '../../src/platform/secure_store';
-import { type StoreKey, StoreKeys } from '../../src/platform/store_keys';
+import { SecureStorage } from '@/platform/secure_store';
+import { type StoreKey, StoreKeys } from '@/platform/store_keys';
 
 const SecureStore = jest.requireMock('expo-secure-store');
 

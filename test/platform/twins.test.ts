@@ -1,35 +1,35 @@
 // Each module with a browser twin exports the same names from both files, and both fit one
 // contract (checked by the type checker below), so no screen meets a name one platform lacks.
-import * as fetchCache from '../../src/platform/fetch_cache';
-import * as fetchCacheWeb from '../../src/platform/fetch_cache.web';
-import type { FetchCacheTwin } from '../../src/platform/fetch_cache_types';
-import * as files from '../../src/platform/files';
-import * as filesWeb from '../../src/platform/files.web';
-import type { FilesTwin } from '../../src/platform/files_types';
-import * as pdfView from '../../src/platform/pdf_view';
-import * as pdfViewWeb from '../../src/platform/pdf_view.web';
-import type { PdfViewTwin } from '../../src/platform/pdf_view_types';
-import * as push from '../../src/platform/push';
-import * as pushWeb from '../../src/platform/push.web';
-import type { PushTwin } from '../../src/platform/push_types';
-import * as secureStore from '../../src/platform/secure_store';
-import * as secureStoreWeb from '../../src/platform/secure_store.web';
-import type { SecureStoreTwin } from '../../src/platform/secure_store_types';
-import * as systemUi from '../../src/platform/system_ui';
-import * as systemUiWeb from '../../src/platform/system_ui.web';
-import type { SystemUiTwin } from '../../src/platform/system_ui_types';
-import * as webview from '../../src/platform/webview';
-import * as webviewWeb from '../../src/platform/webview.web';
-import type { WebViewTwin } from '../../src/platform/webview_types';
-import * as signedInRoot from '../../src/router/signed_in_root';
-import * as signedInRootWeb from '../../src/router/signed_in_root.web';
-import type { SignedInRootTwin } from '../../src/router/signed_in_root_types';
-import * as fonts from '../../src/utils/fonts';
-import * as fontsWeb from '../../src/utils/fonts.web';
-import type { FontsTwin } from '../../src/utils/fonts_types';
-import * as pushBanner from '../../src/widgets/push_banner';
-import * as pushBannerWeb from '../../src/widgets/push_banner.web';
-import type { PushBannerTwin } from '../../src/widgets/push_banner_types';
+import * as fetchCache from '@/platform/fetch_cache';
+import * as fetchCacheWeb from '@/platform/fetch_cache.web';
+import type { FetchCacheTwin } from '@/platform/fetch_cache_types';
+import * as files from '@/platform/files';
+import * as filesWeb from '@/platform/files.web';
+import type { FilesTwin } from '@/platform/files_types';
+import * as pdfView from '@/platform/pdf_view';
+import * as pdfViewWeb from '@/platform/pdf_view.web';
+import type { PdfViewTwin } from '@/platform/pdf_view_types';
+import * as push from '@/platform/push';
+import * as pushWeb from '@/platform/push.web';
+import type { PushTwin } from '@/platform/push_types';
+import * as secureStore from '@/platform/secure_store';
+import * as secureStoreWeb from '@/platform/secure_store.web';
+import type { SecureStoreTwin } from '@/platform/secure_store_types';
+import * as systemUi from '@/platform/system_ui';
+import * as systemUiWeb from '@/platform/system_ui.web';
+import type { SystemUiTwin } from '@/platform/system_ui_types';
+import * as webview from '@/platform/webview';
+import * as webviewWeb from '@/platform/webview.web';
+import type { WebViewTwin } from '@/platform/webview_types';
+import * as signedInRoot from '@/router/signed_in_root';
+import * as signedInRootWeb from '@/router/signed_in_root.web';
+import type { SignedInRootTwin } from '@/router/signed_in_root_types';
+import * as fonts from '@/utils/fonts';
+import * as fontsWeb from '@/utils/fonts.web';
+import type { FontsTwin } from '@/utils/fonts_types';
+import * as pushBanner from '@/widgets/push_banner';
+import * as pushBannerWeb from '@/widgets/push_banner.web';
+import type { PushBannerTwin } from '@/widgets/push_banner_types';
 
 const TWINS = {
   'platform/fetch_cache': [fetchCache satisfies FetchCacheTwin, fetchCacheWeb satisfies FetchCacheTwin],

@@ -1,9 +1,9 @@
 // The browser twins, as the web build loads them: a plain import resolves the `.web` file.
-import { documentFiles } from '../../src/platform/files';
-import { NO_CACHE } from '../../src/platform/fetch_cache';
-import { pushPlatform } from '../../src/platform/push';
-import { currentBanners, dismissBanner, tapBanner } from '../../src/platform/push_banners';
-import { applySystemUi, pressStartsOnTextField } from '../../src/platform/system_ui';
+import { documentFiles } from '@/platform/files';
+import { NO_CACHE } from '@/platform/fetch_cache';
+import { pushPlatform } from '@/platform/push';
+import { currentBanners, dismissBanner, tapBanner } from '@/platform/push_banners';
+import { applySystemUi, pressStartsOnTextField } from '@/platform/system_ui';
 
 describe('browser twins', () => {
   it('requests that must reach the server skip the HTTP cache', () => {

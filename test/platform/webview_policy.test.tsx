@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
-import { PortalWebView } from '../../src/platform/webview';
-import { decideNavigation } from '../../src/platform/webview_policy';
-import { configureSettings } from '../../src/config/settings';
+import { PortalWebView } from '@/platform/webview';
+import { decideNavigation } from '@/platform/webview_policy';
+import { configureSettings } from '@/config/settings';
 
 const PORTAL = 'https://portal.velmora.com.co';
 

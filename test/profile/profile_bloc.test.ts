@@ -1,7 +1,7 @@
 /** @jest-environment ./test/support/node_env.js */
-import { AuthBloc } from '../../src/data/blocs/auth/auth_bloc';
-import { FetchLogout } from '../../src/data/blocs/auth/auth_event';
-import { ProfileBloc } from '../../src/data/blocs/profile/profile_bloc';
+import { AuthBloc } from '@/data/blocs/auth/auth_bloc';
+import { FetchLogout } from '@/data/blocs/auth/auth_event';
+import { ProfileBloc } from '@/data/blocs/profile/profile_bloc';
 import {
   FetchDataEditProfile,
   FetchDataFavorites,
@@ -9,16 +9,16 @@ import {
   FetchUpdatePreferences,
   FetchUpdateProfile,
   type ProfileEvent,
-} from '../../src/data/blocs/profile/profile_event';
+} from '@/data/blocs/profile/profile_event';
 import type {
   FavoritesData,
   NotificationsData,
   ProfileDataEdit,
   ProfileDataSuccess,
   ProfileError,
-} from '../../src/data/blocs/profile/profile_state';
-import { SignInData } from '../../src/data/models/responses/responseauth_model';
-import type { ProfileRepository } from '../../src/data/repositories/profile_repository';
+} from '@/data/blocs/profile/profile_state';
+import { SignInData } from '@/data/models/responses/responseauth_model';
+import type { ProfileRepository } from '@/data/repositories/profile_repository';
 import { secureStore } from '../setup';
 import { deliver, deliverUntilSessionEnd, kinds, SESSION_INVALID, useSim } from '../support/sim';
 

@@ -4,12 +4,12 @@ import {
   followedEntries,
   type PreferenceEntry,
   preferenceEntries,
-} from '../../src/data/models/preference_entry';
-import { SPECIALTY_GROUPS } from '../../src/data/models/professional_groups';
-import { applyProfessionalGroup, getfield, updateField } from '../../src/data/models/profile_fields';
-import type { Person } from '../../src/data/models/responses/responseauth_model';
-import { stars, timeText } from '../../src/screens/favorites/widgets/body_item';
-import { entryPayload, kindAndArea } from '../../src/screens/notification/notification_logic';
+} from '@/data/models/preference_entry';
+import { SPECIALTY_GROUPS } from '@/data/models/professional_groups';
+import { applyProfessionalGroup, getfield, updateField } from '@/data/models/profile_fields';
+import type { Person } from '@/data/models/responses/responseauth_model';
+import { stars, timeText } from '@/screens/favorites/widgets/body_item';
+import { entryPayload, kindAndArea } from '@/screens/notification/notification_logic';
 import { SPECIALTIES } from '../../portal-sim/src/data/register';
 
 const rows = (...states: boolean[]): PreferenceEntry[] =>

@@ -1,9 +1,9 @@
-import { DecodeError } from '../../src/data/models/codec';
-import { EditPreferencesModel } from '../../src/data/models/editpreferences_model';
-import { EditProfileModel } from '../../src/data/models/editprofile_model';
-import { ResponseEditProfile } from '../../src/data/models/responses/responseeditprofile_model';
-import { Info, ResponseFavorite } from '../../src/data/models/responses/responsefavorite_model';
-import { ResponseNotifications } from '../../src/data/models/responses/responsenotifications_model';
+import { DecodeError } from '@/data/models/codec';
+import { EditPreferencesModel } from '@/data/models/editpreferences_model';
+import { EditProfileModel } from '@/data/models/editprofile_model';
+import { ResponseEditProfile } from '@/data/models/responses/responseeditprofile_model';
+import { Info, ResponseFavorite } from '@/data/models/responses/responsefavorite_model';
+import { ResponseNotifications } from '@/data/models/responses/responsenotifications_model';
 
 describe('favourites reply', () => {
   it.each([

@@ -1,20 +1,20 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
-import { FetchLogout, FetchRegisterDataLocal, FetchUserData } from '../../src/data/blocs/auth/auth_event';
+import { FetchLogout, FetchRegisterDataLocal, FetchUserData } from '@/data/blocs/auth/auth_event';
 import {
   AuthLoading,
   AuthLogout,
   AuthRegisterData,
   AuthRegisterLoading,
   AuthUserData,
-} from '../../src/data/blocs/auth/auth_state';
+} from '@/data/blocs/auth/auth_state';
 import {
   FetchDataEditProfile,
   FetchDataFavorites,
   FetchNotifications,
   FetchUpdatePreferences,
   FetchUpdateProfile,
-} from '../../src/data/blocs/profile/profile_event';
+} from '@/data/blocs/profile/profile_event';
 import {
   FavoritesData,
   LoadingProfile,
@@ -22,17 +22,17 @@ import {
   ProfileDataEdit,
   ProfileDataSuccess,
   ProfileError,
-} from '../../src/data/blocs/profile/profile_state';
-import type { SignInData } from '../../src/data/models/responses/responseauth_model';
-import { FetchCategories } from '../../src/data/blocs/content/content_event';
-import { ContentCategories } from '../../src/data/blocs/content/content_state';
-import { FavoritesScreen } from '../../src/screens/favorites/favorites_screen';
-import { EditPreferenceScreen } from '../../src/screens/home/edit_preference_screen';
-import { NotifiactionScreen } from '../../src/screens/notification/notification_screen';
-import { EditProfileScrren } from '../../src/screens/profile/edif_profile_screen';
-import { ProfileScreen } from '../../src/screens/profile/profile_screen';
-import { PushNotificationService } from '../../src/utils/push_notifications_service';
-import { Colors } from '../../src/utils/theme';
+} from '@/data/blocs/profile/profile_state';
+import type { SignInData } from '@/data/models/responses/responseauth_model';
+import { FetchCategories } from '@/data/blocs/content/content_event';
+import { ContentCategories } from '@/data/blocs/content/content_state';
+import { FavoritesScreen } from '@/screens/favorites/favorites_screen';
+import { EditPreferenceScreen } from '@/screens/home/edit_preference_screen';
+import { NotifiactionScreen } from '@/screens/notification/notification_screen';
+import { EditProfileScrren } from '@/screens/profile/edif_profile_screen';
+import { ProfileScreen } from '@/screens/profile/profile_screen';
+import { PushNotificationService } from '@/utils/push_notifications_service';
+import { Colors } from '@/utils/theme';
 import { currentSnack, settleTimers } from '../support/act';
 import { secureStore } from '../setup';
 import { renderProfile } from './harness';

@@ -1,16 +1,16 @@
 // A launch message that is a request away (the browser build asks the simulator for it): the start
 // does not wait for the answer, the signed-in area does, and the token is the one of the start.
 import { act, render, screen } from '@testing-library/react-native';
-import type { PushMessage } from '../../src/platform/push_types';
+import type { PushMessage } from '@/platform/push_types';
 import { Suspense } from 'react';
 import { Text, View } from 'react-native';
-import { lazyArea } from '../../src/router/lazy_area';
-import { PushNotificationService } from '../../src/utils/push_notifications_service';
+import { lazyArea } from '@/router/lazy_area';
+import { PushNotificationService } from '@/utils/push_notifications_service';
 import { secureStore } from '../setup';
 
 let answer: (message: PushMessage | null) => void = () => undefined;
 
-jest.mock('../../src/platform/push', () => ({
+jest.mock('@/platform/push', () => ({
   pushPlatform: {
     initialize: async () => undefined,
     defineBackgroundHandler: () => undefined,

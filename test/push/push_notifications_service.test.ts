@@ -1,6 +1,6 @@
 import { secureStore } from '../setup';
 
-type Service = typeof import('../../src/utils/push_notifications_service').PushNotificationService;
+type Service = typeof import('@/utils/push_notifications_service').PushNotificationService;
 type NotificationsMock = typeof import('./expo_notifications_mock');
 type FirebaseMock = typeof import('./firebase_mock');
 
@@ -15,7 +15,7 @@ function load(): Loaded {
   let loaded!: Loaded;
   jest.isolateModules(() => {
     loaded = {
-      service: require('../../src/utils/push_notifications_service').PushNotificationService,
+      service: require('@/utils/push_notifications_service').PushNotificationService,
       notifications: require('expo-notifications'),
       firebase: require('@react-native-firebase/messaging'),
     };

@@ -2,7 +2,7 @@
 // reported, and the next start runs the set-up again.
 import { secureStore } from '../setup';
 
-jest.mock('../../src/app', () => {
+jest.mock('@/app', () => {
   const { Text } = require('react-native');
   return { MyApp: () => <Text testID="my-app">app</Text> };
 });
@@ -11,7 +11,7 @@ type Firebase = typeof import('./firebase_mock');
 type Notifications = typeof import('./expo_notifications_mock');
 
 interface Loaded {
-  main: typeof import('../../src/main');
+  main: typeof import('@/main');
   rtl: typeof import('@testing-library/react-native/pure');
   firebase: Firebase;
   notifications: Notifications;
@@ -22,7 +22,7 @@ function load(): Loaded {
   let loaded!: Loaded;
   jest.isolateModules(() => {
     loaded = {
-      main: require('../../src/main'),
+      main: require('@/main'),
       rtl: require('@testing-library/react-native/pure'),
       firebase: require('@react-native-firebase/messaging'),
       notifications: require('expo-notifications'),

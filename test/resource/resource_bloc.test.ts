@@ -1,11 +1,7 @@
 /** @jest-environment ./test/support/node_env.js */
-import { ResourceBloc } from '../../src/data/blocs/resource/resource_bloc';
-import { FetchResources } from '../../src/data/blocs/resource/resource_event';
-import {
-  ResourceError,
-  type ResourceState,
-  type ResourcesData,
-} from '../../src/data/blocs/resource/resource_state';
+import { ResourceBloc } from '@/data/blocs/resource/resource_bloc';
+import { FetchResources } from '@/data/blocs/resource/resource_event';
+import { ResourceError, type ResourceState, type ResourcesData } from '@/data/blocs/resource/resource_state';
 import { secureStore } from '../setup';
 import { deliver, demoToken, FAULT_MODES, kinds, useSim } from '../support/sim';
 

@@ -1,25 +1,25 @@
 import type { ComponentType, ReactElement } from 'react';
-import { GenerateRouteAuth } from '../../src/router/generate_route';
-import { GenerateRouteApp } from '../../src/router/generate_route_app';
-import { APP_ROUTE_NAMES, AUTH_ROUTE_NAMES, type AppRoutes, type AuthRoutes } from '../../src/router/routes';
-import { LoginScreen } from '../../src/screens/auth/login_screen';
-import { RecoveryScreen } from '../../src/screens/auth/recovery_screen';
-import { RegisterScreen } from '../../src/screens/auth/register_screen';
-import { SplashScreen } from '../../src/screens/auth/splash_screen';
-import { InformationScreen } from '../../src/screens/contact/information_screen';
-import { MedicalVisitAreaScreen } from '../../src/screens/contact/medical_visit_area_screen';
-import { MedicalVisitScreen } from '../../src/screens/contact/medical_visit_screen';
-import { ContentScreen } from '../../src/screens/course/content_screen';
-import { DetailCourseScreen } from '../../src/screens/course/detail_course_screen';
-import { HomeAppScreen } from '../../src/screens/home/home_app_screen';
-import { EditPreferenceScreen } from '../../src/screens/home/edit_preference_screen';
-import { HomeScreen } from '../../src/screens/home/home_screen';
-import { SearchScreen } from '../../src/screens/search/search_screen';
-import { FavoritesScreen } from '../../src/screens/favorites/favorites_screen';
-import { NotifiactionScreen } from '../../src/screens/notification/notification_screen';
-import { EditProfileScrren } from '../../src/screens/profile/edif_profile_screen';
-import { DetailNewsScreen } from '../../src/screens/news/detail_news_screen';
-import { ResourceViewScreen } from '../../src/screens/resource/resource_view_screen';
+import { GenerateRouteAuth } from '@/router/generate_route';
+import { GenerateRouteApp } from '@/router/generate_route_app';
+import { APP_ROUTE_NAMES, AUTH_ROUTE_NAMES, type AppRoutes, type AuthRoutes } from '@/router/routes';
+import { LoginScreen } from '@/screens/auth/login_screen';
+import { RecoveryScreen } from '@/screens/auth/recovery_screen';
+import { RegisterScreen } from '@/screens/auth/register_screen';
+import { SplashScreen } from '@/screens/auth/splash_screen';
+import { InformationScreen } from '@/screens/contact/information_screen';
+import { MedicalVisitAreaScreen } from '@/screens/contact/medical_visit_area_screen';
+import { MedicalVisitScreen } from '@/screens/contact/medical_visit_screen';
+import { ContentScreen } from '@/screens/course/content_screen';
+import { DetailCourseScreen } from '@/screens/course/detail_course_screen';
+import { HomeAppScreen } from '@/screens/home/home_app_screen';
+import { EditPreferenceScreen } from '@/screens/home/edit_preference_screen';
+import { HomeScreen } from '@/screens/home/home_screen';
+import { SearchScreen } from '@/screens/search/search_screen';
+import { FavoritesScreen } from '@/screens/favorites/favorites_screen';
+import { NotifiactionScreen } from '@/screens/notification/notification_screen';
+import { EditProfileScrren } from '@/screens/profile/edif_profile_screen';
+import { DetailNewsScreen } from '@/screens/news/detail_news_screen';
+import { ResourceViewScreen } from '@/screens/resource/resource_view_screen';
 
 // The screen each route builds; a route added to the map without a row here fails to compile.
 const AUTH: Record<keyof AuthRoutes, ComponentType<any>> = {

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { SearchBloc } from '../../src/data/blocs/search/search_bloc';
-import { FetchCategories, FetchDataInit } from '../../src/data/blocs/search/search_event';
-import { ContentCategories, LoadingSearch, SearchDataInit } from '../../src/data/blocs/search/search_state';
-import { SearchModel } from '../../src/data/models/search_model';
-import { ProviderScope, provide } from '../../src/provider/provider_scope';
-import { DrawerCustom } from '../../src/screens/search/widgets/drawer_custom';
-import { DrawerCloseContext } from '../../src/widgets/end_drawer';
+import { SearchBloc } from '@/data/blocs/search/search_bloc';
+import { FetchCategories, FetchDataInit } from '@/data/blocs/search/search_event';
+import { ContentCategories, LoadingSearch, SearchDataInit } from '@/data/blocs/search/search_state';
+import { SearchModel } from '@/data/models/search_model';
+import { ProviderScope, provide } from '@/provider/provider_scope';
+import { DrawerCustom } from '@/screens/search/widgets/drawer_custom';
+import { DrawerCloseContext } from '@/widgets/end_drawer';
 import { settle } from '../support/act';
 import { scripted } from '../support/scripted';
 

@@ -1,14 +1,14 @@
 /** @jest-environment ./test/support/node_env.js */
-import { SearchBloc } from '../../src/data/blocs/search/search_bloc';
-import { FetchCategories, FetchDataInit, FetchSearch } from '../../src/data/blocs/search/search_event';
+import { SearchBloc } from '@/data/blocs/search/search_bloc';
+import { FetchCategories, FetchDataInit, FetchSearch } from '@/data/blocs/search/search_event';
 import type {
   ContentCategories,
   SearchData,
   SearchDataInit,
   SearchError,
   SearchState,
-} from '../../src/data/blocs/search/search_state';
-import { SearchModel } from '../../src/data/models/search_model';
+} from '@/data/blocs/search/search_state';
+import { SearchModel } from '@/data/models/search_model';
 import { secureStore } from '../setup';
 import { deliver, deliverUntilSessionEnd, kinds, SESSION_INVALID, useSim } from '../support/sim';
 

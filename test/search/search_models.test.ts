@@ -1,8 +1,8 @@
-import { DecodeError } from '../../src/data/models/codec';
-import { ResponseSearch } from '../../src/data/models/responses/responsesearch_model';
-import { ResponseSearchInit } from '../../src/data/models/responses/responsesearchinit_model';
-import { SearchModel } from '../../src/data/models/search_model';
-import { eventDay, moduleFromResult, newsFromResult } from '../../src/screens/search/search_results';
+import { DecodeError } from '@/data/models/codec';
+import { ResponseSearch } from '@/data/models/responses/responsesearch_model';
+import { ResponseSearchInit } from '@/data/models/responses/responsesearchinit_model';
+import { SearchModel } from '@/data/models/search_model';
+import { eventDay, moduleFromResult, newsFromResult } from '@/screens/search/search_results';
 
 describe('SearchModel', () => {
   it('sends the default model with the words as a body in the fixed key order', () => {

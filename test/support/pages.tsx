@@ -5,10 +5,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
-import { ControlOpcionsCategory } from '../../src/provider/control_options_category';
-import { ProviderScope, provide } from '../../src/provider/provider_scope';
-import { createNamedNavigator, type RouteTable } from '../../src/router/named_navigator';
-import { SnackBarHost } from '../../src/widgets/snack_bar';
+import { ControlOpcionsCategory } from '@/provider/control_options_category';
+import { ProviderScope, provide } from '@/provider/provider_scope';
+import { createNamedNavigator, type RouteTable } from '@/router/named_navigator';
+import { SnackBarHost } from '@/widgets/snack_bar';
 
 /** Shows `screen` as the first route, below the given providers and a category-options holder. */
 export function renderPage(screen: () => ReactElement, entries: ReturnType<typeof provide>[]) {

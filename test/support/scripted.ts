@@ -1,5 +1,5 @@
 // Controllers whose routines are replaced by a script, for screen tests.
-import type { Bloc } from '../../src/data/blocs/bloc';
+import type { Bloc } from '@/data/blocs/bloc';
 import { settle } from './act';
 
 async function* toAsync<T>(items: T[]): AsyncGenerator<T> {

@@ -2,8 +2,8 @@
 // Test files that use it declare `@jest-environment node`.
 import { startSim } from '../../portal-sim/src/server';
 import type { RecordedRequest } from '../../portal-sim/src/state';
-import { onSessionEnded } from '../../src/data/session_signal';
-import { configureSettings } from '../../src/config/settings';
+import { onSessionEnded } from '@/data/session_signal';
+import { configureSettings } from '@/config/settings';
 import { CommonTexts } from '@/strings/common';
 
 export interface SimHandle {

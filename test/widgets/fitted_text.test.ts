@@ -4,7 +4,7 @@
 // The browser build's fit of a one-line title: the font size is lowered until the text fits its
 // box, never raised. The element stands in for the browser's layout: its text is `width` points
 // wide per point of font size, on one line, in a box `box` wide.
-import { fitElementFontSize, fitFontSize } from '../../src/widgets/fitted_text_fit';
+import { fitElementFontSize, fitFontSize } from '@/widgets/fitted_text_fit';
 
 /** A one-line text element of `chars` characters: each about 0.55 of the font size wide. */
 function lineOf(chars: number, box: number) {

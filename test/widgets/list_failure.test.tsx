@@ -2,16 +2,16 @@
 // whose button loads the shown category again; an empty list keeps its own message.
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { EventBloc } from '../../src/data/blocs/event/event_bloc';
-import { EventData, EventError, LoadingEvents } from '../../src/data/blocs/event/event_state';
-import { NewsBloc } from '../../src/data/blocs/news/news_bloc';
-import { LoadingNews, NewsData, NewsError } from '../../src/data/blocs/news/news_state';
-import { ResourceBloc } from '../../src/data/blocs/resource/resource_bloc';
-import { LoadingResources, ResourceError, ResourcesData } from '../../src/data/blocs/resource/resource_state';
-import { provide } from '../../src/provider/provider_scope';
-import { EventScreen } from '../../src/screens/event/event_screen';
-import { NewsScreen } from '../../src/screens/news/news_screen';
-import { ResourceScreen } from '../../src/screens/resource/resource_screen';
+import { EventBloc } from '@/data/blocs/event/event_bloc';
+import { EventData, EventError, LoadingEvents } from '@/data/blocs/event/event_state';
+import { NewsBloc } from '@/data/blocs/news/news_bloc';
+import { LoadingNews, NewsData, NewsError } from '@/data/blocs/news/news_state';
+import { ResourceBloc } from '@/data/blocs/resource/resource_bloc';
+import { LoadingResources, ResourceError, ResourcesData } from '@/data/blocs/resource/resource_state';
+import { provide } from '@/provider/provider_scope';
+import { EventScreen } from '@/screens/event/event_screen';
+import { NewsScreen } from '@/screens/news/news_screen';
+import { ResourceScreen } from '@/screens/resource/resource_screen';
 import { renderPage, scripted } from '../support/pages';
 import { EventPortalTexts } from '@/strings/event';
 import { CommonPortalTexts, CommonTexts } from '@/strings/common';

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Platform, RefreshControl, Text } from 'react-native';
-import { Bloc } from '../../src/data/blocs/bloc';
-import { ControlOpcionsCategory, DataOptionsChange } from '../../src/provider/control_options_category';
-import { ProviderScope, provide } from '../../src/provider/provider_scope';
+import { Bloc } from '@/data/blocs/bloc';
+import { ControlOpcionsCategory, DataOptionsChange } from '@/provider/control_options_category';
+import { ProviderScope, provide } from '@/provider/provider_scope';
 import {
   ListPageBody,
   ListScroll,
@@ -11,7 +11,7 @@ import {
   useBlocView,
   usePendingNotification,
   usePullToRefresh,
-} from '../../src/widgets/list_page_kit';
+} from '@/widgets/list_page_kit';
 import { settle } from '../support/act';
 
 // A tiny list controller: `Load` asks for a category; the test delivers the states by hand.

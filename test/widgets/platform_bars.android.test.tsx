@@ -2,17 +2,17 @@
 // padding, and back buttons show Android's arrows.
 import { render, screen, within } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
-import { TransparentAppBar } from '../../src/screens/auth/widgets/auth_page';
-import { AppBarCustom } from '../../src/widgets/app_bar_custom';
-import { AppBarDetailCustom } from '../../src/widgets/app_bar_detail_custom';
-import { HeaderBackTitle } from '../../src/widgets/header_back_title';
+import { TransparentAppBar } from '@/screens/auth/widgets/auth_page';
+import { AppBarCustom } from '@/widgets/app_bar_custom';
+import { AppBarDetailCustom } from '@/widgets/app_bar_detail_custom';
+import { HeaderBackTitle } from '@/widgets/header_back_title';
 
-jest.mock('../../src/router/named_navigator', () => ({
-  ...jest.requireActual('../../src/router/named_navigator'),
+jest.mock('@/router/named_navigator', () => ({
+  ...jest.requireActual('@/router/named_navigator'),
   useNamedNavigator: () => ({ pop: jest.fn(), pushNamed: jest.fn(), canPop: () => true }),
 }));
-jest.mock('../../src/widgets/end_drawer', () => ({
-  ...jest.requireActual('../../src/widgets/end_drawer'),
+jest.mock('@/widgets/end_drawer', () => ({
+  ...jest.requireActual('@/widgets/end_drawer'),
   useOpenEndDrawer: () => jest.fn(),
   useCloseDrawer: () => null,
 }));

@@ -1,14 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
-import { AppBarDetailCustom } from '../../src/widgets/app_bar_detail_custom';
-import { ArcClipper } from '../../src/widgets/arc_clipper';
-import { NetworkImage } from '../../src/widgets/card_shell';
-import { HeaderTitle } from '../../src/widgets/header_title';
+import { AppBarDetailCustom } from '@/widgets/app_bar_detail_custom';
+import { ArcClipper } from '@/widgets/arc_clipper';
+import { NetworkImage } from '@/widgets/card_shell';
+import { HeaderTitle } from '@/widgets/header_title';
 import { CoursePortalTexts } from '@/strings/course';
 
 const mockPop = jest.fn();
-jest.mock('../../src/router/named_navigator', () => ({
-  ...jest.requireActual('../../src/router/named_navigator'),
+jest.mock('@/router/named_navigator', () => ({
+  ...jest.requireActual('@/router/named_navigator'),
   useNamedNavigator: () => ({
     pushNamed: jest.fn(),
     pushReplacementNamed: jest.fn(),

@@ -1,4 +1,4 @@
-import { reportError } from '../../utils/error_report';
+import { reportError } from '@/platform/error_report';
 import { describeFailure } from '../models/codec';
 import { SessionEnded } from '../session_signal';
 

@@ -1,4 +1,4 @@
-import { SocketException } from '../../platform/http';
+import { SocketException } from '@/platform/http';
 import { describeFailure } from '../models/codec';
 import { CommonPortalTexts } from '@/strings/common';
 

@@ -1,6 +1,6 @@
-import { FormatException } from '../../platform/http';
-import type { SecureStorage } from '../../platform/secure_store';
-import { type StoreKey, StoreKeys } from '../../platform/store_keys';
+import { FormatException } from '@/platform/http';
+import type { SecureStorage } from '@/platform/secure_store';
+import { type StoreKey, StoreKeys } from '@/platform/store_keys';
 import { SignInData } from '../models/responses/responseauth_model';
 import { writeKeys } from './store_writes';
 

@@ -1,5 +1,5 @@
-import type { SecureStorage } from '../../platform/secure_store';
-import type { StoreKey } from '../../platform/store_keys';
+import type { SecureStorage } from '@/platform/secure_store';
+import type { StoreKey } from '@/platform/store_keys';
 
 /**
  * Writes several keys as one step: when any write fails, every key of the step is put back to

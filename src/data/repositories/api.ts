@@ -1,6 +1,6 @@
-import { FormatException, send } from '../../platform/http';
-import type { SecureStorage } from '../../platform/secure_store';
-import { Settings } from '../../config/settings';
+import { FormatException, send } from '@/platform/http';
+import type { SecureStorage } from '@/platform/secure_store';
+import { Settings } from '@/config/settings';
 import type { RecordCodec } from '../models/codec';
 import { raiseSessionEnded, SessionEnded } from '../session_signal';
 import { CommonTexts } from '@/strings/common';

@@ -1,4 +1,4 @@
-import { SecureStorage } from '../../platform/secure_store';
+import { SecureStorage } from '@/platform/secure_store';
 import type { RegisterModel } from '../models/register_model';
 import { RegisterModel as RegisterCodec } from '../models/register_model';
 import { ResponseAPI } from '../models/responses/responseapi_model';

@@ -1,4 +1,4 @@
-import { SecureStorage } from '../../platform/secure_store';
+import { SecureStorage } from '@/platform/secure_store';
 import { ContactMedicalVisit } from '../models/contactmedicalvisit_model';
 import { ContactMedicalVisitArea } from '../models/contactmedicalvisitarea_model';
 import { ResponseAPI } from '../models/responses/responseapi_model';

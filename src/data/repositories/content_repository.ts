@@ -1,4 +1,4 @@
-import { SecureStorage } from '../../platform/secure_store';
+import { SecureStorage } from '@/platform/secure_store';
 import { ResponseContent } from '../models/responses/responsecontent_model';
 import { ResponseFindContent } from '../models/responses/responsefindcontent_model';
 import { callApi, pathSegment as segment } from './api';

@@ -1,4 +1,4 @@
-import { SecureStorage } from '../../platform/secure_store';
+import { SecureStorage } from '@/platform/secure_store';
 import { RegisteEventModel } from '../models/registeevent_model';
 import { ResponseAPI } from '../models/responses/responseapi_model';
 import { ResponseEvent } from '../models/responses/responseevent_model';

@@ -1,4 +1,4 @@
-import { SecureStorage } from '../../platform/secure_store';
+import { SecureStorage } from '@/platform/secure_store';
 import { ResponseNews } from '../models/responses/responsenews_model';
 import { callApi, pathSegment } from './api';
 

@@ -1,4 +1,4 @@
-import { SecureStorage } from '../../platform/secure_store';
+import { SecureStorage } from '@/platform/secure_store';
 import { EditPreferencesModel } from '../models/editpreferences_model';
 import { EditProfileModel } from '../models/editprofile_model';
 import { ResponseAuthModel } from '../models/responses/responseauth_model';

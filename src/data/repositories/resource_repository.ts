@@ -1,4 +1,4 @@
-import { SecureStorage } from '../../platform/secure_store';
+import { SecureStorage } from '@/platform/secure_store';
 import { ResponseResource } from '../models/responses/responseresource_model';
 import { callApi, pathSegment } from './api';
 

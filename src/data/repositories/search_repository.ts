@@ -1,4 +1,4 @@
-import { SecureStorage } from '../../platform/secure_store';
+import { SecureStorage } from '@/platform/secure_store';
 import { ResponseSearch } from '../models/responses/responsesearch_model';
 import { ResponseSearchInit } from '../models/responses/responsesearchinit_model';
 import type { SearchModel } from '../models/search_model';

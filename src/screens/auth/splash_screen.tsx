@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { AuthBloc } from '../../data/blocs/auth/auth_bloc';
-import { ValidTokenAuth } from '../../data/blocs/auth/auth_event';
-import { AuthExistToken } from '../../data/blocs/auth/auth_state';
-import { useBlocListener } from '../../data/blocs/bloc_react';
-import { useRead } from '../../provider/provider_scope';
-import { useNamedNavigator } from '../../router/named_navigator';
-import { Colors } from '../../utils/theme';
+import { AuthBloc } from '@/data/blocs/auth/auth_bloc';
+import { ValidTokenAuth } from '@/data/blocs/auth/auth_event';
+import { AuthExistToken } from '@/data/blocs/auth/auth_state';
+import { useBlocListener } from '@/data/blocs/bloc_react';
+import { useRead } from '@/provider/provider_scope';
+import { useNamedNavigator } from '@/router/named_navigator';
+import { Colors } from '@/utils/theme';
 
 const LOGO = require('../../../assets/images/logo.png');
 

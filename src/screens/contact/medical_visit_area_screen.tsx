@@ -1,17 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
-import { ContactBloc } from '../../data/blocs/contact/contact_bloc';
-import { FetchDataMedicalArea, FetchSaveMedicalVisitArea } from '../../data/blocs/contact/contact_event';
-import { ContactError, ContactSuccess, MedicalVisitData } from '../../data/blocs/contact/contact_state';
-import { useBlocListener } from '../../data/blocs/bloc_react';
-import { optionsAt } from '../../data/models/register_options';
-import { newContactMedicalVisitArea } from '../../data/models/contactmedicalvisitarea_model';
-import { useRead } from '../../provider/provider_scope';
-import { Settings } from '../../config/settings';
-import { DropDownFieldSingle } from '../../widgets/forms/dropdownfieldsingle';
-import { Form, useFormController } from '../../widgets/forms/form';
-import { useAfterSubmitDelay } from '../../widgets/forms/submit_delay';
-import { bindText, TextRow } from '../../widgets/forms/form_rows';
-import { joinErrors, showErrorSnackBar, showSuccessSnackBar } from '../../widgets/snack_bar';
+import { ContactBloc } from '@/data/blocs/contact/contact_bloc';
+import { FetchDataMedicalArea, FetchSaveMedicalVisitArea } from '@/data/blocs/contact/contact_event';
+import { ContactError, ContactSuccess, MedicalVisitData } from '@/data/blocs/contact/contact_state';
+import { useBlocListener } from '@/data/blocs/bloc_react';
+import { optionsAt } from '@/data/models/register_options';
+import { newContactMedicalVisitArea } from '@/data/models/contactmedicalvisitarea_model';
+import { useRead } from '@/provider/provider_scope';
+import { Settings } from '@/config/settings';
+import { DropDownFieldSingle } from '@/widgets/forms/dropdownfieldsingle';
+import { Form, useFormController } from '@/widgets/forms/form';
+import { useAfterSubmitDelay } from '@/widgets/forms/submit_delay';
+import { bindText, TextRow } from '@/widgets/forms/form_rows';
+import { joinErrors, showErrorSnackBar, showSuccessSnackBar } from '@/widgets/snack_bar';
 import {
   ContactIntro,
   ContactPage,

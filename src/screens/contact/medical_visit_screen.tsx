@@ -1,16 +1,16 @@
 import { useRef, useState } from 'react';
-import { ContactBloc } from '../../data/blocs/contact/contact_bloc';
-import { FetchSaveMedicalVisit } from '../../data/blocs/contact/contact_event';
-import { ContactError, ContactSuccess, LoadingContact } from '../../data/blocs/contact/contact_state';
-import { useBlocListener } from '../../data/blocs/bloc_react';
-import { optionsAt } from '../../data/models/register_options';
-import { newContactMedicalVisit } from '../../data/models/contactmedicalvisit_model';
-import { useRead } from '../../provider/provider_scope';
-import { DropDownFieldSingle } from '../../widgets/forms/dropdownfieldsingle';
-import { Form, useFormController } from '../../widgets/forms/form';
-import { useAfterSubmitDelay } from '../../widgets/forms/submit_delay';
-import { bindText, TextRow } from '../../widgets/forms/form_rows';
-import { joinErrors, showErrorSnackBar, showSuccessSnackBar } from '../../widgets/snack_bar';
+import { ContactBloc } from '@/data/blocs/contact/contact_bloc';
+import { FetchSaveMedicalVisit } from '@/data/blocs/contact/contact_event';
+import { ContactError, ContactSuccess, LoadingContact } from '@/data/blocs/contact/contact_state';
+import { useBlocListener } from '@/data/blocs/bloc_react';
+import { optionsAt } from '@/data/models/register_options';
+import { newContactMedicalVisit } from '@/data/models/contactmedicalvisit_model';
+import { useRead } from '@/provider/provider_scope';
+import { DropDownFieldSingle } from '@/widgets/forms/dropdownfieldsingle';
+import { Form, useFormController } from '@/widgets/forms/form';
+import { useAfterSubmitDelay } from '@/widgets/forms/submit_delay';
+import { bindText, TextRow } from '@/widgets/forms/form_rows';
+import { joinErrors, showErrorSnackBar, showSuccessSnackBar } from '@/widgets/snack_bar';
 import {
   ContactIntro,
   ContactPage,

@@ -1,6 +1,6 @@
-import type { ContentArgs } from '../../router/routes';
-import { Settings } from '../../config/settings';
-import { PortalViewer } from '../../widgets/portal_viewer';
+import type { ContentArgs } from '@/router/routes';
+import { Settings } from '@/config/settings';
+import { PortalViewer } from '@/widgets/portal_viewer';
 import { CoursePortalTexts } from '@/strings/course';
 
 /** An argument as text, "null" when absent, escaped so it stays one query value. */

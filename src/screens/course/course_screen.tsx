@@ -1,15 +1,15 @@
-import { ContentBloc } from '../../data/blocs/content/content_bloc';
-import { FetchContents } from '../../data/blocs/content/content_event';
+import { ContentBloc } from '@/data/blocs/content/content_bloc';
+import { FetchContents } from '@/data/blocs/content/content_event';
 import {
   ContentData,
   ContentError,
   type ContentState,
   LoadingContents,
-} from '../../data/blocs/content/content_state';
-import type { ResponseContent } from '../../data/models/responses/responsecontent_model';
-import { useRead } from '../../provider/provider_scope';
-import { useNamedNavigator } from '../../router/named_navigator';
-import { HeaderTitle } from '../../widgets/header_title';
+} from '@/data/blocs/content/content_state';
+import type { ResponseContent } from '@/data/models/responses/responsecontent_model';
+import { useRead } from '@/provider/provider_scope';
+import { useNamedNavigator } from '@/router/named_navigator';
+import { HeaderTitle } from '@/widgets/header_title';
 import {
   ListPage,
   type ListPageProps,
@@ -17,8 +17,8 @@ import {
   useBlocEffect,
   useBlocView,
   usePendingNotification,
-} from '../../widgets/list_page_kit';
-import { joinErrors, showErrorSnackBar } from '../../widgets/snack_bar';
+} from '@/widgets/list_page_kit';
+import { joinErrors, showErrorSnackBar } from '@/widgets/snack_bar';
 import { BodyItem } from './widgets/body_items';
 import { CoursePortalTexts } from '@/strings/course';
 

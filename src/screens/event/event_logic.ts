@@ -1,6 +1,6 @@
 // Decisions of the event page that depend on data only.
-import type { Data as Event } from '../../data/models/responses/responseevent_model';
-import { Colors } from '../../utils/theme';
+import type { Data as Event } from '@/data/models/responses/responseevent_model';
+import { Colors } from '@/utils/theme';
 import { EventPortalTexts } from '@/strings/event';
 
 export const MONTHS = EventPortalTexts.months;

@@ -1,22 +1,22 @@
-import { EventBloc } from '../../data/blocs/event/event_bloc';
-import { FetchEvents } from '../../data/blocs/event/event_event';
+import { EventBloc } from '@/data/blocs/event/event_bloc';
+import { FetchEvents } from '@/data/blocs/event/event_event';
 import {
   EventData,
   EventError,
   EventInitial,
   type EventState,
   LoadingEvents,
-} from '../../data/blocs/event/event_state';
-import type { ResponseEvent } from '../../data/models/responses/responseevent_model';
-import { useRead } from '../../provider/provider_scope';
-import { HeaderTitle } from '../../widgets/header_title';
+} from '@/data/blocs/event/event_state';
+import type { ResponseEvent } from '@/data/models/responses/responseevent_model';
+import { useRead } from '@/provider/provider_scope';
+import { HeaderTitle } from '@/widgets/header_title';
 import {
   ListPage,
   type ListPageProps,
   useCategoryList,
   useBlocView,
   usePendingNotification,
-} from '../../widgets/list_page_kit';
+} from '@/widgets/list_page_kit';
 import { eventsTitle } from './event_logic';
 import { BodyItem } from './widgets/body_items';
 import { EventPortalTexts } from '@/strings/event';

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useBlocListener } from '../../data/blocs/bloc_react';
-import { ContentBloc } from '../../data/blocs/content/content_bloc';
-import { FetchCategories } from '../../data/blocs/content/content_event';
-import { ContentCategories, type ContentState } from '../../data/blocs/content/content_state';
-import { ProfileBloc } from '../../data/blocs/profile/profile_bloc';
-import { FetchUpdatePreferences } from '../../data/blocs/profile/profile_event';
-import { ProfileDataSuccess, ProfileError } from '../../data/blocs/profile/profile_state';
+import { useBlocListener } from '@/data/blocs/bloc_react';
+import { ContentBloc } from '@/data/blocs/content/content_bloc';
+import { FetchCategories } from '@/data/blocs/content/content_event';
+import { ContentCategories, type ContentState } from '@/data/blocs/content/content_state';
+import { ProfileBloc } from '@/data/blocs/profile/profile_bloc';
+import { FetchUpdatePreferences } from '@/data/blocs/profile/profile_event';
+import { ProfileDataSuccess, ProfileError } from '@/data/blocs/profile/profile_state';
 import {
   applyChange,
   canChangePreference,
@@ -15,14 +15,14 @@ import {
   type PendingChange,
   type PreferenceEntry,
   pendingChange,
-} from '../../data/models/preference_entry';
-import { useRead } from '../../provider/provider_scope';
-import { useNamedNavigator } from '../../router/named_navigator';
-import { Colors, FontSizes, Radii, Spacing } from '../../utils/theme';
-import { AppBarDetailCustom } from '../../widgets/app_bar_detail_custom';
-import { AppText } from '../../widgets/app_text';
-import { PreferenceRows } from '../../widgets/preference_rows';
-import { joinErrors, showErrorSnackBar } from '../../widgets/snack_bar';
+} from '@/data/models/preference_entry';
+import { useRead } from '@/provider/provider_scope';
+import { useNamedNavigator } from '@/router/named_navigator';
+import { Colors, FontSizes, Radii, Spacing } from '@/utils/theme';
+import { AppBarDetailCustom } from '@/widgets/app_bar_detail_custom';
+import { AppText } from '@/widgets/app_text';
+import { PreferenceRows } from '@/widgets/preference_rows';
+import { joinErrors, showErrorSnackBar } from '@/widgets/snack_bar';
 import { HomePortalTexts } from '@/strings/home';
 
 /** After a registration: the categories followed, each change sent at once. */

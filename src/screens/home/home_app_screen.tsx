@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { type ComponentType, useEffect } from 'react';
 import { View } from 'react-native';
-import { appEntries } from '../../provider/app_entries';
-import { ProviderScope } from '../../provider/provider_scope';
-import { applySystemUi, keyboardDismissal } from '../../platform/system_ui';
+import { appEntries } from '@/provider/app_entries';
+import { ProviderScope } from '@/provider/provider_scope';
+import { applySystemUi, keyboardDismissal } from '@/platform/system_ui';
 
 /** Root of the signed-in area: its holders, feature controllers and inner navigator. */
 export function HomeAppScreen({

@@ -1,5 +1,5 @@
 // Decisions of the home shell that depend on data only.
-import type { InfoModel } from '../../data/models/responses/responseauth_model';
+import type { InfoModel } from '@/data/models/responses/responseauth_model';
 
 export interface CategoryChoice {
   value: string;

@@ -1,12 +1,12 @@
 import { createVideoPlayer, type VideoPlayer } from 'expo-video';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
-import { type Data as News, TEXT_NEWS } from '../../data/models/responses/responsenews_model';
-import { webAddressOrNull } from '../../platform/web_address';
-import { Colors } from '../../utils/theme';
-import { AppText } from '../../widgets/app_text';
-import { DetailImagePage } from '../../widgets/detail_image_page';
-import { HtmlBody } from '../../widgets/html_body';
+import { type Data as News, TEXT_NEWS } from '@/data/models/responses/responsenews_model';
+import { webAddressOrNull } from '@/platform/web_address';
+import { Colors } from '@/utils/theme';
+import { AppText } from '@/widgets/app_text';
+import { DetailImagePage } from '@/widgets/detail_image_page';
+import { HtmlBody } from '@/widgets/html_body';
 import { newsHeroTag, newsImageUri } from './widgets/body_items';
 import { VideoWidget } from './widgets/video_widget';
 

@@ -1,17 +1,17 @@
-import { NewsBloc } from '../../data/blocs/news/news_bloc';
-import { FetchNews } from '../../data/blocs/news/news_event';
-import { LoadingNews, NewsData, NewsError, type NewsState } from '../../data/blocs/news/news_state';
-import type { ResponseNews } from '../../data/models/responses/responsenews_model';
-import { useRead } from '../../provider/provider_scope';
-import { useNamedNavigator } from '../../router/named_navigator';
-import { HeaderTitle } from '../../widgets/header_title';
+import { NewsBloc } from '@/data/blocs/news/news_bloc';
+import { FetchNews } from '@/data/blocs/news/news_event';
+import { LoadingNews, NewsData, NewsError, type NewsState } from '@/data/blocs/news/news_state';
+import type { ResponseNews } from '@/data/models/responses/responsenews_model';
+import { useRead } from '@/provider/provider_scope';
+import { useNamedNavigator } from '@/router/named_navigator';
+import { HeaderTitle } from '@/widgets/header_title';
 import {
   ListPage,
   type ListPageProps,
   useCategoryList,
   useBlocView,
   usePendingNotification,
-} from '../../widgets/list_page_kit';
+} from '@/widgets/list_page_kit';
 import { BodyItem } from './widgets/body_items';
 import { NewsPortalTexts } from '@/strings/news';
 

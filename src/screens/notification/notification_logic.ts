@@ -1,5 +1,5 @@
 // What the history shows of an entry and what a tap on it hands to the home shell.
-import type { Data as NotificationItem } from '../../data/models/responses/responsenotifications_model';
+import type { Data as NotificationItem } from '@/data/models/responses/responsenotifications_model';
 import { NotificationPortalTexts } from '@/strings/notification';
 
 /** Content kinds and therapeutic areas, numbered from 1. */

@@ -1,35 +1,25 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { AuthBloc } from '../../data/blocs/auth/auth_bloc';
-import { FetchRegisterDataLocal, FetchUserData } from '../../data/blocs/auth/auth_event';
-import { AuthRegisterData, AuthUserData } from '../../data/blocs/auth/auth_state';
-import { useBlocListener } from '../../data/blocs/bloc_react';
-import { ProfileBloc } from '../../data/blocs/profile/profile_bloc';
-import { FetchUpdateProfile } from '../../data/blocs/profile/profile_event';
-import { LoadingProfile, ProfileDataSuccess, ProfileError } from '../../data/blocs/profile/profile_state';
-import { type EditProfileModel, newEditProfileModel } from '../../data/models/editprofile_model';
-import {
-  applyProfessionalGroup,
-  getfield,
-  ProfileTypes,
-  updateField,
-} from '../../data/models/profile_fields';
-import { NO_OPTIONS, type RegisterOptions, registerOptions } from '../../data/models/register_options';
-import type { SignInData } from '../../data/models/responses/responseauth_model';
-import { useRead } from '../../provider/provider_scope';
-import { MyBehavior } from '../../utils/my_behavior';
-import { Colors, FontSizes, Radii, Spacing } from '../../utils/theme';
-import { AppBarDetailCustom } from '../../widgets/app_bar_detail_custom';
-import { AppText } from '../../widgets/app_text';
-import { DropDownFieldSingle } from '../../widgets/forms/dropdownfieldsingle';
-import { Form, useFormController } from '../../widgets/forms/form';
-import { TextFormFieldCustom } from '../../widgets/forms/textformfieldcustom';
-import {
-  dismissSnackBars,
-  joinErrors,
-  showErrorSnackBar,
-  showSuccessSnackBar,
-} from '../../widgets/snack_bar';
+import { AuthBloc } from '@/data/blocs/auth/auth_bloc';
+import { FetchRegisterDataLocal, FetchUserData } from '@/data/blocs/auth/auth_event';
+import { AuthRegisterData, AuthUserData } from '@/data/blocs/auth/auth_state';
+import { useBlocListener } from '@/data/blocs/bloc_react';
+import { ProfileBloc } from '@/data/blocs/profile/profile_bloc';
+import { FetchUpdateProfile } from '@/data/blocs/profile/profile_event';
+import { LoadingProfile, ProfileDataSuccess, ProfileError } from '@/data/blocs/profile/profile_state';
+import { type EditProfileModel, newEditProfileModel } from '@/data/models/editprofile_model';
+import { applyProfessionalGroup, getfield, ProfileTypes, updateField } from '@/data/models/profile_fields';
+import { NO_OPTIONS, type RegisterOptions, registerOptions } from '@/data/models/register_options';
+import type { SignInData } from '@/data/models/responses/responseauth_model';
+import { useRead } from '@/provider/provider_scope';
+import { MyBehavior } from '@/utils/my_behavior';
+import { Colors, FontSizes, Radii, Spacing } from '@/utils/theme';
+import { AppBarDetailCustom } from '@/widgets/app_bar_detail_custom';
+import { AppText } from '@/widgets/app_text';
+import { DropDownFieldSingle } from '@/widgets/forms/dropdownfieldsingle';
+import { Form, useFormController } from '@/widgets/forms/form';
+import { TextFormFieldCustom } from '@/widgets/forms/textformfieldcustom';
+import { dismissSnackBars, joinErrors, showErrorSnackBar, showSuccessSnackBar } from '@/widgets/snack_bar';
 import { CommonPortalTexts } from '@/strings/common';
 import { ProfilePortalTexts } from '@/strings/profile';
 

@@ -3,15 +3,15 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { AuthBloc } from '../../data/blocs/auth/auth_bloc';
-import { FetchLogout, FetchUserData } from '../../data/blocs/auth/auth_event';
-import { AuthLoading, AuthLogout, AuthRegisterData, AuthUserData } from '../../data/blocs/auth/auth_state';
-import { useBlocListener } from '../../data/blocs/bloc_react';
-import { ContentBloc } from '../../data/blocs/content/content_bloc';
-import { FetchCategories } from '../../data/blocs/content/content_event';
-import { ProfileBloc } from '../../data/blocs/profile/profile_bloc';
-import { FetchDataEditProfile, FetchUpdatePreferences } from '../../data/blocs/profile/profile_event';
-import { ProfileDataEdit, ProfileDataSuccess, ProfileError } from '../../data/blocs/profile/profile_state';
+import { AuthBloc } from '@/data/blocs/auth/auth_bloc';
+import { FetchLogout, FetchUserData } from '@/data/blocs/auth/auth_event';
+import { AuthLoading, AuthLogout, AuthRegisterData, AuthUserData } from '@/data/blocs/auth/auth_state';
+import { useBlocListener } from '@/data/blocs/bloc_react';
+import { ContentBloc } from '@/data/blocs/content/content_bloc';
+import { FetchCategories } from '@/data/blocs/content/content_event';
+import { ProfileBloc } from '@/data/blocs/profile/profile_bloc';
+import { FetchDataEditProfile, FetchUpdatePreferences } from '@/data/blocs/profile/profile_event';
+import { ProfileDataEdit, ProfileDataSuccess, ProfileError } from '@/data/blocs/profile/profile_state';
 import {
   applyChange,
   canChangePreference,
@@ -19,20 +19,20 @@ import {
   type PreferenceEntry,
   pendingChange,
   preferenceEntries,
-} from '../../data/models/preference_entry';
-import { registerOptions } from '../../data/models/register_options';
-import type { SignInData } from '../../data/models/responses/responseauth_model';
-import type { Data as EditData } from '../../data/models/responses/responseeditprofile_model';
-import { launchPlatformAddress } from '../../platform/links';
-import { useRead } from '../../provider/provider_scope';
-import { useNamedNavigator } from '../../router/named_navigator';
-import type { EditProfileArgs } from '../../router/routes';
-import { Settings } from '../../config/settings';
-import { Colors, FontSizes, IconSizes, Spacing } from '../../utils/theme';
-import { AppText } from '../../widgets/app_text';
-import { ArcClip } from '../../widgets/arc_clipper';
-import { joinErrors, showErrorSnackBar, showSnackBar } from '../../widgets/snack_bar';
-import { usePressGuard } from '../../widgets/press_guard';
+} from '@/data/models/preference_entry';
+import { registerOptions } from '@/data/models/register_options';
+import type { SignInData } from '@/data/models/responses/responseauth_model';
+import type { Data as EditData } from '@/data/models/responses/responseeditprofile_model';
+import { launchPlatformAddress } from '@/platform/links';
+import { useRead } from '@/provider/provider_scope';
+import { useNamedNavigator } from '@/router/named_navigator';
+import type { EditProfileArgs } from '@/router/routes';
+import { Settings } from '@/config/settings';
+import { Colors, FontSizes, IconSizes, Spacing } from '@/utils/theme';
+import { AppText } from '@/widgets/app_text';
+import { ArcClip } from '@/widgets/arc_clipper';
+import { joinErrors, showErrorSnackBar, showSnackBar } from '@/widgets/snack_bar';
+import { usePressGuard } from '@/widgets/press_guard';
 import { ListTileNotifications } from './widgets/list_tile_notifications';
 import { MenuRow } from './widgets/menu_row';
 import { PreferenceSheet } from './widgets/preference_sheet';

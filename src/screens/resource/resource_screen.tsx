@@ -1,23 +1,23 @@
-import { ResourceBloc } from '../../data/blocs/resource/resource_bloc';
-import { FetchResources } from '../../data/blocs/resource/resource_event';
+import { ResourceBloc } from '@/data/blocs/resource/resource_bloc';
+import { FetchResources } from '@/data/blocs/resource/resource_event';
 import {
   LoadingResources,
   ResourceError,
   type ResourceState,
   ResourcesData,
-} from '../../data/blocs/resource/resource_state';
-import type { ResponseResource } from '../../data/models/responses/responseresource_model';
-import { useRead } from '../../provider/provider_scope';
-import { useNamedNavigator } from '../../router/named_navigator';
-import { HeaderTitle } from '../../widgets/header_title';
+} from '@/data/blocs/resource/resource_state';
+import type { ResponseResource } from '@/data/models/responses/responseresource_model';
+import { useRead } from '@/provider/provider_scope';
+import { useNamedNavigator } from '@/router/named_navigator';
+import { HeaderTitle } from '@/widgets/header_title';
 import {
   ListPage,
   type ListPageProps,
   useCategoryList,
   useBlocView,
   usePendingNotification,
-} from '../../widgets/list_page_kit';
-import { openResource } from '../../widgets/open_resource';
+} from '@/widgets/list_page_kit';
+import { openResource } from '@/widgets/open_resource';
 import { BodyItem, resourceArgs } from './widgets/body_items';
 import { ResourcePortalTexts } from '@/strings/resource';
 

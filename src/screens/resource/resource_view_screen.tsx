@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import type { ResourceArgs } from '../../router/routes';
-import { AppBarDetailCustom } from '../../widgets/app_bar_detail_custom';
-import { resourceUri } from '../../widgets/open_resource';
-import { PortalViewer } from '../../widgets/portal_viewer';
+import type { ResourceArgs } from '@/router/routes';
+import { AppBarDetailCustom } from '@/widgets/app_bar_detail_custom';
+import { resourceUri } from '@/widgets/open_resource';
+import { PortalViewer } from '@/widgets/portal_viewer';
 import { ResourcePortalTexts } from '@/strings/resource';
 
-export { openResource, resourceUri } from '../../widgets/open_resource';
+export { openResource, resourceUri } from '@/widgets/open_resource';
 
 /** A resource document in the portal's web view, with a spinner until the first full load. */
 export function ResourceViewScreen({ args }: { args: Partial<ResourceArgs> }) {

@@ -1,8 +1,8 @@
-import { moduleFields } from '../../data/models/content_models';
-import type { Data as Module } from '../../data/models/responses/responsecontent_model';
-import { newsItemFields } from '../../data/models/responses/responsenews_model';
-import type { Events, Modules, News } from '../../data/models/responses/responsesearch_model';
-import type { NewsArgs } from '../../router/routes';
+import { moduleFields } from '@/data/models/content_models';
+import type { Data as Module } from '@/data/models/responses/responsecontent_model';
+import { newsItemFields } from '@/data/models/responses/responsenews_model';
+import type { Events, Modules, News } from '@/data/models/responses/responsesearch_model';
+import type { NewsArgs } from '@/router/routes';
 
 /** Longest description a result card shows whole. */
 export const DESCRIPTION_LENGTH = 150;

@@ -10,21 +10,21 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { useBlocListener } from '../../data/blocs/bloc_react';
-import { SearchBloc } from '../../data/blocs/search/search_bloc';
-import { FetchSearch } from '../../data/blocs/search/search_event';
-import { LoadingSearch, SearchData, SearchError } from '../../data/blocs/search/search_state';
-import type { Events, ResponseSearch } from '../../data/models/responses/responsesearch_model';
-import { SearchModel } from '../../data/models/search_model';
-import { useRead } from '../../provider/provider_scope';
-import { Colors, Fonts, FontSizes, Radii, Spacing } from '../../utils/theme';
-import { EventSheet } from '../../widgets/event_sheet';
-import { AppBarDetailCustom } from '../../widgets/app_bar_detail_custom';
-import { AppText } from '../../widgets/app_text';
-import { EndDrawer } from '../../widgets/end_drawer';
-import { FailureLine } from '../../widgets/failure_line';
-import { FaIcon } from '../../widgets/fa_icon';
-import { LoadingGrid } from '../../widgets/loading_grid';
+import { useBlocListener } from '@/data/blocs/bloc_react';
+import { SearchBloc } from '@/data/blocs/search/search_bloc';
+import { FetchSearch } from '@/data/blocs/search/search_event';
+import { LoadingSearch, SearchData, SearchError } from '@/data/blocs/search/search_state';
+import type { Events, ResponseSearch } from '@/data/models/responses/responsesearch_model';
+import { SearchModel } from '@/data/models/search_model';
+import { useRead } from '@/provider/provider_scope';
+import { Colors, Fonts, FontSizes, Radii, Spacing } from '@/utils/theme';
+import { EventSheet } from '@/widgets/event_sheet';
+import { AppBarDetailCustom } from '@/widgets/app_bar_detail_custom';
+import { AppText } from '@/widgets/app_text';
+import { EndDrawer } from '@/widgets/end_drawer';
+import { FailureLine } from '@/widgets/failure_line';
+import { FaIcon } from '@/widgets/fa_icon';
+import { LoadingGrid } from '@/widgets/loading_grid';
 import { DrawerCustom } from './widgets/drawer_custom';
 import { ResultList } from './widgets/result_list';
 import { SearchPortalTexts, SearchTexts } from '@/strings/search';

@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Colors, Fonts, FontSizes, IconSizes, isAndroid, Radii, Spacing } from '../../utils/theme';
+import { Colors, Fonts, FontSizes, IconSizes, isAndroid, Radii, Spacing } from '@/utils/theme';
 import { AppText } from '../app_text';
 import { FaIcon } from '../fa_icon';
 import { CommonPortalTexts } from '@/strings/common';

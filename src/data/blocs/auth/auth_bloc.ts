@@ -1,9 +1,9 @@
-import { SecureStorage } from '../../../platform/secure_store';
-import { StoreKeys } from '../../../platform/store_keys';
-import { describeFailure } from '../../models/codec';
-import { DataType, ResponseDataRegister } from '../../models/responses/responsedataregister_model';
-import { SignInData } from '../../models/responses/responseauth_model';
-import { AuthRepository } from '../../repositories/auth_repository';
+import { SecureStorage } from '@/platform/secure_store';
+import { StoreKeys } from '@/platform/store_keys';
+import { describeFailure } from '@/data/models/codec';
+import { DataType, ResponseDataRegister } from '@/data/models/responses/responsedataregister_model';
+import { SignInData } from '@/data/models/responses/responseauth_model';
+import { AuthRepository } from '@/data/repositories/auth_repository';
 import { Bloc, standardFetch } from '../bloc';
 import { connectionFailureText } from '../messages';
 import { sessionOf, storeSession } from '../session_store';

@@ -1,5 +1,5 @@
-import type { RegisterModel } from '../../models/register_model';
-import type { UserModel } from '../../models/user_model';
+import type { RegisterModel } from '@/data/models/register_model';
+import type { UserModel } from '@/data/models/user_model';
 
 export abstract class AuthEvent {}
 

@@ -1,6 +1,6 @@
-import type { ResponseAPI } from '../../models/responses/responseapi_model';
-import type { SignInData } from '../../models/responses/responseauth_model';
-import type { ResponseDataRegister } from '../../models/responses/responsedataregister_model';
+import type { ResponseAPI } from '@/data/models/responses/responseapi_model';
+import type { SignInData } from '@/data/models/responses/responseauth_model';
+import type { ResponseDataRegister } from '@/data/models/responses/responsedataregister_model';
 
 export abstract class AuthState {}
 

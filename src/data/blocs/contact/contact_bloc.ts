@@ -1,4 +1,4 @@
-import { ContactRepository } from '../../repositories/contact_repository';
+import { ContactRepository } from '@/data/repositories/contact_repository';
 import { Bloc, standardFetch } from '../bloc';
 import { connectionFailureText } from '../messages';
 import {

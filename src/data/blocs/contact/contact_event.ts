@@ -1,5 +1,5 @@
-import type { ContactMedicalVisit } from '../../models/contactmedicalvisit_model';
-import type { ContactMedicalVisitArea } from '../../models/contactmedicalvisitarea_model';
+import type { ContactMedicalVisit } from '@/data/models/contactmedicalvisit_model';
+import type { ContactMedicalVisitArea } from '@/data/models/contactmedicalvisitarea_model';
 
 export abstract class ContactEvent {}
 

@@ -1,5 +1,5 @@
-import type { ResponseAPI } from '../../models/responses/responseapi_model';
-import type { ResponseDataMedicalVisitArea } from '../../models/responses/resposedatamedicalvisitarea_model';
+import type { ResponseAPI } from '@/data/models/responses/responseapi_model';
+import type { ResponseDataMedicalVisitArea } from '@/data/models/responses/resposedatamedicalvisitarea_model';
 
 export abstract class ContactState {}
 

@@ -1,9 +1,9 @@
-import { SecureStorage } from '../../../platform/secure_store';
-import { StoreKeys } from '../../../platform/store_keys';
-import { describeFailure } from '../../models/codec';
-import { SignInData } from '../../models/responses/responseauth_model';
-import { ContentRepository } from '../../repositories/content_repository';
-import { reportError } from '../../../utils/error_report';
+import { SecureStorage } from '@/platform/secure_store';
+import { StoreKeys } from '@/platform/store_keys';
+import { describeFailure } from '@/data/models/codec';
+import { SignInData } from '@/data/models/responses/responseauth_model';
+import { ContentRepository } from '@/data/repositories/content_repository';
+import { reportError } from '@/platform/error_report';
 import { Bloc, standardFetch } from '../bloc';
 import { connectionFailureText } from '../messages';
 import { type ContentEvent, FetchCategories, FetchContents, FetchFindContents } from './content_event';

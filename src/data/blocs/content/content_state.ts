@@ -1,6 +1,6 @@
-import type { ResponseContent } from '../../models/responses/responsecontent_model';
-import type { InfoModel } from '../../models/responses/responseauth_model';
-import type { ResponseFindContent } from '../../models/responses/responsefindcontent_model';
+import type { ResponseContent } from '@/data/models/responses/responsecontent_model';
+import type { InfoModel } from '@/data/models/responses/responseauth_model';
+import type { ResponseFindContent } from '@/data/models/responses/responsefindcontent_model';
 
 export abstract class ContentState {}
 

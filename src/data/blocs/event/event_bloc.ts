@@ -1,4 +1,4 @@
-import { EventRepository } from '../../repositories/event_repository';
+import { EventRepository } from '@/data/repositories/event_repository';
 import { Bloc, standardFetch } from '../bloc';
 import { type EventEvent, FetchEvents, FetchRegisteEvents, FetchUpdateEvents } from './event_event';
 import {

@@ -1,5 +1,5 @@
-import type { RegisteEventModel } from '../../models/registeevent_model';
-import type { UpdateEventModel } from '../../models/updateevent_model';
+import type { RegisteEventModel } from '@/data/models/registeevent_model';
+import type { UpdateEventModel } from '@/data/models/updateevent_model';
 
 export abstract class EventEvent {}
 

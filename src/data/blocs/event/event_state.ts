@@ -1,5 +1,5 @@
-import type { ResponseAPI } from '../../models/responses/responseapi_model';
-import type { ResponseEvent } from '../../models/responses/responseevent_model';
+import type { ResponseAPI } from '@/data/models/responses/responseapi_model';
+import type { ResponseEvent } from '@/data/models/responses/responseevent_model';
 
 export abstract class EventState {}
 

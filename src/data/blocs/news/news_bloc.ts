@@ -1,4 +1,4 @@
-import { NewwsRepository } from '../../repositories/news_repository';
+import { NewwsRepository } from '@/data/repositories/news_repository';
 import { Bloc, standardFetch } from '../bloc';
 import { FetchNews, type NewsEvent } from './news_event';
 import { LoadingNews, NewsData, NewsError, NewsInitial, type NewsState } from './news_state';

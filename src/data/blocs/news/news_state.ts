@@ -1,4 +1,4 @@
-import type { ResponseNews } from '../../models/responses/responsenews_model';
+import type { ResponseNews } from '@/data/models/responses/responsenews_model';
 
 export abstract class NewsState {}
 

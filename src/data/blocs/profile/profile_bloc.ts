@@ -1,7 +1,7 @@
-import { SecureStorage } from '../../../platform/secure_store';
-import { StoreKeys } from '../../../platform/store_keys';
-import type { ResponseAuthModel } from '../../models/responses/responseauth_model';
-import { ProfileRepository } from '../../repositories/profile_repository';
+import { SecureStorage } from '@/platform/secure_store';
+import { StoreKeys } from '@/platform/store_keys';
+import type { ResponseAuthModel } from '@/data/models/responses/responseauth_model';
+import { ProfileRepository } from '@/data/repositories/profile_repository';
 import { Bloc, standardFetch } from '../bloc';
 import { sessionOf, storeSession } from '../session_store';
 import {

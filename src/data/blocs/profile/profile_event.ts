@@ -1,5 +1,5 @@
-import type { EditPreferencesModel } from '../../models/editpreferences_model';
-import type { EditProfileModel } from '../../models/editprofile_model';
+import type { EditPreferencesModel } from '@/data/models/editpreferences_model';
+import type { EditProfileModel } from '@/data/models/editprofile_model';
 
 export abstract class ProfileEvent {}
 

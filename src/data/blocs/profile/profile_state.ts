@@ -1,7 +1,7 @@
-import type { ResponseAuthModel } from '../../models/responses/responseauth_model';
-import type { ResponseEditProfile } from '../../models/responses/responseeditprofile_model';
-import type { ResponseFavorite } from '../../models/responses/responsefavorite_model';
-import type { ResponseNotifications } from '../../models/responses/responsenotifications_model';
+import type { ResponseAuthModel } from '@/data/models/responses/responseauth_model';
+import type { ResponseEditProfile } from '@/data/models/responses/responseeditprofile_model';
+import type { ResponseFavorite } from '@/data/models/responses/responsefavorite_model';
+import type { ResponseNotifications } from '@/data/models/responses/responsenotifications_model';
 
 export abstract class ProfileState {}
 

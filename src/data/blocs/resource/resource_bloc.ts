@@ -1,6 +1,6 @@
-import { SecureStorage } from '../../../platform/secure_store';
-import { StoreKeys } from '../../../platform/store_keys';
-import { ResourceRepository } from '../../repositories/resource_repository';
+import { SecureStorage } from '@/platform/secure_store';
+import { StoreKeys } from '@/platform/store_keys';
+import { ResourceRepository } from '@/data/repositories/resource_repository';
 import { Bloc, standardFetch } from '../bloc';
 import { type ResourceEvent, FetchResources } from './resource_event';
 import {

@@ -1,4 +1,4 @@
-import type { ResponseResource } from '../../models/responses/responseresource_model';
+import type { ResponseResource } from '@/data/models/responses/responseresource_model';
 
 export abstract class ResourceState {}
 

@@ -1,7 +1,7 @@
-import { SecureStorage } from '../../../platform/secure_store';
-import { StoreKeys } from '../../../platform/store_keys';
-import { SignInData } from '../../models/responses/responseauth_model';
-import { SearchRepository } from '../../repositories/search_repository';
+import { SecureStorage } from '@/platform/secure_store';
+import { StoreKeys } from '@/platform/store_keys';
+import { SignInData } from '@/data/models/responses/responseauth_model';
+import { SearchRepository } from '@/data/repositories/search_repository';
 import { Bloc, standardFetch } from '../bloc';
 import { FetchCategories, FetchDataInit, FetchSearch, type SearchEvent } from './search_event';
 import {

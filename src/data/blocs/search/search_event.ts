@@ -1,4 +1,4 @@
-import type { SearchModel } from '../../models/search_model';
+import type { SearchModel } from '@/data/models/search_model';
 
 export abstract class SearchEvent {}
 

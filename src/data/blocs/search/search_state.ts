@@ -1,6 +1,6 @@
-import type { InfoModel } from '../../models/responses/responseauth_model';
-import type { ResponseSearch } from '../../models/responses/responsesearch_model';
-import type { Data as SearchInitData } from '../../models/responses/responsesearchinit_model';
+import type { InfoModel } from '@/data/models/responses/responseauth_model';
+import type { ResponseSearch } from '@/data/models/responses/responsesearch_model';
+import type { Data as SearchInitData } from '@/data/models/responses/responsesearchinit_model';
 
 export abstract class SearchState {}
 

@@ -10,10 +10,10 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useNamedNavigator } from '../../../router/named_navigator';
-import { MyBehavior } from '../../../utils/my_behavior';
-import { Colors, IconSizes, Spacing } from '../../../utils/theme';
-import { FaIcon } from '../../../widgets/fa_icon';
+import { useNamedNavigator } from '@/router/named_navigator';
+import { MyBehavior } from '@/utils/my_behavior';
+import { Colors, IconSizes, Spacing } from '@/utils/theme';
+import { FaIcon } from '@/widgets/fa_icon';
 import { CommonPortalTexts } from '@/strings/common';
 
 const BACKGROUND = require('../../../../assets/images/background_login.png');

@@ -1,9 +1,9 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import type { AuthBloc } from '../../../data/blocs/auth/auth_bloc';
-import { AuthLoading } from '../../../data/blocs/auth/auth_state';
-import { useBlocState } from '../../../data/blocs/bloc_react';
-import { Colors } from '../../../utils/theme';
-import { AppText } from '../../../widgets/app_text';
+import type { AuthBloc } from '@/data/blocs/auth/auth_bloc';
+import { AuthLoading } from '@/data/blocs/auth/auth_state';
+import { useBlocState } from '@/data/blocs/bloc_react';
+import { Colors } from '@/utils/theme';
+import { AppText } from '@/widgets/app_text';
 
 /** Full-width submit button, replaced by a progress indicator while a request runs. */
 export function SubmitArea({

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import type { SignInData } from '../../../data/models/responses/responseauth_model';
-import { Colors } from '../../../utils/theme';
-import { AppBarDetailCustom } from '../../../widgets/app_bar_detail_custom';
-import { AppText } from '../../../widgets/app_text';
+import type { SignInData } from '@/data/models/responses/responseauth_model';
+import { Colors } from '@/utils/theme';
+import { AppBarDetailCustom } from '@/widgets/app_bar_detail_custom';
+import { AppText } from '@/widgets/app_text';
 
 /** Positions of the user's data items in the stored "person" list. */
 export const PERSON_SPECIALITY = 4;

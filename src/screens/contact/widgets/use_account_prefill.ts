@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { AuthBloc } from '../../../data/blocs/auth/auth_bloc';
-import { FetchRegisterDataLocal, FetchUserData } from '../../../data/blocs/auth/auth_event';
-import { AuthRegisterData, AuthUserData } from '../../../data/blocs/auth/auth_state';
-import { useBlocListener } from '../../../data/blocs/bloc_react';
-import type { SignInData } from '../../../data/models/responses/responseauth_model';
-import type { DataType } from '../../../data/models/responses/responsedataregister_model';
-import { useRead } from '../../../provider/provider_scope';
+import { AuthBloc } from '@/data/blocs/auth/auth_bloc';
+import { FetchRegisterDataLocal, FetchUserData } from '@/data/blocs/auth/auth_event';
+import { AuthRegisterData, AuthUserData } from '@/data/blocs/auth/auth_state';
+import { useBlocListener } from '@/data/blocs/bloc_react';
+import type { SignInData } from '@/data/models/responses/responseauth_model';
+import type { DataType } from '@/data/models/responses/responsedataregister_model';
+import { useRead } from '@/provider/provider_scope';
 
 /**
  * Asks the account controller for the stored registration list, then for the stored user data,

@@ -1,8 +1,8 @@
-import type { Data as Module, ResponseContent } from '../../../data/models/responses/responsecontent_model';
-import { useNamedNavigator } from '../../../router/named_navigator';
-import { Settings } from '../../../config/settings';
-import { CardShell, cutText } from '../../../widgets/card_shell';
-import { CardGrid, type RefreshElement } from '../../../widgets/list_page_kit';
+import type { Data as Module, ResponseContent } from '@/data/models/responses/responsecontent_model';
+import { useNamedNavigator } from '@/router/named_navigator';
+import { Settings } from '@/config/settings';
+import { CardShell, cutText } from '@/widgets/card_shell';
+import { CardGrid, type RefreshElement } from '@/widgets/list_page_kit';
 
 const DESCRIPTION_LENGTH = 100;
 

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { Conferencia } from '../../../data/models/content_models';
-import { AppText } from '../../../widgets/app_text';
-import { conferenceIcon } from '../../../widgets/conference_icons';
-import { FaIcon } from '../../../widgets/fa_icon';
+import type { Conferencia } from '@/data/models/content_models';
+import { AppText } from '@/widgets/app_text';
+import { conferenceIcon } from '@/widgets/conference_icons';
+import { FaIcon } from '@/widgets/fa_icon';
 import { Colors, FontSizes, Radii, Spacing } from '@/theme/tokens';
 
 /** One conference of a format tab: type icon, name and author. */

@@ -1,26 +1,26 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { useBlocListener } from '../../../data/blocs/bloc_react';
-import { EventBloc } from '../../../data/blocs/event/event_bloc';
-import { FetchEvents, FetchRegisteEvents, FetchUpdateEvents } from '../../../data/blocs/event/event_event';
+import { useBlocListener } from '@/data/blocs/bloc_react';
+import { EventBloc } from '@/data/blocs/event/event_bloc';
+import { FetchEvents, FetchRegisteEvents, FetchUpdateEvents } from '@/data/blocs/event/event_event';
 import {
   EventCancelSuccess,
   EventErrorRegUpdt,
   type EventState,
   EventSuccess,
   LoadingRegiUpdtEvents,
-} from '../../../data/blocs/event/event_state';
-import type { Data as Event, ResponseEvent } from '../../../data/models/responses/responseevent_model';
-import { launchWebAddress } from '../../../platform/launcher';
-import { useRead } from '../../../provider/provider_scope';
-import { Settings } from '../../../config/settings';
-import { Colors, FontSizes, Radii, Spacing } from '../../../utils/theme';
-import { AppText } from '../../../widgets/app_text';
-import { NetworkImage } from '../../../widgets/card_shell';
-import { EventDate, EventSheet, IconText } from '../../../widgets/event_sheet';
-import { CardGrid, type RefreshElement } from '../../../widgets/list_page_kit';
-import { usePressGuard } from '../../../widgets/press_guard';
-import { joinErrors, showErrorSnackBar, showSuccessSnackBar } from '../../../widgets/snack_bar';
+} from '@/data/blocs/event/event_state';
+import type { Data as Event, ResponseEvent } from '@/data/models/responses/responseevent_model';
+import { launchWebAddress } from '@/platform/launcher';
+import { useRead } from '@/provider/provider_scope';
+import { Settings } from '@/config/settings';
+import { Colors, FontSizes, Radii, Spacing } from '@/utils/theme';
+import { AppText } from '@/widgets/app_text';
+import { NetworkImage } from '@/widgets/card_shell';
+import { EventDate, EventSheet, IconText } from '@/widgets/event_sheet';
+import { CardGrid, type RefreshElement } from '@/widgets/list_page_kit';
+import { usePressGuard } from '@/widgets/press_guard';
+import { joinErrors, showErrorSnackBar, showSuccessSnackBar } from '@/widgets/snack_bar';
 import { eventTag, offersCancellation, TAG_RED } from '../event_logic';
 import { EventPortalTexts, EventTexts } from '@/strings/event';
 

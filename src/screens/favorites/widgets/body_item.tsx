@@ -1,18 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { Like } from '../../../data/models/content_models';
-import type {
-  Data as Favorite,
-  ResponseFavorite,
-} from '../../../data/models/responses/responsefavorite_model';
-import { useNamedNavigator } from '../../../router/named_navigator';
-import { Settings } from '../../../config/settings';
-import { Colors, FontSizes, IconSizes, Radii, Spacing } from '../../../utils/theme';
-import { AppText } from '../../../widgets/app_text';
-import { cutText, NetworkImage } from '../../../widgets/card_shell';
+import type { Like } from '@/data/models/content_models';
+import type { Data as Favorite, ResponseFavorite } from '@/data/models/responses/responsefavorite_model';
+import { useNamedNavigator } from '@/router/named_navigator';
+import { Settings } from '@/config/settings';
+import { Colors, FontSizes, IconSizes, Radii, Spacing } from '@/utils/theme';
+import { AppText } from '@/widgets/app_text';
+import { cutText, NetworkImage } from '@/widgets/card_shell';
 import { FavoritesPortalTexts, FavoritesTexts } from '@/strings/favorites';
 import { CommonPortalTexts } from '@/strings/common';
-import { CardColumn } from '../../../widgets/list_page_kit';
+import { CardColumn } from '@/widgets/list_page_kit';
 
 const DESCRIPTION_LENGTH = 150;
 

@@ -1,13 +1,13 @@
 import { createContext, useContext, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useNamedNavigator } from '../../../router/named_navigator';
-import { type Medicine, Settings } from '../../../config/settings';
-import { Colors, FontSizes, IconSizes, Radii, Spacing } from '../../../utils/theme';
-import { AppText } from '../../../widgets/app_text';
-import { FaIcon } from '../../../widgets/fa_icon';
-import { HeaderBackTitle } from '../../../widgets/header_back_title';
-import { type PressGuard, useOpenGuard } from '../../../widgets/press_guard';
+import { useNamedNavigator } from '@/router/named_navigator';
+import { type Medicine, Settings } from '@/config/settings';
+import { Colors, FontSizes, IconSizes, Radii, Spacing } from '@/utils/theme';
+import { AppText } from '@/widgets/app_text';
+import { FaIcon } from '@/widgets/fa_icon';
+import { HeaderBackTitle } from '@/widgets/header_back_title';
+import { type PressGuard, useOpenGuard } from '@/widgets/press_guard';
 import { HomePortalTexts, HomeTexts } from '@/strings/home';
 
 const FORM_ICON = 0xf658;

@@ -1,6 +1,6 @@
-import { Colors } from '../../../utils/theme';
-import { FaIcon } from '../../../widgets/fa_icon';
-import { NotificationBadge, useStoredCount } from '../../../widgets/notification_badge';
+import { Colors } from '@/utils/theme';
+import { FaIcon } from '@/widgets/fa_icon';
+import { NotificationBadge, useStoredCount } from '@/widgets/notification_badge';
 
 const USER = 0xf007;
 

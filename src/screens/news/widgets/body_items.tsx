@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import type { Data as News, ResponseNews } from '../../../data/models/responses/responsenews_model';
-import { useNamedNavigator } from '../../../router/named_navigator';
-import { Settings } from '../../../config/settings';
-import { CardShell } from '../../../widgets/card_shell';
-import { CardColumn, type RefreshElement } from '../../../widgets/list_page_kit';
+import type { Data as News, ResponseNews } from '@/data/models/responses/responsenews_model';
+import { useNamedNavigator } from '@/router/named_navigator';
+import { Settings } from '@/config/settings';
+import { CardShell } from '@/widgets/card_shell';
+import { CardColumn, type RefreshElement } from '@/widgets/list_page_kit';
 import { Spacing } from '@/theme/tokens';
 
 /** Address of a news item's image on the portal; the card and the detail share it. */

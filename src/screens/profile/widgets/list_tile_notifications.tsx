@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNamedNavigator } from '../../../router/named_navigator';
-import { Colors, IconSizes } from '../../../utils/theme';
-import { NotificationBadge, useStoredCount } from '../../../widgets/notification_badge';
+import { useNamedNavigator } from '@/router/named_navigator';
+import { Colors, IconSizes } from '@/utils/theme';
+import { NotificationBadge, useStoredCount } from '@/widgets/notification_badge';
 import { MenuRow } from './menu_row';
 import { NotificationPortalTexts } from '@/strings/notification';
 

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Colors, FontSizes, IconSizes, Spacing } from '../../../utils/theme';
-import { AppText } from '../../../widgets/app_text';
+import { Colors, FontSizes, IconSizes, Spacing } from '@/utils/theme';
+import { AppText } from '@/widgets/app_text';
 
 /** One entry of the profile menu: icon, text and a chevron; shaded entries sit on a grey band. */
 export function MenuRow({

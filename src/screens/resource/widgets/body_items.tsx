@@ -1,13 +1,10 @@
-import type {
-  Data as Resource,
-  ResponseResource,
-} from '../../../data/models/responses/responseresource_model';
-import { useNamedNavigator } from '../../../router/named_navigator';
-import type { ResourceArgs } from '../../../router/routes';
-import { Settings } from '../../../config/settings';
-import { CardShell, cutText } from '../../../widgets/card_shell';
-import { CardGrid, type RefreshElement } from '../../../widgets/list_page_kit';
-import { openResource } from '../../../widgets/open_resource';
+import type { Data as Resource, ResponseResource } from '@/data/models/responses/responseresource_model';
+import { useNamedNavigator } from '@/router/named_navigator';
+import type { ResourceArgs } from '@/router/routes';
+import { Settings } from '@/config/settings';
+import { CardShell, cutText } from '@/widgets/card_shell';
+import { CardGrid, type RefreshElement } from '@/widgets/list_page_kit';
+import { openResource } from '@/widgets/open_resource';
 
 const DESCRIPTION_LENGTH = 150;
 

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
-import { Colors } from '../../../utils/theme';
-import { AppText } from '../../../widgets/app_text';
+import { Colors } from '@/utils/theme';
+import { AppText } from '@/widgets/app_text';
 
 /** A checkbox row: the box before its label; the whole row toggles it. */
 export function CheckboxRow(props: {

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
-import type { Events } from '../../../data/models/responses/responsesearch_model';
-import { Colors, IconSizes, Spacing } from '../../../utils/theme';
-import { AppText } from '../../../widgets/app_text';
+import type { Events } from '@/data/models/responses/responsesearch_model';
+import { Colors, IconSizes, Spacing } from '@/utils/theme';
+import { AppText } from '@/widgets/app_text';
 import { eventDay } from '../search_results';
 import { EventPortalTexts } from '@/strings/event';
 

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import { Colors, FontSizes, IconSizes, Spacing } from '../../../utils/theme';
-import { AppText } from '../../../widgets/app_text';
+import { Colors, FontSizes, IconSizes, Spacing } from '@/utils/theme';
+import { AppText } from '@/widgets/app_text';
 
 export const PANEL_SHADE = Colors.surfaceMuted;
 

@@ -6,15 +6,15 @@ import type {
   Modules,
   News,
   Resoruces,
-} from '../../../data/models/responses/responsesearch_model';
-import { useNamedNavigator } from '../../../router/named_navigator';
-import { Settings } from '../../../config/settings';
-import { Colors, FontSizes, Radii, Spacing } from '../../../utils/theme';
-import { AppText } from '../../../widgets/app_text';
-import { cutText } from '../../../widgets/card_shell';
-import { FaIcon, type GlyphSet } from '../../../widgets/fa_icon';
-import { CONFERENCE_ICONS, conferenceIcon } from '../../../widgets/conference_icons';
-import { openResource } from '../../../widgets/open_resource';
+} from '@/data/models/responses/responsesearch_model';
+import { useNamedNavigator } from '@/router/named_navigator';
+import { Settings } from '@/config/settings';
+import { Colors, FontSizes, Radii, Spacing } from '@/utils/theme';
+import { AppText } from '@/widgets/app_text';
+import { cutText } from '@/widgets/card_shell';
+import { FaIcon, type GlyphSet } from '@/widgets/fa_icon';
+import { CONFERENCE_ICONS, conferenceIcon } from '@/widgets/conference_icons';
+import { openResource } from '@/widgets/open_resource';
 import { DESCRIPTION_LENGTH, moduleFromResult, newsFromResult } from '../search_results';
 import { EventWhen } from './event_when';
 

@@ -1,13 +1,13 @@
 import { FlashList } from '@shopify/flash-list';
 import { type ReactNode, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { Data, Events } from '../../../data/models/responses/responsesearch_model';
-import { AppText } from '../../../widgets/app_text';
-import { RECYCLE_POOL } from '../../../widgets/list_page_kit';
+import type { Data, Events } from '@/data/models/responses/responsesearch_model';
+import { AppText } from '@/widgets/app_text';
+import { RECYCLE_POOL } from '@/widgets/list_page_kit';
 import { PanelHeader } from './expansion_panel';
 import { cardContents, cardEvents, cardModules, cardNews, cardResource } from './result_cards';
 import { SearchPortalTexts, SearchTexts } from '@/strings/search';
-import { Colors, FontSizes, Spacing } from '../../../utils/theme';
+import { Colors, FontSizes, Spacing } from '@/utils/theme';
 
 export type SectionId = 'resources' | 'events' | 'contents' | 'news';
 
