@@ -7,7 +7,9 @@
 // Heap snapshots after two thirds and at the end split the last third's growth by kind: the
 // page's own objects (what a leak would keep), compiled code and the engine's shapes (which level
 // off as the code settles) and the browser's native objects (layout, the performance timeline's
-// bounded buffers). A flow is "flat" when its own objects grow by under 0.5 KB per opening.
+// bounded buffers). A flow is "flat" when its own objects grow by under 0.5 KB per opening; with no
+// new functions over those openings, the code that grows is more of the same functions compiled,
+// which the bundle's function count bounds.
 // Goal: no flow grows without bound; the course detail flat.
 // Alone: `npx tsx bench/memory.ts [flow name]`.
 import { join } from 'node:path';
@@ -154,6 +156,8 @@ interface Kinds {
   objects: number;
   code: number;
   native: number;
+  /** Function records (one per function of the loaded scripts, however often it is compiled). */
+  functions: number;
 }
 
 /** Sums a heap snapshot's self sizes: compiled code and shapes, browser objects, the rest. */
@@ -168,15 +172,19 @@ async function snapshotKinds(page: Page, cdp: CDPSession): Promise<Kinds> {
   const snap = JSON.parse(chunks.join('')) as {
     snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
     nodes: number[];
+    strings: string[];
   };
   const fields = snap.snapshot.meta.node_fields;
   const types = snap.snapshot.meta.node_types[0];
   const typeAt = fields.indexOf('type');
   const sizeAt = fields.indexOf('self_size');
-  const kinds: Kinds = { objects: 0, code: 0, native: 0 };
+  const nameAt = fields.indexOf('name');
+  const kinds: Kinds = { objects: 0, code: 0, native: 0, functions: 0 };
   for (let i = 0; i < snap.nodes.length; i += fields.length) {
     const type = types[snap.nodes[i + typeAt]];
     const size = snap.nodes[i + sizeAt];
+    if (type === 'code' && snap.strings[snap.nodes[i + nameAt]] === 'system / SharedFunctionInfo')
+      kinds.functions += 1;
     if (type === 'code' || type === 'object shape' || type === 'hidden') kinds.code += size;
     else if (type === 'native') kinds.native += size;
     else if (type !== 'synthetic') kinds.objects += size;
@@ -215,6 +223,7 @@ export async function benchMemory(): Promise<void> {
       'objects',
       'code',
       'native',
+      'new functions',
       'verdict',
       'nodes after 1',
       `after ${ROUNDS}`,
@@ -266,6 +275,7 @@ export async function benchMemory(): Promise<void> {
         kb(grown('objects'), last),
         kb(grown('code'), last),
         kb(grown('native'), last),
+        String(grown('functions')),
         grown('objects') / last < FLAT_BYTES ? 'flat' : 'GROWS',
         String(start.nodes),
         String(end.nodes),
