@@ -11,6 +11,8 @@
 // new functions over those openings, the code that grows is more of the same functions compiled,
 // which the bundle's function count bounds.
 // Goal: no flow grows without bound; the course detail flat.
+// BENCH_MEMORY_NO_JIT=1 runs the page with the engine's compilers off (interpreter only): what
+// still grows then is not compiled code.
 // Alone: `npx tsx bench/memory.ts [flow name]`.
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -22,6 +24,9 @@ import { BUILD_DIR, CHROMIUM, DEMO, phoneContext, ROOT, webBuild } from './web_a
 
 /** Openings per flow; BENCH_MEMORY_ROUNDS=60 looks further. */
 const ROUNDS = Math.max(2, Number(process.env.BENCH_MEMORY_ROUNDS) || 20);
+
+/** The engine's optimising and baseline compilers off. */
+const NO_JIT = process.env.BENCH_MEMORY_NO_JIT === '1';
 
 interface Flow {
   name: string;
@@ -206,7 +211,10 @@ export async function benchMemory(): Promise<void> {
   const only = FLOWS.find((f) => f.name === process.argv[2])?.name ?? '';
   const port = await webBuild();
   const sim = await startSim({ port, host: '127.0.0.1', staticDir: join(ROOT, BUILD_DIR) });
-  const browser = await chromium.launch({ executablePath: CHROMIUM });
+  const browser = await chromium.launch({
+    executablePath: CHROMIUM,
+    args: NO_JIT ? ['--js-flags=--no-opt --no-maglev --no-sparkplug'] : [],
+  });
   const pct = (a: number, b: number) => `${(((b - a) / a) * 100).toFixed(1)} %`;
   const third = Math.max(1, Math.floor(ROUNDS / 3));
   const twoThirds = ROUNDS - third;
@@ -286,7 +294,9 @@ export async function benchMemory(): Promise<void> {
     await browser.close();
     await sim.close();
   }
-  console.log(`\nmemory over ${ROUNDS} openings and closings per flow (heap after a forced GC)`);
+  console.log(
+    `\nmemory over ${ROUNDS} openings and closings per flow (heap after a forced GC${NO_JIT ? ', compilers off' : ''})`,
+  );
   console.log(
     `objects, code, native: growth per opening from a heap snapshot after ${twoThirds} openings to one at the end`,
   );
