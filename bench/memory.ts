@@ -301,6 +301,10 @@ export async function benchMemory(): Promise<void> {
     `objects, code, native: growth per opening from a heap snapshot after ${twoThirds} openings to one at the end`,
   );
   console.log(table(rows, '  '));
+  if (ROUNDS < 60)
+    console.log(
+      'under 60 openings the last third still holds warm-up: BENCH_MEMORY_ROUNDS=60 for the verdict',
+    );
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
