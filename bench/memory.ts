@@ -1,10 +1,18 @@
 // Memory over repeated openings, in the web build against the simulator at a phone's size: each
 // flow (course detail, conference viewer, news video, PDF document, resource viewer, event sheet)
 // is opened and closed 20 times; the JS heap after a forced garbage collection and the document's
-// node count are read after one warm-up opening, halfway and at the end. Printed: the growth over
-// all rounds and per opening in each half (the first half also fills caches and compiled code; a
-// flow that keeps something per opening still grows in the second).
+// node count are read after one warm-up opening, after each third and at the end. Printed: the
+// growth over all rounds and per opening in the first and the last third (the first also fills
+// caches and compiled code; a flow that keeps something per opening still grows in the last).
+// Heap snapshots after two thirds and at the end split the last third's growth by kind: the
+// page's own objects (what a leak would keep), compiled code and the engine's shapes (which level
+// off as the code settles) and the browser's native objects (layout, the performance timeline's
+// bounded buffers). A flow is "flat" when its own objects grow by under 0.5 KB per opening; with no
+// new functions over those openings, the code that grows is more of the same functions compiled,
+// which the bundle's function count bounds.
 // Goal: no flow grows without bound; the course detail flat.
+// BENCH_MEMORY_NO_JIT=1 runs the page with the engine's compilers off (interpreter only): what
+// still grows then is not compiled code.
 // Alone: `npx tsx bench/memory.ts [flow name]`.
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -16,6 +24,9 @@ import { BUILD_DIR, CHROMIUM, DEMO, phoneContext, ROOT, webBuild } from './web_a
 
 /** Openings per flow; BENCH_MEMORY_ROUNDS=60 looks further. */
 const ROUNDS = Math.max(2, Number(process.env.BENCH_MEMORY_ROUNDS) || 20);
+
+/** The engine's optimising and baseline compilers off. */
+const NO_JIT = process.env.BENCH_MEMORY_NO_JIT === '1';
 
 interface Flow {
   name: string;
@@ -142,6 +153,50 @@ interface Reading {
   nodes: number;
 }
 
+/** Below this growth of its own objects per opening (bytes) a flow counts as flat. */
+const FLAT_BYTES = 500;
+
+/** Retained bytes of a heap snapshot by kind. */
+interface Kinds {
+  objects: number;
+  code: number;
+  native: number;
+  /** Function records (one per function of the loaded scripts, however often it is compiled). */
+  functions: number;
+}
+
+/** Sums a heap snapshot's self sizes: compiled code and shapes, browser objects, the rest. */
+async function snapshotKinds(page: Page, cdp: CDPSession): Promise<Kinds> {
+  await page.waitForTimeout(300);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks: string[] = [];
+  const take = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const snap = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+    strings: string[];
+  };
+  const fields = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const nameAt = fields.indexOf('name');
+  const kinds: Kinds = { objects: 0, code: 0, native: 0, functions: 0 };
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    const type = types[snap.nodes[i + typeAt]];
+    const size = snap.nodes[i + sizeAt];
+    if (type === 'code' && snap.strings[snap.nodes[i + nameAt]] === 'system / SharedFunctionInfo')
+      kinds.functions += 1;
+    if (type === 'code' || type === 'object shape' || type === 'hidden') kinds.code += size;
+    else if (type === 'native') kinds.native += size;
+    else if (type !== 'synthetic') kinds.objects += size;
+  }
+  return kinds;
+}
+
 async function read(page: Page, cdp: CDPSession): Promise<Reading> {
   // Let closing animations and unmounts finish before collecting.
   await page.waitForTimeout(300);
@@ -156,17 +211,28 @@ export async function benchMemory(): Promise<void> {
   const only = FLOWS.find((f) => f.name === process.argv[2])?.name ?? '';
   const port = await webBuild();
   const sim = await startSim({ port, host: '127.0.0.1', staticDir: join(ROOT, BUILD_DIR) });
-  const browser = await chromium.launch({ executablePath: CHROMIUM });
+  const browser = await chromium.launch({
+    executablePath: CHROMIUM,
+    args: NO_JIT ? ['--js-flags=--no-opt --no-maglev --no-sparkplug'] : [],
+  });
   const pct = (a: number, b: number) => `${(((b - a) / a) * 100).toFixed(1)} %`;
+  const third = Math.max(1, Math.floor(ROUNDS / 3));
+  const twoThirds = ROUNDS - third;
+  const kb = (bytes: number, openings: number) => `${(bytes / 1e3 / openings).toFixed(1)} KB`;
   const rows = [
     [
       'flow',
       'heap after 1',
-      `after ${ROUNDS / 2}`,
+      `after ${third}`,
       `after ${ROUNDS}`,
       'growth',
-      'per opening, 1st half',
-      '2nd half',
+      'per opening, 1st third',
+      'last third',
+      'objects',
+      'code',
+      'native',
+      'new functions',
+      'verdict',
       'nodes after 1',
       `after ${ROUNDS}`,
       'growth',
@@ -189,24 +255,36 @@ export async function benchMemory(): Promise<void> {
       await flow.open(page);
       await flow.close(page);
       const start = await read(page, cdp);
-      let middle = start;
+      let first = start;
+      let before = start;
+      let kindsBefore: Kinds | undefined;
       for (let i = 1; i <= ROUNDS; i++) {
         await flow.open(page);
         await flow.close(page);
-        if (i === Math.floor(ROUNDS / 2)) middle = await read(page, cdp);
+        if (i === third) first = await read(page, cdp);
+        if (i === twoThirds) {
+          before = await read(page, cdp);
+          kindsBefore = await snapshotKinds(page, cdp);
+        }
       }
       const end = await read(page, cdp);
+      const kindsEnd = await snapshotKinds(page, cdp);
       await context.close();
-      const firstHalf = middle.heapMB - start.heapMB;
-      const secondHalf = end.heapMB - middle.heapMB;
+      const last = ROUNDS - twoThirds;
+      const grown = (k: keyof Kinds) => kindsEnd[k] - (kindsBefore ?? kindsEnd)[k];
       rows.push([
         flow.name,
         `${start.heapMB.toFixed(2)} MB`,
-        `${middle.heapMB.toFixed(2)} MB`,
+        `${first.heapMB.toFixed(2)} MB`,
         `${end.heapMB.toFixed(2)} MB`,
         pct(start.heapMB, end.heapMB),
-        `${((firstHalf * 1e3) / Math.floor(ROUNDS / 2)).toFixed(1)} KB`,
-        `${((secondHalf * 1e3) / (ROUNDS - Math.floor(ROUNDS / 2))).toFixed(1)} KB`,
+        kb((first.heapMB - start.heapMB) * 1e6, third),
+        kb((end.heapMB - before.heapMB) * 1e6, last),
+        kb(grown('objects'), last),
+        kb(grown('code'), last),
+        kb(grown('native'), last),
+        String(grown('functions')),
+        grown('objects') / last < FLAT_BYTES ? 'flat' : 'GROWS',
         String(start.nodes),
         String(end.nodes),
         pct(start.nodes, end.nodes),
@@ -216,8 +294,17 @@ export async function benchMemory(): Promise<void> {
     await browser.close();
     await sim.close();
   }
-  console.log(`\nmemory over ${ROUNDS} openings and closings per flow (heap after a forced GC)`);
+  console.log(
+    `\nmemory over ${ROUNDS} openings and closings per flow (heap after a forced GC${NO_JIT ? ', compilers off' : ''})`,
+  );
+  console.log(
+    `objects, code, native: growth per opening from a heap snapshot after ${twoThirds} openings to one at the end`,
+  );
   console.log(table(rows, '  '));
+  if (ROUNDS < 60)
+    console.log(
+      'under 60 openings the last third still holds warm-up: BENCH_MEMORY_ROUNDS=60 for the verdict',
+    );
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {

@@ -23,12 +23,14 @@ async function main(): Promise<number> {
     .sort();
   const results: BenchResult[] = [];
   let failures = 0;
+  let ran = 0;
   for (const file of files) {
     const mod = (await import(pathToFileURL(join(here, file)).href)) as Record<string, unknown>;
     for (const [name, fn] of Object.entries(mod)) {
       if (!/^bench[A-Z]/.test(name) || typeof fn !== 'function') continue;
       if (filter && !`${file} ${name}`.includes(filter)) continue;
       process.stdout.write(`running ${file} ${name} ...\n`);
+      ran += 1;
       try {
         const out: unknown = await fn();
         for (const r of Array.isArray(out) ? out : [out]) if (isResult(r)) results.push(r);
@@ -38,10 +40,12 @@ async function main(): Promise<number> {
       }
     }
   }
-  if (results.length === 0) {
-    process.stderr.write('no benchmark produced a result\n');
+  if (ran === 0) {
+    process.stderr.write('no benchmark matched\n');
     return 1;
   }
+  // Benchmarks that only print their own tables (memory, scale) return no ratio.
+  if (results.length === 0) return failures === 0 ? 0 : 1;
   const rows = [['benchmark', 'baseline', 'median', 'subject', 'median', 'ratio', 'goal']];
   for (const r of results) {
     const verdict = r.goal === undefined ? '' : `≤ ${r.goal}× ${r.ratio <= r.goal ? 'met' : 'MISSED'}`;

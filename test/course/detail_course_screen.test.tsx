@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Bloc } from '@/data/blocs/bloc';
 import { ContentBloc } from '@/data/blocs/content/content_bloc';
 import { AuthBloc } from '@/data/blocs/auth/auth_bloc';
 import { FetchFindContents } from '@/data/blocs/content/content_event';
@@ -145,6 +146,33 @@ describe('course detail', () => {
     show([new LoadingFindContents(), new ContentError(['x'])]);
     await settle();
     expect(screen.queryByTestId('course-tabs')).toBeNull();
+  });
+
+  it('gives back every controller subscription it took once closed', async () => {
+    // The list page shares the course controller: a listener left behind by the detail would be
+    // kept, with what it holds, for every opening.
+    const subscribe = Bloc.prototype.subscribe;
+    let live = 0;
+    jest.spyOn(Bloc.prototype, 'subscribe').mockImplementation(function (
+      this: Bloc<object, object>,
+      listener,
+    ) {
+      live += 1;
+      const off = subscribe.call(this, listener);
+      let released = false;
+      return () => {
+        if (!released) live -= 1;
+        released = true;
+        off();
+      };
+    });
+    show([new LoadingFindContents(), new ContentFindData(DETAIL)]);
+    await settle();
+    fireEvent.press(screen.getByTestId('course-tab-1'));
+    await settle();
+    expect(live).toBeGreaterThan(0);
+    screen.unmount();
+    expect(live).toBe(0);
   });
 
   it('makes no detail request when the user data cannot be read', async () => {
