@@ -111,15 +111,21 @@ function checkLinks(manifest, entitlements) {
       /android:autoVerify="true"/.test(attrs) &&
       /android:name="android.intent.action.VIEW"/.test(body) &&
       /android:name="android.intent.category.BROWSABLE"/.test(body) &&
-      new RegExp(`<data [^>]*android:scheme="https"[^>]*android:host="${PORTAL_HOST.replaceAll('.', '\\.')}"[^>]*android:pathPrefix="/app/"`).test(body),
+      new RegExp(
+        `<data [^>]*android:scheme="https"[^>]*android:host="${PORTAL_HOST.replaceAll('.', '\\.')}"[^>]*android:pathPrefix="/app/"`,
+      ).test(body),
   );
   if (!verified) throw new Error(`no verified app link filter for https://${PORTAL_HOST}/app/`);
   if (!filters.some(([, , body]) => /android:scheme="velmora"/.test(body))) {
     throw new Error('no intent filter for the velmora scheme');
   }
-  const domains = /<key>com\.apple\.developer\.associated-domains<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(entitlements);
+  const domains = /<key>com\.apple\.developer\.associated-domains<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(
+    entitlements,
+  );
   if (!domains || !domains[1].includes(`<string>applinks:${PORTAL_HOST}</string>`)) {
     throw new Error(`the iOS entitlements do not name applinks:${PORTAL_HOST}`);
   }
-  console.log(`Item links: velmora://, verified https://${PORTAL_HOST}/app/ (Android), applinks:${PORTAL_HOST} (iOS)`);
+  console.log(
+    `Item links: velmora://, verified https://${PORTAL_HOST}/app/ (Android), applinks:${PORTAL_HOST} (iOS)`,
+  );
 }

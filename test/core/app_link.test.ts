@@ -69,15 +69,23 @@ describe('shared address', () => {
     ['recurso', '2', '7', 'Guía', `${PORTAL}/app/recurso/2/7`],
     ['evento', '3', 7001, 'Congreso', `${PORTAL}/app/evento/3/7001`],
     ['noticia', '4', 15, 'Noticia', `${PORTAL}/app/noticia/4/15`],
-  ] as const)('of a %s: the title and its https address, both in the message', (kind, category, id, title, url) => {
-    const content = shareContent({ kind, category, id }, title);
-    expect(content).toEqual({ title, url, message: `${title}\n${url}` });
-    // The address read back is the same item.
-    expect(parseAppLink(content?.url)).toMatchObject({ kind, category, id: String(id) });
-  });
+  ] as const)(
+    'of a %s: the title and its https address, both in the message',
+    (kind, category, id, title, url) => {
+      const content = shareContent({ kind, category, id }, title);
+      expect(content).toEqual({ title, url, message: `${title}\n${url}` });
+      // The address read back is the same item.
+      expect(parseAppLink(content?.url)).toMatchObject({ kind, category, id: String(id) });
+    },
+  );
 
   it('never carries a token, whatever the route arguments hold', () => {
-    const args = { category: '2', id: '7', token: 'secret-token', url: `${PORTAL}/doc.pdf?token=secret-token` };
+    const args = {
+      category: '2',
+      id: '7',
+      token: 'secret-token',
+      url: `${PORTAL}/doc.pdf?token=secret-token`,
+    };
     const content = shareContent({ kind: 'recurso', category: args.category, id: args.id }, 'Guía');
     expect(JSON.stringify(content)).not.toContain('secret-token');
     expect(JSON.stringify(content)).not.toContain('token');
@@ -102,7 +110,9 @@ describe('shared address', () => {
     const before = Settings.portalBase;
     configureSettings({ portalBase: 'https://otro.portal' });
     try {
-      expect(appLinkAddress({ kind: 'curso', category: '1', id: '2' })).toBe('https://otro.portal/app/curso/1/2');
+      expect(appLinkAddress({ kind: 'curso', category: '1', id: '2' })).toBe(
+        'https://otro.portal/app/curso/1/2',
+      );
     } finally {
       configureSettings({ portalBase: before });
     }
