@@ -122,7 +122,7 @@ function checkLinks(manifest, entitlements) {
   const domains = /<key>com\.apple\.developer\.associated-domains<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(
     entitlements,
   );
-  if (!domains || !domains[1].includes(`<string>applinks:${PORTAL_HOST}</string>`)) {
+  if (!domains?.[1].includes(`<string>applinks:${PORTAL_HOST}</string>`)) {
     throw new Error(`the iOS entitlements do not name applinks:${PORTAL_HOST}`);
   }
   console.log(

@@ -87,7 +87,6 @@ describe('item addresses', () => {
   appTest('"Compartir" copies the portal address where the browser has no share sheet', async (t) => {
     await t.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: APP_URL });
     await t.page.addInitScript(() => {
-      // biome-ignore lint/performance/noDelete: the browser must lack the Web Share API
       delete (Navigator.prototype as { share?: unknown }).share;
     });
     await openCourse(t);
