@@ -19,6 +19,11 @@ const withMessagingMetaFromApp: ConfigPlugin = (config) =>
     return mod;
   });
 
+// The host whose https addresses under /app/ are the app's item links (iOS associated domains,
+// Android verified app links): the portal's, as the app's settings name it.
+const PORTAL_HOST = new URL(process.env.EXPO_PUBLIC_PORTAL_BASE || 'https://portal.velmora.com.co').host;
+const LINK_PATH_PREFIX = '/app/';
+
 // Applied before the listed plugins: manifest mods run from the last registered to the first, so
 // this one sees the meta-data the others add.
 export default ({ config }: ConfigContext): ExpoConfig => withMessagingMetaFromApp(appConfig(config));
@@ -37,6 +42,9 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     bundleIdentifier: 'co.com.velmora.portalmedico',
     supportsTablet: false,
     infoPlist: { UIBackgroundModes: ['remote-notification'] },
+    // The portal publishes /.well-known/apple-app-site-association for this team's app id.
+    associatedDomains: [`applinks:${PORTAL_HOST}`],
+    ...(process.env.APPLE_TEAM_ID ? { appleTeamId: process.env.APPLE_TEAM_ID } : {}),
     // Firebase project of the build (GoogleService-Info.plist); device tokens come from it.
     ...(process.env.GOOGLE_SERVICE_INFO_PLIST
       ? { googleServicesFile: process.env.GOOGLE_SERVICE_INFO_PLIST }
@@ -46,6 +54,16 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     package: 'co.com.velmora.portalmedico',
     adaptiveIcon: { foregroundImage: './assets/images/logo.png', backgroundColor: '#FFFFFF' },
     permissions: ['POST_NOTIFICATIONS'],
+    // Verified app links: the portal publishes /.well-known/assetlinks.json with the signing
+    // certificate's fingerprint, so its item addresses open the app without a chooser.
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'https', host: PORTAL_HOST, pathPrefix: LINK_PATH_PREFIX }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
     // Added by libraries and the template; the app draws nothing over other apps and keeps its
     // files in its own storage.
     blockedPermissions: [

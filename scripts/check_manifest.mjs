@@ -1,7 +1,9 @@
-// Generates the Android project into a temporary folder (`expo prebuild`, offline, no install)
-// and checks that its manifest asks for exactly the permissions the app uses.
+// Generates the native projects into a temporary folder (`expo prebuild`, offline, no install)
+// and checks that the Android manifest asks for exactly the permissions the app uses, and that
+// both projects answer the item links: the app's scheme, the portal's verified /app/ addresses
+// (Android) and its associated domain (iOS).
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,6 +15,10 @@ const EXPECTED = [
   'android.permission.POST_NOTIFICATIONS',
   'android.permission.VIBRATE',
 ];
+
+// A portal of its own, to see that the host comes from the build's settings.
+const PORTAL_BASE = 'https://portal.check.example';
+const PORTAL_HOST = 'portal.check.example';
 
 const work = mkdtempSync(join(tmpdir(), 'velmora-prebuild-'));
 try {
@@ -37,7 +43,21 @@ try {
       configuration_version: '1',
     }),
   );
-  const run = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--platform', 'android'], {
+  // The same for the iOS messaging file.
+  const plist = join(work, 'GoogleService-Info.stub.plist');
+  writeFileSync(
+    plist,
+    `<?xml version="1.0" encoding="UTF-8"?>
+<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
+<plist version="1.0"><dict>
+<key>BUNDLE_ID</key><string>co.com.velmora.portalmedico</string>
+<key>GOOGLE_APP_ID</key><string>1:1:ios:1</string>
+<key>PROJECT_ID</key><string>stub</string>
+<key>REVERSED_CLIENT_ID</key><string>com.googleusercontent.apps.stub</string>
+</dict></plist>
+`,
+  );
+  const run = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
     cwd: work,
     env: {
       ...process.env,
@@ -45,6 +65,8 @@ try {
       EXPO_NO_TELEMETRY: '1',
       CI: '1',
       GOOGLE_SERVICES_JSON: services,
+      GOOGLE_SERVICE_INFO_PLIST: plist,
+      EXPO_PUBLIC_PORTAL_BASE: PORTAL_BASE,
     },
     encoding: 'utf8',
   });
@@ -68,6 +90,42 @@ try {
     throw new Error('the secure store is not kept out of backups');
   }
   console.log(`Android manifest asks for: ${asked.join(', ')}`);
+  checkLinks(manifest, readFileSync(findEntitlements(join(work, 'ios')), 'utf8'));
 } finally {
   rmSync(work, { recursive: true, force: true });
+}
+
+function findEntitlements(iosDir) {
+  for (const entry of readdirSync(iosDir, { withFileTypes: true })) {
+    if (!entry.isDirectory()) continue;
+    const found = readdirSync(join(iosDir, entry.name)).find((name) => name.endsWith('.entitlements'));
+    if (found) return join(iosDir, entry.name, found);
+  }
+  throw new Error('the iOS project has no entitlements file');
+}
+
+function checkLinks(manifest, entitlements) {
+  const filters = [...manifest.matchAll(/<intent-filter([^>]*)>([\s\S]*?)<\/intent-filter>/g)];
+  const verified = filters.find(
+    ([, attrs, body]) =>
+      /android:autoVerify="true"/.test(attrs) &&
+      /android:name="android.intent.action.VIEW"/.test(body) &&
+      /android:name="android.intent.category.BROWSABLE"/.test(body) &&
+      new RegExp(
+        `<data [^>]*android:scheme="https"[^>]*android:host="${PORTAL_HOST.replaceAll('.', '\\.')}"[^>]*android:pathPrefix="/app/"`,
+      ).test(body),
+  );
+  if (!verified) throw new Error(`no verified app link filter for https://${PORTAL_HOST}/app/`);
+  if (!filters.some(([, , body]) => /android:scheme="velmora"/.test(body))) {
+    throw new Error('no intent filter for the velmora scheme');
+  }
+  const domains = /<key>com\.apple\.developer\.associated-domains<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(
+    entitlements,
+  );
+  if (!domains?.[1].includes(`<string>applinks:${PORTAL_HOST}</string>`)) {
+    throw new Error(`the iOS entitlements do not name applinks:${PORTAL_HOST}`);
+  }
+  console.log(
+    `Item links: velmora://, verified https://${PORTAL_HOST}/app/ (Android), applinks:${PORTAL_HOST} (iOS)`,
+  );
 }

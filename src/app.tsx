@@ -10,8 +10,10 @@ import { AuthBloc } from './data/blocs/auth/auth_bloc';
 import { PushBanner } from './widgets/push_banner';
 import { applySystemUi, keyboardDismissal } from './platform/system_ui';
 import { ProviderScope, provide } from './provider/provider_scope';
+import { LinkListener } from './router/link_listener';
 import { SessionEndListener } from './router/session_end_listener';
 import { AuthNavigator } from './router/navigators';
+import { WebHistory } from './router/web_history';
 import { FONT_ASSETS, loadLaterFonts } from './utils/fonts';
 import { PushNotificationService } from './utils/push_notifications_service';
 import { Colors } from './utils/theme';
@@ -80,6 +82,8 @@ export function MyApp() {
           </AndroidNavigationBar>
         </View>
         <SessionEndListener navigation={rootNavigation} />
+        <LinkListener />
+        {Platform.OS === 'web' && <WebHistory navigation={rootNavigation} />}
         <SnackBarHost />
         <PushBanner />
       </ProviderScope>

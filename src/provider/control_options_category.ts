@@ -1,17 +1,23 @@
 import { ChangeNotifier } from './change_notifier';
 
-/** A pending request to open an item: content kind, category to load, item id and sign-in token. */
+/**
+ * A pending request to open an item: content kind, category to load, item id and sign-in token.
+ * `link` marks a request from an item address (or a reminder), which opens the item itself rather
+ * than what a notification of that kind opens.
+ */
 export class DataOptionsChange {
   readonly type: string;
   readonly category: string;
   readonly id: string;
   readonly token: string;
+  readonly link: boolean;
 
-  constructor(values: Partial<Pick<DataOptionsChange, 'type' | 'category' | 'id' | 'token'>> = {}) {
+  constructor(values: Partial<Pick<DataOptionsChange, 'type' | 'category' | 'id' | 'token' | 'link'>> = {}) {
     this.type = values.type ?? '';
     this.category = values.category ?? '';
     this.id = values.id ?? '';
     this.token = values.token ?? '';
+    this.link = values.link ?? false;
   }
 }
 

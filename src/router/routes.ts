@@ -9,11 +9,20 @@ export interface ContentArgs {
   html?: string | null;
 }
 
-/** Arguments of the resource viewer: the document's full address and the sign-in token. */
+/**
+ * Arguments of the resource viewer: the document's full address and the sign-in token; the
+ * category, id and title name the resource in its shared address.
+ */
 export interface ResourceArgs {
   url: string;
   token: string | null;
+  category?: string;
+  id?: string;
+  title?: string | null;
 }
+
+/** The module the course detail shows, with the category it was listed under. */
+export type CourseArgs = Module & { category?: string };
 
 /** Arguments of the prescribing-information screen. */
 export interface InformationArgs {
@@ -21,8 +30,8 @@ export interface InformationArgs {
   name: string;
 }
 
-/** The news object that the news detail shows. */
-export type NewsArgs = News;
+/** The news object that the news detail shows, with the category it was listed under. */
+export type NewsArgs = News & { category?: string };
 
 /** The profile editor takes a map it never reads. */
 export type EditProfileArgs = Record<string, unknown>;
@@ -43,7 +52,7 @@ export interface AppRoutes {
   recovery: undefined;
   edit_preferences: undefined;
   home: undefined;
-  detail_course: Module;
+  detail_course: CourseArgs;
   content: ContentArgs;
   resource: ResourceArgs;
   detail_news: NewsArgs;

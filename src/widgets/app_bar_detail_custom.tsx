@@ -4,8 +4,10 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNamedNavigator } from '../router/named_navigator';
 import { Colors, FontSizes, isAndroid, Spacing } from '../utils/theme';
+import type { ShareContent } from '../platform/share_types';
 import { AppText } from './app_text';
 import { FittedText } from './fitted_text';
+import { SHARE_BUTTON_WIDTH, ShareButton } from './share_button';
 import { CommonPortalTexts, CommonTexts } from '@/strings/common';
 
 /** Titles this long are cut to their first 30 characters. */
@@ -21,15 +23,18 @@ export function detailTitleText(title: string): { text: string; long: boolean } 
   return { text: title, long: false };
 }
 
-/** White flat app bar of the detail screens: a back button and the title. */
-export function AppBarDetailCustom({ title }: { title: string }) {
+/** White flat app bar of the detail screens: a back button, the title and, given an item, "Compartir". */
+export function AppBarDetailCustom({ title, share }: { title: string; share?: ShareContent | null }) {
   // The status bar is drawn over the app: pad below it and use dark icons on the white bar.
   const { top } = useSafeAreaInsets();
   return (
     <View style={{ paddingTop: top, backgroundColor: Colors.white }}>
       <StatusBar style="dark" />
       <View style={styles.bar} testID="app-bar-detail">
-        {renderTitle(title)}
+        <View style={styles.row}>
+          <View style={styles.row}>{renderTitle(title, share ? SHARE_BUTTON_WIDTH : 0)}</View>
+          {share && <ShareButton content={share} />}
+        </View>
       </View>
     </View>
   );
@@ -50,13 +55,13 @@ function BackButton({ alignTop }: { alignTop: boolean }) {
   );
 }
 
-function ShortTitle({ text }: { text: string }) {
+function ShortTitle({ text, reserved }: { text: string; reserved: number }) {
   const { width } = useWindowDimensions();
   return (
     <View
       style={[
         styles.titleBox,
-        { width: Math.max(0, width - 80), alignItems: isAndroid ? 'flex-start' : 'center' },
+        { width: Math.max(0, width - 80 - reserved), alignItems: isAndroid ? 'flex-start' : 'center' },
       ]}
     >
       <FittedText
@@ -73,7 +78,7 @@ function ShortTitle({ text }: { text: string }) {
   );
 }
 
-function renderTitle(title: string) {
+function renderTitle(title: string, reserved: number) {
   const { text, long } = detailTitleText(title);
   if (long) {
     return (
@@ -94,7 +99,7 @@ function renderTitle(title: string) {
   return (
     <View style={styles.row}>
       <BackButton alignTop />
-      <ShortTitle text={text} />
+      <ShortTitle text={text} reserved={reserved} />
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import type { ShareContent } from '../platform/share_types';
 import { Colors } from '../utils/theme';
 import { AppBarDetailCustom } from './app_bar_detail_custom';
 import { NetworkImage } from './card_shell';
@@ -15,6 +16,7 @@ export function DetailImagePage({
   imageTestID,
   heroTag,
   panelTop,
+  share,
   children,
 }: {
   title: string;
@@ -24,12 +26,14 @@ export function DetailImagePage({
   /** Shared-element tag of the image: the one of the card that opens this detail. */
   heroTag?: string;
   panelTop: number;
+  /** The item's share content: the bar offers "Compartir". */
+  share?: ShareContent | null;
   children: ReactNode;
 }) {
   const { height } = useWindowDimensions();
   return (
     <View style={styles.page} testID={testID}>
-      <AppBarDetailCustom title={title} />
+      <AppBarDetailCustom title={title} share={share} />
       <View style={styles.body}>
         <NetworkImage uri={imageUri} heroTag={heroTag} style={styles.image} testID={imageTestID} />
         <View style={[styles.panel, { top: height * panelTop }]}>{children}</View>

@@ -9,9 +9,11 @@ import {
   View,
 } from 'react-native';
 import type { Data as Event } from '../data/models/responses/responseevent_model';
+import type { ShareContent } from '../platform/share_types';
 import { Colors, Fonts, FontSizes, IconSizes, Radii, Spacing } from '../utils/theme';
 import { AppText } from './app_text';
 import { HtmlBody } from './html_body';
+import { ShareButton } from './share_button';
 import { EventPortalTexts, EventTexts } from '@/strings/event';
 
 /** What the sheet shows of an event: the event page and the search results both have these. */
@@ -68,6 +70,8 @@ export interface EventSheetProps {
   /** A registration or cancellation is being sent: the cancel tag shows a spinner. */
   sending?: boolean;
   onCancel?: () => void;
+  /** The event's share content: the sheet offers "Compartir" (the search's sheet has none). */
+  share?: ShareContent | null;
 }
 
 /** Detail sheet of an event rising from the bottom: date, time, type and the HTML description. */
@@ -77,6 +81,7 @@ export function EventSheet({
   cancellable = false,
   sending = false,
   onCancel,
+  share,
 }: EventSheetProps) {
   const { width, height } = useWindowDimensions();
   return (
@@ -91,9 +96,18 @@ export function EventSheet({
         />
         {event && (
           <View style={[styles.sheet, { height: height * 0.6 }]} testID="event-sheet">
-            <AppText size={FontSizes.body} weight="bold" color={Colors.primary} testID="event-sheet-title">
-              {event.event_title ?? ''}
-            </AppText>
+            <View style={styles.titleRow}>
+              <AppText
+                size={FontSizes.body}
+                weight="bold"
+                color={Colors.primary}
+                testID="event-sheet-title"
+                style={styles.title}
+              >
+                {event.event_title ?? ''}
+              </AppText>
+              {share && <ShareButton content={share} size={IconSizes.xxl} testID="event-sheet-share" />}
+            </View>
             <View style={styles.row}>
               <EventDate event={event} size={FontSizes.body} monthSize={14} />
               <View style={styles.gap} />
@@ -136,6 +150,8 @@ const htmlBase = { fontFamily: Fonts.regular, fontSize: FontSizes.body, color: C
 const styles = StyleSheet.create({
   behind: { flex: 1, backgroundColor: Colors.scrimEventSheet, justifyContent: 'flex-end' },
   dismiss: { flex: 1 },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  title: { flex: 1 },
   sheet: {
     backgroundColor: Colors.white,
     borderTopLeftRadius: 16,

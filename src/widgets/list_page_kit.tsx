@@ -138,6 +138,8 @@ export interface PendingNotification<I> {
   onTake?: (pending: DataOptionsChange) => void;
   /** Absent: the page only loads the category (events). */
   open?: OpenRule<I>;
+  /** How a request from an item address opens the item; absent: as `open`. */
+  link?: OpenRule<I>;
 }
 
 /**
@@ -166,18 +168,22 @@ export function usePendingNotification<I>(config: PendingNotification<I>): void 
     timers.current.add(timer);
   };
 
+  const ruleOf = (pending: DataOptionsChange) => (pending.link ? (config.link ?? config.open) : config.open);
+
   useEffect(() => {
-    const rule = config.open;
     const pending = holder.data;
     if (pending.type === config.type) {
+      const rule = ruleOf(pending);
       config.onTake?.(pending);
       config.fetch(pending.category);
       holder.clear();
+      waiting.current = null;
       if (rule?.kind === 'after-delay') later(() => rule.open(pending));
       // The list shown now predates the request: only a later one may open the item.
       else if (rule?.kind === 'when-listed') waiting.current = { pending, stale: rule.items };
     }
     const wait = waiting.current;
+    const rule = wait ? ruleOf(wait.pending) : undefined;
     if (rule?.kind !== 'when-listed' || !wait || rule.items === wait.stale) return;
     const item = rule.items?.find((candidate) => rule.matches(candidate, wait.pending.id));
     if (item === undefined) return;

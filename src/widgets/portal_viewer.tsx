@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { PortalWebView } from '../platform/webview';
+import type { ShareContent } from '../platform/share_types';
 import { Colors } from '../utils/theme';
 import { AppBarDetailCustom } from './app_bar_detail_custom';
 
@@ -13,18 +14,21 @@ export function PortalViewer({
   uri,
   testID,
   loadingTestID,
+  share,
 }: {
   title: string;
   uri: string;
   testID: string;
   loadingTestID: string;
+  /** The page's share content: the bar offers "Compartir". */
+  share?: ShareContent | null;
 }) {
   const [loading, setLoading] = useState(true);
   const [shownUri] = useState(uri);
 
   return (
     <View style={styles.page} testID={testID}>
-      <AppBarDetailCustom title={title} />
+      <AppBarDetailCustom title={title} share={share} />
       <View style={styles.body}>
         <PortalWebView
           uri={shownUri}

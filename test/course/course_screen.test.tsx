@@ -93,7 +93,7 @@ describe('course list', () => {
     await bloc.emitStates(new ContentData({ data: [module(101, 'y'), tapped] }));
     expect(screen.getAllByText(CommonPortalTexts.more)).toHaveLength(2);
     fireEvent.press(screen.getByTestId(target));
-    expect(openedRoute(screen)).toEqual({ name: 'detail_course', args: tapped });
+    expect(openedRoute(screen)).toEqual({ name: 'detail_course', args: { ...tapped, category: '1' } });
   });
 
   it('loads the module images from the portal image folder, each under its hero tag', async () => {
@@ -197,3 +197,34 @@ function isInside(node: { parent: unknown }, ancestor: unknown): boolean {
   for (let n: any = node; n; n = n.parent) if (n === ancestor) return true;
   return false;
 }
+
+describe('opened item address', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const advance = (ms: number) =>
+    act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+
+  it.each([
+    ['a listed module opens its detail, not a conference', '102', { ...module(102), category: '3' }],
+    ['a module missing from the loaded list opens nothing', '999', null],
+  ])('%s', async (_label, id, opened) => {
+    const { bloc, holder } = show();
+    // The list shown before the request is not the one the request asked for.
+    await bloc.emitStates(new ContentData({ data: [module(102)] }));
+    act(() => {
+      holder.data = new DataOptionsChange({ type: '1', category: '3', id, link: true });
+    });
+    await settle();
+    expect(bloc.events.map((e) => (e as FetchContents).category)).toEqual(['3']);
+    await advance(1000);
+    expect(openedRoute(screen)).toBeNull();
+
+    await bloc.emitStates(new LoadingContents(), new ContentData({ data: [module(101), module(102)] }));
+    await advance(500);
+    await settle();
+    expect(openedRoute(screen)).toEqual(opened === null ? null : { name: 'detail_course', args: opened });
+  });
+});

@@ -11,7 +11,10 @@ import {
 } from '@/data/blocs/content/content_state';
 import type { Data as Module } from '@/data/models/responses/responsecontent_model';
 import { ResponseFindContent } from '@/data/models/responses/responsefindcontent_model';
+import type { CourseArgs } from '@/router/routes';
 import { DetailCourseScreen } from '@/screens/course/detail_course_screen';
+import { Share } from 'react-native';
+import { configureSettings } from '@/config/settings';
 import { secureStore } from '../setup';
 import { openedRoute, settle } from '../support/act';
 import { scripted } from '../support/scripted';
@@ -66,11 +69,11 @@ const DETAIL = ResponseFindContent.fromJson({
   },
 });
 
-function show(script: ContentState[], info: unknown = { token: 'tk-1' }) {
+function show(script: ContentState[], info: unknown = { token: 'tk-1' }, module: CourseArgs = MODULE) {
   if (info !== undefined) secureStore.set('info', typeof info === 'string' ? info : JSON.stringify(info));
   const bloc = new ScriptedContentBloc();
   bloc.script = (event) => (event instanceof FetchFindContents ? script : []);
-  renderCourse(() => <DetailCourseScreen module={MODULE} />, { content: bloc, auth: new AuthBloc() });
+  renderCourse(() => <DetailCourseScreen module={module} />, { content: bloc, auth: new AuthBloc() });
   return bloc;
 }
 
@@ -180,5 +183,32 @@ describe('course detail', () => {
     await settle();
     expect(bloc.events).toEqual([]);
     expect(screen.queryByTestId('course-tabs')).toBeNull();
+  });
+});
+
+describe('Compartir', () => {
+  beforeAll(() => configureSettings({ portalBase: 'https://portal.test' }));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shares the module name and its address (no token) from the bar', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    show([], { token: 'tk-1' }, { ...MODULE, category: '2' });
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Compartir' }));
+    await settle();
+    const url = `https://portal.test/app/curso/2/${MODULE.idmodulo_conferencia}`;
+    const [content] = share.mock.calls[0];
+    expect(content).toEqual({
+      title: MODULE.dsnombre_modulo,
+      url,
+      message: `${MODULE.dsnombre_modulo}\n${url}`,
+    });
+    expect(JSON.stringify(content)).not.toContain('tk-1');
+  });
+
+  it('is not offered for a module opened without its category (a search result)', async () => {
+    show([]);
+    await settle();
+    expect(screen.queryByRole('button', { name: 'Compartir' })).toBeNull();
   });
 });

@@ -287,6 +287,29 @@ describe('opened notification', () => {
     expect(categories(bloc)).toEqual(['2']);
   });
 
+  it.each([
+    ['a listed event opens its sheet, with "Compartir"', 7001, true],
+    ['an event missing from the loaded list opens nothing', 7002, false],
+  ])('from an item address: %s', async (_label, listedId, opens) => {
+    const { bloc, holder } = show();
+    act(() => {
+      holder.data = new DataOptionsChange({ type: '3', category: '2', id: '7001', link: true });
+    });
+    await settle();
+    expect(categories(bloc)).toEqual(['2']);
+    await bloc.emitStates(listed(event(listedId, 'Registrarse')));
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+    await settle();
+    if (!opens) {
+      expect(screen.queryByTestId('event-sheet')).toBeNull();
+      return;
+    }
+    expect(screen.getByTestId('event-sheet-title')).toHaveTextContent('Evento 7001');
+    expect(screen.getByRole('button', { name: 'Compartir' })).toBeTruthy();
+  });
+
   it.each(['1', '2', '4'])('of type "%s" is left alone', async (type) => {
     const { bloc, holder } = show();
     const pending = new DataOptionsChange({ type, category: '2', id: '1' });

@@ -8,6 +8,7 @@ import { NewsBloc } from '@/data/blocs/news/news_bloc';
 import { FetchNews } from '@/data/blocs/news/news_event';
 import { ResourceBloc } from '@/data/blocs/resource/resource_bloc';
 import { FetchResources } from '@/data/blocs/resource/resource_event';
+import { deliverLink, resetLinks } from '@/data/link_signal';
 import { PushNotificationService } from '@/utils/push_notifications_service';
 import { Settings } from '@/config/settings';
 import { secureStore } from '../setup';
@@ -288,6 +289,55 @@ describe('opened notifications', () => {
     view.unmount();
     PushNotificationService.messagesStream = { type: '2', category: '1', id: '5', token: 't' };
     expect(holderFields(shell.holder).type).toBe('');
+  });
+});
+
+describe('item links', () => {
+  afterEach(resetLinks);
+  const linked = (h: { data: { type: string; category: string; id: string; link: boolean } }) => ({
+    type: h.data.type,
+    category: h.data.category,
+    id: h.data.id,
+    link: h.data.link,
+  });
+
+  it('a link that came while signed out opens once the shell is built: its page, category and item', async () => {
+    installFetch(true);
+    storeCategories([1, 2]);
+    // Before any shell: the sign-in screen (or the splash) is showing.
+    deliverLink({ kind: 'recurso', type: '2', category: '2', id: '57' });
+    const { shell } = await renderShell();
+    await afterAnimations();
+    expect(shownPages()).toEqual([1]);
+    expect(selectedItem()).toBe(1);
+    // The resource page is a stub here, so the record stays for it to take.
+    expect(linked(shell.holder)).toEqual({ type: '2', category: '2', id: '57', link: true });
+  });
+
+  it('with the shell open, a link selects its page and the category it names', async () => {
+    installFetch(true);
+    storeCategories([1, 2]);
+    const { shell } = await renderShell();
+    act(() => shell.holder.clear());
+    await act(async () => {
+      deliverLink({ kind: 'curso', type: '1', category: '2', id: '101' });
+    });
+    await afterAnimations();
+    expect(shownPages()).toEqual([0]);
+    expect(lastCourseProps().value).toBe('2');
+    expect(linked(shell.holder)).toEqual({ type: '1', category: '2', id: '101', link: true });
+  });
+
+  it("'home' opens nothing", async () => {
+    installFetch(true);
+    storeCategories([1, 2]);
+    const { shell } = await renderShell();
+    await act(async () => {
+      deliverLink('home');
+    });
+    await afterAnimations();
+    expect(shownPages()).toEqual([0]);
+    expect(linked(shell.holder)).toEqual({ type: '', category: '', id: '', link: false });
   });
 });
 

@@ -86,7 +86,7 @@ describe('news page', () => {
       });
       expect(screen.getByTestId('news-card-15-image').findByProps({ nativeID: 'newsHero15' })).toBeTruthy();
       fireEvent.press(screen.getByTestId(target));
-      expect(openedRoute(screen)).toEqual({ name: 'detail_news', args: item });
+      expect(openedRoute(screen)).toEqual({ name: 'detail_news', args: { ...item, category: '1' } });
     },
   );
 
@@ -132,7 +132,7 @@ describe('opened notification', () => {
     expect(openedRoute(screen)).toBeNull();
     await advance(1);
     await settle();
-    expect(openedRoute(screen)).toEqual({ name: 'detail_news', args: item });
+    expect(openedRoute(screen)).toEqual({ name: 'detail_news', args: { ...item, category: '2' } });
     await bloc.emitStates(new LoadingNews(), listed(item));
     await advance(1000);
     expect(screen.getAllByTestId('opened-route')).toHaveLength(1);

@@ -15,6 +15,9 @@ import type { PushTwin } from '@/platform/push_types';
 import * as secureStore from '@/platform/secure_store';
 import * as secureStoreWeb from '@/platform/secure_store.web';
 import type { SecureStoreTwin } from '@/platform/secure_store_types';
+import * as share from '@/platform/share';
+import * as shareWeb from '@/platform/share.web';
+import type { ShareTwin } from '@/platform/share_types';
 import * as systemUi from '@/platform/system_ui';
 import * as systemUiWeb from '@/platform/system_ui.web';
 import type { SystemUiTwin } from '@/platform/system_ui_types';
@@ -37,6 +40,7 @@ const TWINS = {
   'platform/pdf_view': [pdfView satisfies PdfViewTwin, pdfViewWeb satisfies PdfViewTwin],
   'platform/push': [push satisfies PushTwin, pushWeb satisfies PushTwin],
   'platform/secure_store': [secureStore satisfies SecureStoreTwin, secureStoreWeb satisfies SecureStoreTwin],
+  'platform/share': [share satisfies ShareTwin, shareWeb satisfies ShareTwin],
   'platform/system_ui': [systemUi satisfies SystemUiTwin, systemUiWeb satisfies SystemUiTwin],
   'platform/webview': [webview satisfies WebViewTwin, webviewWeb satisfies WebViewTwin],
   'router/signed_in_root': [

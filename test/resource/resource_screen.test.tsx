@@ -86,7 +86,14 @@ describe('resource list', () => {
     fireEvent.press(screen.getByTestId(target));
     expect(openedRoute(screen)).toEqual({
       name: 'resource',
-      args: { url: 'https://portal.test/doc/12.pdf', token: 'tk-9' },
+      // The shown category, id and title name it in its shared address.
+      args: {
+        url: 'https://portal.test/doc/12.pdf',
+        token: 'tk-9',
+        category: '1',
+        id: '12',
+        title: 'Recurso 12',
+      },
     });
   });
 
@@ -146,7 +153,13 @@ describe('opened notification', () => {
     // The viewer gets the token the list came with.
     expect(openedRoute(screen)).toEqual({
       name: 'resource',
-      args: { url: 'https://portal.test/doc/12.pdf', token: 'list-token' },
+      args: {
+        url: 'https://portal.test/doc/12.pdf',
+        token: 'list-token',
+        category: '3',
+        id: '12',
+        title: 'Recurso 12',
+      },
     });
     expect(screen.getAllByTestId('opened-route')).toHaveLength(1);
   });

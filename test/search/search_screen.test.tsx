@@ -250,5 +250,8 @@ describe('SearchScreen', () => {
     await settle();
     expect(screen.getByTestId('event-sheet')).toBeTruthy();
     expect(openedRoute(screen)).toBeNull();
+    // The search's sheet has no buttons: neither the cancellation nor "Compartir".
+    expect(screen.queryByTestId('event-sheet-share')).toBeNull();
+    expect(screen.queryByTestId('event-sheet-cancel')).toBeNull();
   });
 });

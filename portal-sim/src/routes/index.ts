@@ -9,6 +9,7 @@ import { eventRoutes } from './events';
 import { profileRoutes } from './profile';
 import { newsRoutes } from './news';
 import { resourceRoutes } from './resources';
+import { linkRoutes } from './links';
 import { webRoutes } from './web';
 
 /** Every route group of the simulator; a feature adds its own file and one entry here. */
@@ -23,5 +24,6 @@ export const ROUTE_GROUPS: RouteGroup[] = [
   resourceRoutes,
   newsRoutes,
   webRoutes,
+  linkRoutes,
   controlRoutes,
 ];

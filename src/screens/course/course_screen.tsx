@@ -49,7 +49,7 @@ export function CourseScreen({ options, value, noCategories = false }: ListPageP
     { withCurrent: true },
   );
 
-  const { load, refresh } = useCategoryList(bloc, {
+  const { shownCategory, load, refresh } = useCategoryList(bloc, {
     given: value,
     fetch: (category) => new FetchContents(category),
     view,
@@ -70,6 +70,14 @@ export function CourseScreen({ options, value, noCategories = false }: ListPageP
           html: null,
         }),
     },
+    // An address of a module opens its detail, once the loaded list holds it.
+    link: {
+      kind: 'when-listed',
+      items: view.items.data,
+      matches: (module, id) => String(module.idmodulo_conferencia ?? null) === id,
+      open: (module, pending) =>
+        navigator.pushNamed('detail_course', { ...module, category: pending.category }),
+    },
   });
 
   const { items, loading } = refresh.shown;
@@ -86,7 +94,7 @@ export function CourseScreen({ options, value, noCategories = false }: ListPageP
       loading={loading}
       noCategories={noCategories}
       empty={!items.data || items.data.length === 0}
-      list={() => <BodyItem items={items} refreshControl={refresh.refreshControl} />}
+      list={() => <BodyItem items={items} category={shownCategory} refreshControl={refresh.refreshControl} />}
     />
   );
 }

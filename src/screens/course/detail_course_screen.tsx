@@ -8,11 +8,12 @@ import { ContentBloc } from '@/data/blocs/content/content_bloc';
 import { FetchFindContents } from '@/data/blocs/content/content_event';
 import { ContentFindData, LoadingFindContents } from '@/data/blocs/content/content_state';
 import type { Format, Items } from '@/data/models/content_models';
-import type { Data as Module } from '@/data/models/responses/responsecontent_model';
 import { useRead } from '@/provider/provider_scope';
 import { useNamedNavigator } from '@/router/named_navigator';
 import { Colors, FontSizes, Spacing } from '@/utils/theme';
 import { AppText } from '@/widgets/app_text';
+import { shareContent } from '@/data/app_link';
+import type { CourseArgs } from '@/router/routes';
 import { DetailImagePage } from '@/widgets/detail_image_page';
 import { LoadingGrid } from '@/widgets/loading_grid';
 import { courseHeroTag, moduleImageUri } from './widgets/body_items';
@@ -44,7 +45,7 @@ function TabLabel({ text }: { text: string }) {
 }
 
 /** One module: its image, its description and its conferences grouped by format. */
-export function DetailCourseScreen({ module }: { module: Module }) {
+export function DetailCourseScreen({ module }: { module: CourseArgs }) {
   const contentBloc = useRead(ContentBloc);
   const authBloc = useRead(AuthBloc);
   const navigator = useNamedNavigator();
@@ -139,6 +140,10 @@ export function DetailCourseScreen({ module }: { module: Module }) {
       imageTestID="detail-course-image"
       heroTag={courseHeroTag(module)}
       panelTop={0.15}
+      share={shareContent(
+        { kind: 'curso', category: module.category, id: module.idmodulo_conferencia },
+        module.dsnombre_modulo,
+      )}
     >
       {tabs && <CourseTabs key={tabsKey} tabs={tabs} />}
     </DetailImagePage>

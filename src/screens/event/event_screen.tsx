@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { EventBloc } from '@/data/blocs/event/event_bloc';
 import { FetchEvents } from '@/data/blocs/event/event_event';
 import {
@@ -46,15 +47,27 @@ export function EventScreen({ options, value, noCategories = false }: ListPagePr
   const bloc = useRead(EventBloc);
   const view = useBlocView(bloc, () => ({ list: { data: [] }, loading: true, failed: false }), reduceEvents);
 
-  const { load, retry, refresh } = useCategoryList(bloc, {
+  // The event whose sheet an item address (or a reminder) asks to open, once listed.
+  const [sheetId, setSheetId] = useState<string | null>(null);
+
+  const { shownCategory, load, retry, refresh } = useCategoryList(bloc, {
     given: value,
     fetch: (category) => new FetchEvents(category),
     view,
     settles: (state) => state instanceof EventData || state instanceof EventError,
   });
 
-  // An event notification only loads its category.
-  usePendingNotification({ type: '3', fetch: load });
+  // An event notification only loads its category; an event's address also opens its sheet.
+  usePendingNotification({
+    type: '3',
+    fetch: load,
+    link: {
+      kind: 'when-listed',
+      items: view.list.data,
+      matches: (event, id) => String(event.event_id ?? null) === id,
+      open: (event) => setSheetId(String(event.event_id)),
+    },
+  });
 
   const { list, loading, failed } = refresh.shown;
 
@@ -74,7 +87,15 @@ export function EventScreen({ options, value, noCategories = false }: ListPagePr
       empty={!list.data || list.data.length === 0}
       emptyText={EventPortalTexts.empty}
       list={() => (
-        <BodyItem key={keyOf(list)} items={list} category={value} refreshControl={refresh.refreshControl} />
+        <BodyItem
+          key={keyOf(list)}
+          items={list}
+          category={value}
+          shownCategory={shownCategory}
+          sheetId={sheetId}
+          onSheetTaken={() => setSheetId(null)}
+          refreshControl={refresh.refreshControl}
+        />
       )}
     />
   );

@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -22,6 +22,7 @@ import { NewsBloc } from '@/data/blocs/news/news_bloc';
 import { FetchNews } from '@/data/blocs/news/news_event';
 import { ResourceBloc } from '@/data/blocs/resource/resource_bloc';
 import { FetchResources } from '@/data/blocs/resource/resource_event';
+import { type LinkRequest, takeLinks } from '@/data/link_signal';
 import { onNetworkConnected } from '@/platform/connectivity';
 import { probe } from '@/platform/http';
 import { SecureStorage } from '@/platform/secure_store';
@@ -176,6 +177,31 @@ export function HomeScreen() {
     [options, _onItemTapped],
   );
 
+  // The system back action never leaves the shell, nor does a swipe.
+  const pageNavigation = useNavigation();
+
+  /**
+   * An item address (or a reminder): back to the shell, on the item's page with its category,
+   * and the item itself opened once its list holds it. 'home' opens nothing.
+   */
+  const actionOpenLink = useCallback(
+    (request: LinkRequest, keepStack = false) => {
+      if (!keepStack && pageNavigation.canGoBack()) pageNavigation.dispatch(StackActions.popToTop());
+      if (request === 'home') return;
+      const index = Number(request.type) - 1;
+      setNotification({ type: request.type, category: request.category });
+      _onItemTapped(index);
+      barKey.current?.setPage(index);
+      options.data = new DataOptionsChange({
+        type: request.type,
+        category: request.category,
+        id: request.id,
+        link: true,
+      });
+    },
+    [options, _onItemTapped, pageNavigation],
+  );
+
   useBlocListener(contentBloc, (state: ContentState) => {
     if (!(state instanceof ContentCategories)) return;
     const outcome = categoriesOutcome(state.categories);
@@ -249,9 +275,14 @@ export function HomeScreen() {
     const offMessages = PushNotificationService.messagesStream.listen((payload) =>
       actionOpenNotification(payload),
     );
+    let offLinks = () => {};
     const next = setTimeout(() => {
       validateNewUser().catch(() => undefined);
       validateOpenNotificationAppClosed().catch(() => undefined);
+      // A link that came before the shell (signed out, at the start) opens now.
+      offLinks = takeLinks((request, keepStack) => {
+        if (mounted.current) actionOpenLink(request, keepStack);
+      });
     }, 0);
 
     return () => {
@@ -260,11 +291,10 @@ export function HomeScreen() {
       offNetwork();
       offCount();
       offMessages();
+      offLinks();
     };
   }, []);
 
-  // The system back action never leaves the shell, nor does a swipe.
-  const pageNavigation = useNavigation();
   useEffect(() => {
     pageNavigation.setOptions({ gestureEnabled: false });
   }, [pageNavigation]);

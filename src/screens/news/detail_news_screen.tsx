@@ -5,6 +5,8 @@ import { type Data as News, TEXT_NEWS } from '@/data/models/responses/responsene
 import { webAddressOrNull } from '@/platform/web_address';
 import { Colors } from '@/utils/theme';
 import { AppText } from '@/widgets/app_text';
+import { shareContent } from '@/data/app_link';
+import type { NewsArgs } from '@/router/routes';
 import { DetailImagePage } from '@/widgets/detail_image_page';
 import { HtmlBody } from '@/widgets/html_body';
 import { newsHeroTag, newsImageUri } from './widgets/body_items';
@@ -19,7 +21,7 @@ function videoControllerFor(news: News): VideoPlayer | null {
 }
 
 /** One news item: its image, then its HTML body (text item) or its video (any other kind). */
-export function DetailNewsScreen({ news }: { news: News }) {
+export function DetailNewsScreen({ news }: { news: NewsArgs }) {
   const { width } = useWindowDimensions();
   const [_videoPlayerController] = useState(() => videoControllerFor(news));
 
@@ -43,6 +45,10 @@ export function DetailNewsScreen({ news }: { news: News }) {
       imageTestID="detail-news-image"
       heroTag={newsHeroTag(news)}
       panelTop={0.3}
+      share={shareContent(
+        { kind: 'noticia', category: news.category, id: news.idnoticia },
+        news.dstitulo_noticia,
+      )}
     >
       <ScrollView testID={isText ? 'news-html' : 'news-video-item'}>
         {isText ? (

@@ -43,7 +43,7 @@ export function NewsScreen({ options, value, noCategories = false }: ListPagePro
   const navigator = useNamedNavigator();
   const view = useBlocView(bloc, () => ({ items: EMPTY_REPLY, loading: true, failed: false }), reduceNews);
 
-  const { load, retry, refresh } = useCategoryList(bloc, {
+  const { shownCategory, load, retry, refresh } = useCategoryList(bloc, {
     given: value,
     fetch: (category) => new FetchNews(category),
     view,
@@ -58,7 +58,7 @@ export function NewsScreen({ options, value, noCategories = false }: ListPagePro
       kind: 'when-listed',
       items: view.items.data,
       matches: (news, id) => String(news.idnoticia ?? null) === id,
-      open: (news) => navigator.pushNamed('detail_news', news),
+      open: (news, pending) => navigator.pushNamed('detail_news', { ...news, category: pending.category }),
     },
   });
 
@@ -78,7 +78,7 @@ export function NewsScreen({ options, value, noCategories = false }: ListPagePro
       onRetry={retry}
       noCategories={noCategories}
       empty={items.data.length === 0}
-      list={() => <BodyItem items={items} refreshControl={refresh.refreshControl} />}
+      list={() => <BodyItem items={items} category={shownCategory} refreshControl={refresh.refreshControl} />}
     />
   );
 }

@@ -71,7 +71,8 @@ export function ResourceScreen({ options, value, noCategories = false }: ListPag
       kind: 'when-listed',
       items: view.items.data,
       matches: (resource, id) => String(resource.id ?? null) === id,
-      open: (resource) => openResource(navigator, resourceArgs(resource, view.token)),
+      open: (resource, pending) =>
+        openResource(navigator, resourceArgs(resource, view.token, pending.category)),
     },
   });
 
@@ -96,7 +97,14 @@ export function ResourceScreen({ options, value, noCategories = false }: ListPag
       onRetry={retry}
       noCategories={noCategories}
       empty={!items.data || items.data.length === 0}
-      list={() => <BodyItem items={items} token={token} refreshControl={refresh.refreshControl} />}
+      list={() => (
+        <BodyItem
+          items={items}
+          token={token}
+          category={shownCategory}
+          refreshControl={refresh.refreshControl}
+        />
+      )}
     />
   );
 }

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { shareContent } from '@/data/app_link';
 import type { ResourceArgs } from '@/router/routes';
 import { AppBarDetailCustom } from '@/widgets/app_bar_detail_custom';
 import { resourceUri } from '@/widgets/open_resource';
@@ -24,6 +25,7 @@ export function ResourceViewScreen({ args }: { args: Partial<ResourceArgs> }) {
       uri={uri}
       testID="resource-view-screen"
       loadingTestID="resource-loading"
+      share={shareContent({ kind: 'recurso', category: args.category, id: args.id }, args.title)}
     />
   );
 }

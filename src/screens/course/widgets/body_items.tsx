@@ -17,7 +17,7 @@ export function courseHeroTag(module: Module): string {
 }
 
 /** Card of one module; the image and "Ver más" open its detail. */
-export function CardCustom({ module }: { module: Module }) {
+export function CardCustom({ module, category }: { module: Module; category?: string }) {
   const navigator = useNamedNavigator();
   return (
     <CardShell
@@ -26,7 +26,7 @@ export function CardCustom({ module }: { module: Module }) {
       heroTag={courseHeroTag(module)}
       title={module.dsnombre_modulo}
       excerpt={cutText(module.dsdescripcion_modulo ?? '', DESCRIPTION_LENGTH)}
-      onPress={() => navigator.pushNamed('detail_course', module)}
+      onPress={() => navigator.pushNamed('detail_course', { ...module, category })}
     />
   );
 }
@@ -34,9 +34,12 @@ export function CardCustom({ module }: { module: Module }) {
 /** Two columns of module cards, each as tall as its content; virtualised for long categories. */
 export function BodyItem({
   items,
+  category,
   refreshControl,
 }: {
   items: ResponseContent;
+  /** The category shown: the detail's address names it. */
+  category?: string;
   refreshControl?: RefreshElement;
 }) {
   return (
@@ -44,7 +47,7 @@ export function BodyItem({
       testID="course-grid"
       data={items.data ?? []}
       itemKey={(module) => module.idmodulo_conferencia ?? 'x'}
-      renderCard={(module) => <CardCustom module={module} />}
+      renderCard={(module) => <CardCustom module={module} category={category} />}
       refreshControl={refreshControl}
       bottomSpace={20}
     />

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useBlocListener } from '@/data/blocs/bloc_react';
 import { EventBloc } from '@/data/blocs/event/event_bloc';
@@ -11,6 +11,7 @@ import {
   LoadingRegiUpdtEvents,
 } from '@/data/blocs/event/event_state';
 import type { Data as Event, ResponseEvent } from '@/data/models/responses/responseevent_model';
+import { shareContent } from '@/data/app_link';
 import { launchWebAddress } from '@/platform/launcher';
 import { useRead } from '@/provider/provider_scope';
 import { Settings } from '@/config/settings';
@@ -100,11 +101,20 @@ export function CardCustom({ event, busy, onDetail, onTag }: CardProps) {
 export function BodyItem({
   items,
   category,
+  shownCategory = category,
+  sheetId = null,
+  onSheetTaken,
   refreshControl,
 }: {
   items: ResponseEvent;
   /** The category the page was given: the list reloaded after a registration or cancellation. */
   category: string;
+  /** The category listed: the sheet's shared address names it. */
+  shownCategory?: string;
+  /** Opens the sheet of the listed event with this id (an item address, a reminder). */
+  sheetId?: string | null;
+  /** Told once `sheetId` has been acted on. */
+  onSheetTaken?: () => void;
   refreshControl?: RefreshElement;
 }) {
   const bloc = useRead(EventBloc);
@@ -113,6 +123,13 @@ export function BodyItem({
   const busyIndex = useRef(-1);
   const [sheet, setSheet] = useState<{ event: Event; index: number } | null>(null);
   const [sending, setSending] = useState(false);
+
+  useEffect(() => {
+    if (sheetId === null) return;
+    const index = list.findIndex((event) => String(event.event_id ?? null) === sheetId);
+    if (index >= 0) setSheet({ event: list[index], index });
+    onSheetTaken?.();
+  }, [sheetId, list, onSheetTaken]);
 
   const setFlag = (index: number, value: boolean) =>
     setBusy((flags) =>
@@ -201,6 +218,14 @@ export function BodyItem({
         cancellable={sheet !== null && offersCancellation(sheet.event)}
         sending={sending}
         onCancel={onCancel}
+        share={
+          sheet === null
+            ? null
+            : shareContent(
+                { kind: 'evento', category: shownCategory, id: sheet.event.event_id },
+                sheet.event.event_title,
+              )
+        }
       />
     </>
   );

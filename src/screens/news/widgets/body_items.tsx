@@ -17,7 +17,7 @@ export function newsHeroTag(news: News): string {
 }
 
 /** Card of one news item; the image and "Ver más" open its detail. */
-export function CardCustom({ news }: { news: News }) {
+export function CardCustom({ news, category }: { news: News; category?: string }) {
   const navigator = useNamedNavigator();
   return (
     <CardShell
@@ -26,7 +26,7 @@ export function CardCustom({ news }: { news: News }) {
       heroTag={newsHeroTag(news)}
       title={news.dstitulo_noticia}
       excerpt={news.dsresumen}
-      onPress={() => navigator.pushNamed('detail_news', news)}
+      onPress={() => navigator.pushNamed('detail_news', { ...news, category })}
     />
   );
 }
@@ -34,9 +34,12 @@ export function CardCustom({ news }: { news: News }) {
 /** One column of news cards, each the full width and as tall as its content. */
 export function BodyItem({
   items,
+  category,
   refreshControl,
 }: {
   items: ResponseNews;
+  /** The category shown: the detail's address names it. */
+  category?: string;
   refreshControl?: RefreshElement;
 }) {
   return (
@@ -47,7 +50,7 @@ export function BodyItem({
       itemKey={(news) => news.idnoticia ?? 'x'}
       renderCard={(news) => (
         <View style={styles.cell}>
-          <CardCustom news={news} />
+          <CardCustom news={news} category={category} />
         </View>
       )}
       contentStyle={styles.content}

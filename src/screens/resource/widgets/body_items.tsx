@@ -14,12 +14,26 @@ export function resourceImageUri(resource: Resource): string {
 }
 
 /** What the viewer route takes for a resource: its address on the portal and the token. */
-export function resourceArgs(resource: Resource, token: string): ResourceArgs {
-  return { url: `${Settings.portalBase}${resource.link ?? 'null'}`, token };
+export function resourceArgs(resource: Resource, token: string, category?: string): ResourceArgs {
+  return {
+    url: `${Settings.portalBase}${resource.link ?? 'null'}`,
+    token,
+    category,
+    id: resource.id === undefined || resource.id === null ? undefined : String(resource.id),
+    title: resource.titulo ?? null,
+  };
 }
 
 /** Card of one resource; the image and "Ver más" open it in the viewer. */
-export function CardCustom({ resource, token }: { resource: Resource; token: string }) {
+export function CardCustom({
+  resource,
+  token,
+  category,
+}: {
+  resource: Resource;
+  token: string;
+  category?: string;
+}) {
   const navigator = useNamedNavigator();
   return (
     <CardShell
@@ -27,7 +41,7 @@ export function CardCustom({ resource, token }: { resource: Resource; token: str
       imageUri={resourceImageUri(resource)}
       title={resource.titulo}
       excerpt={cutText(resource.descripcion ?? '', DESCRIPTION_LENGTH)}
-      onPress={() => openResource(navigator, resourceArgs(resource, token))}
+      onPress={() => openResource(navigator, resourceArgs(resource, token, category))}
     />
   );
 }
@@ -36,10 +50,13 @@ export function CardCustom({ resource, token }: { resource: Resource; token: str
 export function BodyItem({
   items,
   token,
+  category,
   refreshControl,
 }: {
   items: ResponseResource;
   token: string;
+  /** The category shown: the viewer's address names it. */
+  category?: string;
   refreshControl?: RefreshElement;
 }) {
   return (
@@ -47,7 +64,7 @@ export function BodyItem({
       testID="resource-grid"
       data={items.data ?? []}
       itemKey={(resource) => resource.id ?? 'x'}
-      renderCard={(resource) => <CardCustom resource={resource} token={token} />}
+      renderCard={(resource) => <CardCustom resource={resource} token={token} category={category} />}
       refreshControl={refreshControl}
       bottomSpace={70}
     />

@@ -1,0 +1,108 @@
+// Addresses of the items a user can be sent: `velmora://<kind>/<category>/<id>` and the same path
+// under the portal's "/app/". Both the links that open the app and the addresses it shares.
+import { Settings } from '../config/settings';
+import type { ShareContent } from '../platform/share_types';
+import { parseAddress } from '../platform/web_address';
+import { pathSegment } from './repositories/api';
+
+/** The scheme the app answers (app.config.ts declares it). */
+export const APP_SCHEME = 'velmora';
+
+/** Path prefix of the item addresses on the portal's web site. */
+export const WEB_LINK_PREFIX = '/app/';
+
+/** Content kind of each address word, as notifications number them ("1" courses … "4" news). */
+export const LINK_KINDS = { curso: '1', recurso: '2', evento: '3', noticia: '4' } as const;
+export type LinkKind = keyof typeof LINK_KINDS;
+export type LinkType = (typeof LINK_KINDS)[LinkKind];
+
+/** The item an address names. */
+export interface AppLink {
+  kind: LinkKind;
+  type: LinkType;
+  category: string;
+  id: string;
+}
+
+/**
+ * What an address means to the app: not one of its addresses at all (`null`, e.g. the web
+ * build's own start page), one of its addresses that names no item it knows (`'home'`), or an item.
+ */
+export type LinkTarget = AppLink | 'home' | null;
+
+function decoded(segment: string): string | null {
+  try {
+    const value = decodeURIComponent(segment);
+    if (value === '') return null;
+    // The same rule as the request paths the id will go into.
+    pathSegment(value);
+    return value;
+  } catch {
+    return null;
+  }
+}
+
+function itemOf(segments: string[]): AppLink | 'home' {
+  // One trailing slash is tolerated.
+  const parts = segments.at(-1) === '' ? segments.slice(0, -1) : segments;
+  if (parts.length !== 3 || !Object.hasOwn(LINK_KINDS, parts[0])) return 'home';
+  const category = decoded(parts[1]);
+  const id = decoded(parts[2]);
+  if (category === null || id === null) return 'home';
+  const kind = parts[0] as LinkKind;
+  return { kind, type: LINK_KINDS[kind], category, id };
+}
+
+/**
+ * Reads an address: `velmora://…` or an http(s) address on one of `origins` (the portal's, and
+ * on the web the app's own) under "/app/".
+ */
+export function parseAppLink(
+  address: unknown,
+  origins: readonly string[] = [Settings.portalBase],
+): LinkTarget {
+  const url = parseAddress(address);
+  if (url === null) return null;
+  if (url.protocol === `${APP_SCHEME}:`) {
+    // "velmora://curso/1/2" has the kind as its host; "velmora:///curso/1/2" has it in the path.
+    const path = url.host === '' ? url.pathname.replace(/^\/+/, '') : `${url.host}${url.pathname}`;
+    return itemOf(path.split('/'));
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+  const known = origins.some((origin) => parseAddress(origin)?.origin === url.origin);
+  if (!known || !url.pathname.startsWith(WEB_LINK_PREFIX)) return null;
+  return itemOf(url.pathname.slice(WEB_LINK_PREFIX.length).split('/'));
+}
+
+/** The path of an item below the portal's web address (also the web build's own address of it). */
+export function appLinkPath(link: Pick<AppLink, 'kind' | 'category' | 'id'>): string {
+  return `${WEB_LINK_PREFIX}${link.kind}/${pathSegment(link.category)}/${pathSegment(link.id)}`;
+}
+
+/** The https address of an item, the one that is shared; null when an id breaks the segment rule. */
+export function appLinkAddress(link: Pick<AppLink, 'kind' | 'category' | 'id'>): string | null {
+  try {
+    return `${Settings.portalBase}${appLinkPath(link)}`;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * What is shared of an item: its title and https address, both in the message too (Android drops
+ * `url`). Never a token. Null when the item has no address (missing or unusable id).
+ */
+export function shareContent(
+  link: { kind: LinkKind; category: unknown; id: unknown },
+  title: string | null | undefined,
+): ShareContent | null {
+  if (!isIdText(link.category) || !isIdText(link.id)) return null;
+  const url = appLinkAddress({ kind: link.kind, category: String(link.category), id: String(link.id) });
+  if (url === null) return null;
+  const name = (title ?? '').trim();
+  return { title: name, url, message: name === '' ? url : `${name}\n${url}` };
+}
+
+function isIdText(value: unknown): boolean {
+  return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
+}

@@ -1,0 +1,47 @@
+import * as Linking from 'expo-linking';
+import { useEffect } from 'react';
+import { Platform } from 'react-native';
+import { parseAppLink } from '../data/app_link';
+import { deliverLink } from '../data/link_signal';
+import { Settings } from '../config/settings';
+
+/** The origins whose "/app/…" addresses are item links: the portal's, and in the browser the app's own. */
+export function linkOrigins(): string[] {
+  const origins = [Settings.portalBase];
+  if (Platform.OS === 'web' && typeof window !== 'undefined') origins.push(window.location.origin);
+  return origins;
+}
+
+/** Hands one address to the shell when it is one of the app's; any other is left alone. */
+export function handleAddress(address: string | null): void {
+  const target = parseAppLink(address, linkOrigins());
+  if (target !== null) deliverLink(target);
+}
+
+/**
+ * Item links, whatever state the app was in: the address that started it, and every address
+ * that comes while it runs (in front or in the background). The shell opens them, or they wait
+ * for it through sign-in.
+ */
+export function LinkListener() {
+  useEffect(() => {
+    // In the browser the page's own address is the link, read before the history adapter
+    // rewrites it; expo-linking's "url" event there fires on every window message, so no listener.
+    if (Platform.OS === 'web') {
+      if (typeof window !== 'undefined') handleAddress(window.location.href);
+      return;
+    }
+    let live = true;
+    Linking.getInitialURL()
+      .then((address) => {
+        if (live) handleAddress(address);
+      })
+      .catch(() => undefined);
+    const subscription = Linking.addEventListener('url', (event) => handleAddress(event.url));
+    return () => {
+      live = false;
+      subscription.remove();
+    };
+  }, []);
+  return null;
+}
