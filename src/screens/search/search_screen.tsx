@@ -182,7 +182,7 @@ export function SearchScreen() {
             testID="search-field"
             accessibilityLabel={SearchPortalTexts.hint}
             placeholder={SearchPortalTexts.hint}
-            placeholderTextColor={Colors.grey}
+            placeholderTextColor={Colors.placeholder}
             value={model.search}
             onChangeText={onChanged}
             // The keyboard's action key only closes the keyboard.
