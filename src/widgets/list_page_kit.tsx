@@ -18,6 +18,7 @@
 //   one-column card list of the news, favourites and notification history.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList } from '@shopify/flash-list';
+import { ContentColumn } from './content_column';
 import { type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -254,9 +255,11 @@ export function ListScroll({
   children: ReactNode;
 }) {
   return (
-    <ScrollView {...noOverscroll} refreshControl={refreshControl} contentContainerStyle={styles.grow}>
-      {children}
-    </ScrollView>
+    <ContentColumn>
+      <ScrollView {...noOverscroll} refreshControl={refreshControl} contentContainerStyle={styles.grow}>
+        {children}
+      </ScrollView>
+    </ContentColumn>
   );
 }
 
@@ -398,20 +401,22 @@ export function CardGrid<T>({
   bottomSpace: number;
 }) {
   return (
-    <FlashList
-      testID={testID}
-      data={data}
-      extraData={extraData}
-      numColumns={2}
-      masonry
-      maxItemsInRecyclePool={RECYCLE_POOL}
-      overScrollMode="never"
-      refreshControl={refreshControl}
-      showsVerticalScrollIndicator={false}
-      keyExtractor={(item, index) => `${itemKey(item)}-${index}`}
-      renderItem={({ item, index }) => <View style={styles.cell}>{renderCard(item, index)}</View>}
-      contentContainerStyle={{ paddingBottom: bottomSpace }}
-    />
+    <ContentColumn>
+      <FlashList
+        testID={testID}
+        data={data}
+        extraData={extraData}
+        numColumns={2}
+        masonry
+        maxItemsInRecyclePool={RECYCLE_POOL}
+        overScrollMode="never"
+        refreshControl={refreshControl}
+        showsVerticalScrollIndicator={false}
+        keyExtractor={(item, index) => `${itemKey(item)}-${index}`}
+        renderItem={({ item, index }) => <View style={styles.cell}>{renderCard(item, index)}</View>}
+        contentContainerStyle={{ paddingBottom: bottomSpace }}
+      />
+    </ContentColumn>
   );
 }
 
@@ -445,22 +450,24 @@ export function CardColumn<T>({
 }) {
   const last = data.length - 1;
   return (
-    <FlashList
-      testID={testID}
-      data={data}
-      extraData={extraData}
-      maxItemsInRecyclePool={RECYCLE_POOL}
-      overScrollMode="never"
-      refreshControl={refreshControl}
-      showsVerticalScrollIndicator={false}
-      keyExtractor={(item, index) => `${itemKey(item)}-${index}`}
-      renderItem={({ item, index }) => (
-        <View style={index < last && gap > 0 ? { paddingBottom: gap } : undefined}>
-          {renderCard(item, index)}
-        </View>
-      )}
-      contentContainerStyle={contentStyle}
-    />
+    <ContentColumn>
+      <FlashList
+        testID={testID}
+        data={data}
+        extraData={extraData}
+        maxItemsInRecyclePool={RECYCLE_POOL}
+        overScrollMode="never"
+        refreshControl={refreshControl}
+        showsVerticalScrollIndicator={false}
+        keyExtractor={(item, index) => `${itemKey(item)}-${index}`}
+        renderItem={({ item, index }) => (
+          <View style={index < last && gap > 0 ? { paddingBottom: gap } : undefined}>
+            {renderCard(item, index)}
+          </View>
+        )}
+        contentContainerStyle={contentStyle}
+      />
+    </ContentColumn>
   );
 }
 

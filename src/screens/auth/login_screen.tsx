@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { AuthBloc } from '@/data/blocs/auth/auth_bloc';
 import { FetchAuth } from '@/data/blocs/auth/auth_event';
 import { AuthData, AuthError } from '@/data/blocs/auth/auth_state';
@@ -10,6 +10,7 @@ import { useNamedNavigator } from '@/router/named_navigator';
 import { Colors, Spacing } from '@/utils/theme';
 import { AppText } from '@/widgets/app_text';
 import { hitArea } from '@/widgets/hit_area';
+import { useContentWidth } from '@/widgets/content_column';
 import { Form, useFormController } from '@/widgets/forms/form';
 import { TextFormFieldCustom } from '@/widgets/forms/textformfieldcustom';
 import { joinErrors, showErrorSnackBar } from '@/widgets/snack_bar';
@@ -29,7 +30,7 @@ const REGISTER_HIT = hitArea(70, 18);
 export function LoginScreen() {
   const bloc = useRead(AuthBloc);
   const navigator = useNamedNavigator();
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const form = useFormController();
   const model = useRef(newUserModel()).current;
   const [submitted, setSubmitted] = useState<true | undefined>(undefined);
