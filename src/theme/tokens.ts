@@ -134,4 +134,9 @@ export const Sizes = {
   touchTargetAndroid: 48,
   /** Widest the content column grows on wide windows and tablets; it is centred beyond. */
   contentMaxWidth: 600,
+  /**
+   * Window width, in units of the text size, below which pieces set side by side stack instead
+   * (large system text on the phones, zoom on the web).
+   */
+  stackBelow: 360,
 } as const;

@@ -8,6 +8,12 @@ export function useContentWidth(): number {
   return Math.min(width, Sizes.contentMaxWidth);
 }
 
+/** True when the text is large for the window: side-by-side pieces stack, grids keep one column. */
+export function useStacked(): boolean {
+  const { width, fontScale } = useWindowDimensions();
+  return width / (fontScale || 1) < Sizes.stackBelow;
+}
+
 /** Style of a column that fills a phone and stays centred at the maximum width on wide windows. */
 export const contentColumn = {
   width: '100%',

@@ -18,7 +18,7 @@
 //   one-column card list of the news, favourites and notification history.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList } from '@shopify/flash-list';
-import { ContentColumn } from './content_column';
+import { ContentColumn, useStacked } from './content_column';
 import { type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -400,13 +400,16 @@ export function CardGrid<T>({
   /** Free space below the last row. */
   bottomSpace: number;
 }) {
+  // Large text gets the whole width: two columns would split its words.
+  const columns = useStacked() ? 1 : 2;
   return (
     <ContentColumn>
       <FlashList
+        key={columns}
         testID={testID}
         data={data}
         extraData={extraData}
-        numColumns={2}
+        numColumns={columns}
         masonry
         maxItemsInRecyclePool={RECYCLE_POOL}
         overScrollMode="never"
