@@ -65,6 +65,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   title: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  logo: { height: 45, width: 120 },
+  // Shrinks with its proportions when large text leaves the bar too narrow.
+  logo: { width: 120, aspectRatio: 120 / 45, flexShrink: 1 },
   action: { width: 40, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

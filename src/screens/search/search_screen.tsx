@@ -19,6 +19,7 @@ import { SearchModel } from '@/data/models/search_model';
 import { useRead } from '@/provider/provider_scope';
 import { Colors, Fonts, FontSizes, Radii, Sizes, Spacing } from '@/utils/theme';
 import { useStacked } from '@/widgets/content_column';
+import { hitArea } from '@/widgets/hit_area';
 import { EventSheet } from '@/widgets/event_sheet';
 import { AppBarDetailCustom } from '@/widgets/app_bar_detail_custom';
 import { AppText } from '@/widgets/app_text';
@@ -36,6 +37,9 @@ const SEARCH_ENGINE = 0xf3eb;
 const EDGE = 10;
 
 /** Search across resources, events, course contents and modules, and news, with its filter drawer. */
+
+/** The button fills the field's right end: its touch area grows into the field only. */
+const SEARCH_HIT = hitArea(40, 40, { left: true });
 export function SearchScreen() {
   const searchBloc = useRead(SearchBloc);
   const { width, height } = useWindowDimensions();
@@ -200,9 +204,12 @@ export function SearchScreen() {
             accessibilityRole="button"
             accessibilityLabel={CommonPortalTexts.search}
             onPress={search}
-            style={styles.searchButton}
+            hitSlop={SEARCH_HIT.hitSlop}
+            style={[styles.searchArea, SEARCH_HIT.style]}
           >
-            <Image source={require('../../../assets/icons/search.png')} style={styles.icon} />
+            <View style={styles.searchButton}>
+              <Image source={require('../../../assets/icons/search.png')} style={styles.icon} />
+            </View>
           </Pressable>
         </View>
         <Pressable
@@ -270,8 +277,9 @@ const styles = StyleSheet.create({
     fontSize: FontSizes.body,
     color: Colors.primary,
   },
+  searchArea: { alignSelf: 'stretch' },
   searchButton: {
-    alignSelf: 'stretch',
+    flex: 1,
     width: 40,
     backgroundColor: Colors.primary,
     alignItems: 'center',
