@@ -66,6 +66,6 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   // Shrinks with its proportions when large text leaves the bar too narrow.
-  logo: { width: 120, aspectRatio: 120 / 45, flexShrink: 1 },
+  logo: { width: 120, minWidth: 0, aspectRatio: 120 / 45, flexShrink: 1 },
   action: { width: 40, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Colors, FontSizes, IconSizes, Radii, Spacing } from '../utils/theme';
 import { AppText } from './app_text';
-import { useStacked } from './content_column';
+import { contentColumn, useStacked } from './content_column';
 
 export interface HeaderOption {
   value: string;
@@ -104,7 +104,7 @@ export function HeaderTitle({ title, options, value, onChanged }: HeaderTitlePro
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%', marginBottom: Spacing.huge, justifyContent: 'center' },
+  box: { ...contentColumn, marginBottom: Spacing.huge, justifyContent: 'center' },
   tile: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, justifyContent: 'center' },
   scrim: { flex: 1, backgroundColor: Colors.scrimDialog, justifyContent: 'center', padding: Spacing.xxl },
