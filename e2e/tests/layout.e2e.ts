@@ -186,6 +186,18 @@ function cutWords(page: Page, root: string): Promise<string[]> {
     });
 }
 
+/** Texts of the elements matching `css` that reach past the window's sides. */
+async function offScreen(page: Page, css: string): Promise<string[]> {
+  const width = page.viewportSize()!.width;
+  const boxes = await page.locator(css).evaluateAll((els) =>
+    els.map((el) => {
+      const r = el.getBoundingClientRect();
+      return { text: el.textContent ?? '', left: r.left, right: r.right };
+    }),
+  );
+  return boxes.filter((b) => b.left < -0.5 || b.right > width + 0.5).map((b) => b.text.trim());
+}
+
 describe('text at 200 %', () => {
   deviceTest(
     'sign-in, courses, events and search wrap their texts without cutting a word',
@@ -194,6 +206,7 @@ describe('text at 200 %', () => {
       t.allowConsoleError(FAILED_REQUEST);
       const { page } = t;
       const cut: string[] = [];
+      const outside: string[] = [];
       await t.open();
       await button(AuthPortalTexts.signIn)(page).waitFor();
       cut.push(...(await cutWords(page, 'body')).map((c) => `sign-in ${c}`));
@@ -202,6 +215,13 @@ describe('text at 200 %', () => {
       await openCourses(t);
       cut.push(...(await cutWords(page, '[data-testid="home-page-0"]')).map((c) => `courses ${c}`));
       await t.shot('layout-zoom-courses');
+
+      await visible('[data-testid^="course-card-"][data-testid$="-more"]')(page).click();
+      await byTest('course-tab-0')(page).waitFor();
+      outside.push(...(await offScreen(page, '[data-testid^="course-tab-"]')).map((o) => `course tab ${o}`));
+      cut.push(...(await cutWords(page, '[data-testid="course-tabs"]')).map((c) => `course tabs ${c}`));
+      await t.shot('layout-zoom-course-detail');
+      await visible('[data-testid="app-bar-detail-back"]')(page).click();
 
       await page.getByRole('tab', { name: TABS.events, exact: true }).click();
       await expectShellPage(page, 2);
@@ -219,7 +239,17 @@ describe('text at 200 %', () => {
         'the search field is cut',
       );
       await t.shot('layout-zoom-search');
+      await visible('[data-testid="app-bar-detail-back"]')(page).click();
+
+      await page.getByRole('tab', { name: TABS.profile, exact: true }).click();
+      await expectShellPage(page, 4);
+      await visible('[data-testid="profile-chip"]')(page).waitFor();
+      outside.push(
+        ...(await offScreen(page, '[data-testid="profile-chip"]')).map((o) => `profile chip ${o}`),
+      );
+      await t.shot('layout-zoom-profile');
       assert.deepEqual(cut, []);
+      assert.deepEqual(outside, []);
     },
   );
 });

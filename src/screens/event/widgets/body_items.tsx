@@ -86,7 +86,10 @@ export function CardCustom({ event, busy, onDetail, onTag }: CardProps) {
         style={[styles.tagArea, TAG_HIT.style]}
         testID={`${id}-tag`}
       >
-        <View style={[styles.tag, { backgroundColor: eventTag(event.text_button).color }]}>
+        <View
+          style={[styles.tag, { backgroundColor: eventTag(event.text_button).color }]}
+          testID={`${id}-tag-box`}
+        >
           {busy ? (
             <ActivityIndicator
               size="small"
