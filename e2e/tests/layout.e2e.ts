@@ -174,6 +174,14 @@ function cutWords(page: Page, root: string): Promise<string[]> {
           );
           if (lines.size > 1) found.push(`split: ${match[0]}`);
         }
+        const whole = document.createRange();
+        whole.selectNodeContents(node);
+        if (
+          [...whole.getClientRects()].some(
+            (r) => r.width > 0 && (r.left < -0.5 || r.right > innerWidth + 0.5),
+          )
+        )
+          found.push(`off screen: ${text.trim()}`);
         const style = getComputedStyle(parent);
         const clamped = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
         if (
@@ -247,6 +255,7 @@ describe('text at 200 %', () => {
       outside.push(
         ...(await offScreen(page, '[data-testid="profile-chip"]')).map((o) => `profile chip ${o}`),
       );
+      cut.push(...(await cutWords(page, '[data-testid="profile-screen"]')).map((c) => `profile ${c}`));
       await t.shot('layout-zoom-profile');
       assert.deepEqual(cut, []);
       assert.deepEqual(outside, []);

@@ -188,7 +188,7 @@ export function ProfileScreen() {
           >
             {info.map((row, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the rows have no id of their own
-              <View key={i} style={styles.chip} testID="profile-chip">
+              <View key={i} style={[styles.chip, stacked && styles.chipWrapped]} testID="profile-chip">
                 <AppText size={FontSizes.xs} color={Colors.white}>
                   {row.dsdescipcion_categoria ?? ''}
                 </AppText>
@@ -269,6 +269,7 @@ const styles = StyleSheet.create({
   name: { marginTop: Spacing.ml },
   chips: { paddingVertical: Spacing.ml, gap: Spacing.sm },
   chipsWrapped: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  chipWrapped: { maxWidth: '100%' },
   chip: {
     backgroundColor: Colors.primary,
     borderRadius: 14,
