@@ -138,5 +138,5 @@ export const Sizes = {
    * Window width, in units of the text size, below which pieces set side by side stack instead
    * (large system text on the phones, zoom on the web).
    */
-  stackBelow: 360,
+  stackBelow: 300,
 } as const;
