@@ -280,5 +280,14 @@ describe('a desktop window', () => {
     const centre = column.x + column.width / 2;
     assert.ok(Math.abs(centre - DESKTOP.viewport!.width / 2) <= 1, `column centred at ${centre}`);
     await t.shot('layout-desktop-courses');
+
+    // A detail's header image keeps its phone proportions (16:9) inside the column.
+    await visible('[data-testid^="course-card-"][data-testid$="-more"]')(page).click();
+    const image = await visible('[data-testid="detail-course-image"]')(page).boundingBox();
+    assert.ok(image);
+    assert.ok(image.width <= Sizes.contentMaxWidth, `image ${image.width} wide`);
+    assert.ok(Math.abs(image.width / image.height - 16 / 9) < 0.02, `image ${image.width}×${image.height}`);
+    assert.ok(Math.abs(image.x + image.width / 2 - DESKTOP.viewport!.width / 2) <= 1, 'image not centred');
+    await t.shot('layout-desktop-course-detail');
   });
 });
