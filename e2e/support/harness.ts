@@ -88,7 +88,12 @@ export function desktopTest(name: string, body: (t: AppTest) => Promise<void>): 
   deviceTest(name, DESKTOP, body);
 }
 
-function deviceTest(name: string, device: BrowserContextOptions, body: (t: AppTest) => Promise<void>): void {
+/** A test in a fresh context of the given device. */
+export function deviceTest(
+  name: string,
+  device: BrowserContextOptions,
+  body: (t: AppTest) => Promise<void>,
+): void {
   it(name, { timeout: TEST_TIMEOUT_MS }, async () => {
     await sim.reset();
     const context = await (await launch()).newContext({ ...device, locale: 'es-CO', baseURL: APP_URL });

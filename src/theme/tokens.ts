@@ -14,6 +14,10 @@ export const Colors = {
   badge: '#F44336',
   snackError: '#E57373',
   snackSuccess: '#81C784',
+  /** Text on the snack bars: dark, it reads on the red, the green and the orange. */
+  snackText: '#000000',
+  /** Placeholders and empty-value captions of the fields and pickers. */
+  placeholder: '#6E6E6E',
   white: '#FFFFFF',
   black: '#000000',
 
@@ -120,4 +124,19 @@ export const IconSizes = {
   xl: 22,
   xxl: 24,
   huge: 30,
+} as const;
+
+/** Layout measures shared by every screen. */
+export const Sizes = {
+  /** Least touch target on iOS and the web (points, CSS px). */
+  touchTarget: 44,
+  /** Least touch target on Android (dp). */
+  touchTargetAndroid: 48,
+  /** Widest the content column grows on wide windows and tablets; it is centred beyond. */
+  contentMaxWidth: 600,
+  /**
+   * Window width, in units of the text size, below which pieces set side by side stack instead
+   * (large system text on the phones, zoom on the web).
+   */
+  stackBelow: 300,
 } as const;

@@ -4,12 +4,16 @@ import { useNamedNavigator } from '../router/named_navigator';
 import { Colors, isAndroid } from '../utils/theme';
 import { useOpenEndDrawer } from './end_drawer';
 import { FaIcon } from './fa_icon';
+import { hitArea } from './hit_area';
 import { CommonPortalTexts } from '@/strings/common';
 
 const MAGNIFIER = 0xf002;
 const HEADSET = 0xf590;
 
 export const APP_BAR_HEIGHT = 65;
+
+const MAGNIFIER_HIT = hitArea(25, 27);
+const MENU_HIT = hitArea(40, 48);
 
 /** App bar of the home shell: logo, search and the button that opens the side menu. */
 export function AppBarCustom() {
@@ -31,6 +35,8 @@ export function AppBarCustom() {
           accessibilityRole="button"
           accessibilityLabel={CommonPortalTexts.search}
           onPress={() => navigator.pushNamed('search')}
+          hitSlop={MAGNIFIER_HIT.hitSlop}
+          style={MAGNIFIER_HIT.style}
         >
           <FaIcon code={MAGNIFIER} set="solid" size={25} color={Colors.white} />
         </Pressable>
@@ -40,9 +46,12 @@ export function AppBarCustom() {
         accessibilityRole="button"
         accessibilityLabel={CommonPortalTexts.openMenu}
         onPress={() => openEndDrawer?.()}
-        style={[styles.action, { marginLeft: spacing }]}
+        hitSlop={MENU_HIT.hitSlop}
+        style={[MENU_HIT.style, { marginLeft: spacing - (MENU_HIT.style?.paddingLeft ?? 0) }]}
       >
-        <FaIcon code={HEADSET} set="solid" size={25} color={Colors.white} />
+        <View style={styles.action}>
+          <FaIcon code={HEADSET} set="solid" size={25} color={Colors.white} />
+        </View>
       </Pressable>
     </View>
   );
@@ -56,6 +65,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   title: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  logo: { height: 45, width: 120 },
+  // Shrinks with its proportions when large text leaves the bar too narrow.
+  logo: { width: 120, minWidth: 0, aspectRatio: 120 / 45, flexShrink: 1 },
   action: { width: 40, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

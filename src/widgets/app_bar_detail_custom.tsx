@@ -7,6 +7,7 @@ import { Colors, FontSizes, isAndroid, Spacing } from '../utils/theme';
 import type { ShareContent } from '../platform/share_types';
 import { AppText } from './app_text';
 import { FittedText } from './fitted_text';
+import { hitArea } from './hit_area';
 import { SHARE_BUTTON_WIDTH, ShareButton } from './share_button';
 import { CommonPortalTexts, CommonTexts } from '@/strings/common';
 
@@ -15,6 +16,9 @@ const LONG_TITLE = 50;
 const SHORT_LENGTH = 30;
 
 export const APP_BAR_DETAIL_HEIGHT = 75;
+
+const BACK_SIZE = 35;
+const BACK_HIT = hitArea(BACK_SIZE, BACK_SIZE);
 
 /** What the bar shows of a title: whole below 50 characters, else the first 30 and "...". */
 export function detailTitleText(title: string): { text: string; long: boolean } {
@@ -48,9 +52,12 @@ function BackButton({ alignTop }: { alignTop: boolean }) {
       accessibilityRole="button"
       accessibilityLabel={CommonPortalTexts.back}
       onPress={() => navigator.pop()}
-      style={[styles.back, alignTop && styles.backTop]}
+      hitSlop={BACK_HIT.hitSlop}
+      style={[alignTop && styles.backTop, BACK_HIT.style]}
     >
-      <MaterialIcons name="arrow-back" size={35} color={Colors.primary} />
+      <View style={[styles.back, alignTop && styles.backTopGap]}>
+        <MaterialIcons name="arrow-back" size={BACK_SIZE} color={Colors.primary} />
+      </View>
     </Pressable>
   );
 }
@@ -112,8 +119,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.sm,
   },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  back: { width: 35, alignItems: 'center', justifyContent: 'center' },
-  backTop: { alignSelf: 'flex-start', marginTop: Spacing.sm },
+  back: { width: BACK_SIZE, alignItems: 'center', justifyContent: 'center' },
+  backTop: { alignSelf: 'flex-start' },
+  backTopGap: { marginTop: Spacing.sm },
   titleBox: { justifyContent: 'center', marginLeft: Spacing.xs },
   longTitle: { flex: 1, marginLeft: Spacing.xs },
 });

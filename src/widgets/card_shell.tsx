@@ -4,9 +4,14 @@ import { useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Colors, FontSizes, Radii, Spacing } from '../utils/theme';
 import { AppText } from './app_text';
+import { hitArea } from './hit_area';
 import { CommonPortalTexts, CommonTexts } from '@/strings/common';
 
 /** The text whole up to `max` characters, else its first `max` characters and "...". */
+
+/** "Ver más" sits in the card's lower right corner: its touch area grows up and to the left. */
+export const CORNER_GROWTH = { top: true, left: true } as const;
+const MORE_HIT = hitArea(50, 20, CORNER_GROWTH);
 export function cutText(text: string, max: number): string {
   const chars = Array.from(text);
   return chars.length > max ? CommonTexts.shortened(chars.slice(0, max).join('')) : text;
@@ -95,12 +100,15 @@ export function CardShell({
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        style={styles.more}
+        hitSlop={MORE_HIT.hitSlop}
+        style={[styles.moreArea, MORE_HIT.style]}
         testID={testID && `${testID}-more`}
       >
-        <AppText size={FontSizes.xxs} color={Colors.white}>
-          {CommonPortalTexts.more}
-        </AppText>
+        <View style={styles.more}>
+          <AppText size={FontSizes.xxs} color={Colors.white}>
+            {CommonPortalTexts.more}
+          </AppText>
+        </View>
       </Pressable>
     </View>
   );
@@ -123,8 +131,8 @@ const styles = StyleSheet.create({
   },
   texts: { paddingHorizontal: Spacing.sm, paddingTop: Spacing.sm },
   excerpt: { marginTop: Spacing.xs },
+  moreArea: { alignSelf: 'flex-end' },
   more: {
-    alignSelf: 'flex-end',
     backgroundColor: Colors.primary,
     borderTopLeftRadius: 8,
     paddingHorizontal: Spacing.sm,

@@ -4,6 +4,7 @@ import type { ShareContent } from '../platform/share_types';
 import { Colors } from '../utils/theme';
 import { AppBarDetailCustom } from './app_bar_detail_custom';
 import { NetworkImage } from './card_shell';
+import { contentColumn } from './content_column';
 
 /**
  * A detail page: the app bar, the item's image at the top and a rounded white panel laid over
@@ -44,7 +45,8 @@ export function DetailImagePage({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-  body: { flex: 1 },
+  // On wide windows the image and its panel keep to the centred column, at the phone's proportions.
+  body: { flex: 1, ...contentColumn },
   image: { aspectRatio: 16 / 9 },
   panel: {
     position: 'absolute',

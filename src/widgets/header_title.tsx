@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Colors, FontSizes, IconSizes, Radii, Spacing } from '../utils/theme';
 import { AppText } from './app_text';
+import { contentColumn, useStacked } from './content_column';
 
 export interface HeaderOption {
   value: string;
@@ -24,6 +25,9 @@ export function selectedTitle(options: readonly HeaderOption[], value: string): 
 /** Category selector of the list pages: a tile that opens a single-choice list. */
 export function HeaderTitle({ title, options, value, onChanged }: HeaderTitleProps) {
   const { height } = useWindowDimensions();
+  // Large text wraps and the box grows with it.
+  const stacked = useStacked();
+  const lines = stacked ? undefined : 1;
   const [open, setOpen] = useState(false);
   // The last pick shows until the caller hands a different value.
   const [picked, setPicked] = useState<string | null>(null);
@@ -41,7 +45,7 @@ export function HeaderTitle({ title, options, value, onChanged }: HeaderTitlePro
   };
 
   return (
-    <View style={[styles.box, { height: height * 0.055 }]}>
+    <View style={[styles.box, stacked ? { minHeight: height * 0.055 } : { height: height * 0.055 }]}>
       <Pressable
         testID="header-title"
         accessibilityRole="button"
@@ -49,14 +53,14 @@ export function HeaderTitle({ title, options, value, onChanged }: HeaderTitlePro
         style={styles.tile}
       >
         <View style={styles.texts}>
-          <AppText size={FontSizes.title} weight="bold" color={Colors.primary} numberOfLines={1}>
+          <AppText size={FontSizes.title} weight="bold" color={Colors.primary} numberOfLines={lines}>
             {title}
           </AppText>
           <AppText
             testID="header-title-selected"
             size={FontSizes.body}
             color={Colors.caption}
-            numberOfLines={1}
+            numberOfLines={lines}
           >
             {selectedTitle(options, selected)}
           </AppText>
@@ -100,7 +104,7 @@ export function HeaderTitle({ title, options, value, onChanged }: HeaderTitlePro
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%', marginBottom: Spacing.huge, justifyContent: 'center' },
+  box: { ...contentColumn, marginBottom: Spacing.huge, justifyContent: 'center' },
   tile: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, justifyContent: 'center' },
   scrim: { flex: 1, backgroundColor: Colors.scrimDialog, justifyContent: 'center', padding: Spacing.xxl },

@@ -18,6 +18,7 @@
 //   one-column card list of the news, favourites and notification history.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList } from '@shopify/flash-list';
+import { ContentColumn, useStacked } from './content_column';
 import { type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -260,9 +261,11 @@ export function ListScroll({
   children: ReactNode;
 }) {
   return (
-    <ScrollView {...noOverscroll} refreshControl={refreshControl} contentContainerStyle={styles.grow}>
-      {children}
-    </ScrollView>
+    <ContentColumn>
+      <ScrollView {...noOverscroll} refreshControl={refreshControl} contentContainerStyle={styles.grow}>
+        {children}
+      </ScrollView>
+    </ContentColumn>
   );
 }
 
@@ -403,21 +406,26 @@ export function CardGrid<T>({
   /** Free space below the last row. */
   bottomSpace: number;
 }) {
+  // Large text gets the whole width: two columns would split its words.
+  const columns = useStacked() ? 1 : 2;
   return (
-    <FlashList
-      testID={testID}
-      data={data}
-      extraData={extraData}
-      numColumns={2}
-      masonry
-      maxItemsInRecyclePool={RECYCLE_POOL}
-      overScrollMode="never"
-      refreshControl={refreshControl}
-      showsVerticalScrollIndicator={false}
-      keyExtractor={(item, index) => `${itemKey(item)}-${index}`}
-      renderItem={({ item, index }) => <View style={styles.cell}>{renderCard(item, index)}</View>}
-      contentContainerStyle={{ paddingBottom: bottomSpace }}
-    />
+    <ContentColumn>
+      <FlashList
+        key={columns}
+        testID={testID}
+        data={data}
+        extraData={extraData}
+        numColumns={columns}
+        masonry
+        maxItemsInRecyclePool={RECYCLE_POOL}
+        overScrollMode="never"
+        refreshControl={refreshControl}
+        showsVerticalScrollIndicator={false}
+        keyExtractor={(item, index) => `${itemKey(item)}-${index}`}
+        renderItem={({ item, index }) => <View style={styles.cell}>{renderCard(item, index)}</View>}
+        contentContainerStyle={{ paddingBottom: bottomSpace }}
+      />
+    </ContentColumn>
   );
 }
 
@@ -451,22 +459,24 @@ export function CardColumn<T>({
 }) {
   const last = data.length - 1;
   return (
-    <FlashList
-      testID={testID}
-      data={data}
-      extraData={extraData}
-      maxItemsInRecyclePool={RECYCLE_POOL}
-      overScrollMode="never"
-      refreshControl={refreshControl}
-      showsVerticalScrollIndicator={false}
-      keyExtractor={(item, index) => `${itemKey(item)}-${index}`}
-      renderItem={({ item, index }) => (
-        <View style={index < last && gap > 0 ? { paddingBottom: gap } : undefined}>
-          {renderCard(item, index)}
-        </View>
-      )}
-      contentContainerStyle={contentStyle}
-    />
+    <ContentColumn>
+      <FlashList
+        testID={testID}
+        data={data}
+        extraData={extraData}
+        maxItemsInRecyclePool={RECYCLE_POOL}
+        overScrollMode="never"
+        refreshControl={refreshControl}
+        showsVerticalScrollIndicator={false}
+        keyExtractor={(item, index) => `${itemKey(item)}-${index}`}
+        renderItem={({ item, index }) => (
+          <View style={index < last && gap > 0 ? { paddingBottom: gap } : undefined}>
+            {renderCard(item, index)}
+          </View>
+        )}
+        contentContainerStyle={contentStyle}
+      />
+    </ContentColumn>
   );
 }
 

@@ -99,7 +99,7 @@ export function SnackBarHost() {
         onPress={() => setCurrent(null)}
         style={[styles.bar, { backgroundColor: current.color }]}
       >
-        <AppText color={Colors.white} size={14}>
+        <AppText testID="snackbar-text" color={Colors.snackText} size={14}>
           {current.text}
         </AppText>
       </Pressable>

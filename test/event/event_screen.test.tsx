@@ -59,7 +59,9 @@ const listed = (...events: Event[]) => new EventData({ status: true, data: event
 const categories = (bloc: InstanceType<typeof ScriptedEventBloc>) =>
   bloc.events.filter((e) => e instanceof FetchEvents).map((e) => (e as FetchEvents).category);
 const tag = (id: number) => screen.getByTestId(`event-card-${id}-tag`);
-const tagColour = (id: number) => StyleSheet.flatten(tag(id).props.style).backgroundColor;
+// The tag is drawn inside its (larger, transparent) touch area.
+const tagColour = (id: number) =>
+  StyleSheet.flatten(screen.getByTestId(`event-card-${id}-tag-box`).props.style).backgroundColor;
 const snack = () => ({
   text: within(screen.getByTestId('snackbar')).queryAllByText(/./)[0]?.props.children,
   colour: StyleSheet.flatten(screen.getByTestId('snackbar').props.style).backgroundColor,

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { AuthBloc } from '@/data/blocs/auth/auth_bloc';
 import { FetchAuth } from '@/data/blocs/auth/auth_event';
 import { AuthData, AuthError } from '@/data/blocs/auth/auth_state';
@@ -9,6 +9,8 @@ import { useRead } from '@/provider/provider_scope';
 import { useNamedNavigator } from '@/router/named_navigator';
 import { Colors, Spacing } from '@/utils/theme';
 import { AppText } from '@/widgets/app_text';
+import { hitArea } from '@/widgets/hit_area';
+import { useContentWidth } from '@/widgets/content_column';
 import { Form, useFormController } from '@/widgets/forms/form';
 import { TextFormFieldCustom } from '@/widgets/forms/textformfieldcustom';
 import { joinErrors, showErrorSnackBar } from '@/widgets/snack_bar';
@@ -21,10 +23,14 @@ const LOGO = require('../../../assets/images/logo.png');
 const LOGO_RATIO = 300 / 600;
 
 /** Sign-in with e-mail address and identity document number. */
+
+// The two links are one line of text high: their touch area grows around it.
+const FORGOT_HIT = hitArea(150, 26);
+const REGISTER_HIT = hitArea(70, 18);
 export function LoginScreen() {
   const bloc = useRead(AuthBloc);
   const navigator = useNamedNavigator();
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const form = useFormController();
   const model = useRef(newUserModel()).current;
   const [submitted, setSubmitted] = useState<true | undefined>(undefined);
@@ -89,13 +95,15 @@ export function LoginScreen() {
         <Pressable
           testID="login-forgot"
           accessibilityRole="link"
-          hitSlop={6}
+          hitSlop={FORGOT_HIT.hitSlop}
           onPress={() => navigator.pushNamed('recovery')}
-          style={styles.forgot}
+          style={[styles.forgot, FORGOT_HIT.style]}
         >
-          <AppText color={Colors.caption} align="right">
-            {AuthPortalTexts.forgotPassword}
-          </AppText>
+          <View style={styles.forgotBox}>
+            <AppText color={Colors.caption} align="right">
+              {AuthPortalTexts.forgotPassword}
+            </AppText>
+          </View>
         </Pressable>
         <SubmitArea bloc={bloc} label={AuthPortalTexts.signIn} testID="login-submit" onPress={submit} />
         <View style={styles.registerRow}>
@@ -103,7 +111,8 @@ export function LoginScreen() {
           <Pressable
             testID="login-register"
             accessibilityRole="link"
-            hitSlop={6}
+            hitSlop={REGISTER_HIT.hitSlop}
+            style={REGISTER_HIT.style}
             onPress={() => navigator.pushNamed('register')}
           >
             <AppText color={Colors.primary} weight="semiBold">
@@ -120,6 +129,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 30 },
   title: { marginTop: Spacing.m, marginBottom: Spacing.xl },
   field: { marginTop: 15 },
-  forgot: { alignSelf: 'flex-end', marginTop: 15, paddingVertical: Spacing.xs },
+  forgot: { alignSelf: 'flex-end' },
+  forgotBox: { marginTop: 15, paddingVertical: Spacing.xs },
   registerRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: Spacing.s },
 });

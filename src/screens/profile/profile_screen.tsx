@@ -31,6 +31,7 @@ import { Settings } from '@/config/settings';
 import { Colors, FontSizes, IconSizes, Spacing } from '@/utils/theme';
 import { AppText } from '@/widgets/app_text';
 import { ArcClip } from '@/widgets/arc_clipper';
+import { useStacked } from '@/widgets/content_column';
 import { joinErrors, showErrorSnackBar, showSnackBar } from '@/widgets/snack_bar';
 import { usePressGuard } from '@/widgets/press_guard';
 import { ListTileNotifications } from './widgets/list_tile_notifications';
@@ -84,6 +85,7 @@ export function ProfileScreen() {
   const contentBloc = useRead(ContentBloc);
   const navigator = useNamedNavigator();
   const { width, height } = useWindowDimensions();
+  const stacked = useStacked();
 
   const [user, setUser] = useState<SignInData>({});
   const categories = useRef<EditData>({ categories: [], inputs: [] });
@@ -178,10 +180,15 @@ export function ProfileScreen() {
           >
             {name ?? ProfilePortalTexts.loadingUser}
           </AppText>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+          {/* Large text wraps the chips onto more rows instead of running them off screen. */}
+          <ScrollView
+            horizontal={!stacked}
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={[styles.chips, stacked && styles.chipsWrapped]}
+          >
             {info.map((row, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the rows have no id of their own
-              <View key={i} style={styles.chip} testID="profile-chip">
+              <View key={i} style={[styles.chip, stacked && styles.chipWrapped]} testID="profile-chip">
                 <AppText size={FontSizes.xs} color={Colors.white}>
                   {row.dsdescipcion_categoria ?? ''}
                 </AppText>
@@ -261,6 +268,8 @@ const styles = StyleSheet.create({
   header: { alignItems: 'center', paddingHorizontal: Spacing.xl },
   name: { marginTop: Spacing.ml },
   chips: { paddingVertical: Spacing.ml, gap: Spacing.sm },
+  chipsWrapped: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  chipWrapped: { maxWidth: '100%' },
   chip: {
     backgroundColor: Colors.primary,
     borderRadius: 14,

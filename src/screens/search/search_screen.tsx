@@ -17,7 +17,9 @@ import { LoadingSearch, SearchData, SearchError } from '@/data/blocs/search/sear
 import type { Events, ResponseSearch } from '@/data/models/responses/responsesearch_model';
 import { SearchModel } from '@/data/models/search_model';
 import { useRead } from '@/provider/provider_scope';
-import { Colors, Fonts, FontSizes, Radii, Spacing } from '@/utils/theme';
+import { Colors, Fonts, FontSizes, Radii, Sizes, Spacing } from '@/utils/theme';
+import { useStacked } from '@/widgets/content_column';
+import { hitArea } from '@/widgets/hit_area';
 import { EventSheet } from '@/widgets/event_sheet';
 import { AppBarDetailCustom } from '@/widgets/app_bar_detail_custom';
 import { AppText } from '@/widgets/app_text';
@@ -35,9 +37,13 @@ const SEARCH_ENGINE = 0xf3eb;
 const EDGE = 10;
 
 /** Search across resources, events, course contents and modules, and news, with its filter drawer. */
+
+/** The button fills the field's right end: its touch area grows into the field only. */
+const SEARCH_HIT = hitArea(40, 40, { left: true });
 export function SearchScreen() {
   const searchBloc = useRead(SearchBloc);
   const { width, height } = useWindowDimensions();
+  const stacked = useStacked();
   const [responseSearch, setResponseSearch] = useState<ResponseSearch>({});
   const [filterCount, setFilterCount] = useState(0);
   const [loading, setLoading] = useState(false);
@@ -170,11 +176,12 @@ export function SearchScreen() {
   return (
     <View style={styles.page} testID="search-screen">
       <AppBarDetailCustom title={CommonPortalTexts.search} />
-      <View style={[styles.bar, { height: height * 0.055 }]}>
+      <View style={stacked ? styles.barStacked : [styles.bar, { height: height * 0.055 }]}>
         <View
           style={[
             styles.field,
-            { width: width * 0.55, borderColor: emptySearch ? Colors.danger : Colors.inputIdle },
+            stacked ? styles.fieldStacked : { width: width * 0.55 },
+            { borderColor: emptySearch ? Colors.danger : Colors.inputIdle },
           ]}
           testID="search-field-box"
         >
@@ -182,7 +189,7 @@ export function SearchScreen() {
             testID="search-field"
             accessibilityLabel={SearchPortalTexts.hint}
             placeholder={SearchPortalTexts.hint}
-            placeholderTextColor={Colors.grey}
+            placeholderTextColor={Colors.placeholder}
             value={model.search}
             onChangeText={onChanged}
             // The keyboard's action key only closes the keyboard.
@@ -197,9 +204,12 @@ export function SearchScreen() {
             accessibilityRole="button"
             accessibilityLabel={CommonPortalTexts.search}
             onPress={search}
-            style={styles.searchButton}
+            hitSlop={SEARCH_HIT.hitSlop}
+            style={[styles.searchArea, SEARCH_HIT.style]}
           >
-            <Image source={require('../../../assets/icons/search.png')} style={styles.icon} />
+            <View style={styles.searchButton}>
+              <Image source={require('../../../assets/icons/search.png')} style={styles.icon} />
+            </View>
           </Pressable>
         </View>
         <Pressable
@@ -207,9 +217,9 @@ export function SearchScreen() {
           accessibilityRole="button"
           accessibilityLabel={filterText}
           onPress={openDrawer}
-          style={[styles.filter, { width: width * 0.3 }]}
+          style={[styles.filter, stacked ? styles.filterStacked : { width: width * 0.3 }]}
         >
-          <AppText size={FontSizes.body} color={Colors.white} numberOfLines={1}>
+          <AppText size={FontSizes.body} color={Colors.white} numberOfLines={stacked ? undefined : 1}>
             {filterText}
           </AppText>
           <Image source={require('../../../assets/icons/filter.png')} style={styles.icon} />
@@ -248,6 +258,9 @@ const styles = StyleSheet.create({
     margin: Spacing.xl,
     minHeight: 40,
   },
+  barStacked: { margin: Spacing.xl, gap: Spacing.sm },
+  fieldStacked: { minHeight: Sizes.touchTarget },
+  filterStacked: { minHeight: Sizes.touchTarget, paddingVertical: Spacing.xs },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -264,8 +277,9 @@ const styles = StyleSheet.create({
     fontSize: FontSizes.body,
     color: Colors.primary,
   },
+  searchArea: { alignSelf: 'stretch' },
   searchButton: {
-    alignSelf: 'stretch',
+    flex: 1,
     width: 40,
     backgroundColor: Colors.primary,
     alignItems: 'center',

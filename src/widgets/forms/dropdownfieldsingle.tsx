@@ -87,7 +87,7 @@ export function DropDownFieldSingle({
           <AppText
             testID={testID ? `${testID}-value` : undefined}
             size={FontSizes.body}
-            color={isLoading || chosen === null ? Colors.grey : Colors.primary}
+            color={isLoading || chosen === null ? Colors.placeholder : Colors.primary}
             numberOfLines={1}
             style={styles.value}
           >
@@ -158,7 +158,7 @@ function SelectionList({
           testID="dropdown-filter"
           accessibilityLabel={CommonPortalTexts.search}
           placeholder={CommonPortalTexts.search}
-          placeholderTextColor={Colors.grey}
+          placeholderTextColor={Colors.placeholder}
           value={query}
           onChangeText={setQuery}
           autoCapitalize="none"

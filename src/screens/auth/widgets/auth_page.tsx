@@ -1,18 +1,10 @@
 import type { ReactNode } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNamedNavigator } from '@/router/named_navigator';
 import { MyBehavior } from '@/utils/my_behavior';
 import { Colors, IconSizes, Spacing } from '@/utils/theme';
+import { contentColumn, useContentWidth } from '@/widgets/content_column';
 import { FaIcon } from '@/widgets/fa_icon';
 import { CommonPortalTexts } from '@/strings/common';
 
@@ -51,7 +43,7 @@ export function AuthPage({
   children: ReactNode;
 }) {
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
 
   return (
     <View style={styles.page}>
@@ -67,7 +59,7 @@ export function AuthPage({
           <ScrollView
             style={styles.flex}
             keyboardShouldPersistTaps="handled"
-            contentContainerStyle={[styles.column, { paddingBottom: insets.bottom + 24 }]}
+            contentContainerStyle={[styles.column, contentColumn, { paddingBottom: insets.bottom + 24 }]}
           >
             {children}
           </ScrollView>

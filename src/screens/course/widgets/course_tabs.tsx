@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Colors, Spacing } from '@/utils/theme';
+import { useStacked } from '@/widgets/content_column';
 
 export interface CourseTab {
   key: string;
@@ -12,10 +13,17 @@ export interface CourseTab {
 export function CourseTabs({ tabs }: { tabs: CourseTab[] }) {
   const [selected, setSelected] = useState(0);
   const index = selected < tabs.length ? selected : 0;
+  const stacked = useStacked();
   return (
     <View style={styles.wrap}>
       <View style={styles.bar}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="course-tabs">
+        {/* Large text wraps the tabs onto more rows instead of running them off screen. */}
+        <ScrollView
+          horizontal={!stacked}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={stacked ? styles.wrapped : undefined}
+          testID="course-tabs"
+        >
           {tabs.map((tab, i) => (
             <Pressable
               key={tab.key}
@@ -50,4 +58,5 @@ const styles = StyleSheet.create({
   tabSelected: { borderBottomColor: Colors.primary },
   tabIdle: { opacity: 0.7 },
   view: { flex: 1 },
+  wrapped: { flexDirection: 'row', flexWrap: 'wrap' },
 });

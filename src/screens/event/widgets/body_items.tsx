@@ -17,7 +17,8 @@ import { useRead } from '@/provider/provider_scope';
 import { Settings } from '@/config/settings';
 import { Colors, FontSizes, Radii, Spacing } from '@/utils/theme';
 import { AppText } from '@/widgets/app_text';
-import { NetworkImage } from '@/widgets/card_shell';
+import { CORNER_GROWTH, NetworkImage } from '@/widgets/card_shell';
+import { hitArea } from '@/widgets/hit_area';
 import { EventDate, EventSheet, IconText } from '@/widgets/event_sheet';
 import { CardGrid, type RefreshElement } from '@/widgets/list_page_kit';
 import { usePressGuard } from '@/widgets/press_guard';
@@ -26,6 +27,9 @@ import { eventTag, offersCancellation, TAG_RED } from '../event_logic';
 import { EventPortalTexts, EventTexts } from '@/strings/event';
 
 /** Address of an event's image on the portal. */
+
+/** The tag is at least 23 high, in the card's lower right corner. */
+const TAG_HIT = hitArea(60, 23, CORNER_GROWTH);
 export function eventImageUri(event: Event): string {
   return `${Settings.portalBase}/modulos/presenciales/contents/events/${event.event_id ?? 'null'}/${event.event_image ?? 'null'}`;
 }
@@ -79,16 +83,27 @@ export function CardCustom({ event, busy, onDetail, onTag }: CardProps) {
         accessibilityRole="button"
         accessibilityLabel={EventTexts.actionOn(label, title)}
         accessibilityState={{ busy }}
-        style={[styles.tag, { backgroundColor: eventTag(event.text_button).color }]}
+        hitSlop={TAG_HIT.hitSlop}
+        style={[styles.tagArea, TAG_HIT.style]}
         testID={`${id}-tag`}
       >
-        {busy ? (
-          <ActivityIndicator size="small" color={Colors.white} style={styles.spinner} testID={`${id}-busy`} />
-        ) : (
-          <AppText size={FontSizes.xxs} color={Colors.white}>
-            {label}
-          </AppText>
-        )}
+        <View
+          style={[styles.tag, { backgroundColor: eventTag(event.text_button).color }]}
+          testID={`${id}-tag-box`}
+        >
+          {busy ? (
+            <ActivityIndicator
+              size="small"
+              color={Colors.white}
+              style={styles.spinner}
+              testID={`${id}-busy`}
+            />
+          ) : (
+            <AppText size={FontSizes.xxs} color={Colors.white}>
+              {label}
+            </AppText>
+          )}
+        </View>
       </Pressable>
     </View>
   );
@@ -252,8 +267,8 @@ const styles = StyleSheet.create({
   },
   texts: { padding: Spacing.sm, gap: Spacing.xs },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', flexWrap: 'wrap' },
+  tagArea: { alignSelf: 'flex-end' },
   tag: {
-    alignSelf: 'flex-end',
     borderTopLeftRadius: 8,
     paddingHorizontal: Spacing.sm,
     paddingVertical: Spacing.xs,

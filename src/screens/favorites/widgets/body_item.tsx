@@ -6,7 +6,8 @@ import { useNamedNavigator } from '@/router/named_navigator';
 import { Settings } from '@/config/settings';
 import { Colors, FontSizes, IconSizes, Radii, Spacing } from '@/utils/theme';
 import { AppText } from '@/widgets/app_text';
-import { cutText, NetworkImage } from '@/widgets/card_shell';
+import { CORNER_GROWTH, cutText, NetworkImage } from '@/widgets/card_shell';
+import { hitArea } from '@/widgets/hit_area';
 import { FavoritesPortalTexts, FavoritesTexts } from '@/strings/favorites';
 import { CommonPortalTexts } from '@/strings/common';
 import { CardColumn } from '@/widgets/list_page_kit';
@@ -14,6 +15,8 @@ import { CardColumn } from '@/widgets/list_page_kit';
 const DESCRIPTION_LENGTH = 150;
 
 /** Address of a favourite's module image on the portal. */
+
+const MORE_HIT = hitArea(56, 24, CORNER_GROWTH);
 export function favoriteImageUri(item: Favorite): string {
   return `${Settings.portalBase}/contenido/modulo_conferencias/img/${item.dsruta_imagen_modulo ?? ''}`;
 }
@@ -94,12 +97,15 @@ export function CardCustom({ item, token }: { item: Favorite; token: string | nu
         onPress={open}
         accessibilityRole="button"
         accessibilityLabel={FavoritesTexts.moreOf(CommonPortalTexts.more, title)}
-        style={styles.more}
+        hitSlop={MORE_HIT.hitSlop}
+        style={[styles.moreArea, MORE_HIT.style]}
         testID="favorite-more"
       >
-        <AppText size={FontSizes.xxs} color={Colors.white}>
-          {CommonPortalTexts.more}
-        </AppText>
+        <View style={styles.more}>
+          <AppText size={FontSizes.xxs} color={Colors.white}>
+            {CommonPortalTexts.more}
+          </AppText>
+        </View>
       </Pressable>
     </View>
   );
@@ -135,8 +141,8 @@ const styles = StyleSheet.create({
   gap: { marginTop: Spacing.s },
   row: { flexDirection: 'row', alignItems: 'center' },
   state: { marginLeft: Spacing.l },
+  moreArea: { alignSelf: 'flex-end' },
   more: {
-    alignSelf: 'flex-end',
     backgroundColor: Colors.primary,
     borderTopLeftRadius: 8,
     paddingHorizontal: Spacing.m,

@@ -7,6 +7,7 @@ import { Colors, FontSizes, IconSizes, Radii, Spacing } from '@/utils/theme';
 import { AppText } from '@/widgets/app_text';
 import { FaIcon } from '@/widgets/fa_icon';
 import { HeaderBackTitle } from '@/widgets/header_back_title';
+import { hitArea } from '@/widgets/hit_area';
 import { type PressGuard, useOpenGuard } from '@/widgets/press_guard';
 import { HomePortalTexts, HomeTexts } from '@/strings/home';
 
@@ -87,6 +88,9 @@ function FormEntry({
   );
 }
 
+/** A chip is one line of text high; rows of chips are 8 apart, so half the growth overlaps the gap. */
+const CHIP_HIT = hitArea(60, 30);
+
 function Group({ group, index }: { group: PrescribingGroup; index: number }) {
   const navigator = useNamedNavigator();
   const openOnce = useOpenOnce();
@@ -119,15 +123,18 @@ function Group({ group, index }: { group: PrescribingGroup; index: number }) {
               key={name}
               testID={`drawer-chip-${name}`}
               accessibilityRole="button"
-              style={styles.chip}
+              hitSlop={CHIP_HIT.hitSlop}
+              style={CHIP_HIT.style}
               onPress={() =>
                 openOnce(() => navigator.pushNamed('information', { url: Settings.documents[name], name }))
               }
             >
-              <FaIcon code={DOCUMENT} set="regular" size={IconSizes.sm} color={Colors.primary} />
-              <AppText size={FontSizes.body} color={Colors.black} style={styles.chipText}>
-                {name}
-              </AppText>
+              <View style={styles.chip}>
+                <FaIcon code={DOCUMENT} set="regular" size={IconSizes.sm} color={Colors.primary} />
+                <AppText size={FontSizes.body} color={Colors.black} style={styles.chipText}>
+                  {name}
+                </AppText>
+              </View>
             </Pressable>
           ))}
         </View>

@@ -1,0 +1,293 @@
+// Layout for every professional: touch areas of at least 44×44 on the small controls, text at
+// 200 % that wraps without cutting a word, and a centred, bounded column on a desktop window.
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { expectShellPage, TABS, waitForHome } from '../support/app';
+import {
+  type AppTest,
+  appTest,
+  DESKTOP,
+  desktopTest,
+  deviceTest,
+  FAILED_REQUEST,
+  PHONE,
+} from '../support/harness';
+import { signedIn } from '../support/lists';
+import { Sizes } from '@/theme/tokens';
+import { AuthPortalTexts } from '@/strings/auth';
+import { CommonPortalTexts } from '@/strings/common';
+import { ProfilePortalTexts } from '@/strings/profile';
+
+/** The phone with its text at 200 %: half the CSS width at twice the device scale. */
+const ZOOMED = {
+  ...PHONE,
+  viewport: { width: PHONE.viewport!.width / 2, height: PHONE.viewport!.height / 2 },
+  deviceScaleFactor: PHONE.deviceScaleFactor! * 2,
+};
+
+type Target = [name: string, find: (page: Page) => Locator];
+
+const byTest =
+  (id: string): Target[1] =>
+  (page) =>
+    page.getByTestId(id).first();
+const button =
+  (name: string): Target[1] =>
+  (page) =>
+    page.getByRole('button', { name, exact: true }).first();
+const link =
+  (name: string): Target[1] =>
+  (page) =>
+    page.getByRole('link', { name, exact: true }).first();
+const visible =
+  (css: string): Target[1] =>
+  (page) =>
+    page.locator(`${css} >> visible=true`).first();
+
+/** Hit areas under 44×44 among `targets`, as "name: w×h". */
+async function smallTargets(page: Page, targets: Target[]): Promise<string[]> {
+  const small: string[] = [];
+  for (const [name, find] of targets) {
+    const box = await find(page).boundingBox();
+    assert.ok(box, `${name} is not on screen`);
+    if (box.width < Sizes.touchTarget - 0.5 || box.height < Sizes.touchTarget - 0.5)
+      small.push(`${name}: ${Math.round(box.width)}×${Math.round(box.height)}`);
+  }
+  return small;
+}
+
+async function openCourses(t: AppTest): Promise<void> {
+  await signedIn(t);
+  await waitForHome(t.page);
+  await visible('[data-testid^="course-card-"][data-testid$="-more"]')(t.page).waitFor();
+}
+
+describe('touch areas of the small controls', () => {
+  appTest(
+    'sign-in, home, course detail, events, favourites, search with its drawer, side menu',
+    async (t) => {
+      t.allowConsoleError(FAILED_REQUEST);
+      const { page } = t;
+      const small: string[] = [];
+      await t.open();
+      await button(AuthPortalTexts.signIn)(page).waitFor();
+      small.push(
+        ...(await smallTargets(page, [
+          ['forgot password', link(AuthPortalTexts.forgotPassword)],
+          ['sign up', link(AuthPortalTexts.signUp)],
+          ['sign in', button(AuthPortalTexts.signIn)],
+        ])),
+      );
+
+      await openCourses(t);
+      small.push(
+        ...(await smallTargets(page, [
+          ['magnifier', byTest('open-search')],
+          ['menu', button(CommonPortalTexts.openMenu)],
+          ['course "Ver más"', visible('[data-testid^="course-card-"][data-testid$="-more"]')],
+        ])),
+      );
+
+      await visible('[data-testid^="course-card-"][data-testid$="-more"]')(page).click();
+      await byTest('app-bar-detail-back')(page).waitFor();
+      small.push(...(await smallTargets(page, [['course detail back', byTest('app-bar-detail-back')]])));
+      await byTest('app-bar-detail-back')(page).click();
+
+      await page.getByRole('tab', { name: TABS.events, exact: true }).click();
+      await expectShellPage(page, 2);
+      await visible('[data-testid^="event-card-"][data-testid$="-tag"]')(page).waitFor();
+      small.push(
+        ...(await smallTargets(page, [
+          ['event tag', visible('[data-testid^="event-card-"][data-testid$="-tag"]')],
+        ])),
+      );
+
+      await page.getByRole('tab', { name: TABS.profile, exact: true }).click();
+      await expectShellPage(page, 4);
+      await button(ProfilePortalTexts.favorites)(page).click();
+      await byTest('favorites-list')(page).waitFor();
+      small.push(
+        ...(await smallTargets(page, [
+          ['favourite "Ver más"', visible('[data-testid="favorite-more"]')],
+          ['favourites back', visible('[data-testid="app-bar-detail-back"]')],
+        ])),
+      );
+      await visible('[data-testid="app-bar-detail-back"]')(page).click();
+
+      await page.getByRole('tab', { name: TABS.courses, exact: true }).click();
+      await byTest('open-search')(page).click();
+      await byTest('search-screen')(page).waitFor();
+      await byTest('filter-button')(page).click();
+      await byTest('search-drawer')(page).waitFor();
+      small.push(
+        ...(await smallTargets(page, [
+          ['search button', byTest('search-button')],
+          ['filter button', byTest('filter-button')],
+          ['filter drawer back', (p) => p.getByTestId('search-drawer').getByTestId('header-back')],
+        ])),
+      );
+      await page.getByTestId('search-drawer').getByTestId('header-back').click();
+      await visible('[data-testid="app-bar-detail-back"]')(page).click();
+
+      await button(CommonPortalTexts.openMenu)(page).click();
+      await byTest('drawer-group-0')(page).click();
+      const chip = visible('[data-testid^="drawer-chip-"]');
+      await chip(page).waitFor();
+      small.push(
+        ...(await smallTargets(page, [
+          ['side menu chip', chip],
+          ['side menu back', visible('[data-testid="end-drawer"] [data-testid="header-back"]')],
+        ])),
+      );
+      await t.shot('layout-side-menu');
+      assert.deepEqual(small, [], `hit areas under 44×44: ${small.join(', ')}`);
+    },
+  );
+});
+
+/** Words of the visible texts under `root` split across two lines, and texts cut with an ellipsis. */
+function cutWords(page: Page, root: string): Promise<string[]> {
+  return page
+    .locator(root)
+    .first()
+    .evaluate((top) => {
+      const found: string[] = [];
+      const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const parent = node.parentElement;
+        // The one-line app-bar titles are cut on purpose. No named helper in here: the test loader
+        // would wrap it in a call that does not exist inside the page.
+        if (
+          !parent ||
+          parent.closest('[data-testid="app-bar-detail-title"]') ||
+          parent.getClientRects().length === 0
+        )
+          continue;
+        const text = node.textContent ?? '';
+        for (const match of text.matchAll(/[\p{L}\p{N}]+/gu)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          const lines = new Set(
+            [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.bottom)),
+          );
+          if (lines.size > 1) found.push(`split: ${match[0]}`);
+        }
+        const whole = document.createRange();
+        whole.selectNodeContents(node);
+        if (
+          [...whole.getClientRects()].some(
+            (r) => r.width > 0 && (r.left < -0.5 || r.right > innerWidth + 0.5),
+          )
+        )
+          found.push(`off screen: ${text.trim()}`);
+        const style = getComputedStyle(parent);
+        const clamped = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
+        if (
+          clamped &&
+          (parent.scrollWidth > parent.clientWidth + 1 || parent.scrollHeight > parent.clientHeight + 1)
+        )
+          found.push(`cut: ${text.trim()}`);
+      }
+      return found;
+    });
+}
+
+/** Texts of the elements matching `css` that reach past the window's sides. */
+async function offScreen(page: Page, css: string): Promise<string[]> {
+  const width = page.viewportSize()!.width;
+  const boxes = await page.locator(css).evaluateAll((els) =>
+    els.map((el) => {
+      const r = el.getBoundingClientRect();
+      return { text: el.textContent ?? '', left: r.left, right: r.right };
+    }),
+  );
+  return boxes.filter((b) => b.left < -0.5 || b.right > width + 0.5).map((b) => b.text.trim());
+}
+
+describe('text at 200 %', () => {
+  deviceTest(
+    'sign-in, courses, events and search wrap their texts without cutting a word',
+    ZOOMED,
+    async (t) => {
+      t.allowConsoleError(FAILED_REQUEST);
+      const { page } = t;
+      const cut: string[] = [];
+      const outside: string[] = [];
+      await t.open();
+      await button(AuthPortalTexts.signIn)(page).waitFor();
+      cut.push(...(await cutWords(page, 'body')).map((c) => `sign-in ${c}`));
+      await t.shot('layout-zoom-login');
+
+      await openCourses(t);
+      cut.push(...(await cutWords(page, '[data-testid="home-page-0"]')).map((c) => `courses ${c}`));
+      await t.shot('layout-zoom-courses');
+
+      await visible('[data-testid^="course-card-"][data-testid$="-more"]')(page).click();
+      await byTest('course-tab-0')(page).waitFor();
+      outside.push(...(await offScreen(page, '[data-testid^="course-tab-"]')).map((o) => `course tab ${o}`));
+      cut.push(...(await cutWords(page, '[data-testid="course-tabs"]')).map((c) => `course tabs ${c}`));
+      await t.shot('layout-zoom-course-detail');
+      await visible('[data-testid="app-bar-detail-back"]')(page).click();
+
+      await page.getByRole('tab', { name: TABS.events, exact: true }).click();
+      await expectShellPage(page, 2);
+      await visible('[data-testid^="event-card-"][data-testid$="-tag"]')(page).waitFor();
+      cut.push(...(await cutWords(page, '[data-testid="home-page-2"]')).map((c) => `events ${c}`));
+      await t.shot('layout-zoom-events');
+
+      await page.getByRole('tab', { name: TABS.courses, exact: true }).click();
+      await byTest('open-search')(page).click();
+      await byTest('search-screen')(page).waitFor();
+      cut.push(...(await cutWords(page, '[data-testid="search-screen"]')).map((c) => `search ${c}`));
+      const field = await byTest('search-field-box')(page).boundingBox();
+      assert.ok(
+        field && field.x >= 0 && field.x + field.width <= page.viewportSize()!.width,
+        'the search field is cut',
+      );
+      await t.shot('layout-zoom-search');
+      await visible('[data-testid="app-bar-detail-back"]')(page).click();
+
+      await page.getByRole('tab', { name: TABS.profile, exact: true }).click();
+      await expectShellPage(page, 4);
+      await visible('[data-testid="profile-chip"]')(page).waitFor();
+      outside.push(
+        ...(await offScreen(page, '[data-testid="profile-chip"]')).map((o) => `profile chip ${o}`),
+      );
+      cut.push(...(await cutWords(page, '[data-testid="profile-screen"]')).map((c) => `profile ${c}`));
+      await t.shot('layout-zoom-profile');
+      assert.deepEqual(cut, []);
+      assert.deepEqual(outside, []);
+    },
+  );
+});
+
+describe('a desktop window', () => {
+  desktopTest('the sign-in form is above the fold and the lists keep a centred column', async (t) => {
+    const { page } = t;
+    await t.open();
+    const submit = button(AuthPortalTexts.signIn)(page);
+    await submit.waitFor();
+    const box = await submit.boundingBox();
+    assert.ok(box && box.y + box.height <= DESKTOP.viewport!.height, `sign-in button at ${box?.y}`);
+    await t.shot('layout-desktop-login');
+
+    await openCourses(t);
+    const column = await visible('[data-testid="content-column"]')(page).boundingBox();
+    assert.ok(column);
+    assert.ok(column.width <= Sizes.contentMaxWidth, `column ${column.width} wide`);
+    const centre = column.x + column.width / 2;
+    assert.ok(Math.abs(centre - DESKTOP.viewport!.width / 2) <= 1, `column centred at ${centre}`);
+    await t.shot('layout-desktop-courses');
+
+    // A detail's header image keeps its phone proportions (16:9) inside the column.
+    await visible('[data-testid^="course-card-"][data-testid$="-more"]')(page).click();
+    const image = await visible('[data-testid="detail-course-image"]')(page).boundingBox();
+    assert.ok(image);
+    assert.ok(image.width <= Sizes.contentMaxWidth, `image ${image.width} wide`);
+    assert.ok(Math.abs(image.width / image.height - 16 / 9) < 0.02, `image ${image.width}×${image.height}`);
+    assert.ok(Math.abs(image.x + image.width / 2 - DESKTOP.viewport!.width / 2) <= 1, 'image not centred');
+    await t.shot('layout-desktop-course-detail');
+  });
+});

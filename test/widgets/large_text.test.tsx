@@ -1,0 +1,53 @@
+// Large system text on the phones: grids keep one column, texts are not held to one line.
+import { FlashList } from '@shopify/flash-list';
+import { act, render, screen } from '@testing-library/react-native';
+import { Dimensions, Text } from 'react-native';
+import { HeaderTitle } from '@/widgets/header_title';
+import { CardGrid } from '@/widgets/list_page_kit';
+
+function setWindow(width: number, fontScale: number) {
+  const window = { width, height: 844, scale: 3, fontScale };
+  act(() => Dimensions.set({ window, screen: window }));
+}
+
+afterEach(() => setWindow(390, 1));
+
+const grid = () => (
+  <CardGrid
+    testID="grid"
+    data={['a', 'b']}
+    itemKey={(item) => item}
+    renderCard={(item) => <Text>{item}</Text>}
+    bottomSpace={0}
+  />
+);
+
+describe('large text', () => {
+  it.each([
+    [390, 1, 2],
+    [360, 1.15, 2],
+    [390, 2, 1],
+    [360, 1.3, 1],
+  ])('a %p-wide phone at text scale %p shows %p column(s)', (width, fontScale, columns) => {
+    setWindow(width, fontScale);
+    render(grid());
+    expect(screen.UNSAFE_getByType(FlashList).props.numColumns).toBe(columns);
+  });
+
+  it.each([
+    [1, 1],
+    [2, undefined],
+  ])('at text scale %p the category title is held to %p line(s)', (fontScale, lines) => {
+    setWindow(390, fontScale);
+    render(
+      <HeaderTitle
+        title="Mis Contenidos"
+        options={[{ value: '1', title: 'Diabetes' }]}
+        value="1"
+        onChanged={() => undefined}
+      />,
+    );
+    expect(screen.getByText('Mis Contenidos').props.numberOfLines).toBe(lines);
+    expect(screen.getByText('Diabetes').props.numberOfLines).toBe(lines);
+  });
+});
