@@ -41,4 +41,6 @@ export const CommonTexts = {
   refreshList: 'Actualizar lista',
   /** A title cut to fit the app bar. */
   shortened: (head: string) => `${head}...`,
+  /** Spoken name of a choice button: its caption, then what it shows. */
+  captioned: (caption: string, value: string) => (value ? `${caption}, ${value}` : caption),
 } as const;

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNamedNavigator } from '../router/named_navigator';
 import { Colors, FontSizes, isAndroid, Spacing } from '../utils/theme';
+import { hiddenFromAssistive } from './a11y';
 import { AppText } from './app_text';
 import { FittedText } from './fitted_text';
 import { CommonPortalTexts, CommonTexts } from '@/strings/common';
@@ -45,7 +46,7 @@ function BackButton({ alignTop }: { alignTop: boolean }) {
       onPress={() => navigator.pop()}
       style={[styles.back, alignTop && styles.backTop]}
     >
-      <MaterialIcons name="arrow-back" size={35} color={Colors.primary} />
+      <MaterialIcons {...hiddenFromAssistive} name="arrow-back" size={35} color={Colors.primary} />
     </Pressable>
   );
 }
@@ -61,6 +62,7 @@ function ShortTitle({ text }: { text: string }) {
     >
       <FittedText
         testID="app-bar-detail-title"
+        accessibilityRole="header"
         size={FontSizes.xxl}
         weight="semiBold"
         color={Colors.primary}
@@ -81,6 +83,7 @@ function renderTitle(title: string) {
         <BackButton alignTop={false} />
         <AppText
           testID="app-bar-detail-title"
+          accessibilityRole="header"
           size={FontSizes.l}
           weight="semiBold"
           color={Colors.primary}

@@ -5,6 +5,7 @@ import { ActivityIndicator, Platform, Pressable, StyleSheet, View, type ViewStyl
 import { Colors, FontSizes, Radii, Spacing } from '../utils/theme';
 import { AppText } from './app_text';
 import { CommonPortalTexts, CommonTexts } from '@/strings/common';
+import { hiddenFromAssistive } from './a11y';
 
 /** The text whole up to `max` characters, else its first `max` characters and "...". */
 export function cutText(text: string, max: number): string {
@@ -46,7 +47,15 @@ function ImageView({ uri, style, contentFit = 'cover', testID, heroTag }: Networ
         onError={() => setLoad('failed')}
       />
       {load === 'loading' && <ActivityIndicator testID="image-loading" color={Colors.primary} />}
-      {load === 'failed' && <MaterialIcons testID="image-error" name="error" size={32} color={Colors.grey} />}
+      {load === 'failed' && (
+        <MaterialIcons
+          {...hiddenFromAssistive}
+          testID="image-error"
+          name="error"
+          size={32}
+          color={Colors.grey}
+        />
+      )}
     </View>
   );
 }

@@ -13,6 +13,7 @@ import { Colors, Fonts, FontSizes, IconSizes, Radii, Spacing } from '../utils/th
 import { AppText } from './app_text';
 import { HtmlBody } from './html_body';
 import { EventPortalTexts, EventTexts } from '@/strings/event';
+import { hiddenFromAssistive } from './a11y';
 
 /** What the sheet shows of an event: the event page and the search results both have these. */
 export type SheetEvent = Pick<
@@ -51,7 +52,7 @@ export function IconText({ icon, text, size }: { icon: 'timer' | 'computer'; tex
   const shown = ` ${text ?? ''}`;
   return (
     <View style={styles.iconText}>
-      <MaterialIcons name={icon} size={IconSizes.s} color={Colors.primary} />
+      <MaterialIcons {...hiddenFromAssistive} name={icon} size={IconSizes.s} color={Colors.primary} />
       <AppText size={size} color={Colors.primary}>
         {shown}
       </AppText>

@@ -2,7 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Colors, FontSizes, IconSizes, Radii, Spacing } from '../utils/theme';
+import { hiddenFromAssistive, radioState } from './a11y';
 import { AppText } from './app_text';
+import { CommonTexts } from '@/strings/common';
 
 export interface HeaderOption {
   value: string;
@@ -42,31 +44,60 @@ export function HeaderTitle({ title, options, value, onChanged }: HeaderTitlePro
 
   return (
     <View style={[styles.box, { height: height * 0.055 }]}>
-      <Pressable
-        testID="header-title"
-        accessibilityRole="button"
-        onPress={() => setOpen(true)}
-        style={styles.tile}
-      >
+      {/* The page's title is its heading, outside the button: a button's content is not read as a heading.
+          The whole tile still opens the list; the button is named by the title and the current choice. */}
+      <View style={styles.tile}>
         <View style={styles.texts}>
-          <AppText size={FontSizes.title} weight="bold" color={Colors.primary} numberOfLines={1}>
+          <AppText
+            accessibilityRole="header"
+            size={FontSizes.title}
+            weight="bold"
+            color={Colors.primary}
+            numberOfLines={1}
+            onPress={() => setOpen(true)}
+          >
             {title}
           </AppText>
-          <AppText
-            testID="header-title-selected"
-            size={FontSizes.body}
-            color={Colors.caption}
-            numberOfLines={1}
+          <Pressable
+            testID="header-title"
+            accessibilityRole="button"
+            accessibilityLabel={CommonTexts.captioned(title, selectedTitle(options, selected))}
+            onPress={() => setOpen(true)}
           >
-            {selectedTitle(options, selected)}
-          </AppText>
+            <AppText
+              testID="header-title-selected"
+              size={FontSizes.body}
+              color={Colors.caption}
+              numberOfLines={1}
+            >
+              {selectedTitle(options, selected)}
+            </AppText>
+          </Pressable>
         </View>
-        <MaterialIcons name="filter-list" size={25} color={Colors.primary} />
-      </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <MaterialIcons
+          {...hiddenFromAssistive}
+          name="filter-list"
+          size={25}
+          color={Colors.primary}
+          onPress={() => setOpen(true)}
+        />
+      </View>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+        accessibilityLabel={title}
+      >
         <Pressable style={styles.scrim} onPress={() => setOpen(false)} testID="header-title-scrim">
           <Pressable style={styles.sheet} onPress={() => undefined} testID="header-title-modal">
-            <AppText size={FontSizes.xl} weight="bold" color={Colors.primary} style={styles.sheetTitle}>
+            <AppText
+              accessibilityRole="header"
+              size={FontSizes.xl}
+              weight="bold"
+              color={Colors.primary}
+              style={styles.sheetTitle}
+            >
               {title}
             </AppText>
             <FlatList
@@ -76,12 +107,12 @@ export function HeaderTitle({ title, options, value, onChanged }: HeaderTitlePro
                 <Pressable
                   testID={`header-title-option-${item.value}`}
                   accessibilityRole="radio"
-                  accessibilityState={{ selected: item.value === selected }}
-                  aria-selected={item.value === selected}
+                  {...radioState(item.value === selected)}
                   onPress={() => choose(item.value)}
                   style={styles.option}
                 >
                   <MaterialIcons
+                    {...hiddenFromAssistive}
                     name={item.value === selected ? 'radio-button-checked' : 'radio-button-unchecked'}
                     size={IconSizes.xl}
                     color={Colors.primary}

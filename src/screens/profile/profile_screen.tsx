@@ -37,6 +37,7 @@ import { ListTileNotifications } from './widgets/list_tile_notifications';
 import { MenuRow } from './widgets/menu_row';
 import { PreferenceSheet } from './widgets/preference_sheet';
 import { ProfilePortalTexts, ProfileTexts } from '@/strings/profile';
+import { hiddenFromAssistive } from '@/widgets/a11y';
 
 const AVATAR = require('../../../assets/icons/user-login.jpg');
 
@@ -65,7 +66,13 @@ async function openSupport(): Promise<void> {
 
 function Background() {
   return (
-    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
+    <Svg
+      {...hiddenFromAssistive}
+      style={StyleSheet.absoluteFill}
+      width="100%"
+      height="100%"
+      preserveAspectRatio="none"
+    >
       <Defs>
         <LinearGradient id="profile-background" x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor={Colors.surfaceGradient} />
@@ -193,14 +200,28 @@ export function ProfileScreen() {
           <MenuRow
             testID="profile-menu-edit"
             text={ProfilePortalTexts.editInfo}
-            icon={<MaterialIcons name="person-outline" size={IconSizes.xxl} color={Colors.primary} />}
+            icon={
+              <MaterialIcons
+                {...hiddenFromAssistive}
+                name="person-outline"
+                size={IconSizes.xxl}
+                color={Colors.primary}
+              />
+            }
             onPress={() => navigator.pushNamed('edit_profile', editorArgs.current)}
           />
           <MenuRow
             testID="profile-menu-preferences"
             text={ProfilePortalTexts.editPreferences}
             shaded
-            icon={<MaterialIcons name="tune" size={IconSizes.xxl} color={Colors.primary} />}
+            icon={
+              <MaterialIcons
+                {...hiddenFromAssistive}
+                name="tune"
+                size={IconSizes.xxl}
+                color={Colors.primary}
+              />
+            }
             onPress={() => {
               if (entries.length > 0) setSheetOpen(true);
             }}
@@ -208,14 +229,28 @@ export function ProfileScreen() {
           <MenuRow
             testID="profile-menu-favorites"
             text={ProfilePortalTexts.favorites}
-            icon={<MaterialIcons name="star-outline" size={IconSizes.xxl} color={Colors.primary} />}
+            icon={
+              <MaterialIcons
+                {...hiddenFromAssistive}
+                name="star-outline"
+                size={IconSizes.xxl}
+                color={Colors.primary}
+              />
+            }
             onPress={() => navigator.pushNamed('favorites')}
           />
           <MenuRow
             testID="profile-menu-certificates"
             text={ProfilePortalTexts.certificates}
             shaded
-            icon={<MaterialIcons name="workspace-premium" size={IconSizes.xxl} color={Colors.primary} />}
+            icon={
+              <MaterialIcons
+                {...hiddenFromAssistive}
+                name="workspace-premium"
+                size={IconSizes.xxl}
+                color={Colors.primary}
+              />
+            }
             onPress={() => showSnackBar(ProfilePortalTexts.soon, Colors.warning)}
           />
           <ListTileNotifications />
@@ -223,7 +258,14 @@ export function ProfileScreen() {
             testID="profile-menu-support"
             text={ProfilePortalTexts.help}
             shaded
-            icon={<MaterialIcons name="help-outline" size={IconSizes.xxl} color={Colors.primary} />}
+            icon={
+              <MaterialIcons
+                {...hiddenFromAssistive}
+                name="help-outline"
+                size={IconSizes.xxl}
+                color={Colors.primary}
+              />
+            }
             onPress={() => {
               openSupport().catch(() => undefined);
             }}
@@ -235,7 +277,12 @@ export function ProfileScreen() {
               signingOut ? (
                 <ActivityIndicator testID="profile-logout-busy" size="small" color={Colors.primary} />
               ) : (
-                <MaterialIcons name="logout" size={IconSizes.xxl} color={Colors.primary} />
+                <MaterialIcons
+                  {...hiddenFromAssistive}
+                  name="logout"
+                  size={IconSizes.xxl}
+                  color={Colors.primary}
+                />
               )
             }
             onPress={() => {

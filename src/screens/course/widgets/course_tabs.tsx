@@ -15,7 +15,12 @@ export function CourseTabs({ tabs }: { tabs: CourseTab[] }) {
   return (
     <View style={styles.wrap}>
       <View style={styles.bar}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="course-tabs">
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          testID="course-tabs"
+          accessibilityRole="tablist"
+        >
           {tabs.map((tab, i) => (
             <Pressable
               key={tab.key}

@@ -10,6 +10,7 @@ import { cutText, NetworkImage } from '@/widgets/card_shell';
 import { FavoritesPortalTexts, FavoritesTexts } from '@/strings/favorites';
 import { CommonPortalTexts } from '@/strings/common';
 import { CardColumn } from '@/widgets/list_page_kit';
+import { hiddenFromAssistive } from '@/widgets/a11y';
 
 const DESCRIPTION_LENGTH = 150;
 
@@ -59,11 +60,12 @@ export function CardCustom({ item, token }: { item: Favorite; token: string | nu
         </AppText>
         {info ? (
           <View style={[styles.row, styles.gap]}>
-            <MaterialIcons name="timer" size={IconSizes.m} color={Colors.caption} />
+            <MaterialIcons {...hiddenFromAssistive} name="timer" size={IconSizes.m} color={Colors.caption} />
             <AppText size={FontSizes.s} color={Colors.caption} testID="favorite-time">
               {time}
             </AppText>
             <MaterialIcons
+              {...hiddenFromAssistive}
               testID={
                 info.estado === FavoritesPortalTexts.finished ? 'favorite-finished' : 'favorite-progress'
               }
@@ -80,6 +82,7 @@ export function CardCustom({ item, token }: { item: Favorite; token: string | nu
         <View style={[styles.row, styles.gap]} testID="favorite-stars">
           {stars(info?.like).map((filled, i) => (
             <MaterialIcons
+              {...hiddenFromAssistive}
               // biome-ignore lint/suspicious/noArrayIndexKey: five fixed stars
               key={i}
               testID={filled ? 'star-filled' : 'star-outline'}
