@@ -33,6 +33,8 @@ export const CommonPortalTexts = {
 
 export const CommonTexts = {
   close: 'Cerrar',
+  /** A card's picture button when the card has no title. */
+  open: 'Abrir',
   retry: 'Reintentar',
   /** A list that could not be loaded (not an empty one). */
   listFailed: 'No fue posible cargar la información.',

@@ -22,6 +22,8 @@ export const HomeTexts = {
   /** Spoken name of the side menu and of the bottom bar. */
   menu: 'Menú',
   sections: 'Secciones',
+  /** The side menu's small print, a scroll area of its own. */
+  notices: 'Avisos legales',
   /** The small print at the foot of the side menu. */
   copyright: (year: number) => `© ${year} Velmora. Todos los derechos reservados.`,
   audienceNotice: (year: number) =>

@@ -15,3 +15,11 @@ export const hiddenFromAssistive = {
 export function radioState(checked: boolean) {
   return { accessibilityState: { checked }, 'aria-checked': checked } as const;
 }
+
+/**
+ * A scroll area that the keyboard can reach on the web (it scrolls with the arrow keys once
+ * focused), named for assistive tech.
+ */
+export function scrollRegion(label: string) {
+  return { focusable: true, role: 'region', accessibilityLabel: label } as const satisfies ViewProps;
+}

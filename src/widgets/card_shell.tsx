@@ -18,6 +18,8 @@ export interface NetworkImageProps {
   style?: ViewStyle;
   contentFit?: ImageContentFit;
   testID?: string;
+  /** What the picture shows, read by assistive tech; without one the picture is decorative and hidden. */
+  label?: string;
   /**
    * Shared-element tag: a card's image and its detail's image carry the same one. It is kept as
    * the native id of the image's view. No transition runs on it yet: Reanimated's shared-element
@@ -29,16 +31,21 @@ export interface NetworkImageProps {
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
-function ImageView({ uri, style, contentFit = 'cover', testID, heroTag }: NetworkImageProps) {
+function ImageView({ uri, style, contentFit = 'cover', testID, label, heroTag }: NetworkImageProps) {
   const [load, setLoad] = useState<LoadState>('loading');
+  const named = label !== undefined && label.trim() !== '';
   return (
     <View
       style={[styles.imageBox, style]}
       testID={testID}
       nativeID={Platform.OS === 'web' ? undefined : heroTag}
+      {...(named ? {} : hiddenFromAssistive)}
     >
       <Image
         source={{ uri }}
+        accessible={named}
+        accessibilityRole={named ? 'image' : undefined}
+        accessibilityLabel={named ? label : undefined}
         style={StyleSheet.absoluteFill}
         contentFit={contentFit}
         cachePolicy="disk"
@@ -90,7 +97,13 @@ export function CardShell({
 }: CardShellProps) {
   return (
     <View style={styles.card} testID={testID}>
-      <Pressable onPress={onPress} accessibilityRole="imagebutton" testID={testID && `${testID}-image`}>
+      {/* The button is named by the card's title; the picture inside it says nothing more. */}
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="imagebutton"
+        accessibilityLabel={title || CommonTexts.open}
+        testID={testID && `${testID}-image`}
+      >
         <NetworkImage uri={imageUri} style={{ aspectRatio: imageAspectRatio }} heroTag={heroTag} />
       </Pressable>
       <View style={styles.texts}>

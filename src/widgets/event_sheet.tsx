@@ -13,7 +13,7 @@ import { Colors, Fonts, FontSizes, IconSizes, Radii, Spacing } from '../utils/th
 import { AppText } from './app_text';
 import { HtmlBody } from './html_body';
 import { EventPortalTexts, EventTexts } from '@/strings/event';
-import { hiddenFromAssistive } from './a11y';
+import { hiddenFromAssistive, scrollRegion } from './a11y';
 
 /** What the sheet shows of an event: the event page and the search results both have these. */
 export type SheetEvent = Pick<
@@ -81,7 +81,13 @@ export function EventSheet({
 }: EventSheetProps) {
   const { width, height } = useWindowDimensions();
   return (
-    <Modal visible={event !== null} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={event !== null}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel={event?.event_title || EventTexts.sheet}
+    >
       <View style={styles.behind}>
         <Pressable
           style={styles.dismiss}
@@ -92,7 +98,13 @@ export function EventSheet({
         />
         {event && (
           <View style={[styles.sheet, { height: height * 0.6 }]} testID="event-sheet">
-            <AppText size={FontSizes.body} weight="bold" color={Colors.primary} testID="event-sheet-title">
+            <AppText
+              accessibilityRole="header"
+              size={FontSizes.body}
+              weight="bold"
+              color={Colors.primary}
+              testID="event-sheet-title"
+            >
               {event.event_title ?? ''}
             </AppText>
             <View style={styles.row}>
@@ -102,7 +114,11 @@ export function EventSheet({
               <IconText icon="computer" text={event.type_event} size={FontSizes.body} />
             </View>
             <View style={styles.space} />
-            <ScrollView style={styles.description} testID="event-sheet-description">
+            <ScrollView
+              style={styles.description}
+              testID="event-sheet-description"
+              {...scrollRegion(EventTexts.description)}
+            >
               <HtmlBody contentWidth={width - 40} html={event.event_description} baseStyle={htmlBase} />
             </ScrollView>
             {cancellable && (

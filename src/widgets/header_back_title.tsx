@@ -36,6 +36,7 @@ export function HeaderBackTitle({ title }: { title: string }) {
     <View style={[styles.row, { height: height * 0.1 }]}>
       {closeDrawer ? <BackBox onPress={closeDrawer} /> : <PopButton />}
       <AppText
+        accessibilityRole="header"
         size={FontSizes.display}
         weight="bold"
         color={Colors.primary}

@@ -37,7 +37,7 @@ import { ListTileNotifications } from './widgets/list_tile_notifications';
 import { MenuRow } from './widgets/menu_row';
 import { PreferenceSheet } from './widgets/preference_sheet';
 import { ProfilePortalTexts, ProfileTexts } from '@/strings/profile';
-import { hiddenFromAssistive } from '@/widgets/a11y';
+import { hiddenFromAssistive, scrollRegion } from '@/widgets/a11y';
 
 const AVATAR = require('../../../assets/icons/user-login.jpg');
 
@@ -177,6 +177,7 @@ export function ProfileScreen() {
           />
           <AppText
             testID="profile-name"
+            accessibilityRole="header"
             size={FontSizes.xl}
             weight="bold"
             color={Colors.primary}
@@ -185,7 +186,12 @@ export function ProfileScreen() {
           >
             {name ?? ProfilePortalTexts.loadingUser}
           </AppText>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.chips}
+            {...scrollRegion(ProfileTexts.chips)}
+          >
             {info.map((row, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the rows have no id of their own
               <View key={i} style={styles.chip} testID="profile-chip">

@@ -9,6 +9,7 @@ import { FaIcon } from '@/widgets/fa_icon';
 import { HeaderBackTitle } from '@/widgets/header_back_title';
 import { type PressGuard, useOpenGuard } from '@/widgets/press_guard';
 import { HomePortalTexts, HomeTexts } from '@/strings/home';
+import { scrollRegion } from '@/widgets/a11y';
 
 const FORM_ICON = 0xf658;
 const DOCUMENT = 0xf1c1;
@@ -168,7 +169,11 @@ export function EndDrawerCuston() {
             </View>
           ))}
         </ScrollView>
-        <ScrollView style={styles.footerArea} contentContainerStyle={styles.footer}>
+        <ScrollView
+          style={styles.footerArea}
+          contentContainerStyle={styles.footer}
+          {...scrollRegion(HomeTexts.notices)}
+        >
           {footerNotices(year).map((text) => (
             <AppText
               key={text.slice(0, 24)}
