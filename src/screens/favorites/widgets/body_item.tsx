@@ -79,7 +79,14 @@ export function CardCustom({ item, token }: { item: Favorite; token: string | nu
             </AppText>
           </View>
         ) : null}
-        <View style={[styles.row, styles.gap]} testID="favorite-stars">
+        {/* The stars are read as one rating; each drawn star is hidden. */}
+        <View
+          style={[styles.row, styles.gap]}
+          testID="favorite-stars"
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={FavoritesTexts.rating(stars(info?.like).filter(Boolean).length)}
+        >
           {stars(info?.like).map((filled, i) => (
             <MaterialIcons
               {...hiddenFromAssistive}
