@@ -1,4 +1,4 @@
-import type { ViewProps } from 'react-native';
+import { type AccessibilityRole, Platform, type ViewProps } from 'react-native';
 
 /**
  * Props that take a view and all it holds out of what assistive tech reads: VoiceOver
@@ -23,3 +23,6 @@ export function radioState(checked: boolean) {
 export function scrollRegion(label: string) {
   return { focusable: true, role: 'region', accessibilityLabel: label } as const satisfies ViewProps;
 }
+
+/** A picture that acts as a button: react-native-web gives `imagebutton` no role, so the web says button. */
+export const imageButtonRole: AccessibilityRole = Platform.OS === 'web' ? 'button' : 'imagebutton';

@@ -5,7 +5,7 @@ import { ActivityIndicator, Platform, Pressable, StyleSheet, View, type ViewStyl
 import { Colors, FontSizes, Radii, Spacing } from '../utils/theme';
 import { AppText } from './app_text';
 import { CommonPortalTexts, CommonTexts } from '@/strings/common';
-import { hiddenFromAssistive } from './a11y';
+import { hiddenFromAssistive, imageButtonRole } from './a11y';
 
 /** The text whole up to `max` characters, else its first `max` characters and "...". */
 export function cutText(text: string, max: number): string {
@@ -100,7 +100,7 @@ export function CardShell({
       {/* The button is named by the card's title; the picture inside it says nothing more. */}
       <Pressable
         onPress={onPress}
-        accessibilityRole="imagebutton"
+        accessibilityRole={imageButtonRole}
         accessibilityLabel={title || CommonTexts.open}
         testID={testID && `${testID}-image`}
       >

@@ -127,14 +127,17 @@ export function EndDrawer(props: {
 export function DrawerPage({
   covered,
   style,
+  testID,
   children,
 }: {
   covered: boolean;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
   children: ReactNode;
 }) {
   return (
     <View
+      testID={testID}
       style={[styles.page, style]}
       importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
       accessibilityElementsHidden={covered}

@@ -44,8 +44,8 @@ export function HeaderTitle({ title, options, value, onChanged }: HeaderTitlePro
 
   return (
     <View style={[styles.box, { height: height * 0.055 }]}>
-      {/* The page's title is its heading, outside the button: a button's content is not read as a heading.
-          The whole tile still opens the list; the button is named by the title and the current choice. */}
+      {/* The page's title is its heading, outside the button (a button's content is not read as a
+          heading); the button is named by the title and the current choice. */}
       <View style={styles.tile}>
         <View style={styles.texts}>
           <AppText
@@ -54,32 +54,26 @@ export function HeaderTitle({ title, options, value, onChanged }: HeaderTitlePro
             weight="bold"
             color={Colors.primary}
             numberOfLines={1}
-            onPress={() => setOpen(true)}
           >
             {title}
           </AppText>
-          <Pressable
-            testID="header-title"
-            accessibilityRole="button"
-            accessibilityLabel={CommonTexts.captioned(title, selectedTitle(options, selected))}
-            onPress={() => setOpen(true)}
+          <AppText
+            testID="header-title-selected"
+            size={FontSizes.body}
+            color={Colors.caption}
+            numberOfLines={1}
           >
-            <AppText
-              testID="header-title-selected"
-              size={FontSizes.body}
-              color={Colors.caption}
-              numberOfLines={1}
-            >
-              {selectedTitle(options, selected)}
-            </AppText>
-          </Pressable>
+            {selectedTitle(options, selected)}
+          </AppText>
         </View>
-        <MaterialIcons
-          {...hiddenFromAssistive}
-          name="filter-list"
-          size={25}
-          color={Colors.primary}
+        <MaterialIcons {...hiddenFromAssistive} name="filter-list" size={25} color={Colors.primary} />
+        {/* Laid over the whole tile, beside the heading rather than around it. */}
+        <Pressable
+          testID="header-title"
+          accessibilityRole="button"
+          accessibilityLabel={CommonTexts.captioned(title, selectedTitle(options, selected))}
           onPress={() => setOpen(true)}
+          style={StyleSheet.absoluteFill}
         />
       </View>
       <Modal

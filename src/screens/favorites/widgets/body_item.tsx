@@ -10,7 +10,7 @@ import { cutText, NetworkImage } from '@/widgets/card_shell';
 import { FavoritesPortalTexts, FavoritesTexts } from '@/strings/favorites';
 import { CommonPortalTexts } from '@/strings/common';
 import { CardColumn } from '@/widgets/list_page_kit';
-import { hiddenFromAssistive } from '@/widgets/a11y';
+import { hiddenFromAssistive, imageButtonRole } from '@/widgets/a11y';
 
 const DESCRIPTION_LENGTH = 150;
 
@@ -45,7 +45,7 @@ export function CardCustom({ item, token }: { item: Favorite; token: string | nu
 
   return (
     <View style={styles.card} testID={`favorite-${item.idconferencia ?? ''}`}>
-      <Pressable onPress={open} accessibilityRole="imagebutton" accessibilityLabel={title}>
+      <Pressable onPress={open} accessibilityRole={imageButtonRole} accessibilityLabel={title}>
         <NetworkImage uri={favoriteImageUri(item)} style={styles.image} />
       </Pressable>
       <View style={styles.texts}>
