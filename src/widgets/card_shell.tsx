@@ -43,8 +43,9 @@ function ImageView({ uri, style, contentFit = 'cover', testID, label, heroTag }:
     >
       <Image
         source={{ uri }}
-        accessible={named}
-        accessibilityRole={named ? 'image' : undefined}
+        // On the web the label becomes the picture's alt text (a role on its box would be unnamed).
+        accessible={named && Platform.OS !== 'web'}
+        accessibilityRole={named && Platform.OS !== 'web' ? 'image' : undefined}
         accessibilityLabel={named ? label : undefined}
         style={StyleSheet.absoluteFill}
         contentFit={contentFit}
