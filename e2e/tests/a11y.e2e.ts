@@ -80,18 +80,23 @@ interface AxeResult {
 
 /**
  * Text colours that the portal's own design fixes and that stay as they are, though under 4.5:1:
- * the empty state's grey on white, and white on the red of the badges and tags.
+ * the empty state's grey message on white, and white on the red of the badges and tags.
  */
 const FIXED_COLOURS = [
-  { fg: '#9e9e9e', bg: '#ffffff' },
-  { fg: '#ffffff', bg: '#f44336' },
+  { fg: '#9e9e9e', bg: '#ffffff', within: 'message-empty' },
+  { fg: '#ffffff', bg: '#f44336', within: '' },
 ];
 
 const fixedColour = (node: AxeNode) =>
   node.any.some(
     (check) =>
       check.id === 'color-contrast' &&
-      FIXED_COLOURS.some((c) => check.data?.fgColor === c.fg && check.data?.bgColor === c.bg),
+      FIXED_COLOURS.some(
+        (c) =>
+          check.data?.fgColor === c.fg &&
+          check.data?.bgColor === c.bg &&
+          node.target.join(' ').includes(c.within),
+      ),
   );
 
 async function audit(page: Page, where: string): Promise<void> {
@@ -364,8 +369,9 @@ const STATES: [string, (t: AppTest) => Promise<void>][] = [
     'news page, failure',
     async (t) => {
       t.allowConsoleError(FAILED_REQUEST);
-      await signedIn(t);
+      // Every page loads its list at sign-in: the news list fails from the start.
       await sim.fault('GET /api/v1/news/*', 'http500');
+      await signedIn(t);
       await tab(t.page, TABS.news).click();
       await expectShellPage(t.page, 3);
       await t.page.getByTestId('home-page-3').locator('[data-testid$="-list-error"]').waitFor();
