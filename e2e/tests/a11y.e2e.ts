@@ -103,15 +103,6 @@ async function audit(page: Page, where: string): Promise<void> {
   // Let the state settle (images, lists, sheets rising) before looking.
   await page.waitForTimeout(600);
   const findings = (await page.evaluate(FINDINGS)) as Findings;
-  assert.match(findings.lang, /^es\b/, `document language on ${where}`);
-  assert.ok(findings.headings.length > 0, `no heading on ${where}`);
-  assert.deepEqual(findings.unnamedImages, [], `pictures neither named nor hidden on ${where}`);
-  assert.deepEqual(findings.strayTabs, [], `tabs outside a tab list on ${where}`);
-  if (process.env.A11Y_TARGETS === '1')
-    assert.deepEqual(findings.smallTargets, [], `hit areas under ${MIN_TARGET}×${MIN_TARGET} on ${where}`);
-  else if (findings.smallTargets.length > 0)
-    console.log(`small targets on ${where}: ${findings.smallTargets.join('; ')}`);
-
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
   const result = (await page.evaluate(
     (tags) =>
@@ -121,14 +112,31 @@ async function audit(page: Page, where: string): Promise<void> {
       }),
     AXE_TAGS,
   )) as AxeResult;
-  const grave = result.violations
+  const graveViolations = result.violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
     .map((v) => ({
       ...v,
       nodes: v.id === 'color-contrast' ? v.nodes.filter((n) => !fixedColour(n)) : v.nodes,
     }))
-    .filter((v) => v.nodes.length > 0)
-    .map((v) => `${v.impact} ${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
+    .filter((v) => v.nodes.length > 0);
+  // One line per state, for the run's log.
+  console.log(
+    `a11y ${where}: lang=${findings.lang} headings=${findings.headings.length} ` +
+      `unnamedImages=${findings.unnamedImages.length} strayTabs=${findings.strayTabs.length} ` +
+      `axe=[${graveViolations.map((v) => `${v.impact} ${v.id}×${v.nodes.length}`).join(', ')}]`,
+  );
+  if (findings.smallTargets.length > 0)
+    console.log(`a11y ${where}: small targets: ${findings.smallTargets.join('; ')}`);
+
+  assert.match(findings.lang, /^es\b/, `document language on ${where}`);
+  assert.ok(findings.headings.length > 0, `no heading on ${where}`);
+  assert.deepEqual(findings.unnamedImages, [], `pictures neither named nor hidden on ${where}`);
+  assert.deepEqual(findings.strayTabs, [], `tabs outside a tab list on ${where}`);
+  if (process.env.A11Y_TARGETS === '1')
+    assert.deepEqual(findings.smallTargets, [], `hit areas under ${MIN_TARGET}×${MIN_TARGET} on ${where}`);
+  const grave = graveViolations.map(
+    (v) => `${v.impact} ${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`,
+  );
   assert.deepEqual(grave, [], `axe on ${where}`);
 }
 
