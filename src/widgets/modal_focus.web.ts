@@ -28,6 +28,9 @@ export function useModalFocus(panel: RefObject<View | null>, open: boolean, onCl
     if (!element.contains(document.activeElement)) element.focus({ preventScroll: true });
     const onKey = (e: KeyboardEvent) => {
       if (e.key !== 'Escape') return;
+      // A screen pushed over the page (the menu stays open under it) keeps its own Escape.
+      const focused = document.activeElement;
+      if (focused && focused !== document.body && !element.contains(focused)) return;
       e.stopPropagation();
       closeRef.current();
     };
