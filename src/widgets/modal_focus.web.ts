@@ -2,7 +2,7 @@ import { type RefObject, useEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
 /**
- * While the panel is open everything else in the page is inert (out of the tab order and of what
+ * While the panel is open everything else in the page (but the panel's scrim) is inert (out of the tab order and of what
  * assistive tech reads), focus moves into the panel, Escape closes it, and focus goes back to
  * where it was once it closes.
  */
@@ -16,7 +16,9 @@ export function useModalFocus(panel: RefObject<View | null>, open: boolean, onCl
     if (!open || !element) return;
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const madeInert: HTMLElement[] = [];
-    for (let node: HTMLElement | null = element; node && node !== document.body; node = node.parentElement) {
+    // The panel's own siblings (its scrim) stay: a pointer still closes the panel on them.
+    const start = element.parentElement;
+    for (let node: HTMLElement | null = start; node && node !== document.body; node = node.parentElement) {
       const parent: HTMLElement | null = node.parentElement;
       if (!parent) break;
       for (const sibling of Array.from(parent.children)) {
