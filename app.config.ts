@@ -74,7 +74,8 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     // Firebase project of the build (google-services.json); device tokens come from it.
     ...(process.env.GOOGLE_SERVICES_JSON ? { googleServicesFile: process.env.GOOGLE_SERVICES_JSON } : {}),
   },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/images/logo_appbar.png' },
+  // The page's language is the app's: assistive tech reads it in Spanish.
+  web: { bundler: 'metro', output: 'single', lang: 'es', favicon: './assets/images/logo_appbar.png' },
   plugins: [
     'expo-secure-store',
     'expo-font',

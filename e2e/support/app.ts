@@ -93,9 +93,10 @@ export async function typeInto(page: Page, caption: string, text: string): Promi
   await input.pressSequentially(text);
 }
 
-/** The selection tile of a drop-down field, found by its caption. */
+/** The selection tile of a drop-down field, found by its caption (it is named "<caption>, <shown value>"). */
 export function selection(page: Page, caption: string): Locator {
-  return page.getByRole('button', { name: caption, exact: true });
+  const escaped = caption.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return page.getByRole('button', { name: new RegExp(`^${escaped}(, |$)`) });
 }
 
 /** Opens a drop-down field, narrows its list with `filter` and picks `option`. */

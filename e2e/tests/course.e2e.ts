@@ -133,7 +133,7 @@ describe('course list', () => {
       modules.map((m) => m.idmodulo_conferencia),
     );
     assert.equal(
-      readable(await coursePage(t.page).getByTestId('header-title').textContent()).startsWith(
+      readable(await coursePage(t.page).getByRole('heading').first().textContent()).startsWith(
         'Mis Contenidos',
       ),
       true,

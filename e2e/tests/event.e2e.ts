@@ -90,7 +90,7 @@ describe('event list', () => {
     );
     const now = new Date();
     assert.ok(
-      readable(await eventPage(t.page).getByTestId('header-title').textContent()).startsWith(
+      readable(await eventPage(t.page).getByRole('heading').first().textContent()).startsWith(
         `Eventos ${MONTHS[now.getMonth()]} ${now.getFullYear()}`,
       ),
     );

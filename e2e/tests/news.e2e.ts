@@ -79,7 +79,7 @@ describe('news list', () => {
     assert.ok(items.some((n) => n.tipo === '1') && items.some((n) => n.tipo !== '1'), 'both kinds');
     await expectCards(t.page, PAGE, 'news-card', ids(items));
     const scope = t.page.getByTestId(`home-page-${PAGE}`);
-    assert.ok(readable(await scope.getByTestId('header-title').textContent()).startsWith('Novedades'));
+    assert.ok(readable(await scope.getByRole('heading').first().textContent()).startsWith('Novedades'));
     for (const n of items) {
       const text = readable(await scope.getByTestId(`news-card-${n.idnoticia}`).textContent());
       assert.ok(text.includes(n.dstitulo_noticia) && text.includes(n.dsresumen), text);

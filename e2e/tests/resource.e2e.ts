@@ -75,7 +75,7 @@ describe('resource list', () => {
     const resources = await resourcesOf('1', token);
     await expectCards(t.page, PAGE, 'resource-card', ids(resources));
     const scope = t.page.getByTestId(`home-page-${PAGE}`);
-    assert.ok(readable(await scope.getByTestId('header-title').textContent()).startsWith('Recursos'));
+    assert.ok(readable(await scope.getByRole('heading').first().textContent()).startsWith('Recursos'));
     assert.equal(await scope.getByTestId('header-title-selected').textContent(), 'Diabetes');
     const lengths = resources.map((r) => Array.from(r.descripcion).length);
     assert.ok(lengths.some((n) => n > 150) && lengths.some((n) => n === 150), 'the fixture needs both kinds');

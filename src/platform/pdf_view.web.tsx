@@ -80,8 +80,16 @@ export function PdfView({ path, onError, onLoaded, testID = 'pdf-view' }: PdfVie
   }, [path, testID]);
 
   return (
-    <ScrollView style={styles.view} contentContainerStyle={styles.content} testID={testID}>
-      <View accessibilityLabel={pageCount === null ? undefined : DocumentTexts.pages(pageCount)}>
+    // A named scroll area the keyboard can reach: the pages are drawings, with nothing to focus.
+    <ScrollView
+      style={styles.view}
+      contentContainerStyle={styles.content}
+      testID={testID}
+      focusable
+      role="region"
+      accessibilityLabel={pageCount === null ? DocumentTexts.document : DocumentTexts.pages(pageCount)}
+    >
+      <View>
         <div ref={pagesRef} data-testid={`${testID}-pages`} data-pages={pageCount ?? undefined} />
       </View>
     </ScrollView>

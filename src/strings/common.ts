@@ -33,6 +33,8 @@ export const CommonPortalTexts = {
 
 export const CommonTexts = {
   close: 'Cerrar',
+  /** A card's picture button when the card has no title. */
+  open: 'Abrir',
   retry: 'Reintentar',
   /** A list that could not be loaded (not an empty one). */
   listFailed: 'No fue posible cargar la información.',
@@ -41,6 +43,8 @@ export const CommonTexts = {
   refreshList: 'Actualizar lista',
   /** A title cut to fit the app bar. */
   shortened: (head: string) => `${head}...`,
+  /** Spoken name of a choice button: its caption, then what it shows. */
+  captioned: (caption: string, value: string) => (value ? `${caption}, ${value}` : caption),
 } as const;
 
 export const ShareTexts = {

@@ -34,4 +34,7 @@ export const EventTexts = {
   /** Spoken name of a card's button: its text, then the event. */
   actionOn: (label: string, title: string) => `${label}: ${title}`,
   closeSheet: 'Cerrar detalle del evento',
+  /** Spoken names of the event sheet and of its description's scroll area. */
+  sheet: 'Detalle del evento',
+  description: 'Descripción del evento',
 } as const;

@@ -19,6 +19,11 @@ export const HomePortalTexts = {
 export const HomeTexts = {
   /** Spoken names of the bottom bar's five pages. */
   barLabels: ['Cursos', 'Recursos', 'Eventos', 'Noticias', 'Perfil'],
+  /** Spoken name of the side menu and of the bottom bar. */
+  menu: 'Menú',
+  sections: 'Secciones',
+  /** The side menu's small print, a scroll area of its own. */
+  notices: 'Avisos legales',
   /** The small print at the foot of the side menu. */
   copyright: (year: number) => `© ${year} Velmora. Todos los derechos reservados.`,
   audienceNotice: (year: number) =>

@@ -19,4 +19,6 @@ export const ProfilePortalTexts = {
 
 export const ProfileTexts = {
   photo: 'Foto de perfil',
+  /** The row of the user's categories, a scroll area of its own. */
+  chips: 'Categorías del perfil',
 } as const;

@@ -27,4 +27,6 @@ export const SearchTexts = {
   noToken: 'No hay un token de sesión guardado',
   noFilterOptions: 'La respuesta no trae las opciones de filtro',
   failed: 'No fue posible realizar la búsqueda.',
+  /** Spoken name of the filter drawer. */
+  filters: 'Filtros de búsqueda',
 } as const;

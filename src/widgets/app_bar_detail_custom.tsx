@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNamedNavigator } from '../router/named_navigator';
 import { Colors, FontSizes, isAndroid, Spacing } from '../utils/theme';
 import type { ShareContent } from '../platform/share_types';
+import { hiddenFromAssistive } from './a11y';
 import { AppText } from './app_text';
 import { FittedText } from './fitted_text';
 import { hitArea } from './hit_area';
@@ -56,7 +57,7 @@ function BackButton({ alignTop }: { alignTop: boolean }) {
       style={[alignTop && styles.backTop, BACK_HIT.style]}
     >
       <View style={[styles.back, alignTop && styles.backTopGap]}>
-        <MaterialIcons name="arrow-back" size={BACK_SIZE} color={Colors.primary} />
+        <MaterialIcons {...hiddenFromAssistive} name="arrow-back" size={BACK_SIZE} color={Colors.primary} />
       </View>
     </Pressable>
   );
@@ -73,6 +74,7 @@ function ShortTitle({ text, reserved }: { text: string; reserved: number }) {
     >
       <FittedText
         testID="app-bar-detail-title"
+        accessibilityRole="header"
         size={FontSizes.xxl}
         weight="semiBold"
         color={Colors.primary}
@@ -93,6 +95,7 @@ function renderTitle(title: string, reserved: number) {
         <BackButton alignTop={false} />
         <AppText
           testID="app-bar-detail-title"
+          accessibilityRole="header"
           size={FontSizes.l}
           weight="semiBold"
           color={Colors.primary}

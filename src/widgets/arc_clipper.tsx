@@ -1,5 +1,6 @@
 import { useId, type ReactNode } from 'react';
 import Svg, { ClipPath, Defs, G, Polygon, Rect } from 'react-native-svg';
+import { hiddenFromAssistive } from './a11y';
 
 export type Point = readonly [number, number];
 
@@ -44,7 +45,7 @@ export function ArcClip(props: {
   const { width, height, color, children, testID } = props;
   const id = `arc-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   return (
-    <Svg width={width} height={height} testID={testID}>
+    <Svg {...hiddenFromAssistive} width={width} height={height} testID={testID}>
       <Defs>
         <ClipPath id={id}>
           <Polygon points={polygonPoints(clipper.getClip({ width, height }))} />

@@ -6,6 +6,7 @@ import { Colors, FontSizes, Radii, Spacing } from '../utils/theme';
 import { AppText } from './app_text';
 import { hitArea } from './hit_area';
 import { CommonPortalTexts, CommonTexts } from '@/strings/common';
+import { hiddenFromAssistive, imageButtonRole } from './a11y';
 
 /** The text whole up to `max` characters, else its first `max` characters and "...". */
 
@@ -22,6 +23,8 @@ export interface NetworkImageProps {
   style?: ViewStyle;
   contentFit?: ImageContentFit;
   testID?: string;
+  /** What the picture shows, read by assistive tech; without one the picture is decorative and hidden. */
+  label?: string;
   /**
    * Shared-element tag: a card's image and its detail's image carry the same one. It is kept as
    * the native id of the image's view. No transition runs on it yet: Reanimated's shared-element
@@ -33,16 +36,22 @@ export interface NetworkImageProps {
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
-function ImageView({ uri, style, contentFit = 'cover', testID, heroTag }: NetworkImageProps) {
+function ImageView({ uri, style, contentFit = 'cover', testID, label, heroTag }: NetworkImageProps) {
   const [load, setLoad] = useState<LoadState>('loading');
+  const named = label !== undefined && label.trim() !== '';
   return (
     <View
       style={[styles.imageBox, style]}
       testID={testID}
       nativeID={Platform.OS === 'web' ? undefined : heroTag}
+      {...(named ? {} : hiddenFromAssistive)}
     >
       <Image
         source={{ uri }}
+        // On the web the label becomes the picture's alt text (a role on its box would be unnamed).
+        accessible={named && Platform.OS !== 'web'}
+        accessibilityRole={named && Platform.OS !== 'web' ? 'image' : undefined}
+        accessibilityLabel={named ? label : undefined}
         style={StyleSheet.absoluteFill}
         contentFit={contentFit}
         cachePolicy="disk"
@@ -51,7 +60,15 @@ function ImageView({ uri, style, contentFit = 'cover', testID, heroTag }: Networ
         onError={() => setLoad('failed')}
       />
       {load === 'loading' && <ActivityIndicator testID="image-loading" color={Colors.primary} />}
-      {load === 'failed' && <MaterialIcons testID="image-error" name="error" size={32} color={Colors.grey} />}
+      {load === 'failed' && (
+        <MaterialIcons
+          {...hiddenFromAssistive}
+          testID="image-error"
+          name="error"
+          size={32}
+          color={Colors.grey}
+        />
+      )}
     </View>
   );
 }
@@ -86,7 +103,13 @@ export function CardShell({
 }: CardShellProps) {
   return (
     <View style={styles.card} testID={testID}>
-      <Pressable onPress={onPress} accessibilityRole="imagebutton" testID={testID && `${testID}-image`}>
+      {/* The button is named by the card's title; the picture inside it says nothing more. */}
+      <Pressable
+        onPress={onPress}
+        accessibilityRole={imageButtonRole}
+        accessibilityLabel={title || CommonTexts.open}
+        testID={testID && `${testID}-image`}
+      >
         <NetworkImage uri={imageUri} style={{ aspectRatio: imageAspectRatio }} heroTag={heroTag} />
       </Pressable>
       <View style={styles.texts}>

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 import { Colors, FontSizes, IconSizes, Spacing } from '../utils/theme';
 import { AppText } from './app_text';
+import { hiddenFromAssistive } from './a11y';
 
 /** A list row with its checkbox first, then the label; a press asks for the other value. */
 export function CheckboxRow({
@@ -29,6 +30,7 @@ export function CheckboxRow({
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <MaterialIcons
+        {...hiddenFromAssistive}
         name={checked ? 'check-box' : 'check-box-outline-blank'}
         size={IconSizes.xxl}
         color={checked ? Colors.primary : Colors.caption}

@@ -36,7 +36,13 @@ export function DetailImagePage({
     <View style={styles.page} testID={testID}>
       <AppBarDetailCustom title={title} share={share} />
       <View style={styles.body}>
-        <NetworkImage uri={imageUri} heroTag={heroTag} style={styles.image} testID={imageTestID} />
+        <NetworkImage
+          uri={imageUri}
+          label={title}
+          heroTag={heroTag}
+          style={styles.image}
+          testID={imageTestID}
+        />
         <View style={[styles.panel, { top: height * panelTop }]}>{children}</View>
       </View>
     </View>

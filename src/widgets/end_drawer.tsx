@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 import {
   Animated,
   BackHandler,
@@ -9,6 +10,8 @@ import {
   View,
 } from 'react-native';
 import { Colors } from '@/theme/tokens';
+import { hiddenFromAssistive } from './a11y';
+import { useModalFocus } from './modal_focus';
 
 /** Lets elements of a page open that page's end drawer (the app bar's menu button). */
 export const EndDrawerOpenerContext = createContext<(() => void) | null>(null);
@@ -38,15 +41,21 @@ export function EndDrawer(props: {
   /** Called once the panel has slid fully open. */
   onOpened?: () => void;
   testID?: string;
+  /** Spoken name of the panel. */
+  label: string;
   children: ReactNode;
 }) {
-  const { open, onClose, side = 'end', onOpened, testID, children } = props;
+  const { open, onClose, side = 'end', onOpened, testID, label, children } = props;
+  const panelRef = useRef<View>(null);
+
   const openedRef = useRef(onOpened);
   openedRef.current = onOpened;
   const { width } = useWindowDimensions();
   const panelWidth = Math.min(MAX_WIDTH, width * 0.85);
   const progress = useRef(new Animated.Value(open ? 1 : 0)).current;
   const [shown, setShown] = useState(open);
+  // The panel element exists from the render that shows it: the hook runs after it.
+  useModalFocus(panelRef, open && shown, onClose);
 
   useEffect(() => {
     if (open) setShown(true);
@@ -80,11 +89,23 @@ export function EndDrawer(props: {
       {shown ? (
         <>
           <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
-            <Pressable testID="end-drawer-scrim" style={StyleSheet.absoluteFill} onPress={onClose} />
+            {/* Pointer only: the back action and Escape close the drawer for everybody else. */}
+            <Pressable
+              testID="end-drawer-scrim"
+              style={StyleSheet.absoluteFill}
+              onPress={onClose}
+              focusable={false}
+              {...hiddenFromAssistive}
+            />
           </Animated.View>
           <Animated.View
+            ref={panelRef}
             testID={testID}
             accessibilityViewIsModal
+            role="dialog"
+            aria-modal
+            accessibilityLabel={label}
+            tabIndex={-1}
             style={[
               styles.panel,
               side === 'end' ? styles.end : styles.start,
@@ -99,7 +120,35 @@ export function EndDrawer(props: {
   );
 }
 
+/**
+ * The page under a drawer: while the drawer is open, TalkBack (and VoiceOver) skip it, as they
+ * would not see past `accessibilityViewIsModal` on Android alone. The web makes it inert instead.
+ */
+export function DrawerPage({
+  covered,
+  style,
+  testID,
+  children,
+}: {
+  covered: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+}) {
+  return (
+    <View
+      testID={testID}
+      style={[styles.page, style]}
+      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={covered}
+    >
+      {children}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   scrim: { backgroundColor: Colors.scrimDrawer },
   panel: { position: 'absolute', top: 0, bottom: 0, backgroundColor: Colors.white, elevation: 16 },
   end: { right: 0 },

@@ -15,6 +15,7 @@ import { AppText } from './app_text';
 import { HtmlBody } from './html_body';
 import { ShareButton } from './share_button';
 import { EventPortalTexts, EventTexts } from '@/strings/event';
+import { hiddenFromAssistive, scrollRegion } from './a11y';
 
 /** What the sheet shows of an event: the event page and the search results both have these. */
 export type SheetEvent = Pick<
@@ -53,7 +54,7 @@ export function IconText({ icon, text, size }: { icon: 'timer' | 'computer'; tex
   const shown = ` ${text ?? ''}`;
   return (
     <View style={styles.iconText}>
-      <MaterialIcons name={icon} size={IconSizes.s} color={Colors.primary} />
+      <MaterialIcons {...hiddenFromAssistive} name={icon} size={IconSizes.s} color={Colors.primary} />
       <AppText size={size} color={Colors.primary}>
         {shown}
       </AppText>
@@ -85,7 +86,13 @@ export function EventSheet({
 }: EventSheetProps) {
   const { width, height } = useWindowDimensions();
   return (
-    <Modal visible={event !== null} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={event !== null}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel={event?.event_title || EventTexts.sheet}
+    >
       <View style={styles.behind}>
         <Pressable
           style={styles.dismiss}
@@ -98,6 +105,7 @@ export function EventSheet({
           <View style={[styles.sheet, { height: height * 0.6 }]} testID="event-sheet">
             <View style={styles.titleRow}>
               <AppText
+                accessibilityRole="header"
                 size={FontSizes.body}
                 weight="bold"
                 color={Colors.primary}
@@ -115,7 +123,11 @@ export function EventSheet({
               <IconText icon="computer" text={event.type_event} size={FontSizes.body} />
             </View>
             <View style={styles.space} />
-            <ScrollView style={styles.description} testID="event-sheet-description">
+            <ScrollView
+              style={styles.description}
+              testID="event-sheet-description"
+              {...scrollRegion(EventTexts.description)}
+            >
               <HtmlBody contentWidth={width - 40} html={event.event_description} baseStyle={htmlBase} />
             </ScrollView>
             {cancellable && (

@@ -1,5 +1,6 @@
 import { Text, type TextStyle } from 'react-native';
 import { Colors, IconSizes } from '@/theme/tokens';
+import { hiddenFromAssistive } from './a11y';
 
 export type GlyphSet = 'solid' | 'regular' | 'brand';
 
@@ -9,7 +10,7 @@ const FAMILY: Record<GlyphSet, string> = {
   brand: 'FontAwesomeBrands',
 };
 
-/** A FontAwesome 5 glyph drawn by its code point. */
+/** A FontAwesome 5 glyph drawn by its code point; a drawing only, never read (its control carries the name). */
 export function FaIcon(props: {
   code: number;
   set?: GlyphSet;
@@ -22,8 +23,7 @@ export function FaIcon(props: {
   return (
     <Text
       testID={testID}
-      accessibilityElementsHidden
-      importantForAccessibility="no"
+      {...hiddenFromAssistive}
       style={[{ fontFamily: FAMILY[set], fontSize: size, color }, style]}
     >
       {String.fromCodePoint(code)}

@@ -5,6 +5,7 @@ import { Colors, FontSizes, IconSizes, Radii, Spacing } from '../utils/theme';
 import { AppText } from './app_text';
 import { useCloseDrawer } from './end_drawer';
 import { CommonPortalTexts } from '@/strings/common';
+import { hiddenFromAssistive } from './a11y';
 
 const BACK_ICON = Platform.OS === 'ios' ? 'arrow-back-ios' : 'arrow-back';
 
@@ -17,7 +18,7 @@ function BackBox({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={styles.button}
     >
-      <MaterialIcons name={BACK_ICON} size={IconSizes.xxl} color={Colors.white} />
+      <MaterialIcons {...hiddenFromAssistive} name={BACK_ICON} size={IconSizes.xxl} color={Colors.white} />
     </Pressable>
   );
 }
@@ -35,6 +36,7 @@ export function HeaderBackTitle({ title }: { title: string }) {
     <View style={[styles.row, { height: height * 0.1 }]}>
       {closeDrawer ? <BackBox onPress={closeDrawer} /> : <PopButton />}
       <AppText
+        accessibilityRole="header"
         size={FontSizes.display}
         weight="bold"
         color={Colors.primary}

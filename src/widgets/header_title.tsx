@@ -2,8 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Colors, FontSizes, IconSizes, Radii, Spacing } from '../utils/theme';
+import { hiddenFromAssistive, radioState } from './a11y';
 import { AppText } from './app_text';
 import { contentColumn, useStacked } from './content_column';
+import { CommonTexts } from '@/strings/common';
 
 export interface HeaderOption {
   value: string;
@@ -46,14 +48,17 @@ export function HeaderTitle({ title, options, value, onChanged }: HeaderTitlePro
 
   return (
     <View style={[styles.box, stacked ? { minHeight: height * 0.055 } : { height: height * 0.055 }]}>
-      <Pressable
-        testID="header-title"
-        accessibilityRole="button"
-        onPress={() => setOpen(true)}
-        style={styles.tile}
-      >
+      {/* The page's title is its heading, outside the button (a button's content is not read as a
+          heading); the button is named by the title and the current choice. */}
+      <View style={styles.tile}>
         <View style={styles.texts}>
-          <AppText size={FontSizes.title} weight="bold" color={Colors.primary} numberOfLines={lines}>
+          <AppText
+            accessibilityRole="header"
+            size={FontSizes.title}
+            weight="bold"
+            color={Colors.primary}
+            numberOfLines={lines}
+          >
             {title}
           </AppText>
           <AppText
@@ -65,12 +70,32 @@ export function HeaderTitle({ title, options, value, onChanged }: HeaderTitlePro
             {selectedTitle(options, selected)}
           </AppText>
         </View>
-        <MaterialIcons name="filter-list" size={25} color={Colors.primary} />
-      </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <MaterialIcons {...hiddenFromAssistive} name="filter-list" size={25} color={Colors.primary} />
+        {/* Laid over the whole tile, beside the heading rather than around it. */}
+        <Pressable
+          testID="header-title"
+          accessibilityRole="button"
+          accessibilityLabel={CommonTexts.captioned(title, selectedTitle(options, selected))}
+          onPress={() => setOpen(true)}
+          style={StyleSheet.absoluteFill}
+        />
+      </View>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+        accessibilityLabel={title}
+      >
         <Pressable style={styles.scrim} onPress={() => setOpen(false)} testID="header-title-scrim">
           <Pressable style={styles.sheet} onPress={() => undefined} testID="header-title-modal">
-            <AppText size={FontSizes.xl} weight="bold" color={Colors.primary} style={styles.sheetTitle}>
+            <AppText
+              accessibilityRole="header"
+              size={FontSizes.xl}
+              weight="bold"
+              color={Colors.primary}
+              style={styles.sheetTitle}
+            >
               {title}
             </AppText>
             <FlatList
@@ -80,12 +105,12 @@ export function HeaderTitle({ title, options, value, onChanged }: HeaderTitlePro
                 <Pressable
                   testID={`header-title-option-${item.value}`}
                   accessibilityRole="radio"
-                  accessibilityState={{ selected: item.value === selected }}
-                  aria-selected={item.value === selected}
+                  {...radioState(item.value === selected)}
                   onPress={() => choose(item.value)}
                   style={styles.option}
                 >
                   <MaterialIcons
+                    {...hiddenFromAssistive}
                     name={item.value === selected ? 'radio-button-checked' : 'radio-button-unchecked'}
                     size={IconSizes.xl}
                     color={Colors.primary}

@@ -41,6 +41,7 @@ import { LoadingGrid } from './loading_grid';
 import { MessageEmpty } from './message_empty';
 import { OPEN_NOTIFICATION_DELAY_MS } from './timing';
 import { CommonPortalTexts, CommonTexts } from '@/strings/common';
+import { hiddenFromAssistive } from './a11y';
 
 /** Content kind of a list page, as notifications name it. */
 export type PageType = '1' | '2' | '3' | '4';
@@ -298,7 +299,12 @@ export function ListPageBody({
           {refresh.refreshing ? (
             <ActivityIndicator size="small" color={Colors.white} testID="list-refreshing" />
           ) : (
-            <MaterialIcons name="refresh" size={IconSizes.xxl} color={Colors.white} />
+            <MaterialIcons
+              {...hiddenFromAssistive}
+              name="refresh"
+              size={IconSizes.xxl}
+              color={Colors.white}
+            />
           )}
         </Pressable>
       )}

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { Colors, Radii } from '@/theme/tokens';
+import { hiddenFromAssistive } from './a11y';
 
 const SWEEP_MS = 2000;
 
@@ -32,7 +33,7 @@ function Sweep({ progress, width }: { progress: Animated.Value; width: number })
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-band, width] });
   return (
     <Animated.View pointerEvents="none" style={[styles.sweep, { width: band, transform: [{ translateX }] }]}>
-      <Svg width="100%" height="100%" preserveAspectRatio="none">
+      <Svg {...hiddenFromAssistive} width="100%" height="100%" preserveAspectRatio="none">
         <Defs>
           <LinearGradient id="sweep" x1="0" y1="0" x2="1" y2="0">
             <Stop offset="0" stopColor={Colors.shimmerHighlight} stopOpacity={0} />

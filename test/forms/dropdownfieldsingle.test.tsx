@@ -51,7 +51,7 @@ describe('DropDownFieldSingle', () => {
     fireEvent.press(screen.getByTestId('city'));
     expect(optionIds()).toEqual(CITIES);
     const selected = CITIES.filter(
-      (c) => screen.getByTestId(`dropdown-option-${c}`).props.accessibilityState?.selected,
+      (c) => screen.getByTestId(`dropdown-option-${c}`).props.accessibilityState?.checked,
     );
     expect(selected).toEqual(['Barranquilla']);
   });

@@ -416,8 +416,14 @@ describe('virtualised lists', () => {
     ]);
     const filled = screen
       .getAllByTestId('favorite-stars')
-      .map((row) => within(row).queryAllByTestId('star-filled').length);
+      .map((row) => within(row).queryAllByTestId('star-filled', { includeHiddenElements: true }).length);
     expect(filled).toEqual([4, 1, 0]);
+    // Read as one rating, the drawn stars hidden.
+    expect(screen.getAllByTestId('favorite-stars').map((row) => row.props.accessibilityLabel)).toEqual([
+      'Valoración: 4 de 5',
+      'Valoración: 1 de 5',
+      'Valoración: 0 de 5',
+    ]);
     fireEvent.press(screen.getAllByTestId('favorite-more')[1]);
     await settleTimers();
     expect(JSON.parse(String(screen.getByTestId('opened-route').props.children))).toEqual({

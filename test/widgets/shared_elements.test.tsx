@@ -59,7 +59,8 @@ describe('NetworkImage hero tag', () => {
   ] as const)('on %s the image view carries %p', (os, nativeID) => {
     jest.replaceProperty(Platform, 'OS', os);
     render(<NetworkImage uri="https://portal.test/m7.png" heroTag="CourseHero7" testID="image" />);
-    expect(screen.getByTestId('image').props.nativeID).toBe(nativeID);
+    // An unnamed picture is hidden from assistive tech.
+    expect(screen.getByTestId('image', { includeHiddenElements: true }).props.nativeID).toBe(nativeID);
   });
 });
 

@@ -62,7 +62,13 @@ export function LoginScreen() {
         style={{ width, height: width * LOGO_RATIO }}
       />
       <View style={styles.content}>
-        <AppText size={28} color={Colors.primary} align="left" style={styles.title}>
+        <AppText
+          accessibilityRole="header"
+          size={28}
+          color={Colors.primary}
+          align="left"
+          style={styles.title}
+        >
           {AuthPortalTexts.signIn}
         </AppText>
         <Form controller={form}>

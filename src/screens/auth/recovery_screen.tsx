@@ -44,7 +44,7 @@ export function RecoveryScreen() {
   return (
     <AuthPage withBackButton>
       <View style={styles.content}>
-        <AppText size={28} color={Colors.primary} align="left">
+        <AppText accessibilityRole="header" size={28} color={Colors.primary} align="left">
           {AuthPortalTexts.recoveryTitle}
         </AppText>
         <AppText color={Colors.primary} style={styles.explanation}>

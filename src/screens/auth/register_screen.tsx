@@ -113,7 +113,13 @@ export function RegisterScreen() {
   return (
     <AuthPage withBackButton>
       <View style={styles.content}>
-        <AppText size={28} color={Colors.primary} align="left" style={styles.title}>
+        <AppText
+          accessibilityRole="header"
+          size={28}
+          color={Colors.primary}
+          align="left"
+          style={styles.title}
+        >
           {AuthPortalTexts.register}
         </AppText>
         <Form controller={form} autovalidate="onUserInteraction">

@@ -35,7 +35,7 @@ import { PushNotificationService } from '@/utils/push_notifications_service';
 import { Settings } from '@/config/settings';
 import { Colors, IconSizes } from '@/utils/theme';
 import { AppBarCustom } from '@/widgets/app_bar_custom';
-import { EndDrawer, EndDrawerOpenerContext } from '@/widgets/end_drawer';
+import { DrawerPage, EndDrawer, EndDrawerOpenerContext } from '@/widgets/end_drawer';
 import { FaIcon } from '@/widgets/fa_icon';
 import { MessageEmpty } from '@/widgets/message_empty';
 import { CourseScreen } from '../course/course_screen';
@@ -107,7 +107,11 @@ function PageArea({ index, pages }: { index: number; pages: ReactNode[] }) {
   }, [index, position]);
 
   return (
-    <View style={styles.pages} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
+    <View
+      style={styles.pages}
+      role="main"
+      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+    >
       {pages.map((page, i) => {
         // While sliding, the pages passed over are drawn too, so a jump of several pages shows no gap.
         const visible =
@@ -322,21 +326,23 @@ export function HomeScreen() {
   return (
     <EndDrawerOpenerContext.Provider value={openDrawer}>
       <View style={styles.shell} testID="home-shell">
-        <View style={{ height: insets.top, backgroundColor: Colors.primary }} />
-        <AppBarCustom />
-        <PageArea index={page} pages={pages} />
-        <CurvedNavigationBar
-          ref={barKey}
-          items={barItems}
-          labels={HomeTexts.barLabels}
-          index={0}
-          color={Colors.primary}
-          backgroundColor={Colors.white}
-          height={55}
-          animationDuration={600}
-          onTap={_onItemTapped}
-        />
-        <EndDrawer open={drawerOpen} onClose={closeDrawer} testID="end-drawer">
+        <DrawerPage covered={drawerOpen}>
+          <View style={{ height: insets.top, backgroundColor: Colors.primary }} />
+          <AppBarCustom />
+          <PageArea index={page} pages={pages} />
+          <CurvedNavigationBar
+            ref={barKey}
+            items={barItems}
+            labels={HomeTexts.barLabels}
+            index={0}
+            color={Colors.primary}
+            backgroundColor={Colors.white}
+            height={55}
+            animationDuration={600}
+            onTap={_onItemTapped}
+          />
+        </DrawerPage>
+        <EndDrawer open={drawerOpen} onClose={closeDrawer} testID="end-drawer" label={HomeTexts.menu}>
           <EndDrawerCuston />
         </EndDrawer>
       </View>

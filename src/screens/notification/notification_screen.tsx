@@ -22,13 +22,19 @@ import { LoadingGrid } from '@/widgets/loading_grid';
 import { MessageEmpty } from '@/widgets/message_empty';
 import { entryPayload, kindAndArea } from './notification_logic';
 import { NotificationPortalTexts } from '@/strings/notification';
+import { hiddenFromAssistive } from '@/widgets/a11y';
 
 export const HISTORY_TITLE = NotificationPortalTexts.title;
 
 function listTitle(item: NotificationItem) {
   return (
     <View style={styles.row}>
-      <MaterialIcons name="notifications-active" size={IconSizes.xxl} color={Colors.primary} />
+      <MaterialIcons
+        {...hiddenFromAssistive}
+        name="notifications-active"
+        size={IconSizes.xxl}
+        color={Colors.primary}
+      />
       <View style={styles.rowTexts}>
         <AppText size={FontSizes.m} weight="semiBold" color={Colors.primary}>
           {item.titulo ?? ''}

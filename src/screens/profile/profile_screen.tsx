@@ -38,6 +38,7 @@ import { ListTileNotifications } from './widgets/list_tile_notifications';
 import { MenuRow } from './widgets/menu_row';
 import { PreferenceSheet } from './widgets/preference_sheet';
 import { ProfilePortalTexts, ProfileTexts } from '@/strings/profile';
+import { hiddenFromAssistive, scrollRegion } from '@/widgets/a11y';
 
 const AVATAR = require('../../../assets/icons/user-login.jpg');
 
@@ -66,7 +67,13 @@ async function openSupport(): Promise<void> {
 
 function Background() {
   return (
-    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
+    <Svg
+      {...hiddenFromAssistive}
+      style={StyleSheet.absoluteFill}
+      width="100%"
+      height="100%"
+      preserveAspectRatio="none"
+    >
       <Defs>
         <LinearGradient id="profile-background" x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor={Colors.surfaceGradient} />
@@ -172,6 +179,7 @@ export function ProfileScreen() {
           />
           <AppText
             testID="profile-name"
+            accessibilityRole="header"
             size={FontSizes.xl}
             weight="bold"
             color={Colors.primary}
@@ -185,6 +193,7 @@ export function ProfileScreen() {
             horizontal={!stacked}
             showsHorizontalScrollIndicator={false}
             contentContainerStyle={[styles.chips, stacked && styles.chipsWrapped]}
+            {...scrollRegion(ProfileTexts.chips)}
           >
             {info.map((row, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the rows have no id of their own
@@ -200,14 +209,28 @@ export function ProfileScreen() {
           <MenuRow
             testID="profile-menu-edit"
             text={ProfilePortalTexts.editInfo}
-            icon={<MaterialIcons name="person-outline" size={IconSizes.xxl} color={Colors.primary} />}
+            icon={
+              <MaterialIcons
+                {...hiddenFromAssistive}
+                name="person-outline"
+                size={IconSizes.xxl}
+                color={Colors.primary}
+              />
+            }
             onPress={() => navigator.pushNamed('edit_profile', editorArgs.current)}
           />
           <MenuRow
             testID="profile-menu-preferences"
             text={ProfilePortalTexts.editPreferences}
             shaded
-            icon={<MaterialIcons name="tune" size={IconSizes.xxl} color={Colors.primary} />}
+            icon={
+              <MaterialIcons
+                {...hiddenFromAssistive}
+                name="tune"
+                size={IconSizes.xxl}
+                color={Colors.primary}
+              />
+            }
             onPress={() => {
               if (entries.length > 0) setSheetOpen(true);
             }}
@@ -215,14 +238,28 @@ export function ProfileScreen() {
           <MenuRow
             testID="profile-menu-favorites"
             text={ProfilePortalTexts.favorites}
-            icon={<MaterialIcons name="star-outline" size={IconSizes.xxl} color={Colors.primary} />}
+            icon={
+              <MaterialIcons
+                {...hiddenFromAssistive}
+                name="star-outline"
+                size={IconSizes.xxl}
+                color={Colors.primary}
+              />
+            }
             onPress={() => navigator.pushNamed('favorites')}
           />
           <MenuRow
             testID="profile-menu-certificates"
             text={ProfilePortalTexts.certificates}
             shaded
-            icon={<MaterialIcons name="workspace-premium" size={IconSizes.xxl} color={Colors.primary} />}
+            icon={
+              <MaterialIcons
+                {...hiddenFromAssistive}
+                name="workspace-premium"
+                size={IconSizes.xxl}
+                color={Colors.primary}
+              />
+            }
             onPress={() => showSnackBar(ProfilePortalTexts.soon, Colors.warning)}
           />
           <ListTileNotifications />
@@ -230,7 +267,14 @@ export function ProfileScreen() {
             testID="profile-menu-support"
             text={ProfilePortalTexts.help}
             shaded
-            icon={<MaterialIcons name="help-outline" size={IconSizes.xxl} color={Colors.primary} />}
+            icon={
+              <MaterialIcons
+                {...hiddenFromAssistive}
+                name="help-outline"
+                size={IconSizes.xxl}
+                color={Colors.primary}
+              />
+            }
             onPress={() => {
               openSupport().catch(() => undefined);
             }}
@@ -242,7 +286,12 @@ export function ProfileScreen() {
               signingOut ? (
                 <ActivityIndicator testID="profile-logout-busy" size="small" color={Colors.primary} />
               ) : (
-                <MaterialIcons name="logout" size={IconSizes.xxl} color={Colors.primary} />
+                <MaterialIcons
+                  {...hiddenFromAssistive}
+                  name="logout"
+                  size={IconSizes.xxl}
+                  color={Colors.primary}
+                />
               )
             }
             onPress={() => {

@@ -23,7 +23,7 @@ import { hitArea } from '@/widgets/hit_area';
 import { EventSheet } from '@/widgets/event_sheet';
 import { AppBarDetailCustom } from '@/widgets/app_bar_detail_custom';
 import { AppText } from '@/widgets/app_text';
-import { EndDrawer } from '@/widgets/end_drawer';
+import { DrawerPage, EndDrawer } from '@/widgets/end_drawer';
 import { FailureLine } from '@/widgets/failure_line';
 import { FaIcon } from '@/widgets/fa_icon';
 import { LoadingGrid } from '@/widgets/loading_grid';
@@ -175,61 +175,64 @@ export function SearchScreen() {
 
   return (
     <View style={styles.page} testID="search-screen">
-      <AppBarDetailCustom title={CommonPortalTexts.search} />
-      <View style={stacked ? styles.barStacked : [styles.bar, { height: height * 0.055 }]}>
-        <View
-          style={[
-            styles.field,
-            stacked ? styles.fieldStacked : { width: width * 0.55 },
-            { borderColor: emptySearch ? Colors.danger : Colors.inputIdle },
-          ]}
-          testID="search-field-box"
-        >
-          <TextInput
-            testID="search-field"
-            accessibilityLabel={SearchPortalTexts.hint}
-            placeholder={SearchPortalTexts.hint}
-            placeholderTextColor={Colors.placeholder}
-            value={model.search}
-            onChangeText={onChanged}
-            // The keyboard's action key only closes the keyboard.
-            returnKeyType="done"
-            submitBehavior="blurAndSubmit"
-            autoCorrect={false}
-            underlineColorAndroid="transparent"
-            style={styles.input}
-          />
-          <Pressable
-            testID="search-button"
-            accessibilityRole="button"
-            accessibilityLabel={CommonPortalTexts.search}
-            onPress={search}
-            hitSlop={SEARCH_HIT.hitSlop}
-            style={[styles.searchArea, SEARCH_HIT.style]}
+      <DrawerPage covered={drawerOpen}>
+        <AppBarDetailCustom title={CommonPortalTexts.search} />
+        <View style={stacked ? styles.barStacked : [styles.bar, { height: height * 0.055 }]}>
+          <View
+            style={[
+              styles.field,
+              stacked ? styles.fieldStacked : { width: width * 0.55 },
+              { borderColor: emptySearch ? Colors.danger : Colors.inputIdle },
+            ]}
+            testID="search-field-box"
           >
-            <View style={styles.searchButton}>
-              <Image source={require('../../../assets/icons/search.png')} style={styles.icon} />
-            </View>
+            <TextInput
+              testID="search-field"
+              accessibilityLabel={SearchPortalTexts.hint}
+              placeholder={SearchPortalTexts.hint}
+              placeholderTextColor={Colors.placeholder}
+              value={model.search}
+              onChangeText={onChanged}
+              // The keyboard's action key only closes the keyboard.
+              returnKeyType="done"
+              submitBehavior="blurAndSubmit"
+              autoCorrect={false}
+              underlineColorAndroid="transparent"
+              style={styles.input}
+            />
+            <Pressable
+              testID="search-button"
+              accessibilityRole="button"
+              accessibilityLabel={CommonPortalTexts.search}
+              onPress={search}
+              hitSlop={SEARCH_HIT.hitSlop}
+              style={[styles.searchArea, SEARCH_HIT.style]}
+            >
+              <View style={styles.searchButton}>
+                <Image source={require('../../../assets/icons/search.png')} style={styles.icon} />
+              </View>
+            </Pressable>
+          </View>
+          <Pressable
+            testID="filter-button"
+            accessibilityRole="button"
+            accessibilityLabel={filterText}
+            onPress={openDrawer}
+            style={[styles.filter, stacked ? styles.filterStacked : { width: width * 0.3 }]}
+          >
+            <AppText size={FontSizes.body} color={Colors.white} numberOfLines={stacked ? undefined : 1}>
+              {filterText}
+            </AppText>
+            <Image source={require('../../../assets/icons/filter.png')} style={styles.icon} />
           </Pressable>
         </View>
-        <Pressable
-          testID="filter-button"
-          accessibilityRole="button"
-          accessibilityLabel={filterText}
-          onPress={openDrawer}
-          style={[styles.filter, stacked ? styles.filterStacked : { width: width * 0.3 }]}
-        >
-          <AppText size={FontSizes.body} color={Colors.white} numberOfLines={stacked ? undefined : 1}>
-            {filterText}
-          </AppText>
-          <Image source={require('../../../assets/icons/filter.png')} style={styles.icon} />
-        </Pressable>
-      </View>
-      <View style={styles.body}>
-        {content()}
-        <View style={styles.edge} {...edgeSwipe.panHandlers} />
-      </View>
+        <View style={styles.body} role="main">
+          {content()}
+          <View style={styles.edge} {...edgeSwipe.panHandlers} />
+        </View>
+      </DrawerPage>
       <EndDrawer
+        label={SearchTexts.filters}
         open={drawerOpen}
         onClose={closeDrawer}
         onOpened={drawerOpened}

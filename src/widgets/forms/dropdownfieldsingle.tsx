@@ -13,8 +13,9 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colors, Fonts, FontSizes, IconSizes, isAndroid, Radii, Spacing } from '@/utils/theme';
 import { AppText } from '../app_text';
+import { radioState } from '../a11y';
 import { FaIcon } from '../fa_icon';
-import { CommonPortalTexts } from '@/strings/common';
+import { CommonPortalTexts, CommonTexts } from '@/strings/common';
 
 const CHEVRON_RIGHT = 0xf054;
 const ARROW_LEFT = 0xf060;
@@ -63,6 +64,7 @@ export function DropDownFieldSingle({
   const [open, setOpen] = useState(false);
   const list = options ?? [];
   const chosen = list.includes(value) ? value : null;
+  const shown = isLoading ? 'Cargando...' : (chosen ?? CommonPortalTexts.select);
 
   const pick = (option: string) => {
     setValue(option);
@@ -75,7 +77,7 @@ export function DropDownFieldSingle({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={title}
+        accessibilityLabel={CommonTexts.captioned(title, shown)}
         accessibilityState={{ busy: isLoading }}
         onPress={() => setOpen(true)}
         style={({ pressed }) => [styles.tile, pressed && styles.tilePressed]}
@@ -91,7 +93,7 @@ export function DropDownFieldSingle({
             numberOfLines={1}
             style={styles.value}
           >
-            {isLoading ? 'Cargando...' : (chosen ?? CommonPortalTexts.select)}
+            {shown}
           </AppText>
         </View>
         {isLoading ? (
@@ -131,7 +133,13 @@ function SelectionList({
   const shown = useMemo(() => filterOptions(options, query), [options, query]);
 
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose} statusBarTranslucent={isAndroid}>
+    <Modal
+      visible
+      animationType="slide"
+      onRequestClose={onClose}
+      statusBarTranslucent={isAndroid}
+      accessibilityLabel={title}
+    >
       <View style={[styles.sheet, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         <View style={styles.header}>
           <Pressable
@@ -145,6 +153,7 @@ function SelectionList({
             <FaIcon code={ARROW_LEFT} size={IconSizes.l} color={Colors.primary} />
           </Pressable>
           <AppText
+            accessibilityRole="header"
             size={FontSizes.xl}
             weight="semiBold"
             color={Colors.primary}
@@ -177,7 +186,7 @@ function SelectionList({
               <Pressable
                 testID={`dropdown-option-${item}`}
                 accessibilityRole="radio"
-                accessibilityState={{ selected, checked: selected }}
+                {...radioState(selected)}
                 onPress={() => onPick(item)}
                 style={({ pressed }) => [styles.option, pressed && styles.tilePressed]}
               >

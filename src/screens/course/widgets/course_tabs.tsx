@@ -23,6 +23,7 @@ export function CourseTabs({ tabs }: { tabs: CourseTab[] }) {
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={stacked ? styles.wrapped : undefined}
           testID="course-tabs"
+          accessibilityRole="tablist"
         >
           {tabs.map((tab, i) => (
             <Pressable

@@ -25,6 +25,7 @@ import { usePressGuard } from '@/widgets/press_guard';
 import { joinErrors, showErrorSnackBar, showSuccessSnackBar } from '@/widgets/snack_bar';
 import { eventTag, offersCancellation, TAG_RED } from '../event_logic';
 import { EventPortalTexts, EventTexts } from '@/strings/event';
+import { imageButtonRole } from '@/widgets/a11y';
 
 /** Address of an event's image on the portal. */
 
@@ -50,7 +51,7 @@ export function CardCustom({ event, busy, onDetail, onTag }: CardProps) {
     <View style={styles.card} testID={id}>
       <Pressable
         onPress={onDetail}
-        accessibilityRole="imagebutton"
+        accessibilityRole={imageButtonRole}
         accessibilityLabel={EventTexts.detailOf(title)}
         testID={`${id}-image`}
       >

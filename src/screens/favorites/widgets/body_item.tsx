@@ -11,6 +11,7 @@ import { hitArea } from '@/widgets/hit_area';
 import { FavoritesPortalTexts, FavoritesTexts } from '@/strings/favorites';
 import { CommonPortalTexts } from '@/strings/common';
 import { CardColumn } from '@/widgets/list_page_kit';
+import { hiddenFromAssistive, imageButtonRole } from '@/widgets/a11y';
 
 const DESCRIPTION_LENGTH = 150;
 
@@ -47,7 +48,7 @@ export function CardCustom({ item, token }: { item: Favorite; token: string | nu
 
   return (
     <View style={styles.card} testID={`favorite-${item.idconferencia ?? ''}`}>
-      <Pressable onPress={open} accessibilityRole="imagebutton" accessibilityLabel={title}>
+      <Pressable onPress={open} accessibilityRole={imageButtonRole} accessibilityLabel={title}>
         <NetworkImage uri={favoriteImageUri(item)} style={styles.image} />
       </Pressable>
       <View style={styles.texts}>
@@ -62,11 +63,12 @@ export function CardCustom({ item, token }: { item: Favorite; token: string | nu
         </AppText>
         {info ? (
           <View style={[styles.row, styles.gap]}>
-            <MaterialIcons name="timer" size={IconSizes.m} color={Colors.caption} />
+            <MaterialIcons {...hiddenFromAssistive} name="timer" size={IconSizes.m} color={Colors.caption} />
             <AppText size={FontSizes.s} color={Colors.caption} testID="favorite-time">
               {time}
             </AppText>
             <MaterialIcons
+              {...hiddenFromAssistive}
               testID={
                 info.estado === FavoritesPortalTexts.finished ? 'favorite-finished' : 'favorite-progress'
               }
@@ -80,9 +82,17 @@ export function CardCustom({ item, token }: { item: Favorite; token: string | nu
             </AppText>
           </View>
         ) : null}
-        <View style={[styles.row, styles.gap]} testID="favorite-stars">
+        {/* The stars are read as one rating; each drawn star is hidden. */}
+        <View
+          style={[styles.row, styles.gap]}
+          testID="favorite-stars"
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={FavoritesTexts.rating(stars(info?.like).filter(Boolean).length)}
+        >
           {stars(info?.like).map((filled, i) => (
             <MaterialIcons
+              {...hiddenFromAssistive}
               // biome-ignore lint/suspicious/noArrayIndexKey: five fixed stars
               key={i}
               testID={filled ? 'star-filled' : 'star-outline'}

@@ -9,6 +9,8 @@ import {
   View,
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import { hiddenFromAssistive } from '@/widgets/a11y';
+import { HomeTexts } from '@/strings/home';
 
 export interface CurvedNavigationBarHandle {
   /** Moves the selection without a tap (the shell follows a notification). */
@@ -101,13 +103,15 @@ export function CurvedNavigationBar(props: CurvedNavigationBarProps) {
       style={[styles.wrap, { height, backgroundColor }]}
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
       testID="bottom-bar"
+      role="navigation"
+      accessibilityLabel={HomeTexts.sections}
     >
       {width > 0 ? (
         <View style={styles.clip} pointerEvents="none">
           <Animated.View
             style={[styles.strip, { width: 2 * width, height, transform: [{ translateX: notchX }] }]}
           >
-            <Svg width={2 * width} height={height}>
+            <Svg {...hiddenFromAssistive} width={2 * width} height={height}>
               <Path d={barPath(width, height)} fill={color} />
             </Svg>
           </Animated.View>
@@ -116,6 +120,8 @@ export function CurvedNavigationBar(props: CurvedNavigationBarProps) {
       {width > 0 ? (
         <Animated.View
           pointerEvents="none"
+          // A second drawing of the selected tab's icon: the tab itself carries its name.
+          {...hiddenFromAssistive}
           style={[
             styles.button,
             { backgroundColor: color, top: -BUTTON_RISE, transform: [{ translateX: buttonX }] },
@@ -124,7 +130,7 @@ export function CurvedNavigationBar(props: CurvedNavigationBarProps) {
           {items[selected]}
         </Animated.View>
       ) : null}
-      <View style={styles.row}>
+      <View style={styles.row} accessibilityRole="tablist">
         {items.map((item, i) => (
           <Pressable
             // biome-ignore lint/suspicious/noArrayIndexKey: the items are fixed slots

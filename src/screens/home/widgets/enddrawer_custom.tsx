@@ -10,6 +10,7 @@ import { HeaderBackTitle } from '@/widgets/header_back_title';
 import { hitArea } from '@/widgets/hit_area';
 import { type PressGuard, useOpenGuard } from '@/widgets/press_guard';
 import { HomePortalTexts, HomeTexts } from '@/strings/home';
+import { scrollRegion } from '@/widgets/a11y';
 
 const FORM_ICON = 0xf658;
 const DOCUMENT = 0xf1c1;
@@ -175,7 +176,11 @@ export function EndDrawerCuston() {
             </View>
           ))}
         </ScrollView>
-        <ScrollView style={styles.footerArea} contentContainerStyle={styles.footer}>
+        <ScrollView
+          style={styles.footerArea}
+          contentContainerStyle={styles.footer}
+          {...scrollRegion(HomeTexts.notices)}
+        >
           {footerNotices(year).map((text) => (
             <AppText
               key={text.slice(0, 24)}

@@ -4,6 +4,7 @@ import { Colors, IconSizes } from '@/utils/theme';
 import { NotificationBadge, useStoredCount } from '@/widgets/notification_badge';
 import { MenuRow } from './menu_row';
 import { NotificationPortalTexts } from '@/strings/notification';
+import { hiddenFromAssistive } from '@/widgets/a11y';
 
 /** The history entry of the profile menu, with the unread count as a badge on its icon. */
 export function ListTileNotifications({ shaded = false }: { shaded?: boolean }) {
@@ -17,7 +18,12 @@ export function ListTileNotifications({ shaded = false }: { shaded?: boolean }) 
       onPress={() => navigator.pushNamed('messages')}
       icon={
         <NotificationBadge count={counter.count} testID="history-badge">
-          <MaterialIcons name="message" size={IconSizes.xxl} color={Colors.primary} />
+          <MaterialIcons
+            {...hiddenFromAssistive}
+            name="message"
+            size={IconSizes.xxl}
+            color={Colors.primary}
+          />
         </NotificationBadge>
       }
     />

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Colors, FontSizes, IconSizes, Spacing } from '@/utils/theme';
 import { AppText } from '@/widgets/app_text';
+import { hiddenFromAssistive } from '@/widgets/a11y';
 
 /** One entry of the profile menu: icon, text and a chevron; shaded entries sit on a grey band. */
 export function MenuRow({
@@ -30,7 +31,12 @@ export function MenuRow({
       <AppText size={FontSizes.m} weight="medium" color={Colors.primary} style={styles.text}>
         {text}
       </AppText>
-      <MaterialIcons name="chevron-right" size={IconSizes.xl} color={Colors.caption} />
+      <MaterialIcons
+        {...hiddenFromAssistive}
+        name="chevron-right"
+        size={IconSizes.xl}
+        color={Colors.caption}
+      />
     </Pressable>
   );
 }

@@ -25,7 +25,13 @@ export function PreferenceSheet({
 }) {
   const { bottom } = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel={SHEET_TITLE}
+    >
       <View style={styles.backdrop}>
         <Pressable
           testID="preference-sheet-backdrop"
@@ -35,7 +41,13 @@ export function PreferenceSheet({
           onPress={onClose}
         />
         <View style={[styles.sheet, { paddingBottom: bottom + 16 }]} testID="preference-sheet">
-          <AppText size={FontSizes.xl} weight="bold" color={Colors.primary} style={styles.title}>
+          <AppText
+            accessibilityRole="header"
+            size={FontSizes.xl}
+            weight="bold"
+            color={Colors.primary}
+            style={styles.title}
+          >
             {SHEET_TITLE}
           </AppText>
           <PreferenceRows entries={entries} onToggle={onToggle} />

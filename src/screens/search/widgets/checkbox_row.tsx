@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 import { Colors } from '@/utils/theme';
 import { AppText } from '@/widgets/app_text';
+import { hiddenFromAssistive } from '@/widgets/a11y';
 
 /** A checkbox row: the box before its label; the whole row toggles it. */
 export function CheckboxRow(props: {
@@ -22,6 +23,7 @@ export function CheckboxRow(props: {
       style={styles.row}
     >
       <MaterialIcons
+        {...hiddenFromAssistive}
         name={checked ? 'check-box' : 'check-box-outline-blank'}
         size={24}
         color={checked ? Colors.button : Colors.caption}

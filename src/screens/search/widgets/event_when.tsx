@@ -5,6 +5,7 @@ import { Colors, IconSizes, Spacing } from '@/utils/theme';
 import { AppText } from '@/widgets/app_text';
 import { eventDay } from '../search_results';
 import { EventPortalTexts } from '@/strings/event';
+import { hiddenFromAssistive } from '@/widgets/a11y';
 
 /** The day and month, the start time and the kind of an event, in one row. */
 export function EventWhen({ event, size }: { event: Events; size: number }) {
@@ -20,13 +21,13 @@ export function EventWhen({ event, size }: { event: Events; size: number }) {
         {month}
       </AppText>
       <View style={styles.part}>
-        <MaterialIcons name="timer" size={IconSizes.s} color={Colors.black} />
+        <MaterialIcons {...hiddenFromAssistive} name="timer" size={IconSizes.s} color={Colors.black} />
         <AppText size={size} color={Colors.black}>
           {start}
         </AppText>
       </View>
       <View style={styles.part}>
-        <MaterialIcons name="computer" size={IconSizes.s} color={Colors.black} />
+        <MaterialIcons {...hiddenFromAssistive} name="computer" size={IconSizes.s} color={Colors.black} />
         <AppText size={size} color={Colors.black}>
           {kind}
         </AppText>

@@ -3,6 +3,7 @@ import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Colors, FontSizes, IconSizes, Spacing } from '@/utils/theme';
 import { AppText } from '@/widgets/app_text';
+import { hiddenFromAssistive } from '@/widgets/a11y';
 
 export const PANEL_SHADE = Colors.surfaceMuted;
 
@@ -32,6 +33,7 @@ export function PanelHeader({
         {title}
       </AppText>
       <MaterialIcons
+        {...hiddenFromAssistive}
         name={expanded ? 'expand-less' : 'expand-more'}
         size={IconSizes.xxl}
         color={Colors.grey}

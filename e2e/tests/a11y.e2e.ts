@@ -1,0 +1,427 @@
+// What assistive tech meets on every screen state of the web build: axe (WCAG 2.0/2.1/2.2 A and AA)
+// finds no critical or serious fault, every picture is named or hidden, every tab sits in a tab
+// list, every state has a heading and the page is in Spanish. The hit areas of named controls are
+// checked too when A11Y_TARGETS=1. Escape closes the side menu and the filter drawer.
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+import { describe } from 'node:test';
+import type { Page } from 'playwright-core';
+import { expectShellPage, signIn, TABS } from '../support/app';
+import { type AppTest, appTest, FAILED_REQUEST } from '../support/harness';
+import { apiData, appToken, signedIn } from '../support/lists';
+import { DEMO, sim } from '../support/sim';
+import { AuthPortalTexts } from '@/strings/auth';
+import { CommonPortalTexts } from '@/strings/common';
+import { HomeTexts } from '@/strings/home';
+import { SearchPortalTexts, SearchTexts } from '@/strings/search';
+
+const AXE = createRequire(__filename).resolve('axe-core/axe.min.js');
+const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+const MIN_TARGET = 44;
+
+interface Findings {
+  lang: string;
+  headings: string[];
+  unnamedImages: string[];
+  strayTabs: string[];
+  smallTargets: string[];
+}
+
+// Kept as plain script text: the page does not have the test loader's helpers.
+const FINDINGS = `(() => {
+  const describe = (el) => el.getAttribute('data-testid') || el.outerHTML.slice(0, 100);
+  const hidden = (el) => !!el.closest('[aria-hidden="true"], [inert]');
+  const shown = (el) => {
+    const box = el.getBoundingClientRect();
+    const style = getComputedStyle(el);
+    return box.width > 0 && box.height > 0 && style.visibility !== 'hidden' && !hidden(el);
+  };
+  const nameOf = (el) =>
+    (el.getAttribute('aria-label') || el.getAttribute('title') || '').trim() ||
+    (el.textContent || '').replace(/[\\uE000-\\uF8FF]/g, '').trim();
+  const headings = [...document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]')]
+    .filter(shown)
+    .map((el) => (el.textContent || '').trim());
+  const unnamedImages = [...document.querySelectorAll('img, svg, [role="img"]')]
+    .filter((el) => !hidden(el))
+    .filter((el) => {
+      if (el.tagName === 'IMG') return !el.hasAttribute('alt') && !el.getAttribute('aria-label');
+      if (el.getAttribute('role') === 'presentation' || el.getAttribute('role') === 'none') return false;
+      return !(el.getAttribute('aria-label') || '').trim();
+    })
+    .map(describe);
+  const strayTabs = [...document.querySelectorAll('[role="tab"]')]
+    .filter((el) => !hidden(el) && !el.parentElement?.closest('[role="tablist"]'))
+    .map(describe);
+  const controls = document.querySelectorAll(
+    'button, a[href], input, textarea, [role="button"], [role="link"], [role="tab"], [role="radio"], [role="checkbox"], [role="switch"]',
+  );
+  const smallTargets = [...controls]
+    .filter((el) => shown(el) && nameOf(el) !== '')
+    .filter((el) => {
+      const box = el.getBoundingClientRect();
+      return box.width < ${MIN_TARGET} || box.height < ${MIN_TARGET};
+    })
+    .map((el) => {
+      const box = el.getBoundingClientRect();
+      return nameOf(el).slice(0, 40) + ' ' + Math.round(box.width) + '×' + Math.round(box.height);
+    });
+  return { lang: document.documentElement.lang, headings, unnamedImages, strayTabs, smallTargets };
+})()`;
+
+interface AxeNode {
+  target: string[];
+  any: { id: string; data?: { fgColor?: string; bgColor?: string } | null }[];
+}
+
+interface AxeResult {
+  violations: { id: string; impact: string | null; help: string; nodes: AxeNode[] }[];
+}
+
+/**
+ * Text colours that the portal's own design fixes and that stay as they are, though under 4.5:1:
+ * the empty state's grey message on white, and white on the red of the badges and tags.
+ */
+const FIXED_COLOURS = [
+  { fg: '#9e9e9e', bg: '#ffffff', within: 'message-empty' },
+  { fg: '#ffffff', bg: '#f44336', within: '' },
+];
+
+const fixedColour = (node: AxeNode) =>
+  node.any.some(
+    (check) =>
+      check.id === 'color-contrast' &&
+      FIXED_COLOURS.some(
+        (c) =>
+          check.data?.fgColor === c.fg &&
+          check.data?.bgColor === c.bg &&
+          node.target.join(' ').includes(c.within),
+      ),
+  );
+
+async function audit(page: Page, where: string): Promise<void> {
+  // Let the state settle (images, lists, sheets rising) before looking.
+  await page.waitForTimeout(600);
+  const findings = (await page.evaluate(FINDINGS)) as Findings;
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
+  const result = (await page.evaluate(
+    (tags) =>
+      (window as unknown as { axe: { run(c: unknown, o: unknown): Promise<unknown> } }).axe.run(document, {
+        runOnly: { type: 'tag', values: tags },
+        resultTypes: ['violations'],
+      }),
+    AXE_TAGS,
+  )) as AxeResult;
+  const graveViolations = result.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => ({
+      ...v,
+      nodes: v.id === 'color-contrast' ? v.nodes.filter((n) => !fixedColour(n)) : v.nodes,
+    }))
+    .filter((v) => v.nodes.length > 0);
+  // One line per state, for the run's log.
+  console.log(
+    `a11y ${where}: lang=${findings.lang} headings=${findings.headings.length} ` +
+      `unnamedImages=${findings.unnamedImages.length} strayTabs=${findings.strayTabs.length} ` +
+      `axe=[${graveViolations.map((v) => `${v.impact} ${v.id}×${v.nodes.length}`).join(', ')}]`,
+  );
+  if (findings.smallTargets.length > 0)
+    console.log(`a11y ${where}: small targets: ${findings.smallTargets.join('; ')}`);
+
+  assert.match(findings.lang, /^es\b/, `document language on ${where}`);
+  assert.ok(findings.headings.length > 0, `no heading on ${where}`);
+  assert.deepEqual(findings.unnamedImages, [], `pictures neither named nor hidden on ${where}`);
+  assert.deepEqual(findings.strayTabs, [], `tabs outside a tab list on ${where}`);
+  if (process.env.A11Y_TARGETS === '1')
+    assert.deepEqual(findings.smallTargets, [], `hit areas under ${MIN_TARGET}×${MIN_TARGET} on ${where}`);
+  const grave = graveViolations.map(
+    (v) => `${v.impact} ${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`,
+  );
+  assert.deepEqual(grave, [], `axe on ${where}`);
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+async function toShellPage(t: AppTest, index: number): Promise<void> {
+  await signedIn(t);
+  await t.page.getByTestId(`bottom-bar-item-${index}`).click();
+  await expectShellPage(t.page, index);
+}
+
+async function openMenu(t: AppTest): Promise<void> {
+  await t.open();
+  await signIn(t.page, DEMO);
+  await t.page.getByRole('button', { name: CommonPortalTexts.openMenu, exact: true }).first().click();
+  await t.page.getByTestId('end-drawer').waitFor();
+}
+
+async function openSearch(t: AppTest): Promise<void> {
+  await t.open();
+  await signIn(t.page, DEMO);
+  await t.page.getByTestId('open-search').first().click();
+  await t.page.getByRole('textbox', { name: SearchPortalTexts.hint, exact: true }).waitFor();
+}
+
+async function searchFor(t: AppTest, words: string): Promise<void> {
+  await openSearch(t);
+  await t.page.getByRole('textbox', { name: SearchPortalTexts.hint, exact: true }).fill(words);
+  await t.page.getByTestId('search-button').click();
+}
+
+async function toProfileEntry(t: AppTest, entry: string, screen: string): Promise<void> {
+  await toShellPage(t, 4);
+  await t.page.getByTestId(entry).click();
+  await t.page.getByTestId(screen).waitFor();
+}
+
+async function toForm(t: AppTest, entry: string, ready: string): Promise<void> {
+  await openMenu(t);
+  await t.page.getByTestId(entry).click();
+  await t.page.getByTestId(ready).waitFor();
+  await t.page.waitForFunction(() => !document.body.textContent?.includes('Cargando...'));
+}
+
+/** Opens the first picker of the screen shown (a button named "<caption>, Seleccionar"). */
+async function openPicker(page: Page): Promise<void> {
+  await page
+    .getByRole('button', { name: new RegExp(`, ${CommonPortalTexts.select}$`) })
+    .first()
+    .click();
+  await page.getByTestId('dropdown-filter').waitFor();
+}
+
+async function toNewsItem(t: AppTest, text: boolean): Promise<void> {
+  await toShellPage(t, 3);
+  const items = await apiData<{ idnoticia: number; tipo: string }[]>('news/1', await appToken());
+  const item = items.find((n) => (n.tipo === '1') === text);
+  assert.ok(item, 'a news item of that kind');
+  await t.page.getByTestId(`news-card-${item.idnoticia}-more`).click();
+  await t.page.getByTestId('detail-news-screen').waitFor();
+}
+
+async function toInformation(t: AppTest): Promise<void> {
+  await openMenu(t);
+  await t.page.getByTestId('drawer-group-0').click();
+  await t.page.locator('[data-testid^="drawer-chip-"]').first().click();
+  await t.page.getByTestId('information-screen').waitFor();
+}
+
+const firstCard = (page: Page, prefix: string, end: string) =>
+  page.locator(`[data-testid^="${prefix}-"][data-testid$="-${end}"]`).first();
+
+const STATES: [string, (t: AppTest) => Promise<void>][] = [
+  [
+    'sign-in',
+    async (t) => {
+      await t.open();
+      await t.page.getByRole('button', { name: AuthPortalTexts.signIn, exact: true }).waitFor();
+    },
+  ],
+  [
+    'recovery',
+    async (t) => {
+      await t.open();
+      await t.page.getByRole('link', { name: AuthPortalTexts.forgotPassword, exact: true }).click();
+      await t.page.getByRole('button', { name: AuthPortalTexts.recover, exact: true }).waitFor();
+    },
+  ],
+  [
+    'registration',
+    async (t) => {
+      await t.open();
+      await t.page.getByTestId('login-register').click();
+      await t.page.getByRole('heading', { name: AuthPortalTexts.register, exact: true }).waitFor();
+    },
+  ],
+  [
+    'registration, picker open',
+    async (t) => {
+      await t.open();
+      await t.page.getByTestId('login-register').click();
+      await t.page.getByRole('heading', { name: AuthPortalTexts.register, exact: true }).waitFor();
+      await openPicker(t.page);
+    },
+  ],
+  ...[0, 1, 2, 3, 4].map((i): [string, (t: AppTest) => Promise<void>] => [
+    `bar page ${HomeTexts.barLabels[i]}`,
+    (t) => toShellPage(t, i),
+  ]),
+  ['side menu open', openMenu],
+  [
+    'category selector',
+    async (t) => {
+      await toShellPage(t, 0);
+      await t.page.getByTestId('home-page-0').getByTestId('header-title').click();
+      await t.page.getByTestId('header-title-modal').waitFor();
+    },
+  ],
+  [
+    'course detail',
+    async (t) => {
+      await toShellPage(t, 0);
+      await firstCard(t.page, 'course-card', 'more').click();
+      await t.page.getByTestId('detail-course-screen').waitFor();
+    },
+  ],
+  [
+    'conference viewer',
+    async (t) => {
+      await toShellPage(t, 0);
+      await t.page.getByTestId('course-card-101-image').click();
+      await t.page.getByTestId('detail-course-screen').getByTestId('course-tab-1').click();
+      await t.page.locator('[data-testid^="conference-row-"]').first().click();
+      await t.page.getByTestId('content-screen').waitFor();
+    },
+  ],
+  [
+    'resource viewer',
+    async (t) => {
+      await toShellPage(t, 1);
+      await firstCard(t.page, 'resource-card', 'more').click();
+      await t.page.getByTestId('resource-view-screen').waitFor();
+    },
+  ],
+  [
+    'event sheet',
+    async (t) => {
+      await toShellPage(t, 2);
+      await firstCard(t.page, 'event-card', 'title').click();
+      await t.page.getByTestId('event-sheet').waitFor();
+    },
+  ],
+  ['news detail (text)', (t) => toNewsItem(t, true)],
+  ['news detail (video)', (t) => toNewsItem(t, false)],
+  ['search start', openSearch],
+  [
+    'search with results',
+    async (t) => {
+      await searchFor(t, 'diabetes');
+      await t.page.getByTestId('search-results').waitFor();
+    },
+  ],
+  [
+    'search without results',
+    async (t) => {
+      await sim.lists('search', 0);
+      await searchFor(t, 'diabetes');
+      await t.page.getByText(SearchTexts.noNews).waitFor();
+    },
+  ],
+  [
+    'filter drawer open',
+    async (t) => {
+      await searchFor(t, 'diabetes');
+      await t.page.getByTestId('search-results').waitFor();
+      await t.page.getByTestId('filter-button').click();
+      await t.page.getByTestId('search-drawer').waitFor();
+    },
+  ],
+  ['edit profile', (t) => toProfileEntry(t, 'profile-menu-edit', 'edit-profile-screen')],
+  [
+    'edit profile, picker open',
+    async (t) => {
+      await toProfileEntry(t, 'profile-menu-edit', 'edit-profile-screen');
+      await t.page
+        .locator('[data-testid="edit-profile-screen"] [role="button"][aria-label*=", "]')
+        .first()
+        .click();
+      await t.page.getByTestId('dropdown-filter').waitFor();
+    },
+  ],
+  ['preference sheet', (t) => toProfileEntry(t, 'profile-menu-preferences', 'preference-sheet')],
+  ['favourites', (t) => toProfileEntry(t, 'profile-menu-favorites', 'favorites-screen')],
+  [
+    'favourites, empty',
+    async (t) => {
+      await sim.lists('favorites', 0);
+      await toProfileEntry(t, 'profile-menu-favorites', 'favorites-screen');
+      await t.page.getByTestId('favorites-screen').getByTestId('message-empty').waitFor();
+    },
+  ],
+  ['history', (t) => toProfileEntry(t, 'profile-menu-messages', 'notifications-screen')],
+  [
+    'history, empty',
+    async (t) => {
+      await sim.lists('history', 0);
+      await toProfileEntry(t, 'profile-menu-messages', 'notifications-screen');
+      await t.page.getByTestId('notifications-screen').getByTestId('message-empty').waitFor();
+    },
+  ],
+  ['visit form', (t) => toForm(t, 'drawer-medical-visit', 'visit-cellphone')],
+  ['medical area form', (t) => toForm(t, 'drawer-medical-area', 'area-name')],
+  [
+    'medical area form, picker open',
+    async (t) => {
+      await toForm(t, 'drawer-medical-area', 'area-name');
+      await t.page.getByTestId('area-contact-type').click();
+      await t.page.getByTestId('dropdown-filter').waitFor();
+    },
+  ],
+  [
+    'information screen',
+    async (t) => {
+      await toInformation(t);
+      await t.page.locator('[data-testid="pdf-view-pages"][data-pages]').waitFor();
+    },
+  ],
+  [
+    'information screen, failure',
+    async (t) => {
+      t.allowConsoleError(FAILED_REQUEST);
+      await sim.fault('GET /documentos/ipp/*', 'drop');
+      await toInformation(t);
+      await t.page.getByTestId('information-error').waitFor();
+    },
+  ],
+  [
+    'news page, failure',
+    async (t) => {
+      t.allowConsoleError(FAILED_REQUEST);
+      // Every page loads its list at sign-in: the news list fails from the start.
+      await sim.fault('GET /api/v1/news/*', 'http500');
+      await signedIn(t);
+      await tab(t.page, TABS.news).click();
+      await expectShellPage(t.page, 3);
+      await t.page.getByTestId('home-page-3').locator('[data-testid$="-list-error"]').waitFor();
+    },
+  ],
+];
+
+describe('every screen state, as assistive tech meets it', () => {
+  for (const [name, reach] of STATES) {
+    appTest(name, async (t) => {
+      await reach(t);
+      await audit(t.page, name);
+    });
+  }
+});
+
+describe('Escape', () => {
+  appTest('closes the side menu, and focus stays inside it while it is open', async (t) => {
+    await openMenu(t);
+    const drawer = t.page.getByTestId('end-drawer');
+    // Tab walks the menu, never the page behind it.
+    for (let i = 0; i < 6; i++) {
+      await t.page.keyboard.press('Tab');
+      assert.ok(
+        await drawer.evaluate((el) => el.contains(document.activeElement)),
+        `focus left the menu after ${i + 1} Tab presses`,
+      );
+    }
+    await t.page.keyboard.press('Escape');
+    await drawer.waitFor({ state: 'detached' });
+    // The page is usable again.
+    await tab(t.page, TABS.news).click();
+    await expectShellPage(t.page, 3);
+  });
+
+  appTest('closes the filter drawer', async (t) => {
+    await openSearch(t);
+    await t.page.getByTestId('filter-button').click();
+    const drawer = t.page.getByTestId('search-drawer');
+    await drawer.waitFor();
+    await t.page.keyboard.press('Escape');
+    await drawer.waitFor({ state: 'detached' });
+    await t.page.getByRole('textbox', { name: SearchPortalTexts.hint, exact: true }).fill('insulina');
+  });
+});

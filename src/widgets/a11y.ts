@@ -1,0 +1,28 @@
+import { type AccessibilityRole, Platform, type ViewProps } from 'react-native';
+
+/**
+ * Props that take a view and all it holds out of what assistive tech reads: VoiceOver
+ * (`accessibilityElementsHidden`), TalkBack (`importantForAccessibility`) and the browser
+ * (`aria-hidden`, which react-native-web renders). For drawings and glyphs beside a text.
+ */
+export const hiddenFromAssistive = {
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+} as const satisfies ViewProps;
+
+/** The radio state of an option, on the phones and on the web (react-native-web drops `accessibilityState.checked`). */
+export function radioState(checked: boolean) {
+  return { accessibilityState: { checked }, 'aria-checked': checked } as const;
+}
+
+/**
+ * A scroll area that the keyboard can reach on the web (it scrolls with the arrow keys once
+ * focused), named for assistive tech.
+ */
+export function scrollRegion(label: string) {
+  return { focusable: true, role: 'region', accessibilityLabel: label } as const satisfies ViewProps;
+}
+
+/** A picture that acts as a button: react-native-web gives `imagebutton` no role, so the web says button. */
+export const imageButtonRole: AccessibilityRole = Platform.OS === 'web' ? 'button' : 'imagebutton';
