@@ -1,7 +1,7 @@
 // What assistive tech meets on every screen state of the web build: axe (WCAG 2.0/2.1/2.2 A and AA)
 // finds no critical or serious fault, every picture is named or hidden, every tab sits in a tab
-// list, every state has a heading and the page is in Spanish. The hit areas of named controls are
-// checked too when A11Y_TARGETS=1. Escape closes the side menu and the filter drawer.
+// list, every state has a heading, the page is in Spanish and every named control's hit area is at
+// least 44×44. Escape closes the side menu and the filter drawer.
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { describe } from 'node:test';
@@ -132,8 +132,7 @@ async function audit(page: Page, where: string): Promise<void> {
   assert.ok(findings.headings.length > 0, `no heading on ${where}`);
   assert.deepEqual(findings.unnamedImages, [], `pictures neither named nor hidden on ${where}`);
   assert.deepEqual(findings.strayTabs, [], `tabs outside a tab list on ${where}`);
-  if (process.env.A11Y_TARGETS === '1')
-    assert.deepEqual(findings.smallTargets, [], `hit areas under ${MIN_TARGET}×${MIN_TARGET} on ${where}`);
+  assert.deepEqual(findings.smallTargets, [], `hit areas under ${MIN_TARGET}×${MIN_TARGET} on ${where}`);
   const grave = graveViolations.map(
     (v) => `${v.impact} ${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`,
   );

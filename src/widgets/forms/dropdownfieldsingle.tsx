@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Colors, Fonts, FontSizes, IconSizes, isAndroid, Radii, Spacing } from '@/utils/theme';
+import { Colors, Fonts, FontSizes, IconSizes, isAndroid, Radii, Sizes, Spacing } from '@/utils/theme';
 import { AppText } from '../app_text';
 import { radioState } from '../a11y';
 import { FaIcon } from '../fa_icon';
@@ -229,7 +229,9 @@ const styles = StyleSheet.create({
   filter: {
     marginHorizontal: Spacing.l,
     marginBottom: Spacing.sm,
-    height: 44,
+    // A full touch target; the column around it must not squeeze it.
+    minHeight: Sizes.touchTarget,
+    flexShrink: 0,
     borderWidth: 1,
     borderColor: Colors.border,
     borderRadius: Radii.m,

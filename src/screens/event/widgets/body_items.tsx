@@ -15,7 +15,7 @@ import { shareContent } from '@/data/app_link';
 import { launchWebAddress } from '@/platform/launcher';
 import { useRead } from '@/provider/provider_scope';
 import { Settings } from '@/config/settings';
-import { Colors, FontSizes, Radii, Spacing } from '@/utils/theme';
+import { Colors, FontSizes, Radii, Sizes, Spacing } from '@/utils/theme';
 import { AppText } from '@/widgets/app_text';
 import { CORNER_GROWTH, NetworkImage } from '@/widgets/card_shell';
 import { hitArea } from '@/widgets/hit_area';
@@ -31,6 +31,8 @@ import { imageButtonRole } from '@/widgets/a11y';
 
 /** The tag is at least 23 high, in the card's lower right corner. */
 const TAG_HIT = hitArea(60, 23, CORNER_GROWTH);
+// The title grows up and down from its first line; its width is the card's.
+const TITLE_HIT = hitArea(Sizes.touchTarget, 16, { top: true, bottom: true });
 export function eventImageUri(event: Event): string {
   return `${Settings.portalBase}/modulos/presenciales/contents/events/${event.event_id ?? 'null'}/${event.event_image ?? 'null'}`;
 }
@@ -67,6 +69,8 @@ export function CardCustom({ event, busy, onDetail, onTag }: CardProps) {
           onPress={onDetail}
           accessibilityRole="button"
           accessibilityLabel={title}
+          hitSlop={TITLE_HIT.hitSlop}
+          style={TITLE_HIT.style}
           testID={`${id}-title`}
         >
           <AppText size={FontSizes.xs} weight="bold" color={Colors.primary}>
