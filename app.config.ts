@@ -35,7 +35,8 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   scheme: 'velmora',
   version: '1.0.0',
   orientation: 'portrait',
-  icon: './assets/images/logo.png',
+  // The V mark on white, opaque: the stores and iOS take no transparency in the app icon.
+  icon: './assets/images/icon.png',
   userInterfaceStyle: 'light',
   backgroundColor: '#FFFFFF',
   ios: {
@@ -52,7 +53,13 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   },
   android: {
     package: 'co.com.velmora.portalmedico',
-    adaptiveIcon: { foregroundImage: './assets/images/logo.png', backgroundColor: '#FFFFFF' },
+    // The mark inside the launcher's central safe zone, on white; the monochrome layer is what
+    // themed icons (Android 13+) tint.
+    adaptiveIcon: {
+      foregroundImage: './assets/images/adaptive-icon.png',
+      monochromeImage: './assets/images/adaptive-icon-monochrome.png',
+      backgroundColor: '#FFFFFF',
+    },
     permissions: ['POST_NOTIFICATIONS'],
     // Verified app links: the portal publishes /.well-known/assetlinks.json with the signing
     // certificate's fingerprint, so its item addresses open the app without a chooser.
@@ -77,12 +84,30 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   // The page's language is the app's: assistive tech reads it in Spanish.
   web: { bundler: 'metro', output: 'single', lang: 'es', favicon: './assets/images/logo_appbar.png' },
   plugins: [
-    'expo-secure-store',
+    // Nothing in the app asks for Face ID: no usage text for it.
+    ['expo-secure-store', { faceIDPermission: false }],
+    // The native launch screen shows what the app's own splash shows next, so the start has no
+    // blank flash: the logo on white. Android (12+, and the compat screen before it) shows only a
+    // centred icon inside a 192 dp circle of a 288 dp square: the adaptive foreground, whose mark
+    // sits inside that circle.
+    [
+      'expo-splash-screen',
+      {
+        backgroundColor: '#FFFFFF',
+        image: './assets/images/logo.png',
+        // The splash page draws the logo at 70 % of the window's width: 275 pt on a 393 pt iPhone.
+        imageWidth: 275,
+        android: { image: './assets/images/adaptive-icon.png', imageWidth: 288 },
+      },
+    ],
     'expo-font',
-    // Local notifications, and the channel and accent colour of remote ones; also the APNs entitlement.
+    // Local notifications, and the channel, small icon and accent colour of remote ones; also the
+    // APNs entitlement. Android draws the small icon from its alpha alone: the mark, white on
+    // transparent (a launcher icon would show as a white square).
     [
       'expo-notifications',
       {
+        icon: './assets/images/notification-icon.png',
         color: '#2196F3',
         defaultChannel: 'high_importance_channel',
         // APNs environment of the build: store builds talk to the production gateway.

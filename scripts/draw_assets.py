@@ -1,4 +1,5 @@
-"""Draws the app's asset images (logo, app-bar logo, sign-in background, search icons) as PNG files.
+"""Draws the app's asset images (logo, app-bar logo, sign-in background, search icons, app and
+notification icons) as PNG files.
 
 Run from the repository root after `npm ci`: the word "Velmora" is set in the app's own NotoSans
 font, read straight from its TrueType file (standard library only, no imaging package).
@@ -284,9 +285,46 @@ def filter_icon():
     png('assets/icons/filter.png', n, n, pixel)
 
 
+def centred_mark(n, size):
+    """The mark in a box of `size` pixels, centred on an n × n canvas (its outline spans 0.02–0.95 down)."""
+    ox = (n - size) / 2
+    oy = (n - size) / 2 - (0.485 - 0.5) * size
+    return mark(size, ox, oy)
+
+
+def app_icon():
+    """The store and home-screen icon: the blue mark on white, fully opaque (iOS refuses alpha)."""
+    n = 1024
+    cover = coverage(centred_mark(n, 640), n, n)
+    png('assets/images/icon.png', n, n, paint([([[1.0] * n] * n, WHITE), (cover, BLUE)], n, n))
+
+
+def adaptive_icons():
+    """Android's adaptive foreground and its themed (monochrome) layer, both on transparent.
+
+    The launcher masks the layer to any shape that contains the central circle of 66 % of the
+    side, so the mark stays inside it (its farthest point lies 0.49 of its box from the centre).
+    """
+    n = 1024
+    cover = coverage(centred_mark(n, 560), n, n)
+    png('assets/images/adaptive-icon.png', n, n, paint([(cover, BLUE)], n, n))
+    # Only the alpha counts: the launcher tints it with the wallpaper's colours.
+    png('assets/images/adaptive-icon-monochrome.png', n, n, paint([(cover, WHITE)], n, n))
+
+
+def notification_icon():
+    """The status-bar icon: Android draws its alpha channel alone, so white on transparent."""
+    n = 96
+    cover = coverage(centred_mark(n, 88), n, n)
+    png('assets/images/notification-icon.png', n, n, paint([(cover, WHITE)], n, n))
+
+
 font = Font(FONT)
 logo(font)
 logo_appbar(font)
 background()
 search_icon()
 filter_icon()
+app_icon()
+adaptive_icons()
+notification_icon()

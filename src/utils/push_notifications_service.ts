@@ -30,7 +30,9 @@ export interface NotificationChannelDescriptor {
   description: string;
 }
 
-const DEFAULT_ICON = '@mipmap/ic_launcher';
+// The status-bar icon that the build's notifications plugin writes (the mark, white on
+// transparent); a launcher icon there shows as a white square.
+const DEFAULT_ICON = '@drawable/notification_icon';
 
 /** A step of the push set-up that failed, with the failure it met. */
 export class PushSetupError extends Error {
