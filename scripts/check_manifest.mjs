@@ -1,20 +1,60 @@
 // Generates the native projects into a temporary folder (`expo prebuild`, offline, no install)
-// and checks that the Android manifest asks for exactly the permissions the app uses, and that
-// both projects answer the item links: the app's scheme, the portal's verified /app/ addresses
-// (Android) and its associated domain (iOS).
+// and checks what the stores and the phones will see. Android: the permissions of the manifest
+// as Gradle merges it (the app's own and every native library's), the notification small icon,
+// the adaptive icon's layers and the launch screen. iOS: the permission usage texts, the
+// background mode and entitlements of push, the app icon and the launch screen. Both: the item
+// links (the app's scheme, the portal's verified /app/ addresses and its associated domain).
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+const { describePng, mergedPermissions, nativeLibraryManifests, plistArray, plistString, usageDescriptions } =
+  createRequire(import.meta.url)('./native_project.js');
+
+// What the phone may be asked for, and why: the whole list, anything else fails the check.
+// Libraries' own manifests add to the app's (Gradle's manifest merge); what the app blocks in
+// app.config.ts (`blockedPermissions`) is removed from the merged list.
+const ANDROID_PERMISSIONS = {
+  // The portal, images and videos (app; also firebase messaging, expo-image, expo-video, ...).
+  'android.permission.INTERNET': 'app',
+  // Local notifications on Android 13+ (app, expo-notifications).
+  'android.permission.POST_NOTIFICATIONS': 'app',
+  // Vibration of the local notifications (app).
+  'android.permission.VIBRATE': 'app',
+  // expo-notifications: scheduled notifications survive a restart of the phone.
+  'android.permission.RECEIVE_BOOT_COMPLETED': 'expo-notifications',
+  // Firebase messaging and the PDF viewer's downloader keep the CPU awake while a message or a
+  // file is handled.
+  'android.permission.WAKE_LOCK': '@react-native-firebase/messaging',
+  // The connectivity check (netinfo), and firebase messaging, expo-image, the PDF downloader.
+  'android.permission.ACCESS_NETWORK_STATE': '@react-native-community/netinfo',
+  // netinfo and the PDF downloader read whether Wi-Fi is on.
+  'android.permission.ACCESS_WIFI_STATE': '@react-native-community/netinfo',
+  // The PDF viewer's downloader (react-native-blob-util) may use the system download manager
+  // without a notification of its own.
+  'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION': 'react-native-blob-util',
+};
+
+// The iOS permissions the app asks for, each with its Spanish usage text: a key of the generated
+// Info.plist that is not here, or whose text differs, fails the check.
+const IOS_USAGE_DESCRIPTIONS = {};
+
+// The background mode that lets a silent push wake the app for its unread count.
+const IOS_BACKGROUND_MODES = ['remote-notification'];
+
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-// INTERNET for the portal, POST_NOTIFICATIONS and VIBRATE for the local notifications.
-const EXPECTED = [
-  'android.permission.INTERNET',
-  'android.permission.POST_NOTIFICATIONS',
-  'android.permission.VIBRATE',
-];
 
 // A portal of its own, to see that the host comes from the build's settings.
 const PORTAL_BASE = 'https://portal.check.example';
@@ -22,8 +62,14 @@ const PORTAL_HOST = 'portal.check.example';
 
 const work = mkdtempSync(join(tmpdir(), 'velmora-prebuild-'));
 try {
-  const files = spawnSync('git', ['ls-files', '-z'], { cwd: ROOT, encoding: 'utf8' }).stdout.split('\0');
-  for (const file of files.filter(Boolean)) cpSync(join(ROOT, file), join(work, file), { recursive: true });
+  // The files of the working tree that git would commit, so a check runs before the commit too.
+  const files = spawnSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], {
+    cwd: ROOT,
+    encoding: 'utf8',
+  }).stdout.split('\0');
+  for (const file of files.filter((f) => f && existsSync(join(ROOT, f)))) {
+    cpSync(join(ROOT, file), join(work, file), { recursive: true });
+  }
   symlinkSync(join(ROOT, 'node_modules'), join(work, 'node_modules'), 'dir');
   // A stand-in for the build's messaging project file; only its package name matters here.
   const services = join(work, 'google-services.stub.json');
@@ -74,37 +120,157 @@ try {
     process.stderr.write(run.stdout + run.stderr);
     throw new Error('expo prebuild failed');
   }
+  const failures = [];
   const manifest = readFileSync(join(work, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
-  const asked = [...manifest.matchAll(/<uses-permission ([^>]*)\/>/g)]
-    .filter(([, attrs]) => !/tools:node="remove"/.test(attrs))
-    .map(([, attrs]) => /android:name="([^"]+)"/.exec(attrs)?.[1])
-    .sort();
-  const extra = asked.filter((p) => !EXPECTED.includes(p));
-  const missing = EXPECTED.filter((p) => !asked.includes(p));
-  if (extra.length > 0 || missing.length > 0) {
-    throw new Error(
-      `manifest permissions: unexpected ${JSON.stringify(extra)}, missing ${JSON.stringify(missing)}`,
-    );
+  checkAndroid(join(work, 'android/app/src/main'), manifest, failures);
+  const iosApp = findIosApp(join(work, 'ios'));
+  const entitlements = readFileSync(findEntitlements(iosApp), 'utf8');
+  checkIos(iosApp, entitlements, failures);
+  checkLinks(manifest, entitlements, failures);
+  if (failures.length > 0) {
+    console.error(`The generated projects:\n  - ${failures.join('\n  - ')}`);
+    process.exitCode = 1;
   }
-  if (!/android:dataExtractionRules="@xml\/secure_store_data_extraction_rules"/.test(manifest)) {
-    throw new Error('the secure store is not kept out of backups');
-  }
-  console.log(`Android manifest asks for: ${asked.join(', ')}`);
-  checkLinks(manifest, readFileSync(findEntitlements(join(work, 'ios')), 'utf8'));
 } finally {
   rmSync(work, { recursive: true, force: true });
 }
 
-function findEntitlements(iosDir) {
-  for (const entry of readdirSync(iosDir, { withFileTypes: true })) {
-    if (!entry.isDirectory()) continue;
-    const found = readdirSync(join(iosDir, entry.name)).find((name) => name.endsWith('.entitlements'));
-    if (found) return join(iosDir, entry.name, found);
+function checkAndroid(main, manifest, failures) {
+  const libraries = [...nativeLibraryManifests(ROOT)].map(([name, path]) => [
+    name,
+    readFileSync(path, 'utf8'),
+  ]);
+  const merged = mergedPermissions(manifest, libraries);
+  const expected = Object.keys(ANDROID_PERMISSIONS);
+  const extra = [...merged.keys()].filter((p) => !expected.includes(p));
+  const missing = expected.filter((p) => !merged.has(p));
+  for (const p of extra)
+    failures.push(`Android asks for ${p} (from ${merged.get(p).join(', ')}), not in the table`);
+  for (const p of missing) failures.push(`Android does not ask for ${p}, which the table expects`);
+  if (!/android:dataExtractionRules="@xml\/secure_store_data_extraction_rules"/.test(manifest)) {
+    failures.push('the secure store is not kept out of backups');
   }
-  throw new Error('the iOS project has no entitlements file');
+  console.log(`Android merged manifest asks for: ${[...merged.keys()].join(', ')}`);
+
+  // The small icon of every notification, local ones and the messaging service's default.
+  for (const key of [
+    'expo.modules.notifications.default_notification_icon',
+    'com.google.firebase.messaging.default_notification_icon',
+  ]) {
+    if (metaData(manifest, key) !== '@drawable/notification_icon') {
+      failures.push(`meta-data ${key} does not name @drawable/notification_icon`);
+    }
+  }
+  const res = join(main, 'res');
+  for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+    const file = join(res, `drawable-${density}`, 'notification_icon.png');
+    if (!existsSync(file)) {
+      failures.push(`no notification icon for ${density}`);
+      continue;
+    }
+    const icon = describePng(readFileSync(file));
+    if (icon.width !== icon.height || !icon.white || icon.transparentShare < 0.3) {
+      failures.push(`the ${density} notification icon is not a white silhouette on transparent`);
+    }
+  }
+
+  // The launcher icon's layers: foreground on a background colour, and the themed-icon layer.
+  const adaptive = readFileSync(join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml'), 'utf8');
+  for (const layer of ['background', 'foreground', 'monochrome']) {
+    if (!new RegExp(`<${layer} android:drawable="@(mipmap|color)/`).test(adaptive)) {
+      failures.push(`the adaptive icon has no ${layer} layer`);
+    }
+  }
+  for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+    for (const name of ['ic_launcher_foreground', 'ic_launcher_monochrome']) {
+      const dir = join(res, `mipmap-${density}`);
+      if (!readdirSync(dir).some((file) => file.startsWith(`${name}.`)))
+        failures.push(`no ${name} for ${density}`);
+    }
+  }
+
+  // Launch screen: the centred icon on white.
+  const styles = readFileSync(join(res, 'values', 'styles.xml'), 'utf8');
+  const colours = readFileSync(join(res, 'values', 'colors.xml'), 'utf8');
+  if (!/name="windowSplashScreenAnimatedIcon">@drawable\/splashscreen_logo</.test(styles)) {
+    failures.push('the Android launch screen shows no icon');
+  }
+  if (!/<color name="splashscreen_background">#FFFFFF<\/color>/i.test(colours)) {
+    failures.push('the Android launch screen is not white');
+  }
+  if (!existsSync(join(res, 'drawable-xxhdpi', 'splashscreen_logo.png'))) {
+    failures.push('no launch screen icon for xxhdpi');
+  }
 }
 
-function checkLinks(manifest, entitlements) {
+function metaData(manifest, name) {
+  const tag = new RegExp(`<meta-data [^>]*android:name="${name.replaceAll('.', '\\.')}"[^>]*>`).exec(
+    manifest,
+  )?.[0];
+  return tag ? /android:(?:resource|value)="([^"]*)"/.exec(tag)?.[1] : undefined;
+}
+
+function checkIos(app, entitlements, failures) {
+  const info = readFileSync(join(app, 'Info.plist'), 'utf8');
+  const texts = usageDescriptions(info);
+  for (const [key, text] of Object.entries(texts)) {
+    if (!(key in IOS_USAGE_DESCRIPTIONS))
+      failures.push(`iOS Info.plist has ${key} ("${text}"), not in the table`);
+    else if (text !== IOS_USAGE_DESCRIPTIONS[key]) {
+      failures.push(`iOS ${key} is "${text}", not the Spanish "${IOS_USAGE_DESCRIPTIONS[key]}"`);
+    }
+  }
+  for (const key of Object.keys(IOS_USAGE_DESCRIPTIONS)) {
+    if (!(key in texts)) failures.push(`iOS Info.plist has no ${key}`);
+  }
+  console.log(`iOS usage descriptions: ${Object.keys(texts).join(', ') || 'none'}`);
+  const modes = plistArray(info, 'UIBackgroundModes');
+  for (const mode of IOS_BACKGROUND_MODES) {
+    if (!modes.includes(mode)) failures.push(`iOS UIBackgroundModes lacks ${mode}`);
+  }
+  const aps = plistString(entitlements, 'aps-environment');
+  if (aps !== 'development' && aps !== 'production')
+    failures.push('the iOS entitlements have no aps-environment');
+
+  // The App Store takes one 1024 × 1024 icon without transparency.
+  const iconDir = join(app, 'Images.xcassets', 'AppIcon.appiconset');
+  const images = JSON.parse(readFileSync(join(iconDir, 'Contents.json'), 'utf8')).images ?? [];
+  if (!images.some((image) => image.size === '1024x1024' && image.filename)) {
+    failures.push('the iOS app icon set has no 1024x1024 icon');
+  }
+  for (const image of images.filter((i) => i.filename)) {
+    const icon = describePng(readFileSync(join(iconDir, image.filename)));
+    if (icon.width !== icon.height) failures.push(`the iOS icon ${image.filename} is not square`);
+    if (!icon.opaque) failures.push(`the iOS icon ${image.filename} has transparent pixels`);
+  }
+
+  // Launch screen: the storyboard with the logo.
+  if (plistString(info, 'UILaunchStoryboardName') !== 'SplashScreen')
+    failures.push('iOS has no launch storyboard');
+  if (!existsSync(join(app, 'Images.xcassets', 'SplashScreenLogo.imageset', 'image@3x.png'))) {
+    failures.push('the iOS launch screen has no logo');
+  }
+  console.log(
+    `iOS: background modes ${modes.join(', ')}, aps-environment ${aps}, icon ${images.length} file(s)`,
+  );
+}
+
+/** The folder of the iOS app target: the one with an Info.plist. */
+function findIosApp(iosDir) {
+  for (const entry of readdirSync(iosDir, { withFileTypes: true })) {
+    if (entry.isDirectory() && existsSync(join(iosDir, entry.name, 'Info.plist')))
+      return join(iosDir, entry.name);
+  }
+  throw new Error('the iOS project has no app target folder');
+}
+
+function findEntitlements(app) {
+  const found = readdirSync(app).find((name) => name.endsWith('.entitlements'));
+  if (!found) throw new Error('the iOS project has no entitlements file');
+  return join(app, found);
+}
+
+function checkLinks(manifest, entitlements, failures) {
   const filters = [...manifest.matchAll(/<intent-filter([^>]*)>([\s\S]*?)<\/intent-filter>/g)];
   const verified = filters.find(
     ([, attrs, body]) =>
@@ -115,15 +281,14 @@ function checkLinks(manifest, entitlements) {
         `<data [^>]*android:scheme="https"[^>]*android:host="${PORTAL_HOST.replaceAll('.', '\\.')}"[^>]*android:pathPrefix="/app/"`,
       ).test(body),
   );
-  if (!verified) throw new Error(`no verified app link filter for https://${PORTAL_HOST}/app/`);
+  if (!verified) failures.push(`no verified app link filter for https://${PORTAL_HOST}/app/`);
   if (!filters.some(([, , body]) => /android:scheme="velmora"/.test(body))) {
-    throw new Error('no intent filter for the velmora scheme');
+    failures.push('no intent filter for the velmora scheme');
   }
-  const domains = /<key>com\.apple\.developer\.associated-domains<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(
-    entitlements,
-  );
-  if (!domains?.[1].includes(`<string>applinks:${PORTAL_HOST}</string>`)) {
-    throw new Error(`the iOS entitlements do not name applinks:${PORTAL_HOST}`);
+  if (
+    !plistArray(entitlements, 'com.apple.developer.associated-domains').includes(`applinks:${PORTAL_HOST}`)
+  ) {
+    failures.push(`the iOS entitlements do not name applinks:${PORTAL_HOST}`);
   }
   console.log(
     `Item links: velmora://, verified https://${PORTAL_HOST}/app/ (Android), applinks:${PORTAL_HOST} (iOS)`,

@@ -39,7 +39,7 @@ npx expo export --platform web --output-dir dist/web --clear
 stage 'Android export'
 npx expo export --platform android --output-dir dist/android --clear
 
-stage 'Android manifest permissions'
+stage 'Native projects (Android permissions and icons, iOS usage texts, entitlements and icon)'
 node scripts/check_manifest.mjs
 
 stage 'End-to-end tests'

@@ -1,0 +1,25 @@
+// Types of `native_project.js` for the Jest tests.
+export interface Png {
+  width: number;
+  height: number;
+  pixels: Uint8Array;
+}
+export interface PngSummary {
+  width: number;
+  height: number;
+  opaque: boolean;
+  white: boolean;
+  transparentShare: number;
+}
+export function readPng(buffer: Buffer): Png;
+export function describePng(buffer: Buffer): PngSummary;
+export function inkRadius(buffer: Buffer): number;
+export function manifestPermissions(xml: string): { asked: string[]; removed: string[] };
+export function nativeLibraryManifests(root: string): Map<string, string>;
+export function mergedPermissions(
+  appXml: string,
+  libraries: Iterable<[string, string]>,
+): Map<string, string[]>;
+export function usageDescriptions(plist: string): Record<string, string>;
+export function plistArray(plist: string, key: string): string[];
+export function plistString(plist: string, key: string): string | undefined;
