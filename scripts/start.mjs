@@ -44,8 +44,10 @@ for (const [p, name] of [
 }
 
 try {
-  console.log(`Building the web app for the portal at http://127.0.0.1:${portalPort} ...`);
-  await exportWeb({ port: portalPort, outputDir: OUTPUT_DIR });
+  console.log(
+    `Building the web app for the portal at http://127.0.0.1:${portalPort} (about a minute on a first start) ...`,
+  );
+  await exportWeb({ port: portalPort, outputDir: OUTPUT_DIR, brief: true });
 } catch (err) {
   console.error(err instanceof Error ? err.message : String(err));
   process.exit(1);

@@ -20,17 +20,33 @@ export function simulatorEnv(port, extra = {}) {
   };
 }
 
-/** Runs a command with inherited output; rejects on a non-zero exit or after `timeoutMs`. */
-export function run(command, args, { env = {}, timeoutMs = 10 * 60_000, cwd = ROOT } = {}) {
+/**
+ * Runs a command; rejects on a non-zero exit or after `timeoutMs`. Its output is inherited, or,
+ * with `onOutput`, its standard output goes line by line to that function (errors stay on
+ * standard error) and the whole of it comes back in the rejection of a failed run.
+ */
+export function run(command, args, { env = {}, timeoutMs = 10 * 60_000, cwd = ROOT, onOutput } = {}) {
   return new Promise((resolvePromise, reject) => {
     const child = spawn(command, args, {
       cwd,
       env: { ...process.env, ...env },
-      stdio: ['ignore', 'inherit', 'inherit'],
+      stdio: ['ignore', onOutput ? 'pipe' : 'inherit', 'inherit'],
     });
+    let output = '';
+    if (onOutput) {
+      let pending = '';
+      child.stdout.setEncoding('utf8');
+      child.stdout.on('data', (text) => {
+        output += text;
+        const lines = (pending + text).split('\n');
+        pending = lines.pop() ?? '';
+        for (const line of lines) onOutput(line);
+      });
+    }
+    const failed = (message) => new Error(output ? `${message}\n${output}` : message);
     const timer = setTimeout(() => {
       child.kill('SIGKILL');
-      reject(new Error(`${command} ${args.join(' ')} took longer than ${timeoutMs} ms`));
+      reject(failed(`${command} ${args.join(' ')} took longer than ${timeoutMs} ms`));
     }, timeoutMs);
     child.on('error', (err) => {
       clearTimeout(timer);
@@ -39,7 +55,7 @@ export function run(command, args, { env = {}, timeoutMs = 10 * 60_000, cwd = RO
     child.on('exit', (code, signal) => {
       clearTimeout(timer);
       if (code === 0) resolvePromise();
-      else reject(new Error(`${command} ${args.join(' ')} failed (${signal ?? `exit ${code}`})`));
+      else reject(failed(`${command} ${args.join(' ')} failed (${signal ?? `exit ${code}`})`));
     });
   });
 }
@@ -67,10 +83,30 @@ async function bundleContains(dir, text) {
 }
 
 /**
+ * One line for the export's listing: the bundle's size and time, and how many assets, bundles
+ * and files it wrote, in place of the ~30 lines that name each of them.
+ */
+function exportSummary() {
+  let bundled = '';
+  const counts = [];
+  return {
+    take(line) {
+      const bundle = /Bundled (\d+)ms .*\((\d+) modules\)/.exec(line);
+      if (bundle) bundled = `${bundle[2]} modules in ${(Number(bundle[1]) / 1000).toFixed(1)} s`;
+      const listing = /^› (.+) \((\d+)\):$/.exec(line.trim());
+      if (listing) counts.push(`${listing[2]} ${listing[1].toLowerCase()}`);
+    },
+    line: () => [bundled, counts.join(', ')].filter(Boolean).join('; '),
+  };
+}
+
+/**
  * Exports the web app to `outputDir` (relative to the repository) for the simulator on `port`.
  * Checks that the bundle really carries the address, so a build never talks to another port.
+ * `brief`: one line of progress and one of summary in place of the export's listing; a failed
+ * export still prints all it said.
  */
-export async function exportWeb({ port, outputDir, extraEnv = {} }) {
+export async function exportWeb({ port, outputDir, extraEnv = {}, brief = false }) {
   const env = {
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
@@ -78,7 +114,15 @@ export async function exportWeb({ port, outputDir, extraEnv = {} }) {
     ...simulatorEnv(port, extraEnv),
   };
   // --clear: Metro's transform cache does not key on EXPO_PUBLIC_* values.
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], { env });
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
+  if (brief) {
+    const summary = exportSummary();
+    const started = Date.now();
+    await run('npx', args, { env, onOutput: summary.take });
+    console.log(`Built in ${((Date.now() - started) / 1000).toFixed(0)} s: ${summary.line()}`);
+  } else {
+    await run('npx', args, { env });
+  }
   const origin = env.EXPO_PUBLIC_API_ORIGIN;
   if (!(await bundleContains(join(ROOT, outputDir), origin))) {
     throw new Error(`the web bundle in ${outputDir} does not contain ${origin}`);
