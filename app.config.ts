@@ -2,7 +2,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
 // Meta-data that both expo-notifications (in the app's manifest) and the messaging library (in
-// its own, with its defaults) declare: the app's values must win the manifest merge.
+// its own, with its defaults) declare: the app's values must win the manifest merge. The small
+// icon's default is not among them: the messaging library's manifest declares none, so the one
+// expo-notifications writes (its `icon`) stands.
 const SHARED_MESSAGING_META: Record<string, string> = {
   'com.google.firebase.messaging.default_notification_channel_id': 'android:value',
   'com.google.firebase.messaging.default_notification_color': 'android:resource',
