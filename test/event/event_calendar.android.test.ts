@@ -5,7 +5,7 @@ import { addToCalendar } from '@/platform/calendar';
 import * as Calendar from '../platform/expo_calendar_mock';
 import { fullEvent } from './fixtures';
 
-const entry = calendarEntryOf({ ...fullEvent, event_date_from: '2027-01-18', text_button: 'Inscrito' })!;
+const entry = calendarEntryOf({ ...fullEvent, event_date_from: '2027-01-18' })!;
 
 const google = { name: 'medico@gmail.com', type: 'com.google' };
 const local = { name: 'Velmora', type: 'LOCAL', isLocalAccount: true };
@@ -85,6 +85,19 @@ describe('the calendar an entry goes to (Android)', () => {
     expect(await addToCalendar(other)).toBe('added');
     expect(Calendar.createCalendar).toHaveBeenCalledTimes(1);
     expect(calendarOfEntries()).toEqual([made.id, made.id]);
+  });
+
+  it('the local "Velmora" calendar of an earlier run is reused', async () => {
+    Calendar.__addCalendar({
+      id: 'mine',
+      title: 'Velmora',
+      allowsModifications: true,
+      accessLevel: 'owner',
+      source: local,
+    });
+    expect(await addToCalendar(entry)).toBe('added');
+    expect(Calendar.createCalendar).not.toHaveBeenCalled();
+    expect(calendarOfEntries()).toEqual(['mine']);
   });
 
   it('a refused permission makes no calendar', async () => {

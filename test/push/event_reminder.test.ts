@@ -93,9 +93,9 @@ describe('scheduling', () => {
       '1',
       NOW,
     );
-    expect(notifications.scheduleNotificationAsync.mock.calls[0][0].trigger.date).toEqual(
-      new Date('2027-01-19T11:30:00Z'),
-    );
+    expect(notifications.scheduleNotificationAsync.mock.calls[0][0]).toMatchObject({
+      trigger: { date: new Date('2027-01-19T11:30:00Z') },
+    });
   });
 
   it('a cancellation cancels by the same identifier', async () => {
