@@ -117,6 +117,15 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
       },
     ],
     'expo-video',
+    // Registered events in the device calendar: read (to find an entry already added) and write.
+    // No reminders: the app adds calendar entries only.
+    [
+      'expo-calendar',
+      {
+        calendarPermission: 'Velmora usa tu calendario para añadir los eventos a los que te inscribes.',
+        remindersPermission: false,
+      },
+    ],
     // Remote messages: Firebase Cloud Messaging on both phones.
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',

@@ -45,11 +45,20 @@ const ANDROID_PERMISSIONS = {
   // The PDF viewer's downloader (react-native-blob-util) may use the system download manager
   // without a notification of its own.
   'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION': 'react-native-blob-util',
+  // "Añadir al calendario": the entry is written, and looked for first so it is not added twice.
+  'android.permission.READ_CALENDAR': 'expo-calendar',
+  'android.permission.WRITE_CALENDAR': 'expo-calendar',
 };
 
 // The iOS permissions the app asks for, each with its Spanish usage text: a key of the generated
 // Info.plist that is not here, or whose text differs, fails the check.
-const IOS_USAGE_DESCRIPTIONS = {};
+const CALENDAR_USAGE = 'Velmora usa tu calendario para añadir los eventos a los que te inscribes.';
+const IOS_USAGE_DESCRIPTIONS = {
+  // "Añadir al calendario" (expo-calendar): before iOS 17, and full access from iOS 17 on (the
+  // entry is looked for before it is added).
+  NSCalendarsUsageDescription: CALENDAR_USAGE,
+  NSCalendarsFullAccessUsageDescription: CALENDAR_USAGE,
+};
 
 // The background mode that lets a silent push wake the app for its unread count.
 const IOS_BACKGROUND_MODES = ['remote-notification'];

@@ -75,6 +75,7 @@ jest.mock('expo-linking', () => ({
   canOpenURL: jest.fn(async () => true),
 }));
 jest.mock('expo-notifications', () => require('./push/expo_notifications_mock'));
+jest.mock('expo-calendar', () => require('./platform/expo_calendar_mock'));
 jest.mock('@react-native-firebase/app', () => require('./push/firebase_mock'));
 jest.mock('@react-native-firebase/messaging', () => require('./push/firebase_mock'));
 jest.mock('expo-font', () => ({

@@ -13,6 +13,7 @@ import {
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
+import { ensureChannel } from './notification_channel';
 import type {
   LocalNotification,
   LocalSettings,
@@ -45,22 +46,6 @@ function isRemote(notification: Notifications.Notification): boolean {
 }
 
 let presentation: PresentationOptions = { alert: true, badge: true, sound: true };
-const createdChannels = new Set<string>();
-
-async function ensureChannel(details: LocalNotification['android']): Promise<void> {
-  if (createdChannels.has(details.channelId)) return;
-  await Notifications.setNotificationChannelAsync(details.channelId, {
-    name: details.channelName,
-    description: details.channelDescription,
-    importance: Notifications.AndroidImportance.DEFAULT,
-    sound: details.playSound ? 'default' : null,
-    enableVibrate: details.enableVibration,
-    showBadge: details.channelShowBadge,
-    enableLights: details.enableLights,
-  });
-  createdChannels.add(details.channelId);
-}
-
 let backgroundHandler: MessageHandler | null = null;
 let backgroundRegistered = false;
 

@@ -2,6 +2,7 @@ import * as Linking from 'expo-linking';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 import { parseAppLink } from '../data/app_link';
+import { startReminderTaps } from '../data/event_reminder';
 import { deliverLink } from '../data/link_signal';
 import { Settings } from '../config/settings';
 
@@ -19,11 +20,14 @@ export function handleAddress(address: string | null): void {
 }
 
 /**
- * Item links, whatever state the app was in: the address that started it, and every address
- * that comes while it runs (in front or in the background). The shell opens them, or they wait
- * for it through sign-in.
+ * Item links, whatever state the app was in: the address (or event reminder) that started it,
+ * and every one that comes while it runs (in front or in the background). The shell opens them,
+ * or they wait for it through sign-in.
  */
 export function LinkListener() {
+  // A tapped event reminder is a link to the event (the browser build has none).
+  useEffect(() => startReminderTaps(), []);
+
   useEffect(() => {
     // In the browser the page's own address is the link, read before the history adapter
     // rewrites it; expo-linking's "url" event there fires on every window message, so no listener.

@@ -37,4 +37,14 @@ export const EventTexts = {
   /** Spoken names of the event sheet and of its description's scroll area. */
   sheet: 'Detalle del evento',
   description: 'Descripción del evento',
+  /** The sheet's button of a registered event, and what came of it. */
+  addToCalendar: 'Añadir al calendario',
+  addToCalendarOf: (title: string) => `Añadir al calendario: ${title}`,
+  calendarAdded: 'El evento quedó en tu calendario.',
+  calendarAlready: 'El evento ya está en tu calendario.',
+  calendarDownloaded: 'Se descargó el evento: ábrelo para añadirlo a tu calendario.',
+  calendarRefused: 'Para añadir el evento, permite el acceso al calendario.',
+  calendarFailed: 'No fue posible añadir el evento al calendario.',
+  /** Title of the reminder one hour before a registered event; its body is the event's title. */
+  reminderTitle: 'Tu evento empieza en una hora',
 } as const;

@@ -10,12 +10,14 @@ import {
 } from 'react-native';
 import type { Data as Event } from '../data/models/responses/responseevent_model';
 import type { ShareContent } from '../platform/share_types';
-import { Colors, Fonts, FontSizes, IconSizes, Radii, Spacing } from '../utils/theme';
+import { Colors, Fonts, FontSizes, IconSizes, Radii, Sizes, Spacing } from '../utils/theme';
 import { AppText } from './app_text';
 import { HtmlBody } from './html_body';
 import { ShareButton } from './share_button';
 import { EventPortalTexts, EventTexts } from '@/strings/event';
 import { hiddenFromAssistive, scrollRegion } from './a11y';
+import { hitArea } from './hit_area';
+import { SnackBarHost } from './snack_bar';
 
 /** What the sheet shows of an event: the event page and the search results both have these. */
 export type SheetEvent = Pick<
@@ -73,6 +75,8 @@ export interface EventSheetProps {
   onCancel?: () => void;
   /** The event's share content: the sheet offers "Compartir" (the search's sheet has none). */
   share?: ShareContent | null;
+  /** Offers "Añadir al calendario" (a registered event whose start is known). */
+  onAddToCalendar?: () => void;
 }
 
 /** Detail sheet of an event rising from the bottom: date, time, type and the HTML description. */
@@ -83,6 +87,7 @@ export function EventSheet({
   sending = false,
   onCancel,
   share,
+  onAddToCalendar,
 }: EventSheetProps) {
   const { width, height } = useWindowDimensions();
   return (
@@ -130,6 +135,30 @@ export function EventSheet({
             >
               <HtmlBody contentWidth={width - 40} html={event.event_description} baseStyle={htmlBase} />
             </ScrollView>
+            {onAddToCalendar && (
+              <View style={styles.calendarRow}>
+                <Pressable
+                  onPress={onAddToCalendar}
+                  accessibilityRole="button"
+                  accessibilityLabel={EventTexts.addToCalendarOf(event.event_title ?? '')}
+                  hitSlop={CALENDAR_HIT.hitSlop}
+                  style={CALENDAR_HIT.style}
+                  testID="event-sheet-calendar"
+                >
+                  <View style={styles.calendar}>
+                    <MaterialIcons
+                      {...hiddenFromAssistive}
+                      name="event"
+                      size={IconSizes.m}
+                      color={Colors.primary}
+                    />
+                    <AppText size={FontSizes.body} color={Colors.primary}>
+                      {EventTexts.addToCalendar}
+                    </AppText>
+                  </View>
+                </Pressable>
+              </View>
+            )}
             {cancellable && (
               <View style={styles.footer}>
                 <Pressable
@@ -152,10 +181,15 @@ export function EventSheet({
             )}
           </View>
         )}
+        {/* Snack bars of the open sheet show over it (the app's own are drawn under the modal). */}
+        {event && <SnackBarHost />}
       </View>
     </Modal>
   );
 }
+
+// The calendar button is drawn about 24 high; its width is its text's.
+const CALENDAR_HIT = hitArea(Sizes.touchTarget, 24, { top: true, bottom: true });
 
 const htmlBase = { fontFamily: Fonts.regular, fontSize: FontSizes.body, color: Colors.black };
 
@@ -181,6 +215,8 @@ const styles = StyleSheet.create({
   iconText: { flexDirection: 'row', alignItems: 'center' },
   space: { height: 10 },
   description: { flex: 1 },
+  calendarRow: { marginTop: Spacing.m, alignItems: 'flex-start' },
+  calendar: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs, minHeight: 24 },
   footer: { marginTop: Spacing.m, alignItems: 'flex-end' },
   cancel: {
     backgroundColor: Colors.danger,

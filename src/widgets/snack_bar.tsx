@@ -15,12 +15,14 @@ let nextId = 1;
 // Snack bars with a smaller id were dismissed before they had run their time.
 let dismissedBelow = 0;
 const queue: Snack[] = [];
-const hosts = new Set<() => void>();
+// In mount order. Only the last host shows snack bars: one inside a modal (the event sheet)
+// takes them while it is open, since the app's own host is drawn under the modal there.
+const hosts: Array<() => void> = [];
 
 /** Queues a snack bar; snack bars show one after the other. */
 export function showSnackBar(text: string, color: string): void {
   queue.push({ id: nextId++, text, color });
-  for (const wake of hosts) wake();
+  for (const wake of [...hosts]) wake();
 }
 
 export const showErrorSnackBar = (text: string) => showSnackBar(text, Colors.snackError);
@@ -38,7 +40,7 @@ export function joinErrors(errors: readonly (string | null)[]): string {
 export function dismissSnackBars(): void {
   queue.length = 0;
   dismissedBelow = nextId;
-  for (const wake of hosts) wake();
+  for (const wake of [...hosts]) wake();
 }
 
 /** Clears pending snack bars (between tests). */
@@ -52,6 +54,7 @@ export function SnackBarHost() {
   const insets = useSafeAreaInsets();
   const opacity = useRef(new Animated.Value(0)).current;
   const [keyboard, setKeyboard] = useState(0);
+  const wakeRef = useRef<(() => void) | null>(null);
 
   // Shown above the on-screen keyboard, which a submit button press leaves open.
   useEffect(() => {
@@ -65,9 +68,12 @@ export function SnackBarHost() {
 
   useEffect(() => {
     const onWake = () => wake((n) => n + 1);
-    hosts.add(onWake);
+    wakeRef.current = onWake;
+    hosts.push(onWake);
     return () => {
-      hosts.delete(onWake);
+      hosts.splice(hosts.indexOf(onWake), 1);
+      // The host below takes over what is still queued.
+      hosts.at(-1)?.();
     };
   }, []);
 
@@ -76,7 +82,7 @@ export function SnackBarHost() {
       setCurrent(null);
       return;
     }
-    if (current || queue.length === 0) return;
+    if (current || queue.length === 0 || hosts.at(-1) !== wakeRef.current) return;
     setCurrent(queue.shift()!);
   });
 

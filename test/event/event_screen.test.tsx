@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import * as Linking from 'expo-linking';
-import { RefreshControl, StyleSheet } from 'react-native';
+import { Modal, RefreshControl, StyleSheet } from 'react-native';
 import { EventBloc } from '@/data/blocs/event/event_bloc';
 import { FetchEvents, FetchRegisteEvents, type FetchUpdateEvents } from '@/data/blocs/event/event_event';
 import {
@@ -349,5 +349,120 @@ describe('taps that count once', () => {
     tapOn(1);
     await settle();
     expect(bloc.events).toHaveLength(2);
+  });
+});
+
+describe('calendar and reminder of a registered event', () => {
+  const Calendar =
+    require('../platform/expo_calendar_mock') as typeof import('../platform/expo_calendar_mock');
+  const Notifications = require('expo-notifications') as typeof import('../push/expo_notifications_mock');
+  const open = (id: number) => fireEvent.press(screen.getByTestId(`event-card-${id}-title`));
+  // Far enough ahead that a reminder is due.
+  const ahead = { event_date_from: '2099-01-18', event_date_to: '2099-01-18' };
+
+  beforeEach(() => {
+    Calendar.__reset();
+    Calendar.__addCalendar({
+      id: 'default',
+      title: 'Calendario',
+      allowsModifications: true,
+      source: { name: 'iCloud', type: 'caldav' },
+    });
+    jest.clearAllMocks();
+  });
+
+  it('only a registered event whose start can be read offers "Añadir al calendario", with a spoken name', async () => {
+    const { bloc } = show();
+    await bloc.emitStates(
+      listed(
+        event(1, 'Registrarse'),
+        event(2, 'Inscrito'),
+        event(3, 'Inscrito', { event_starttime: 'Por definir' }),
+        event(4, 'Ir al evento'),
+      ),
+    );
+    for (const [id, offered] of [
+      [1, false],
+      [2, true],
+      [3, false],
+      [4, false],
+    ] as const) {
+      open(id);
+      const button = screen.queryByTestId('event-sheet-calendar');
+      expect([id, button !== null]).toEqual([id, offered]);
+      if (button) {
+        expect(button.props.accessibilityLabel).toBe(`Añadir al calendario: Evento ${id}`);
+        expect(within(button).getByText('Añadir al calendario')).toBeTruthy();
+      }
+      fireEvent.press(screen.getByTestId('event-sheet-scrim'));
+    }
+  });
+
+  it.each([
+    [true, 'El evento quedó en tu calendario.', '#81C784', 1],
+    [false, 'Para añadir el evento, permite el acceso al calendario.', '#E57373', 0],
+  ])('permission granted %p: the sheet tells %p and stays open', async (granted, text, colour, entries) => {
+    Calendar.__setGranted(granted);
+    const { bloc } = show();
+    await bloc.emitStates(listed(event(2, 'Inscrito', ahead)));
+    open(2);
+    fireEvent.press(screen.getByTestId('event-sheet-calendar'));
+    await settle();
+    // Shown inside the sheet's modal, over the sheet.
+    const sheetModal = screen
+      .UNSAFE_getAllByType(Modal)
+      .find((modal) => within(modal).queryByTestId('event-sheet') !== null)!;
+    expect(within(sheetModal).getByTestId('snackbar')).toBeTruthy();
+    expect(snack()).toEqual({ text, colour });
+    expect(screen.getByTestId('event-sheet')).toBeTruthy();
+    expect(Calendar.__entries()).toHaveLength(entries);
+    expect(bloc.events).toEqual([]);
+  });
+
+  it('a second tap finds the entry and adds no other', async () => {
+    const { bloc } = show();
+    await bloc.emitStates(listed(event(2, 'Inscrito', ahead)));
+    open(2);
+    fireEvent.press(screen.getByTestId('event-sheet-calendar'));
+    await settle();
+    fireEvent.press(screen.getByTestId('snackbar'));
+    fireEvent.press(screen.getByTestId('event-sheet-calendar'));
+    await settle();
+    expect(snack().text).toBe('El evento ya está en tu calendario.');
+    expect(Calendar.__entries()).toHaveLength(1);
+  });
+
+  it('a registration schedules the card’s reminder under the listed category; a refusal schedules none', async () => {
+    const { bloc } = show('1');
+    await bloc.emitStates(listed(event(1, 'Registrarse', ahead), event(2, 'Registrarse', ahead)));
+    fireEvent.press(tag(1));
+    await bloc.emitStates(new LoadingRegiUpdtEvents(), new EventErrorRegUpdt(['Sin cupos']));
+    expect(Notifications.scheduleNotificationAsync).not.toHaveBeenCalled();
+
+    fireEvent.press(tag(2));
+    await bloc.emitStates(new LoadingRegiUpdtEvents(), new EventSuccess({ status: true, message: 'ok' }));
+    await settle();
+    expect(Notifications.scheduleNotificationAsync).toHaveBeenCalledTimes(1);
+    expect(Notifications.scheduleNotificationAsync.mock.calls[0][0]).toMatchObject({
+      identifier: 'event-reminder-2',
+      content: { body: 'Evento 2', data: { reminder: 'evento', category: '1', id: '2' } },
+    });
+  });
+
+  it('a cancellation cancels the event’s reminder; a failed one keeps it', async () => {
+    const { bloc } = show();
+    await bloc.emitStates(listed(event(2, 'Inscrito', ahead)));
+    open(2);
+    fireEvent.press(screen.getByTestId('event-sheet-cancel'));
+    await bloc.emitStates(new LoadingRegiUpdtEvents(), new EventErrorRegUpdt(['No']));
+    expect(Notifications.cancelScheduledNotificationAsync).not.toHaveBeenCalled();
+    open(2);
+    fireEvent.press(screen.getByTestId('event-sheet-cancel'));
+    await bloc.emitStates(
+      new LoadingRegiUpdtEvents(),
+      new EventCancelSuccess({ status: true, message: 'ok' }),
+    );
+    await settle();
+    expect(Notifications.cancelScheduledNotificationAsync.mock.calls).toEqual([['event-reminder-2']]);
   });
 });

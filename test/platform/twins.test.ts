@@ -1,5 +1,8 @@
 // Each module with a browser twin exports the same names from both files, and both fit one
 // contract (checked by the type checker below), so no screen meets a name one platform lacks.
+import * as calendar from '@/platform/calendar';
+import * as calendarWeb from '@/platform/calendar.web';
+import type { CalendarTwin } from '@/platform/calendar_types';
 import * as fetchCache from '@/platform/fetch_cache';
 import * as fetchCacheWeb from '@/platform/fetch_cache.web';
 import type { FetchCacheTwin } from '@/platform/fetch_cache_types';
@@ -12,6 +15,9 @@ import type { PdfViewTwin } from '@/platform/pdf_view_types';
 import * as push from '@/platform/push';
 import * as pushWeb from '@/platform/push.web';
 import type { PushTwin } from '@/platform/push_types';
+import * as reminders from '@/platform/reminders';
+import * as remindersWeb from '@/platform/reminders.web';
+import type { RemindersTwin } from '@/platform/reminders_types';
 import * as secureStore from '@/platform/secure_store';
 import * as secureStoreWeb from '@/platform/secure_store.web';
 import type { SecureStoreTwin } from '@/platform/secure_store_types';
@@ -35,10 +41,12 @@ import * as pushBannerWeb from '@/widgets/push_banner.web';
 import type { PushBannerTwin } from '@/widgets/push_banner_types';
 
 const TWINS = {
+  'platform/calendar': [calendar satisfies CalendarTwin, calendarWeb satisfies CalendarTwin],
   'platform/fetch_cache': [fetchCache satisfies FetchCacheTwin, fetchCacheWeb satisfies FetchCacheTwin],
   'platform/files': [files satisfies FilesTwin, filesWeb satisfies FilesTwin],
   'platform/pdf_view': [pdfView satisfies PdfViewTwin, pdfViewWeb satisfies PdfViewTwin],
   'platform/push': [push satisfies PushTwin, pushWeb satisfies PushTwin],
+  'platform/reminders': [reminders satisfies RemindersTwin, remindersWeb satisfies RemindersTwin],
   'platform/secure_store': [secureStore satisfies SecureStoreTwin, secureStoreWeb satisfies SecureStoreTwin],
   'platform/share': [share satisfies ShareTwin, shareWeb satisfies ShareTwin],
   'platform/system_ui': [systemUi satisfies SystemUiTwin, systemUiWeb satisfies SystemUiTwin],

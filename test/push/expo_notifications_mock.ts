@@ -48,3 +48,22 @@ export function __respond(response: unknown): void {
 export function __responseListeners(): number {
   return responses.size;
 }
+
+export const SchedulableTriggerInputTypes = {
+  CALENDAR: 'calendar',
+  DAILY: 'daily',
+  WEEKLY: 'weekly',
+  MONTHLY: 'monthly',
+  YEARLY: 'yearly',
+  DATE: 'date',
+  TIME_INTERVAL: 'timeInterval',
+};
+export const cancelScheduledNotificationAsync = jest.fn(async (_identifier: string) => undefined);
+
+let lastResponse: unknown = null;
+export const getLastNotificationResponseAsync = jest.fn(async () => lastResponse);
+
+/** The response the next `getLastNotificationResponseAsync` gives: a tap that launched the app. */
+export function __setLastResponse(response: unknown): void {
+  lastResponse = response;
+}

@@ -7,6 +7,7 @@ import { EndDrawerCuston, PRESCRIBING_GROUPS } from '@/screens/home/widgets/endd
 import { AppBarCustom } from '@/widgets/app_bar_custom';
 import { AppBarDetailCustom } from '@/widgets/app_bar_detail_custom';
 import { CardShell } from '@/widgets/card_shell';
+import { EventSheet } from '@/widgets/event_sheet';
 import { renderAuth } from '../auth/harness';
 
 export interface TouchTarget {
@@ -48,6 +49,18 @@ export const TOUCH_TARGETS: TouchTarget[] = [
     },
     testID: `drawer-chip-${PRESCRIBING_GROUPS[0].medicines[0]}`,
     drawn: [120, 31],
+  },
+  {
+    name: '"Añadir al calendario"',
+    show: shown(
+      <EventSheet
+        event={{ event_title: 'Simposio', event_starttime: '07:00 PM' }}
+        onClose={() => undefined}
+        onAddToCalendar={() => undefined}
+      />,
+    ),
+    testID: 'event-sheet-calendar',
+    drawn: [160, 24],
   },
   { name: 'forgotten password', show: () => renderAuth('login'), testID: 'login-forgot', drawn: [165, 28] },
   { name: 'sign up', show: () => renderAuth('login'), testID: 'login-register', drawn: [75, 20] },

@@ -1,7 +1,8 @@
 // Decisions of the event page that depend on data only.
 import type { Data as Event } from '@/data/models/responses/responseevent_model';
 import { Colors } from '@/utils/theme';
-import { EventPortalTexts } from '@/strings/event';
+import type { CalendarOutcome } from '@/platform/calendar_types';
+import { EventPortalTexts, EventTexts } from '@/strings/event';
 
 export const MONTHS = EventPortalTexts.months;
 
@@ -25,3 +26,19 @@ export function eventTag(textButton: string | undefined): { color: string; actio
 
 /** Only a registered user's sheet offers the cancellation. */
 export const offersCancellation = (event: Event) => event.text_button === EventPortalTexts.registered;
+
+/** What the sheet says after "Añadir al calendario": green for done, red for not done. */
+export function calendarNotice(outcome: CalendarOutcome): { text: string; success: boolean } {
+  switch (outcome) {
+    case 'added':
+      return { text: EventTexts.calendarAdded, success: true };
+    case 'already':
+      return { text: EventTexts.calendarAlready, success: true };
+    case 'downloaded':
+      return { text: EventTexts.calendarDownloaded, success: true };
+    case 'refused':
+      return { text: EventTexts.calendarRefused, success: false };
+    default:
+      return { text: EventTexts.calendarFailed, success: false };
+  }
+}

@@ -12,6 +12,9 @@ import {
 } from '@/data/blocs/event/event_state';
 import type { Data as Event, ResponseEvent } from '@/data/models/responses/responseevent_model';
 import { shareContent } from '@/data/app_link';
+import { calendarEntryOf } from '@/data/event_calendar';
+import { cancelEventReminder, scheduleEventReminder } from '@/data/event_reminder';
+import { addToCalendar } from '@/platform/calendar';
 import { launchWebAddress } from '@/platform/launcher';
 import { useRead } from '@/provider/provider_scope';
 import { Settings } from '@/config/settings';
@@ -23,7 +26,7 @@ import { EventDate, EventSheet, IconText } from '@/widgets/event_sheet';
 import { CardGrid, type RefreshElement } from '@/widgets/list_page_kit';
 import { usePressGuard } from '@/widgets/press_guard';
 import { joinErrors, showErrorSnackBar, showSuccessSnackBar } from '@/widgets/snack_bar';
-import { eventTag, offersCancellation, TAG_RED } from '../event_logic';
+import { calendarNotice, eventTag, offersCancellation, TAG_RED } from '../event_logic';
 import { EventPortalTexts, EventTexts } from '@/strings/event';
 import { imageButtonRole } from '@/widgets/a11y';
 
@@ -143,6 +146,9 @@ export function BodyItem({
   const busyIndex = useRef(-1);
   const [sheet, setSheet] = useState<{ event: Event; index: number } | null>(null);
   const [sending, setSending] = useState(false);
+  // The event whose registration or cancellation is being sent: its reminder follows the answer.
+  const sent = useRef<Event | null>(null);
+  const addingToCalendar = useRef(false);
 
   useEffect(() => {
     if (sheetId === null) return;
@@ -167,10 +173,12 @@ export function BodyItem({
     setSending(state instanceof LoadingRegiUpdtEvents);
     if (state instanceof LoadingRegiUpdtEvents) setFlag(busyIndex.current, true);
     else if (state instanceof EventSuccess) {
+      if (sent.current) scheduleEventReminder(sent.current, shownCategory).catch(() => undefined);
       bloc.add(new FetchEvents(category));
       showSuccessSnackBar(state.response.message ?? 'null');
       clearBusy();
     } else if (state instanceof EventCancelSuccess) {
+      cancelEventReminder(sent.current?.event_id).catch(() => undefined);
       setSheet(null);
       bloc.add(new FetchEvents(category));
       showSuccessSnackBar(state.response.message ?? 'null');
@@ -190,6 +198,7 @@ export function BodyItem({
     if (event.event_id == null || event.event_map_text == null || event.event_free == null) return;
     if (!sendGuard.begin()) return;
     busyIndex.current = index;
+    sent.current = event;
     bloc.add(
       new FetchRegisteEvents({
         event_id: event.event_id,
@@ -205,6 +214,7 @@ export function BodyItem({
     if (event.event_id == null || event.event_map_text == null || event.registrant_key == null) return;
     if (!sendGuard.begin()) return;
     busyIndex.current = sheet.index;
+    sent.current = event;
     bloc.add(
       new FetchUpdateEvents({
         event_id: event.event_id,
@@ -212,6 +222,19 @@ export function BodyItem({
         registrant_key: event.registrant_key,
       }),
     );
+  };
+
+  const calendarEntry =
+    sheet !== null && offersCancellation(sheet.event) ? calendarEntryOf(sheet.event) : null;
+  const onAddToCalendar = async () => {
+    if (calendarEntry === null || addingToCalendar.current) return;
+    addingToCalendar.current = true;
+    try {
+      const notice = calendarNotice(await addToCalendar(calendarEntry));
+      (notice.success ? showSuccessSnackBar : showErrorSnackBar)(notice.text);
+    } finally {
+      addingToCalendar.current = false;
+    }
   };
 
   return (
@@ -238,6 +261,7 @@ export function BodyItem({
         cancellable={sheet !== null && offersCancellation(sheet.event)}
         sending={sending}
         onCancel={onCancel}
+        onAddToCalendar={calendarEntry ? onAddToCalendar : undefined}
         share={
           sheet === null
             ? null
