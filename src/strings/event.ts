@@ -37,4 +37,10 @@ export const EventTexts = {
   /** Spoken names of the event sheet and of its description's scroll area. */
   sheet: 'Detalle del evento',
   description: 'Descripción del evento',
+  /** Opens the venue on a map, or the event's own map address. */
+  directions: 'Cómo llegar',
+  /** The question before "Cancelar Inscripción" is sent. */
+  cancelTitle: '¿Cancelar tu inscripción?',
+  cancelMessage: (title: string) =>
+    title ? `Dejarás de estar inscrito en "${title}".` : 'Dejarás de estar inscrito en este evento.',
 } as const;

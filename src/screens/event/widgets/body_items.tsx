@@ -23,7 +23,7 @@ import { EventDate, EventSheet, IconText } from '@/widgets/event_sheet';
 import { CardGrid, type RefreshElement } from '@/widgets/list_page_kit';
 import { usePressGuard } from '@/widgets/press_guard';
 import { joinErrors, showErrorSnackBar, showSuccessSnackBar } from '@/widgets/snack_bar';
-import { eventTag, offersCancellation, TAG_RED } from '../event_logic';
+import { directionsAddress, eventTag, offersCancellation, TAG_RED } from '../event_logic';
 import { EventPortalTexts, EventTexts } from '@/strings/event';
 import { imageButtonRole } from '@/widgets/a11y';
 
@@ -238,6 +238,7 @@ export function BodyItem({
         cancellable={sheet !== null && offersCancellation(sheet.event)}
         sending={sending}
         onCancel={onCancel}
+        directions={sheet === null ? null : directionsAddress(sheet.event)}
         share={
           sheet === null
             ? null
