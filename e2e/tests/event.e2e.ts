@@ -169,6 +169,8 @@ describe('event list', () => {
     await eventPage(t.page).getByTestId(`event-card-${virtual.event_id}-title`).click();
     await sheet.waitFor();
     assert.equal(await directions.count(), 0);
+    // Escape closes the sheet once it has finished rising.
+    await t.page.waitForTimeout(400);
     await t.page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
 

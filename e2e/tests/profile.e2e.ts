@@ -366,6 +366,8 @@ describe('sign-out', () => {
     for (const leave of ['Volver', 'Escape'] as const) {
       await t.page.getByRole('button', { name: ProfilePortalTexts.signOut, exact: true }).click();
       await dialog.getByText(ProfileTexts.signOutMessage).waitFor();
+      // Escape answers once the dialog has faded in.
+      await t.page.waitForTimeout(400);
       if (leave === 'Escape') await t.page.keyboard.press('Escape');
       else await dialog.getByRole('button', { name: CommonTexts.goBack, exact: true }).click();
       await dialog.waitFor({ state: 'detached' });
