@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import type { Data as Event } from '../data/models/responses/responseevent_model';
 import type { ShareContent } from '../platform/share_types';
-import { Colors, Fonts, FontSizes, IconSizes, Radii, Spacing } from '../utils/theme';
+import { Colors, Fonts, FontSizes, IconSizes, Radii, Sizes, Spacing } from '../utils/theme';
 import { AppText } from './app_text';
 import { HtmlBody } from './html_body';
 import { ShareButton } from './share_button';
@@ -244,6 +244,7 @@ const styles = StyleSheet.create({
     gap: Spacing.sm,
   },
   tag: {
+    minHeight: Sizes.touchTarget,
     borderRadius: Radii.m,
     paddingHorizontal: Spacing.ml,
     paddingVertical: Spacing.sm,
