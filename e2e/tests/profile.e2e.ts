@@ -376,6 +376,8 @@ describe('sign-out', () => {
     assert.equal((await sim.requests('/api/v1/logout')).length, 0);
     await expectText(() => profileName(t.page), 'Laura Gómez Restrepo', 'still signed in');
     await t.page.getByRole('button', { name: ProfilePortalTexts.signOut, exact: true }).click();
+    await dialog.getByText(ProfileTexts.signOutMessage).waitFor();
+    await t.page.waitForTimeout(400);
     await t.shot('signout-confirm');
     await dialog.getByRole('button', { name: ProfilePortalTexts.signOut, exact: true }).click();
     await t.page.getByRole('button', { name: AuthPortalTexts.signIn, exact: true }).waitFor();

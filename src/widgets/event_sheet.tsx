@@ -76,7 +76,7 @@ export interface EventSheetProps {
   onCancel?: () => void;
   /** The event's share content: the sheet offers "Compartir" (the search's sheet has none). */
   share?: ShareContent | null;
-  /** An https address of the venue: the sheet offers "Cómo llegar" (the search's sheet has none). */
+  /** A web address leading to the venue: the sheet offers "Cómo llegar" (the search's sheet has none). */
   directions?: string | null;
 }
 
@@ -148,9 +148,9 @@ export function EventSheet({
             >
               <HtmlBody contentWidth={width - 40} html={event.event_description} baseStyle={htmlBase} />
             </ScrollView>
-            {(cancellable || directions) && (
+            {(cancellable || Boolean(directions)) && (
               <View style={styles.footer}>
-                {directions && (
+                {directions ? (
                   <Pressable
                     onPress={() => launchWebAddress(directions)}
                     accessibilityRole="link"
@@ -168,7 +168,7 @@ export function EventSheet({
                       {EventTexts.directions}
                     </AppText>
                   </Pressable>
-                )}
+                ) : null}
                 {cancellable && (
                   <Pressable
                     onPress={() => {
