@@ -379,6 +379,39 @@ describe('asking before what cannot be undone', () => {
     expect(screen.queryByTestId('delete-confirm')).toBeNull();
   });
 
+  it.each([
+    [{}, '', 'https://portal.example/politica-de-privacidad'],
+    [
+      {
+        EXPO_PUBLIC_ACCOUNT_DELETION_URL: 'https://portal.example/eliminar',
+        EXPO_PUBLIC_PRIVACY_POLICY_URL: 'https://legal.example/datos',
+      },
+      'https://portal.example/eliminar',
+      'https://legal.example/datos',
+    ],
+  ])('the build settings %j give the deletion page %p and the policy %p', (env, deletion, policy) => {
+    const names = [
+      'EXPO_PUBLIC_ACCOUNT_DELETION_URL',
+      'EXPO_PUBLIC_PRIVACY_POLICY_URL',
+      'EXPO_PUBLIC_PORTAL_BASE',
+    ];
+    const saved = names.map((name) => process.env[name]);
+    try {
+      for (const name of names) delete process.env[name];
+      Object.assign(process.env, { EXPO_PUBLIC_PORTAL_BASE: 'https://portal.example/', ...env });
+      let fresh!: typeof Settings;
+      jest.isolateModules(() => {
+        fresh = require('@/config/settings').Settings;
+      });
+      expect([fresh.accountDeletionUrl, fresh.privacyPolicyUrl]).toEqual([deletion, policy]);
+    } finally {
+      names.forEach((name, i) => {
+        if (saved[i] === undefined) delete process.env[name];
+        else process.env[name] = saved[i];
+      });
+    }
+  });
+
   it('without an e-mail application, the deletion request says where to write', async () => {
     configureSettings({ accountDeletionUrl: '', supportEmail: 'soporte@velmora.test' });
     (Linking.canOpenURL as jest.Mock).mockResolvedValueOnce(false);
