@@ -12,6 +12,7 @@ import { apiData, appToken, signedIn } from '../support/lists';
 import { DEMO, sim } from '../support/sim';
 import { AuthPortalTexts } from '@/strings/auth';
 import { CommonPortalTexts } from '@/strings/common';
+import { EventPortalTexts, EventTexts } from '@/strings/event';
 import { HomeTexts } from '@/strings/home';
 import { SearchPortalTexts, SearchTexts } from '@/strings/search';
 
@@ -288,6 +289,21 @@ const STATES: [string, (t: AppTest) => Promise<void>][] = [
       await t.page.getByTestId('event-sheet').waitFor();
     },
   ],
+  [
+    'event sheet, in person, registered, cancellation asked',
+    async (t) => {
+      await toShellPage(t, 2);
+      // An in-person event the demo account registers for here: "Cómo llegar" and the cancellation.
+      const card = t.page.getByTestId('home-page-2').getByTestId('event-card-7002-tag');
+      await card.click();
+      await card.filter({ hasText: EventPortalTexts.registered }).waitFor();
+      await t.page.getByTestId('event-card-7002-title').click();
+      await t.page.getByRole('link', { name: EventTexts.directions }).waitFor();
+      await t.page.waitForTimeout(400);
+      await t.page.getByTestId('event-sheet-cancel').click();
+      await t.page.getByTestId('event-cancel-confirm').waitFor();
+    },
+  ],
   ['news detail (text)', (t) => toNewsItem(t, true)],
   ['news detail (video)', (t) => toNewsItem(t, false)],
   ['search start', openSearch],
@@ -328,6 +344,7 @@ const STATES: [string, (t: AppTest) => Promise<void>][] = [
     },
   ],
   ['preference sheet', (t) => toProfileEntry(t, 'profile-menu-preferences', 'preference-sheet')],
+  ['sign-out confirmation', (t) => toProfileEntry(t, 'profile-menu-logout', 'signout-confirm')],
   ['favourites', (t) => toProfileEntry(t, 'profile-menu-favorites', 'favorites-screen')],
   [
     'favourites, empty',

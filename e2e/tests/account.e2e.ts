@@ -27,9 +27,9 @@ import {
   waitForSignedInArea,
 } from '../support/app';
 import { type AppTest, appTest, FAILED_REQUEST } from '../support/harness';
-import { DEMO, type FaultMode, sim } from '../support/sim';
+import { BASE_URL, DEMO, type FaultMode, sim } from '../support/sim';
 import { CommonPortalTexts } from '@/strings/common';
-import { AuthPortalTexts } from '@/strings/auth';
+import { AuthPortalTexts, AuthTexts } from '@/strings/auth';
 
 const EMAIL = AuthPortalTexts.emailCaption;
 const DOCUMENT = AuthPortalTexts.documentCaption;
@@ -306,7 +306,10 @@ describe('registration', () => {
     await typeInto(page, AuthPortalTexts.lastNamesField, p.surnames);
     await typeInto(page, CommonPortalTexts.emailField, p.email);
     await typeInto(page, CommonPortalTexts.phoneField, p.phone);
+    await consentBox(page).click();
   }
+
+  const consentBox = (page: Page) => page.getByRole('checkbox', { name: AuthTexts.consent, exact: true });
 
   const registrations = [
     {
@@ -430,6 +433,56 @@ describe('registration', () => {
       assert.deepEqual(shown, { text: MISSING_FIELDS, background: RED });
       await settle(t.page);
       assert.deepEqual(await sim.requests('/api/v1/register'), []);
+    },
+  );
+
+  appTest(
+    'the consent box: unticked, the missing-fields message and nothing sent; ticked, the same body',
+    async (t) => {
+      await openRegister(t);
+      const p = person('ana.consent@example.co');
+      await fillTexts(t.page, p);
+      // fillTexts ticked it: untick.
+      await consentBox(t.page).click();
+      assert.equal(await consentBox(t.page).getAttribute('aria-checked'), 'false');
+      await choose(t.page, CommonPortalTexts.specialtyField, 'Pediatría', 'pedia');
+      await choose(t.page, CommonPortalTexts.employerField, 'Sura');
+      await choose(t.page, CommonPortalTexts.countryField, 'Chile');
+      await typeInto(t.page, CommonPortalTexts.cityField, 'Santiago');
+      await t.page.getByRole('button', { name: AuthPortalTexts.register, exact: true }).click();
+      const [shown] = await snacks(t.page);
+      assert.deepEqual(shown, { text: MISSING_FIELDS, background: RED });
+      await settle(t.page);
+      assert.deepEqual(await sim.requests('/api/v1/register'), []);
+
+      // The policy opens in a tab of its own; the form keeps what was typed.
+      await t.context.route(`${BASE_URL}/politica-de-privacidad`, (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>Política</title><p>Política</p>' }),
+      );
+      const [tab] = await Promise.all([
+        t.context.waitForEvent('page'),
+        t.page.getByRole('link', { name: AuthTexts.policy, exact: true }).click(),
+      ]);
+      await tab.waitForLoadState();
+      assert.equal(tab.url(), `${BASE_URL}/politica-de-privacidad`);
+      await tab.close();
+      assert.equal(await field(t.page, CommonPortalTexts.firstNamesField).inputValue(), p.names);
+
+      await consentBox(t.page).click();
+      assert.equal(await consentBox(t.page).getAttribute('aria-checked'), 'true');
+      await t.shot('register-consent');
+      await t.page.getByRole('button', { name: AuthPortalTexts.register, exact: true }).click();
+      await waitForSignedInArea(t.page);
+      // The portal's keys only: the consent is asked here, not sent.
+      const { registerBody } = await sim.user(p.email);
+      assert.deepEqual(Object.keys(registerBody as object).sort(), [
+        'apellido',
+        'clave',
+        'data',
+        'nombre',
+        'preferencia',
+        'usuario',
+      ]);
     },
   );
 

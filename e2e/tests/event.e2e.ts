@@ -9,7 +9,7 @@ import { expectShellPage, GREEN, RED, snacks, waitForHome, TABS } from '../suppo
 import { appRequests, appToken, signedIn } from '../support/lists';
 import { appTest, FAILED_REQUEST } from '../support/harness';
 import { BASE_URL, portalData, sim } from '../support/sim';
-import { EventPortalTexts } from '@/strings/event';
+import { EventPortalTexts, EventTexts } from '@/strings/event';
 import { CommonTexts } from '@/strings/common';
 
 interface Event {
@@ -150,6 +150,46 @@ describe('event list', () => {
     await tab.close();
   });
 
+  appTest('"Cómo llegar" only for an event held at a place: its venue on a map, in a new tab', async (t) => {
+    await t.context.route('https://www.google.com/maps/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Mapa</title><p>Mapa</p>' }),
+    );
+    await signedIn(t);
+    const token = await appToken();
+    await toEvents(t.page);
+    const events = await eventsOf('1', token);
+    const virtual = events.find((e) => e.type_event === 'Virtual');
+    const inPerson = events.find((e) => e.type_event === 'Presencial') as
+      | (Event & { event_venue: string })
+      | undefined;
+    assert.ok(virtual && inPerson, 'category 1 has a virtual and an in-person event');
+    const sheet = t.page.getByTestId('event-sheet');
+    const directions = sheet.getByRole('link', { name: EventTexts.directions });
+
+    await eventPage(t.page).getByTestId(`event-card-${virtual.event_id}-title`).click();
+    await sheet.waitFor();
+    assert.equal(await directions.count(), 0);
+    // Escape closes the sheet once it has finished rising.
+    await t.page.waitForTimeout(400);
+    await t.page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+
+    await eventPage(t.page).getByTestId(`event-card-${inPerson.event_id}-title`).click();
+    await sheet.waitFor();
+    const [tab] = await Promise.all([t.context.waitForEvent('page'), directions.click()]);
+    await tab.waitForLoadState();
+    const query = new URL(tab.url()).searchParams;
+    assert.equal(
+      new URL(tab.url()).origin + new URL(tab.url()).pathname,
+      'https://www.google.com/maps/search/',
+    );
+    assert.equal(query.get('api'), '1');
+    assert.equal(query.get('query'), inPerson.event_venue);
+    assert.equal(await tab.evaluate(() => window.opener), null);
+    await tab.close();
+    await sheet.waitFor();
+  });
+
   appTest('the refresh button sends the list request again and keeps the cards meanwhile', async (t) => {
     await signedIn(t);
     const token = await appToken();
@@ -193,7 +233,22 @@ describe('registration', () => {
     // The sheet has finished rising.
     await t.page.waitForTimeout(400);
     await t.shot('event-sheet');
+    // It asks first: "Volver", and Escape, leave the registration as it is and the sheet open.
+    const dialog = t.page.getByRole('alertdialog', { name: EventTexts.cancelTitle });
+    for (const leave of ['Volver', 'Escape'] as const) {
+      await sheet.getByRole('button', { name: EventPortalTexts.cancel }).click();
+      await dialog.waitFor();
+      if (leave === 'Escape') await t.page.keyboard.press('Escape');
+      else await dialog.getByRole('button', { name: CommonTexts.goBack, exact: true }).click();
+      await dialog.waitFor({ state: 'detached' });
+      await sheet.waitFor();
+    }
+    await t.page.waitForTimeout(300);
+    assert.equal((await appRequests('/api/v1/events', 'PUT')).length, 0);
+    await expectTag(t.page, open.event_id, 'Inscrito');
     await sheet.getByRole('button', { name: EventPortalTexts.cancel }).click();
+    await t.shot('event-cancel-confirm');
+    await dialog.getByRole('button', { name: EventPortalTexts.cancel, exact: true }).click();
     const shown = await snacks(t.page, 2);
     assert.deepEqual(shown[1], { text: 'Inscripción cancelada con éxito', background: GREEN });
     await sheet.waitFor({ state: 'detached' });

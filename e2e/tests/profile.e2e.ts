@@ -18,8 +18,8 @@ import {
 } from '../support/app';
 import { type AppTest, appTest, FAILED_REQUEST } from '../support/harness';
 import { APP_URL, BASE_URL, DEMO, sim } from '../support/sim';
-import { ProfilePortalTexts } from '@/strings/profile';
-import { CommonPortalTexts } from '@/strings/common';
+import { ProfilePortalTexts, ProfileTexts } from '@/strings/profile';
+import { CommonPortalTexts, CommonTexts } from '@/strings/common';
 import { AuthPortalTexts } from '@/strings/auth';
 
 const GREEN = 'rgb(129, 199, 132)';
@@ -54,6 +54,15 @@ async function openProfile(page: Page): Promise<void> {
   await page.getByRole('tab', { name: TABS.profile, exact: true }).click();
   await expectShellPage(page, 4);
   await page.getByTestId('profile-screen').waitFor();
+}
+
+/** "Cerrar Sesión", confirmed in the dialog it opens. */
+async function signOut(page: Page): Promise<void> {
+  await page.getByRole('button', { name: ProfilePortalTexts.signOut, exact: true }).click();
+  await page
+    .getByRole('dialog', { name: ProfileTexts.signOutTitle })
+    .getByRole('button', { name: ProfilePortalTexts.signOut, exact: true })
+    .click();
 }
 
 async function signedInOnProfile(t: AppTest, account: { email: string; document: string } = DEMO) {
@@ -164,7 +173,7 @@ describe('edit profile', () => {
     assert.equal(await t.page.getByTestId('edit-profile-specialty-value').textContent(), 'Residente');
 
     await t.page.getByTestId('app-bar-detail-back').click();
-    await t.page.getByRole('button', { name: ProfilePortalTexts.signOut, exact: true }).click();
+    await signOut(t.page);
     await signIn(t.page, DEMO);
     await openProfile(t.page);
     await expectText(() => profileName(t.page), 'Laura Gomez Restrepo', 'name at the next sign-in');
@@ -352,7 +361,25 @@ describe('notification history that fails', () => {
 describe('sign-out', () => {
   appTest('signing out lands on sign-in alone; signing in again opens the shell', async (t) => {
     await signedInOnProfile(t);
+    // It asks first: "Volver", and Escape, leave the session as it is.
+    const dialog = t.page.getByRole('dialog', { name: ProfileTexts.signOutTitle });
+    for (const leave of ['Volver', 'Escape'] as const) {
+      await t.page.getByRole('button', { name: ProfilePortalTexts.signOut, exact: true }).click();
+      await dialog.getByText(ProfileTexts.signOutMessage).waitFor();
+      // Escape answers once the dialog has faded in.
+      await t.page.waitForTimeout(400);
+      if (leave === 'Escape') await t.page.keyboard.press('Escape');
+      else await dialog.getByRole('button', { name: CommonTexts.goBack, exact: true }).click();
+      await dialog.waitFor({ state: 'detached' });
+    }
+    await t.page.waitForTimeout(300);
+    assert.equal((await sim.requests('/api/v1/logout')).length, 0);
+    await expectText(() => profileName(t.page), 'Laura Gómez Restrepo', 'still signed in');
     await t.page.getByRole('button', { name: ProfilePortalTexts.signOut, exact: true }).click();
+    await dialog.getByText(ProfileTexts.signOutMessage).waitFor();
+    await t.page.waitForTimeout(400);
+    await t.shot('signout-confirm');
+    await dialog.getByRole('button', { name: ProfilePortalTexts.signOut, exact: true }).click();
     await t.page.getByRole('button', { name: AuthPortalTexts.signIn, exact: true }).waitFor();
     assert.equal(await t.page.getByTestId('home-shell').count(), 0);
     assert.equal((await sim.requests('/api/v1/logout')).length, 1);

@@ -57,6 +57,7 @@ describe('signing out', () => {
     await t.page.getByTestId('bottom-bar-item-4').click();
     await t.page.getByTestId('profile-menu-logout').waitFor();
     await t.page.getByTestId('profile-menu-logout').click();
+    await t.page.getByTestId('signout-confirm-confirm').click();
     await t.page.getByTestId('login-submit').waitFor();
     assert.equal((await sim.requests('/api/v1/logout')).length, 1);
     await t.page.waitForTimeout(500);

@@ -34,6 +34,13 @@ export interface AppSettings {
   documents: Record<Medicine, string>;
   supportEmail: string;
   contactEmail: string;
+  /** The personal-data policy: linked from the registration's consent and the store listings. */
+  privacyPolicyUrl: string;
+  /**
+   * The portal's page where a user asks for the account to be deleted. Empty: "Eliminar mi
+   * cuenta" writes to `supportEmail` instead.
+   */
+  accountDeletionUrl: string;
 }
 
 const API_HOST = 'api.portal.velmora.com.co';
@@ -65,6 +72,9 @@ function defaults(): AppSettings {
     documents,
     supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL || 'soporte.portal@velmora.com.co',
     contactEmail: process.env.EXPO_PUBLIC_CONTACT_EMAIL || 'areamedica@velmora.com.co',
+    privacyPolicyUrl: process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL || `${portalBase}/politica-de-privacidad`,
+    // The portal's API has no deletion request and no page for it is known: support handles it.
+    accountDeletionUrl: process.env.EXPO_PUBLIC_ACCOUNT_DELETION_URL || '',
   };
 }
 

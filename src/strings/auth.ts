@@ -17,3 +17,10 @@ export const AuthPortalTexts = {
   documentField: 'Documento de Identidad*',
   lastNamesField: 'Apellidos *',
 } as const;
+
+export const AuthTexts = {
+  /** The registration's consent to the processing of personal data (required). */
+  consent: 'Autorizo el tratamiento de mis datos personales *',
+  /** Opens the personal-data policy outside the app. */
+  policy: 'Ver la política de tratamiento de datos personales',
+} as const;

@@ -33,6 +33,8 @@ export const CommonPortalTexts = {
 
 export const CommonTexts = {
   close: 'Cerrar',
+  /** Leaves a confirmation without doing what it asks about. */
+  goBack: 'Volver',
   /** A card's picture button when the card has no title. */
   open: 'Abrir',
   retry: 'Reintentar',

@@ -47,4 +47,10 @@ export const EventTexts = {
   calendarFailed: 'No fue posible añadir el evento al calendario.',
   /** Title of the reminder one hour before a registered event; its body is the event's title. */
   reminderTitle: 'Tu evento empieza en una hora',
+  /** Opens the venue on a map, or the event's own map address. */
+  directions: 'Cómo llegar',
+  /** The question before "Cancelar Inscripción" is sent. */
+  cancelTitle: '¿Cancelar tu inscripción?',
+  cancelMessage: (title: string) =>
+    title ? `Dejarás de estar inscrito en "${title}".` : 'Dejarás de estar inscrito en este evento.',
 } as const;

@@ -21,4 +21,22 @@ export const ProfileTexts = {
   photo: 'Foto de perfil',
   /** The row of the user's categories, a scroll area of its own. */
   chips: 'Categorías del perfil',
+  /** The question before "Cerrar Sesión" is sent. */
+  signOutTitle: '¿Cerrar sesión?',
+  signOutMessage: 'Para volver a entrar tendrás que ingresar tu correo y tu documento de identidad.',
+  deleteAccount: 'Eliminar mi cuenta',
+  deleteTitle: '¿Eliminar tu cuenta?',
+  /** What happens after "Eliminar mi cuenta", by where the request is made. */
+  deleteMessageWeb:
+    'Te llevaremos a la página del portal donde puedes solicitar que se elimine tu cuenta y tus datos personales.',
+  deleteMessageMail:
+    'Se abrirá un correo a soporte para solicitar que se elimine tu cuenta y tus datos personales. Solo tienes que enviarlo.',
+  deletionSubject: 'Solicitud de eliminación de cuenta',
+  deletionBody: (email: string | null) =>
+    email
+      ? `Hola, solicito que se elimine mi cuenta del portal médico de Velmora, registrada con el correo ${email}, y los datos personales asociados a ella.`
+      : 'Hola, solicito que se elimine mi cuenta del portal médico de Velmora y los datos personales asociados a ella. Mi correo registrado es: ',
+  /** The device has no e-mail application for the deletion request. */
+  noMailApp: (email: string) =>
+    `No encontramos una aplicación de correo. Escríbenos a ${email} para eliminar tu cuenta.`,
 } as const;

@@ -23,7 +23,7 @@ export const Colors = {
 
   /** Red of the refusing controls: the cancel button, the red tag, an invalid search field. */
   danger: '#F44336',
-  /** A form field's message under the field. */
+  /** A form field's message under the field; the button of an action that cannot be undone. */
   fieldError: '#D32F2F',
   /** The "coming soon" snack bar. */
   warning: '#FFB74D',

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { Colors, FontSizes, IconSizes, Spacing } from '../utils/theme';
 import { AppText } from './app_text';
 import { hiddenFromAssistive } from './a11y';
@@ -11,12 +11,14 @@ export function CheckboxRow({
   onChange,
   disabled = false,
   testID,
+  style,
 }: {
   label: string;
   checked: boolean;
   onChange: (value: boolean) => void;
   disabled?: boolean;
   testID?: string;
+  style?: StyleProp<ViewStyle>;
 }) {
   return (
     <Pressable
@@ -27,7 +29,7 @@ export function CheckboxRow({
       aria-checked={checked}
       disabled={disabled}
       onPress={() => onChange(!checked)}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, style, pressed && styles.pressed]}
     >
       <MaterialIcons
         {...hiddenFromAssistive}

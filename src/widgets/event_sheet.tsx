@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Modal,
@@ -14,6 +15,8 @@ import { Colors, Fonts, FontSizes, IconSizes, Radii, Sizes, Spacing } from '../u
 import { AppText } from './app_text';
 import { HtmlBody } from './html_body';
 import { ShareButton } from './share_button';
+import { ConfirmDialog } from './confirm_dialog';
+import { launchWebAddress } from '../platform/launcher';
 import { EventPortalTexts, EventTexts } from '@/strings/event';
 import { hiddenFromAssistive, scrollRegion } from './a11y';
 import { hitArea } from './hit_area';
@@ -77,6 +80,8 @@ export interface EventSheetProps {
   share?: ShareContent | null;
   /** Offers "Añadir al calendario" (a registered event whose start is known). */
   onAddToCalendar?: () => void;
+  /** A web address leading to the venue: the sheet offers "Cómo llegar" (the search's sheet has none). */
+  directions?: string | null;
 }
 
 /** Detail sheet of an event rising from the bottom: date, time, type and the HTML description. */
@@ -88,17 +93,30 @@ export function EventSheet({
   onCancel,
   share,
   onAddToCalendar,
+  directions,
 }: EventSheetProps) {
   const { width, height } = useWindowDimensions();
+  // "Cancelar Inscripción" asks first, in a dialog drawn inside this modal.
+  const [confirming, setConfirming] = useState(false);
+  const shown = event !== null;
+  useEffect(() => {
+    if (!shown) setConfirming(false);
+  }, [shown]);
+  const asking = confirming && cancellable && shown;
   return (
     <Modal
-      visible={event !== null}
+      visible={shown}
       transparent
       animationType="slide"
-      onRequestClose={onClose}
+      // The back action and Escape answer the dialog first.
+      onRequestClose={asking ? () => setConfirming(false) : onClose}
       accessibilityLabel={event?.event_title || EventTexts.sheet}
     >
-      <View style={styles.behind}>
+      <View
+        style={styles.behind}
+        importantForAccessibility={asking ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={asking}
+      >
         <Pressable
           style={styles.dismiss}
           onPress={onClose}
@@ -159,24 +177,47 @@ export function EventSheet({
                 </Pressable>
               </View>
             )}
-            {cancellable && (
+            {(cancellable || Boolean(directions)) && (
               <View style={styles.footer}>
-                <Pressable
-                  onPress={onCancel}
-                  accessibilityRole="button"
-                  accessibilityLabel={EventPortalTexts.cancel}
-                  accessibilityState={{ busy: sending }}
-                  style={styles.cancel}
-                  testID="event-sheet-cancel"
-                >
-                  {sending ? (
-                    <ActivityIndicator size="small" color={Colors.white} style={styles.spinner} />
-                  ) : (
+                {directions ? (
+                  <Pressable
+                    onPress={() => launchWebAddress(directions)}
+                    accessibilityRole="link"
+                    accessibilityLabel={EventTexts.directions}
+                    style={[styles.tag, styles.directions]}
+                    testID="event-sheet-directions"
+                  >
+                    <MaterialIcons
+                      {...hiddenFromAssistive}
+                      name="directions"
+                      size={IconSizes.m}
+                      color={Colors.white}
+                    />
                     <AppText size={FontSizes.body} color={Colors.white}>
-                      {EventPortalTexts.cancel}
+                      {EventTexts.directions}
                     </AppText>
-                  )}
-                </Pressable>
+                  </Pressable>
+                ) : null}
+                {cancellable && (
+                  <Pressable
+                    onPress={() => {
+                      if (!sending) setConfirming(true);
+                    }}
+                    accessibilityRole="button"
+                    accessibilityLabel={EventPortalTexts.cancel}
+                    accessibilityState={{ busy: sending }}
+                    style={[styles.tag, styles.cancel]}
+                    testID="event-sheet-cancel"
+                  >
+                    {sending ? (
+                      <ActivityIndicator size="small" color={Colors.white} style={styles.spinner} />
+                    ) : (
+                      <AppText size={FontSizes.body} color={Colors.white}>
+                        {EventPortalTexts.cancel}
+                      </AppText>
+                    )}
+                  </Pressable>
+                )}
               </View>
             )}
           </View>
@@ -184,6 +225,19 @@ export function EventSheet({
         {/* Snack bars of the open sheet show over it (the app's own are drawn under the modal). */}
         {event && <SnackBarHost />}
       </View>
+      <ConfirmDialog
+        inline
+        visible={asking}
+        title={EventTexts.cancelTitle}
+        message={EventTexts.cancelMessage(event?.event_title ?? '')}
+        confirmLabel={EventPortalTexts.cancel}
+        onCancel={() => setConfirming(false)}
+        onConfirm={() => {
+          setConfirming(false);
+          onCancel?.();
+        }}
+        testID="event-cancel-confirm"
+      />
     </Modal>
   );
 }
@@ -217,14 +271,24 @@ const styles = StyleSheet.create({
   description: { flex: 1 },
   calendarRow: { marginTop: Spacing.m, alignItems: 'flex-start' },
   calendar: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs, minHeight: 24 },
-  footer: { marginTop: Spacing.m, alignItems: 'flex-end' },
-  cancel: {
-    backgroundColor: Colors.danger,
+  // A row of buttons at the right that wraps when they do not fit side by side.
+  footer: {
+    marginTop: Spacing.m,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    gap: Spacing.sm,
+  },
+  tag: {
+    minHeight: Sizes.touchTarget,
     borderRadius: Radii.m,
     paddingHorizontal: Spacing.ml,
     paddingVertical: Spacing.sm,
     minWidth: 60,
     alignItems: 'center',
+    justifyContent: 'center',
   },
+  cancel: { backgroundColor: Colors.danger },
+  directions: { backgroundColor: Colors.primary, flexDirection: 'row', gap: Spacing.xs },
   spinner: { width: 15, height: 15 },
 });

@@ -7,6 +7,9 @@ import { AuthRepository } from '@/data/repositories/auth_repository';
 import { advance, currentSnack, deferred, settle } from '../support/act';
 import { renderAuth } from './harness';
 import { CommonPortalTexts } from '@/strings/common';
+import { AuthTexts } from '@/strings/auth';
+import { configureSettings, Settings } from '@/config/settings';
+import * as Linking from 'expo-linking';
 
 const MISSING = CommonPortalTexts.missingFields;
 
@@ -47,12 +50,21 @@ afterEach(() => {
 
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 
-function fillTextFields() {
+/** The text fields, and the consent box ticked unless told otherwise. */
+function fillTextFields({ consent = true } = {}) {
   type('register-document', '1020304050');
   type('register-names', 'Laura');
   type('register-surnames', 'Gomez Restrepo');
   type('register-email', 'laura@velmora.co');
   type('register-phone', '3001234567');
+  if (consent) fireEvent.press(screen.getByTestId('register-consent'));
+}
+
+function fillChoices() {
+  choose('register-specialty', 'Cardiología');
+  choose('register-eps', 'Sura');
+  choose('register-country', 'Perú');
+  type('register-city-input', 'Lima');
 }
 
 function choose(tile: string, option: string) {
@@ -257,6 +269,55 @@ describe('RegisterScreen', () => {
       'Cardiología',
       '3001234567',
     ]);
+  });
+
+  describe('consent to the processing of personal data', () => {
+    it('unticked, "Registrarse" shows the missing-fields message and sends nothing; ticked, it sends', async () => {
+      renderAuth('register', new AuthBloc(repository));
+      await settle();
+      fillTextFields({ consent: false });
+      fillChoices();
+      const box = screen.getByTestId('register-consent');
+      expect(box.props.accessibilityLabel).toBe(AuthTexts.consent);
+      expect(box.props.accessibilityState.checked).toBe(false);
+      await submit();
+      expect(register).not.toHaveBeenCalled();
+      expect(currentSnack(screen)).toEqual({ text: MISSING, color: '#E57373' });
+
+      // Ticked and unticked again is still no consent.
+      fireEvent.press(box);
+      fireEvent.press(box);
+      await submit();
+      expect(register).not.toHaveBeenCalled();
+
+      fireEvent.press(box);
+      expect(screen.getByTestId('register-consent').props.accessibilityState.checked).toBe(true);
+      await submit();
+      expect(register).toHaveBeenCalledTimes(1);
+      // The body carries the portal's keys only: the consent is not one of them.
+      expect(Object.keys(RegisterModel.toJson(register.mock.calls[0][0])).sort()).toEqual(
+        ['apellido', 'clave', 'data', 'nombre', 'preferencia', 'usuario'].sort(),
+      );
+      expect(sentEntries()).toHaveLength(12);
+    });
+
+    it('links to the policy, opened outside the app', async () => {
+      const before = Settings.privacyPolicyUrl;
+      configureSettings({ privacyPolicyUrl: 'https://portal.test/politica' });
+      try {
+        (Linking.openURL as jest.Mock).mockClear();
+        renderAuth('register', new AuthBloc(repository));
+        await settle();
+        const link = screen.getByTestId('register-policy');
+        expect(link.props.accessibilityRole).toBe('link');
+        expect(link.props.accessibilityLabel).toBe(AuthTexts.policy);
+        fireEvent.press(link);
+        expect(Linking.openURL).toHaveBeenCalledWith('https://portal.test/politica');
+        expect(screen.getByTestId('register-consent').props.accessibilityState.checked).toBe(false);
+      } finally {
+        configureSettings({ privacyPolicyUrl: before });
+      }
+    });
   });
 
   it('validates the text fields as the user types', async () => {

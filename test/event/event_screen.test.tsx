@@ -17,14 +17,14 @@ import type { Data as Event } from '@/data/models/responses/responseevent_model'
 import { isWebAddress, launchWebAddress } from '@/platform/launcher';
 import { ControlOpcionsCategory, DataOptionsChange } from '@/provider/control_options_category';
 import { ProviderScope, provide } from '@/provider/provider_scope';
-import { eventsTitle, eventTag } from '@/screens/event/event_logic';
+import { directionsAddress, eventsTitle, eventTag } from '@/screens/event/event_logic';
 import { EventScreen } from '@/screens/event/event_screen';
 import { configureSettings } from '@/config/settings';
 import { SnackBarHost } from '@/widgets/snack_bar';
 import { settle } from '../support/act';
 import { scripted } from '../support/scripted';
 import { fullEvent } from './fixtures';
-import { EventPortalTexts } from '@/strings/event';
+import { EventPortalTexts, EventTexts } from '@/strings/event';
 import { CommonTexts } from '@/strings/common';
 
 /** An event controller that records its events and emits the states a test hands it. */
@@ -210,6 +210,12 @@ describe('registration', () => {
   });
 });
 
+/** "Cancelar Inscripción" in the sheet, then the same words in the dialog it opens. */
+function cancelAndConfirm() {
+  fireEvent.press(screen.getByTestId('event-sheet-cancel'));
+  fireEvent.press(screen.getByTestId('event-cancel-confirm-confirm'));
+}
+
 describe('detail sheet', () => {
   const open = (id: number) => fireEvent.press(screen.getByTestId(`event-card-${id}-title`));
 
@@ -241,7 +247,7 @@ describe('detail sheet', () => {
     const { bloc } = show();
     await bloc.emitStates(listed(event(2, 'Inscrito')));
     open(2);
-    fireEvent.press(screen.getByTestId('event-sheet-cancel'));
+    cancelAndConfirm();
     await settle();
     expect((bloc.events[0] as FetchUpdateEvents).model).toEqual({
       event_id: 2,
@@ -258,11 +264,112 @@ describe('detail sheet', () => {
     expect(snack()).toEqual({ text: 'Inscripción cancelada con éxito', colour: '#81C784' });
   });
 
+  const sheetModal = () =>
+    screen.UNSAFE_getAllByType(Modal).find((m) => m.props.accessibilityLabel === 'Simposio')!;
+
+  it('"Cancelar Inscripción" asks first: "Volver" and the back action send nothing, the same words send', async () => {
+    const { bloc } = show();
+    await bloc.emitStates(listed(event(2, 'Inscrito', { event_title: 'Simposio' })));
+    open(2);
+    fireEvent.press(screen.getByTestId('event-sheet-cancel'));
+    const dialog = within(screen.getByTestId('event-cancel-confirm'));
+    expect(dialog.getByText(EventTexts.cancelTitle)).toBeTruthy();
+    expect(dialog.getByText(EventTexts.cancelMessage('Simposio'))).toBeTruthy();
+    expect(dialog.getByRole('button', { name: EventPortalTexts.cancel })).toBeTruthy();
+    fireEvent.press(dialog.getByRole('button', { name: CommonTexts.goBack }));
+    await settle();
+    expect(screen.queryByTestId('event-cancel-confirm')).toBeNull();
+    expect(screen.getByTestId('event-sheet')).toBeTruthy();
+
+    // The back action (and Escape on the web) answers the dialog, not the sheet.
+    fireEvent.press(screen.getByTestId('event-sheet-cancel'));
+    act(() => sheetModal().props.onRequestClose());
+    expect(screen.queryByTestId('event-cancel-confirm')).toBeNull();
+    expect(screen.getByTestId('event-sheet')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('event-sheet-cancel'));
+    fireEvent.press(screen.getByTestId('event-cancel-confirm-scrim', { includeHiddenElements: true }));
+    await settle();
+    expect(bloc.events).toEqual([]);
+
+    // With no dialog the back action closes the sheet; a sheet opened again asks anew.
+    act(() => sheetModal().props.onRequestClose());
+    expect(screen.queryByTestId('event-sheet')).toBeNull();
+    open(2);
+    expect(screen.queryByTestId('event-cancel-confirm')).toBeNull();
+    cancelAndConfirm();
+    await settle();
+    expect(bloc.events.map((e) => e.constructor.name)).toEqual(['FetchUpdateEvents']);
+    expect(screen.queryByTestId('event-cancel-confirm')).toBeNull();
+  });
+
+  it.each<[string, Partial<Event>, string | null]>([
+    ['a virtual event', { type_event: 'Virtual' }, null],
+    [
+      'a virtual event, written otherwise',
+      { type_event: ' VIRTUAL ', event_map: 'https://maps.test/x' },
+      null,
+    ],
+    [
+      'an event of no stated kind, held at a venue',
+      { type_event: undefined },
+      'https://maps.apple.com/?q=Hotel%20Estelar%2C%20Bogot%C3%A1%20%26%20Sal%C3%B3n%20%231',
+    ],
+    ['an in-person event without a venue', { type_event: 'Presencial', event_venue: '  ' }, null],
+    [
+      'an in-person event with a map address',
+      { type_event: 'Presencial', event_map: ' https://maps.test/hotel?x=1 ' },
+      'https://maps.test/hotel?x=1',
+    ],
+    [
+      'an in-person event whose map is not a web address',
+      { type_event: 'Presencial', event_map: 'javascript:alert(1)' },
+      'https://maps.apple.com/?q=Hotel%20Estelar%2C%20Bogot%C3%A1%20%26%20Sal%C3%B3n%20%231',
+    ],
+  ])('"Cómo llegar" for %s (iOS)', async (_name, extra, address) => {
+    const item = event(4, 'Registrarse', {
+      event_venue: 'Hotel Estelar, Bogotá & Salón #1',
+      event_map: 'Bogotá',
+      ...extra,
+    });
+    expect(directionsAddress(item, 'ios')).toBe(address);
+    const { bloc } = show();
+    await bloc.emitStates(listed(item));
+    open(4);
+    const button = screen.queryByRole('link', { name: EventTexts.directions });
+    await settle();
+    if (address === null) {
+      expect(button).toBeNull();
+      return;
+    }
+    fireEvent.press(button!);
+    expect(Linking.openURL).toHaveBeenCalledWith(address);
+    expect(bloc.events).toEqual([]);
+  });
+
+  it.each([
+    ['ios', 'https://maps.apple.com/?q=Centro%20de%20Convenciones%2C%20Medell%C3%ADn'],
+    [
+      'android',
+      'https://www.google.com/maps/search/?api=1&query=Centro%20de%20Convenciones%2C%20Medell%C3%ADn',
+    ],
+    ['web', 'https://www.google.com/maps/search/?api=1&query=Centro%20de%20Convenciones%2C%20Medell%C3%ADn'],
+  ] as const)('the maps search for a venue on %s', (os, address) => {
+    const item = {
+      type_event: 'Presencial',
+      event_venue: 'Centro de Convenciones, Medellín',
+      event_map: undefined as string | undefined,
+    };
+    expect(directionsAddress(item, os)).toBe(address);
+    expect(isWebAddress(address)).toBe(true);
+    // A web map address is opened as it is, on every platform.
+    expect(directionsAddress({ ...item, event_map: 'http://mapa.test/a' }, os)).toBe('http://mapa.test/a');
+  });
+
   it('a failed cancellation closes the sheet and tells the failure in red', async () => {
     const { bloc } = show();
     await bloc.emitStates(listed(event(2, 'Inscrito')));
     open(2);
-    fireEvent.press(screen.getByTestId('event-sheet-cancel'));
+    cancelAndConfirm();
     await bloc.emitStates(new LoadingRegiUpdtEvents(), new EventErrorRegUpdt(['SocketException: x']));
     expect(screen.queryByTestId('event-sheet')).toBeNull();
     expect(snack()).toEqual({ text: 'SocketException: x', colour: '#E57373' });
@@ -333,7 +440,7 @@ describe('taps that count once', () => {
       (id) => {
         if (!screen.queryByTestId('event-sheet'))
           fireEvent.press(screen.getByTestId(`event-card-${id}-title`));
-        fireEvent.press(screen.getByTestId('event-sheet-cancel'));
+        cancelAndConfirm();
       },
     ],
   ])('two quick taps on %s send one request; after the reply a tap counts again', async (_n, text, tapOn) => {
@@ -453,11 +560,11 @@ describe('calendar and reminder of a registered event', () => {
     const { bloc } = show();
     await bloc.emitStates(listed(event(2, 'Inscrito', ahead)));
     open(2);
-    fireEvent.press(screen.getByTestId('event-sheet-cancel'));
+    cancelAndConfirm();
     await bloc.emitStates(new LoadingRegiUpdtEvents(), new EventErrorRegUpdt(['No']));
     expect(Notifications.cancelScheduledNotificationAsync).not.toHaveBeenCalled();
     open(2);
-    fireEvent.press(screen.getByTestId('event-sheet-cancel'));
+    cancelAndConfirm();
     await bloc.emitStates(
       new LoadingRegiUpdtEvents(),
       new EventCancelSuccess({ status: true, message: 'ok' }),

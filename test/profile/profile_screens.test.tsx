@@ -1,4 +1,5 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 import * as Linking from 'expo-linking';
 import { FetchLogout, FetchRegisterDataLocal, FetchUserData } from '@/data/blocs/auth/auth_event';
 import {
@@ -36,7 +37,10 @@ import { Colors } from '@/utils/theme';
 import { currentSnack, settleTimers } from '../support/act';
 import { secureStore } from '../setup';
 import { renderProfile } from './harness';
-import { CommonPortalTexts } from '@/strings/common';
+import { CommonPortalTexts, CommonTexts } from '@/strings/common';
+import { ProfilePortalTexts, ProfileTexts } from '@/strings/profile';
+import { configureSettings, Settings } from '@/config/settings';
+import { accountDeletionAddress } from '@/screens/profile/account_deletion';
 import { HomePortalTexts } from '@/strings/home';
 import { NotificationPortalTexts } from '@/strings/notification';
 
@@ -251,8 +255,10 @@ describe('profile page', () => {
   it('a double tap sends one sign-out; when it settles, sign-in opens alone, with no message', async () => {
     const { auth } = await openProfile();
     auth.script = (event) => (event instanceof FetchLogout ? [new AuthLoading()] : []);
-    fireEvent.press(screen.getByTestId('profile-menu-logout'));
-    fireEvent.press(screen.getByTestId('profile-menu-logout'));
+    for (let i = 0; i < 2; i++) {
+      fireEvent.press(screen.getByTestId('profile-menu-logout'));
+      fireEvent.press(screen.getByTestId('signout-confirm-confirm'));
+    }
     await settleTimers();
     expect(auth.events.filter((e) => e instanceof FetchLogout)).toHaveLength(1);
     expect(screen.getByTestId('profile-logout-busy')).toBeTruthy();
@@ -264,6 +270,160 @@ describe('profile page', () => {
     expect(openedRoute()).toEqual({ name: 'login', args: null });
     expect(screen.queryByTestId('profile-screen')).toBeNull();
     expect(currentSnack(screen)).toBeNull();
+  });
+});
+
+describe('asking before what cannot be undone', () => {
+  async function openProfile(email?: string) {
+    const rendered = renderProfile(
+      () => <ProfileScreen />,
+      ({ auth }) => {
+        auth.script = (event) =>
+          event instanceof FetchUserData
+            ? [
+                new AuthUserData({
+                  info: [{ idcategoria: 1, dsnombre_completo: 'Ana Ruiz', dscorreo_electronico: email }],
+                }),
+              ]
+            : [];
+      },
+    );
+    await settleTimers();
+    return rendered;
+  }
+  const dialog = (id: string) => within(screen.getByTestId(id));
+  const before = { ...Settings };
+  beforeEach(() => {
+    (Linking.openURL as jest.Mock).mockClear();
+    (Linking.canOpenURL as jest.Mock).mockClear();
+  });
+  afterEach(() => configureSettings(before));
+
+  it('"Cerrar Sesión" asks first: "Volver" and the back action send nothing; the same words sign out', async () => {
+    const { auth } = await openProfile();
+    auth.script = () => [new AuthLoading()];
+    fireEvent.press(screen.getByTestId('profile-menu-logout'));
+    const asked = dialog('signout-confirm');
+    expect(asked.getByText(ProfileTexts.signOutTitle)).toBeTruthy();
+    fireEvent.press(asked.getByRole('button', { name: CommonTexts.goBack }));
+    expect(screen.queryByTestId('signout-confirm')).toBeNull();
+    fireEvent.press(screen.getByTestId('profile-menu-logout'));
+    act(() =>
+      screen
+        .UNSAFE_getAllByType(Modal)
+        .find((m) => m.props.visible && m.props.accessibilityLabel === ProfileTexts.signOutTitle)!
+        .props.onRequestClose(),
+    );
+    await settleTimers();
+    expect(screen.queryByTestId('signout-confirm')).toBeNull();
+    expect(auth.events.filter((e) => e instanceof FetchLogout)).toHaveLength(0);
+    expect(screen.queryByTestId('profile-logout-busy')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('profile-menu-logout'));
+    fireEvent.press(dialog('signout-confirm').getByRole('button', { name: ProfilePortalTexts.signOut }));
+    await settleTimers();
+    expect(auth.events.filter((e) => e instanceof FetchLogout)).toHaveLength(1);
+    expect(screen.getByTestId('profile-logout-busy')).toBeTruthy();
+  });
+
+  const MAIL_WITH = `mailto:soporte@velmora.test?subject=${encodeURIComponent(ProfileTexts.deletionSubject)}&body=${encodeURIComponent(ProfileTexts.deletionBody('ana@velmora.co'))}`;
+  it.each<[string, Partial<typeof Settings>, string | undefined, string | null]>([
+    [
+      'the deletion page when it is set (the e-mail is not used)',
+      { accountDeletionUrl: 'https://portal.test/eliminar-cuenta', supportEmail: 'soporte@velmora.test' },
+      'ana@velmora.co',
+      'https://portal.test/eliminar-cuenta',
+    ],
+    [
+      'an e-mail to support naming the account when no page is set',
+      { accountDeletionUrl: '', supportEmail: 'soporte@velmora.test' },
+      'ana@velmora.co',
+      MAIL_WITH,
+    ],
+    [
+      'an e-mail to support when the page is not a web address',
+      { accountDeletionUrl: 'javascript:alert(1)', supportEmail: 'soporte@velmora.test' },
+      'ana@velmora.co',
+      MAIL_WITH,
+    ],
+    [
+      'an e-mail without the account when its e-mail is unknown',
+      { accountDeletionUrl: '', supportEmail: 'soporte@velmora.test' },
+      undefined,
+      `mailto:soporte@velmora.test?subject=${encodeURIComponent(ProfileTexts.deletionSubject)}&body=${encodeURIComponent(ProfileTexts.deletionBody(null))}`,
+    ],
+    ['no entry when neither is set', { accountDeletionUrl: '', supportEmail: '' }, 'ana@velmora.co', null],
+  ])('"Eliminar mi cuenta" opens %s', async (_name, settings, email, address) => {
+    configureSettings(settings);
+    expect(accountDeletionAddress(Settings, email)?.address ?? null).toBe(address);
+    await openProfile(email);
+    if (address === null) {
+      expect(screen.queryByTestId('profile-menu-delete')).toBeNull();
+      return;
+    }
+    fireEvent.press(screen.getByRole('button', { name: ProfileTexts.deleteAccount }));
+    const asked = dialog('delete-confirm');
+    expect(
+      asked.getByText(
+        address.startsWith('mailto:') ? ProfileTexts.deleteMessageMail : ProfileTexts.deleteMessageWeb,
+      ),
+    ).toBeTruthy();
+    fireEvent.press(asked.getByRole('button', { name: CommonTexts.goBack }));
+    await settleTimers();
+    expect(Linking.openURL).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('profile-menu-delete'));
+    fireEvent.press(dialog('delete-confirm').getByRole('button', { name: ProfileTexts.deleteAccount }));
+    await settleTimers();
+    expect(Linking.openURL).toHaveBeenCalledWith(address);
+    expect(screen.queryByTestId('delete-confirm')).toBeNull();
+  });
+
+  it.each([
+    [{}, '', 'https://portal.example/politica-de-privacidad'],
+    [
+      {
+        EXPO_PUBLIC_ACCOUNT_DELETION_URL: 'https://portal.example/eliminar',
+        EXPO_PUBLIC_PRIVACY_POLICY_URL: 'https://legal.example/datos',
+      },
+      'https://portal.example/eliminar',
+      'https://legal.example/datos',
+    ],
+  ])('the build settings %j give the deletion page %p and the policy %p', (env, deletion, policy) => {
+    const names = [
+      'EXPO_PUBLIC_ACCOUNT_DELETION_URL',
+      'EXPO_PUBLIC_PRIVACY_POLICY_URL',
+      'EXPO_PUBLIC_PORTAL_BASE',
+    ];
+    const saved = names.map((name) => process.env[name]);
+    try {
+      for (const name of names) delete process.env[name];
+      Object.assign(process.env, { EXPO_PUBLIC_PORTAL_BASE: 'https://portal.example/', ...env });
+      let fresh!: typeof Settings;
+      jest.isolateModules(() => {
+        fresh = require('@/config/settings').Settings;
+      });
+      expect([fresh.accountDeletionUrl, fresh.privacyPolicyUrl]).toEqual([deletion, policy]);
+    } finally {
+      names.forEach((name, i) => {
+        if (saved[i] === undefined) delete process.env[name];
+        else process.env[name] = saved[i];
+      });
+    }
+  });
+
+  it('without an e-mail application, the deletion request says where to write', async () => {
+    configureSettings({ accountDeletionUrl: '', supportEmail: 'soporte@velmora.test' });
+    (Linking.canOpenURL as jest.Mock).mockResolvedValueOnce(false);
+    await openProfile('ana@velmora.co');
+    fireEvent.press(screen.getByTestId('profile-menu-delete'));
+    fireEvent.press(screen.getByTestId('delete-confirm-confirm'));
+    await settleTimers();
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(currentSnack(screen)).toEqual({
+      text: ProfileTexts.noMailApp('soporte@velmora.test'),
+      color: '#E57373',
+    });
   });
 });
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { AuthBloc } from '@/data/blocs/auth/auth_bloc';
 import { FetchRegister, FetchRegisterData } from '@/data/blocs/auth/auth_event';
 import { AuthData, AuthError, AuthRegisterData, AuthRegisterLoading } from '@/data/blocs/auth/auth_state';
@@ -8,7 +8,7 @@ import { newRegisterModel, type RegisterModel } from '@/data/models/register_mod
 import { NO_OPTIONS, type RegisterOptions, registerOptions } from '@/data/models/register_options';
 import { useRead } from '@/provider/provider_scope';
 import { useNamedNavigator } from '@/router/named_navigator';
-import { Colors, Spacing } from '@/utils/theme';
+import { Colors, FontSizes, Sizes, Spacing } from '@/utils/theme';
 import { AppText } from '@/widgets/app_text';
 import { DropDownFieldSingle } from '@/widgets/forms/dropdownfieldsingle';
 import { Form, useFormController } from '@/widgets/forms/form';
@@ -19,7 +19,10 @@ import { SPECIALTY_GROUPS } from '@/data/models/professional_groups';
 import { SubmitArea } from './widgets/submit_area';
 import { useAfterSubmitDelay } from '@/widgets/forms/submit_delay';
 import { CommonPortalTexts } from '@/strings/common';
-import { AuthPortalTexts } from '@/strings/auth';
+import { AuthPortalTexts, AuthTexts } from '@/strings/auth';
+import { Settings } from '@/config/settings';
+import { launchWebAddress } from '@/platform/launcher';
+import { CheckboxRow } from '@/widgets/checkbox_row';
 
 /** Positions in the server's data-type list. */
 const EMAIL = 0;
@@ -54,6 +57,9 @@ export function RegisterScreen() {
   const [submitted, setSubmitted] = useState<true | undefined>(undefined);
   const [colombia, setColombia] = useState(false);
   const colombiaRef = useRef(false);
+  // Asked here and not sent: the portal takes no other keys (its own terms keep the proof).
+  const [consent, setConsent] = useState(false);
+  const consentRef = useRef(false);
   const afterSubmitDelay = useAfterSubmitDelay();
 
   const setEntry = (index: number, text: string) => {
@@ -98,7 +104,7 @@ export function RegisterScreen() {
         entry(INSURER) !== '' &&
         entry(COUNTRY) !== '' &&
         (!colombiaRef.current || entry(CITY) !== '');
-      if (!valid || !chosen) {
+      if (!valid || !chosen || !consentRef.current) {
         showErrorSnackBar(CommonPortalTexts.missingFields);
         return;
       }
@@ -219,6 +225,27 @@ export function RegisterScreen() {
             />
           )}
         </Form>
+        <CheckboxRow
+          testID="register-consent"
+          label={AuthTexts.consent}
+          checked={consent}
+          onChange={(value) => {
+            consentRef.current = value;
+            setConsent(value);
+          }}
+          style={styles.consent}
+        />
+        <Pressable
+          testID="register-policy"
+          accessibilityRole="link"
+          accessibilityLabel={AuthTexts.policy}
+          onPress={() => launchWebAddress(Settings.privacyPolicyUrl)}
+          style={styles.policy}
+        >
+          <AppText size={FontSizes.body} color={Colors.button} style={styles.policyText}>
+            {AuthTexts.policy}
+          </AppText>
+        </Pressable>
         <SubmitArea bloc={bloc} label={AuthPortalTexts.register} testID="register-submit" onPress={submit} />
       </View>
     </AuthPage>
@@ -228,4 +255,7 @@ export function RegisterScreen() {
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 30 },
   title: { marginBottom: Spacing.xl },
+  consent: { paddingHorizontal: 0, marginTop: Spacing.m },
+  policy: { minHeight: Sizes.touchTarget, justifyContent: 'center', marginBottom: Spacing.m },
+  policyText: { textDecorationLine: 'underline' },
 });

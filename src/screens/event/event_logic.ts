@@ -1,5 +1,7 @@
 // Decisions of the event page that depend on data only.
+import { Platform } from 'react-native';
 import type { Data as Event } from '@/data/models/responses/responseevent_model';
+import { isWebAddress } from '@/platform/web_address';
 import { Colors } from '@/utils/theme';
 import type { CalendarOutcome } from '@/platform/calendar_types';
 import { EventPortalTexts, EventTexts } from '@/strings/event';
@@ -41,4 +43,26 @@ export function calendarNotice(outcome: CalendarOutcome): { text: string; succes
     default:
       return { text: EventTexts.calendarFailed, success: false };
   }
+}
+
+const VIRTUAL = 'virtual';
+
+/**
+ * Where "Cómo llegar" leads for an event held at a place: its own map address when that is a
+ * web address, else a maps search for the venue (Apple Maps on iOS, Google Maps elsewhere),
+ * always over https. A virtual event, or one without a venue, has none.
+ */
+export function directionsAddress(
+  event: Pick<Event, 'type_event' | 'event_venue' | 'event_map'>,
+  os: typeof Platform.OS = Platform.OS,
+): string | null {
+  const type = (event.type_event ?? '').trim().toLowerCase();
+  if (type === VIRTUAL) return null;
+  const venue = (event.event_venue ?? '').trim();
+  if (venue === '') return null;
+  if (isWebAddress(event.event_map)) return event.event_map.trim();
+  const query = encodeURIComponent(venue);
+  return os === 'ios'
+    ? `https://maps.apple.com/?q=${query}`
+    : `https://www.google.com/maps/search/?api=1&query=${query}`;
 }

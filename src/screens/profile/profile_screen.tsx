@@ -24,6 +24,7 @@ import { registerOptions } from '@/data/models/register_options';
 import type { SignInData } from '@/data/models/responses/responseauth_model';
 import type { Data as EditData } from '@/data/models/responses/responseeditprofile_model';
 import { launchPlatformAddress } from '@/platform/links';
+import { launchWebAddress } from '@/platform/launcher';
 import { useRead } from '@/provider/provider_scope';
 import { useNamedNavigator } from '@/router/named_navigator';
 import type { EditProfileArgs } from '@/router/routes';
@@ -34,6 +35,8 @@ import { ArcClip } from '@/widgets/arc_clipper';
 import { useStacked } from '@/widgets/content_column';
 import { joinErrors, showErrorSnackBar, showSnackBar } from '@/widgets/snack_bar';
 import { usePressGuard } from '@/widgets/press_guard';
+import { ConfirmDialog } from '@/widgets/confirm_dialog';
+import { accountDeletionAddress, type DeletionAddress } from './account_deletion';
 import { ListTileNotifications } from './widgets/list_tile_notifications';
 import { MenuRow } from './widgets/menu_row';
 import { PreferenceSheet } from './widgets/preference_sheet';
@@ -64,6 +67,20 @@ export function editorArgument(state: AuthRegisterData): EditProfileArgs {
 async function openSupport(): Promise<void> {
   await launchPlatformAddress(supportAddress());
 }
+
+/** Opens the deletion page, or the deletion e-mail; says where to write when no mail app opens. */
+async function openDeletion(target: DeletionAddress): Promise<void> {
+  if (target.kind === 'web') {
+    launchWebAddress(target.address);
+    return;
+  }
+  if (!(await launchPlatformAddress(target.address))) {
+    showErrorSnackBar(ProfileTexts.noMailApp(Settings.supportEmail));
+  }
+}
+
+/** The two menu entries that ask first. */
+type Asking = 'signOut' | 'delete' | null;
 
 function Background() {
   return (
@@ -103,6 +120,7 @@ export function ProfileScreen() {
   const [signingOut, setSigningOut] = useState(false);
   const signOut = usePressGuard();
   const editorArgs = useRef<EditProfileArgs>({});
+  const [asking, setAsking] = useState<Asking>(null);
 
   useBlocListener(authBloc, (state) => {
     if (state instanceof AuthUserData) {
@@ -163,6 +181,7 @@ export function ProfileScreen() {
   const avatarRadius = height / 12;
   const info = user.info ?? [];
   const name = info[0]?.dsnombre_completo;
+  const deletion = accountDeletionAddress(Settings, info[0]?.dscorreo_electronico);
 
   return (
     <View style={styles.page} testID="profile-screen">
@@ -294,10 +313,24 @@ export function ProfileScreen() {
                 />
               )
             }
-            onPress={() => {
-              if (signOut.begin()) authBloc.add(new FetchLogout());
-            }}
+            onPress={() => setAsking('signOut')}
           />
+          {deletion && (
+            <MenuRow
+              testID="profile-menu-delete"
+              text={ProfileTexts.deleteAccount}
+              shaded
+              icon={
+                <MaterialIcons
+                  {...hiddenFromAssistive}
+                  name="person-remove"
+                  size={IconSizes.xxl}
+                  color={Colors.primary}
+                />
+              }
+              onPress={() => setAsking('delete')}
+            />
+          )}
         </View>
       </ScrollView>
       <PreferenceSheet
@@ -306,6 +339,30 @@ export function ProfileScreen() {
         busy={sheetBusy}
         onToggle={toggle}
         onClose={() => setSheetOpen(false)}
+      />
+      <ConfirmDialog
+        visible={asking === 'signOut'}
+        title={ProfileTexts.signOutTitle}
+        message={ProfileTexts.signOutMessage}
+        confirmLabel={ProfilePortalTexts.signOut}
+        onCancel={() => setAsking(null)}
+        onConfirm={() => {
+          setAsking(null);
+          if (signOut.begin()) authBloc.add(new FetchLogout());
+        }}
+        testID="signout-confirm"
+      />
+      <ConfirmDialog
+        visible={asking === 'delete' && deletion !== null}
+        title={ProfileTexts.deleteTitle}
+        message={deletion?.kind === 'web' ? ProfileTexts.deleteMessageWeb : ProfileTexts.deleteMessageMail}
+        confirmLabel={ProfileTexts.deleteAccount}
+        onCancel={() => setAsking(null)}
+        onConfirm={() => {
+          setAsking(null);
+          if (deletion) openDeletion(deletion).catch(() => undefined);
+        }}
+        testID="delete-confirm"
       />
     </View>
   );

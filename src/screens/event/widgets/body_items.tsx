@@ -26,7 +26,7 @@ import { EventDate, EventSheet, IconText } from '@/widgets/event_sheet';
 import { CardGrid, type RefreshElement } from '@/widgets/list_page_kit';
 import { usePressGuard } from '@/widgets/press_guard';
 import { joinErrors, showErrorSnackBar, showSuccessSnackBar } from '@/widgets/snack_bar';
-import { calendarNotice, eventTag, offersCancellation, TAG_RED } from '../event_logic';
+import { calendarNotice, directionsAddress, eventTag, offersCancellation, TAG_RED } from '../event_logic';
 import { EventPortalTexts, EventTexts } from '@/strings/event';
 import { imageButtonRole } from '@/widgets/a11y';
 
@@ -262,6 +262,7 @@ export function BodyItem({
         sending={sending}
         onCancel={onCancel}
         onAddToCalendar={calendarEntry ? onAddToCalendar : undefined}
+        directions={sheet === null ? null : directionsAddress(sheet.event)}
         share={
           sheet === null
             ? null

@@ -1,0 +1,162 @@
+import { type RefObject, useRef } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Colors, FontSizes, Radii, Sizes, Spacing } from '../utils/theme';
+import { CommonTexts } from '@/strings/common';
+import { AppText } from './app_text';
+import { hiddenFromAssistive } from './a11y';
+import { useModalFocus } from './modal_focus';
+
+export interface ConfirmDialogProps {
+  visible: boolean;
+  title: string;
+  message: string;
+  /** The action's own words, on the button that carries it out. */
+  confirmLabel: string;
+  onConfirm: () => void;
+  /** "Volver": closes the dialog and does nothing else. */
+  onCancel: () => void;
+  /**
+   * Drawn over the container it sits in instead of in a modal of its own: inside another modal
+   * (iOS shows a second modal under the first). The host modal's `onRequestClose` must then
+   * call `onCancel` while the dialog is shown: that is where the Android back action and, on
+   * the web, Escape arrive.
+   */
+  inline?: boolean;
+  testID?: string;
+}
+
+/** Asks before an action that cannot be undone: the action, or "Volver". */
+export function ConfirmDialog(props: ConfirmDialogProps) {
+  const { visible, inline = false, onCancel } = props;
+  if (inline) return visible ? <InlineDialog {...props} /> : null;
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onCancel}
+      accessibilityLabel={props.title}
+    >
+      <DialogBody {...props} />
+    </Modal>
+  );
+}
+
+const ignoreEscape = () => undefined;
+
+function InlineDialog(props: ConfirmDialogProps) {
+  const panel = useRef<View>(null);
+  // The rest of the host modal turns inert and focus moves in; Escape reaches the host modal
+  // (its `onRequestClose`), which hands it to `onCancel`.
+  useModalFocus(panel, true, ignoreEscape);
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <DialogBody {...props} panelRef={panel} modalPanel />
+    </View>
+  );
+}
+
+function DialogBody({
+  title,
+  message,
+  confirmLabel,
+  onConfirm,
+  onCancel,
+  testID = 'confirm-dialog',
+  panelRef,
+  modalPanel = false,
+}: ConfirmDialogProps & { panelRef?: RefObject<View | null>; modalPanel?: boolean }) {
+  return (
+    <View style={styles.scrim}>
+      {/* Pointer only: "Volver", Escape and the back action are there for everybody else. */}
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onCancel}
+        focusable={false}
+        testID={`${testID}-scrim`}
+        {...hiddenFromAssistive}
+      />
+      <View
+        ref={panelRef}
+        testID={testID}
+        style={styles.panel}
+        {...(modalPanel
+          ? {
+              accessibilityViewIsModal: true,
+              role: 'alertdialog' as const,
+              'aria-modal': true,
+              accessibilityLabel: title,
+              tabIndex: -1 as const,
+            }
+          : {})}
+      >
+        <ScrollView contentContainerStyle={styles.texts} style={styles.scroll}>
+          <AppText accessibilityRole="header" size={FontSizes.xl} weight="bold" color={Colors.primary}>
+            {title}
+          </AppText>
+          <AppText size={FontSizes.m} color={Colors.text} testID={`${testID}-message`}>
+            {message}
+          </AppText>
+        </ScrollView>
+        <View style={styles.buttons}>
+          <Pressable
+            onPress={onCancel}
+            accessibilityRole="button"
+            accessibilityLabel={CommonTexts.goBack}
+            style={({ pressed }) => [styles.button, styles.back, pressed && styles.pressed]}
+            testID={`${testID}-back`}
+          >
+            <AppText size={FontSizes.m} weight="medium" color={Colors.primary} align="center">
+              {CommonTexts.goBack}
+            </AppText>
+          </Pressable>
+          <Pressable
+            onPress={onConfirm}
+            accessibilityRole="button"
+            accessibilityLabel={confirmLabel}
+            style={({ pressed }) => [styles.button, styles.confirm, pressed && styles.pressed]}
+            testID={`${testID}-confirm`}
+          >
+            <AppText size={FontSizes.m} weight="medium" color={Colors.white} align="center">
+              {confirmLabel}
+            </AppText>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: {
+    flex: 1,
+    backgroundColor: Colors.scrimDialog,
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: Spacing.xxl,
+  },
+  panel: {
+    width: '100%',
+    maxWidth: 400,
+    maxHeight: '100%',
+    backgroundColor: Colors.white,
+    borderRadius: Radii.l,
+    padding: Spacing.xl,
+    gap: Spacing.l,
+  },
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  texts: { gap: Spacing.ml },
+  // Large text puts the buttons one above the other.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: Spacing.sm },
+  button: {
+    minHeight: Sizes.touchTarget,
+    flexGrow: 1,
+    paddingHorizontal: Spacing.l,
+    paddingVertical: Spacing.sm,
+    borderRadius: Radii.m,
+    justifyContent: 'center',
+  },
+  back: { borderWidth: 1, borderColor: Colors.primary },
+  confirm: { backgroundColor: Colors.fieldError },
+  pressed: { opacity: 0.7 },
+});
