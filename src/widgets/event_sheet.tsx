@@ -67,6 +67,18 @@ export function IconText({ icon, text, size }: { icon: 'timer' | 'computer'; tex
   );
 }
 
+/** The icon (hidden from assistive tech: the button names itself) and the text of a sheet action. */
+function IconLabel({ icon, text, color }: { icon: 'event' | 'directions'; text: string; color: string }) {
+  return (
+    <>
+      <MaterialIcons {...hiddenFromAssistive} name={icon} size={IconSizes.m} color={color} />
+      <AppText size={FontSizes.body} color={color}>
+        {text}
+      </AppText>
+    </>
+  );
+}
+
 export interface EventSheetProps {
   /** The event shown; no sheet while absent. */
   event: SheetEvent | null;
@@ -164,15 +176,7 @@ export function EventSheet({
                   testID="event-sheet-calendar"
                 >
                   <View style={styles.calendar}>
-                    <MaterialIcons
-                      {...hiddenFromAssistive}
-                      name="event"
-                      size={IconSizes.m}
-                      color={Colors.primary}
-                    />
-                    <AppText size={FontSizes.body} color={Colors.primary}>
-                      {EventTexts.addToCalendar}
-                    </AppText>
+                    <IconLabel icon="event" text={EventTexts.addToCalendar} color={Colors.primary} />
                   </View>
                 </Pressable>
               </View>
@@ -187,15 +191,7 @@ export function EventSheet({
                     style={[styles.tag, styles.directions]}
                     testID="event-sheet-directions"
                   >
-                    <MaterialIcons
-                      {...hiddenFromAssistive}
-                      name="directions"
-                      size={IconSizes.m}
-                      color={Colors.white}
-                    />
-                    <AppText size={FontSizes.body} color={Colors.white}>
-                      {EventTexts.directions}
-                    </AppText>
+                    <IconLabel icon="directions" text={EventTexts.directions} color={Colors.white} />
                   </Pressable>
                 ) : null}
                 {cancellable && (
