@@ -309,6 +309,15 @@ describe('registration', () => {
     await consentBox(page).click();
   }
 
+  /** "Registrarse" answers with the missing-fields message and sends nothing. */
+  async function registerRefusedAsIncomplete(page: Page): Promise<void> {
+    await page.getByRole('button', { name: AuthPortalTexts.register, exact: true }).click();
+    const [shown] = await snacks(page);
+    assert.deepEqual(shown, { text: MISSING_FIELDS, background: RED });
+    await settle(page);
+    assert.deepEqual(await sim.requests('/api/v1/register'), []);
+  }
+
   const consentBox = (page: Page) => page.getByRole('checkbox', { name: AuthTexts.consent, exact: true });
 
   const registrations = [
@@ -428,11 +437,7 @@ describe('registration', () => {
       await choose(t.page, CommonPortalTexts.employerField, 'Sura');
       await choose(t.page, CommonPortalTexts.countryField, 'Chile');
       await typeInto(t.page, CommonPortalTexts.cityField, 'Santiago');
-      await t.page.getByRole('button', { name: AuthPortalTexts.register, exact: true }).click();
-      const [shown] = await snacks(t.page);
-      assert.deepEqual(shown, { text: MISSING_FIELDS, background: RED });
-      await settle(t.page);
-      assert.deepEqual(await sim.requests('/api/v1/register'), []);
+      await registerRefusedAsIncomplete(t.page);
     },
   );
 
@@ -449,11 +454,7 @@ describe('registration', () => {
       await choose(t.page, CommonPortalTexts.employerField, 'Sura');
       await choose(t.page, CommonPortalTexts.countryField, 'Chile');
       await typeInto(t.page, CommonPortalTexts.cityField, 'Santiago');
-      await t.page.getByRole('button', { name: AuthPortalTexts.register, exact: true }).click();
-      const [shown] = await snacks(t.page);
-      assert.deepEqual(shown, { text: MISSING_FIELDS, background: RED });
-      await settle(t.page);
-      assert.deepEqual(await sim.requests('/api/v1/register'), []);
+      await registerRefusedAsIncomplete(t.page);
 
       // The policy opens in a tab of its own; the form keeps what was typed.
       await t.context.route(`${BASE_URL}/politica-de-privacidad`, (route) =>
