@@ -1,7 +1,7 @@
 // The calendar entry of a registered event, as both platforms add it.
 import { Settings } from '../config/settings';
 import type { CalendarEntry } from '../platform/calendar_types';
-import { parseAddress } from '../platform/web_address';
+import { isWebAddress, parseAddress } from '../platform/web_address';
 import type { Data as Event } from './models/responses/responseevent_model';
 import { EVENT_TIME_ZONE, EVENT_UTC_OFFSET_HOURS, eventTimes } from './event_time';
 
@@ -25,12 +25,10 @@ function uidDomain(): string {
   return parseAddress(Settings.portalBase)?.hostname || 'portal.velmora.com.co';
 }
 
-/** The address when it is an http(s) one (as parsed, so without stray spaces or breaks), else null. */
+/** The address when it is an http(s) one, as parsed (so without stray spaces or breaks), else null. */
 function webUrl(address: string | undefined): string | null {
-  const url = parseAddress(address?.trim());
-  if (url === null || (url.protocol !== 'http:' && url.protocol !== 'https:') || url.hostname === '')
-    return null;
-  return url.href;
+  const trimmed = address?.trim();
+  return isWebAddress(trimmed) ? (parseAddress(trimmed)?.href ?? null) : null;
 }
 
 /** The event's calendar entry; null without an id or a start that can be read. */
