@@ -138,84 +138,89 @@ export function EventSheet({
         />
         {event && (
           <View style={[styles.sheet, { height: height * 0.6 }]} testID="event-sheet">
-            <View style={styles.titleRow}>
-              <AppText
-                accessibilityRole="header"
-                size={FontSizes.body}
-                weight="bold"
-                color={Colors.primary}
-                testID="event-sheet-title"
-                style={styles.title}
-              >
-                {event.event_title ?? ''}
-              </AppText>
-              {share && <ShareButton content={share} size={IconSizes.xxl} testID="event-sheet-share" />}
-            </View>
-            <View style={styles.row}>
-              <EventDate event={event} size={FontSizes.body} monthSize={14} />
-              <View style={styles.gap} />
-              <IconText icon="timer" text={event.event_starttime} size={FontSizes.body} />
-              <IconText icon="computer" text={event.type_event} size={FontSizes.body} />
-            </View>
-            <View style={styles.space} />
-            <ScrollView
-              style={styles.description}
-              testID="event-sheet-description"
-              {...scrollRegion(EventTexts.description)}
-            >
-              <HtmlBody contentWidth={width - 40} html={event.event_description} baseStyle={htmlBase} />
-            </ScrollView>
-            {onAddToCalendar && (
-              <View style={styles.calendarRow}>
-                <Pressable
-                  onPress={onAddToCalendar}
-                  accessibilityRole="button"
-                  accessibilityLabel={EventTexts.addToCalendarOf(event.event_title ?? '')}
-                  hitSlop={CALENDAR_HIT.hitSlop}
-                  style={CALENDAR_HIT.style}
-                  testID="event-sheet-calendar"
+            {/* At its usual size the column fills the sheet and only the description scrolls; with
+                large text, what does not fit scrolls as a whole, so the buttons stay reachable. */}
+            <ScrollView style={styles.body} contentContainerStyle={styles.column} testID="event-sheet-body">
+              <View style={styles.titleRow}>
+                <AppText
+                  accessibilityRole="header"
+                  size={FontSizes.body}
+                  weight="bold"
+                  color={Colors.primary}
+                  testID="event-sheet-title"
+                  style={styles.title}
                 >
-                  <View style={styles.calendar}>
-                    <IconLabel icon="event" text={EventTexts.addToCalendar} color={Colors.primary} />
-                  </View>
-                </Pressable>
+                  {event.event_title ?? ''}
+                </AppText>
+                {share && <ShareButton content={share} size={IconSizes.xxl} testID="event-sheet-share" />}
               </View>
-            )}
-            {(cancellable || Boolean(directions)) && (
-              <View style={styles.footer}>
-                {directions ? (
+              <View style={styles.row}>
+                <EventDate event={event} size={FontSizes.body} monthSize={14} />
+                <View style={styles.gap} />
+                <IconText icon="timer" text={event.event_starttime} size={FontSizes.body} />
+                <IconText icon="computer" text={event.type_event} size={FontSizes.body} />
+              </View>
+              <View style={styles.space} />
+              <ScrollView
+                style={styles.description}
+                nestedScrollEnabled
+                testID="event-sheet-description"
+                {...scrollRegion(EventTexts.description)}
+              >
+                <HtmlBody contentWidth={width - 40} html={event.event_description} baseStyle={htmlBase} />
+              </ScrollView>
+              {onAddToCalendar && (
+                <View style={styles.calendarRow}>
                   <Pressable
-                    onPress={() => launchWebAddress(directions)}
-                    accessibilityRole="link"
-                    accessibilityLabel={EventTexts.directions}
-                    style={[styles.tag, styles.directions]}
-                    testID="event-sheet-directions"
-                  >
-                    <IconLabel icon="directions" text={EventTexts.directions} color={Colors.white} />
-                  </Pressable>
-                ) : null}
-                {cancellable && (
-                  <Pressable
-                    onPress={() => {
-                      if (!sending) setConfirming(true);
-                    }}
+                    onPress={onAddToCalendar}
                     accessibilityRole="button"
-                    accessibilityLabel={EventPortalTexts.cancel}
-                    accessibilityState={{ busy: sending }}
-                    style={[styles.tag, styles.cancel]}
-                    testID="event-sheet-cancel"
+                    accessibilityLabel={EventTexts.addToCalendarOf(event.event_title ?? '')}
+                    hitSlop={CALENDAR_HIT.hitSlop}
+                    style={CALENDAR_HIT.style}
+                    testID="event-sheet-calendar"
                   >
-                    {sending ? (
-                      <ActivityIndicator size="small" color={Colors.white} style={styles.spinner} />
-                    ) : (
-                      <AppText size={FontSizes.body} color={Colors.white}>
-                        {EventPortalTexts.cancel}
-                      </AppText>
-                    )}
+                    <View style={styles.calendar}>
+                      <IconLabel icon="event" text={EventTexts.addToCalendar} color={Colors.primary} />
+                    </View>
                   </Pressable>
-                )}
-              </View>
-            )}
+                </View>
+              )}
+              {(cancellable || Boolean(directions)) && (
+                <View style={styles.footer}>
+                  {directions ? (
+                    <Pressable
+                      onPress={() => launchWebAddress(directions)}
+                      accessibilityRole="link"
+                      accessibilityLabel={EventTexts.directions}
+                      style={[styles.tag, styles.directions]}
+                      testID="event-sheet-directions"
+                    >
+                      <IconLabel icon="directions" text={EventTexts.directions} color={Colors.white} />
+                    </Pressable>
+                  ) : null}
+                  {cancellable && (
+                    <Pressable
+                      onPress={() => {
+                        if (!sending) setConfirming(true);
+                      }}
+                      accessibilityRole="button"
+                      accessibilityLabel={EventPortalTexts.cancel}
+                      accessibilityState={{ busy: sending }}
+                      style={[styles.tag, styles.cancel]}
+                      testID="event-sheet-cancel"
+                    >
+                      {sending ? (
+                        <ActivityIndicator size="small" color={Colors.white} style={styles.spinner} />
+                      ) : (
+                        <AppText size={FontSizes.body} color={Colors.white}>
+                          {EventPortalTexts.cancel}
+                        </AppText>
+                      )}
+                    </Pressable>
+                  )}
+                </View>
+              )}
+            </ScrollView>
           </View>
         )}
         {/* Snack bars of the open sheet show over it (the app's own are drawn under the modal). */}
@@ -264,7 +269,10 @@ const styles = StyleSheet.create({
   gap: { width: 10 },
   iconText: { flexDirection: 'row', alignItems: 'center' },
   space: { height: 10 },
-  description: { flex: 1 },
+  body: { flex: 1 },
+  column: { flexGrow: 1 },
+  // Room for a few lines of the description however large the text.
+  description: { flex: 1, minHeight: 120 },
   calendarRow: { marginTop: Spacing.m, alignItems: 'flex-start' },
   calendar: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs, minHeight: 24 },
   // A row of buttons at the right that wraps when they do not fit side by side.
