@@ -4,6 +4,7 @@ import { Colors, FontSizes, Radii, Sizes, Spacing } from '../utils/theme';
 import { CommonTexts } from '@/strings/common';
 import { AppText } from './app_text';
 import { hiddenFromAssistive } from './a11y';
+import { useStacked } from './content_column';
 import { useModalFocus } from './modal_focus';
 
 export interface ConfirmDialogProps {
@@ -66,8 +67,10 @@ function DialogBody({
   panelRef,
   modalPanel = false,
 }: ConfirmDialogProps & { panelRef?: RefObject<View | null>; modalPanel?: boolean }) {
+  // Large text for the window: narrower margins, so the words of the labels stay whole.
+  const stacked = useStacked();
   return (
-    <View style={styles.scrim}>
+    <View style={[styles.scrim, stacked && styles.scrimStacked]}>
       {/* Pointer only: "Volver", Escape and the back action are there for everybody else. */}
       <Pressable
         style={StyleSheet.absoluteFill}
@@ -79,7 +82,7 @@ function DialogBody({
       <View
         ref={panelRef}
         testID={testID}
-        style={styles.panel}
+        style={[styles.panel, stacked && styles.panelStacked]}
         {...(modalPanel
           ? {
               accessibilityViewIsModal: true,
@@ -103,7 +106,12 @@ function DialogBody({
             onPress={onCancel}
             accessibilityRole="button"
             accessibilityLabel={CommonTexts.goBack}
-            style={({ pressed }) => [styles.button, styles.back, pressed && styles.pressed]}
+            style={({ pressed }) => [
+              styles.button,
+              stacked && styles.buttonStacked,
+              styles.back,
+              pressed && styles.pressed,
+            ]}
             testID={`${testID}-back`}
           >
             <AppText size={FontSizes.m} weight="medium" color={Colors.primary} align="center">
@@ -114,7 +122,12 @@ function DialogBody({
             onPress={onConfirm}
             accessibilityRole="button"
             accessibilityLabel={confirmLabel}
-            style={({ pressed }) => [styles.button, styles.confirm, pressed && styles.pressed]}
+            style={({ pressed }) => [
+              styles.button,
+              stacked && styles.buttonStacked,
+              styles.confirm,
+              pressed && styles.pressed,
+            ]}
             testID={`${testID}-confirm`}
           >
             <AppText size={FontSizes.m} weight="medium" color={Colors.white} align="center">
@@ -144,6 +157,9 @@ const styles = StyleSheet.create({
     padding: Spacing.xl,
     gap: Spacing.l,
   },
+  scrimStacked: { padding: Spacing.sm },
+  panelStacked: { padding: Spacing.l },
+  buttonStacked: { paddingHorizontal: Spacing.sm },
   scroll: { flexGrow: 0, flexShrink: 1 },
   texts: { gap: Spacing.ml },
   // Large text puts the buttons one above the other.
@@ -151,6 +167,8 @@ const styles = StyleSheet.create({
   button: {
     minHeight: Sizes.touchTarget,
     flexGrow: 1,
+    // A label longer than the row wraps inside its button.
+    maxWidth: '100%',
     paddingHorizontal: Spacing.l,
     paddingVertical: Spacing.sm,
     borderRadius: Radii.m,

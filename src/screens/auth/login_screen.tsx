@@ -14,7 +14,7 @@ import { useContentWidth } from '@/widgets/content_column';
 import { Form, useFormController } from '@/widgets/forms/form';
 import { TextFormFieldCustom } from '@/widgets/forms/textformfieldcustom';
 import { joinErrors, showErrorSnackBar } from '@/widgets/snack_bar';
-import { AuthPage } from './widgets/auth_page';
+import { AuthPage, useAuthContentStyle } from './widgets/auth_page';
 import { SubmitArea } from './widgets/submit_area';
 import { useAfterSubmitDelay } from '@/widgets/forms/submit_delay';
 import { AuthPortalTexts } from '@/strings/auth';
@@ -28,6 +28,7 @@ const LOGO_RATIO = 300 / 600;
 const FORGOT_HIT = hitArea(150, 26);
 const REGISTER_HIT = hitArea(70, 18);
 export function LoginScreen() {
+  const contentStyle = useAuthContentStyle();
   const bloc = useRead(AuthBloc);
   const navigator = useNamedNavigator();
   const width = useContentWidth();
@@ -61,7 +62,7 @@ export function LoginScreen() {
         accessibilityIgnoresInvertColors
         style={{ width, height: width * LOGO_RATIO }}
       />
-      <View style={styles.content}>
+      <View style={contentStyle}>
         <AppText
           accessibilityRole="header"
           size={28}
@@ -132,7 +133,6 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 30 },
   title: { marginTop: Spacing.m, marginBottom: Spacing.xl },
   field: { marginTop: 15 },
   forgot: { alignSelf: 'flex-end' },

@@ -11,7 +11,7 @@ import { AppText } from '@/widgets/app_text';
 import { Form, useFormController } from '@/widgets/forms/form';
 import { TextFormFieldCustom } from '@/widgets/forms/textformfieldcustom';
 import { joinErrors, showErrorSnackBar, showSuccessSnackBar } from '@/widgets/snack_bar';
-import { AuthPage } from './widgets/auth_page';
+import { AuthPage, useAuthContentStyle } from './widgets/auth_page';
 import { SubmitArea } from './widgets/submit_area';
 import { useAfterSubmitDelay } from '@/widgets/forms/submit_delay';
 import { CommonPortalTexts } from '@/strings/common';
@@ -19,6 +19,7 @@ import { AuthPortalTexts } from '@/strings/auth';
 
 /** Asks the server to send access-recovery instructions to the account's e-mail address. */
 export function RecoveryScreen() {
+  const contentStyle = useAuthContentStyle();
   const bloc = useRead(AuthBloc);
   const form = useFormController();
   const model = useRef(newUserModel()).current;
@@ -43,7 +44,7 @@ export function RecoveryScreen() {
 
   return (
     <AuthPage withBackButton>
-      <View style={styles.content}>
+      <View style={contentStyle}>
         <AppText accessibilityRole="header" size={28} color={Colors.primary} align="left">
           {AuthPortalTexts.recoveryTitle}
         </AppText>
@@ -71,6 +72,5 @@ export function RecoveryScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 30 },
   explanation: { marginTop: 15, marginBottom: 25, lineHeight: 21 },
 });

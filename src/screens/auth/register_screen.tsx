@@ -14,7 +14,7 @@ import { DropDownFieldSingle } from '@/widgets/forms/dropdownfieldsingle';
 import { Form, useFormController } from '@/widgets/forms/form';
 import { TextRow } from '@/widgets/forms/form_rows';
 import { joinErrors, showErrorSnackBar, showSuccessSnackBar } from '@/widgets/snack_bar';
-import { AuthPage } from './widgets/auth_page';
+import { AuthPage, useAuthContentStyle } from './widgets/auth_page';
 import { SPECIALTY_GROUPS } from '@/data/models/professional_groups';
 import { SubmitArea } from './widgets/submit_area';
 import { useAfterSubmitDelay } from '@/widgets/forms/submit_delay';
@@ -46,6 +46,7 @@ function copyModel(model: RegisterModel): RegisterModel {
 
 /** New account: text fields and selections filled into the server's data-type list by position. */
 export function RegisterScreen() {
+  const contentStyle = useAuthContentStyle();
   const bloc = useRead(AuthBloc);
   const navigator = useNamedNavigator();
   const form = useFormController();
@@ -118,7 +119,7 @@ export function RegisterScreen() {
 
   return (
     <AuthPage withBackButton>
-      <View style={styles.content}>
+      <View style={contentStyle}>
         <AppText
           accessibilityRole="header"
           size={28}
@@ -253,7 +254,6 @@ export function RegisterScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 30 },
   title: { marginBottom: Spacing.xl },
   consent: { paddingHorizontal: 0, marginTop: Spacing.m },
   policy: { minHeight: Sizes.touchTarget, justifyContent: 'center', marginBottom: Spacing.m },

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNamedNavigator } from '@/router/named_navigator';
 import { MyBehavior } from '@/utils/my_behavior';
 import { Colors, IconSizes, Spacing } from '@/utils/theme';
-import { contentColumn, useContentWidth } from '@/widgets/content_column';
+import { contentColumn, useContentWidth, useStacked } from '@/widgets/content_column';
 import { FaIcon } from '@/widgets/fa_icon';
 import { CommonPortalTexts } from '@/strings/common';
 
@@ -29,6 +29,12 @@ export function TransparentAppBar() {
       </Pressable>
     </View>
   );
+}
+
+/** Side margins of an account screen's form: narrower when the text is large for the window, so
+ * a caption or the title keeps its words whole. */
+export function useAuthContentStyle() {
+  return useStacked() ? styles.contentStacked : styles.content;
 }
 
 /**
@@ -81,4 +87,6 @@ const styles = StyleSheet.create({
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   flex: { flex: 1 },
   column: { flexGrow: 1, justifyContent: 'center' },
+  content: { paddingHorizontal: 30 },
+  contentStacked: { paddingHorizontal: Spacing.m },
 });
