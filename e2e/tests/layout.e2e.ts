@@ -18,6 +18,7 @@ import { Sizes } from '@/theme/tokens';
 import { AuthPortalTexts } from '@/strings/auth';
 import { CommonPortalTexts } from '@/strings/common';
 import { ProfilePortalTexts } from '@/strings/profile';
+import { EventPortalTexts } from '@/strings/event';
 
 /** The phone with its text at 200 %: half the CSS width at twice the device scale. */
 const ZOOMED = {
@@ -257,6 +258,70 @@ describe('text at 200 %', () => {
       );
       cut.push(...(await cutWords(page, '[data-testid="profile-screen"]')).map((c) => `profile ${c}`));
       await t.shot('layout-zoom-profile');
+      assert.deepEqual(cut, []);
+      assert.deepEqual(outside, []);
+    },
+  );
+});
+
+describe("text at 200 %: the confirmations, the event sheet's buttons, the consent", () => {
+  deviceTest(
+    "the registration's consent, a registered sheet with its three buttons, both dialogs",
+    ZOOMED,
+    async (t) => {
+      t.allowConsoleError(FAILED_REQUEST);
+      const { page } = t;
+      const cut: string[] = [];
+      const outside: string[] = [];
+      await t.open();
+      await link(AuthPortalTexts.signUp)(page).click();
+      await byTest('register-consent')(page).scrollIntoViewIfNeeded();
+      cut.push(...(await cutWords(page, 'body')).map((c) => `register ${c}`));
+      outside.push(
+        ...(await offScreen(page, '[data-testid="register-consent"], [data-testid="register-policy"]')).map(
+          (o) => `consent ${o}`,
+        ),
+      );
+      await t.shot('layout-zoom-register-consent');
+
+      await signedIn(t);
+      await waitForHome(page);
+      await page.getByRole('tab', { name: TABS.events, exact: true }).click();
+      await expectShellPage(page, 2);
+      // An in-person event registered here: calendar, directions and cancellation.
+      const tag = page.getByTestId('home-page-2').getByTestId('event-card-7002-tag');
+      await tag.click();
+      await tag.filter({ hasText: EventPortalTexts.registered }).waitFor();
+      await page.getByTestId('event-card-7002-title').click();
+      await byTest('event-sheet-calendar')(page).waitFor();
+      const sheetButtons =
+        '[data-testid="event-sheet-calendar"], [data-testid="event-sheet-directions"], [data-testid="event-sheet-cancel"]';
+      cut.push(...(await cutWords(page, '[data-testid="event-sheet"]')).map((c) => `sheet ${c}`));
+      outside.push(...(await offScreen(page, sheetButtons)).map((o) => `sheet ${o}`));
+      await t.shot('layout-zoom-event-sheet');
+
+      await page.waitForTimeout(400);
+      await byTest('event-sheet-cancel')(page).click();
+      await byTest('event-cancel-confirm')(page).waitFor();
+      cut.push(...(await cutWords(page, '[data-testid="event-cancel-confirm"]')).map((c) => `cancel ${c}`));
+      outside.push(
+        ...(await offScreen(page, '[data-testid^="event-cancel-confirm-"]')).map((o) => `cancel ${o}`),
+      );
+      await t.shot('layout-zoom-cancel-confirm');
+      await byTest('event-cancel-confirm-back')(page).click();
+      await page.waitForTimeout(400);
+      await page.keyboard.press('Escape');
+      await byTest('event-sheet')(page).waitFor({ state: 'detached' });
+
+      await page.getByRole('tab', { name: TABS.profile, exact: true }).click();
+      await expectShellPage(page, 4);
+      await byTest('profile-menu-logout')(page).click();
+      await byTest('signout-confirm')(page).waitFor();
+      cut.push(...(await cutWords(page, '[data-testid="signout-confirm"]')).map((c) => `sign-out ${c}`));
+      outside.push(
+        ...(await offScreen(page, '[data-testid^="signout-confirm-"]')).map((o) => `sign-out ${o}`),
+      );
+      await t.shot('layout-zoom-signout-confirm');
       assert.deepEqual(cut, []);
       assert.deepEqual(outside, []);
     },
