@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Modal,
@@ -21,6 +21,7 @@ import { EventPortalTexts, EventTexts } from '@/strings/event';
 import { hiddenFromAssistive, scrollRegion } from './a11y';
 import { hitArea } from './hit_area';
 import { SnackBarHost } from './snack_bar';
+import { useModalFocus } from './modal_focus';
 
 /** What the sheet shows of an event: the event page and the search results both have these. */
 export type SheetEvent = Pick<
@@ -115,6 +116,10 @@ export function EventSheet({
     if (!shown) setConfirming(false);
   }, [shown]);
   const asking = confirming && cancellable && shown;
+  // On the web the page behind turns inert and focus moves into the sheet (back when it closes);
+  // Escape reaches the modal's `onRequestClose`.
+  const sheetRef = useRef<View>(null);
+  useModalFocus(sheetRef, shown, ignoreEscape);
   return (
     <Modal
       visible={shown}
@@ -137,7 +142,7 @@ export function EventSheet({
           testID="event-sheet-scrim"
         />
         {event && (
-          <View style={[styles.sheet, { height: height * 0.6 }]} testID="event-sheet">
+          <View ref={sheetRef} style={[styles.sheet, { height: height * 0.6 }]} testID="event-sheet">
             {/* At its usual size the column fills the sheet and only the description scrolls; with
                 large text, what does not fit scrolls as a whole, so the buttons stay reachable. */}
             <ScrollView style={styles.body} contentContainerStyle={styles.column} testID="event-sheet-body">
@@ -244,6 +249,8 @@ export function EventSheet({
 }
 
 // The calendar button is drawn about 24 high; its width is its text's.
+const ignoreEscape = () => undefined;
+
 const CALENDAR_HIT = hitArea(Sizes.touchTarget, 24, { top: true, bottom: true });
 
 const htmlBase = { fontFamily: Fonts.regular, fontSize: FontSizes.body, color: Colors.black };
