@@ -11,6 +11,13 @@ export const hiddenFromAssistive = {
   'aria-hidden': true,
 } as const satisfies ViewProps;
 
+/**
+ * A control that only a pointer uses (the scrim behind a panel, which Escape, the back action and
+ * the panel's own buttons stand in for): hidden from assistive tech and out of the tab order.
+ * react-native-web gives every Pressable a tab stop unless `tabIndex` says otherwise.
+ */
+export const pointerOnly = { ...hiddenFromAssistive, focusable: false, tabIndex: -1 } as const;
+
 /** The radio state of an option, on the phones and on the web (react-native-web drops `accessibilityState.checked`). */
 export function radioState(checked: boolean) {
   return { accessibilityState: { checked }, 'aria-checked': checked } as const;

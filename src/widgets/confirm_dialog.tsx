@@ -3,7 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Colors, FontSizes, Radii, Sizes, Spacing } from '../utils/theme';
 import { CommonTexts } from '@/strings/common';
 import { AppText } from './app_text';
-import { hiddenFromAssistive } from './a11y';
+import { pointerOnly } from './a11y';
 import { useStacked } from './content_column';
 import { useModalFocus } from './modal_focus';
 
@@ -75,9 +75,8 @@ function DialogBody({
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onCancel}
-        focusable={false}
         testID={`${testID}-scrim`}
-        {...hiddenFromAssistive}
+        {...pointerOnly}
       />
       <View
         ref={panelRef}

@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 import { Colors } from '@/theme/tokens';
-import { hiddenFromAssistive } from './a11y';
+import { pointerOnly } from './a11y';
 import { useModalFocus } from './modal_focus';
 
 /** Lets elements of a page open that page's end drawer (the app bar's menu button). */
@@ -94,8 +94,7 @@ export function EndDrawer(props: {
               testID="end-drawer-scrim"
               style={StyleSheet.absoluteFill}
               onPress={onClose}
-              focusable={false}
-              {...hiddenFromAssistive}
+              {...pointerOnly}
             />
           </Animated.View>
           <Animated.View
