@@ -412,6 +412,66 @@ describe('every screen state, as assistive tech meets it', () => {
   }
 });
 
+describe('the keyboard in the event sheet', () => {
+  appTest(
+    'Tab reaches its buttons; the confirmation keeps focus inside; Enter on "Volver" closes it',
+    async (t) => {
+      await toShellPage(t, 2);
+      const tag = t.page.getByTestId('home-page-2').getByTestId('event-card-7002-tag');
+      await tag.click();
+      await tag.filter({ hasText: EventPortalTexts.registered }).waitFor();
+      await t.page.getByTestId('event-card-7002-title').click();
+      const sheet = t.page.getByTestId('event-sheet');
+      await sheet.waitFor();
+      // The modal answers Escape once it has slid in.
+      await t.page.waitForTimeout(400);
+      const reached = new Set<string>();
+      for (let i = 0; i < 12 && reached.size < 3; i++) {
+        await t.page.keyboard.press('Tab');
+        const id = await t.page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
+        if (['event-sheet-calendar', 'event-sheet-directions', 'event-sheet-cancel'].includes(id))
+          reached.add(id);
+      }
+      assert.deepEqual([...reached].sort(), [
+        'event-sheet-calendar',
+        'event-sheet-cancel',
+        'event-sheet-directions',
+      ]);
+
+      await t.page.getByTestId('event-sheet-cancel').focus();
+      await t.page.keyboard.press('Enter');
+      const dialog = t.page.getByTestId('event-cancel-confirm');
+      await dialog.waitFor();
+      // Tab walks the dialog's two buttons and never the sheet or the page behind (past the last
+      // one it leaves the document for the browser's own controls, as a modal dialog does).
+      const met = new Set<string>();
+      for (let i = 0; i < 4; i++) {
+        await t.page.keyboard.press('Tab');
+        const where = await dialog.evaluate((el) => {
+          const focused = document.activeElement;
+          if (!focused || focused === document.body) return 'none';
+          return el.contains(focused)
+            ? (focused.getAttribute('data-testid') ?? 'dialog')
+            : `outside: ${focused.outerHTML.slice(0, 160)}`;
+        });
+        assert.ok(
+          !where.startsWith('outside'),
+          `focus left the dialog after ${i + 1} Tab presses (${where})`,
+        );
+        met.add(where);
+      }
+      assert.ok(
+        met.has('event-cancel-confirm-back') && met.has('event-cancel-confirm-confirm'),
+        [...met].join(),
+      );
+      await t.page.getByTestId('event-cancel-confirm-back').focus();
+      await t.page.keyboard.press('Enter');
+      await dialog.waitFor({ state: 'detached' });
+      await sheet.waitFor();
+    },
+  );
+});
+
 describe('Escape', () => {
   appTest('closes the side menu, and focus stays inside it while it is open', async (t) => {
     await openMenu(t);
