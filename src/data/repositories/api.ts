@@ -116,8 +116,9 @@ export async function callApi<T>(
   // A dead bearer token ends the session; every other reply is judged by its body's "status".
   if (options.auth && reply.status === 401) {
     const message = replyMessage(reply.text);
-    if (options.endsSession !== false) raiseSessionEnded(token, await storage.read('token'), message);
-    throw new SessionEnded(message);
+    const ended =
+      options.endsSession !== false && raiseSessionEnded(token, await storage.read('token'), message);
+    throw new SessionEnded(message, ended);
   }
   return codec.fromJson(parseJsonObject(reply.text));
 }
