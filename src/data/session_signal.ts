@@ -43,7 +43,11 @@ export function onSessionEnded(listener: Listener): () => void {
  * left, or signed in again) ends nothing. Returns whether the session of `token` is over (now or
  * by an earlier announcement).
  */
-export function raiseSessionEnded(token: string | null, stillStored: string | null, message: string): boolean {
+export function raiseSessionEnded(
+  token: string | null,
+  stillStored: string | null,
+  message: string,
+): boolean {
   if (token === null) return false;
   if (token === endedToken) return true;
   if (token !== stillStored) return false;
