@@ -69,7 +69,8 @@ describe('course list', () => {
     expect(screen.getAllByTestId('loading-card')).toHaveLength(6);
     const bar = screen.getByTestId('snackbar');
     expect(bar).toHaveStyle({ backgroundColor: '#E57373' });
-    expect(screen.getByText('Sesión no válida,null')).toBeTruthy();
+    // The entry without words is left out, never shown as "null".
+    expect(screen.getByText('Sesión no válida')).toBeTruthy();
   });
 
   it.each([

@@ -195,7 +195,7 @@ describe('registration', () => {
     await bloc.emitStates(listed(event(1, 'Registrarse')));
     fireEvent.press(tag(1));
     await bloc.emitStates(new LoadingRegiUpdtEvents(), new EventErrorRegUpdt(['Sin cupos', null]));
-    expect(snack()).toEqual({ text: 'Sin cupos,null', colour: '#E57373' });
+    expect(snack()).toEqual({ text: 'Sin cupos', colour: '#E57373' });
     expect(screen.queryByTestId('event-card-1-busy')).toBeNull();
     expect(within(tag(1)).getByText(EventPortalTexts.register)).toBeTruthy();
     expect(categories(bloc)).toEqual([]);
