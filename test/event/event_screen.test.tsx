@@ -219,6 +219,15 @@ function cancelAndConfirm() {
 describe('detail sheet', () => {
   const open = (id: number) => fireEvent.press(screen.getByTestId(`event-card-${id}-title`));
 
+  it('opens for a description nested a thousand elements deep, drawn flattened', async () => {
+    const { bloc } = show();
+    const deep = `${'<div>'.repeat(1000)}Nivel profundo${'</div>'.repeat(1000)}`;
+    await bloc.emitStates(listed(event(1, 'Registrarse', { event_description: deep })));
+    open(1);
+    expect(within(screen.getByTestId('event-sheet')).getByText('Nivel profundo')).toBeTruthy();
+    expect(screen.queryByTestId('html-body-error')).toBeNull();
+  });
+
   it('shows the HTML description; only "Inscrito" offers the cancellation', async () => {
     const { bloc } = show();
     await bloc.emitStates(listed(event(1, 'Registrarse'), event(2, 'Inscrito')));
