@@ -527,6 +527,29 @@ describe('virtualised lists', () => {
     ]);
   });
 
+  it('favourites that fail to load: the failure line, not the empty message; "Reintentar" loads them', async () => {
+    let answers = [
+      [new LoadingProfile(), new ProfileError(['SocketException: Connection failed'])],
+      [new LoadingProfile(), new FavoritesData('tok', { status: true, data: [] })],
+    ];
+    const { profile } = renderProfile(
+      () => <FavoritesScreen />,
+      ({ profile }) => {
+        profile.script = (event) => (event instanceof FetchDataFavorites ? (answers.shift() ?? []) : []);
+      },
+    );
+    await settleTimers();
+    expect(screen.getByTestId('favorites-error').props.children).toBe(CommonTexts.listFailed);
+    expect(screen.queryByText(CommonPortalTexts.emptyList)).toBeNull();
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+    fireEvent.press(screen.getByTestId('favorites-retry'));
+    await settleTimers();
+    expect(profile.events.filter((e) => e instanceof FetchDataFavorites)).toHaveLength(2);
+    expect(screen.queryByTestId('favorites-error')).toBeNull();
+    expect(screen.getByText(CommonPortalTexts.emptyList)).toBeTruthy();
+    answers = [];
+  });
+
   it('favourites: texts, time, state and stars in reply order; "Ver más" opens the conference', async () => {
     const favorite = (id: number, like: number | null, estado: string) => ({
       idconferencia: id,
