@@ -20,7 +20,7 @@ import {
   readable,
   signedIn,
 } from '../support/lists';
-import { BASE_URL } from '../support/sim';
+import { BASE_URL, sim } from '../support/sim';
 
 const PAGE = 3;
 
@@ -130,6 +130,26 @@ describe('news detail', () => {
     await t.shot('news-text');
     await closeDetail(t.page);
     await expectShellPage(t.page, PAGE);
+  });
+
+  appTest('a hostile body, a thousand elements deep: drawn flattened, and the app goes on', async (t) => {
+    await signedIn(t);
+    const token = await appToken();
+    const item = (await newsOf('1', token)).find((n) => n.tipo === '1');
+    assert.ok(item);
+    const deep = `<p>Inicio</p>${'<div>'.repeat(1000)}Fondo del texto${'</div>'.repeat(1000)}`;
+    await sim.newsBody(item.idnoticia, deep);
+    await toNews(t.page);
+    await t.page.getByTestId(`news-card-${item.idnoticia}-more`).click();
+    await detail(t.page).waitFor();
+    const body = detail(t.page).getByTestId('news-html');
+    await body.getByText('Fondo del texto').waitFor();
+    assert.ok(readable(await body.textContent()).includes('Inicio'));
+    assert.equal(await t.page.getByTestId('screen-failed').count(), 0);
+    await closeDetail(t.page);
+    // The bar still switches.
+    await t.page.getByTestId('bottom-bar-item-0').click();
+    await expectShellPage(t.page, 0);
   });
 
   appTest('a video item plays its video, looping, and stops when its screen closes', async (t) => {
