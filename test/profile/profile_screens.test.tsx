@@ -460,10 +460,10 @@ describe('notification history', () => {
     expect(payloads).toEqual([{ id: '57', category: '4', type: '2', token: 'tok' }]);
   });
 
-  it('shows nothing below the bar when the fetch fails, and no "null" snack bar', async () => {
+  it('shows the failure line when the fetch fails, no "null" snack bar; "Reintentar" asks again', async () => {
     secureStore.set('count_notifications', '3');
     // A refusal of the history reply: it decodes no "message", so its only text is "null".
-    renderProfile(
+    const { profile } = renderProfile(
       () => <NotifiactionScreen />,
       ({ profile }) => {
         profile.script = (event) =>
@@ -474,8 +474,12 @@ describe('notification history', () => {
     expect(screen.getByText(NotificationPortalTexts.title)).toBeTruthy();
     expect(currentSnack(screen)).toBeNull();
     expect(screen.queryByText(/null/)).toBeNull();
+    expect(screen.getByTestId('notifications-error').props.children).toBe(CommonTexts.listFailed);
     for (const id of ['loading-grid', 'message-empty', 'notifications-list'])
       expect(screen.queryByTestId(id)).toBeNull();
+    fireEvent.press(screen.getByTestId('notifications-retry'));
+    await settleTimers();
+    expect(profile.events.filter((e) => e instanceof FetchNotifications)).toHaveLength(2);
     // The count is cleared whether or not the fetch succeeds.
     expect(secureStore.get('count_notifications')).toBe('0');
   });
