@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { ElementHandle, Page } from 'playwright-core';
+import { baseNews } from '../../portal-sim/src/data/news';
 import { expectShellPage } from '../support/app';
 import { type AppTest, appTest } from '../support/harness';
 import {
@@ -133,12 +134,14 @@ describe('news detail', () => {
   });
 
   appTest('a hostile body, a thousand elements deep: drawn flattened, and the app goes on', async (t) => {
-    await signedIn(t);
-    const token = await appToken();
-    const item = (await newsOf('1', token)).find((n) => n.tipo === '1');
+    // Saved before the list is loaded at sign-in.
+    const item = baseNews()
+      .get(1)
+      ?.find((n) => n.tipo === '1');
     assert.ok(item);
     const deep = `<p>Inicio</p>${'<div>'.repeat(1000)}Fondo del texto${'</div>'.repeat(1000)}`;
     await sim.newsBody(item.idnoticia, deep);
+    await signedIn(t);
     await toNews(t.page);
     await t.page.getByTestId(`news-card-${item.idnoticia}-more`).click();
     await detail(t.page).waitFor();
