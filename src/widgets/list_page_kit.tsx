@@ -175,7 +175,7 @@ export function usePendingNotification<I>(config: PendingNotification<I>): void 
   useEffect(() => {
     const pending = holder.data;
     if (pending.type === config.type) {
-      // Without a usable id (or category) the page only switches: nothing is opened or sent.
+      // Without a usable id nothing is opened, without a usable category nothing is loaded.
       const rule = pending.id === '' ? undefined : ruleOf(pending);
       config.onTake?.(pending);
       if (pending.category !== '') config.fetch(pending.category);
