@@ -1,6 +1,11 @@
 // Central mocks of the native modules the app uses, and per-test resets.
 import { resetSessionSignal } from '@/data/session_signal';
+import { setErrorSink } from '@/platform/error_report';
 import { resetSnackBars } from '@/widgets/snack_bar';
+
+// Failures the app reports on purpose (failed requests, caught drawing failures) stay off the
+// console; a test that checks a report installs its own sink.
+setErrorSink(() => undefined);
 
 // In-memory secure store shared by every handle.
 const mockSecureValues = new Map<string, string>();

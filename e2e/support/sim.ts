@@ -72,6 +72,8 @@ export const sim = {
   lists: (list: 'resources' | 'events' | 'news' | 'history' | 'favorites' | 'search', items: number) =>
     control('POST', 'lists', { list, items }),
   refusals: () => control('GET', 'refusals') as Promise<Refusal[]>,
+  /** Replaces the body of a text news item until the next reset. */
+  newsBody: (id: number, html: string) => control('POST', 'news/body', { id, html }),
 };
 
 /** Fails when the simulator refused a request since the last reset, except for `allowed` reasons. */

@@ -28,7 +28,7 @@ import {
 } from '../support/app';
 import { type AppTest, appTest, FAILED_REQUEST } from '../support/harness';
 import { BASE_URL, DEMO, type FaultMode, sim } from '../support/sim';
-import { CommonPortalTexts } from '@/strings/common';
+import { CommonPortalTexts, CommonTexts } from '@/strings/common';
 import { AuthPortalTexts, AuthTexts } from '@/strings/auth';
 
 const EMAIL = AuthPortalTexts.emailCaption;
@@ -188,6 +188,9 @@ describe('sign-in', () => {
   });
 });
 
+// The sentence has a period: as a pattern it must match only itself.
+const REQUEST_FAILED = CommonTexts.requestFailed.replace(/[.]/g, '\\.');
+
 describe('sign-in when the server fails', () => {
   // Each failure ends in a red snack bar on the sign-in page with the fields kept, and once the
   // server works again the same form signs in. Chromium itself resends a request whose reused
@@ -195,10 +198,12 @@ describe('sign-in when the server fails', () => {
   const faults: { mode: FaultMode; text: RegExp; sent: number }[] = [
     { mode: 'drop', text: new RegExp(`^${NO_CONNECTION}$`), sent: 0 },
     { mode: 'hang', text: new RegExp(`^${NO_CONNECTION}$`), sent: 1 },
-    { mode: 'http500', text: /^FormatException: /, sent: 1 },
-    { mode: 'malformed', text: /^FormatException: /, sent: 1 },
-    { mode: 'array', text: /^TypeError: /, sent: 1 },
-    { mode: 'wrongtype', text: /^TypeError: /, sent: 1 },
+    // An HTML error page, a cut reply, a list, a wrong type: the app's own sentence, never the
+    // parser's or the decoder's words.
+    { mode: 'http500', text: new RegExp(`^${REQUEST_FAILED}$`), sent: 1 },
+    { mode: 'malformed', text: new RegExp(`^${REQUEST_FAILED}$`), sent: 1 },
+    { mode: 'array', text: new RegExp(`^${REQUEST_FAILED}$`), sent: 1 },
+    { mode: 'wrongtype', text: new RegExp(`^${REQUEST_FAILED}$`), sent: 1 },
     { mode: 'refuse', text: /^Error interno del servidor$/, sent: 1 },
   ];
   for (const { mode, text, sent } of faults) {

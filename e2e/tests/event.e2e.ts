@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import { MONTHS } from '../../portal-sim/src/data/events';
-import { expectShellPage, GREEN, RED, snacks, waitForHome, TABS } from '../support/app';
+import { expectShellPage, GREEN, NO_CONNECTION, RED, snacks, waitForHome, TABS } from '../support/app';
 import { appRequests, appToken, signedIn } from '../support/lists';
 import { appTest, FAILED_REQUEST } from '../support/harness';
 import { BASE_URL, portalData, sim } from '../support/sim';
@@ -286,10 +286,37 @@ describe('registration', () => {
     await sim.fault('POST /api/v1/events', 'http500');
     await eventPage(t.page).getByTestId(`event-card-${open.event_id}-tag`).click();
     const [failed] = await snacks(t.page, 1);
-    assert.equal(failed.background, RED);
-    assert.match(failed.text, /^FormatException: /);
+    assert.deepEqual(failed, { text: CommonTexts.requestFailed, background: RED });
     await expectTag(t.page, open.event_id, 'Registrarse');
   });
+
+  appTest(
+    'a registration sent offline: the no-connection text, the tag as it was, then it goes',
+    async (t) => {
+      t.allowConsoleError(FAILED_REQUEST);
+      await signedIn(t);
+      const token = await appToken();
+      await toEvents(t.page);
+      const open = (await eventsOf('1', token)).find(
+        (e) => e.text_button === 'Registrarse' && e.event_seats > 0,
+      );
+      assert.ok(open);
+      await expectTag(t.page, open.event_id, 'Registrarse');
+      // Every try drops: the browser itself sends a request again once when its connection drops.
+      await sim.fault('POST /api/v1/events', 'drop');
+      await eventPage(t.page).getByTestId(`event-card-${open.event_id}-tag`).click();
+      const [failed] = await snacks(t.page, 1);
+      assert.deepEqual(failed, { text: NO_CONNECTION, background: RED });
+      await expectTag(t.page, open.event_id, 'Registrarse');
+      await eventPage(t.page).getByTestId(`event-card-${open.event_id}-busy`).waitFor({ state: 'detached' });
+
+      await sim.clearFaults();
+      await eventPage(t.page).getByTestId(`event-card-${open.event_id}-tag`).click();
+      const both = await snacks(t.page, 2);
+      assert.equal(both[1].background, GREEN);
+      await expectTag(t.page, open.event_id, 'Inscrito');
+    },
+  );
 });
 
 describe('event push messages', () => {

@@ -6,6 +6,7 @@ import { RED, signIn, snacks, typeInto, waitForHome } from '../support/app';
 import { appTest } from '../support/harness';
 import { APP_URL, BASE_URL, DEMO, sim } from '../support/sim';
 import { AuthPortalTexts } from '@/strings/auth';
+import { CommonTexts } from '@/strings/common';
 
 describe('hardening', () => {
   appTest('a gateway error on sign-in keeps the user on the sign-in screen', async (t) => {
@@ -18,7 +19,7 @@ describe('hardening', () => {
     await t.page.getByRole('button', { name: AuthPortalTexts.signIn, exact: true }).click();
     const [snack] = await snacks(t.page);
     assert.equal(snack.background, RED);
-    assert.equal(snack.text, 'FormatException: The reply carries no session');
+    assert.equal(snack.text, CommonTexts.requestFailed);
     await t.page.waitForTimeout(500);
     assert.equal(await t.page.getByTestId('home-shell').count(), 0);
     await t.page.getByRole('button', { name: AuthPortalTexts.signIn, exact: true }).waitFor();

@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { ElementHandle, Page } from 'playwright-core';
+import { baseNews } from '../../portal-sim/src/data/news';
 import { expectShellPage } from '../support/app';
 import { type AppTest, appTest } from '../support/harness';
 import {
@@ -20,7 +21,7 @@ import {
   readable,
   signedIn,
 } from '../support/lists';
-import { BASE_URL } from '../support/sim';
+import { BASE_URL, sim } from '../support/sim';
 
 const PAGE = 3;
 
@@ -130,6 +131,28 @@ describe('news detail', () => {
     await t.shot('news-text');
     await closeDetail(t.page);
     await expectShellPage(t.page, PAGE);
+  });
+
+  appTest('a hostile body, a thousand elements deep: drawn flattened, and the app goes on', async (t) => {
+    // Saved before the list is loaded at sign-in.
+    const item = baseNews()
+      .get(1)
+      ?.find((n) => n.tipo === '1');
+    assert.ok(item);
+    const deep = `<p>Inicio</p>${'<div>'.repeat(1000)}Fondo del texto${'</div>'.repeat(1000)}`;
+    await sim.newsBody(item.idnoticia, deep);
+    await signedIn(t);
+    await toNews(t.page);
+    await t.page.getByTestId(`news-card-${item.idnoticia}-more`).click();
+    await detail(t.page).waitFor();
+    const body = detail(t.page).getByTestId('news-html');
+    await body.getByText('Fondo del texto').waitFor();
+    assert.ok(readable(await body.textContent()).includes('Inicio'));
+    assert.equal(await t.page.getByTestId('screen-failed').count(), 0);
+    await closeDetail(t.page);
+    // The bar still switches.
+    await t.page.getByTestId('bottom-bar-item-0').click();
+    await expectShellPage(t.page, 0);
   });
 
   appTest('a video item plays its video, looping, and stops when its screen closes', async (t) => {

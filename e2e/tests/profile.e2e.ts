@@ -336,7 +336,7 @@ describe('notification history', () => {
 
 describe('notification history that fails', () => {
   appTest(
-    'a refused history leaves the page blank below the bar, with no snack bar and no "null"',
+    'a refused history shows the failure line below the bar, with no snack bar and no "null"',
     async (t) => {
       t.allowConsoleError(FAILED_REQUEST);
       await signedInOnProfile(t);
@@ -354,6 +354,11 @@ describe('notification history that fails', () => {
         assert.equal(await screen.getByTestId(id).count(), 0, id);
       assert.equal(await textNode(t.page, 'null').count(), 0);
       await screen.getByTestId('app-bar-detail-title').waitFor();
+      assert.equal(await screen.getByTestId('notifications-error').textContent(), CommonTexts.listFailed);
+      await sim.clearFaults();
+      await screen.getByRole('button', { name: CommonTexts.retry }).click();
+      await screen.getByTestId('notifications-error').waitFor({ state: 'detached' });
+      assert.equal((await sim.requests('/api/v1/push')).length, 2);
     },
   );
 });

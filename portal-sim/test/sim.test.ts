@@ -306,6 +306,33 @@ describe('portal API contract', () => {
       },
     ],
     [
+      'a text news body replaced until reset; a video item, an unknown id or a bad body refused',
+      async () => {
+        const token = await login();
+        const before = (await json('GET', `/api/v1/news/1${Q}`, undefined, token)).data;
+        const text = before.find((n: { tipo: string }) => n.tipo === '1');
+        const video = before.find((n: { tipo: string }) => n.tipo !== '1');
+        expect(
+          (await api('POST', '/__sim/news/body', { id: video.idnoticia, html: '<p>x</p>' })).status,
+        ).toBe(404);
+        expect((await api('POST', '/__sim/news/body', { id: 999999, html: '<p>x</p>' })).status).toBe(404);
+        expect((await api('POST', '/__sim/news/body', { id: text.idnoticia, html: 5 })).status).toBe(400);
+        expect((await api('POST', '/__sim/news/body', { id: String(text.idnoticia), html: '' })).status).toBe(
+          400,
+        );
+        expect(
+          (await api('POST', '/__sim/news/body', { id: text.idnoticia, html: '<p>Nuevo</p>' })).status,
+        ).toBe(200);
+        const after = (await json('GET', `/api/v1/news/1${Q}`, undefined, token)).data;
+        expect(after.find((n: { idnoticia: number }) => n.idnoticia === text.idnoticia).dscontenido).toBe(
+          '<p>Nuevo</p>',
+        );
+        await api('POST', '/__sim/reset');
+        const again = await login();
+        expect((await json('GET', `/api/v1/news/1${Q}`, undefined, again)).data).toEqual(before);
+      },
+    ],
+    [
       "long lists: copies with their own ids, the originals' images and links, until reset",
       async () => {
         expect((await api('POST', '/__sim/lists', { list: 'nope', items: 5 })).status).toBe(400);

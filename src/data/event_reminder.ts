@@ -7,6 +7,7 @@ import { PushNotificationService } from '../utils/push_notifications_service';
 import { EventTexts } from '@/strings/event';
 import { type AppLink, LINK_KINDS } from './app_link';
 import { eventTimes } from './event_time';
+import { itemId } from './item_id';
 import { deliverLink } from './link_signal';
 import type { Data as Event } from './models/responses/responseevent_model';
 
@@ -65,7 +66,8 @@ export async function cancelEventReminder(eventId: number | undefined): Promise<
 export function reminderLink(data: Record<string, unknown>): AppLink | null {
   const { category, id } = data;
   if (data[REMINDER_DATA_KEY] !== EVENT_REMINDER) return null;
-  if (typeof category !== 'string' || category === '' || typeof id !== 'string' || id === '') return null;
+  if (typeof category !== 'string' || typeof id !== 'string') return null;
+  if (itemId(category) === null || itemId(id) === null) return null;
   return { kind: 'evento', type: LINK_KINDS.evento, category, id };
 }
 

@@ -6,7 +6,15 @@
  * without an error state: the app root tells the user once, for every request that failed so.
  */
 export class SessionEnded extends Error {
-  constructor(message: string) {
+  /**
+   * @param ended whether this refusal ended the session (or one already ended with the same
+   * token): false for a request sent without a token or with one replaced meanwhile, which the
+   * routine must answer with a state of its own.
+   */
+  constructor(
+    message: string,
+    readonly ended = true,
+  ) {
     super(message);
     this.name = 'SessionEnded';
   }
@@ -32,12 +40,20 @@ export function onSessionEnded(listener: Listener): () => void {
 /**
  * Announces the end of the session of `token`, once per token. `stillStored` is the token the
  * store holds now: a late 401 for a token that is no longer the stored one (the user has already
- * left, or signed in again) ends nothing.
+ * left, or signed in again) ends nothing. Returns whether the session of `token` is over (now or
+ * by an earlier announcement).
  */
-export function raiseSessionEnded(token: string | null, stillStored: string | null, message: string): void {
-  if (token === null || token !== stillStored || token === endedToken) return;
+export function raiseSessionEnded(
+  token: string | null,
+  stillStored: string | null,
+  message: string,
+): boolean {
+  if (token === null) return false;
+  if (token === endedToken) return true;
+  if (token !== stillStored) return false;
   endedToken = token;
   for (const listener of [...listeners]) listener(message);
+  return true;
 }
 
 /** Forgets the last ended token (between tests). */

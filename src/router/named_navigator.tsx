@@ -1,6 +1,7 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ReactElement, useMemo } from 'react';
+import { ScreenBoundary } from '../widgets/error_boundary';
 import type { RouteArgs, RouteName } from './routes';
 
 export interface RouteSettings {
@@ -27,8 +28,10 @@ export function createNamedNavigator(getTable: () => RouteTable) {
 
   function Page({ route }: NativeStackScreenProps<Params, 'page'>) {
     const { name, args } = route.params;
-    // Built once per page; the page keeps its state while covered.
-    return useMemo(() => getTable().init({ name, arguments: args }), [name, args]);
+    // Built once per page; the page keeps its state while covered. A page that fails to draw
+    // shows its failure line, above nothing but the navigator: the controllers stay.
+    const page = useMemo(() => getTable().init({ name, arguments: args }), [name, args]);
+    return <ScreenBoundary>{page}</ScreenBoundary>;
   }
 
   return function NamedNavigator({ initialRoute }: { initialRoute: RouteName }) {

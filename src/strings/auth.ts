@@ -21,6 +21,8 @@ export const AuthPortalTexts = {
 export const AuthTexts = {
   /** The registration's consent to the processing of personal data (required). */
   consent: 'Autorizo el tratamiento de mis datos personales *',
+  /** Beside the consent box when the form is sent without it. */
+  consentMissing: 'Debe autorizar el tratamiento de sus datos personales para registrarse.',
   /** Opens the personal-data policy outside the app. */
   policy: 'Ver la política de tratamiento de datos personales',
 } as const;

@@ -40,6 +40,12 @@ export const CommonTexts = {
   retry: 'Reintentar',
   /** A list that could not be loaded (not an empty one). */
   listFailed: 'No fue posible cargar la información.',
+  /** A screen that could not be drawn. */
+  screenFailed: 'No fue posible mostrar esta pantalla.',
+  /** A text from the server that could not be drawn, not even as plain text. */
+  bodyFailed: 'No fue posible mostrar este contenido.',
+  /** A request that failed for any reason other than the connection, or a refusal without words. */
+  requestFailed: 'No fue posible completar la solicitud. Intente de nuevo más tarde.',
   /** The portal's text for a dead bearer token, said when its reply carries none. */
   sessionInvalid: 'Sesión no válida, por favor ingrese nuevamente',
   refreshList: 'Actualizar lista',

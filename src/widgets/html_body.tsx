@@ -1,5 +1,7 @@
 import RenderHtml, { type MixedStyleDeclaration, type RenderersProps } from 'react-native-render-html';
 import { openHtmlLink } from '../platform/links';
+import { flattenDeepHtml } from '../utils/html_depth';
+import { SafeHtml } from './safe_html';
 
 // Links follow the app's own rule, with the address as written in the body (not as the
 // library resolved it against a <base> of the body's choosing).
@@ -17,12 +19,15 @@ export function HtmlBody({
   contentWidth: number;
   baseStyle?: MixedStyleDeclaration;
 }) {
+  const markup = html ?? '';
   return (
-    <RenderHtml
-      contentWidth={contentWidth}
-      source={{ html: html ?? '' }}
-      baseStyle={baseStyle}
-      renderersProps={RENDERERS_PROPS}
-    />
+    <SafeHtml html={markup}>
+      <RenderHtml
+        contentWidth={contentWidth}
+        source={{ html: flattenDeepHtml(markup) }}
+        baseStyle={baseStyle}
+        renderersProps={RENDERERS_PROPS}
+      />
+    </SafeHtml>
   );
 }

@@ -175,9 +175,10 @@ export function usePendingNotification<I>(config: PendingNotification<I>): void 
   useEffect(() => {
     const pending = holder.data;
     if (pending.type === config.type) {
-      const rule = ruleOf(pending);
+      // Without a usable id nothing is opened, without a usable category nothing is loaded.
+      const rule = pending.id === '' ? undefined : ruleOf(pending);
       config.onTake?.(pending);
-      config.fetch(pending.category);
+      if (pending.category !== '') config.fetch(pending.category);
       holder.clear();
       waiting.current = null;
       if (rule?.kind === 'after-delay') later(() => rule.open(pending));

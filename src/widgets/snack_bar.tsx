@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Keyboard, Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { shownErrorText } from '@/data/blocs/messages';
 import { Colors } from '../utils/theme';
 import { AppText } from './app_text';
 
@@ -28,9 +29,9 @@ export function showSnackBar(text: string, color: string): void {
 export const showErrorSnackBar = (text: string) => showSnackBar(text, Colors.snackError);
 export const showSuccessSnackBar = (text: string) => showSnackBar(text, Colors.snackSuccess);
 
-/** Error texts of a state, joined as the screens show them (a null entry reads "null"). */
+/** What the user reads for the error list of a state (see `shownErrorText`). */
 export function joinErrors(errors: readonly (string | null)[]): string {
-  return errors.map((e) => (e === null ? 'null' : e)).join(',');
+  return shownErrorText(errors);
 }
 
 /**

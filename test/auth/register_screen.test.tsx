@@ -280,9 +280,12 @@ describe('RegisterScreen', () => {
       const box = screen.getByTestId('register-consent');
       expect(box.props.accessibilityLabel).toBe(AuthTexts.consent);
       expect(box.props.accessibilityState.checked).toBe(false);
+      expect(screen.queryByTestId('register-consent-error')).toBeNull();
       await submit();
       expect(register).not.toHaveBeenCalled();
       expect(currentSnack(screen)).toEqual({ text: MISSING, color: '#E57373' });
+      // Beside the box, what is missing.
+      expect(screen.getByTestId('register-consent-error').props.children).toBe(AuthTexts.consentMissing);
 
       // Ticked and unticked again is still no consent.
       fireEvent.press(box);
@@ -292,6 +295,7 @@ describe('RegisterScreen', () => {
 
       fireEvent.press(box);
       expect(screen.getByTestId('register-consent').props.accessibilityState.checked).toBe(true);
+      expect(screen.queryByTestId('register-consent-error')).toBeNull();
       await submit();
       expect(register).toHaveBeenCalledTimes(1);
       // The body carries the portal's keys only: the consent is not one of them.

@@ -8,15 +8,24 @@ import { deferred, settle } from '../support/act';
 import { ContactTexts } from '@/strings/contact';
 
 // The viewer fails on demand, as the PDF component does on a damaged file.
-const mockViewer = { fail: false };
+const mockViewer = { fail: false, pages: 4 };
 jest.mock('@/platform/pdf_view', () => {
   const { View } = require('react-native');
   const React = require('react');
   return {
-    PdfView: ({ path, onError }: { path: string; onError: (e: unknown) => void }) => {
+    PdfView: ({
+      path,
+      onError,
+      onLoaded,
+    }: {
+      path: string;
+      onError: (e: unknown) => void;
+      onLoaded?: (pages: number) => void;
+    }) => {
       React.useEffect(() => {
         if (mockViewer.fail) onError(new Error('Invalid PDF structure'));
-      }, [onError]);
+        else onLoaded?.(mockViewer.pages);
+      }, [onError, onLoaded]);
       return React.createElement(View, { testID: 'pdf-view', accessibilityLabel: path });
     },
   };
@@ -39,6 +48,7 @@ const title = () => screen.getByTestId('app-bar-detail-title').props.children;
 afterEach(() => {
   jest.restoreAllMocks();
   mockViewer.fail = false;
+  mockViewer.pages = 4;
 });
 
 describe('InformationScreen', () => {
@@ -72,6 +82,22 @@ describe('InformationScreen', () => {
     await settle();
     expect(screen.getByTestId('information-error').props.children).toBe(text);
     expect(screen.getByTestId('information-retry')).toBeTruthy();
+  });
+
+  it('a PDF that opens with no page is no document: its failure line, and the file is dropped', async () => {
+    mockViewer.pages = 0;
+    const create = jest.spyOn(documents, 'createFileOfPdfUrl').mockResolvedValue({ path: '/docs/vacio.pdf' });
+    const discard = jest.spyOn(documents, 'discardFileOfPdfUrl').mockResolvedValue();
+    renderScreen();
+    await settle();
+    expect(screen.getByTestId('information-error').props.children).toBe(ContactTexts.notADocument);
+    expect(screen.queryByTestId('pdf-view')).toBeNull();
+    expect(discard).toHaveBeenCalledWith({ path: '/docs/vacio.pdf' });
+    mockViewer.pages = 2;
+    fireEvent.press(screen.getByTestId('information-retry'));
+    await settle();
+    expect(create).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('pdf-view')).toBeTruthy();
   });
 
   it('shows the download failure, and a retry downloads again', async () => {

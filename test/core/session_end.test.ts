@@ -10,6 +10,8 @@ import { EventBloc } from '@/data/blocs/event/event_bloc';
 import { FetchEvents } from '@/data/blocs/event/event_event';
 import { NewsBloc } from '@/data/blocs/news/news_bloc';
 import { FetchNews } from '@/data/blocs/news/news_event';
+import type { NewsError } from '@/data/blocs/news/news_state';
+import { shownErrorText } from '@/data/blocs/messages';
 import { ProfileBloc } from '@/data/blocs/profile/profile_bloc';
 import {
   FetchDataEditProfile,
@@ -24,6 +26,7 @@ import { SearchModel } from '@/data/models/search_model';
 import { onSessionEnded } from '@/data/session_signal';
 import { secureStore } from '../setup';
 import { collect, deliver, deliverUntilSessionEnd, kinds, SESSION_INVALID, useSim } from '../support/sim';
+import { CommonTexts } from '@/strings/common';
 
 const sim = useSim();
 
@@ -118,20 +121,24 @@ describe('what ends no session', () => {
         };
       },
     ],
-  ])('a 401 when %s raises no signal and shows no error state', async (_label, arrange) => {
-    await signIn();
-    await sim.control('POST', '/__sim/tokens/revoke', {});
-    arrange();
-    const messages: string[] = [];
-    onSessionEnded((message) => messages.push(message));
-    const bloc = new NewsBloc();
-    const states = collect(bloc);
-    bloc.add(new FetchNews('1'));
-    await untilAnswered(1);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(messages).toEqual([]);
-    expect(kinds(states)).toEqual(['LoadingNews']);
-  });
+  ])(
+    'a 401 when %s raises no signal and ends in an error state, not the placeholder',
+    async (_label, arrange) => {
+      await signIn();
+      await sim.control('POST', '/__sim/tokens/revoke', {});
+      arrange();
+      const messages: string[] = [];
+      onSessionEnded((message) => messages.push(message));
+      const bloc = new NewsBloc();
+      const states = collect(bloc);
+      bloc.add(new FetchNews('1'));
+      await untilAnswered(1);
+      await new Promise((r) => setTimeout(r, 50));
+      expect(messages).toEqual([]);
+      expect(kinds(states)).toEqual(['LoadingNews', 'NewsError']);
+      expect(shownErrorText((states[1] as NewsError).errors)).toBe(CommonTexts.requestFailed);
+    },
+  );
 
   it('a refusal with another status is judged by its body', async () => {
     await signIn();

@@ -13,6 +13,7 @@ import {
   LoadingFindContents,
 } from '@/data/blocs/content/content_state';
 import { configureSettings } from '@/config/settings';
+import { setErrorSink } from '@/platform/error_report';
 import { secureStore } from '../setup';
 import { deliver, demoToken, kinds, useSim } from '../support/sim';
 import { CommonPortalTexts } from '@/strings/common';
@@ -66,11 +67,13 @@ describe('course list and module detail', () => {
 });
 
 describe('refusals and failures', () => {
-  let debug: jest.SpyInstance;
+  let reports: unknown[];
+  let previous: ReturnType<typeof setErrorSink>;
   beforeEach(() => {
-    debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    reports = [];
+    previous = setErrorSink((_context, error) => reports.push(error));
   });
-  afterEach(() => debug.mockRestore());
+  afterEach(() => setErrorSink(previous));
 
   it('shows the refusal message of the course list and of the detail', async () => {
     // (A 401 for a dead token ends the session instead: see the session-end tests.)
@@ -143,8 +146,11 @@ describe('refusals and failures', () => {
 
       const detail = await deliver(new ContentBloc(), new FetchFindContents('101', '1'), 2);
       expect(errorsOf(detail[1])).toEqual([expect.stringMatching(/^SocketException: /)]);
-      // The detail's failure also goes to the debug console.
-      expect(debug).toHaveBeenCalledWith(errorsOf(detail[1])[0]);
+      // Both failures also go to the error report, as they are.
+      expect(reports.map(String)).toEqual([
+        expect.stringMatching(/^SocketException: /),
+        errorsOf(detail[1])[0],
+      ]);
     });
   });
 });

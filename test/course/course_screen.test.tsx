@@ -7,6 +7,7 @@ import { ContentData, ContentError, LoadingContents } from '@/data/blocs/content
 import type { Data as Module } from '@/data/models/responses/responsecontent_model';
 import { DataOptionsChange } from '@/provider/control_options_category';
 import { CourseScreen } from '@/screens/course/course_screen';
+import { notificationTarget } from '@/screens/home/home_logic';
 import { configureSettings } from '@/config/settings';
 import { openedRoute, settle } from '../support/act';
 import { scripted } from '../support/scripted';
@@ -69,7 +70,8 @@ describe('course list', () => {
     expect(screen.getAllByTestId('loading-card')).toHaveLength(6);
     const bar = screen.getByTestId('snackbar');
     expect(bar).toHaveStyle({ backgroundColor: '#E57373' });
-    expect(screen.getByText('Sesión no válida,null')).toBeTruthy();
+    // The entry without words is left out, never shown as "null".
+    expect(screen.getByText('Sesión no válida')).toBeTruthy();
   });
 
   it.each([
@@ -175,6 +177,32 @@ describe('opened notification', () => {
     });
     // Handled once: the cleared holder starts nothing more.
     expect(bloc.events).toHaveLength(1);
+  });
+
+  // The payload goes the shell's way: read by notificationTarget, handed to the holder.
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['no id', { type: '1', category: '3' }, ['3']],
+    ['a null id', { type: '1', category: '3', id: null }, ['3']],
+    ['an empty id', { type: '1', category: '3', id: '' }, ['3']],
+    ['an object id', { type: '1', category: '3', id: { a: 1 } }, ['3']],
+    ['a boolean id', { type: '1', category: '3', id: true }, ['3']],
+    ['a dot-segment id', { type: '1', category: '3', id: '..' }, ['3']],
+    ['an id with a slash', { type: '1', category: '3', id: '5/6' }, ['3']],
+    ['no category and no id', { type: '1' }, []],
+    ['a category with a slash', { type: '1', category: 'a/b', id: '' }, []],
+  ])('with %s opens nothing and sends no request with an empty segment', async (_label, payload, loads) => {
+    const { bloc, holder } = show();
+    const target = notificationTarget(payload);
+    expect(target).not.toBeNull();
+    act(() => {
+      holder.data = new DataOptionsChange({ ...target!, type: target!.typeText });
+    });
+    await settle();
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(bloc.events.map((e) => (e as FetchContents).category)).toEqual(loads);
+    expect(openedRoute(screen)).toBeNull();
   });
 
   it.each(['2', '3', '4', ''])('of type "%s" leaves the list and the holder alone', async (type) => {

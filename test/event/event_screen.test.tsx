@@ -195,7 +195,7 @@ describe('registration', () => {
     await bloc.emitStates(listed(event(1, 'Registrarse')));
     fireEvent.press(tag(1));
     await bloc.emitStates(new LoadingRegiUpdtEvents(), new EventErrorRegUpdt(['Sin cupos', null]));
-    expect(snack()).toEqual({ text: 'Sin cupos,null', colour: '#E57373' });
+    expect(snack()).toEqual({ text: 'Sin cupos', colour: '#E57373' });
     expect(screen.queryByTestId('event-card-1-busy')).toBeNull();
     expect(within(tag(1)).getByText(EventPortalTexts.register)).toBeTruthy();
     expect(categories(bloc)).toEqual([]);
@@ -218,6 +218,15 @@ function cancelAndConfirm() {
 
 describe('detail sheet', () => {
   const open = (id: number) => fireEvent.press(screen.getByTestId(`event-card-${id}-title`));
+
+  it('opens for a description nested a thousand elements deep, drawn flattened', async () => {
+    const { bloc } = show();
+    const deep = `${'<div>'.repeat(1000)}Nivel profundo${'</div>'.repeat(1000)}`;
+    await bloc.emitStates(listed(event(1, 'Registrarse', { event_description: deep })));
+    open(1);
+    expect(within(screen.getByTestId('event-sheet')).getByText('Nivel profundo')).toBeTruthy();
+    expect(screen.queryByTestId('html-body-error')).toBeNull();
+  });
 
   it('shows the HTML description; only "Inscrito" offers the cancellation', async () => {
     const { bloc } = show();

@@ -52,6 +52,11 @@ describe('validation rules', () => {
     ['Juan_Carlos', ALPHA],
     ['Ana, Rosa', ALPHA],
     ['<b>Ana</b>', ALPHA],
+    // Not empty, so at least one letter.
+    ['.', ALPHA],
+    ['-', ALPHA],
+    [" '. ", ALPHA],
+    ['\u0301', ALPHA],
   ])('alpha: %j → %p', (text, expected) => {
     expect(validateText(text, { required: true, alpha: true })).toBe(expected);
   });

@@ -70,4 +70,29 @@ describe('notificationTarget', () => {
   ])('ignores %p', (payload) => {
     expect(notificationTarget(payload)).toBeNull();
   });
+
+  it.each([
+    ['04', '4'],
+    [' 4 ', '4'],
+    ['+2', '2'],
+    [3, '3'],
+  ])('keeps the type %p as the decimal text %p, what the pages compare', (type, text) => {
+    expect(notificationTarget({ type, category: '1', id: '7' })?.typeText).toBe(text);
+  });
+
+  it.each<[unknown, string]>([
+    ['7', '7'],
+    [7, '7'],
+    [undefined, ''],
+    [null, ''],
+    ['', ''],
+    ['  ', ''],
+    [{}, ''],
+    [[7], ''],
+    [Number.NaN, ''],
+    ['.', ''],
+    ['a%2Fb', ''],
+  ])('reads the id %p as %p', (id, text) => {
+    expect(notificationTarget({ type: '1', category: '2', id })?.id).toBe(text);
+  });
 });

@@ -460,10 +460,10 @@ describe('notification history', () => {
     expect(payloads).toEqual([{ id: '57', category: '4', type: '2', token: 'tok' }]);
   });
 
-  it('shows nothing below the bar when the fetch fails, and no "null" snack bar', async () => {
+  it('shows the failure line when the fetch fails, no "null" snack bar; "Reintentar" asks again', async () => {
     secureStore.set('count_notifications', '3');
     // A refusal of the history reply: it decodes no "message", so its only text is "null".
-    renderProfile(
+    const { profile } = renderProfile(
       () => <NotifiactionScreen />,
       ({ profile }) => {
         profile.script = (event) =>
@@ -474,8 +474,12 @@ describe('notification history', () => {
     expect(screen.getByText(NotificationPortalTexts.title)).toBeTruthy();
     expect(currentSnack(screen)).toBeNull();
     expect(screen.queryByText(/null/)).toBeNull();
+    expect(screen.getByTestId('notifications-error').props.children).toBe(CommonTexts.listFailed);
     for (const id of ['loading-grid', 'message-empty', 'notifications-list'])
       expect(screen.queryByTestId(id)).toBeNull();
+    fireEvent.press(screen.getByTestId('notifications-retry'));
+    await settleTimers();
+    expect(profile.events.filter((e) => e instanceof FetchNotifications)).toHaveLength(2);
     // The count is cleared whether or not the fetch succeeds.
     expect(secureStore.get('count_notifications')).toBe('0');
   });
@@ -525,6 +529,29 @@ describe('virtualised lists', () => {
       'notification-3',
       'notification-9',
     ]);
+  });
+
+  it('favourites that fail to load: the failure line, not the empty message; "Reintentar" loads them', async () => {
+    let answers = [
+      [new LoadingProfile(), new ProfileError(['SocketException: Connection failed'])],
+      [new LoadingProfile(), new FavoritesData('tok', { status: true, data: [] })],
+    ];
+    const { profile } = renderProfile(
+      () => <FavoritesScreen />,
+      ({ profile }) => {
+        profile.script = (event) => (event instanceof FetchDataFavorites ? (answers.shift() ?? []) : []);
+      },
+    );
+    await settleTimers();
+    expect(screen.getByTestId('favorites-error').props.children).toBe(CommonTexts.listFailed);
+    expect(screen.queryByText(CommonPortalTexts.emptyList)).toBeNull();
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+    fireEvent.press(screen.getByTestId('favorites-retry'));
+    await settleTimers();
+    expect(profile.events.filter((e) => e instanceof FetchDataFavorites)).toHaveLength(2);
+    expect(screen.queryByTestId('favorites-error')).toBeNull();
+    expect(screen.getByText(CommonPortalTexts.emptyList)).toBeTruthy();
+    answers = [];
   });
 
   it('favourites: texts, time, state and stars in reply order; "Ver más" opens the conference', async () => {

@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SimContext } from '../context';
 import { baseNews, type News, VIDEOS_PATH } from '../data/news';
-import { sendJson, toInt } from '../http';
+import { parseJson, sendJson, toInt } from '../http';
 import { INVALID_CATEGORY } from './resources';
 
 /** Made by scripts/make_video.mjs. */
@@ -50,6 +50,9 @@ function sendVideo(req: FastifyRequest, reply: FastifyReply): FastifyReply {
     .send(bytes.subarray(start, end + 1));
 }
 
+/** Longest body the control takes. */
+const MAX_BODY = 200_000;
+
 export function newsRoutes({ app, state, requireUser }: SimContext): void {
   const lists = () => state.feature('news', baseNews);
 
@@ -62,6 +65,33 @@ export function newsRoutes({ app, state, requireUser }: SimContext): void {
       .scaledList('news', lists().get(category) ?? [], ['idnoticia'])
       .map((n): News => (n.url_video?.startsWith('/') ? { ...n, url_video: `${base}${n.url_video}` } : n));
     return sendJson(reply, 200, { status: true, message: null, data });
+  });
+
+  // A text item's body replaced (until reset), for bodies a hostile or broken editor could save.
+  // Only a text item has a body: a video item, an unknown id or a body that is not text is refused.
+  app.post('/__sim/news/body', async (req, reply) => {
+    const body = parseJson(req.body);
+    if (!Number.isInteger(body.id))
+      return sendJson(reply, 400, { ok: false, error: 'id must be an integer' });
+    if (typeof body.html !== 'string' || body.html.length > MAX_BODY) {
+      return sendJson(reply, 400, {
+        ok: false,
+        error: `html must be a string of at most ${MAX_BODY} characters`,
+      });
+    }
+    let replaced = 0;
+    for (const [category, list] of lists()) {
+      lists().set(
+        category,
+        list.map((n) => {
+          if (n.idnoticia !== body.id || n.tipo !== '1') return n;
+          replaced++;
+          return { ...n, dscontenido: body.html as string };
+        }),
+      );
+    }
+    if (replaced === 0) return sendJson(reply, 404, { ok: false, error: 'no text news item with that id' });
+    return sendJson(reply, 200, { ok: true, replaced });
   });
 
   // Players cannot send a bearer header: the videos are public, like the images.

@@ -1,6 +1,6 @@
 import { reportError } from '@/platform/error_report';
-import { describeFailure } from '../models/codec';
 import { SessionEnded } from '../session_signal';
+import { failureErrors } from './messages';
 
 type Listener<S> = (state: S) => void;
 type Kind<T> = abstract new (...args: any[]) => T;
@@ -125,7 +125,7 @@ export interface FetchSteps<R extends Envelope, S> {
   /** Store writes and further requests, awaited before the data state. */
   followUp?: (reply: R) => Promise<void>;
   data: (reply: R) => S;
-  /** Text of a failure; defaults to the failure's own description. */
+  /** Text a failure's error state holds; defaults to the failure's own description. */
   failureText?: (error: unknown) => string;
 }
 
@@ -148,8 +148,9 @@ export async function* standardFetch<R extends Envelope, S>(steps: FetchSteps<R,
     }
   } catch (error) {
     // The app root tells the user once and leaves the signed-in area: no error state of its own.
-    if (error instanceof SessionEnded) return;
-    outcome = steps.error([(steps.failureText ?? describeFailure)(error)]);
+    // A 401 that ended nothing (no token was sent, or it was replaced meanwhile) is a failure.
+    if (error instanceof SessionEnded && error.ended) return;
+    outcome = steps.error(failureErrors('request', error, steps.failureText));
   }
   yield outcome;
 }

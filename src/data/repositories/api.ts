@@ -34,9 +34,11 @@ function percentDecoded(text: string): string {
 
 /**
  * One id as a path segment. Ids come from push payloads and server replies, so one that is a
- * dot segment or holds a slash (also percent-encoded) is refused before anything is sent.
+ * dot segment or holds a slash (also percent-encoded) is refused before anything is sent, and so
+ * is an empty one, which would address the collection instead of the item.
  */
 export function pathSegment(id: string): string {
+  if (id === '') throw new FormatException('Empty id for a request path');
   const plain = percentDecoded(id);
   for (const value of [id, plain]) {
     if (value === '.' || value === '..' || /[/\\]/.test(value)) {
@@ -116,8 +118,9 @@ export async function callApi<T>(
   // A dead bearer token ends the session; every other reply is judged by its body's "status".
   if (options.auth && reply.status === 401) {
     const message = replyMessage(reply.text);
-    if (options.endsSession !== false) raiseSessionEnded(token, await storage.read('token'), message);
-    throw new SessionEnded(message);
+    const ended =
+      options.endsSession !== false && raiseSessionEnded(token, await storage.read('token'), message);
+    throw new SessionEnded(message, ended);
   }
   return codec.fromJson(parseJsonObject(reply.text));
 }

@@ -236,6 +236,17 @@ export function RegisterScreen() {
           }}
           style={styles.consent}
         />
+        {submitted && !consent ? (
+          <AppText
+            testID="register-consent-error"
+            accessibilityLiveRegion="polite"
+            size={FontSizes.xs}
+            color={Colors.fieldError}
+            style={styles.consentError}
+          >
+            {AuthTexts.consentMissing}
+          </AppText>
+        ) : null}
         <Pressable
           testID="register-policy"
           accessibilityRole="link"
@@ -256,6 +267,7 @@ export function RegisterScreen() {
 const styles = StyleSheet.create({
   title: { marginBottom: Spacing.xl },
   consent: { paddingHorizontal: 0, marginTop: Spacing.m },
+  consentError: { marginBottom: Spacing.s },
   policy: { minHeight: Sizes.touchTarget, justifyContent: 'center', marginBottom: Spacing.m },
   policyText: { textDecorationLine: 'underline' },
 });

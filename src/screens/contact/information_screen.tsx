@@ -50,10 +50,15 @@ export function InformationScreen({ args }: { args: Partial<InformationArgs> }) 
     };
   }, [url, attempt]);
 
-  const onViewError = () => {
-    // A kept file that cannot be shown is dropped, so the next opening downloads it again.
+  // A kept file that cannot be shown is dropped, so the next opening downloads it again.
+  const dropFile = (text: string) => {
     void discardFileOfPdfUrl({ path }).catch(() => undefined);
-    setFailure(ContactTexts.viewFailed);
+    setFailure(text);
+  };
+  const onViewError = () => dropFile(ContactTexts.viewFailed);
+  // A file that opens as a PDF without a single page has nothing to show: it is no document.
+  const onLoaded = (pages: number) => {
+    if (pages < 1) dropFile(ContactTexts.notADocument);
   };
 
   let body: ReactNode;
@@ -66,7 +71,7 @@ export function InformationScreen({ args }: { args: Partial<InformationArgs> }) 
       </View>
     );
   } else {
-    body = <PdfView path={path} onError={onViewError} />;
+    body = <PdfView path={path} onError={onViewError} onLoaded={onLoaded} />;
   }
 
   return (

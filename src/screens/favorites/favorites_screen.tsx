@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useBlocListener } from '@/data/blocs/bloc_react';
 import { ProfileBloc } from '@/data/blocs/profile/profile_bloc';
@@ -10,10 +10,10 @@ import { Colors, Spacing } from '@/utils/theme';
 import { AppBarDetailCustom } from '@/widgets/app_bar_detail_custom';
 import { LoadingGrid } from '@/widgets/loading_grid';
 import { MessageEmpty } from '@/widgets/message_empty';
-import { joinErrors, showErrorSnackBar } from '@/widgets/snack_bar';
+import { FailureLine } from '@/widgets/failure_line';
 import { BodyItem } from './widgets/body_item';
 import { FavoritesPortalTexts } from '@/strings/favorites';
-import { CommonPortalTexts } from '@/strings/common';
+import { CommonPortalTexts, CommonTexts } from '@/strings/common';
 
 /** The conferences the user marked as favourites. */
 export function FavoritesScreen() {
@@ -22,31 +22,39 @@ export function FavoritesScreen() {
   const [loading, setLoading] = useState(true);
   const [items, setItems] = useState<ResponseFavorite>({ data: [] });
   const [token, setToken] = useState<string | null>('');
+  const [failed, setFailed] = useState(false);
   const awaiting = useRef(true);
 
   useBlocListener(profileBloc, (state) => {
     if (state instanceof LoadingProfile && awaiting.current) {
       setLoading(true);
+      setFailed(false);
     } else if (state instanceof FavoritesData) {
       awaiting.current = false;
       setLoading(false);
+      setFailed(false);
       setItems(state.response);
       setToken(state.token);
     } else if (state instanceof ProfileError && awaiting.current) {
-      // Nothing to list: say why instead of leaving the placeholder up.
+      // Not loaded is not "no favourites": the failure line says so and offers another try.
       awaiting.current = false;
       setLoading(false);
-      showErrorSnackBar(joinErrors(state.errors));
+      setFailed(true);
     }
   });
 
-  useEffect(() => {
+  const load = useCallback(() => {
+    awaiting.current = true;
     profileBloc.add(new FetchDataFavorites());
   }, [profileBloc]);
+
+  useEffect(load, [load]);
 
   let body: ReactNode;
   if (loading) {
     body = <LoadingGrid count={6} columns={1} aspectRatio={2.2} style={styles.grid} />;
+  } else if (failed) {
+    body = <FailureLine message={CommonTexts.listFailed} onRetry={load} testID="favorites" />;
   } else if ((items.data ?? []).length === 0) {
     body = <MessageEmpty message={CommonPortalTexts.emptyList} />;
   } else {

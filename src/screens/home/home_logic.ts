@@ -1,4 +1,5 @@
 // Decisions of the home shell that depend on data only.
+import { itemId } from '@/data/item_id';
 import type { InfoModel } from '@/data/models/responses/responseauth_model';
 
 export interface CategoryChoice {
@@ -18,14 +19,15 @@ function text(value: unknown): string {
 
 /**
  * The category a list page receives: the notified one when the last notification was of
- * that page's kind and named a category, the first category otherwise.
+ * that page's kind and named a usable category, the first category otherwise.
  */
 export function selectedCategory(
   pageType: string,
   notification: { type: string; category: string },
   firstCategoryId: string,
 ): string {
-  if (notification.category === '0' || notification.type !== pageType) return firstCategoryId;
+  const named = notification.category !== '0' && notification.category !== '';
+  if (!named || notification.type !== pageType) return firstCategoryId;
   return notification.category;
 }
 
@@ -57,13 +59,18 @@ export function categoriesOutcome(categories: readonly InfoModel[] | null): Cate
 export interface NotificationTarget {
   /** Content kind 1–4 as a number. */
   type: number;
+  /** The same kind as decimal text ("04" and " 4 " give "4"), what the pages compare. */
   typeText: string;
+  /** Empty when the payload names no usable category or id: then nothing is loaded or opened. */
   category: string;
   id: string;
   token: string;
 }
 
-/** The page a notification payload opens, or null when its "type" is not a whole number 1–4. */
+/**
+ * The page a notification payload opens, or null when its "type" is not a whole number 1–4.
+ * A category or id that cannot go into a request path is left empty.
+ */
 export function notificationTarget(payload: Record<string, unknown>): NotificationTarget | null {
   const raw = payload.type;
   let type: number;
@@ -73,9 +80,9 @@ export function notificationTarget(payload: Record<string, unknown>): Notificati
   if (type < 1 || type > 4) return null;
   return {
     type,
-    typeText: text(raw),
-    category: text(payload.category),
-    id: text(payload.id),
+    typeText: String(type),
+    category: itemId(payload.category) ?? '',
+    id: itemId(payload.id) ?? '',
     token: text(payload.token),
   };
 }

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useBlocState } from '@/data/blocs/bloc_react';
 import { ProfileBloc } from '@/data/blocs/profile/profile_bloc';
 import { FetchNotifications } from '@/data/blocs/profile/profile_event';
-import { LoadingProfile, NotificationsData } from '@/data/blocs/profile/profile_state';
+import { LoadingProfile, NotificationsData, ProfileError } from '@/data/blocs/profile/profile_state';
 import type { Data as NotificationItem } from '@/data/models/responses/responsenotifications_model';
 import { SecureStorage } from '@/platform/secure_store';
 import { StoreKeys } from '@/platform/store_keys';
@@ -19,9 +19,11 @@ import { AppText } from '@/widgets/app_text';
 import { NetworkImage } from '@/widgets/card_shell';
 import { CardColumn } from '@/widgets/list_page_kit';
 import { LoadingGrid } from '@/widgets/loading_grid';
+import { FailureLine } from '@/widgets/failure_line';
 import { MessageEmpty } from '@/widgets/message_empty';
 import { entryPayload, kindAndArea } from './notification_logic';
 import { NotificationPortalTexts } from '@/strings/notification';
+import { CommonTexts } from '@/strings/common';
 import { hiddenFromAssistive } from '@/widgets/a11y';
 
 export const HISTORY_TITLE = NotificationPortalTexts.title;
@@ -56,8 +58,8 @@ export function NotifiactionScreen() {
   const counter = useRead(ControlNumberNotifications);
   const navigator = useNamedNavigator();
   const [storage] = useState(() => new SecureStorage());
-  // A failed fetch (ProfileError) leaves the page blank below the bar: the history reply carries
-  // no message to tell, so there is no snack bar for it.
+  // A failed fetch (ProfileError) shows the list's failure line, no snack bar: the history reply
+  // carries no message to tell.
   const state = useBlocState(profileBloc);
 
   useEffect(() => {
@@ -110,6 +112,14 @@ export function NotifiactionScreen() {
       ) : (
         <MessageEmpty message={NotificationPortalTexts.empty} />
       );
+  } else if (state instanceof ProfileError) {
+    body = (
+      <FailureLine
+        message={CommonTexts.listFailed}
+        onRetry={() => profileBloc.add(new FetchNotifications())}
+        testID="notifications"
+      />
+    );
   }
 
   return (

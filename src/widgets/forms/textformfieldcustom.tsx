@@ -18,8 +18,9 @@ export type FieldRules = Partial<Record<FieldRule, boolean>>;
 
 // Names and places as people write them: letters of any alphabet with their accents (as one
 // letter or a letter and its combining mark), spaces, apostrophes, hyphens and periods
-// ("O'Neill", "Ana-María", "Bogotá D.C."). Digits and other symbols are refused.
-export const ALPHA_PATTERN = /^[\p{L}\p{M}\s'’.-]*$/u;
+// ("O'Neill", "Ana-María", "Bogotá D.C."). Digits and other symbols are refused, and a value
+// that is not empty holds at least one letter ("." or "-" alone is no name).
+export const ALPHA_PATTERN = /^(?=$|.*\p{L})[\p{L}\p{M}\s'’.-]*$/su;
 export const NUMERIC_PATTERN = /^-?[0-9]+$/;
 // Case-sensitive on purpose: capital letters are not accepted.
 export const EMAIL_PATTERN =

@@ -1,11 +1,10 @@
 import { SecureStorage } from '@/platform/secure_store';
 import { StoreKeys } from '@/platform/store_keys';
-import { describeFailure } from '@/data/models/codec';
 import { DataType, ResponseDataRegister } from '@/data/models/responses/responsedataregister_model';
 import { SignInData } from '@/data/models/responses/responseauth_model';
 import { AuthRepository } from '@/data/repositories/auth_repository';
 import { Bloc, standardFetch } from '../bloc';
-import { connectionFailureText } from '../messages';
+import { connectionFailureText, failureErrors } from '../messages';
 import { sessionOf, storeSession } from '../session_store';
 import {
   type AuthEvent,
@@ -74,7 +73,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     try {
       exists = (await this.storage.read(StoreKeys.token)) !== null;
     } catch (error) {
-      yield new AuthError([describeFailure(error)]);
+      yield new AuthError(failureErrors('AuthBloc token', error));
       yield new AuthExistToken(false);
       return;
     }
@@ -127,7 +126,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       if (!Array.isArray(list)) throw new TypeError('stored registration data is not a list');
       outcome = new AuthRegisterData(ResponseDataRegister.fromJson({ data: list }));
     } catch (error) {
-      outcome = new AuthError([describeFailure(error)]);
+      outcome = new AuthError(failureErrors('AuthBloc registration data', error));
     }
     yield outcome;
   }
@@ -163,7 +162,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       const text = (await this.storage.read(StoreKeys.info)) ?? '{}';
       outcome = new AuthUserData(SignInData.fromJson(JSON.parse(text)));
     } catch (error) {
-      outcome = new AuthError([describeFailure(error)]);
+      outcome = new AuthError(failureErrors('AuthBloc user data', error));
     }
     yield outcome;
   }

@@ -1,6 +1,5 @@
 import { SecureStorage } from '@/platform/secure_store';
 import { StoreKeys } from '@/platform/store_keys';
-import { describeFailure } from '@/data/models/codec';
 import { SignInData } from '@/data/models/responses/responseauth_model';
 import { ContentRepository } from '@/data/repositories/content_repository';
 import { reportError } from '@/platform/error_report';
@@ -57,18 +56,13 @@ export class ContentBloc extends Bloc<ContentEvent, ContentState> {
     });
   }
 
-  /** Detail of one module; every failure shows its own text. */
+  /** Detail of one module. */
   private _fetchFindContents(event: FetchFindContents): AsyncGenerator<ContentState> {
     return standardFetch({
       loading: () => new LoadingFindContents(),
       request: () => this._contentRepository.getFindContents(event.moduleId, event.segmentId),
       error: contentError,
       data: (reply) => new ContentFindData(reply),
-      failureText: (error) => {
-        const text = describeFailure(error);
-        if (__DEV__) console.debug(text);
-        return text;
-      },
     });
   }
 }
