@@ -3,7 +3,7 @@ import { FlashList } from '@shopify/flash-list';
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 import { HeaderTitle } from '@/widgets/header_title';
-import { CardGrid } from '@/widgets/list_page_kit';
+import { CardGrid } from '@/widgets/card_grid';
 
 function setWindow(width: number, fontScale: number) {
   const window = { width, height: 844, scale: 3, fontScale };

@@ -17,7 +17,7 @@ import { Colors, FontSizes, IconSizes, Spacing } from '@/utils/theme';
 import { AppBarDetailCustom } from '@/widgets/app_bar_detail_custom';
 import { AppText } from '@/widgets/app_text';
 import { NetworkImage } from '@/widgets/card_shell';
-import { CardColumn } from '@/widgets/list_page_kit';
+import { CardColumn } from '@/widgets/card_column';
 import { LoadingGrid } from '@/widgets/loading_grid';
 import { MessageEmpty } from '@/widgets/message_empty';
 import { entryPayload, kindAndArea } from './notification_logic';

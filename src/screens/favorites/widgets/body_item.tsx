@@ -10,7 +10,7 @@ import { CORNER_GROWTH, cutText, NetworkImage } from '@/widgets/card_shell';
 import { hitArea } from '@/widgets/hit_area';
 import { FavoritesPortalTexts, FavoritesTexts } from '@/strings/favorites';
 import { CommonPortalTexts } from '@/strings/common';
-import { CardColumn } from '@/widgets/list_page_kit';
+import { CardColumn } from '@/widgets/card_column';
 import { hiddenFromAssistive, imageButtonRole } from '@/widgets/a11y';
 
 const DESCRIPTION_LENGTH = 150;

@@ -3,7 +3,7 @@ import { type ReactNode, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Data, Events } from '@/data/models/responses/responsesearch_model';
 import { AppText } from '@/widgets/app_text';
-import { RECYCLE_POOL } from '@/widgets/list_page_kit';
+import { RECYCLE_POOL } from '@/widgets/card_list';
 import { PanelHeader } from './expansion_panel';
 import { cardContents, cardEvents, cardModules, cardNews, cardResource } from './result_cards';
 import { SearchPortalTexts, SearchTexts } from '@/strings/search';
