@@ -16,7 +16,7 @@ import { AuthNavigator } from './router/navigators';
 import { WebHistory } from './router/web_history';
 import { FONT_ASSETS, loadLaterFonts } from './utils/fonts';
 import { PushNotificationService } from './utils/push_notifications_service';
-import { Colors } from './utils/theme';
+import { Colors } from '@/theme/tokens';
 import { SnackBarHost } from './widgets/snack_bar';
 import { CommonPortalTexts } from '@/strings/common';
 

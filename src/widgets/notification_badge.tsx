@@ -4,7 +4,7 @@ import { SecureStorage } from '../platform/secure_store';
 import { StoreKeys } from '../platform/store_keys';
 import { ControlNumberNotifications, parseStoredCount } from '../provider/control_number_notifications';
 import { useWatch } from '../provider/provider_scope';
-import { Colors } from '../utils/theme';
+import { Colors } from '@/theme/tokens';
 import { AppText } from './app_text';
 
 const storage = new SecureStorage();

@@ -33,7 +33,7 @@ import { useRead } from '@/provider/provider_scope';
 import { useNamedNavigator } from '@/router/named_navigator';
 import { PushNotificationService } from '@/utils/push_notifications_service';
 import { Settings } from '@/config/settings';
-import { Colors, IconSizes } from '@/utils/theme';
+import { Colors, IconSizes } from '@/theme/tokens';
 import { AppBarCustom } from '@/widgets/app_bar_custom';
 import { DrawerPage, EndDrawer, EndDrawerOpenerContext } from '@/widgets/end_drawer';
 import { FaIcon } from '@/widgets/fa_icon';

@@ -13,7 +13,7 @@ import { ControlNumberNotifications } from '@/provider/control_number_notificati
 import { useRead } from '@/provider/provider_scope';
 import { useNamedNavigator } from '@/router/named_navigator';
 import { PushNotificationService } from '@/utils/push_notifications_service';
-import { Colors, FontSizes, IconSizes, Spacing } from '@/utils/theme';
+import { Colors, FontSizes, IconSizes, Spacing } from '@/theme/tokens';
 import { AppBarDetailCustom } from '@/widgets/app_bar_detail_custom';
 import { AppText } from '@/widgets/app_text';
 import { NetworkImage } from '@/widgets/card_shell';

@@ -29,7 +29,7 @@ import { useRead } from '@/provider/provider_scope';
 import { useNamedNavigator } from '@/router/named_navigator';
 import type { EditProfileArgs } from '@/router/routes';
 import { Settings } from '@/config/settings';
-import { Colors, FontSizes, IconSizes, Spacing } from '@/utils/theme';
+import { Colors, FontSizes, IconSizes, Spacing } from '@/theme/tokens';
 import { AppText } from '@/widgets/app_text';
 import { ArcClip } from '@/widgets/arc_clipper';
 import { useStacked } from '@/widgets/content_column';

@@ -18,7 +18,7 @@ import { addToCalendar } from '@/platform/calendar';
 import { launchWebAddress } from '@/platform/launcher';
 import { useRead } from '@/provider/provider_scope';
 import { Settings } from '@/config/settings';
-import { Colors, FontSizes, Radii, Sizes, Spacing } from '@/utils/theme';
+import { Colors, FontSizes, Radii, Sizes, Spacing } from '@/theme/tokens';
 import { AppText } from '@/widgets/app_text';
 import { CORNER_GROWTH, NetworkImage } from '@/widgets/card_shell';
 import { hitArea } from '@/widgets/hit_area';

@@ -4,7 +4,7 @@ import type { Like } from '@/data/models/content_models';
 import type { Data as Favorite, ResponseFavorite } from '@/data/models/responses/responsefavorite_model';
 import { useNamedNavigator } from '@/router/named_navigator';
 import { Settings } from '@/config/settings';
-import { Colors, FontSizes, IconSizes, Radii, Spacing } from '@/utils/theme';
+import { Colors, FontSizes, IconSizes, Radii, Spacing } from '@/theme/tokens';
 import { AppText } from '@/widgets/app_text';
 import { CORNER_GROWTH, cutText, NetworkImage } from '@/widgets/card_shell';
 import { hitArea } from '@/widgets/hit_area';

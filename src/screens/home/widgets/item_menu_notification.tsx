@@ -1,4 +1,4 @@
-import { Colors } from '@/utils/theme';
+import { Colors } from '@/theme/tokens';
 import { FaIcon } from '@/widgets/fa_icon';
 import { NotificationBadge, useStoredCount } from '@/widgets/notification_badge';
 

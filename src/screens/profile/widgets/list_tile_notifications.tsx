@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNamedNavigator } from '@/router/named_navigator';
-import { Colors, IconSizes } from '@/utils/theme';
+import { Colors, IconSizes } from '@/theme/tokens';
 import { NotificationBadge, useStoredCount } from '@/widgets/notification_badge';
 import { MenuRow } from './menu_row';
 import { NotificationPortalTexts } from '@/strings/notification';

@@ -7,7 +7,7 @@ import { RECYCLE_POOL } from '@/widgets/card_list';
 import { PanelHeader } from './expansion_panel';
 import { cardContents, cardEvents, cardModules, cardNews, cardResource } from './result_cards';
 import { SearchPortalTexts, SearchTexts } from '@/strings/search';
-import { Colors, FontSizes, Spacing } from '@/utils/theme';
+import { Colors, FontSizes, Spacing } from '@/theme/tokens';
 
 export type SectionId = 'resources' | 'events' | 'contents' | 'news';
 
