@@ -17,7 +17,7 @@ import { WebHistory } from './router/web_history';
 import { FONT_ASSETS, loadLaterFonts } from './utils/fonts';
 import { PushNotificationService } from './utils/push_notifications_service';
 import { Colors } from '@/theme/tokens';
-import { SnackBarHost } from './widgets/snack_bar';
+import { SnackBarHost, showErrorSnackBar } from './widgets/snack_bar';
 import { CommonPortalTexts } from '@/strings/common';
 
 const theme = {
@@ -81,7 +81,7 @@ export function MyApp() {
             </NavigationContainer>
           </AndroidNavigationBar>
         </View>
-        <SessionEndListener navigation={rootNavigation} />
+        <SessionEndListener navigation={rootNavigation} showMessage={showErrorSnackBar} />
         <LinkListener />
         {Platform.OS === 'web' && <WebHistory navigation={rootNavigation} />}
         <SnackBarHost />
