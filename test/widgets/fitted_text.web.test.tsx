@@ -1,9 +1,15 @@
 // The browser build's fitted title as drawn: the first layout already shrinks a title too long for
 // its box. jsdom lays nothing out, so every element stands in for the browser: its text is 0.55 of
 // the font size wide per character, on one line, in a box BOX wide.
-import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { act, type ReactNode } from 'react';
 import { FittedText } from '@/widgets/fitted_text';
+
+interface Root {
+  render(node: ReactNode): void;
+  unmount(): void;
+}
+// react-dom comes with react-native-web, without its types: the one call used.
+const { createRoot } = require('react-dom/client') as { createRoot: (container: Element) => Root };
 
 const BOX = 310;
 
