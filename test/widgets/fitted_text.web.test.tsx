@@ -1,25 +1,15 @@
 // The browser build's fitted title as drawn: the first layout already shrinks a title too long for
 // its box. jsdom lays nothing out, so every element stands in for the browser: its text is 0.55 of
 // the font size wide per character, on one line, in a box BOX wide.
-import { act, type ReactNode } from 'react';
 import { FittedText } from '@/widgets/fitted_text';
-
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-// react-dom comes with react-native-web, without its types: the one call used.
-const { createRoot } = require('react-dom/client') as { createRoot: (container: Element) => Root };
+import { renderDom } from '../support/dom';
 
 const BOX = 310;
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const width = (element: HTMLElement) =>
   Math.ceil((element.textContent?.length ?? 0) * 0.55 * Number.parseFloat(element.style.fontSize || '0'));
 
-let root: Root;
-let container: HTMLElement;
+let view: ReturnType<typeof renderDom> | undefined;
 beforeAll(() => {
   Object.defineProperty(HTMLElement.prototype, 'scrollWidth', {
     configurable: true,
@@ -38,15 +28,7 @@ afterAll(() => {
   delete (HTMLElement.prototype as { scrollWidth?: number }).scrollWidth;
   delete (HTMLElement.prototype as { clientWidth?: number }).clientWidth;
 });
-beforeEach(() => {
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
+afterEach(() => view?.unmount());
 
 describe('a fitted title on the web', () => {
   it.each([
@@ -55,14 +37,12 @@ describe('a fitted title on the web', () => {
     [42, '13px'],
   ])('a title of %i characters is drawn at %s from its first layout', (chars, size) => {
     const title = 'x'.repeat(chars);
-    act(() => {
-      root.render(
-        <FittedText size={20} testID="title">
-          {title}
-        </FittedText>,
-      );
-    });
-    const element = container.querySelector<HTMLElement>('[data-testid="title"]');
+    view = renderDom(
+      <FittedText size={20} testID="title">
+        {title}
+      </FittedText>,
+    );
+    const element = view.container.querySelector<HTMLElement>('[data-testid="title"]');
     expect(element?.textContent).toBe(title);
     expect(element?.style.fontSize).toBe(size);
   });
