@@ -134,6 +134,17 @@ const config = {
         },
       ],
     ),
+    // The router moves between pages; what it shows (a snack bar, a banner) the app root hosts and
+    // hands it. Its route tables import the screens, by design.
+    restrict(
+      ['src/router/**'],
+      [
+        {
+          group: spellings('widgets', [1, 2]),
+          message: 'router/ imports no widgets: the app root hosts them and hands the router what it needs.',
+        },
+      ],
+    ),
     // The lowest layer: plain constants that the app, the tests in Node and the end-to-end tests
     // all load. No app module and no React Native.
     restrict(

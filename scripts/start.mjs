@@ -45,7 +45,7 @@ for (const [p, name] of [
 
 try {
   console.log(
-    `Building the web app for the portal at http://127.0.0.1:${portalPort} (about a minute on a first start) ...`,
+    `Building the web app for the portal at http://127.0.0.1:${portalPort} (half a minute or so) ...`,
   );
   await exportWeb({ port: portalPort, outputDir: OUTPUT_DIR, brief: true });
 } catch (err) {

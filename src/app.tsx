@@ -11,13 +11,15 @@ import { PushBanner } from './widgets/push_banner';
 import { applySystemUi, keyboardDismissal } from './platform/system_ui';
 import { ProviderScope, provide } from './provider/provider_scope';
 import { LinkListener } from './router/link_listener';
+import { PageBoundary } from './router/page_boundary';
 import { SessionEndListener } from './router/session_end_listener';
 import { AuthNavigator } from './router/navigators';
 import { WebHistory } from './router/web_history';
 import { FONT_ASSETS, loadLaterFonts } from './utils/fonts';
 import { PushNotificationService } from './utils/push_notifications_service';
-import { Colors } from './utils/theme';
-import { SnackBarHost } from './widgets/snack_bar';
+import { Colors } from '@/theme/tokens';
+import { ScreenBoundary } from './widgets/error_boundary';
+import { SnackBarHost, showErrorSnackBar } from './widgets/snack_bar';
 import { CommonPortalTexts } from '@/strings/common';
 
 const theme = {
@@ -72,16 +74,18 @@ export function MyApp() {
       <ProviderScope entries={rootEntries}>
         <View style={{ flex: 1 }} {...keyboardDismissal}>
           <AndroidNavigationBar>
-            <NavigationContainer
-              ref={rootNavigation}
-              theme={theme}
-              documentTitle={{ formatter: () => CommonPortalTexts.appTitle }}
-            >
-              <AuthNavigator initialRoute="/" />
-            </NavigationContainer>
+            <PageBoundary.Provider value={ScreenBoundary}>
+              <NavigationContainer
+                ref={rootNavigation}
+                theme={theme}
+                documentTitle={{ formatter: () => CommonPortalTexts.appTitle }}
+              >
+                <AuthNavigator initialRoute="/" />
+              </NavigationContainer>
+            </PageBoundary.Provider>
           </AndroidNavigationBar>
         </View>
-        <SessionEndListener navigation={rootNavigation} />
+        <SessionEndListener navigation={rootNavigation} showMessage={showErrorSnackBar} />
         <LinkListener />
         {Platform.OS === 'web' && <WebHistory navigation={rootNavigation} />}
         <SnackBarHost />

@@ -1,4 +1,5 @@
 // Central mocks of the native modules the app uses, and per-test resets.
+import { act } from 'react';
 import { resetSessionSignal } from '@/data/session_signal';
 import { setErrorSink } from '@/platform/error_report';
 import { resetSnackBars } from '@/widgets/snack_bar';
@@ -118,3 +119,14 @@ if (nodeFetch) {
 jest.mock('expo/fetch', () => ({
   fetch: (...args: Parameters<typeof fetch>) => globalThis.fetch(...args),
 }));
+
+// FlashList lays a list out on the frames after a render and sets its state from there; here a
+// frame is a zero-delay timer that may fire between a test's steps, outside act. Its frames run
+// inside act, as the render that asked for them did; any other update outside act still warns.
+const nextFrame = globalThis.requestAnimationFrame;
+globalThis.requestAnimationFrame = (callback: FrameRequestCallback) => {
+  if (!new Error().stack?.includes('@shopify/flash-list')) return nextFrame(callback);
+  return nextFrame((time) => {
+    act(() => callback(time));
+  });
+};

@@ -3,7 +3,7 @@
 // added is recognised by the marker in its notes.
 import * as Calendar from 'expo-calendar';
 import { Platform } from 'react-native';
-import { Colors } from '../theme/tokens';
+import { Colors } from '@/theme/tokens';
 import type { CalendarEntry, CalendarOutcome } from './calendar_types';
 
 /** Name of the calendar created on Android when no account calendar takes entries. */

@@ -1,7 +1,7 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { type ReactElement, useMemo } from 'react';
-import { ScreenBoundary } from '../widgets/error_boundary';
+import { type ReactElement, useContext, useMemo } from 'react';
+import { PageBoundary } from './page_boundary';
 import type { RouteArgs, RouteName } from './routes';
 
 export interface RouteSettings {
@@ -31,7 +31,8 @@ export function createNamedNavigator(getTable: () => RouteTable) {
     // Built once per page; the page keeps its state while covered. A page that fails to draw
     // shows its failure line, above nothing but the navigator: the controllers stay.
     const page = useMemo(() => getTable().init({ name, arguments: args }), [name, args]);
-    return <ScreenBoundary>{page}</ScreenBoundary>;
+    const Boundary = useContext(PageBoundary);
+    return <Boundary>{page}</Boundary>;
   }
 
   return function NamedNavigator({ initialRoute }: { initialRoute: RouteName }) {

@@ -4,7 +4,7 @@
 // stays white, as the splash page behind it, until the chunk has arrived.
 import { Suspense } from 'react';
 import { View } from 'react-native';
-import { Colors } from '../utils/theme';
+import { Colors } from '@/theme/tokens';
 import { lazyArea } from './lazy_area';
 
 const SignedInArea = lazyArea(() => import('./generate_route_app'));

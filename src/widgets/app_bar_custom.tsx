@@ -1,11 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View, Platform } from 'react-native';
 import { useNamedNavigator } from '../router/named_navigator';
-import { Colors, isAndroid } from '../utils/theme';
+import { Colors } from '@/theme/tokens';
 import { useOpenEndDrawer } from './end_drawer';
 import { FaIcon } from './fa_icon';
 import { hitArea } from './hit_area';
 import { CommonPortalTexts } from '@/strings/common';
+
+const isAndroid = Platform.OS === 'android';
 
 const MAGNIFIER = 0xf002;
 const HEADSET = 0xf590;

@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StatusBar } from 'expo-status-bar';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View, Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNamedNavigator } from '../router/named_navigator';
-import { Colors, FontSizes, isAndroid, Spacing } from '../utils/theme';
+import { Colors, FontSizes, Spacing } from '@/theme/tokens';
 import type { ShareContent } from '../platform/share_types';
 import { hiddenFromAssistive } from './a11y';
 import { AppText } from './app_text';
@@ -11,6 +11,8 @@ import { FittedText } from './fitted_text';
 import { hitArea } from './hit_area';
 import { SHARE_BUTTON_WIDTH, ShareButton } from './share_button';
 import { CommonPortalTexts, CommonTexts } from '@/strings/common';
+
+const isAndroid = Platform.OS === 'android';
 
 /** Titles this long are cut to their first 30 characters. */
 const LONG_TITLE = 50;

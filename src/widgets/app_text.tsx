@@ -1,6 +1,6 @@
 import type { Ref } from 'react';
 import { Text, type TextProps } from 'react-native';
-import { Colors, type FontWeightName, Fonts } from '../utils/theme';
+import { Colors, type FontWeightName, Fonts } from '@/theme/tokens';
 
 export interface AppTextProps extends TextProps {
   size?: number;

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import { Colors, FontSizes, Radii, Spacing } from '../utils/theme';
+import { Colors, FontSizes, Radii, Spacing } from '@/theme/tokens';
 import { AppText } from './app_text';
 import { hitArea } from './hit_area';
 import { CommonPortalTexts, CommonTexts } from '@/strings/common';

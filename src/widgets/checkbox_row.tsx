@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
-import { Colors, FontSizes, IconSizes, Spacing } from '../utils/theme';
+import { Colors, FontSizes, IconSizes, Spacing } from '@/theme/tokens';
 import { AppText } from './app_text';
 import { hiddenFromAssistive } from './a11y';
 

@@ -1,6 +1,6 @@
 import { type RefObject, useRef } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Colors, FontSizes, Radii, Sizes, Spacing } from '../utils/theme';
+import { Colors, FontSizes, Radii, Sizes, Spacing } from '@/theme/tokens';
 import { CommonTexts } from '@/strings/common';
 import { AppText } from './app_text';
 import { pointerOnly } from './a11y';

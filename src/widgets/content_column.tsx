@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Sizes } from '../utils/theme';
+import { Sizes } from '@/theme/tokens';
 
 /** Width of the content column: the window's, up to the readable maximum of wide windows. */
 export function useContentWidth(): number {

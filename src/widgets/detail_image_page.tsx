@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { ShareContent } from '../platform/share_types';
-import { Colors } from '../utils/theme';
+import { Colors } from '@/theme/tokens';
 import { AppBarDetailCustom } from './app_bar_detail_custom';
 import { NetworkImage } from './card_shell';
 import { contentColumn } from './content_column';

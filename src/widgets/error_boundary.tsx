@@ -1,7 +1,7 @@
 import { Component, Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { reportError } from '../platform/error_report';
-import { Colors } from '../utils/theme';
+import { Colors } from '@/theme/tokens';
 import { FailureLine } from './failure_line';
 import { CommonTexts } from '@/strings/common';
 

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import type { Data as Event } from '../data/models/responses/responseevent_model';
 import type { ShareContent } from '../platform/share_types';
-import { Colors, Fonts, FontSizes, IconSizes, Radii, Sizes, Spacing } from '../utils/theme';
+import { Colors, Fonts, FontSizes, IconSizes, Radii, Sizes, Spacing } from '@/theme/tokens';
 import { AppText } from './app_text';
 import { HtmlBody } from './html_body';
 import { ShareButton } from './share_button';

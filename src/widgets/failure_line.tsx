@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Colors, FontSizes, Radii, Spacing } from '../utils/theme';
+import { Colors, FontSizes, Radii, Spacing } from '@/theme/tokens';
 import { AppText } from './app_text';
 import { CommonTexts } from '@/strings/common';
 

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useNamedNavigator } from '../router/named_navigator';
-import { Colors, FontSizes, IconSizes, Radii, Spacing } from '../utils/theme';
+import { Colors, FontSizes, IconSizes, Radii, Spacing } from '@/theme/tokens';
 import { AppText } from './app_text';
 import { useCloseDrawer } from './end_drawer';
 import { CommonPortalTexts } from '@/strings/common';

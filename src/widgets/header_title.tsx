@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Colors, FontSizes, IconSizes, Radii, Spacing } from '../utils/theme';
+import { Colors, FontSizes, IconSizes, Radii, Spacing } from '@/theme/tokens';
 import { hiddenFromAssistive, radioState } from './a11y';
 import { AppText } from './app_text';
 import { contentColumn, useStacked } from './content_column';

@@ -1,5 +1,5 @@
 import { type Insets, Platform } from 'react-native';
-import { Sizes } from '../theme/tokens';
+import { Sizes } from '@/theme/tokens';
 
 /** Sides a hit area may grow to: a control in a card's corner grows inward only. */
 export interface GrowSides {

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Colors } from '../utils/theme';
+import { Colors } from '@/theme/tokens';
 import { AppText } from './app_text';
 import { FaIcon } from './fa_icon';
 

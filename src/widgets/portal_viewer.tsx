@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { PortalWebView } from '../platform/webview';
 import type { ShareContent } from '../platform/share_types';
-import { Colors } from '../utils/theme';
+import { Colors } from '@/theme/tokens';
 import { AppBarDetailCustom } from './app_bar_detail_custom';
 
 /**

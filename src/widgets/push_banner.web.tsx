@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Colors, IconSizes, Radii, Spacing } from '../utils/theme';
+import { Colors, IconSizes, Radii, Spacing } from '@/theme/tokens';
 import { AppText } from './app_text';
 import { FaIcon } from './fa_icon';
 import { currentBanners, dismissBanner, subscribeBanners, tapBanner } from '../platform/push_banners';

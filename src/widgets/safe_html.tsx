@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { Colors, FontSizes, Spacing } from '../utils/theme';
+import { Colors, FontSizes, Spacing } from '@/theme/tokens';
 import { htmlPlainText } from '../utils/html_depth';
 import { AppText } from './app_text';
 import { ErrorBoundary } from './error_boundary';

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 import { shareItem } from '../platform/share';
 import type { ShareContent } from '../platform/share_types';
-import { Colors, IconSizes } from '../utils/theme';
+import { Colors, IconSizes } from '@/theme/tokens';
 import { showErrorSnackBar, showSuccessSnackBar } from './snack_bar';
 import { ShareTexts } from '@/strings/common';
 

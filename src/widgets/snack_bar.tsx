@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Keyboard, Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { shownErrorText } from '@/data/blocs/messages';
-import { Colors } from '../utils/theme';
+import { Colors } from '@/theme/tokens';
 import { AppText } from './app_text';
 
 interface Snack {

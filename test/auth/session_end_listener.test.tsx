@@ -110,7 +110,10 @@ function renderRoot(home: () => ReactElement) {
           <Navigator initialRoute={'home' as never} />
         </NavigationContainer>
       </ProviderScope>
-      <SessionEndListener navigation={navigation} />
+      <SessionEndListener
+        navigation={navigation}
+        showMessage={(message) => snackBar.showErrorSnackBar(message)}
+      />
       <SnackBarHost />
     </ProviderScope>,
   );

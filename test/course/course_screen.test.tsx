@@ -9,7 +9,7 @@ import { DataOptionsChange } from '@/provider/control_options_category';
 import { CourseScreen } from '@/screens/course/course_screen';
 import { notificationTarget } from '@/screens/home/home_logic';
 import { configureSettings } from '@/config/settings';
-import { openedRoute, settle } from '../support/act';
+import { openedRoute, settle, settleTimers } from '../support/act';
 import { scripted } from '../support/scripted';
 import { renderCourse } from './harness';
 import { CoursePortalTexts } from '@/strings/course';
@@ -60,6 +60,8 @@ describe('course list', () => {
     const bloc = new ScriptedContentBloc();
     await bloc.emitStates(new LoadingContents(), new ContentData({ data: [module(301)] }));
     renderCourse(() => <CourseScreen options={OPTIONS} value="1" />, { content: bloc });
+    // The list's first layout runs on the next frames.
+    await settleTimers();
     expect(screen.getByTestId('course-card-301')).toBeTruthy();
     expect(screen.queryByTestId('loading-grid')).toBeNull();
   });

@@ -1,5 +1,5 @@
 // Renders the signed-in root's providers around the home shell inside a real named navigator.
-// Every route pushed on top of the shell is shown as its name and arguments.
+// Every route pushed on top of the shell is shown as its name and arguments; pressing it goes back.
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -9,7 +9,7 @@ import { appEntries } from '@/provider/app_entries';
 import { ControlNumberNotifications } from '@/provider/control_number_notifications';
 import { ControlOpcionsCategory } from '@/provider/control_options_category';
 import { ProviderScope, provide, useRead } from '@/provider/provider_scope';
-import { createNamedNavigator, type RouteTable } from '@/router/named_navigator';
+import { createNamedNavigator, type RouteTable, useNamedNavigator } from '@/router/named_navigator';
 import { HomeScreen } from '@/screens/home/home_screen';
 import { configureSettings } from '@/config/settings';
 import { settleTimers } from '../support/act';
@@ -42,6 +42,16 @@ export interface Shell {
   content: ContentBloc;
 }
 
+/** A route opened over the shell: its name and arguments; a press pops it. */
+function OpenedRoute({ name, args }: { name: string; args: unknown }) {
+  const navigator = useNamedNavigator();
+  return (
+    <Text testID="opened-route" onPress={() => navigator.pop()}>
+      {JSON.stringify({ name, args: args ?? null })}
+    </Text>
+  );
+}
+
 export async function renderShell() {
   const shell = {} as Shell;
   function Probe() {
@@ -53,7 +63,7 @@ export async function renderShell() {
   const table: RouteTable = {
     init({ name, arguments: args }) {
       if (name === 'home') return <HomeScreen />;
-      return <Text testID="opened-route">{JSON.stringify({ name, args: args ?? null })}</Text>;
+      return <OpenedRoute name={name} args={args} />;
     },
   };
   const Navigator = createNamedNavigator(() => table);

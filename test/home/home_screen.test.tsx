@@ -433,6 +433,28 @@ describe('back and side menu', () => {
     ]);
   });
 
+  it('an entry opens again once its screen is closed, and so does the next one', async () => {
+    installFetch(true);
+    storeCategories([1]);
+    await renderShell();
+    fireEvent.press(screen.getByTestId('open-drawer'));
+    await afterAnimations();
+    const opened = () => JSON.parse(screen.getByTestId('opened-route').props.children).name;
+    for (const [testID, route] of [
+      ['drawer-medical-visit', 'medical_visit'],
+      ['drawer-medical-visit', 'medical_visit'],
+      ['drawer-medical-area', 'medical_area'],
+    ]) {
+      fireEvent.press(screen.getByTestId(testID));
+      await settleTimers();
+      expect(opened()).toBe(route);
+      // Back to the shell, its menu still open.
+      fireEvent.press(screen.getByTestId('opened-route'));
+      await settleTimers();
+      expect(screen.queryByTestId('opened-route')).toBeNull();
+    }
+  });
+
   it('closes from its header back button', async () => {
     installFetch(true);
     storeCategories([1]);

@@ -10,7 +10,7 @@ import { provide } from '@/provider/provider_scope';
 import { DetailNewsScreen } from '@/screens/news/detail_news_screen';
 import { NewsScreen } from '@/screens/news/news_screen';
 import { configureSettings } from '@/config/settings';
-import { openedRoute, settle } from '../support/act';
+import { openedRoute, settle, settleTimers } from '../support/act';
 import { renderPage, scripted } from '../support/pages';
 import { NewsPortalTexts } from '@/strings/news';
 import { CommonPortalTexts, CommonTexts } from '@/strings/common';
@@ -71,6 +71,8 @@ describe('news page', () => {
     const bloc = new ScriptedNewsBloc();
     await bloc.emitStates(new LoadingNews(), listed(news(9)));
     show('1', bloc);
+    // The list's first layout runs on the next frames.
+    await settleTimers();
     expect(screen.getByTestId('news-card-9')).toBeTruthy();
   });
 

@@ -33,7 +33,7 @@ import { NotifiactionScreen } from '@/screens/notification/notification_screen';
 import { EditProfileScrren } from '@/screens/profile/edif_profile_screen';
 import { ProfileScreen } from '@/screens/profile/profile_screen';
 import { PushNotificationService } from '@/utils/push_notifications_service';
-import { Colors } from '@/utils/theme';
+import { Colors } from '@/theme/tokens';
 import { currentSnack, settleTimers } from '../support/act';
 import { secureStore } from '../setup';
 import { renderProfile } from './harness';

@@ -8,6 +8,8 @@ import { Text } from 'react-native';
 import { ControlOpcionsCategory } from '@/provider/control_options_category';
 import { ProviderScope, provide } from '@/provider/provider_scope';
 import { createNamedNavigator, type RouteTable } from '@/router/named_navigator';
+import { PageBoundary } from '@/router/page_boundary';
+import { ScreenBoundary } from '@/widgets/error_boundary';
 import { SnackBarHost } from '@/widgets/snack_bar';
 
 /** Shows `screen` as the first route, below the given providers and a category-options holder. */
@@ -22,9 +24,11 @@ export function renderPage(screen: () => ReactElement, entries: ReturnType<typeo
   const Navigator = createNamedNavigator(() => table);
   const view = render(
     <ProviderScope entries={[provide(ControlOpcionsCategory, () => holder), ...entries]}>
-      <NavigationContainer>
-        <Navigator initialRoute="home" />
-      </NavigationContainer>
+      <PageBoundary.Provider value={ScreenBoundary}>
+        <NavigationContainer>
+          <Navigator initialRoute="home" />
+        </NavigationContainer>
+      </PageBoundary.Provider>
       <SnackBarHost />
     </ProviderScope>,
   );

@@ -3,7 +3,8 @@ import { FlashList } from '@shopify/flash-list';
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 import { HeaderTitle } from '@/widgets/header_title';
-import { CardGrid } from '@/widgets/list_page_kit';
+import { CardGrid } from '@/widgets/card_grid';
+import { settleTimers } from '../support/act';
 
 function setWindow(width: number, fontScale: number) {
   const window = { width, height: 844, scale: 3, fontScale };
@@ -28,9 +29,11 @@ describe('large text', () => {
     [360, 1.15, 2],
     [390, 2, 1],
     [360, 1.3, 1],
-  ])('a %p-wide phone at text scale %p shows %p column(s)', (width, fontScale, columns) => {
+  ])('a %p-wide phone at text scale %p shows %p column(s)', async (width, fontScale, columns) => {
     setWindow(width, fontScale);
     render(grid());
+    // The list's first layout runs on the next frames.
+    await settleTimers();
     expect(screen.UNSAFE_getByType(FlashList).props.numColumns).toBe(columns);
   });
 

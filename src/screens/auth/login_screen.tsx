@@ -7,7 +7,7 @@ import { useBlocListener } from '@/data/blocs/bloc_react';
 import { newUserModel } from '@/data/models/user_model';
 import { useRead } from '@/provider/provider_scope';
 import { useNamedNavigator } from '@/router/named_navigator';
-import { Colors, Spacing } from '@/utils/theme';
+import { Colors, Spacing } from '@/theme/tokens';
 import { AppText } from '@/widgets/app_text';
 import { hitArea } from '@/widgets/hit_area';
 import { useContentWidth } from '@/widgets/content_column';

@@ -6,7 +6,7 @@ import { AuthDataRecovery, AuthError } from '@/data/blocs/auth/auth_state';
 import { useBlocListener } from '@/data/blocs/bloc_react';
 import { newUserModel } from '@/data/models/user_model';
 import { useRead } from '@/provider/provider_scope';
-import { Colors } from '@/utils/theme';
+import { Colors } from '@/theme/tokens';
 import { AppText } from '@/widgets/app_text';
 import { Form, useFormController } from '@/widgets/forms/form';
 import { TextFormFieldCustom } from '@/widgets/forms/textformfieldcustom';

@@ -8,7 +8,7 @@ import { newRegisterModel, type RegisterModel } from '@/data/models/register_mod
 import { NO_OPTIONS, type RegisterOptions, registerOptions } from '@/data/models/register_options';
 import { useRead } from '@/provider/provider_scope';
 import { useNamedNavigator } from '@/router/named_navigator';
-import { Colors, FontSizes, Sizes, Spacing } from '@/utils/theme';
+import { Colors, FontSizes, Sizes, Spacing } from '@/theme/tokens';
 import { AppText } from '@/widgets/app_text';
 import { DropDownFieldSingle } from '@/widgets/forms/dropdownfieldsingle';
 import { Form, useFormController } from '@/widgets/forms/form';

@@ -6,7 +6,7 @@ import { AuthExistToken } from '@/data/blocs/auth/auth_state';
 import { useBlocListener } from '@/data/blocs/bloc_react';
 import { useRead } from '@/provider/provider_scope';
 import { useNamedNavigator } from '@/router/named_navigator';
-import { Colors } from '@/utils/theme';
+import { Colors } from '@/theme/tokens';
 
 const LOGO = require('../../../assets/images/logo.png');
 

@@ -4,7 +4,7 @@ import { PdfView } from '@/platform/pdf_view';
 import type { InformationArgs } from '@/router/routes';
 import { SocketException } from '@/platform/http';
 import { createFileOfPdfUrl, DocumentException, discardFileOfPdfUrl } from '@/utils/create_file_of_pdf_url';
-import { Colors, Spacing } from '@/utils/theme';
+import { Colors, Spacing } from '@/theme/tokens';
 import { AppBarDetailCustom } from '@/widgets/app_bar_detail_custom';
 import { FailureLine } from '@/widgets/failure_line';
 import { ContactTexts } from '@/strings/contact';

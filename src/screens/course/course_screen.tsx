@@ -10,14 +10,9 @@ import type { ResponseContent } from '@/data/models/responses/responsecontent_mo
 import { useRead } from '@/provider/provider_scope';
 import { useNamedNavigator } from '@/router/named_navigator';
 import { HeaderTitle } from '@/widgets/header_title';
-import {
-  ListPage,
-  type ListPageProps,
-  useCategoryList,
-  useBlocEffect,
-  useBlocView,
-  usePendingNotification,
-} from '@/widgets/list_page_kit';
+import { useBlocListener, useBlocView, useCategoryList } from '@/data/blocs/bloc_react';
+import { usePendingNotification } from '@/provider/pending_open';
+import { ListPage, type ListPageProps } from '@/widgets/list_page';
 import { joinErrors, showErrorSnackBar } from '@/widgets/snack_bar';
 import { BodyItem } from './widgets/body_items';
 import { CoursePortalTexts } from '@/strings/course';
@@ -41,7 +36,7 @@ export function CourseScreen({ options, value, noCategories = false }: ListPageP
   const view = useBlocView(bloc, () => ({ items: { data: [] }, loading: true }), reduceCourses);
 
   // The page is built only once the shell is online, often after its first list request failed.
-  useBlocEffect(
+  useBlocListener(
     bloc,
     (state) => {
       if (state instanceof ContentError) showErrorSnackBar(joinErrors(state.errors));

@@ -10,7 +10,7 @@ import { ContentFindData, LoadingFindContents } from '@/data/blocs/content/conte
 import type { Format, Items } from '@/data/models/content_models';
 import { useRead } from '@/provider/provider_scope';
 import { useNamedNavigator } from '@/router/named_navigator';
-import { Colors, FontSizes, Spacing } from '@/utils/theme';
+import { Colors, FontSizes, Spacing } from '@/theme/tokens';
 import { AppText } from '@/widgets/app_text';
 import { shareContent } from '@/data/app_link';
 import type { CourseArgs } from '@/router/routes';

@@ -2,7 +2,7 @@
 import { Platform } from 'react-native';
 import type { Data as Event } from '@/data/models/responses/responseevent_model';
 import { isWebAddress } from '@/platform/web_address';
-import { Colors } from '@/utils/theme';
+import { Colors } from '@/theme/tokens';
 import type { CalendarOutcome } from '@/platform/calendar_types';
 import { EventPortalTexts, EventTexts } from '@/strings/event';
 

@@ -11,13 +11,9 @@ import {
 import type { ResponseEvent } from '@/data/models/responses/responseevent_model';
 import { useRead } from '@/provider/provider_scope';
 import { HeaderTitle } from '@/widgets/header_title';
-import {
-  ListPage,
-  type ListPageProps,
-  useCategoryList,
-  useBlocView,
-  usePendingNotification,
-} from '@/widgets/list_page_kit';
+import { useBlocView, useCategoryList } from '@/data/blocs/bloc_react';
+import { usePendingNotification } from '@/provider/pending_open';
+import { ListPage, type ListPageProps } from '@/widgets/list_page';
 import { eventsTitle } from './event_logic';
 import { BodyItem } from './widgets/body_items';
 import { EventPortalTexts } from '@/strings/event';

@@ -6,7 +6,7 @@ import { FetchDataFavorites } from '@/data/blocs/profile/profile_event';
 import { FavoritesData, LoadingProfile, ProfileError } from '@/data/blocs/profile/profile_state';
 import type { ResponseFavorite } from '@/data/models/responses/responsefavorite_model';
 import { useRead } from '@/provider/provider_scope';
-import { Colors, Spacing } from '@/utils/theme';
+import { Colors, Spacing } from '@/theme/tokens';
 import { AppBarDetailCustom } from '@/widgets/app_bar_detail_custom';
 import { LoadingGrid } from '@/widgets/loading_grid';
 import { MessageEmpty } from '@/widgets/message_empty';

@@ -18,7 +18,7 @@ import {
 } from '@/data/models/preference_entry';
 import { useRead } from '@/provider/provider_scope';
 import { useNamedNavigator } from '@/router/named_navigator';
-import { Colors, FontSizes, Radii, Spacing } from '@/utils/theme';
+import { Colors, FontSizes, Radii, Spacing } from '@/theme/tokens';
 import { AppBarDetailCustom } from '@/widgets/app_bar_detail_custom';
 import { AppText } from '@/widgets/app_text';
 import { PreferenceRows } from '@/widgets/preference_rows';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { type Data as News, TEXT_NEWS } from '@/data/models/responses/responsenews_model';
 import { webAddressOrNull } from '@/platform/web_address';
-import { Colors } from '@/utils/theme';
+import { Colors } from '@/theme/tokens';
 import { AppText } from '@/widgets/app_text';
 import { shareContent } from '@/data/app_link';
 import type { NewsArgs } from '@/router/routes';

@@ -5,13 +5,9 @@ import type { ResponseNews } from '@/data/models/responses/responsenews_model';
 import { useRead } from '@/provider/provider_scope';
 import { useNamedNavigator } from '@/router/named_navigator';
 import { HeaderTitle } from '@/widgets/header_title';
-import {
-  ListPage,
-  type ListPageProps,
-  useCategoryList,
-  useBlocView,
-  usePendingNotification,
-} from '@/widgets/list_page_kit';
+import { useBlocView, useCategoryList } from '@/data/blocs/bloc_react';
+import { usePendingNotification } from '@/provider/pending_open';
+import { ListPage, type ListPageProps } from '@/widgets/list_page';
 import { BodyItem } from './widgets/body_items';
 import { NewsPortalTexts } from '@/strings/news';
 

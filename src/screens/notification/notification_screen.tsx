@@ -13,11 +13,11 @@ import { ControlNumberNotifications } from '@/provider/control_number_notificati
 import { useRead } from '@/provider/provider_scope';
 import { useNamedNavigator } from '@/router/named_navigator';
 import { PushNotificationService } from '@/utils/push_notifications_service';
-import { Colors, FontSizes, IconSizes, Spacing } from '@/utils/theme';
+import { Colors, FontSizes, IconSizes, Spacing } from '@/theme/tokens';
 import { AppBarDetailCustom } from '@/widgets/app_bar_detail_custom';
 import { AppText } from '@/widgets/app_text';
 import { NetworkImage } from '@/widgets/card_shell';
-import { CardColumn } from '@/widgets/list_page_kit';
+import { CardColumn } from '@/widgets/card_column';
 import { LoadingGrid } from '@/widgets/loading_grid';
 import { FailureLine } from '@/widgets/failure_line';
 import { MessageEmpty } from '@/widgets/message_empty';

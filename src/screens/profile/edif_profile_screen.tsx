@@ -13,7 +13,7 @@ import { NO_OPTIONS, type RegisterOptions, registerOptions } from '@/data/models
 import type { SignInData } from '@/data/models/responses/responseauth_model';
 import { useRead } from '@/provider/provider_scope';
 import { MyBehavior } from '@/utils/my_behavior';
-import { Colors, FontSizes, Radii, Spacing } from '@/utils/theme';
+import { Colors, FontSizes, Radii, Spacing } from '@/theme/tokens';
 import { AppBarDetailCustom } from '@/widgets/app_bar_detail_custom';
 import { AppText } from '@/widgets/app_text';
 import { DropDownFieldSingle } from '@/widgets/forms/dropdownfieldsingle';

@@ -10,13 +10,9 @@ import type { ResponseResource } from '@/data/models/responses/responseresource_
 import { useRead } from '@/provider/provider_scope';
 import { useNamedNavigator } from '@/router/named_navigator';
 import { HeaderTitle } from '@/widgets/header_title';
-import {
-  ListPage,
-  type ListPageProps,
-  useCategoryList,
-  useBlocView,
-  usePendingNotification,
-} from '@/widgets/list_page_kit';
+import { useBlocView, useCategoryList } from '@/data/blocs/bloc_react';
+import { usePendingNotification } from '@/provider/pending_open';
+import { ListPage, type ListPageProps } from '@/widgets/list_page';
 import { openResource } from '@/widgets/open_resource';
 import { BodyItem, resourceArgs } from './widgets/body_items';
 import { ResourcePortalTexts } from '@/strings/resource';

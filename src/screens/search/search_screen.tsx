@@ -17,7 +17,7 @@ import { LoadingSearch, SearchData, SearchError } from '@/data/blocs/search/sear
 import type { Events, ResponseSearch } from '@/data/models/responses/responsesearch_model';
 import { SearchModel } from '@/data/models/search_model';
 import { useRead } from '@/provider/provider_scope';
-import { Colors, Fonts, FontSizes, Radii, Sizes, Spacing } from '@/utils/theme';
+import { Colors, Fonts, FontSizes, Radii, Sizes, Spacing } from '@/theme/tokens';
 import { useStacked } from '@/widgets/content_column';
 import { hitArea } from '@/widgets/hit_area';
 import { EventSheet } from '@/widgets/event_sheet';

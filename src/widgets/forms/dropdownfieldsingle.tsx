@@ -9,13 +9,16 @@ import {
   TextInput,
   View,
   type ViewStyle,
+  Platform,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Colors, Fonts, FontSizes, IconSizes, isAndroid, Radii, Sizes, Spacing } from '@/utils/theme';
+import { Colors, Fonts, FontSizes, IconSizes, Radii, Sizes, Spacing } from '@/theme/tokens';
 import { AppText } from '../app_text';
 import { radioState } from '../a11y';
 import { FaIcon } from '../fa_icon';
 import { CommonPortalTexts, CommonTexts } from '@/strings/common';
+
+const isAndroid = Platform.OS === 'android';
 
 const CHEVRON_RIGHT = 0xf054;
 const ARROW_LEFT = 0xf060;

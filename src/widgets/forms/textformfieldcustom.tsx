@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { AppText } from '../app_text';
-import { Colors, Fonts, FontSizes, Radii, Spacing } from '@/utils/theme';
+import { Colors, Fonts, FontSizes, Radii, Spacing } from '@/theme/tokens';
 import { useFormField } from './form';
 import { CommonPortalTexts } from '@/strings/common';
 

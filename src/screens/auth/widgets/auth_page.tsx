@@ -3,7 +3,7 @@ import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleShee
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNamedNavigator } from '@/router/named_navigator';
 import { MyBehavior } from '@/utils/my_behavior';
-import { Colors, IconSizes, Spacing } from '@/utils/theme';
+import { Colors, IconSizes, Spacing } from '@/theme/tokens';
 import { contentColumn, useContentWidth, useStacked } from '@/widgets/content_column';
 import { FaIcon } from '@/widgets/fa_icon';
 import { CommonPortalTexts } from '@/strings/common';

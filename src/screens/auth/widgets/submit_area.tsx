@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import type { AuthBloc } from '@/data/blocs/auth/auth_bloc';
 import { AuthLoading } from '@/data/blocs/auth/auth_state';
 import { useBlocState } from '@/data/blocs/bloc_react';
-import { Colors } from '@/utils/theme';
+import { Colors } from '@/theme/tokens';
 import { AppText } from '@/widgets/app_text';
 
 /** Full-width submit button, replaced by a progress indicator while a request runs. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { SignInData } from '@/data/models/responses/responseauth_model';
-import { Colors } from '@/utils/theme';
+import { Colors } from '@/theme/tokens';
 import { AppBarDetailCustom } from '@/widgets/app_bar_detail_custom';
 import { AppText } from '@/widgets/app_text';
 

@@ -2,7 +2,8 @@ import type { Data as Module, ResponseContent } from '@/data/models/responses/re
 import { useNamedNavigator } from '@/router/named_navigator';
 import { Settings } from '@/config/settings';
 import { CardShell, cutText } from '@/widgets/card_shell';
-import { CardGrid, type RefreshElement } from '@/widgets/list_page_kit';
+import { CardGrid } from '@/widgets/card_grid';
+import type { RefreshElement } from '@/widgets/card_list';
 
 const DESCRIPTION_LENGTH = 100;
 

@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Colors, Spacing } from '@/utils/theme';
+import { Colors, Spacing } from '@/theme/tokens';
 import { useStacked } from '@/widgets/content_column';
 
 export interface CourseTab {

@@ -4,13 +4,13 @@ import type { Like } from '@/data/models/content_models';
 import type { Data as Favorite, ResponseFavorite } from '@/data/models/responses/responsefavorite_model';
 import { useNamedNavigator } from '@/router/named_navigator';
 import { Settings } from '@/config/settings';
-import { Colors, FontSizes, IconSizes, Radii, Spacing } from '@/utils/theme';
+import { Colors, FontSizes, IconSizes, Radii, Spacing } from '@/theme/tokens';
 import { AppText } from '@/widgets/app_text';
 import { CORNER_GROWTH, cutText, NetworkImage } from '@/widgets/card_shell';
 import { hitArea } from '@/widgets/hit_area';
 import { FavoritesPortalTexts, FavoritesTexts } from '@/strings/favorites';
 import { CommonPortalTexts } from '@/strings/common';
-import { CardColumn } from '@/widgets/list_page_kit';
+import { CardColumn } from '@/widgets/card_column';
 import { hiddenFromAssistive, imageButtonRole } from '@/widgets/a11y';
 
 const DESCRIPTION_LENGTH = 150;

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNamedNavigator } from '@/router/named_navigator';
 import { type Medicine, Settings } from '@/config/settings';
-import { Colors, FontSizes, IconSizes, Radii, Spacing } from '@/utils/theme';
+import { Colors, FontSizes, IconSizes, Radii, Spacing } from '@/theme/tokens';
 import { AppText } from '@/widgets/app_text';
 import { FaIcon } from '@/widgets/fa_icon';
 import { HeaderBackTitle } from '@/widgets/header_back_title';

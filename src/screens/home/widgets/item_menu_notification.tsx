@@ -1,6 +1,7 @@
-import { Colors } from '@/utils/theme';
+import { Colors } from '@/theme/tokens';
 import { FaIcon } from '@/widgets/fa_icon';
-import { NotificationBadge, useStoredCount } from '@/widgets/notification_badge';
+import { useStoredCount } from '@/provider/stored_count';
+import { NotificationBadge } from '@/widgets/notification_badge';
 
 const USER = 0xf007;
 

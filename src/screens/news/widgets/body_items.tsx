@@ -3,7 +3,8 @@ import type { Data as News, ResponseNews } from '@/data/models/responses/respons
 import { useNamedNavigator } from '@/router/named_navigator';
 import { Settings } from '@/config/settings';
 import { CardShell } from '@/widgets/card_shell';
-import { CardColumn, type RefreshElement } from '@/widgets/list_page_kit';
+import { CardColumn } from '@/widgets/card_column';
+import type { RefreshElement } from '@/widgets/card_list';
 import { Spacing } from '@/theme/tokens';
 
 /** Address of a news item's image on the portal; the card and the detail share it. */

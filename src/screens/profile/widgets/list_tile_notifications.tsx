@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNamedNavigator } from '@/router/named_navigator';
-import { Colors, IconSizes } from '@/utils/theme';
-import { NotificationBadge, useStoredCount } from '@/widgets/notification_badge';
+import { Colors, IconSizes } from '@/theme/tokens';
+import { useStoredCount } from '@/provider/stored_count';
+import { NotificationBadge } from '@/widgets/notification_badge';
 import { MenuRow } from './menu_row';
 import { NotificationPortalTexts } from '@/strings/notification';
 import { hiddenFromAssistive } from '@/widgets/a11y';

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PreferenceEntry } from '@/data/models/preference_entry';
-import { Colors, FontSizes, Spacing } from '@/utils/theme';
+import { Colors, FontSizes, Spacing } from '@/theme/tokens';
 import { AppText } from '@/widgets/app_text';
 import { PreferenceRows } from '@/widgets/preference_rows';
 import { ProfilePortalTexts } from '@/strings/profile';

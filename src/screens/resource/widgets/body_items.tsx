@@ -3,7 +3,8 @@ import { useNamedNavigator } from '@/router/named_navigator';
 import type { ResourceArgs } from '@/router/routes';
 import { Settings } from '@/config/settings';
 import { CardShell, cutText } from '@/widgets/card_shell';
-import { CardGrid, type RefreshElement } from '@/widgets/list_page_kit';
+import { CardGrid } from '@/widgets/card_grid';
+import type { RefreshElement } from '@/widgets/card_list';
 import { openResource } from '@/widgets/open_resource';
 
 const DESCRIPTION_LENGTH = 150;

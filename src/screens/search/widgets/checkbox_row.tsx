@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
-import { Colors } from '@/utils/theme';
+import { Colors } from '@/theme/tokens';
 import { AppText } from '@/widgets/app_text';
 import { hiddenFromAssistive } from '@/widgets/a11y';
 

@@ -8,7 +8,7 @@ import { ContentCategories, SearchDataInit } from '@/data/blocs/search/search_st
 import type { Data as SearchInitData } from '@/data/models/responses/responsesearchinit_model';
 import { SearchModel } from '@/data/models/search_model';
 import { useRead } from '@/provider/provider_scope';
-import { Colors, FontSizes, Radii, Spacing } from '@/utils/theme';
+import { Colors, FontSizes, Radii, Spacing } from '@/theme/tokens';
 import { AppText } from '@/widgets/app_text';
 import { useCloseDrawer } from '@/widgets/end_drawer';
 import { HeaderBackTitle } from '@/widgets/header_back_title';

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import type { Events } from '@/data/models/responses/responsesearch_model';
-import { Colors, IconSizes, Spacing } from '@/utils/theme';
+import { Colors, IconSizes, Spacing } from '@/theme/tokens';
 import { AppText } from '@/widgets/app_text';
 import { eventDay } from '../search_results';
 import { EventPortalTexts } from '@/strings/event';

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import { Colors, FontSizes, IconSizes, Spacing } from '@/utils/theme';
+import { Colors, FontSizes, IconSizes, Spacing } from '@/theme/tokens';
 import { AppText } from '@/widgets/app_text';
 import { hiddenFromAssistive } from '@/widgets/a11y';
 

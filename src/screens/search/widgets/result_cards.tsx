@@ -9,7 +9,7 @@ import type {
 } from '@/data/models/responses/responsesearch_model';
 import { useNamedNavigator } from '@/router/named_navigator';
 import { Settings } from '@/config/settings';
-import { Colors, FontSizes, Radii, Spacing } from '@/utils/theme';
+import { Colors, FontSizes, Radii, Spacing } from '@/theme/tokens';
 import { AppText } from '@/widgets/app_text';
 import { cutText } from '@/widgets/card_shell';
 import { FaIcon, type GlyphSet } from '@/widgets/fa_icon';

@@ -3,11 +3,11 @@ import { type ReactNode, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Data, Events } from '@/data/models/responses/responsesearch_model';
 import { AppText } from '@/widgets/app_text';
-import { RECYCLE_POOL } from '@/widgets/list_page_kit';
+import { RECYCLE_POOL } from '@/widgets/card_list';
 import { PanelHeader } from './expansion_panel';
 import { cardContents, cardEvents, cardModules, cardNews, cardResource } from './result_cards';
 import { SearchPortalTexts, SearchTexts } from '@/strings/search';
-import { Colors, FontSizes, Spacing } from '@/utils/theme';
+import { Colors, FontSizes, Spacing } from '@/theme/tokens';
 
 export type SectionId = 'resources' | 'events' | 'contents' | 'news';
 

@@ -3,15 +3,9 @@ import { Platform, RefreshControl, Text } from 'react-native';
 import { Bloc } from '@/data/blocs/bloc';
 import { ControlOpcionsCategory, DataOptionsChange } from '@/provider/control_options_category';
 import { ProviderScope, provide } from '@/provider/provider_scope';
-import {
-  ListPageBody,
-  ListScroll,
-  REFRESH_LABEL,
-  useBlocEffect,
-  useBlocView,
-  usePendingNotification,
-  usePullToRefresh,
-} from '@/widgets/list_page_kit';
+import { useBlocListener, useBlocView, usePullToRefresh } from '@/data/blocs/bloc_react';
+import { usePendingNotification } from '@/provider/pending_open';
+import { ListPageBody, ListScroll, REFRESH_LABEL } from '@/widgets/list_page';
 import { settle } from '../support/act';
 
 // A tiny list controller: `Load` asks for a category; the test delivers the states by hand.
@@ -73,7 +67,7 @@ function Page({
   errors: string[];
 }) {
   const view = useBlocView(bloc, () => ({ items: [], loading: true }), reduce);
-  useBlocEffect(bloc, (state) => state instanceof Failed && errors.push('failed'), { withCurrent: true });
+  useBlocListener(bloc, (state) => state instanceof Failed && errors.push('failed'), { withCurrent: true });
   usePendingNotification({
     type: '2',
     fetch: (category) => bloc.add(new Load(category)),

@@ -1,0 +1,23 @@
+import type { ReactElement, ReactNode } from 'react';
+import type { RefreshControlProps } from 'react-native';
+
+/** The refresh indicator handed to a scroll view or list. */
+export type RefreshElement = ReactElement<RefreshControlProps>;
+
+/**
+ * Cells kept mounted off screen for reuse. Unbounded by default, so a fast scroll (many rows drawn
+ * at their estimated height before they are measured) would leave every cell it ever drew alive.
+ */
+export const RECYCLE_POOL = 8;
+
+/** What both card lists take: the items, how to key and draw one, and the refresh indicator. */
+export interface CardListProps<T> {
+  testID: string;
+  data: readonly T[];
+  /** The item's own id, made unique by the position. */
+  itemKey: (item: T) => string | number;
+  renderCard: (item: T, index: number) => ReactNode;
+  refreshControl?: RefreshElement;
+  /** Redraws the cards when it changes (flags kept outside the items). */
+  extraData?: unknown;
+}
