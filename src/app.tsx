@@ -1,5 +1,4 @@
 import { createNavigationContainerRef, DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { View } from 'react-native';
@@ -14,7 +13,7 @@ import { LinkListener } from './router/link_listener';
 import { SessionEndListener } from './router/session_end_listener';
 import { AuthNavigator } from './router/navigators';
 import { WebHistory } from './router/web_history';
-import { FONT_ASSETS, loadLaterFonts } from './utils/fonts';
+import { loadLaterFonts, useStartFonts } from './utils/fonts';
 import { PushNotificationService } from './utils/push_notifications_service';
 import { Colors } from './utils/theme';
 import { SnackBarHost } from './widgets/snack_bar';
@@ -48,8 +47,7 @@ function AndroidNavigationBar({ children }: { children: ReactNode }) {
 
 /** Outer root: the account controller and the outer navigator, for the whole run. */
 export function MyApp() {
-  const [fontsLoaded, fontError] = useFonts(FONT_ASSETS);
-  const started = fontsLoaded || fontError != null;
+  const started = useStartFonts();
 
   useEffect(() => {
     if (started) loadLaterFonts();
