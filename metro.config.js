@@ -3,6 +3,7 @@
 // first used rather than when the bundle starts (the signed-in area's screens and libraries wait
 // until sign-in). The browser fetches the signed-in area as a chunk of its own, and there inlined
 // requires would only make the sign-in page's scripts longer.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -17,6 +18,18 @@ config.transformer.getTransformOptions = async (entryPoints, options, ...rest) =
       inlineRequires: options.platform !== 'web',
     },
   };
+};
+
+// The icon set's own font file gives way to the copy cut to the glyphs the app draws
+// (scripts/subset_fonts.py); the icon set itself, and its glyph names, stay the package's.
+const ICON_FONT_CUTS = {
+  'MaterialIcons.ttf': path.join(__dirname, 'assets', 'fonts', 'MaterialIcons.ttf'),
+};
+const ICON_PACKAGE = `${path.sep}@expo${path.sep}vector-icons${path.sep}`;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const cut = ICON_FONT_CUTS[path.basename(moduleName)];
+  if (cut && context.originModulePath.includes(ICON_PACKAGE)) return { type: 'assetFiles', filePaths: [cut] };
+  return context.resolveRequest(context, moduleName, platform);
 };
 
 module.exports = config;
