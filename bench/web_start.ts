@@ -20,7 +20,7 @@ import { type BenchResult, median, table } from './measure';
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const APP_DIR = 'dist/bench-start-app';
 const ROUNDS = 11;
-// The app against the peer; the budget of scripts at start is the one the test pipeline enforces.
+// The app against the peer (the budget of scripts at start is the one `npm test` enforces).
 const START_GOAL = 1.1;
 const APP_TEXT = 'Correo Electrónico';
 const BARE_TEXT = 'Velmora web';
@@ -136,7 +136,7 @@ export async function benchWebStart(): Promise<BenchResult[]> {
     // Warm-up: the browser's own start and disk caches fall on none of them.
     for (const build of builds) await build.run();
     for (let i = 0; i < ROUNDS; i++) {
-      // Each build goes first, second and third equally often.
+      // Each build goes first, second and third in turn.
       for (let k = 0; k < builds.length; k++) {
         const build = builds[(i + k) % builds.length];
         build.times.push(await build.run());
