@@ -1,12 +1,35 @@
-// Metro: Expo's defaults, with requires inlined so that a module runs when it is first used rather
-// than when the bundle starts (the signed-in area's screens and libraries wait until sign-in).
+// Metro: Expo's defaults, with ES imports kept for the production export's tree shaking (switched
+// on in .env.production) and, on the phones, requires inlined so that a module runs when it is
+// first used rather than when the bundle starts (the signed-in area's screens and libraries wait
+// until sign-in). The browser fetches the signed-in area as a chunk of its own, and there inlined
+// requires would only make the sign-in page's scripts longer.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 const transformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (...args) => {
-  const options = await transformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const base = await transformOptions(entryPoints, options, ...rest);
+  return {
+    ...base,
+    transform: {
+      ...base.transform,
+      experimentalImportSupport: true,
+      inlineRequires: options.platform !== 'web',
+    },
+  };
+};
+
+// The icon set's own font file gives way to the copy cut to the glyphs the app draws
+// (scripts/subset_fonts.py); the icon set itself, and its glyph names, stay the package's.
+const ICON_FONT_CUTS = {
+  'MaterialIcons.ttf': path.join(__dirname, 'assets', 'fonts', 'MaterialIcons.ttf'),
+};
+const ICON_PACKAGE = `${path.sep}@expo${path.sep}vector-icons${path.sep}`;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const cut = ICON_FONT_CUTS[path.basename(moduleName)];
+  if (cut && context.originModulePath.includes(ICON_PACKAGE)) return { type: 'assetFiles', filePaths: [cut] };
+  return context.resolveRequest(context, moduleName, platform);
 };
 
 module.exports = config;

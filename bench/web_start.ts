@@ -1,9 +1,11 @@
-// Web start: the app's export against a bare Expo web app (one Text) exported in the same run from
-// this repository's node_modules, both served by the portal simulator's static serving. Each run is
-// a fresh browser context (no stored token) timed from navigation start to the first screen's text
-// on screen in its own font face: the app's sign-in caption after its splash, the bare app's only
-// text. The two are measured alternately and compared by their medians; the JavaScript sizes are
-// printed too: what the page loads to start, and the chunks it fetches later.
+// Web start: the app's export against two builds exported in the same run from this repository's
+// node_modules: a bare Expo web app (one Text) and its peer, the same Text as the only screen of
+// React Navigation's native stack (what any app on this navigator pays). All three are served by
+// the portal simulator's static serving. Each run is a fresh browser context (no stored token)
+// timed from navigation start to the first screen's text on screen in its own font face: the app's
+// sign-in caption after its splash, the others' only text. The three are measured in turn, in a
+// rotating order, and compared by their medians; the JavaScript sizes are printed too: what the
+// page loads to start, and the chunks it fetches later.
 // Alone: `npx tsx bench/web_start.ts`.
 import { readdir, readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -12,13 +14,14 @@ import { gzipSync } from 'node:zlib';
 import { type Browser, chromium } from 'playwright-core';
 import { startSim } from '../portal-sim/src/server';
 import { exportBare } from './bare_app';
+import { START_BUDGET_BYTES, startScripts } from '../scripts/start_budget';
 import { type BenchResult, median, table } from './measure';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const APP_DIR = 'dist/bench-start-app';
 const ROUNDS = 11;
-const START_GOAL = 1.3;
-const BUNDLE_GOAL_BYTES = 1.2e6;
+// The app against the peer (the budget of scripts at start is the one `npm test` enforces).
+const START_GOAL = 1.1;
 const APP_TEXT = 'Correo Electrónico';
 const BARE_TEXT = 'Velmora web';
 
@@ -109,85 +112,106 @@ async function startOnce(browser: Browser, url: string, text: string): Promise<n
 
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(0)} kB`;
 
-export async function benchWebStart(): Promise<BenchResult> {
+export async function benchWebStart(): Promise<BenchResult[]> {
   // A computed specifier: the build script is plain JavaScript without type declarations.
   const tools = (await import(pathToFileURL(join(ROOT, 'scripts', 'web_export.mjs')).href)) as WebExport;
   const port = await tools.freePort();
   console.log(`building the web app for port ${port} in ${APP_DIR} ...`);
   await tools.exportWeb({ port, outputDir: APP_DIR });
   const bareDir = await exportBare(tools, 'web', BARE_TEXT);
+  const peerDir = await exportBare(tools, 'web', BARE_TEXT, 'peer');
 
   const app = await startSim({ port, host: '127.0.0.1', staticDir: join(ROOT, APP_DIR) });
-  const bare = await startSim({
-    port: await tools.freePort(),
-    host: '127.0.0.1',
-    staticDir: join(bareDir, 'dist'),
-  });
+  const serve = async (dir: string) =>
+    startSim({ port: await tools.freePort(), host: '127.0.0.1', staticDir: join(dir, 'dist') });
+  const bare = await serve(bareDir);
+  const peer = await serve(peerDir);
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
   try {
-    const runApp = () => startOnce(browser, `${app.url}/`, APP_TEXT);
-    const runBare = () => startOnce(browser, `${bare.url}/`, BARE_TEXT);
-    // Warm-up: the browser's own start and disk caches fall on neither side.
-    await runApp();
-    await runBare();
-    const appMs: number[] = [];
-    const bareMs: number[] = [];
+    const builds = [
+      { run: () => startOnce(browser, `${bare.url}/`, BARE_TEXT), times: [] as number[] },
+      { run: () => startOnce(browser, `${peer.url}/`, BARE_TEXT), times: [] as number[] },
+      { run: () => startOnce(browser, `${app.url}/`, APP_TEXT), times: [] as number[] },
+    ];
+    // Warm-up: the browser's own start and disk caches fall on none of them.
+    for (const build of builds) await build.run();
     for (let i = 0; i < ROUNDS; i++) {
-      if (i % 2 === 0) {
-        bareMs.push(await runBare());
-        appMs.push(await runApp());
-      } else {
-        appMs.push(await runApp());
-        bareMs.push(await runBare());
+      // Each build goes first, second and third in turn.
+      for (let k = 0; k < builds.length; k++) {
+        const build = builds[(i + k) % builds.length];
+        build.times.push(await build.run());
       }
     }
-    const appBundle = await bundleBytes(join(ROOT, APP_DIR));
-    const bareBundle = await bundleBytes(join(bareDir, 'dist'));
-    const appMedian = median(appMs);
-    const bareMedian = median(bareMs);
-    const ratio = appMedian / bareMedian;
+    const [bareMedian, peerMedian, appMedian] = builds.map((b) => median(b.times));
+    const bundles = [
+      await bundleBytes(join(bareDir, 'dist')),
+      await bundleBytes(join(peerDir, 'dist')),
+      await bundleBytes(join(ROOT, APP_DIR)),
+    ];
+    const appStart = await startScripts(join(ROOT, APP_DIR));
     const ms = (v: number) => `${v.toFixed(0)} ms`;
-    console.log(`\nweb start, fresh 390×844 context, medians of ${ROUNDS} alternating runs`);
+    const x = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
+    console.log(`\nweb start, fresh 390×844 context, medians of ${ROUNDS} rotating runs`);
     console.log(
       table(
         [
-          ['', 'bare Expo app', 'Velmora', 'ratio'],
-          ['navigation → first text', ms(bareMedian), ms(appMedian), `${ratio.toFixed(2)}×`],
+          ['', 'bare Expo app', 'peer (native stack)', 'Velmora', 'app ÷ bare', 'app ÷ peer'],
+          [
+            'navigation → first text',
+            ms(bareMedian),
+            ms(peerMedian),
+            ms(appMedian),
+            x(appMedian, bareMedian),
+            x(appMedian, peerMedian),
+          ],
           [
             'JavaScript at start',
-            kb(bareBundle.start.raw),
-            kb(appBundle.start.raw),
-            `${(appBundle.start.raw / bareBundle.start.raw).toFixed(2)}×`,
+            ...bundles.map((b) => kb(b.start.raw)),
+            x(bundles[2].start.raw, bundles[0].start.raw),
+            x(bundles[2].start.raw, bundles[1].start.raw),
           ],
           [
             '  gzip',
-            kb(bareBundle.start.gzip),
-            kb(appBundle.start.gzip),
-            `${(appBundle.start.gzip / bareBundle.start.gzip).toFixed(2)}×`,
+            ...bundles.map((b) => kb(b.start.gzip)),
+            x(bundles[2].start.gzip, bundles[0].start.gzip),
+            x(bundles[2].start.gzip, bundles[1].start.gzip),
           ],
-          ['JavaScript fetched later', kb(bareBundle.later.raw), kb(appBundle.later.raw), ''],
-          ['  gzip', kb(bareBundle.later.gzip), kb(appBundle.later.gzip), ''],
+          ['JavaScript fetched later', ...bundles.map((b) => kb(b.later.raw)), '', ''],
+          ['  gzip', ...bundles.map((b) => kb(b.later.gzip)), '', ''],
         ],
         '   ',
       ),
     );
+    const ratio = appMedian / peerMedian;
     const verdict = (met: boolean) => (met ? 'met' : 'missed');
-    console.log(`start ratio ${ratio.toFixed(2)}× (goal ≤ ${START_GOAL}×: ${verdict(ratio <= START_GOAL)})`);
+    console.log(`peer ÷ bare ${x(peerMedian, bareMedian)}`);
+    console.log(`app ÷ peer ${ratio.toFixed(2)}× (goal ≤ ${START_GOAL}×: ${verdict(ratio <= START_GOAL)})`);
     console.log(
-      `app bundle at start ${kb(appBundle.start.raw)} (goal ≤ ${kb(BUNDLE_GOAL_BYTES)}: ${verdict(appBundle.start.raw <= BUNDLE_GOAL_BYTES)}); ${kb(appBundle.later.raw)} more in chunks fetched later`,
+      `scripts the sign-in page loads ${kb(appStart.total)} (budget ${kb(START_BUDGET_BYTES)}: ${verdict(appStart.total <= START_BUDGET_BYTES)})`,
     );
-    return {
-      name: `web start: navigation → first text (start bundle ${kb(bareBundle.start.raw)} vs ${kb(appBundle.start.raw)})`,
-      baseline: { label: 'bare Expo web app', medianMs: bareMedian },
-      subject: { label: 'Velmora sign-in', medianMs: appMedian },
-      ratio,
-      goal: START_GOAL,
-    };
+    const name = `web start: navigation → first text (start scripts ${kb(bundles[1].start.raw)} vs ${kb(appStart.total)})`;
+    return [
+      {
+        name,
+        baseline: { label: 'peer: bare app in the native stack', medianMs: peerMedian },
+        subject: { label: 'Velmora sign-in', medianMs: appMedian },
+        ratio,
+        goal: START_GOAL,
+      },
+      {
+        name: 'web start: navigation → first text',
+        baseline: { label: 'bare Expo web app', medianMs: bareMedian },
+        subject: { label: 'Velmora sign-in', medianMs: appMedian },
+        ratio: appMedian / bareMedian,
+      },
+    ];
   } finally {
     await browser.close();
     await app.close();
     await bare.close();
+    await peer.close();
     await rm(bareDir, { recursive: true, force: true });
+    await rm(peerDir, { recursive: true, force: true });
   }
 }
 

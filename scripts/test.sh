@@ -36,6 +36,9 @@ npx jest --ci
 stage 'Web export'
 npx expo export --platform web --output-dir dist/web --clear
 
+stage 'Scripts the first page loads, against their budget'
+node scripts/check_start_budget.mjs dist/web
+
 stage 'Android export'
 npx expo export --platform android --output-dir dist/android --clear
 

@@ -1,5 +1,4 @@
 import { createNavigationContainerRef, DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { View } from 'react-native';
@@ -15,7 +14,7 @@ import { PageBoundary } from './router/page_boundary';
 import { SessionEndListener } from './router/session_end_listener';
 import { AuthNavigator } from './router/navigators';
 import { WebHistory } from './router/web_history';
-import { FONT_ASSETS, loadLaterFonts } from './utils/fonts';
+import { loadLaterFonts, useStartFonts } from './utils/fonts';
 import { PushNotificationService } from './utils/push_notifications_service';
 import { Colors } from '@/theme/tokens';
 import { ScreenBoundary } from './widgets/error_boundary';
@@ -50,8 +49,7 @@ function AndroidNavigationBar({ children }: { children: ReactNode }) {
 
 /** Outer root: the account controller and the outer navigator, for the whole run. */
 export function MyApp() {
-  const [fontsLoaded, fontError] = useFonts(FONT_ASSETS);
-  const started = fontsLoaded || fontError != null;
+  const started = useStartFonts();
 
   useEffect(() => {
     if (started) loadLaterFonts();

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { MyApp } from './app';
 import { reportError } from './platform/error_report';
+import { loadLaterFonts } from './utils/fonts';
 import { PushNotificationService } from './utils/push_notifications_service';
 import { Colors } from '@/theme/tokens';
 
@@ -12,6 +13,9 @@ let started: Promise<void> | null = null;
  * and the app starts without push; the next start tries it again.
  */
 export function main(): Promise<void> {
+  // In the browser the faces are downloads that hold nothing back: they start while the push
+  // set-up runs (on a phone the outer root waits for its local files instead).
+  loadLaterFonts();
   if (!started) {
     started = PushNotificationService.initializeApp().catch((error: unknown) => {
       started = null;

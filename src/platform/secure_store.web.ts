@@ -79,28 +79,46 @@ function fromBase64(text: string): Uint8Array {
   return out;
 }
 
-// Operations run one after another so that a later write never lands before an earlier one.
-let chain: Promise<unknown> = Promise.resolve();
-function serial<T>(run: () => Promise<T>): Promise<T> {
-  const next = chain.then(run);
-  chain = next.catch(() => undefined);
+// Operations on one name run one after another, so that a later write never lands before an
+// earlier one and a read sees every write asked for before it. Names do not wait for each other:
+// the start's token check does not queue behind the push token's first write, which waits for
+// the key to be made.
+const chains = new Map<string, Promise<unknown>>();
+function serial<T>(key: string, run: () => Promise<T>): Promise<T> {
+  const next = (chains.get(key) ?? Promise.resolve()).then(run);
+  const settled = next.catch(() => undefined);
+  chains.set(key, settled);
+  void settled.then(() => {
+    if (chains.get(key) === settled) chains.delete(key);
+  });
   return next;
+}
+
+/** The ciphertext stored under `key`; none where localStorage cannot be read. */
+function storedText(key: string): string | null {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage.getItem(PREFIX + key);
+  } catch {
+    return null;
+  }
 }
 
 export class SecureStorage implements KeyValueStore {
   read(key: StoreKey): Promise<string | null> {
-    return serial(() => this.readNow(key));
+    return serial(key, () => this.readNow(key));
   }
 
   write(key: StoreKey, value: string | null | undefined): Promise<void> {
-    return serial(() => this.writeNow(key, value));
+    return serial(key, () => this.writeNow(key, value));
   }
 
   delete(key: StoreKey): Promise<void> {
-    return serial(async () => this.deleteNow(key));
+    return serial(key, async () => this.deleteNow(key));
   }
 
   private async readNow(key: string): Promise<string | null> {
+    // Nothing stored under the name (a first start): no need to wait for the key.
+    if (!memory.has(key) && storedText(key) === null) return null;
     const aes = await cryptoKey();
     if (!aes) return memory.get(key) ?? null;
     const stored = localStorage.getItem(PREFIX + key);

@@ -20,6 +20,9 @@ import { createNamedNavigator } from './named_navigator';
 import { table } from './route_table';
 import type { AppRoutes, ContentArgs, InformationArgs, NewsArgs, ResourceArgs } from './routes';
 
+// The browser's outer "register" route takes the form from this chunk too (see register_route.web).
+export { RegisterScreen };
+
 const isObject = (value: unknown): value is object => typeof value === 'object' && value !== null;
 
 /** Routes of the inner navigator: the signed-in area, plus the account screens after a sign-out. */

@@ -1,9 +1,9 @@
-import * as Linking from 'expo-linking';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 import { parseAppLink } from '../data/app_link';
-import { startReminderTaps } from '../data/event_reminder';
 import { deliverLink } from '../data/link_signal';
+import { listenIncomingLinks } from '../platform/incoming_links';
+import { followReminderTaps } from './reminder_taps';
 import { Settings } from '../config/settings';
 
 /** The origins whose "/app/…" addresses are item links: the portal's, and in the browser the app's own. */
@@ -26,26 +26,8 @@ export function handleAddress(address: string | null): void {
  */
 export function LinkListener() {
   // A tapped event reminder is a link to the event (the browser build has none).
-  useEffect(() => startReminderTaps(), []);
+  useEffect(() => followReminderTaps(), []);
 
-  useEffect(() => {
-    // In the browser the page's own address is the link, read before the history adapter
-    // rewrites it; expo-linking's "url" event there fires on every window message, so no listener.
-    if (Platform.OS === 'web') {
-      if (typeof window !== 'undefined') handleAddress(window.location.href);
-      return;
-    }
-    let live = true;
-    Linking.getInitialURL()
-      .then((address) => {
-        if (live) handleAddress(address);
-      })
-      .catch(() => undefined);
-    const subscription = Linking.addEventListener('url', (event) => handleAddress(event.url));
-    return () => {
-      live = false;
-      subscription.remove();
-    };
-  }, []);
+  useEffect(() => listenIncomingLinks(handleAddress), []);
   return null;
 }

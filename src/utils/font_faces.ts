@@ -1,12 +1,17 @@
-/** The app's NotoSans faces and the icon font sets drawn by code point. */
+/**
+ * The app's NotoSans faces and the icon font sets drawn by code point, cut by
+ * `scripts/subset_fonts.py` from the font packages: NotoSans to the Latin ranges the texts use
+ * (anything else is drawn in the platform's font), the icon sets to the code points the app
+ * names.
+ */
 export const FONT_FACES = {
-  NotoSans: require('@expo-google-fonts/noto-sans/400Regular/NotoSans_400Regular.ttf'),
-  'NotoSans-Medium': require('@expo-google-fonts/noto-sans/500Medium/NotoSans_500Medium.ttf'),
-  'NotoSans-SemiBold': require('@expo-google-fonts/noto-sans/600SemiBold/NotoSans_600SemiBold.ttf'),
-  'NotoSans-Bold': require('@expo-google-fonts/noto-sans/700Bold/NotoSans_700Bold.ttf'),
-  FontAwesomeSolid: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
-  FontAwesomeRegular: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
-  FontAwesomeBrands: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Brands.ttf'),
+  NotoSans: require('../../assets/fonts/NotoSans-Regular.ttf'),
+  'NotoSans-Medium': require('../../assets/fonts/NotoSans-Medium.ttf'),
+  'NotoSans-SemiBold': require('../../assets/fonts/NotoSans-SemiBold.ttf'),
+  'NotoSans-Bold': require('../../assets/fonts/NotoSans-Bold.ttf'),
+  FontAwesomeSolid: require('../../assets/fonts/FontAwesome5_Solid.ttf'),
+  FontAwesomeRegular: require('../../assets/fonts/FontAwesome5_Regular.ttf'),
+  FontAwesomeBrands: require('../../assets/fonts/FontAwesome5_Brands.ttf'),
 };
 
 export type FontFaces = Partial<typeof FONT_FACES>;

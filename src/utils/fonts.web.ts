@@ -1,4 +1,3 @@
-import { loadAsync } from 'expo-font';
 import { FONT_FACES, type FontFaces } from './font_faces';
 
 // In the browser every face is a download. The splash page has no text, so the outer root waits
@@ -34,12 +33,19 @@ function loadFaces(faces: FontFaces): Promise<unknown> {
   const fontSet = typeof document !== 'undefined' && typeof FontFace !== 'undefined' ? document.fonts : null;
   const loads = Object.entries(faces).map(([family, source]) => {
     const file = fileOf(source);
-    if (!fontSet || file === null) return loadAsync({ [family]: source });
+    // The web bundle gives every face as its file address; a browser without the font-loading
+    // interface keeps the fallback face.
+    if (!fontSet || file === null) return Promise.resolve();
     const face = new FontFace(family, `url(${JSON.stringify(file)})`);
     fontSet.add(face);
     return face.load();
   });
   return Promise.allSettled(loads);
+}
+
+/** Nothing holds the first screen back. */
+export function useStartFonts(): boolean {
+  return true;
 }
 
 let started = false;

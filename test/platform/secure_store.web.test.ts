@@ -71,6 +71,27 @@ describe('browser secure store', () => {
     expect(await storage.read(StoreKeys.countNotifications)).toBe('4');
   });
 
+  it('answers a read of an absent name at once, without waiting for the key or for writes of other names', async () => {
+    const storage = new (load().SecureStorage)();
+    let opened = 0;
+    const open = globalThis.indexedDB.open.bind(globalThis.indexedDB);
+    globalThis.indexedDB.open = (...args: Parameters<IDBFactory['open']>) => {
+      opened += 1;
+      return open(...args);
+    };
+    expect(await storage.read(StoreKeys.token)).toBeNull();
+    expect(opened).toBe(0);
+    // A write of another name is still making the key; the read does not queue behind it.
+    const write = storage.write(StoreKeys.pushToken, 'abc');
+    const read = storage.read(StoreKeys.token);
+    const first = await Promise.race([write.then(() => 'write'), read.then(() => 'read')]);
+    expect(first).toBe('read');
+    expect(await read).toBeNull();
+    await write;
+    expect(opened).toBe(1);
+    expect(await storage.read(StoreKeys.pushToken)).toBe('abc');
+  });
+
   it('keeps values in memory for the session where WebCrypto is missing', async () => {
     const subtle = Object.getOwnPropertyDescriptor(globalThis.crypto, 'subtle');
     Object.defineProperty(globalThis.crypto, 'subtle', { value: undefined, configurable: true });

@@ -3,6 +3,9 @@
 import * as calendar from '@/platform/calendar';
 import * as calendarWeb from '@/platform/calendar.web';
 import type { CalendarTwin } from '@/platform/calendar_types';
+import * as incomingLinks from '@/platform/incoming_links';
+import * as incomingLinksWeb from '@/platform/incoming_links.web';
+import type { IncomingLinksTwin } from '@/platform/incoming_links_types';
 import * as fetchCache from '@/platform/fetch_cache';
 import * as fetchCacheWeb from '@/platform/fetch_cache.web';
 import type { FetchCacheTwin } from '@/platform/fetch_cache_types';
@@ -30,6 +33,12 @@ import type { SystemUiTwin } from '@/platform/system_ui_types';
 import * as webview from '@/platform/webview';
 import * as webviewWeb from '@/platform/webview.web';
 import type { WebViewTwin } from '@/platform/webview_types';
+import * as registerRoute from '@/router/register_route';
+import * as registerRouteWeb from '@/router/register_route.web';
+import type { RegisterRouteTwin } from '@/router/register_route_types';
+import * as reminderTaps from '@/router/reminder_taps';
+import * as reminderTapsWeb from '@/router/reminder_taps.web';
+import type { ReminderTapsTwin } from '@/router/reminder_taps_types';
 import * as signedInRoot from '@/router/signed_in_root';
 import * as signedInRootWeb from '@/router/signed_in_root.web';
 import type { SignedInRootTwin } from '@/router/signed_in_root_types';
@@ -44,6 +53,10 @@ const TWINS = {
   'platform/calendar': [calendar satisfies CalendarTwin, calendarWeb satisfies CalendarTwin],
   'platform/fetch_cache': [fetchCache satisfies FetchCacheTwin, fetchCacheWeb satisfies FetchCacheTwin],
   'platform/files': [files satisfies FilesTwin, filesWeb satisfies FilesTwin],
+  'platform/incoming_links': [
+    incomingLinks satisfies IncomingLinksTwin,
+    incomingLinksWeb satisfies IncomingLinksTwin,
+  ],
   'platform/pdf_view': [pdfView satisfies PdfViewTwin, pdfViewWeb satisfies PdfViewTwin],
   'platform/push': [push satisfies PushTwin, pushWeb satisfies PushTwin],
   'platform/reminders': [reminders satisfies RemindersTwin, remindersWeb satisfies RemindersTwin],
@@ -51,6 +64,14 @@ const TWINS = {
   'platform/share': [share satisfies ShareTwin, shareWeb satisfies ShareTwin],
   'platform/system_ui': [systemUi satisfies SystemUiTwin, systemUiWeb satisfies SystemUiTwin],
   'platform/webview': [webview satisfies WebViewTwin, webviewWeb satisfies WebViewTwin],
+  'router/register_route': [
+    registerRoute satisfies RegisterRouteTwin,
+    registerRouteWeb satisfies RegisterRouteTwin,
+  ],
+  'router/reminder_taps': [
+    reminderTaps satisfies ReminderTapsTwin,
+    reminderTapsWeb satisfies ReminderTapsTwin,
+  ],
   'router/signed_in_root': [
     signedInRoot satisfies SignedInRootTwin,
     signedInRootWeb satisfies SignedInRootTwin,

@@ -1,0 +1,16 @@
+import * as Linking from 'expo-linking';
+import type { IncomingLinksTwin } from './incoming_links_types';
+
+export const listenIncomingLinks: IncomingLinksTwin['listenIncomingLinks'] = (onAddress) => {
+  let live = true;
+  Linking.getInitialURL()
+    .then((address) => {
+      if (live) onAddress(address);
+    })
+    .catch(() => undefined);
+  const subscription = Linking.addEventListener('url', (event) => onAddress(event.url));
+  return () => {
+    live = false;
+    subscription.remove();
+  };
+};

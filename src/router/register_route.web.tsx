@@ -1,0 +1,45 @@
+// The outer route "register" in the browser: the form (its option lists, the checkbox icons, the
+// link to the terms) comes with the signed-in area's chunk, which holds it for the inner route of
+// the same name and which sign-in needs next anyway; the sign-in page fetches that chunk once it
+// is drawn. A chunk of the form's own would share most of its code with the signed-in area, and
+// the bundler moves whatever two chunks share into a script that every page loads at start. A
+// failed fetch (no network) is tried again until it succeeds; the page stays white meanwhile.
+import { lazy, Suspense } from 'react';
+import { View } from 'react-native';
+import { Colors } from '@/theme/tokens';
+import type { RegisterRouteTwin } from './register_route_types';
+
+const RETRY_MS = 2_000;
+// After the sign-in page's first frames, so the fetch does not compete with them.
+const PRELOAD_AFTER_MS = 1_000;
+
+type Screen = Pick<typeof import('./generate_route_app'), 'RegisterScreen'>;
+
+let chunk: Promise<Screen> | null = null;
+
+function load(): Promise<Screen> {
+  if (!chunk) {
+    chunk = (async () => {
+      for (;;) {
+        try {
+          return await import('./generate_route_app');
+        } catch {
+          await new Promise((resume) => setTimeout(resume, RETRY_MS));
+        }
+      }
+    })();
+  }
+  return chunk;
+}
+
+const RegisterScreen = lazy(async () => ({ default: (await load()).RegisterScreen }));
+
+export const registerRoute: RegisterRouteTwin['registerRoute'] = () => (
+  <Suspense fallback={<View style={{ flex: 1, backgroundColor: Colors.white }} />}>
+    <RegisterScreen />
+  </Suspense>
+);
+
+export const preloadRegister: RegisterRouteTwin['preloadRegister'] = () => {
+  if (!chunk) setTimeout(() => void load(), PRELOAD_AFTER_MS);
+};
