@@ -173,51 +173,62 @@ function tableOf(name: string, shape: Shape): Table {
 type Decoder = (json: Json) => Record<string, unknown>;
 
 /**
- * The record's decoder as straight-line code, compiled once per record type: every key is read
- * and written as a named property, which the engine keeps on its fast paths (a loop over the keys
- * stores through one shared site that sees every key). The source holds only the table's keys as
- * JSON string literals and the fixed checks below. Null where the runtime refuses compiling code.
+ * The record's decoder as straight-line code, compiled once per record type: every key is read,
+ * checked and kept in a local of its own, in table order (so the first failure is the one the
+ * table loop meets). A record whose keys all hold a value (the usual reply row) is then built as
+ * one object literal, which the engine makes with its final shape at once; any other gets its
+ * present keys one by one, absent ones left out. The source holds only the table's keys as JSON
+ * string literals and the fixed checks below. Null where the runtime refuses compiling code.
  */
 function compiledDecoder(t: Table): Decoder | null {
-  const lines = t.keys.map((key, i) => {
-    const k = JSON.stringify(key);
+  const checks = t.keys.map((key, i) => {
+    const v = `v${i}`;
     const absent = t.required[i]
       ? "throw new DecodeError('is required');"
       : t.whenAbsent[i]
-        ? `out[${k}] = whenAbsent[${i}]();`
-        : '';
+        ? `${v} = whenAbsent[${i}]();`
+        : `${v} = undefined; whole = false;`;
     let present: string;
     switch (t.checks[i]) {
       case CHECK_STRING:
-        present = `if (typeof v !== 'string') mismatch('string', v); out[${k}] = v;`;
+        present = `if (typeof ${v} !== 'string') mismatch('string', ${v});`;
         break;
       case CHECK_INT:
-        present = `if (typeof v !== 'number' || !Number.isInteger(v)) mismatch('int', v); out[${k}] = v;`;
+        present = `if (typeof ${v} !== 'number' || !Number.isInteger(${v})) mismatch('int', ${v});`;
         break;
       case CHECK_BOOL:
-        present = `if (typeof v !== 'boolean') mismatch('bool', v); out[${k}] = v;`;
+        present = `if (typeof ${v} !== 'boolean') mismatch('bool', ${v});`;
         break;
       case CHECK_ANY:
-        present = `out[${k}] = v;`;
+        present = '';
         break;
       default:
         present =
           t.extraAbsent[i] === null
-            ? `out[${k}] = codecs[${i}].decode(v);`
-            : `if (extraAbsent[${i}].includes(v)) { ${absent} } else out[${k}] = codecs[${i}].decode(v);`;
+            ? `${v} = codecs[${i}].decode(${v});`
+            : `if (extraAbsent[${i}].includes(${v})) { ${absent} } else ${v} = codecs[${i}].decode(${v});`;
     }
-    return `i = ${i}; v = json[${k}]; if (v === undefined || v === null) { ${absent} } else { ${present} }`;
+    return `i = ${i}; ${v} = json[${JSON.stringify(key)}]; if (${v} === undefined || ${v} === null) { ${absent} } else { ${present} }`;
   });
+  const locals = t.keys.map((_, i) => `v${i}`);
+  const literal = t.keys.map((key, i) => `${JSON.stringify(key)}: v${i}`).join(', ');
+  // A decoded value is never undefined: undefined marks an absent key.
+  const oneByOne = t.keys.map((key, i) => `if (v${i} !== undefined) out[${JSON.stringify(key)}] = v${i};`);
+  // A literal would take a "__proto__" key as the object's prototype.
+  const literalFits = !t.keys.includes('__proto__');
   const body = `return function decode(json) {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) mismatch(name, json);
-  const out = {};
   let i = 0;
-  let v;
+  let whole = ${literalFits};
+  ${locals.length > 0 ? `let ${locals.join(', ')};` : ''}
   try {
-    ${lines.join('\n    ')}
+    ${checks.join('\n    ')}
   } catch (error) {
     throw error instanceof DecodeError ? error.within(keys[i]) : error;
   }
+  if (whole) return { ${literal} };
+  const out = {};
+  ${oneByOne.join('\n  ')}
   return out;
 };`;
   try {
