@@ -100,6 +100,43 @@ describe('compiled and table decoders', () => {
       type: 'DecodeError',
     });
   });
+  // Rows holding every key take the compiled decoder's one-literal road; random JSON rarely does.
+  const full = {
+    id: 1,
+    name: 'a',
+    ok: true,
+    raw: [1],
+    empty: 'x',
+    tags: ['t'],
+    items: [{ id: 2, estado: 3 }],
+    nested: { id: 4, estado: 5 },
+    like: { id: 6, estado: 7 },
+  };
+  it.each([
+    ['every key, in reverse order', Object.fromEntries(Object.entries(full).reverse())],
+    ['every key and an unknown one', { ...full, extra: 1 }],
+    ['every key, false for the optional object', { ...full, like: false }],
+    ['every key, a wrong type in the last one', { ...full, like: { id: 6, estado: '7' } }],
+    ['every key, a wrong type in a list', { ...full, items: [{ id: 2, estado: 3 }, { id: 'x', estado: 1 }] }],
+    ['every key, a double in the int', { ...full, id: 1.5 }],
+  ])('agree on a row with %s', (_label, value) => {
+    expect(outcome(decoderOf('Every', every), value)).toStrictEqual(
+      outcome(decoderOf('Every', every, false), value),
+    );
+  });
+
+  it('build a complete row with the table\'s keys in order, and name the failing key of one', () => {
+    const compiled = decoderOf('Every', every);
+    const reversed = Object.fromEntries(Object.entries(full).reverse());
+    expect(outcome(compiled, reversed)).toStrictEqual({
+      decoded: { ...full, empty: null },
+      keys: Object.keys(every),
+    });
+    expect(outcome(compiled, { ...full, items: [{ id: 2, estado: 3 }, { id: 'x', estado: 1 }] })).toEqual({
+      failure: 'TypeError: "items[1].id" expected int, got string',
+      type: 'DecodeError',
+    });
+  });
 });
 
 describe('envelope and account records', () => {
