@@ -112,12 +112,13 @@ describe('compiled and table decoders', () => {
     nested: { id: 4, estado: 5 },
     like: { id: 6, estado: 7 },
   };
+  const badItem = { ...full, items: [full.items[0], { id: 'x', estado: 1 }] };
   it.each([
     ['every key, in reverse order', Object.fromEntries(Object.entries(full).reverse())],
     ['every key and an unknown one', { ...full, extra: 1 }],
     ['every key, false for the optional object', { ...full, like: false }],
     ['every key, a wrong type in the last one', { ...full, like: { id: 6, estado: '7' } }],
-    ['every key, a wrong type in a list', { ...full, items: [{ id: 2, estado: 3 }, { id: 'x', estado: 1 }] }],
+    ['every key, a wrong type in a list', badItem],
     ['every key, a double in the int', { ...full, id: 1.5 }],
   ])('agree on a row with %s', (_label, value) => {
     expect(outcome(decoderOf('Every', every), value)).toStrictEqual(
@@ -125,14 +126,14 @@ describe('compiled and table decoders', () => {
     );
   });
 
-  it('build a complete row with the table\'s keys in order, and name the failing key of one', () => {
+  it("build a complete row with the table's keys in order, and name the failing key of one", () => {
     const compiled = decoderOf('Every', every);
     const reversed = Object.fromEntries(Object.entries(full).reverse());
     expect(outcome(compiled, reversed)).toStrictEqual({
       decoded: { ...full, empty: null },
       keys: Object.keys(every),
     });
-    expect(outcome(compiled, { ...full, items: [{ id: 2, estado: 3 }, { id: 'x', estado: 1 }] })).toEqual({
+    expect(outcome(compiled, badItem)).toEqual({
       failure: 'TypeError: "items[1].id" expected int, got string',
       type: 'DecodeError',
     });
