@@ -126,6 +126,18 @@ describe('compiled and table decoders', () => {
     );
   });
 
+  it('agree on rows of a table longer than one mask of absent keys', () => {
+    const wide = Object.fromEntries(Array.from({ length: 34 }, (_, i) => [`k${i}`, f.int()]));
+    const row = Object.fromEntries(Array.from({ length: 34 }, (_, i) => [`k${i}`, i]));
+    const compiled = decoderOf('Wide', wide);
+    const table = decoderOf('Wide', wide, false);
+    for (const absent of [[], [0], [31], [32, 33], [0, 30, 33]]) {
+      const value = { ...row, ...Object.fromEntries(absent.map((i) => [`k${i}`, null])) };
+      expect(outcome(compiled, value)).toStrictEqual(outcome(table, value));
+      expect(Object.keys(compiled(value))).toHaveLength(34 - absent.length);
+    }
+  });
+
   it("build a complete row with the table's keys in order, and name the failing key of one", () => {
     const compiled = decoderOf('Every', every);
     const reversed = Object.fromEntries(Object.entries(full).reverse());

@@ -172,22 +172,30 @@ function tableOf(name: string, shape: Shape): Table {
 
 type Decoder = (json: Json) => Record<string, unknown>;
 
+/** Most distinct sets of absent keys a record type gets a literal of its own for. */
+const MAX_SHAPES = 16;
+/** Longest table whose absent keys fit in one 32-bit mask. */
+const MASK_KEYS = 30;
+
 /**
  * The record's decoder as straight-line code, compiled once per record type: every key is read,
  * checked and kept in a local of its own, in table order (so the first failure is the one the
- * table loop meets). A record whose keys all hold a value (the usual reply row) is then built as
- * one object literal, which the engine makes with its final shape at once; any other gets its
- * present keys one by one, absent ones left out. The source holds only the table's keys as JSON
- * string literals and the fixed checks below. Null where the runtime refuses compiling code.
+ * table loop meets), and the keys found absent are marked in a mask. The record is then built as
+ * one object literal of its present keys, which the engine makes with its final shape at once
+ * instead of growing it one property at a time. Replies repeat a few sets of absent keys (a date
+ * that is always null), so each set seen gets its literal compiled once; past MAX_SHAPES of them
+ * the present keys are added one by one. The source holds only the table's keys as JSON string
+ * literals and the fixed checks below. Null where the runtime refuses compiling code.
  */
 function compiledDecoder(t: Table): Decoder | null {
+  const masked = t.keys.length <= MASK_KEYS;
   const checks = t.keys.map((key, i) => {
     const v = `v${i}`;
     const absent = t.required[i]
       ? "throw new DecodeError('is required');"
       : t.whenAbsent[i]
         ? `${v} = whenAbsent[${i}]();`
-        : `${v} = undefined; whole = false;`;
+        : `${v} = undefined; absent |= ${masked ? 1 << i : 1};`;
     let present: string;
     switch (t.checks[i]) {
       case CHECK_STRING:
@@ -210,39 +218,59 @@ function compiledDecoder(t: Table): Decoder | null {
     }
     return `i = ${i}; ${v} = json[${JSON.stringify(key)}]; if (${v} === undefined || ${v} === null) { ${absent} } else { ${present} }`;
   });
-  const locals = t.keys.map((_, i) => `v${i}`);
-  const literal = t.keys.map((key, i) => `${JSON.stringify(key)}: v${i}`).join(', ');
-  // A decoded value is never undefined: undefined marks an absent key.
-  const oneByOne = t.keys.map((key, i) => `if (v${i} !== undefined) out[${JSON.stringify(key)}] = v${i};`);
+  const locals = t.keys.map((_, i) => `v${i}`).join(', ');
   // A literal would take a "__proto__" key as the object's prototype.
   const literalFits = !t.keys.includes('__proto__');
+  const literalOf = (mask: number) =>
+    `return { ${t.keys
+      .map((key, i) => ((mask & (1 << i)) === 0 ? `${JSON.stringify(key)}: v${i}` : ''))
+      .filter((entry) => entry !== '')
+      .join(', ')} };`;
+  // A decoded value is never undefined: undefined marks an absent key.
+  const oneByOne = `const out = {};
+  ${t.keys.map((key, i) => `if (v${i} !== undefined) out[${JSON.stringify(key)}] = v${i};`).join('\n  ')}
+  return out;`;
   const body = `return function decode(json) {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) mismatch(name, json);
   let i = 0;
-  let whole = ${literalFits};
-  ${locals.length > 0 ? `let ${locals.join(', ')};` : ''}
+  let absent = 0;
+  ${locals ? `let ${locals};` : ''}
   try {
     ${checks.join('\n    ')}
   } catch (error) {
     throw error instanceof DecodeError ? error.within(keys[i]) : error;
   }
-  if (whole) return { ${literal} };
-  const out = {};
-  ${oneByOne.join('\n  ')}
-  return out;
+  ${literalFits ? `if (absent === 0) ${literalOf(0)}` : ''}
+  return builderFor(absent)(${locals});
 };`;
   try {
-    const make = new Function(
-      'mismatch',
-      'DecodeError',
-      'name',
-      'keys',
-      'codecs',
-      'extraAbsent',
-      'whenAbsent',
+    const compile = (params: string[], source: string) => new Function(...params, source);
+    const params = t.keys.map((_, i) => `v${i}`);
+    const generic = compile(params, oneByOne) as (...values: unknown[]) => unknown;
+    const builders = new Map<number, (...values: unknown[]) => unknown>();
+    const builderFor = (mask: number) => {
+      let builder = builders.get(mask);
+      if (builder === undefined) {
+        if (!masked || !literalFits || builders.size >= MAX_SHAPES) return generic;
+        builder = compile(params, literalOf(mask)) as (...values: unknown[]) => unknown;
+        builders.set(mask, builder);
+      }
+      return builder;
+    };
+    const make = compile(
+      ['mismatch', 'DecodeError', 'name', 'keys', 'codecs', 'extraAbsent', 'whenAbsent', 'builderFor'],
       body,
     );
-    return make(mismatch, DecodeError, t.name, t.keys, t.codecs, t.extraAbsent, t.whenAbsent) as Decoder;
+    return make(
+      mismatch,
+      DecodeError,
+      t.name,
+      t.keys,
+      t.codecs,
+      t.extraAbsent,
+      t.whenAbsent,
+      builderFor,
+    ) as Decoder;
   } catch {
     return null;
   }
