@@ -5,7 +5,8 @@
 // at last the JS heap after a forced garbage collection, and the document's node count.
 // Goals (reported, not enforced): first card ≤ 1.5×, mounted ≤ on screen + 10, heap ≤ 1.5×, no
 // long task while scrolling.
-// Alone: `npx tsx bench/list_scale.ts [list name]`.
+// Alone: `npx tsx bench/list_scale.ts [list names, comma-separated]`; BENCH_LIST_ROUNDS sets the
+// rounds per size (default 2), more of them for steadier medians on a busy machine.
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type CDPSession, chromium, type Page } from 'playwright-core';
@@ -14,7 +15,7 @@ import { startSim } from '../portal-sim/src/server';
 import { type BenchResult, median, table } from './measure';
 import { BUILD_DIR, CHROMIUM, control, count, DEMO, phoneContext, ROOT, webBuild } from './web_app';
 
-const ROUNDS = 2;
+const ROUNDS = Math.max(1, Number(process.env.BENCH_LIST_ROUNDS) || 2);
 const FIRST_CARD_GOAL = 1.5;
 const HEAP_GOAL = 1.5;
 const MOUNT_MARGIN = 10;
@@ -286,7 +287,7 @@ async function measure(page: Page, cdp: CDPSession, c: ListCase): Promise<Sample
 }
 
 export async function benchListScale(): Promise<BenchResult[]> {
-  const only = process.argv[2] && CASES.some((c) => c.name === process.argv[2]) ? process.argv[2] : '';
+  const named = (process.argv[2] ?? '').split(',').filter((n) => CASES.some((c) => c.name === n));
   const port = await webBuild();
   const sim = await startSim({ port, host: '127.0.0.1', staticDir: join(ROOT, BUILD_DIR) });
   const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--enable-precise-memory-info'] });
@@ -309,7 +310,7 @@ export async function benchListScale(): Promise<BenchResult[]> {
   ];
   const verdicts: string[] = [];
   try {
-    for (const c of CASES.filter((x) => only === '' || x.name === only)) {
+    for (const c of CASES.filter((x) => named.length === 0 || named.includes(x.name))) {
       await control(sim.url, 'reset', {});
       const context = await phoneContext(browser, sim.url);
       const page = await context.newPage();

@@ -91,9 +91,16 @@ function decodeUtf8(bytes: Uint8Array): string {
 export function decodeBody(bytes: Uint8Array, contentType: string | null | undefined): string {
   const charset = charsetOf(contentType);
   if (charset === 'utf-8') return decodeUtf8(bytes);
-  if (charset === 'ascii') {
-    for (const b of bytes) if (b > 0x7f) throw new FormatException('Invalid US-ASCII byte in the reply');
-  }
+  checkAscii(charset, bytes);
+  return latin1(bytes);
+}
+
+function checkAscii(charset: Charset, bytes: Uint8Array): void {
+  if (charset !== 'ascii') return;
+  for (const b of bytes) if (b > 0x7f) throw new FormatException('Invalid US-ASCII byte in the reply');
+}
+
+function latin1(bytes: Uint8Array): string {
   let out = '';
   const step = 8192;
   for (let i = 0; i < bytes.length; i += step) {
@@ -102,9 +109,80 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null | undef
   return out;
 }
 
+/** What becomes of a body: the parts as they arrive, or the whole of it where it comes at once. */
+interface BodySink<T> {
+  add(chunk: Uint8Array): void;
+  /** After the last part. */
+  end(): T;
+  /** The whole body at once, where the platform does not stream it. */
+  whole(bytes: Uint8Array): T;
+}
+
+function bytesSink(): BodySink<Uint8Array> {
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  return {
+    add(chunk) {
+      chunks.push(chunk);
+      total += chunk.length;
+    },
+    end() {
+      const bytes = new Uint8Array(total);
+      let offset = 0;
+      for (const chunk of chunks) {
+        bytes.set(chunk, offset);
+        offset += chunk.length;
+      }
+      return bytes;
+    },
+    whole: (bytes) => bytes,
+  };
+}
+
+/**
+ * The body's text, decoded part by part while the rest is still arriving, so a long reply is
+ * text as soon as its last byte is in. A byte the charset refuses fails the body at its end, as a
+ * whole-body decode would (a body over the size limit still fails as that first).
+ */
+function textSink(contentType: string | null): BodySink<string> {
+  const charset = charsetOf(contentType);
+  if (charset === 'utf-8' && typeof TextDecoder === 'undefined') {
+    const bytes = bytesSink();
+    return { add: bytes.add, end: () => decodeUtf8(bytes.end()), whole: (b) => decodeUtf8(b) };
+  }
+  const decoder = charset === 'utf-8' ? new TextDecoder('utf-8', { fatal: true }) : null;
+  const parts: string[] = [];
+  let failure: FormatException | null = null;
+  const add = (chunk: Uint8Array, last: boolean) => {
+    if (failure) return;
+    try {
+      if (decoder) parts.push(decoder.decode(chunk, { stream: !last }));
+      else {
+        checkAscii(charset, chunk);
+        parts.push(latin1(chunk));
+      }
+    } catch (error) {
+      failure =
+        error instanceof FormatException
+          ? error
+          : new FormatException('Invalid UTF-8 byte sequence in the reply');
+    }
+  };
+  const end = () => {
+    add(new Uint8Array(0), true);
+    if (failure) throw failure;
+    return parts.join('');
+  };
+  return {
+    add: (chunk) => add(chunk, false),
+    end,
+    whole: (bytes) => decodeBody(bytes, contentType),
+  };
+}
+
 /** Sends one request. An unreachable server, a dropped connection or a time-out is a SocketException. */
 export async function send(request: HttpRequest): Promise<HttpReply> {
-  const { response, bytes } = await exchange(
+  const { response, body } = await exchange(
     (signal) =>
       fetch(request.url, {
         method: request.method,
@@ -115,9 +193,9 @@ export async function send(request: HttpRequest): Promise<HttpReply> {
       }),
     request.timeoutMs,
     request.maxBytes ?? Number.POSITIVE_INFINITY,
+    (response) => textSink(response.headers.get('content-type')),
   );
-  const contentType = response.headers.get('content-type');
-  return { status: response.status, contentType, text: decodeBody(bytes, contentType) };
+  return { status: response.status, contentType: response.headers.get('content-type'), text: body };
 }
 
 /**
@@ -126,11 +204,12 @@ export async function send(request: HttpRequest): Promise<HttpReply> {
  * it (TooLargeException). Not reaching the server, a dropped connection or the time-out is a
  * SocketException.
  */
-async function exchange(
+async function exchange<T>(
   start: (signal: AbortSignal) => Promise<Response>,
   timeoutMs: number,
   limit: number,
-): Promise<{ response: Response; bytes: Uint8Array }> {
+  sinkFor: (response: Response) => BodySink<T>,
+): Promise<{ response: Response; body: T }> {
   const abort = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
@@ -149,7 +228,7 @@ async function exchange(
       throw tooLarge(limit);
     }
     try {
-      return { response, bytes: await readBody(response, limit, abort) };
+      return { response, body: await readBody(response, limit, abort, sinkFor(response)) };
     } catch (error) {
       if (error instanceof FormatException) throw error;
       throw new SocketException(timedOut ? 'Connection timed out' : connectionMessage(error));
@@ -164,14 +243,18 @@ function tooLarge(limit: number): TooLargeException {
 }
 
 /** The whole body, counted while it arrives where the platform streams it. */
-async function readBody(response: Response, limit: number, abort: AbortController): Promise<Uint8Array> {
+async function readBody<T>(
+  response: Response,
+  limit: number,
+  abort: AbortController,
+  sink: BodySink<T>,
+): Promise<T> {
   const reader = response.body?.getReader?.();
   if (!reader) {
     const bytes = new Uint8Array(await response.arrayBuffer());
     if (bytes.length > limit) throw tooLarge(limit);
-    return bytes;
+    return sink.whole(bytes);
   }
-  const chunks: Uint8Array[] = [];
   let total = 0;
   for (;;) {
     const { done, value } = await reader.read();
@@ -181,15 +264,9 @@ async function readBody(response: Response, limit: number, abort: AbortControlle
       abort.abort();
       throw tooLarge(limit);
     }
-    chunks.push(value);
+    sink.add(value);
   }
-  const bytes = new Uint8Array(total);
-  let offset = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, offset);
-    offset += chunk.length;
-  }
-  return bytes;
+  return sink.end();
 }
 
 /**
@@ -225,10 +302,11 @@ export interface DownloadReply {
  * arrives: the phones use Expo's streaming fetch, since React Native's own reads it whole.
  */
 export async function download(url: string, timeoutMs: number, maxBytes: number): Promise<DownloadReply> {
-  const { response, bytes } = await exchange(
+  const { response, body } = await exchange(
     (signal) => streamingFetch(url, { signal }),
     timeoutMs,
     maxBytes,
+    bytesSink,
   );
-  return { status: response.status, contentType: response.headers.get('content-type'), bytes };
+  return { status: response.status, contentType: response.headers.get('content-type'), bytes: body };
 }

@@ -100,6 +100,56 @@ describe('compiled and table decoders', () => {
       type: 'DecodeError',
     });
   });
+  // Rows holding every key take the compiled decoder's one-literal road; random JSON rarely does.
+  const full = {
+    id: 1,
+    name: 'a',
+    ok: true,
+    raw: [1],
+    empty: 'x',
+    tags: ['t'],
+    items: [{ id: 2, estado: 3 }],
+    nested: { id: 4, estado: 5 },
+    like: { id: 6, estado: 7 },
+  };
+  const badItem = { ...full, items: [full.items[0], { id: 'x', estado: 1 }] };
+  it.each([
+    ['every key, in reverse order', Object.fromEntries(Object.entries(full).reverse())],
+    ['every key and an unknown one', { ...full, extra: 1 }],
+    ['every key, false for the optional object', { ...full, like: false }],
+    ['every key, a wrong type in the last one', { ...full, like: { id: 6, estado: '7' } }],
+    ['every key, a wrong type in a list', badItem],
+    ['every key, a double in the int', { ...full, id: 1.5 }],
+  ])('agree on a row with %s', (_label, value) => {
+    expect(outcome(decoderOf('Every', every), value)).toStrictEqual(
+      outcome(decoderOf('Every', every, false), value),
+    );
+  });
+
+  it('agree on rows of a table longer than one mask of absent keys', () => {
+    const wide = Object.fromEntries(Array.from({ length: 34 }, (_, i) => [`k${i}`, f.int()]));
+    const row = Object.fromEntries(Array.from({ length: 34 }, (_, i) => [`k${i}`, i]));
+    const compiled = decoderOf('Wide', wide);
+    const table = decoderOf('Wide', wide, false);
+    for (const absent of [[], [0], [31], [32, 33], [0, 30, 33]]) {
+      const value = { ...row, ...Object.fromEntries(absent.map((i) => [`k${i}`, null])) };
+      expect(outcome(compiled, value)).toStrictEqual(outcome(table, value));
+      expect(Object.keys(compiled(value))).toHaveLength(34 - absent.length);
+    }
+  });
+
+  it("build a complete row with the table's keys in order, and name the failing key of one", () => {
+    const compiled = decoderOf('Every', every);
+    const reversed = Object.fromEntries(Object.entries(full).reverse());
+    expect(outcome(compiled, reversed)).toStrictEqual({
+      decoded: { ...full, empty: null },
+      keys: Object.keys(every),
+    });
+    expect(outcome(compiled, badItem)).toEqual({
+      failure: 'TypeError: "items[1].id" expected int, got string',
+      type: 'DecodeError',
+    });
+  });
 });
 
 describe('envelope and account records', () => {

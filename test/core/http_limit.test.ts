@@ -15,6 +15,15 @@ let portalReplySize = 0;
 
 beforeAll(async () => {
   server = createServer((req, res) => {
+    if (req.url?.startsWith('/parts')) {
+      // The given bytes in two writes, a while apart: the reader gets them as two parts.
+      const url = new URL(req.url, 'http://x');
+      const [first, second] = ['a', 'b'].map((k) => Buffer.from(url.searchParams.get(k) ?? '', 'hex'));
+      res.writeHead(200, { 'content-type': url.searchParams.get('type') ?? 'application/json' });
+      res.write(first);
+      setTimeout(() => res.end(second), 30);
+      return;
+    }
     const size = Number(new URL(req.url ?? '/', 'http://x').searchParams.get('size') ?? portalReplySize);
     const body = `"${'a'.repeat(size - 2)}"`;
     written = 0;
@@ -60,6 +69,27 @@ describe('reply size limit', () => {
   it.each(['declared', 'streamed'])('reads a %s body at the limit whole', async (kind) => {
     const reply = await get(`/${kind}?size=3000`, 3000);
     expect(reply.text).toHaveLength(3000);
+  });
+});
+
+describe('a body read part by part', () => {
+  const UTF8 = 'application/json; charset=utf-8';
+  const parts = (a: string, b: string, type: string) =>
+    get(`/parts?a=${a}&b=${b}&type=${encodeURIComponent(type)}`, 1000);
+
+  it.each([
+    ['"é" split between its two bytes', '22c3', 'a922', UTF8, '"é"'],
+    ['"𝄞" split after the first of its four bytes', 'f0', '9d849e', UTF8, '𝄞'],
+    ['the same bytes without a charset, as ISO-8859-1', '22c3', 'a922', 'application/json', '"Ã©"'],
+  ])('decodes %s', async (_label, a, b, type, text) => {
+    expect((await parts(a, b, type)).text).toBe(text);
+  });
+
+  it.each([
+    ['a lone lead byte at the end', '2241', 'c3'],
+    ['a byte no UTF-8 text holds', 'ff', '41'],
+  ])('fails on %s', async (_label, a, b) => {
+    await expect(parts(a, b, UTF8)).rejects.toThrow(FormatException);
   });
 });
 

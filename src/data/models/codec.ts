@@ -172,66 +172,105 @@ function tableOf(name: string, shape: Shape): Table {
 
 type Decoder = (json: Json) => Record<string, unknown>;
 
+/** Most distinct sets of absent keys a record type gets a literal of its own for. */
+const MAX_SHAPES = 16;
+/** Longest table whose absent keys fit in one 32-bit mask. */
+const MASK_KEYS = 30;
+
 /**
- * The record's decoder as straight-line code, compiled once per record type: every key is read
- * and written as a named property, which the engine keeps on its fast paths (a loop over the keys
- * stores through one shared site that sees every key). The source holds only the table's keys as
- * JSON string literals and the fixed checks below. Null where the runtime refuses compiling code.
+ * The record's decoder as straight-line code, compiled once per record type: every key is read,
+ * checked and kept in a local of its own, in table order (so the first failure is the one the
+ * table loop meets), and the keys found absent are marked in a mask. The record is then built as
+ * one object literal of its present keys, which the engine makes with its final shape at once
+ * instead of growing it one property at a time. Replies repeat a few sets of absent keys (a date
+ * that is always null), so each set seen gets its literal compiled once; past MAX_SHAPES of them
+ * the present keys are added one by one. The source holds only the table's keys as JSON string
+ * literals and the fixed checks below. Null where the runtime refuses compiling code.
  */
 function compiledDecoder(t: Table): Decoder | null {
-  const lines = t.keys.map((key, i) => {
-    const k = JSON.stringify(key);
+  const masked = t.keys.length <= MASK_KEYS;
+  const checks = t.keys.map((key, i) => {
+    const v = `v${i}`;
     const absent = t.required[i]
       ? "throw new DecodeError('is required');"
       : t.whenAbsent[i]
-        ? `out[${k}] = whenAbsent[${i}]();`
-        : '';
+        ? `${v} = whenAbsent[${i}]();`
+        : `${v} = undefined; absent |= ${masked ? 1 << i : 1};`;
     let present: string;
     switch (t.checks[i]) {
       case CHECK_STRING:
-        present = `if (typeof v !== 'string') mismatch('string', v); out[${k}] = v;`;
+        present = `if (typeof ${v} !== 'string') mismatch('string', ${v});`;
         break;
       case CHECK_INT:
-        present = `if (typeof v !== 'number' || !Number.isInteger(v)) mismatch('int', v); out[${k}] = v;`;
+        present = `if (typeof ${v} !== 'number' || !Number.isInteger(${v})) mismatch('int', ${v});`;
         break;
       case CHECK_BOOL:
-        present = `if (typeof v !== 'boolean') mismatch('bool', v); out[${k}] = v;`;
+        present = `if (typeof ${v} !== 'boolean') mismatch('bool', ${v});`;
         break;
       case CHECK_ANY:
-        present = `out[${k}] = v;`;
+        present = '';
         break;
       default:
         present =
           t.extraAbsent[i] === null
-            ? `out[${k}] = codecs[${i}].decode(v);`
-            : `if (extraAbsent[${i}].includes(v)) { ${absent} } else out[${k}] = codecs[${i}].decode(v);`;
+            ? `${v} = codecs[${i}].decode(${v});`
+            : `if (extraAbsent[${i}].includes(${v})) { ${absent} } else ${v} = codecs[${i}].decode(${v});`;
     }
-    return `i = ${i}; v = json[${k}]; if (v === undefined || v === null) { ${absent} } else { ${present} }`;
+    return `i = ${i}; ${v} = json[${JSON.stringify(key)}]; if (${v} === undefined || ${v} === null) { ${absent} } else { ${present} }`;
   });
+  const locals = t.keys.map((_, i) => `v${i}`).join(', ');
+  // A literal would take a "__proto__" key as the object's prototype.
+  const literalFits = !t.keys.includes('__proto__');
+  const literalOf = (mask: number) =>
+    `return { ${t.keys
+      .map((key, i) => ((mask & (1 << i)) === 0 ? `${JSON.stringify(key)}: v${i}` : ''))
+      .filter((entry) => entry !== '')
+      .join(', ')} };`;
+  // A decoded value is never undefined: undefined marks an absent key.
+  const oneByOne = `const out = {};
+  ${t.keys.map((key, i) => `if (v${i} !== undefined) out[${JSON.stringify(key)}] = v${i};`).join('\n  ')}
+  return out;`;
   const body = `return function decode(json) {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) mismatch(name, json);
-  const out = {};
   let i = 0;
-  let v;
+  let absent = 0;
+  ${locals ? `let ${locals};` : ''}
   try {
-    ${lines.join('\n    ')}
+    ${checks.join('\n    ')}
   } catch (error) {
     throw error instanceof DecodeError ? error.within(keys[i]) : error;
   }
-  return out;
+  ${literalFits ? `if (absent === 0) ${literalOf(0)}` : ''}
+  return builderFor(absent)(${locals});
 };`;
   try {
-    const make = new Function(
-      'mismatch',
-      'DecodeError',
-      'name',
-      'keys',
-      'codecs',
-      'extraAbsent',
-      'whenAbsent',
+    const compile = (params: string[], source: string) => new Function(...params, source);
+    const params = t.keys.map((_, i) => `v${i}`);
+    const generic = compile(params, oneByOne) as (...values: unknown[]) => unknown;
+    const builders = new Map<number, (...values: unknown[]) => unknown>();
+    const builderFor = (mask: number) => {
+      let builder = builders.get(mask);
+      if (builder === undefined) {
+        if (!masked || !literalFits || builders.size >= MAX_SHAPES) return generic;
+        builder = compile(params, literalOf(mask)) as (...values: unknown[]) => unknown;
+        builders.set(mask, builder);
+      }
+      return builder;
+    };
+    const make = compile(
+      ['mismatch', 'DecodeError', 'name', 'keys', 'codecs', 'extraAbsent', 'whenAbsent', 'builderFor'],
       body,
     );
-    return make(mismatch, DecodeError, t.name, t.keys, t.codecs, t.extraAbsent, t.whenAbsent) as Decoder;
+    return make(
+      mismatch,
+      DecodeError,
+      t.name,
+      t.keys,
+      t.codecs,
+      t.extraAbsent,
+      t.whenAbsent,
+      builderFor,
+    ) as Decoder;
   } catch {
     return null;
   }
