@@ -506,8 +506,8 @@ describe('calendar and reminder of a registered event', () => {
   });
 
   it.each([
-    [true, 'El evento quedó en tu calendario.', '#81C784', 1],
-    [false, 'Para añadir el evento, permite el acceso al calendario.', '#E57373', 0],
+    [true, 'El evento quedó en su calendario.', '#81C784', 1],
+    [false, 'Para añadir el evento, permita el acceso al calendario en los ajustes del teléfono.', '#E57373', 0],
   ])('permission granted %p: the sheet tells %p and stays open', async (granted, text, colour, entries) => {
     Calendar.__setGranted(granted);
     const { bloc } = show();
@@ -535,7 +535,7 @@ describe('calendar and reminder of a registered event', () => {
     fireEvent.press(screen.getByTestId('snackbar'));
     fireEvent.press(screen.getByTestId('event-sheet-calendar'));
     await settle();
-    expect(snack().text).toBe('El evento ya está en tu calendario.');
+    expect(snack().text).toBe('El evento ya está en su calendario.');
     expect(Calendar.__entries()).toHaveLength(1);
   });
 
