@@ -29,8 +29,6 @@ export const EventPortalTexts = {
 } as const;
 
 export const EventTexts = {
-  /** Spoken name of an event card. */
-  detailOf: (title: string) => `Detalle de ${title}`,
   /** Spoken name of a card's button: its text, then the event. */
   actionOn: (label: string, title: string) => `${label}: ${title}`,
   closeSheet: 'Cerrar detalle del evento',

@@ -103,10 +103,12 @@ describe('list', () => {
       listed(event(1, 'Registrarse', { event_date_from: '2024-03-15' })),
     );
     const card = within(screen.getByTestId('event-card-1'));
-    expect(card.getByText('15 de Marzo')).toBeTruthy();
-    expect(card.getByText(' Virtual')).toBeTruthy();
-    expect(card.getByText(' 07:00 PM')).toBeTruthy();
-    expect(card.getByText(EventPortalTexts.free)).toBeTruthy();
+    // Shown for the eye; assistive tech reads them once, in the picture's button.
+    const shown = { includeHiddenElements: true };
+    expect(card.getByText('15 de Marzo', shown)).toBeTruthy();
+    expect(card.getByText(' Virtual', shown)).toBeTruthy();
+    expect(card.getByText(' 07:00 PM', shown)).toBeTruthy();
+    expect(card.getByText(EventPortalTexts.free, shown)).toBeTruthy();
     expect(screen.UNSAFE_getAllByType(Image)[0].props.source).toEqual({
       uri: 'https://portal.test/modulos/presenciales/contents/events/1/evento-7001.png',
     });
@@ -217,7 +219,7 @@ function cancelAndConfirm() {
 }
 
 describe('detail sheet', () => {
-  const open = (id: number) => fireEvent.press(screen.getByTestId(`event-card-${id}-title`));
+  const open = (id: number) => fireEvent.press(screen.getByTestId(`event-card-${id}-image`));
 
   it('shows the HTML description; only "Inscrito" offers the cancellation', async () => {
     const { bloc } = show();
@@ -439,7 +441,7 @@ describe('taps that count once', () => {
       'Inscrito',
       (id) => {
         if (!screen.queryByTestId('event-sheet'))
-          fireEvent.press(screen.getByTestId(`event-card-${id}-title`));
+          fireEvent.press(screen.getByTestId(`event-card-${id}-image`));
         cancelAndConfirm();
       },
     ],
@@ -463,7 +465,7 @@ describe('calendar and reminder of a registered event', () => {
   const Calendar =
     require('../platform/expo_calendar_mock') as typeof import('../platform/expo_calendar_mock');
   const Notifications = require('expo-notifications') as typeof import('../push/expo_notifications_mock');
-  const open = (id: number) => fireEvent.press(screen.getByTestId(`event-card-${id}-title`));
+  const open = (id: number) => fireEvent.press(screen.getByTestId(`event-card-${id}-image`));
   // Far enough ahead that a reminder is due.
   const ahead = { event_date_from: '2099-01-18', event_date_to: '2099-01-18' };
 
@@ -507,7 +509,12 @@ describe('calendar and reminder of a registered event', () => {
 
   it.each([
     [true, 'El evento quedó en su calendario.', '#81C784', 1],
-    [false, 'Para añadir el evento, permita el acceso al calendario en los ajustes del teléfono.', '#E57373', 0],
+    [
+      false,
+      'Para añadir el evento, permita el acceso al calendario en los ajustes del teléfono.',
+      '#E57373',
+      0,
+    ],
   ])('permission granted %p: the sheet tells %p and stays open', async (granted, text, colour, entries) => {
     Calendar.__setGranted(granted);
     const { bloc } = show();

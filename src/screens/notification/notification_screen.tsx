@@ -22,7 +22,7 @@ import { LoadingGrid } from '@/widgets/loading_grid';
 import { MessageEmpty } from '@/widgets/message_empty';
 import { entryPayload, kindAndArea } from './notification_logic';
 import { NotificationPortalTexts } from '@/strings/notification';
-import { hiddenFromAssistive } from '@/widgets/a11y';
+import { cardName, hiddenFromAssistive } from '@/widgets/a11y';
 
 export const HISTORY_TITLE = NotificationPortalTexts.title;
 
@@ -80,7 +80,7 @@ export function NotifiactionScreen() {
     <Pressable
       testID={`notification-${item.id ?? index}`}
       accessibilityRole="button"
-      accessibilityLabel={item.titulo ?? ''}
+      accessibilityLabel={cardName(item.titulo, kindAndArea(item), item.mensaje)}
       onPress={() => {
         open(item).catch(() => undefined);
       }}

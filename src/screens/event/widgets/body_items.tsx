@@ -26,9 +26,16 @@ import { EventDate, EventSheet, IconText } from '@/widgets/event_sheet';
 import { CardGrid, type RefreshElement } from '@/widgets/list_page_kit';
 import { usePressGuard } from '@/widgets/press_guard';
 import { joinErrors, showErrorSnackBar, showSuccessSnackBar } from '@/widgets/snack_bar';
-import { calendarNotice, directionsAddress, eventTag, offersCancellation, TAG_RED } from '../event_logic';
+import {
+  calendarNotice,
+  directionsAddress,
+  eventCardName,
+  eventTag,
+  offersCancellation,
+  TAG_RED,
+} from '../event_logic';
 import { EventPortalTexts, EventTexts } from '@/strings/event';
-import { imageButtonRole } from '@/widgets/a11y';
+import { hiddenFromAssistive, imageButtonRole, pointerOnly } from '@/widgets/a11y';
 
 /** Address of an event's image on the portal. */
 
@@ -57,21 +64,21 @@ export function CardCustom({ event, busy, onDetail, onTag }: CardProps) {
       <Pressable
         onPress={onDetail}
         accessibilityRole={imageButtonRole}
-        accessibilityLabel={EventTexts.detailOf(title)}
+        accessibilityLabel={eventCardName(event)}
         testID={`${id}-image`}
       >
         <NetworkImage uri={eventImageUri(event)} style={styles.image} />
-        <View style={styles.free}>
+        <View style={styles.free} {...hiddenFromAssistive}>
           <AppText size={FontSizes.xxs} color={Colors.white}>
             {EventPortalTexts.free}
           </AppText>
         </View>
       </Pressable>
-      <View style={styles.texts}>
+      {/* Read as part of the picture's button above; the title opens the same sheet. */}
+      <View style={styles.texts} {...hiddenFromAssistive}>
         <Pressable
+          {...pointerOnly}
           onPress={onDetail}
-          accessibilityRole="button"
-          accessibilityLabel={title}
           hitSlop={TITLE_HIT.hitSlop}
           style={TITLE_HIT.style}
           testID={`${id}-title`}
