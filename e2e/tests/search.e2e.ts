@@ -394,6 +394,17 @@ describe('search', () => {
     assert.ok(after.contents < before.contents, JSON.stringify({ before, after }));
     await expectFilterButton(page, 'Filtrar (3)');
 
+    // A choice left without "Aplicar Filtros" is counted while the drawer is open, and no longer
+    // once Back (Escape) closes it: the button names the filters in force.
+    await page.getByTestId('filter-button').tap();
+    await drawer.waitFor();
+    await drawer.getByTestId('filter-formats-header').tap();
+    await drawer.getByTestId('filter-format-2').tap();
+    await expectFilterButton(page, 'Filtrar (4)');
+    await page.keyboard.press('Escape');
+    await drawer.waitFor({ state: 'detached' });
+    await expectFilterButton(page, 'Filtrar (3)');
+
     // The drawer opens again with the choices kept; clearing them returns to the start message.
     await page.getByTestId('filter-button').tap();
     await drawer.waitFor();

@@ -49,6 +49,8 @@ export interface TextFormFieldCustomProps {
   /** When present (any value but null/undefined) the field shows its messages. */
   showErrors?: unknown;
   keyboardType?: KeyboardTypeOptions;
+  /** The form's last field: the keyboard's action key (Enter on the web) sends the form. */
+  onSubmit?: () => void;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }
@@ -67,6 +69,7 @@ export function TextFormFieldCustom({
   rules,
   showErrors,
   keyboardType,
+  onSubmit,
   testID,
   style,
 }: TextFormFieldCustomProps) {
@@ -123,7 +126,9 @@ export function TextFormFieldCustom({
         onBlur={() => setFocused(false)}
         onSubmitEditing={() => {
           displayRef.current = true;
+          if (!multiline) onSubmit?.();
         }}
+        returnKeyType={onSubmit && !multiline ? 'go' : undefined}
         maxLength={maxLength ?? undefined}
         multiline={multiline}
         numberOfLines={multiline ? 1 : undefined}
