@@ -27,7 +27,8 @@ import { useModalFocus } from './modal_focus';
 export type SheetEvent = Pick<
   Event,
   'event_title' | 'event_date_from' | 'month' | 'event_starttime' | 'type_event' | 'event_description'
->;
+> &
+  Partial<Pick<Event, 'event_venue'>>;
 
 /** The day of a start date (year-month-day): its third hyphen-separated part. */
 export function dayOf(dateFrom: string | undefined): string {
@@ -190,6 +191,25 @@ export function EventSheet({
                   </Pressable>
                 </View>
               )}
+              {/* The place "Cómo llegar" leads to (only events held somewhere have the button). */}
+              {directions && (event.event_venue ?? '').trim() !== '' ? (
+                <View style={styles.venue}>
+                  <MaterialIcons
+                    {...hiddenFromAssistive}
+                    name="place"
+                    size={IconSizes.m}
+                    color={Colors.primary}
+                  />
+                  <AppText
+                    size={FontSizes.body}
+                    color={Colors.primary}
+                    style={styles.venueText}
+                    testID="event-sheet-venue"
+                  >
+                    {(event.event_venue ?? '').trim()}
+                  </AppText>
+                </View>
+              ) : null}
               {(cancellable || Boolean(directions)) && (
                 <View style={styles.footer}>
                   {directions ? (
@@ -280,6 +300,8 @@ const styles = StyleSheet.create({
   column: { flexGrow: 1 },
   // Room for a few lines of the description however large the text.
   description: { flex: 1, minHeight: 120 },
+  venue: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.xs, marginTop: Spacing.m },
+  venueText: { flex: 1 },
   calendarRow: { marginTop: Spacing.m, alignItems: 'flex-start' },
   calendar: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs, minHeight: 24 },
   // A row of buttons at the right that wraps when they do not fit side by side.

@@ -83,9 +83,9 @@ describe('course list', () => {
     // Shown for the eye, cut; spoken once and whole by the card's one stop, its picture's button.
     const visible = { includeHiddenElements: true };
     expect(screen.getByText('Módulo 7', visible)).toBeTruthy();
-    expect(
-      screen.getAllByText(shown, { exact: true, ...visible }).some((node) => isInside(node, card)),
-    ).toBe(true);
+    expect(screen.getAllByText(shown, { exact: true, ...visible }).some((node) => isInside(node, card))).toBe(
+      true,
+    );
     expect(screen.getByTestId('course-card-7-image').props.accessibilityLabel).toBe(
       description ? `Módulo 7, ${description}` : 'Módulo 7',
     );

@@ -339,10 +339,14 @@ describe('detail sheet', () => {
     open(4);
     const button = screen.queryByRole('link', { name: EventTexts.directions });
     await settle();
+    // The venue is named above the button, for the same events only.
+    const venue = screen.queryByTestId('event-sheet-venue');
     if (address === null) {
       expect(button).toBeNull();
+      expect(venue).toBeNull();
       return;
     }
+    expect(venue).toHaveTextContent((item.event_venue ?? '').trim(), { exact: true });
     fireEvent.press(button!);
     expect(Linking.openURL).toHaveBeenCalledWith(address);
     expect(bloc.events).toEqual([]);
