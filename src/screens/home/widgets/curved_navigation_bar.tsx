@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { hiddenFromAssistive } from '@/widgets/a11y';
+import { useSnackBarClearance } from '@/widgets/snack_clearance';
 import { HomeTexts } from '@/strings/home';
 
 export interface CurvedNavigationBarHandle {
@@ -66,6 +67,8 @@ export function CurvedNavigationBar(props: CurvedNavigationBarProps) {
   const [width, setWidth] = useState(0);
   const position = useRef(new Animated.Value(props.index ?? 0)).current;
   const count = items.length;
+  // Snack bars show above the bar and its raised item, not over them.
+  useSnackBarClearance(height + BUTTON_RISE);
 
   const moveTo = (index: number) => {
     setSelected(index);
@@ -122,6 +125,7 @@ export function CurvedNavigationBar(props: CurvedNavigationBarProps) {
           pointerEvents="none"
           // A second drawing of the selected tab's icon: the tab itself carries its name.
           {...hiddenFromAssistive}
+          testID="bottom-bar-button"
           style={[
             styles.button,
             { backgroundColor: color, top: -BUTTON_RISE, transform: [{ translateX: buttonX }] },
