@@ -173,7 +173,7 @@ export function EventSheet({
                 testID="event-sheet-description"
                 {...scrollRegion(EventTexts.description)}
               >
-                <HtmlBody contentWidth={width - 40} html={event.event_description} baseStyle={htmlBase} />
+                <HtmlBody contentWidth={width - 40} html={event.event_description} />
               </ScrollView>
               {onAddToCalendar && (
                 <View style={styles.calendarRow}>
@@ -272,8 +272,6 @@ export function EventSheet({
 const ignoreEscape = () => undefined;
 
 const CALENDAR_HIT = hitArea(Sizes.touchTarget, 24, { top: true, bottom: true });
-
-const htmlBase = { fontFamily: Fonts.regular, fontSize: FontSizes.body, color: Colors.black };
 
 const styles = StyleSheet.create({
   behind: { flex: 1, backgroundColor: Colors.scrimEventSheet, justifyContent: 'flex-end' },

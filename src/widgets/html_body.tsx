@@ -1,5 +1,6 @@
 import RenderHtml, { type MixedStyleDeclaration, type RenderersProps } from 'react-native-render-html';
 import { openHtmlLink } from '../platform/links';
+import { HTML_BASE_STYLE, HTML_SYSTEM_FONTS, HTML_TAGS_STYLES } from './html_styles';
 
 // Links follow the app's own rule, with the address as written in the body (not as the
 // library resolved it against a <base> of the body's choosing).
@@ -21,7 +22,9 @@ export function HtmlBody({
     <RenderHtml
       contentWidth={contentWidth}
       source={{ html: html ?? '' }}
-      baseStyle={baseStyle}
+      baseStyle={baseStyle ?? HTML_BASE_STYLE}
+      systemFonts={HTML_SYSTEM_FONTS}
+      tagsStyles={HTML_TAGS_STYLES}
       renderersProps={RENDERERS_PROPS}
     />
   );
