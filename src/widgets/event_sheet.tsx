@@ -11,11 +11,12 @@ import {
 } from 'react-native';
 import type { Data as Event } from '../data/models/responses/responseevent_model';
 import type { ShareContent } from '../platform/share_types';
-import { Colors, Fonts, FontSizes, IconSizes, Radii, Sizes, Spacing } from '../utils/theme';
+import { Colors, FontSizes, IconSizes, Radii, Sizes, Spacing } from '../utils/theme';
 import { AppText } from './app_text';
 import { HtmlBody } from './html_body';
 import { ShareButton } from './share_button';
 import { ConfirmDialog } from './confirm_dialog';
+import { contentColumn } from './content_column';
 import { launchWebAddress } from '../platform/launcher';
 import { EventPortalTexts, EventTexts } from '@/strings/event';
 import { hiddenFromAssistive, scrollRegion } from './a11y';
@@ -173,7 +174,7 @@ export function EventSheet({
                 testID="event-sheet-description"
                 {...scrollRegion(EventTexts.description)}
               >
-                <HtmlBody contentWidth={width - 40} html={event.event_description} />
+                <HtmlBody contentWidth={Math.min(width, Sizes.contentMaxWidth) - 40} html={event.event_description} />
               </ScrollView>
               {onAddToCalendar && (
                 <View style={styles.calendarRow}>
@@ -278,7 +279,9 @@ const styles = StyleSheet.create({
   dismiss: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
   title: { flex: 1 },
+  // On wide windows a sheet of the lists' width, centred.
   sheet: {
+    ...contentColumn,
     backgroundColor: Colors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
