@@ -227,7 +227,23 @@ describe('text at 200 %', () => {
 
       await visible('[data-testid^="course-card-"][data-testid$="-more"]')(page).click();
       await byTest('course-tab-0')(page).waitFor();
-      outside.push(...(await offScreen(page, '[data-testid^="course-tab-"]')).map((o) => `course tab ${o}`));
+      // One row that scrolls sideways: every tab on the first tab's line.
+      const tops = await page
+        .locator('[data-testid^="course-tab-"]')
+        .evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().top)));
+      assert.equal(new Set(tops).size, 1, `course tabs on ${new Set(tops).size} rows`);
+      // The detail's title wraps at its size (20) instead of shrinking, inside the bar.
+      const title = await visible('[data-testid="app-bar-detail-title"]')(page).evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const bar = el.closest('[data-testid="app-bar-detail"]')!.getBoundingClientRect();
+        return {
+          size: Number.parseFloat(getComputedStyle(el).fontSize),
+          bottom: r.bottom,
+          barBottom: bar.bottom,
+        };
+      });
+      assert.ok(title.size >= 20 - 0.5, `detail title drawn at ${title.size}px`);
+      assert.ok(title.bottom <= title.barBottom + 0.5, 'the detail title runs out of its bar');
       cut.push(...(await cutWords(page, '[data-testid="course-tabs"]')).map((c) => `course tabs ${c}`));
       await t.shot('layout-zoom-course-detail');
       await visible('[data-testid="app-bar-detail-back"]')(page).click();
@@ -383,8 +399,10 @@ describe('a desktop window', () => {
       const title = await visible('[data-testid="event-sheet-title"]')(page).boundingBox();
       assert.ok(title && title.x >= sheet.x, 'the sheet title sits in the sheet');
       await t.shot('layout-desktop-event-sheet');
+      // Escape closes the sheet once it has finished rising.
+      await page.waitForTimeout(400);
       await page.keyboard.press('Escape');
-      await visible('[data-testid="event-sheet"]')(page).waitFor({ state: 'detached' });
+      await page.getByTestId('event-sheet').waitFor({ state: 'detached' });
 
       await page.getByRole('tab', { name: TABS.profile, exact: true }).click();
       await expectShellPage(page, 4);

@@ -36,6 +36,13 @@ import { useWatch } from '../provider/provider_scope';
 import { noOverscroll } from '../utils/my_behavior';
 import { Colors, IconSizes, Spacing } from '../utils/theme';
 import { FailureLine } from './failure_line';
+import {
+  FloatingRoomContext,
+  REFRESH_OFFSET,
+  REFRESH_ROOM,
+  REFRESH_SIZE,
+  useFloatingRoom,
+} from './floating_room';
 import type { HeaderOption } from './header_title';
 import { LoadingGrid } from './loading_grid';
 import { MessageEmpty } from './message_empty';
@@ -283,10 +290,13 @@ export function ListPageBody({
   children: ReactNode;
   testID?: string;
 }) {
+  const floating = Platform.OS === 'web' && refresh.enabled !== false;
   return (
     <View style={styles.body}>
-      {children}
-      {Platform.OS === 'web' && refresh.enabled !== false && (
+      <FloatingRoomContext.Provider value={floating ? REFRESH_ROOM : 0}>
+        {children}
+      </FloatingRoomContext.Provider>
+      {floating && (
         <Pressable
           testID={testID ? `${testID}-refresh` : 'list-refresh'}
           accessibilityRole="button"
@@ -414,6 +424,7 @@ export function CardGrid<T>({
 }) {
   // Large text gets the whole width: two columns would split its words.
   const columns = useStacked() ? 1 : 2;
+  const room = useFloatingRoom();
   return (
     <ContentColumn>
       <FlashList
@@ -429,7 +440,7 @@ export function CardGrid<T>({
         showsVerticalScrollIndicator={false}
         keyExtractor={(item, index) => `${itemKey(item)}-${index}`}
         renderItem={({ item, index }) => <View style={styles.cell}>{renderCard(item, index)}</View>}
-        contentContainerStyle={{ paddingBottom: bottomSpace }}
+        contentContainerStyle={{ paddingBottom: bottomSpace + room }}
       />
     </ContentColumn>
   );
@@ -464,6 +475,8 @@ export function CardColumn<T>({
   gap?: number;
 }) {
   const last = data.length - 1;
+  const room = useFloatingRoom();
+  const bottom = contentStyle?.paddingBottom ?? contentStyle?.paddingVertical ?? contentStyle?.padding ?? 0;
   return (
     <ContentColumn>
       <FlashList
@@ -480,7 +493,7 @@ export function CardColumn<T>({
             {renderCard(item, index)}
           </View>
         )}
-        contentContainerStyle={contentStyle}
+        contentContainerStyle={{ ...contentStyle, paddingBottom: bottom + room }}
       />
     </ContentColumn>
   );
@@ -534,9 +547,10 @@ const styles = StyleSheet.create({
   refreshButton: {
     position: 'absolute',
     right: 4,
-    bottom: 16,
-    width: 44,
-    height: 44,
+    // Clear of the bottom bar's raised item.
+    bottom: REFRESH_OFFSET,
+    width: REFRESH_SIZE,
+    height: REFRESH_SIZE,
     borderRadius: 22,
     backgroundColor: Colors.primary,
     alignItems: 'center',
