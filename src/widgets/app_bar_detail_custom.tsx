@@ -73,7 +73,9 @@ function ShortTitle({ text, reserved, stacked }: { text: string; reserved: numbe
     <View
       style={[
         styles.titleBox,
-        { width: Math.max(0, width - 80 - reserved), alignItems: isAndroid ? 'flex-start' : 'center' },
+        // Wrapped, the title takes the room between the back and share buttons and no more.
+        stacked ? styles.titleGrown : { width: Math.max(0, width - 80 - reserved) },
+        { alignItems: isAndroid ? 'flex-start' : 'center' },
       ]}
     >
       <Title
@@ -135,5 +137,6 @@ const styles = StyleSheet.create({
   backTop: { alignSelf: 'flex-start' },
   backTopGap: { marginTop: Spacing.sm },
   titleBox: { justifyContent: 'center', marginLeft: Spacing.xs },
+  titleGrown: { flex: 1, minWidth: 0 },
   longTitle: { flex: 1, marginLeft: Spacing.xs },
 });
