@@ -244,7 +244,12 @@ describe('text at 200 %', () => {
       });
       assert.ok(title.size >= 20 - 0.5, `detail title drawn at ${title.size}px`);
       assert.ok(title.bottom <= title.barBottom + 0.5, 'the detail title runs out of its bar');
-      cut.push(...(await cutWords(page, '[data-testid="course-tabs"]')).map((c) => `course tabs ${c}`));
+      // The row scrolls sideways: the tabs past its edge are reached by scrolling, but none is split.
+      cut.push(
+        ...(await cutWords(page, '[data-testid="course-tabs"]'))
+          .filter((c) => !c.startsWith('off screen'))
+          .map((c) => `course tabs ${c}`),
+      );
       await t.shot('layout-zoom-course-detail');
       await visible('[data-testid="app-bar-detail-back"]')(page).click();
 
