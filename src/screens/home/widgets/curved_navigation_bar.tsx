@@ -103,63 +103,66 @@ export function CurvedNavigationBar(props: CurvedNavigationBarProps) {
     : new Animated.Value(slot / 2 - BUTTON_SIZE / 2);
 
   return (
-    // The bar's colour spans the window; its items and notch keep to the lists' column.
+    // The bar's colour spans the window; its items and notch keep to the lists' column. Above it a
+    // band as high as the raised item rises, so the pages end where nothing covers them.
     <View
-      style={[styles.wrap, { height, backgroundColor: color }]}
+      style={[styles.wrap, { paddingTop: BUTTON_RISE, backgroundColor }]}
       testID="bottom-bar"
       role="navigation"
       accessibilityLabel={HomeTexts.sections}
     >
-      <View
-        style={[styles.column, { height, backgroundColor }]}
-        onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
-        testID="bottom-bar-column"
-      >
-        {width > 0 ? (
-          <View style={styles.clip} pointerEvents="none">
+      <View style={{ height, backgroundColor: color }}>
+        <View
+          style={[styles.column, { height, backgroundColor }]}
+          onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+          testID="bottom-bar-column"
+        >
+          {width > 0 ? (
+            <View style={styles.clip} pointerEvents="none">
+              <Animated.View
+                style={[styles.strip, { width: 2 * width, height, transform: [{ translateX: notchX }] }]}
+              >
+                <Svg {...hiddenFromAssistive} width={2 * width} height={height}>
+                  <Path d={barPath(width, height)} fill={color} />
+                </Svg>
+              </Animated.View>
+            </View>
+          ) : null}
+          {width > 0 ? (
             <Animated.View
-              style={[styles.strip, { width: 2 * width, height, transform: [{ translateX: notchX }] }]}
+              pointerEvents="none"
+              // A second drawing of the selected tab's icon: the tab itself carries its name.
+              {...hiddenFromAssistive}
+              testID="bottom-bar-button"
+              style={[
+                styles.button,
+                { backgroundColor: color, top: -BUTTON_RISE, transform: [{ translateX: buttonX }] },
+              ]}
             >
-              <Svg {...hiddenFromAssistive} width={2 * width} height={height}>
-                <Path d={barPath(width, height)} fill={color} />
-              </Svg>
+              {items[selected]}
             </Animated.View>
+          ) : null}
+          <View style={styles.row} accessibilityRole="tablist">
+            {items.map((item, i) => (
+              <Pressable
+                // biome-ignore lint/suspicious/noArrayIndexKey: the items are fixed slots
+                key={i}
+                testID={`bottom-bar-item-${i}`}
+                accessibilityLabel={labels?.[i]}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: i === selected }}
+                aria-selected={i === selected}
+                style={styles.item}
+                onPress={() => {
+                  moveTo(i);
+                  onTap?.(i);
+                }}
+              >
+                {/* The selected item stays mounted (hidden) so it is not created anew on every switch. */}
+                <View style={i === selected ? styles.hidden : undefined}>{item}</View>
+              </Pressable>
+            ))}
           </View>
-        ) : null}
-        {width > 0 ? (
-          <Animated.View
-            pointerEvents="none"
-            // A second drawing of the selected tab's icon: the tab itself carries its name.
-            {...hiddenFromAssistive}
-            testID="bottom-bar-button"
-            style={[
-              styles.button,
-              { backgroundColor: color, top: -BUTTON_RISE, transform: [{ translateX: buttonX }] },
-            ]}
-          >
-            {items[selected]}
-          </Animated.View>
-        ) : null}
-        <View style={styles.row} accessibilityRole="tablist">
-          {items.map((item, i) => (
-            <Pressable
-              // biome-ignore lint/suspicious/noArrayIndexKey: the items are fixed slots
-              key={i}
-              testID={`bottom-bar-item-${i}`}
-              accessibilityLabel={labels?.[i]}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: i === selected }}
-              aria-selected={i === selected}
-              style={styles.item}
-              onPress={() => {
-                moveTo(i);
-                onTap?.(i);
-              }}
-            >
-              {/* The selected item stays mounted (hidden) so it is not created anew on every switch. */}
-              <View style={i === selected ? styles.hidden : undefined}>{item}</View>
-            </Pressable>
-          ))}
         </View>
       </View>
     </View>
