@@ -174,7 +174,10 @@ export function EventSheet({
                 testID="event-sheet-description"
                 {...scrollRegion(EventTexts.description)}
               >
-                <HtmlBody contentWidth={Math.min(width, Sizes.contentMaxWidth) - 40} html={event.event_description} />
+                <HtmlBody
+                  contentWidth={Math.min(width, Sizes.contentMaxWidth) - 40}
+                  html={event.event_description}
+                />
               </ScrollView>
               {onAddToCalendar && (
                 <View style={styles.calendarRow}>
