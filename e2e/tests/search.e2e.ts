@@ -243,14 +243,14 @@ describe('search', () => {
     const sheet = page.getByTestId('event-sheet');
     await sheet.waitFor();
     assert.ok(readable(await sheet.textContent()).includes(event.event_title));
-    // The description is drawn as HTML: no tags shown, the strong part in bold.
+    // The description is drawn as HTML: no tags shown, the strong part in the app's bold face.
     const sheetText = readable(await sheet.textContent());
     assert.ok(sheetText.includes('Jornada de actualización') && !sheetText.includes('<'), sheetText);
     const strong = await sheet
       .getByTestId('event-sheet-description')
       .getByText('diabetes tipo 2', { exact: true })
-      .evaluate((el) => getComputedStyle(el).fontWeight);
-    assert.ok(Number(strong) >= 700 || strong === 'bold', strong);
+      .evaluate((el) => getComputedStyle(el).fontFamily);
+    assert.match(strong, /^"?NotoSans-Bold"?/);
     await page
       .getByRole('button', { name: EventTexts.closeSheet, exact: true })
       .tap({ position: { x: 20, y: 20 } });
