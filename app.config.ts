@@ -122,7 +122,7 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     [
       'expo-calendar',
       {
-        calendarPermission: 'Velmora usa tu calendario para añadir los eventos a los que te inscribes.',
+        calendarPermission: 'Velmora usa su calendario para añadir los eventos a los que se inscribe.',
         remindersPermission: false,
       },
     ],

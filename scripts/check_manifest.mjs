@@ -52,7 +52,7 @@ const ANDROID_PERMISSIONS = {
 
 // The iOS permissions the app asks for, each with its Spanish usage text: a key of the generated
 // Info.plist that is not here, or whose text differs, fails the check.
-const CALENDAR_USAGE = 'Velmora usa tu calendario para añadir los eventos a los que te inscribes.';
+const CALENDAR_USAGE = 'Velmora usa su calendario para añadir los eventos a los que se inscribe.';
 const IOS_USAGE_DESCRIPTIONS = {
   // "Añadir al calendario" (expo-calendar): before iOS 17, and full access from iOS 17 on (the
   // entry is looked for before it is added).

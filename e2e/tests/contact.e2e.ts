@@ -294,6 +294,20 @@ describe('prescribing-information documents', () => {
     assert.equal(await drawnPages(t.page), 4);
     assert.equal(await inked(t.page), true);
     await t.shot('information');
+    // Each page is a group named by its number, with its text in a layer over the drawing: what
+    // a screen reader reads and a selection takes.
+    const second = t.page.getByRole('group', { name: 'Página 2 de 4', exact: true });
+    const text = second.getByTestId('pdf-view-text-2');
+    await text.and(t.page.locator('[data-rendered="true"]')).waitFor();
+    assert.match((await text.textContent()) ?? '', /ORVETAN®/);
+    const layer = await text.boundingBox();
+    const drawing = await t.page.getByTestId('pdf-view-page-2').boundingBox();
+    assert.ok(
+      layer &&
+        drawing &&
+        Math.abs(layer.width - drawing.width) <= 1 &&
+        Math.abs(layer.height - drawing.height) <= 1,
+    );
 
     // The document route now fails: the kept copy is shown all the same.
     await sim.fault('GET /documentos/ipp/*', 'drop');

@@ -40,6 +40,19 @@ describe('desktop browser: mouse and keyboard', () => {
     await waitForHome(t.page);
   });
 
+  desktopTest('Enter in "Documento de Identidad" signs in, as the button does', async (t) => {
+    await openSignIn(t);
+    const document = field(t.page, AuthPortalTexts.documentCaption);
+    // Empty: the field messages show and nobody signs in.
+    await document.click();
+    await t.page.keyboard.press('Enter');
+    await t.page.getByText(CommonPortalTexts.fieldRequired).first().waitFor();
+    await clickAndType(t.page, field(t.page, AuthPortalTexts.emailCaption), DEMO.email);
+    await clickAndType(t.page, document, DEMO.document);
+    await t.page.keyboard.press('Enter');
+    await waitForHome(t.page);
+  });
+
   desktopTest('the recovery field takes what is typed after a click', async (t) => {
     await openSignIn(t);
     await textNode(t.page, AuthPortalTexts.forgotPassword).click();

@@ -224,6 +224,16 @@ describe('registration', () => {
     await eventPage(t.page).getByTestId(`event-card-${open.event_id}-tag`).click();
     const [registered] = await snacks(t.page, 1);
     assert.deepEqual(registered, { text: 'Inscripción realizada con éxito', background: GREEN });
+    // On the shell's pages the snack bar shows above the bottom bar and its raised item.
+    const snack = await t.page.getByTestId('snackbar').boundingBox();
+    const bar = await t.page.getByTestId('bottom-bar').boundingBox();
+    const raised = await t.page.getByTestId('bottom-bar-button').boundingBox();
+    assert.ok(snack && bar && raised, 'the snack bar and the bottom bar are on screen');
+    const top = Math.min(bar.y, raised.y);
+    assert.ok(
+      snack.y + snack.height <= top + 0.5,
+      `snack bar ends at ${snack.y + snack.height}, the bar starts at ${top}`,
+    );
     await expectTag(t.page, open.event_id, 'Inscrito');
     assert.equal((await appRequests('/api/v1/events/1')).length, 2);
 

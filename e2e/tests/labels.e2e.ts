@@ -2,7 +2,7 @@
 // controls by it. Walks the main screens and lists visible controls without one.
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expectShellPage, signIn } from '../support/app';
 import { appTest } from '../support/harness';
 import { DEMO } from '../support/sim';
@@ -73,4 +73,61 @@ describe('spoken names', () => {
     await t.page.getByText(HomePortalTexts.forms).waitFor();
     await expectAllNamed(t.page, 'the side menu');
   });
+});
+
+/** The names of what assistive tech reaches in a card: its buttons and links, hidden ones left out. */
+async function stopsIn(card: Locator): Promise<string[]> {
+  const stops = card.locator('[role="button"], button, a[href], [role="link"]').filter({ visible: true });
+  const names: string[] = [];
+  for (const stop of await stops.all()) {
+    const hidden = await stop.evaluate(
+      (el) => el.closest('[aria-hidden="true"]') !== null || el.closest('[inert]') !== null,
+    );
+    if (!hidden) names.push((await stop.getAttribute('aria-label')) ?? (await stop.textContent()) ?? '');
+  }
+  return names;
+}
+
+describe('one stop per card', () => {
+  appTest(
+    'course, resource, event, news and search cards read as one element named by their texts',
+    async (t) => {
+      await t.open();
+      await signIn(t.page, DEMO);
+      const first = (prefix: string) =>
+        t.page
+          .locator(
+            `[data-testid^="${prefix}-"]:not([data-testid$="-image"]):not([data-testid$="-more"]):not([data-testid*="-t"])`,
+          )
+          .filter({ visible: true })
+          .first();
+      for (const [index, prefix, extra] of [
+        [0, 'course-card', 0],
+        [1, 'resource-card', 0],
+        // The registration tag does something else: it stays a stop of its own.
+        [2, 'event-card', 1],
+        [3, 'news-card', 0],
+      ] as const) {
+        await t.page.getByTestId(`bottom-bar-item-${index}`).first().click();
+        await expectShellPage(t.page, index);
+        const card = first(prefix);
+        await card.waitFor();
+        const stops = await stopsIn(card);
+        assert.equal(stops.length, 1 + extra, `${prefix}: ${JSON.stringify(stops)}`);
+        // Named by the card's title and what follows it (description or date), never cut with "...".
+        assert.ok(stops[0].includes(', ') && !stops[0].endsWith('...'), `${prefix}: ${stops[0]}`);
+      }
+      await t.page.getByTestId('open-search').first().click();
+      const field = t.page.getByRole('textbox', { name: SearchPortalTexts.hint, exact: true });
+      await field.fill('diabetes');
+      await t.page.getByTestId('search-button').click();
+      const result = t.page
+        .locator('[data-testid^="search-module-"], [data-testid^="search-resource-"]')
+        .first();
+      await result.waitFor();
+      const name = (await result.getAttribute('aria-label')) ?? '';
+      assert.ok(name.includes(', '), `a search result names its title and description: ${name}`);
+      assert.deepEqual(await stopsIn(result), [], 'nothing inside a search result is a stop of its own');
+    },
+  );
 });

@@ -227,8 +227,29 @@ describe('text at 200 %', () => {
 
       await visible('[data-testid^="course-card-"][data-testid$="-more"]')(page).click();
       await byTest('course-tab-0')(page).waitFor();
-      outside.push(...(await offScreen(page, '[data-testid^="course-tab-"]')).map((o) => `course tab ${o}`));
-      cut.push(...(await cutWords(page, '[data-testid="course-tabs"]')).map((c) => `course tabs ${c}`));
+      // One row that scrolls sideways: every tab on the first tab's line.
+      const tops = await page
+        .locator('[data-testid^="course-tab-"]')
+        .evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().top)));
+      assert.equal(new Set(tops).size, 1, `course tabs on ${new Set(tops).size} rows`);
+      // The detail's title wraps at its size (20) instead of shrinking, inside the bar.
+      const title = await visible('[data-testid="app-bar-detail-title"]')(page).evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const bar = el.closest('[data-testid="app-bar-detail"]')!.getBoundingClientRect();
+        return {
+          size: Number.parseFloat(getComputedStyle(el).fontSize),
+          bottom: r.bottom,
+          barBottom: bar.bottom,
+        };
+      });
+      assert.ok(title.size >= 20 - 0.5, `detail title drawn at ${title.size}px`);
+      assert.ok(title.bottom <= title.barBottom + 0.5, 'the detail title runs out of its bar');
+      // The row scrolls sideways: the tabs past its edge are reached by scrolling, but none is split.
+      cut.push(
+        ...(await cutWords(page, '[data-testid="course-tabs"]'))
+          .filter((c) => !c.startsWith('off screen'))
+          .map((c) => `course tabs ${c}`),
+      );
       await t.shot('layout-zoom-course-detail');
       await visible('[data-testid="app-bar-detail-back"]')(page).click();
 
@@ -355,4 +376,81 @@ describe('a desktop window', () => {
     assert.ok(Math.abs(image.x + image.width / 2 - DESKTOP.viewport!.width / 2) <= 1, 'image not centred');
     await t.shot('layout-desktop-course-detail');
   });
+
+  desktopTest(
+    'the event sheet, the profile rows, the app bar and the bottom bar keep to the column',
+    async (t) => {
+      const { page } = t;
+      await openCourses(t);
+      const centred = async (name: string, css: string) => {
+        const box = await visible(css)(page).boundingBox();
+        assert.ok(box, `${name} is not on screen`);
+        assert.ok(box.width <= Sizes.contentMaxWidth + 0.5, `${name} ${box.width} wide`);
+        const centre = box.x + box.width / 2;
+        assert.ok(Math.abs(centre - DESKTOP.viewport!.width / 2) <= 1, `${name} centred at ${centre}`);
+        return box;
+      };
+      await centred('app bar', '[data-testid="app-bar"]');
+      await centred('bottom bar', '[data-testid="bottom-bar-column"]');
+      // The logo whole in the column's start, the magnifier beside it.
+      const logo = await visible('[data-testid="app-bar-logo"]')(page).boundingBox();
+      const bar = await visible('[data-testid="app-bar"]')(page).boundingBox();
+      assert.ok(logo && bar && logo.x >= bar.x, 'the logo sits in the bar');
+
+      await page.getByRole('tab', { name: TABS.events, exact: true }).click();
+      await expectShellPage(page, 2);
+      await visible('[data-testid^="event-card-"][data-testid$="-image"]')(page).click();
+      const sheet = await centred('event sheet', '[data-testid="event-sheet"]');
+      const title = await visible('[data-testid="event-sheet-title"]')(page).boundingBox();
+      assert.ok(title && title.x >= sheet.x, 'the sheet title sits in the sheet');
+      await t.shot('layout-desktop-event-sheet');
+      // Escape closes the sheet once it has finished rising.
+      await page.waitForTimeout(400);
+      await page.keyboard.press('Escape');
+      await page.getByTestId('event-sheet').waitFor({ state: 'detached' });
+
+      await page.getByRole('tab', { name: TABS.profile, exact: true }).click();
+      await expectShellPage(page, 4);
+      const row = await visible('[data-testid="profile-menu-logout"]')(page).boundingBox();
+      const icon = await page.getByTestId('profile-menu-logout').locator('> div').first().boundingBox();
+      assert.ok(row && icon);
+      assert.ok(
+        Math.abs(icon.x + icon.width / 2 - DESKTOP.viewport!.width / 2) <= 1 &&
+          icon.width <= Sizes.contentMaxWidth + 0.5,
+        `the row's contents ${icon.width} wide at ${icon.x}`,
+      );
+      await t.shot('layout-desktop-profile');
+    },
+  );
+});
+
+describe('the app-bar logo', () => {
+  for (const [name, device] of [
+    ['phone', PHONE],
+    ['200 % text', ZOOMED],
+    ['desktop', DESKTOP],
+  ] as const) {
+    deviceTest(
+      `is whole, in the asset's proportions, and clear of the magnifier (${name})`,
+      device,
+      async (t) => {
+        await openCourses(t);
+        const logo = await visible('[data-testid="app-bar-logo"]')(t.page).boundingBox();
+        const magnifier = await visible('[data-testid="open-search"]')(t.page).boundingBox();
+        assert.ok(logo && magnifier);
+        // 240 × 90: the box has the image's proportions, so covering it cuts nothing.
+        assert.ok(Math.abs(logo.width / logo.height - 240 / 90) < 0.02, `logo ${logo.width}×${logo.height}`);
+        assert.ok(logo.height <= 45 + 0.5, `logo ${logo.height} high`);
+        if (name !== '200 % text') assert.ok(Math.abs(logo.height - 45) < 0.5, `logo ${logo.height} high`);
+        // The magnifier's drawing (its hit area may reach further) starts after the logo ends.
+        const glyph = await visible('[data-testid="open-search"] div[aria-hidden="true"]')(
+          t.page,
+        ).boundingBox();
+        assert.ok(
+          glyph && glyph.x >= logo.x + logo.width - 0.5,
+          `magnifier at ${glyph?.x}, logo ends at ${logo.x + logo.width}`,
+        );
+      },
+    );
+  }
 });

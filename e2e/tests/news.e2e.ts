@@ -125,9 +125,18 @@ describe('news detail', () => {
       await detail(t.page).getByTestId('app-bar-detail-title').textContent(),
       item.dstitulo_noticia,
     );
-    // Bold text stays bold.
-    const strong = detail(t.page).getByTestId('news-html').getByText('HbA1c menor de 7 %');
-    assert.ok(Number(await strong.evaluate((el) => getComputedStyle(el).fontWeight)) >= 700);
+    // The body is drawn in the app's faces: bold text in the bold one, as the app's own bold texts.
+    const html = detail(t.page).getByTestId('news-html');
+    const strong = html.getByText('HbA1c menor de 7 %');
+    assert.match(await strong.evaluate((el) => getComputedStyle(el).fontFamily), /^"?NotoSans-Bold"?/);
+    const faces = await html.evaluate((root) =>
+      [...root.querySelectorAll('*')]
+        .filter((el) =>
+          [...el.childNodes].some((n) => n.nodeType === 3 && (n.textContent ?? '').trim() !== ''),
+        )
+        .map((el) => getComputedStyle(el).fontFamily.split(',')[0].replace(/"/g, '')),
+    );
+    assert.ok(faces.length > 0 && faces.every((face) => face.startsWith('NotoSans')), faces.join(' | '));
     await t.shot('news-text');
     await closeDetail(t.page);
     await expectShellPage(t.page, PAGE);

@@ -60,7 +60,7 @@ async function openProfile(page: Page): Promise<void> {
 async function signOut(page: Page): Promise<void> {
   await page.getByRole('button', { name: ProfilePortalTexts.signOut, exact: true }).click();
   await page
-    .getByRole('dialog', { name: ProfileTexts.signOutTitle })
+    .getByRole('alertdialog', { name: ProfileTexts.signOutTitle })
     .getByRole('button', { name: ProfilePortalTexts.signOut, exact: true })
     .click();
 }
@@ -366,8 +366,9 @@ describe('notification history that fails', () => {
 describe('sign-out', () => {
   appTest('signing out lands on sign-in alone; signing in again opens the shell', async (t) => {
     await signedInOnProfile(t);
-    // It asks first: "Volver", and Escape, leave the session as it is.
-    const dialog = t.page.getByRole('dialog', { name: ProfileTexts.signOutTitle });
+    // It asks first, in an alert dialog as every confirmation: "Volver", and Escape, leave the
+    // session as it is.
+    const dialog = t.page.getByRole('alertdialog', { name: ProfileTexts.signOutTitle });
     for (const leave of ['Volver', 'Escape'] as const) {
       await t.page.getByRole('button', { name: ProfilePortalTexts.signOut, exact: true }).click();
       await dialog.getByText(ProfileTexts.signOutMessage).waitFor();

@@ -243,14 +243,14 @@ describe('search', () => {
     const sheet = page.getByTestId('event-sheet');
     await sheet.waitFor();
     assert.ok(readable(await sheet.textContent()).includes(event.event_title));
-    // The description is drawn as HTML: no tags shown, the strong part in bold.
+    // The description is drawn as HTML: no tags shown, the strong part in the app's bold face.
     const sheetText = readable(await sheet.textContent());
     assert.ok(sheetText.includes('Jornada de actualización') && !sheetText.includes('<'), sheetText);
     const strong = await sheet
       .getByTestId('event-sheet-description')
       .getByText('diabetes tipo 2', { exact: true })
-      .evaluate((el) => getComputedStyle(el).fontWeight);
-    assert.ok(Number(strong) >= 700 || strong === 'bold', strong);
+      .evaluate((el) => getComputedStyle(el).fontFamily);
+    assert.match(strong, /^"?NotoSans-Bold"?/);
     await page
       .getByRole('button', { name: EventTexts.closeSheet, exact: true })
       .tap({ position: { x: 20, y: 20 } });
@@ -392,6 +392,17 @@ describe('search', () => {
     };
     assert.ok(after.resources < before.resources, JSON.stringify({ before, after }));
     assert.ok(after.contents < before.contents, JSON.stringify({ before, after }));
+    await expectFilterButton(page, 'Filtrar (3)');
+
+    // A choice left without "Aplicar Filtros" is counted while the drawer is open, and no longer
+    // once Back (Escape) closes it: the button names the filters in force.
+    await page.getByTestId('filter-button').tap();
+    await drawer.waitFor();
+    await drawer.getByTestId('filter-formats-header').tap();
+    await drawer.getByTestId('filter-format-2').tap();
+    await expectFilterButton(page, 'Filtrar (4)');
+    await page.keyboard.press('Escape');
+    await drawer.waitFor({ state: 'detached' });
     await expectFilterButton(page, 'Filtrar (3)');
 
     // The drawer opens again with the choices kept; clearing them returns to the start message.

@@ -17,6 +17,10 @@ describe('web build', () => {
     await t.open();
     await rendered(t);
     assert.equal(await t.page.title(), 'Velmora');
+    // A browser without JavaScript is told so in Spanish, on a page that says it is Spanish.
+    const html = (await (await t.page.request.get('/')).text()).replace(/\s+/g, ' ');
+    assert.match(html, /<html lang="es">/);
+    assert.match(html, /<noscript>Para usar la aplicación, active JavaScript en su navegador\.<\/noscript>/);
     await t.shot('start');
   });
 

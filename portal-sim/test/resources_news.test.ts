@@ -159,3 +159,42 @@ describe('news video', () => {
     expect((await get('/contenido/modulo_noticias/videos/otro.webm')).status).toBe(404);
   });
 });
+
+describe('what the demo shows agrees with itself', () => {
+  it("the history's course notice names a conference of the module it announces", async () => {
+    const { data: history } = await api('push');
+    const notice = history.find((entry: { type: number }) => entry.type === 1);
+    const { data: detail } = await api(`contents/find/101/${notice.category}`);
+    const conferences = detail.items.map(
+      (item: { info_module_conferencia?: { conferencia: { idconferencia: number } } }) =>
+        item.info_module_conferencia?.conferencia.idconferencia,
+    );
+    expect(conferences).toContain(notice.type_id);
+  });
+
+  it('the search finds a resource by a word of its title on the resource page', async () => {
+    const { data: listed } = await api('resources/1');
+    const basal = listed.find((r: { titulo: string }) => r.titulo === 'Tabla de ajuste de insulina basal');
+    expect(basal).toBeDefined();
+    const reply = await send(
+      `${sim.url}/api/v1/search${Q}`,
+      'POST',
+      { ...JSON_HEADERS, Authorization: `Bearer ${token}` },
+      JSON.stringify({
+        search: 'insulina',
+        categories: [],
+        modulesid: [],
+        formats: [],
+        contents: false,
+        resources: true,
+        events: false,
+        news: false,
+      }),
+    );
+    const found = JSON.parse(reply.text).data.resoruces.map((r: { id: number; titulo: string }) => [
+      r.id,
+      r.titulo,
+    ]);
+    expect(found).toContainEqual([basal.id, basal.titulo]);
+  });
+});

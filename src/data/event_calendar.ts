@@ -3,6 +3,7 @@ import { Settings } from '../config/settings';
 import type { CalendarEntry } from '../platform/calendar_types';
 import { isWebAddress, parseAddress } from '../platform/web_address';
 import type { Data as Event } from './models/responses/responseevent_model';
+import { htmlToPlainText } from '../utils/html_text';
 import { EVENT_TIME_ZONE, EVENT_UTC_OFFSET_HOURS, eventTimes } from './event_time';
 
 type CalendarEvent = Pick<
@@ -15,7 +16,8 @@ type CalendarEvent = Pick<
   | 'event_endtime'
   | 'event_venue'
   | 'url_event'
->;
+> &
+  Partial<Pick<Event, 'event_description'>>;
 
 /** The text in an entry's notes that says which event it is: found again, it is not added twice. */
 export const eventMarker = (id: number) => `[velmora-evento-${id}]`;
@@ -29,6 +31,12 @@ function uidDomain(): string {
 function webUrl(address: string | undefined): string | null {
   const trimmed = address?.trim();
   return isWebAddress(trimmed) ? (parseAddress(trimmed)?.href ?? null) : null;
+}
+
+/** The entry's notes: the description, the venue and the web address, the marker last on its own line. */
+function notesOf(description: string, venue: string | undefined, url: string | null, marker: string): string {
+  const head = [description, venue ?? '', url ?? ''].filter((part) => part !== '');
+  return [...head, marker].join('\n');
 }
 
 /** The event's calendar entry; null without an id or a start that can be read. */
@@ -48,7 +56,7 @@ export function calendarEntryOf(event: CalendarEvent): CalendarEntry | null {
     timeZone: { id: EVENT_TIME_ZONE, utcOffsetMinutes: EVENT_UTC_OFFSET_HOURS * 60 },
     location: venue ? venue : null,
     url,
-    notes: url ? `${url}\n${marker}` : marker,
+    notes: notesOf(htmlToPlainText(event.event_description), venue, url, marker),
     fileName: `evento-${event.event_id}.ics`,
   };
 }

@@ -1,4 +1,5 @@
-// Web PDF viewer: pdf.js draws every page to a canvas (browsers may not show PDFs inline). pdf.js
+// Web PDF viewer: pdf.js draws every page to a canvas (browsers may not show PDFs inline), with
+// its text laid over it in transparent spans, so screen readers and selection reach it. pdf.js
 // and its worker code are loaded on first use; the worker runs on the page's own thread, so the
 // export needs no separately served worker file.
 import { useEffect, useRef, useState } from 'react';
@@ -29,6 +30,31 @@ function loadPdfJs(): Promise<PdfJs> {
   return loading;
 }
 
+// The text layer's own rules (those of pdf.js's viewer style sheet that place the spans), once
+// per document: each span sits where its glyphs are drawn, sized by the layer's scale.
+const TEXT_LAYER_CSS = `
+.pdf-text-layer { position: absolute; inset: 0; overflow: hidden; line-height: 1; text-align: initial;
+  transform-origin: 0 0; --min-font-size: 1;
+  --text-scale-factor: calc(var(--total-scale-factor) * var(--min-font-size));
+  --min-font-size-inv: calc(1 / var(--min-font-size)); }
+.pdf-text-layer :is(span, br) { color: transparent; position: absolute; white-space: pre; cursor: text;
+  transform-origin: 0% 0%; }
+.pdf-text-layer > :not(.markedContent), .pdf-text-layer .markedContent span:not(.markedContent) {
+  --font-height: 0; font-size: calc(var(--text-scale-factor) * var(--font-height));
+  --scale-x: 1; --rotate: 0deg;
+  transform: rotate(var(--rotate)) scaleX(var(--scale-x)) scale(var(--min-font-size-inv)); }
+.pdf-text-layer .markedContent { display: contents; }
+.pdf-text-layer ::selection { background: ${Colors.selection}; }
+`;
+
+function addTextLayerStyle(): void {
+  if (document.getElementById('pdf-text-layer-style')) return;
+  const style = document.createElement('style');
+  style.id = 'pdf-text-layer-style';
+  style.textContent = TEXT_LAYER_CSS;
+  document.head.appendChild(style);
+}
+
 /** Every page of a kept document, as wide as the view, one under the other. */
 export function PdfView({ path, onError, onLoaded, testID = 'pdf-view' }: PdfViewProps) {
   const pagesRef = useRef<HTMLDivElement | null>(null);
@@ -51,23 +77,46 @@ export function PdfView({ path, onError, onLoaded, testID = 'pdf-view' }: PdfVie
       if (!host) return;
       const width = host.clientWidth || 360;
       const ratio = globalThis.devicePixelRatio || 1;
+      addTextLayerStyle();
       for (let n = 1; n <= doc.numPages && !cancelled; n++) {
         const page = await doc.getPage(n);
-        const viewport = page.getViewport({ scale: (width / page.getViewport({ scale: 1 }).width) * ratio });
+        const cssScale = width / page.getViewport({ scale: 1 }).width;
+        const viewport = page.getViewport({ scale: cssScale * ratio });
+        // The page: its drawing, and its text over it, named as the page it is.
+        const sheet = document.createElement('div');
+        sheet.style.position = 'relative';
+        sheet.style.marginBottom = '8px';
+        sheet.style.boxShadow = `0 1px 3px ${Colors.scrimLight}`;
+        sheet.setAttribute('role', 'group');
+        sheet.setAttribute('aria-label', DocumentTexts.page(n, doc.numPages));
         const canvas = document.createElement('canvas');
         canvas.width = Math.floor(viewport.width);
         canvas.height = Math.floor(viewport.height);
         canvas.style.width = '100%';
         canvas.style.display = 'block';
-        canvas.style.marginBottom = '8px';
-        canvas.style.boxShadow = `0 1px 3px ${Colors.scrimLight}`;
         canvas.setAttribute('data-testid', `${testID}-page-${n}`);
-        canvas.setAttribute('aria-label', DocumentTexts.page(n, doc.numPages));
-        host.appendChild(canvas);
+        canvas.setAttribute('aria-hidden', 'true');
+        const text = document.createElement('div');
+        text.className = 'pdf-text-layer';
+        text.setAttribute('data-testid', `${testID}-text-${n}`);
+        text.style.setProperty('--total-scale-factor', String(cssScale));
+        text.style.setProperty('--scale-round-x', '1px');
+        text.style.setProperty('--scale-round-y', '1px');
+        sheet.append(canvas, text);
+        host.appendChild(sheet);
         const context = canvas.getContext('2d');
         if (!context) throw new Error('no 2D canvas');
         await page.render({ canvas, canvasContext: context, viewport }).promise;
         canvas.setAttribute('data-rendered', 'true');
+        // The text is a help, not the page: a page whose text cannot be read stays drawn.
+        await new pdfjs.TextLayer({
+          textContentSource: page.streamTextContent(),
+          container: text,
+          viewport: page.getViewport({ scale: cssScale }),
+        })
+          .render()
+          .catch(() => undefined);
+        text.setAttribute('data-rendered', 'true');
       }
     })().catch((error) => {
       if (!cancelled) callbacks.current.onError(error);

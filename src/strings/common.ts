@@ -59,6 +59,6 @@ export const ShareTexts = {
   /** The share action of the detail bars and the event sheet. */
   share: 'Compartir',
   /** On the web without a share sheet: the address went to the clipboard. */
-  copied: 'Enlace copiado al portapapeles',
+  copied: 'Enlace copiado al portapapeles.',
   failed: 'No fue posible compartir el enlace.',
 } as const;

@@ -3,5 +3,5 @@
 export const DocumentTexts = {
   document: 'Documento',
   page: (n: number, of: number) => `Página ${n} de ${of}`,
-  pages: (count: number) => `Documento de ${count} páginas`,
+  pages: (count: number) => (count === 1 ? 'Documento de 1 página' : `Documento de ${count} páginas`),
 } as const;

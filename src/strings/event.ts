@@ -29,8 +29,6 @@ export const EventPortalTexts = {
 } as const;
 
 export const EventTexts = {
-  /** Spoken name of an event card. */
-  detailOf: (title: string) => `Detalle de ${title}`,
   /** Spoken name of a card's button: its text, then the event. */
   actionOn: (label: string, title: string) => `${label}: ${title}`,
   closeSheet: 'Cerrar detalle del evento',
@@ -40,17 +38,17 @@ export const EventTexts = {
   /** The sheet's button of a registered event, and what came of it. */
   addToCalendar: 'Añadir al calendario',
   addToCalendarOf: (title: string) => `Añadir al calendario: ${title}`,
-  calendarAdded: 'El evento quedó en tu calendario.',
-  calendarAlready: 'El evento ya está en tu calendario.',
-  calendarDownloaded: 'Se descargó el evento: ábrelo para añadirlo a tu calendario.',
-  calendarRefused: 'Para añadir el evento, permite el acceso al calendario.',
+  calendarAdded: 'El evento quedó en su calendario.',
+  calendarAlready: 'El evento ya está en su calendario.',
+  calendarDownloaded: 'Se descargó el evento: ábralo para añadirlo a su calendario.',
+  calendarRefused: 'Para añadir el evento, permita el acceso al calendario en los ajustes del teléfono.',
   calendarFailed: 'No fue posible añadir el evento al calendario.',
   /** Title of the reminder one hour before a registered event; its body is the event's title. */
-  reminderTitle: 'Tu evento empieza en una hora',
+  reminderTitle: 'Su evento empieza en una hora',
   /** Opens the venue on a map, or the event's own map address. */
   directions: 'Cómo llegar',
   /** The question before "Cancelar Inscripción" is sent. */
-  cancelTitle: '¿Cancelar tu inscripción?',
+  cancelTitle: '¿Cancelar su inscripción?',
   cancelMessage: (title: string) =>
-    title ? `Dejarás de estar inscrito en "${title}".` : 'Dejarás de estar inscrito en este evento.',
+    title ? `Se cancelará su inscripción en "${title}".` : 'Se cancelará su inscripción en este evento.',
 } as const;

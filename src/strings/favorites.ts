@@ -7,8 +7,6 @@ export const FavoritesPortalTexts = {
 } as const;
 
 export const FavoritesTexts = {
-  /** Spoken name of a card's "Ver más". */
-  moreOf: (more: string, title: string) => `${more}: ${title}`,
   /** Spoken name of a card's stars. */
   rating: (filled: number) => `Valoración: ${filled} de 5`,
 } as const;

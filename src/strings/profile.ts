@@ -23,14 +23,14 @@ export const ProfileTexts = {
   chips: 'Categorías del perfil',
   /** The question before "Cerrar Sesión" is sent. */
   signOutTitle: '¿Cerrar sesión?',
-  signOutMessage: 'Para volver a entrar tendrás que ingresar tu correo y tu documento de identidad.',
+  signOutMessage: 'Para volver a entrar tendrá que ingresar su correo y su documento de identidad.',
   deleteAccount: 'Eliminar mi cuenta',
-  deleteTitle: '¿Eliminar tu cuenta?',
+  deleteTitle: '¿Eliminar su cuenta?',
   /** What happens after "Eliminar mi cuenta", by where the request is made. */
   deleteMessageWeb:
-    'Te llevaremos a la página del portal donde puedes solicitar que se elimine tu cuenta y tus datos personales.',
+    'Se abrirá la página del portal donde puede solicitar que se eliminen su cuenta y sus datos personales.',
   deleteMessageMail:
-    'Se abrirá un correo a soporte para solicitar que se elimine tu cuenta y tus datos personales. Solo tienes que enviarlo.',
+    'Se abrirá un correo a soporte para solicitar que se eliminen su cuenta y sus datos personales. Solo tiene que enviarlo.',
   deletionSubject: 'Solicitud de eliminación de cuenta',
   deletionBody: (email: string | null) =>
     email
@@ -38,5 +38,5 @@ export const ProfileTexts = {
       : 'Hola, solicito que se elimine mi cuenta del portal médico de Velmora y los datos personales asociados a ella. Mi correo registrado es: ',
   /** The device has no e-mail application for the deletion request. */
   noMailApp: (email: string) =>
-    `No encontramos una aplicación de correo. Escríbenos a ${email} para eliminar tu cuenta.`,
+    `No encontramos una aplicación de correo. Escríbanos a ${email} para eliminar su cuenta.`,
 } as const;

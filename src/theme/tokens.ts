@@ -59,6 +59,8 @@ export const Colors = {
 
   /** Scrims and translucent surfaces. */
   scrimLight: 'rgba(0,0,0,0.25)',
+  /** Selected text of a document page: the primary blue, see-through. */
+  selection: 'rgba(0,25,101,0.3)',
   scrimSheet: 'rgba(0,0,0,0.35)',
   scrimDialog: 'rgba(0,0,0,0.4)',
   scrimDrawer: 'rgba(0,0,0,0.54)',

@@ -31,5 +31,16 @@ export function scrollRegion(label: string) {
   return { focusable: true, role: 'region', accessibilityLabel: label } as const satisfies ViewProps;
 }
 
+/**
+ * The spoken name of a card read as one element: its non-blank parts (title, description, date)
+ * joined by ", ". Parts are given whole, never cut with "...".
+ */
+export function cardName(...parts: (string | null | undefined)[]): string {
+  return parts
+    .map((part) => part?.trim() ?? '')
+    .filter((part) => part !== '')
+    .join(', ');
+}
+
 /** A picture that acts as a button: react-native-web gives `imagebutton` no role, so the web says button. */
 export const imageButtonRole: AccessibilityRole = Platform.OS === 'web' ? 'button' : 'imagebutton';

@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { Image, Pressable, StyleSheet, View, Platform } from 'react-native';
 import { useNamedNavigator } from '../router/named_navigator';
 import { Colors } from '@/theme/tokens';
+import { contentColumn } from './content_column';
 import { useOpenEndDrawer } from './end_drawer';
 import { FaIcon } from './fa_icon';
 import { hitArea } from './hit_area';
@@ -14,6 +15,10 @@ const HEADSET = 0xf590;
 
 export const APP_BAR_HEIGHT = 65;
 
+/** The logo's drawn width at its full 45-unit height, and the asset's width to height. */
+export const LOGO_WIDTH = 120;
+export const LOGO_ASPECT = 240 / 90;
+
 const MAGNIFIER_HIT = hitArea(25, 27);
 const MENU_HIT = hitArea(40, 48);
 
@@ -23,38 +28,42 @@ export function AppBarCustom() {
   const openEndDrawer = useOpenEndDrawer();
   const spacing = isAndroid ? 20 : 10;
   return (
-    <View style={[styles.bar, { paddingHorizontal: spacing }]} testID="app-bar">
+    <View style={styles.bar}>
       <StatusBar style="light" />
-      <View style={styles.title}>
-        <Image
-          source={require('../../assets/images/logo_appbar.png')}
-          style={styles.logo}
-          resizeMode="cover"
-          accessibilityLabel={CommonPortalTexts.appTitle}
-        />
+      {/* The contents keep to the lists' column on wide windows; the blue spans the window. */}
+      <View style={[styles.row, { paddingHorizontal: spacing }]} testID="app-bar">
+        <View style={styles.title}>
+          <Image
+            source={require('../../assets/images/logo_appbar.png')}
+            testID="app-bar-logo"
+            style={styles.logo}
+            resizeMode="cover"
+            accessibilityLabel={CommonPortalTexts.appTitle}
+          />
+          <Pressable
+            testID="open-search"
+            accessibilityRole="button"
+            accessibilityLabel={CommonPortalTexts.search}
+            onPress={() => navigator.pushNamed('search')}
+            hitSlop={MAGNIFIER_HIT.hitSlop}
+            style={MAGNIFIER_HIT.style}
+          >
+            <FaIcon code={MAGNIFIER} set="solid" size={25} color={Colors.white} />
+          </Pressable>
+        </View>
         <Pressable
-          testID="open-search"
+          testID="open-drawer"
           accessibilityRole="button"
-          accessibilityLabel={CommonPortalTexts.search}
-          onPress={() => navigator.pushNamed('search')}
-          hitSlop={MAGNIFIER_HIT.hitSlop}
-          style={MAGNIFIER_HIT.style}
+          accessibilityLabel={CommonPortalTexts.openMenu}
+          onPress={() => openEndDrawer?.()}
+          hitSlop={MENU_HIT.hitSlop}
+          style={[MENU_HIT.style, { marginLeft: spacing - (MENU_HIT.style?.paddingLeft ?? 0) }]}
         >
-          <FaIcon code={MAGNIFIER} set="solid" size={25} color={Colors.white} />
+          <View style={styles.action}>
+            <FaIcon code={HEADSET} set="solid" size={25} color={Colors.white} />
+          </View>
         </Pressable>
       </View>
-      <Pressable
-        testID="open-drawer"
-        accessibilityRole="button"
-        accessibilityLabel={CommonPortalTexts.openMenu}
-        onPress={() => openEndDrawer?.()}
-        hitSlop={MENU_HIT.hitSlop}
-        style={[MENU_HIT.style, { marginLeft: spacing - (MENU_HIT.style?.paddingLeft ?? 0) }]}
-      >
-        <View style={styles.action}>
-          <FaIcon code={HEADSET} set="solid" size={25} color={Colors.white} />
-        </View>
-      </Pressable>
     </View>
   );
 }
@@ -63,11 +72,13 @@ const styles = StyleSheet.create({
   bar: {
     height: APP_BAR_HEIGHT,
     backgroundColor: Colors.primary,
-    flexDirection: 'row',
-    alignItems: 'center',
+    justifyContent: 'center',
   },
+  row: { ...contentColumn, flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  // Shrinks with its proportions when large text leaves the bar too narrow.
-  logo: { width: 120, minWidth: 0, aspectRatio: 120 / 45, flexShrink: 1 },
+  // The asset's own proportions (240 × 90), so covering the box cuts nothing; the height is
+  // derived (react-native-web would otherwise take the asset's 90) and follows the width when
+  // large text leaves the bar too narrow.
+  logo: { width: LOGO_WIDTH, height: 'auto', minWidth: 0, aspectRatio: LOGO_ASPECT, flexShrink: 1 },
   action: { width: 40, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

@@ -7,6 +7,7 @@ import { Colors, FontSizes, Spacing } from '@/theme/tokens';
 import type { ShareContent } from '../platform/share_types';
 import { hiddenFromAssistive } from './a11y';
 import { AppText } from './app_text';
+import { useStacked } from './content_column';
 import { FittedText } from './fitted_text';
 import { hitArea } from './hit_area';
 import { SHARE_BUTTON_WIDTH, ShareButton } from './share_button';
@@ -34,12 +35,14 @@ export function detailTitleText(title: string): { text: string; long: boolean } 
 export function AppBarDetailCustom({ title, share }: { title: string; share?: ShareContent | null }) {
   // The status bar is drawn over the app: pad below it and use dark icons on the white bar.
   const { top } = useSafeAreaInsets();
+  // Large text: the title wraps at its size and the bar grows to hold it.
+  const stacked = useStacked();
   return (
     <View style={{ paddingTop: top, backgroundColor: Colors.white }}>
       <StatusBar style="dark" />
-      <View style={styles.bar} testID="app-bar-detail">
-        <View style={styles.row}>
-          <View style={styles.row}>{renderTitle(title, share ? SHARE_BUTTON_WIDTH : 0)}</View>
+      <View style={[styles.bar, stacked ? styles.barGrown : styles.barFixed]} testID="app-bar-detail">
+        <View style={stacked ? styles.rowGrown : styles.row}>
+          <View style={styles.row}>{renderTitle(title, share ? SHARE_BUTTON_WIDTH : 0, stacked)}</View>
           {share && <ShareButton content={share} />}
         </View>
       </View>
@@ -65,16 +68,19 @@ function BackButton({ alignTop }: { alignTop: boolean }) {
   );
 }
 
-function ShortTitle({ text, reserved }: { text: string; reserved: number }) {
+function ShortTitle({ text, reserved, stacked }: { text: string; reserved: number; stacked: boolean }) {
   const { width } = useWindowDimensions();
+  const Title = stacked ? AppText : FittedText;
   return (
     <View
       style={[
         styles.titleBox,
-        { width: Math.max(0, width - 80 - reserved), alignItems: isAndroid ? 'flex-start' : 'center' },
+        // Wrapped, the title takes the room between the back and share buttons and no more.
+        stacked ? styles.titleGrown : { width: Math.max(0, width - 80 - reserved) },
+        { alignItems: isAndroid ? 'flex-start' : 'center' },
       ]}
     >
-      <FittedText
+      <Title
         testID="app-bar-detail-title"
         accessibilityRole="header"
         size={FontSizes.xxl}
@@ -84,12 +90,12 @@ function ShortTitle({ text, reserved }: { text: string; reserved: number }) {
         minimumFontScale={0.1}
       >
         {text}
-      </FittedText>
+      </Title>
     </View>
   );
 }
 
-function renderTitle(title: string, reserved: number) {
+function renderTitle(title: string, reserved: number, stacked: boolean) {
   const { text, long } = detailTitleText(title);
   if (long) {
     return (
@@ -102,6 +108,8 @@ function renderTitle(title: string, reserved: number) {
           weight="semiBold"
           color={Colors.primary}
           style={styles.longTitle}
+          // Read whole, without the cut and its "...".
+          accessibilityLabel={title}
         >
           {text}
         </AppText>
@@ -111,22 +119,26 @@ function renderTitle(title: string, reserved: number) {
   return (
     <View style={styles.row}>
       <BackButton alignTop />
-      <ShortTitle text={text} reserved={reserved} />
+      <ShortTitle text={text} reserved={reserved} stacked={stacked} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: {
-    height: APP_BAR_DETAIL_HEIGHT,
     backgroundColor: Colors.white,
     justifyContent: 'center',
     paddingHorizontal: Spacing.sm,
   },
+  barFixed: { height: APP_BAR_DETAIL_HEIGHT },
+  barGrown: { minHeight: APP_BAR_DETAIL_HEIGHT, paddingVertical: Spacing.xs },
+  // Grows from its content's height (a wrapped title), not from none.
+  rowGrown: { flexGrow: 1, flexDirection: 'row', alignItems: 'center' },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   back: { width: BACK_SIZE, alignItems: 'center', justifyContent: 'center' },
   backTop: { alignSelf: 'flex-start' },
   backTopGap: { marginTop: Spacing.sm },
   titleBox: { justifyContent: 'center', marginLeft: Spacing.xs },
+  titleGrown: { flex: 1, minWidth: 0 },
   longTitle: { flex: 1, marginLeft: Spacing.xs },
 });

@@ -2,6 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { View } from 'react-native';
 import { type CardListProps, RECYCLE_POOL } from './card_list';
 import { ContentColumn } from './content_column';
+import { useFloatingRoom } from './floating_room';
 
 /** One column of cards, each the full width and as tall as its content; virtualised. */
 export function CardColumn<T>({
@@ -25,6 +26,8 @@ export function CardColumn<T>({
   gap?: number;
 }) {
   const last = data.length - 1;
+  const room = useFloatingRoom();
+  const bottom = contentStyle?.paddingBottom ?? contentStyle?.paddingVertical ?? contentStyle?.padding ?? 0;
   return (
     <ContentColumn>
       <FlashList
@@ -41,7 +44,7 @@ export function CardColumn<T>({
             {renderCard(item, index)}
           </View>
         )}
-        contentContainerStyle={contentStyle}
+        contentContainerStyle={{ ...contentStyle, paddingBottom: bottom + room }}
       />
     </ContentColumn>
   );

@@ -2,6 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, View } from 'react-native';
 import { type CardListProps, RECYCLE_POOL } from './card_list';
 import { ContentColumn, useStacked } from './content_column';
+import { useFloatingRoom } from './floating_room';
 
 /** Two columns of cards, each as tall as its content; virtualised for long lists. */
 export function CardGrid<T>({
@@ -18,6 +19,7 @@ export function CardGrid<T>({
 }) {
   // Large text gets the whole width: two columns would split its words.
   const columns = useStacked() ? 1 : 2;
+  const room = useFloatingRoom();
   return (
     <ContentColumn>
       <FlashList
@@ -33,7 +35,7 @@ export function CardGrid<T>({
         showsVerticalScrollIndicator={false}
         keyExtractor={(item, index) => `${itemKey(item)}-${index}`}
         renderItem={({ item, index }) => <View style={styles.cell}>{renderCard(item, index)}</View>}
-        contentContainerStyle={{ paddingBottom: bottomSpace }}
+        contentContainerStyle={{ paddingBottom: bottomSpace + room }}
       />
     </ContentColumn>
   );

@@ -6,7 +6,7 @@ import { Colors, FontSizes, Radii, Spacing } from '@/theme/tokens';
 import { AppText } from './app_text';
 import { hitArea } from './hit_area';
 import { CommonPortalTexts, CommonTexts } from '@/strings/common';
-import { hiddenFromAssistive, imageButtonRole } from './a11y';
+import { cardName, hiddenFromAssistive, imageButtonRole, pointerOnly } from './a11y';
 
 /** The text whole up to `max` characters, else its first `max` characters and "...". */
 
@@ -84,7 +84,9 @@ export interface CardShellProps {
   /** Width of the image divided by its height. */
   imageAspectRatio?: number;
   title?: string;
+  /** The description whole: spoken so, shown cut to `excerptMax` characters when given. */
   excerpt?: string;
+  excerptMax?: number;
   onPress: () => void;
   testID?: string;
   /** Shared-element tag of the image (see `NetworkImage`). */
@@ -97,32 +99,35 @@ export function CardShell({
   imageAspectRatio = 16 / 9,
   title,
   excerpt,
+  excerptMax,
   onPress,
   testID,
   heroTag,
 }: CardShellProps) {
+  const shown = excerptMax === undefined ? (excerpt ?? '') : cutText(excerpt ?? '', excerptMax);
   return (
     <View style={styles.card} testID={testID}>
-      {/* The button is named by the card's title; the picture inside it says nothing more. */}
+      {/* The card's one stop for assistive tech: the picture's button, named by the title and the
+          description; the texts and "Ver más" (which opens the same) are for the eye and the pointer. */}
       <Pressable
         onPress={onPress}
         accessibilityRole={imageButtonRole}
-        accessibilityLabel={title || CommonTexts.open}
+        accessibilityLabel={cardName(title, excerpt) || CommonTexts.open}
         testID={testID && `${testID}-image`}
       >
         <NetworkImage uri={imageUri} style={{ aspectRatio: imageAspectRatio }} heroTag={heroTag} />
       </Pressable>
-      <View style={styles.texts}>
+      <View style={styles.texts} {...hiddenFromAssistive}>
         <AppText size={FontSizes.body} weight="bold" color={Colors.primary}>
           {title ?? ''}
         </AppText>
         <AppText size={FontSizes.xs} color={Colors.primary} style={styles.excerpt}>
-          {excerpt ?? ''}
+          {shown}
         </AppText>
       </View>
       <Pressable
+        {...pointerOnly}
         onPress={onPress}
-        accessibilityRole="button"
         hitSlop={MORE_HIT.hitSlop}
         style={[styles.moreArea, MORE_HIT.style]}
         testID={testID && `${testID}-more`}

@@ -1,10 +1,11 @@
 import { type RefObject, useRef } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Colors, FontSizes, Radii, Sizes, Spacing } from '@/theme/tokens';
 import { CommonTexts } from '@/strings/common';
 import { AppText } from './app_text';
 import { pointerOnly } from './a11y';
 import { useStacked } from './content_column';
+import { DialogLayer } from './dialog_layer';
 import { useModalFocus } from './modal_focus';
 
 export interface ConfirmDialogProps {
@@ -31,16 +32,17 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
   const { visible, inline = false, onCancel } = props;
   if (inline) return visible ? <InlineDialog {...props} /> : null;
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={onCancel}
-      accessibilityLabel={props.title}
-    >
-      <DialogBody {...props} />
-    </Modal>
+    <DialogLayer visible={visible} onRequestClose={onCancel}>
+      <LayerDialog {...props} />
+    </DialogLayer>
   );
+}
+
+function LayerDialog(props: ConfirmDialogProps) {
+  const panel = useRef<View>(null);
+  // On the web the page behind turns inert, focus moves in and Escape goes back.
+  useModalFocus(panel, true, props.onCancel);
+  return <DialogBody {...props} panelRef={panel} />;
 }
 
 const ignoreEscape = () => undefined;
@@ -52,7 +54,7 @@ function InlineDialog(props: ConfirmDialogProps) {
   useModalFocus(panel, true, ignoreEscape);
   return (
     <View style={StyleSheet.absoluteFill}>
-      <DialogBody {...props} panelRef={panel} modalPanel />
+      <DialogBody {...props} panelRef={panel} />
     </View>
   );
 }
@@ -65,8 +67,7 @@ function DialogBody({
   onCancel,
   testID = 'confirm-dialog',
   panelRef,
-  modalPanel = false,
-}: ConfirmDialogProps & { panelRef?: RefObject<View | null>; modalPanel?: boolean }) {
+}: ConfirmDialogProps & { panelRef?: RefObject<View | null> }) {
   // Large text for the window: narrower margins, so the words of the labels stay whole.
   const stacked = useStacked();
   return (
@@ -82,15 +83,12 @@ function DialogBody({
         ref={panelRef}
         testID={testID}
         style={[styles.panel, stacked && styles.panelStacked]}
-        {...(modalPanel
-          ? {
-              accessibilityViewIsModal: true,
-              role: 'alertdialog' as const,
-              'aria-modal': true,
-              accessibilityLabel: title,
-              tabIndex: -1 as const,
-            }
-          : {})}
+        // Every confirmation is an alert dialog named by its question.
+        accessibilityViewIsModal
+        role="alertdialog"
+        aria-modal
+        accessibilityLabel={title}
+        tabIndex={-1}
       >
         <ScrollView contentContainerStyle={styles.texts} style={styles.scroll}>
           <AppText accessibilityRole="header" size={FontSizes.xl} weight="bold" color={Colors.primary}>

@@ -11,11 +11,12 @@ import {
 } from 'react-native';
 import type { Data as Event } from '../data/models/responses/responseevent_model';
 import type { ShareContent } from '../platform/share_types';
-import { Colors, Fonts, FontSizes, IconSizes, Radii, Sizes, Spacing } from '@/theme/tokens';
+import { Colors, FontSizes, IconSizes, Radii, Sizes, Spacing } from '@/theme/tokens';
 import { AppText } from './app_text';
 import { HtmlBody } from './html_body';
 import { ShareButton } from './share_button';
 import { ConfirmDialog } from './confirm_dialog';
+import { contentColumn } from './content_column';
 import { launchWebAddress } from '../platform/launcher';
 import { EventPortalTexts, EventTexts } from '@/strings/event';
 import { hiddenFromAssistive, scrollRegion } from './a11y';
@@ -27,7 +28,8 @@ import { useModalFocus } from './modal_focus';
 export type SheetEvent = Pick<
   Event,
   'event_title' | 'event_date_from' | 'month' | 'event_starttime' | 'type_event' | 'event_description'
->;
+> &
+  Partial<Pick<Event, 'event_venue'>>;
 
 /** The day of a start date (year-month-day): its third hyphen-separated part. */
 export function dayOf(dateFrom: string | undefined): string {
@@ -172,7 +174,10 @@ export function EventSheet({
                 testID="event-sheet-description"
                 {...scrollRegion(EventTexts.description)}
               >
-                <HtmlBody contentWidth={width - 40} html={event.event_description} baseStyle={htmlBase} />
+                <HtmlBody
+                  contentWidth={Math.min(width, Sizes.contentMaxWidth) - 40}
+                  html={event.event_description}
+                />
               </ScrollView>
               {onAddToCalendar && (
                 <View style={styles.calendarRow}>
@@ -190,6 +195,25 @@ export function EventSheet({
                   </Pressable>
                 </View>
               )}
+              {/* The place "Cómo llegar" leads to (only events held somewhere have the button). */}
+              {directions && (event.event_venue ?? '').trim() !== '' ? (
+                <View style={styles.venue}>
+                  <MaterialIcons
+                    {...hiddenFromAssistive}
+                    name="place"
+                    size={IconSizes.m}
+                    color={Colors.primary}
+                  />
+                  <AppText
+                    size={FontSizes.body}
+                    color={Colors.primary}
+                    style={styles.venueText}
+                    testID="event-sheet-venue"
+                  >
+                    {(event.event_venue ?? '').trim()}
+                  </AppText>
+                </View>
+              ) : null}
               {(cancellable || Boolean(directions)) && (
                 <View style={styles.footer}>
                   {directions ? (
@@ -253,14 +277,14 @@ const ignoreEscape = () => undefined;
 
 const CALENDAR_HIT = hitArea(Sizes.touchTarget, 24, { top: true, bottom: true });
 
-const htmlBase = { fontFamily: Fonts.regular, fontSize: FontSizes.body, color: Colors.black };
-
 const styles = StyleSheet.create({
   behind: { flex: 1, backgroundColor: Colors.scrimEventSheet, justifyContent: 'flex-end' },
   dismiss: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
   title: { flex: 1 },
+  // On wide windows a sheet of the lists' width, centred.
   sheet: {
+    ...contentColumn,
     backgroundColor: Colors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
@@ -280,6 +304,8 @@ const styles = StyleSheet.create({
   column: { flexGrow: 1 },
   // Room for a few lines of the description however large the text.
   description: { flex: 1, minHeight: 120 },
+  venue: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.xs, marginTop: Spacing.m },
+  venueText: { flex: 1 },
   calendarRow: { marginTop: Spacing.m, alignItems: 'flex-start' },
   calendar: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs, minHeight: 24 },
   // A row of buttons at the right that wraps when they do not fit side by side.

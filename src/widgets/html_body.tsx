@@ -1,6 +1,7 @@
 import RenderHtml, { type MixedStyleDeclaration, type RenderersProps } from 'react-native-render-html';
 import { openHtmlLink } from '../platform/links';
 import { flattenDeepHtml } from '../utils/html_depth';
+import { HTML_BASE_STYLE, HTML_SYSTEM_FONTS, HTML_TAGS_STYLES } from './html_styles';
 import { SafeHtml } from './safe_html';
 
 // Links follow the app's own rule, with the address as written in the body (not as the
@@ -25,7 +26,9 @@ export function HtmlBody({
       <RenderHtml
         contentWidth={contentWidth}
         source={{ html: flattenDeepHtml(markup) }}
-        baseStyle={baseStyle}
+        baseStyle={baseStyle ?? HTML_BASE_STYLE}
+        systemFonts={HTML_SYSTEM_FONTS}
+        tagsStyles={HTML_TAGS_STYLES}
         renderersProps={RENDERERS_PROPS}
       />
     </SafeHtml>

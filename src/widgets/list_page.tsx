@@ -11,6 +11,7 @@ import { hiddenFromAssistive } from './a11y';
 import type { RefreshElement } from './card_list';
 import { ContentColumn } from './content_column';
 import { FailureLine } from './failure_line';
+import { FloatingRoomContext, REFRESH_OFFSET, REFRESH_ROOM, REFRESH_SIZE } from './floating_room';
 import type { HeaderOption } from './header_title';
 import { LoadingGrid } from './loading_grid';
 import { MessageEmpty } from './message_empty';
@@ -64,10 +65,13 @@ export function ListPageBody({
   children: ReactNode;
   testID?: string;
 }) {
+  const floating = Platform.OS === 'web' && refresh.enabled !== false;
   return (
     <View style={styles.body}>
-      {children}
-      {Platform.OS === 'web' && refresh.enabled !== false && (
+      <FloatingRoomContext.Provider value={floating ? REFRESH_ROOM : 0}>
+        {children}
+      </FloatingRoomContext.Provider>
+      {floating && (
         <Pressable
           testID={testID ? `${testID}-refresh` : 'list-refresh'}
           accessibilityRole="button"
@@ -168,9 +172,10 @@ const styles = StyleSheet.create({
   refreshButton: {
     position: 'absolute',
     right: 4,
-    bottom: 16,
-    width: 44,
-    height: 44,
+    // Clear of the bottom bar's raised item.
+    bottom: REFRESH_OFFSET,
+    width: REFRESH_SIZE,
+    height: REFRESH_SIZE,
     borderRadius: 22,
     backgroundColor: Colors.primary,
     alignItems: 'center',

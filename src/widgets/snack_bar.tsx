@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { shownErrorText } from '@/data/blocs/messages';
 import { Colors } from '@/theme/tokens';
 import { AppText } from './app_text';
+import { useSnackBarClearanceValue } from './snack_clearance';
 
 interface Snack {
   id: number;
@@ -55,6 +56,8 @@ export function SnackBarHost() {
   const insets = useSafeAreaInsets();
   const opacity = useRef(new Animated.Value(0)).current;
   const [keyboard, setKeyboard] = useState(0);
+  // Above the home shell's bottom bar while it shows.
+  const clearance = useSnackBarClearanceValue();
   const wakeRef = useRef<(() => void) | null>(null);
 
   // Shown above the on-screen keyboard, which a submit button press leaves open.
@@ -98,7 +101,14 @@ export function SnackBarHost() {
   return (
     <Animated.View
       pointerEvents="box-none"
-      style={[styles.wrap, { paddingBottom: keyboard > 0 ? 0 : insets.bottom, bottom: keyboard, opacity }]}
+      style={[
+        styles.wrap,
+        {
+          paddingBottom: keyboard > 0 ? 0 : insets.bottom,
+          bottom: keyboard > 0 ? keyboard : clearance,
+          opacity,
+        },
+      ]}
     >
       <Pressable
         testID="snackbar"

@@ -73,6 +73,39 @@ describe('LoginScreen', () => {
     expect(screen.queryByTestId('login-submit')).toBeNull();
   });
 
+  it('the keyboard action on the document field signs in as the button does: markers, 50 ms, validation', async () => {
+    const reply = deferred<ResponseAuthModel>();
+    login.mockReturnValue(reply.promise);
+    renderAuth('login', new AuthBloc(repository));
+    await settle();
+    const document = screen.getByTestId('login-document');
+    expect(document.props.returnKeyType).toBe('go');
+    // Empty fields: the messages show after 50 ms and nothing is sent.
+    fireEvent(document, 'submitEditing');
+    await advance(49);
+    expect(errorOf('login-document')).toBeNull();
+    await advance(1);
+    await settle();
+    expect(errorOf('login-document')).toBe(REQUIRED);
+    expect(login).not.toHaveBeenCalled();
+
+    fireEvent.changeText(screen.getByTestId('login-email'), 'demo@velmora.co');
+    fireEvent.changeText(document, '1020304050');
+    fireEvent(document, 'submitEditing');
+    await advance(50);
+    await settle();
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(login.mock.calls[0][0]).toEqual({ email: 'demo@velmora.co', password: '1020304050' });
+    // While the request runs the button is gone, and the key sends nothing more.
+    fireEvent(document, 'submitEditing');
+    await advance(50);
+    await settle();
+    expect(login).toHaveBeenCalledTimes(1);
+    reply.resolve(signedIn);
+    await settle();
+    expect(screen.getByTestId('other-route').props.children).toBe('app');
+  });
+
   it('replaces the button by a progress indicator while the request runs, then shows a refusal in red', async () => {
     const reply = deferred<ResponseAuthModel>();
     login.mockReturnValue(reply.promise);

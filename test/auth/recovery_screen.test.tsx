@@ -47,6 +47,22 @@ describe('RecoveryScreen', () => {
     expect(screen.getByTestId('recovery-submit')).toBeTruthy();
   });
 
+  it('the keyboard action on the field sends the request as the button does', async () => {
+    recovery.mockResolvedValue({ status: true, message: 'Enviado' });
+    renderAuth('recovery', new AuthBloc(repository));
+    await settle();
+    const field = screen.getByTestId('recovery-email');
+    expect(field.props.returnKeyType).toBe('go');
+    fireEvent.changeText(field, 'laura@velmora.co');
+    fireEvent(field, 'submitEditing');
+    await advance(49);
+    expect(recovery).not.toHaveBeenCalled();
+    await advance(1);
+    await settle();
+    expect(recovery).toHaveBeenCalledTimes(1);
+    expect(recovery.mock.calls[0][0]).toMatchObject({ email: 'laura@velmora.co' });
+  });
+
   it('an empty field is not sent and shows the required message', async () => {
     renderAuth('recovery', new AuthBloc(repository));
     await settle();

@@ -84,8 +84,16 @@ describe('course list', () => {
     const { bloc } = show();
     await bloc.emitStates(new ContentData({ data: [module(7, description)] }));
     const card = screen.getByTestId('course-card-7');
-    expect(screen.getByText('Módulo 7')).toBeTruthy();
-    expect(screen.getAllByText(shown, { exact: true }).some((node) => isInside(node, card))).toBe(true);
+    // Shown for the eye, cut; spoken once and whole by the card's one stop, its picture's button.
+    const visible = { includeHiddenElements: true };
+    expect(screen.getByText('Módulo 7', visible)).toBeTruthy();
+    expect(screen.getAllByText(shown, { exact: true, ...visible }).some((node) => isInside(node, card))).toBe(
+      true,
+    );
+    expect(screen.getByTestId('course-card-7-image').props.accessibilityLabel).toBe(
+      description ? `Módulo 7, ${description}` : 'Módulo 7',
+    );
+    expect(screen.queryByText('Módulo 7')).toBeNull();
   });
 
   it.each([
@@ -95,8 +103,8 @@ describe('course list', () => {
     const { bloc } = show();
     const tapped = module(102, 'x');
     await bloc.emitStates(new ContentData({ data: [module(101, 'y'), tapped] }));
-    expect(screen.getAllByText(CommonPortalTexts.more)).toHaveLength(2);
-    fireEvent.press(screen.getByTestId(target));
+    expect(screen.getAllByText(CommonPortalTexts.more, { includeHiddenElements: true })).toHaveLength(2);
+    fireEvent.press(screen.getByTestId(target, { includeHiddenElements: true }));
     expect(openedRoute(screen)).toEqual({ name: 'detail_course', args: { ...tapped, category: '1' } });
   });
 

@@ -35,7 +35,8 @@ describe('the calendar entry of an event', () => {
       timeZone: { id: 'America/Bogota', utcOffsetMinutes: -300 },
       location: 'Plataforma Velmora en vivo',
       url: 'https://eventos.velmora.com.co/sala/7001',
-      notes: 'https://eventos.velmora.com.co/sala/7001\n[velmora-evento-7001]',
+      notes:
+        'Guías 2024\nPlataforma Velmora en vivo\nhttps://eventos.velmora.com.co/sala/7001\n[velmora-evento-7001]',
       fileName: 'evento-7001.ics',
     });
   });
@@ -51,7 +52,33 @@ describe('the calendar entry of an event', () => {
   ])('keeps the address %j only as an http(s) one: %j', (address, url) => {
     const entry = entryOf({ url_event: address });
     expect(entry.url).toBe(url);
-    expect(entry.notes).toBe(url ? `${url}\n${eventMarker(7001)}` : eventMarker(7001));
+    const head = 'Guías 2024\nPlataforma Velmora en vivo';
+    expect(entry.notes).toBe(url ? `${head}\n${url}\n${eventMarker(7001)}` : `${head}\n${eventMarker(7001)}`);
+  });
+
+  it('notes the description as plain text, then the venue and the address, the marker last on its own line', () => {
+    const entry = entryOf({
+      event_description:
+        '<h2>Agenda</h2><p>Bienvenida&nbsp;y <b>casos</b> cl&iacute;nicos &amp; preguntas</p><ul><li>Metformina</li><li>iSGLT2 &#8211; evidencia</li></ul><script>x()</script>',
+      event_venue: ' Hotel Tequendama, Salón Rojo ',
+      url_event: 'https://eventos.test/7001',
+    });
+    expect(entry.notes).toBe(
+      [
+        'Agenda',
+        'Bienvenida y casos clínicos & preguntas',
+        '',
+        '• Metformina',
+        '• iSGLT2 – evidencia',
+        'Hotel Tequendama, Salón Rojo',
+        'https://eventos.test/7001',
+        '[velmora-evento-7001]',
+      ].join('\n'),
+    );
+    // Without description, venue or address only the marker is left.
+    expect(entryOf({ event_description: undefined, event_venue: '', url_event: undefined }).notes).toBe(
+      '[velmora-evento-7001]',
+    );
   });
 
   it('no venue gives no location', () => {
@@ -105,7 +132,7 @@ describe('the .ics file', () => {
       'SUMMARY:Diabetes\\; obesidad\\, y riesgo \\\\ cardiorrenal',
       'LOCATION:Hotel Tequendama\\, Salón Rojo\\nPiso 2',
       'URL:https://eventos.velmora.com.co/sala/7001',
-      'DESCRIPTION:https://eventos.velmora.com.co/sala/7001\\n[velmora-evento-7001]',
+      'DESCRIPTION:Guías 2024\\nHotel Tequendama\\, Salón Rojo\\nPiso 2\\nhttps://eventos.velmora.com.co/sala/7001\\n[velmora-evento-7001]',
       'END:VEVENT',
       'END:VCALENDAR',
       '',
@@ -113,7 +140,10 @@ describe('the .ics file', () => {
   });
 
   it('leaves out a missing venue and address', () => {
-    const text = buildIcs(entryOf({ event_venue: undefined, url_event: 'javascript:x' }), NOW);
+    const text = buildIcs(
+      entryOf({ event_venue: undefined, url_event: 'javascript:x', event_description: undefined }),
+      NOW,
+    );
     expect(text).not.toMatch(/LOCATION|URL:/);
     expect(lines(text)).toContain('DESCRIPTION:[velmora-evento-7001]');
   });
@@ -165,7 +195,8 @@ describe('adding to the phone’s calendar (iOS)', () => {
         timeZone: 'America/Bogota',
         location: 'Plataforma Velmora en vivo',
         url: 'https://eventos.velmora.com.co/sala/7001',
-        notes: 'https://eventos.velmora.com.co/sala/7001\n[velmora-evento-7001]',
+        notes:
+          'Guías 2024\nPlataforma Velmora en vivo\nhttps://eventos.velmora.com.co/sala/7001\n[velmora-evento-7001]',
       },
     ]);
   });

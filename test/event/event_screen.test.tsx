@@ -103,10 +103,12 @@ describe('list', () => {
       listed(event(1, 'Registrarse', { event_date_from: '2024-03-15' })),
     );
     const card = within(screen.getByTestId('event-card-1'));
-    expect(card.getByText('15 de Marzo')).toBeTruthy();
-    expect(card.getByText(' Virtual')).toBeTruthy();
-    expect(card.getByText(' 07:00 PM')).toBeTruthy();
-    expect(card.getByText(EventPortalTexts.free)).toBeTruthy();
+    // Shown for the eye; assistive tech reads them once, in the picture's button.
+    const shown = { includeHiddenElements: true };
+    expect(card.getByText('15 de Marzo', shown)).toBeTruthy();
+    expect(card.getByText(' Virtual', shown)).toBeTruthy();
+    expect(card.getByText(' 07:00 PM', shown)).toBeTruthy();
+    expect(card.getByText(EventPortalTexts.free, shown)).toBeTruthy();
     expect(screen.UNSAFE_getAllByType(Image)[0].props.source).toEqual({
       uri: 'https://portal.test/modulos/presenciales/contents/events/1/evento-7001.png',
     });
@@ -217,7 +219,7 @@ function cancelAndConfirm() {
 }
 
 describe('detail sheet', () => {
-  const open = (id: number) => fireEvent.press(screen.getByTestId(`event-card-${id}-title`));
+  const open = (id: number) => fireEvent.press(screen.getByTestId(`event-card-${id}-image`));
 
   it('opens for a description nested a thousand elements deep, drawn flattened', async () => {
     const { bloc } = show();
@@ -346,10 +348,14 @@ describe('detail sheet', () => {
     open(4);
     const button = screen.queryByRole('link', { name: EventTexts.directions });
     await settle();
+    // The venue is named above the button, for the same events only.
+    const venue = screen.queryByTestId('event-sheet-venue');
     if (address === null) {
       expect(button).toBeNull();
+      expect(venue).toBeNull();
       return;
     }
+    expect(venue).toHaveTextContent((item.event_venue ?? '').trim(), { exact: true });
     fireEvent.press(button!);
     expect(Linking.openURL).toHaveBeenCalledWith(address);
     expect(bloc.events).toEqual([]);
@@ -448,7 +454,7 @@ describe('taps that count once', () => {
       'Inscrito',
       (id) => {
         if (!screen.queryByTestId('event-sheet'))
-          fireEvent.press(screen.getByTestId(`event-card-${id}-title`));
+          fireEvent.press(screen.getByTestId(`event-card-${id}-image`));
         cancelAndConfirm();
       },
     ],
@@ -472,7 +478,7 @@ describe('calendar and reminder of a registered event', () => {
   const Calendar =
     require('../platform/expo_calendar_mock') as typeof import('../platform/expo_calendar_mock');
   const Notifications = require('expo-notifications') as typeof import('../push/expo_notifications_mock');
-  const open = (id: number) => fireEvent.press(screen.getByTestId(`event-card-${id}-title`));
+  const open = (id: number) => fireEvent.press(screen.getByTestId(`event-card-${id}-image`));
   // Far enough ahead that a reminder is due.
   const ahead = { event_date_from: '2099-01-18', event_date_to: '2099-01-18' };
 
@@ -515,8 +521,13 @@ describe('calendar and reminder of a registered event', () => {
   });
 
   it.each([
-    [true, 'El evento quedó en tu calendario.', '#81C784', 1],
-    [false, 'Para añadir el evento, permite el acceso al calendario.', '#E57373', 0],
+    [true, 'El evento quedó en su calendario.', '#81C784', 1],
+    [
+      false,
+      'Para añadir el evento, permita el acceso al calendario en los ajustes del teléfono.',
+      '#E57373',
+      0,
+    ],
   ])('permission granted %p: the sheet tells %p and stays open', async (granted, text, colour, entries) => {
     Calendar.__setGranted(granted);
     const { bloc } = show();
@@ -544,7 +555,7 @@ describe('calendar and reminder of a registered event', () => {
     fireEvent.press(screen.getByTestId('snackbar'));
     fireEvent.press(screen.getByTestId('event-sheet-calendar'));
     await settle();
-    expect(snack().text).toBe('El evento ya está en tu calendario.');
+    expect(snack().text).toBe('El evento ya está en su calendario.');
     expect(Calendar.__entries()).toHaveLength(1);
   });
 

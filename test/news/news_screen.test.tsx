@@ -87,7 +87,7 @@ describe('news page', () => {
         uri: 'https://portal.test/contenido/modulo_noticias/img/n15.png',
       });
       expect(screen.getByTestId('news-card-15-image').findByProps({ nativeID: 'newsHero15' })).toBeTruthy();
-      fireEvent.press(screen.getByTestId(target));
+      fireEvent.press(screen.getByTestId(target, { includeHiddenElements: true }));
       expect(openedRoute(screen)).toEqual({ name: 'detail_news', args: { ...item, category: '1' } });
     },
   );

@@ -305,13 +305,18 @@ describe('asking before what cannot be undone', () => {
     fireEvent.press(screen.getByTestId('profile-menu-logout'));
     const asked = dialog('signout-confirm');
     expect(asked.getByText(ProfileTexts.signOutTitle)).toBeTruthy();
+    // The same alert dialog as every confirmation, named by its question.
+    expect(screen.getByTestId('signout-confirm').props).toMatchObject({
+      role: 'alertdialog',
+      accessibilityLabel: ProfileTexts.signOutTitle,
+    });
     fireEvent.press(asked.getByRole('button', { name: CommonTexts.goBack }));
     expect(screen.queryByTestId('signout-confirm')).toBeNull();
     fireEvent.press(screen.getByTestId('profile-menu-logout'));
     act(() =>
       screen
         .UNSAFE_getAllByType(Modal)
-        .find((m) => m.props.visible && m.props.accessibilityLabel === ProfileTexts.signOutTitle)!
+        .find((m) => m.props.visible)!
         .props.onRequestClose(),
     );
     await settleTimers();
@@ -363,6 +368,7 @@ describe('asking before what cannot be undone', () => {
     }
     fireEvent.press(screen.getByRole('button', { name: ProfileTexts.deleteAccount }));
     const asked = dialog('delete-confirm');
+    expect(screen.getByTestId('delete-confirm').props.role).toBe('alertdialog');
     expect(
       asked.getByText(
         address.startsWith('mailto:') ? ProfileTexts.deleteMessageMail : ProfileTexts.deleteMessageWeb,
@@ -591,27 +597,30 @@ describe('virtualised lists', () => {
       'favorite-700101',
       'favorite-700105',
     ]);
-    expect(screen.getAllByText(/^Conferencia \d+$/).map((t) => t.props.children)).toEqual([
+    // Shown for the eye; assistive tech hears the card once, from its picture's button.
+    const shown = { includeHiddenElements: true };
+    expect(screen.getAllByText(/^Conferencia \d+$/, shown).map((t) => t.props.children)).toEqual([
       'Conferencia 700105',
       'Conferencia 700101',
       'Conferencia 700105',
     ]);
-    expect(screen.getAllByTestId('favorite-time').map((t) => t.props.children)).toEqual([
+    expect(screen.getAllByTestId('favorite-time', shown).map((t) => t.props.children)).toEqual([
       ' 12:5',
       ' 12:5',
       ' 12:5',
     ]);
     const filled = screen
-      .getAllByTestId('favorite-stars')
-      .map((row) => within(row).queryAllByTestId('star-filled', { includeHiddenElements: true }).length);
+      .getAllByTestId('favorite-stars', shown)
+      .map((row) => within(row).queryAllByTestId('star-filled', shown).length);
     expect(filled).toEqual([4, 1, 0]);
-    // Read as one rating, the drawn stars hidden.
-    expect(screen.getAllByTestId('favorite-stars').map((row) => row.props.accessibilityLabel)).toEqual([
-      'Valoración: 4 de 5',
-      'Valoración: 1 de 5',
-      'Valoración: 0 de 5',
+    // One stop per card, named by all it shows; "Ver más" (the same action) is for the pointer only.
+    expect(screen.getAllByTestId('favorite-image').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Conferencia 700105, Diabetes, Resumen 700105, 12:5, Finalizado, Valoración: 4 de 5',
+      'Conferencia 700101, Diabetes, Resumen 700101, 12:5, En progreso, Valoración: 1 de 5',
+      'Conferencia 700105, Diabetes, Resumen 700105, 12:5, Finalizado, Valoración: 0 de 5',
     ]);
-    fireEvent.press(screen.getAllByTestId('favorite-more')[1]);
+    expect(screen.queryAllByTestId('favorite-more')).toHaveLength(0);
+    fireEvent.press(screen.getAllByTestId('favorite-more', shown)[1]);
     await settleTimers();
     expect(JSON.parse(String(screen.getByTestId('opened-route').props.children))).toEqual({
       name: 'content',

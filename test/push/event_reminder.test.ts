@@ -54,7 +54,7 @@ describe('scheduling', () => {
     expect(notifications.scheduleNotificationAsync.mock.calls[0][0]).toMatchObject({
       identifier: 'event-reminder-7001',
       content: {
-        title: 'Tu evento empieza en una hora',
+        title: 'Su evento empieza en una hora',
         body: 'Simposio de actualización en diabetes tipo 2',
         data: { reminder: 'evento', category: '1', id: '7001' },
       },
@@ -115,7 +115,7 @@ describe('a tapped reminder', () => {
       request: {
         identifier: `event-reminder-${id}`,
         content: {
-          title: 'Tu evento empieza en una hora',
+          title: 'Su evento empieza en una hora',
           body: 'x',
           data: { reminder: 'evento', category, id },
         },

@@ -83,7 +83,7 @@ describe('resource list', () => {
   ])('opens the tapped resource from its %s with the list token', async (_label, target) => {
     const { bloc } = show();
     await bloc.emitStates(listed('tk-9', resource(11), resource(12)));
-    fireEvent.press(screen.getByTestId(target));
+    fireEvent.press(screen.getByTestId(target, { includeHiddenElements: true }));
     expect(openedRoute(screen)).toEqual({
       name: 'resource',
       // The shown category, id and title name it in its shared address.
@@ -213,7 +213,7 @@ describe('resource viewer', () => {
   ])('a card whose link is %j opens %p', async (link, uri) => {
     const { bloc } = show();
     await bloc.emitStates(listed('tk', { ...resource(1), link }));
-    fireEvent.press(screen.getByTestId('resource-card-1-more'));
+    fireEvent.press(screen.getByTestId('resource-card-1-more', { includeHiddenElements: true }));
     await settle();
     const opened = openedRoute(screen);
     if (uri === null) {
@@ -254,7 +254,7 @@ describe('resource viewer', () => {
 
 /** Whether the card shows exactly `text` as one of its texts. */
 function within(card: unknown, text: string): boolean {
-  return screen.getAllByText(text, { exact: true }).some((node) => {
+  return screen.getAllByText(text, { exact: true, includeHiddenElements: true }).some((node) => {
     for (let n: any = node; n; n = n.parent) if (n === card) return true;
     return false;
   });

@@ -1,10 +1,15 @@
 // Large system text on the phones: grids keep one column, texts are not held to one line.
 import { FlashList } from '@shopify/flash-list';
 import { act, render, screen } from '@testing-library/react-native';
-import { Dimensions, Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
+import { AppBarDetailCustom } from '@/widgets/app_bar_detail_custom';
 import { HeaderTitle } from '@/widgets/header_title';
 import { CardGrid } from '@/widgets/card_grid';
 import { settleTimers } from '../support/act';
+
+jest.mock('@/router/named_navigator', () => ({
+  useNamedNavigator: () => ({ pop: jest.fn() }),
+}));
 
 function setWindow(width: number, fontScale: number) {
   const window = { width, height: 844, scale: 3, fontScale };
@@ -52,5 +57,20 @@ describe('large text', () => {
     );
     expect(screen.getByText('Mis Contenidos').props.numberOfLines).toBe(lines);
     expect(screen.getByText('Diabetes').props.numberOfLines).toBe(lines);
+  });
+
+  it.each([
+    [1, { lines: 1, fitted: true }, { height: 75 }],
+    [2, { lines: undefined, fitted: undefined }, { minHeight: 75 }],
+  ])('at text scale %p the detail title is %p in a bar of %p', (fontScale, fit, bar) => {
+    setWindow(390, fontScale);
+    render(<AppBarDetailCustom title="Insulinización oportuna en diabetes tipo 2" />);
+    const title = screen.getByTestId('app-bar-detail-title');
+    expect({ lines: title.props.numberOfLines, fitted: title.props.adjustsFontSizeToFit }).toEqual(fit);
+    // Never below its size: large text wraps it onto more lines and the bar grows.
+    expect(StyleSheet.flatten(title.props.style).fontSize).toBe(20);
+    const style = StyleSheet.flatten(screen.getByTestId('app-bar-detail').props.style);
+    expect(style).toMatchObject(bar);
+    expect(style.height === undefined).toBe(fontScale > 1);
   });
 });

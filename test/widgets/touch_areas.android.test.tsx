@@ -21,7 +21,10 @@ jest.mock('@/widgets/end_drawer', () => ({
 describe('touch areas on Android', () => {
   it.each(TOUCH_TARGETS)('$name reaches 48×48 by its slop', ({ show, testID, drawn }) => {
     show();
-    const [width, height] = reach(drawn, screen.getByTestId(testID).props.hitSlop);
+    const [width, height] = reach(
+      drawn,
+      screen.getByTestId(testID, { includeHiddenElements: true }).props.hitSlop,
+    );
     expect(width).toBeGreaterThanOrEqual(Sizes.touchTargetAndroid);
     expect(height).toBeGreaterThanOrEqual(Sizes.touchTargetAndroid);
   });

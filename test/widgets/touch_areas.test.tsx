@@ -24,7 +24,10 @@ jest.mock('@/widgets/end_drawer', () => ({
 describe('touch areas on the phone', () => {
   it.each(TOUCH_TARGETS)('$name reaches 44×44 by its slop', ({ show, testID, drawn }) => {
     show();
-    const [width, height] = reach(drawn, screen.getByTestId(testID).props.hitSlop);
+    const [width, height] = reach(
+      drawn,
+      screen.getByTestId(testID, { includeHiddenElements: true }).props.hitSlop,
+    );
     expect(width).toBeGreaterThanOrEqual(Sizes.touchTarget);
     expect(height).toBeGreaterThanOrEqual(Sizes.touchTarget);
   });

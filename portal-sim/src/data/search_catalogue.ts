@@ -1,6 +1,6 @@
 // What the portal's search looks through: resources, events and news of every category here,
 // course modules and contents taken from the course catalogue so their ids open real details.
-import { DOCUMENTS_PATH } from './resources';
+import { baseResources, DOCUMENTS_PATH } from './resources';
 import type { CourseItem, Detail, Module } from './catalogue';
 import { categoryById } from './categories';
 import { MONTHS } from './events';
@@ -113,7 +113,20 @@ const RESOURCE_DEFS: ResourceDef[] = [
   },
 ];
 
+/** The resources the search finds: its own catalogue, and every resource the resource pages list. */
 export function searchResources() {
+  const listed = [...baseResources()].flatMap(([category, resources]) =>
+    resources.map((r) => ({
+      ...r,
+      ...categoryKeys(category),
+      idusuario_modificacion: 2,
+      femodificacion: EDITED,
+    })),
+  );
+  return [...searchCatalogueResources(), ...listed];
+}
+
+function searchCatalogueResources() {
   return RESOURCE_DEFS.map((r) => ({
     id: r.id,
     titulo: r.titulo,

@@ -37,15 +37,19 @@ interface HistoryEntry {
 }
 
 /** The history: every content kind (1–5), with and without an image, one image that fails. */
-function history(origin: string): HistoryEntry[] {
+function history(origin: string, state: SimState): HistoryEntry[] {
   const image = (name: string) => `${origin}/contenido/notificaciones/img/${name}`;
+  // A course notice names a conference (the app opens it in the viewer): the first one of the
+  // module it announces.
+  const course = state.catalogue.detail(101)?.items.find((item) => item.info_module_conferencia?.conferencia)
+    ?.info_module_conferencia?.conferencia;
   return [
     {
       id: 901,
       titulo: 'Nuevo curso disponible',
       url: image('curso_diabetes.png'),
       mensaje: 'Ya puedes ver "Actualización en diabetes tipo 2".',
-      type_id: 101,
+      type_id: course?.idconferencia ?? 0,
       type: 1,
       category: 1,
     },
@@ -186,7 +190,7 @@ export function profileRoutes({ app, state, requireUser, authReply }: SimContext
     return sendJson(reply, 200, {
       status: true,
       message: null,
-      data: state.scaledList('history', history(originOf(req)), ['id']),
+      data: state.scaledList('history', history(originOf(req), state), ['id']),
     });
   });
 

@@ -15,7 +15,7 @@ import { Form, useFormController } from '@/widgets/forms/form';
 import { TextFormFieldCustom } from '@/widgets/forms/textformfieldcustom';
 import { joinErrors, showErrorSnackBar } from '@/widgets/snack_bar';
 import { AuthPage, useAuthContentStyle } from './widgets/auth_page';
-import { SubmitArea } from './widgets/submit_area';
+import { keyboardSubmit, SubmitArea } from './widgets/submit_area';
 import { useAfterSubmitDelay } from '@/widgets/forms/submit_delay';
 import { AuthPortalTexts } from '@/strings/auth';
 
@@ -92,6 +92,7 @@ export function LoginScreen() {
             rules={{ required: true, numeric: true }}
             keyboardType="number-pad"
             showErrors={submitted}
+            onSubmit={keyboardSubmit(bloc, submit)}
             style={styles.field}
             onChanged={(text) => {
               model.password = text;

@@ -12,7 +12,7 @@ import { Form, useFormController } from '@/widgets/forms/form';
 import { TextFormFieldCustom } from '@/widgets/forms/textformfieldcustom';
 import { joinErrors, showErrorSnackBar, showSuccessSnackBar } from '@/widgets/snack_bar';
 import { AuthPage, useAuthContentStyle } from './widgets/auth_page';
-import { SubmitArea } from './widgets/submit_area';
+import { keyboardSubmit, SubmitArea } from './widgets/submit_area';
 import { useAfterSubmitDelay } from '@/widgets/forms/submit_delay';
 import { CommonPortalTexts } from '@/strings/common';
 import { AuthPortalTexts } from '@/strings/auth';
@@ -59,6 +59,7 @@ export function RecoveryScreen() {
             rules={{ required: true, email: true }}
             keyboardType="email-address"
             showErrors={submitted}
+            onSubmit={keyboardSubmit(bloc, submit)}
             onChanged={(text) => {
               model.email = text;
               form.validate();

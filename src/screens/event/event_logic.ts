@@ -5,6 +5,8 @@ import { isWebAddress } from '@/platform/web_address';
 import { Colors } from '@/theme/tokens';
 import type { CalendarOutcome } from '@/platform/calendar_types';
 import { EventPortalTexts, EventTexts } from '@/strings/event';
+import { cardName } from '@/widgets/a11y';
+import { dayOf } from '@/widgets/event_sheet';
 
 export const MONTHS = EventPortalTexts.months;
 
@@ -65,4 +67,11 @@ export function directionsAddress(
   return os === 'ios'
     ? `https://maps.apple.com/?q=${query}`
     : `https://www.google.com/maps/search/?api=1&query=${query}`;
+}
+
+/** The spoken name of an event card: title, "Gratis", day and month, type and start time. */
+export function eventCardName(event: Event): string {
+  const day = dayOf(event.event_date_from);
+  const date = day ? `${day}${EventPortalTexts.ofMonth(event.month ?? '')}` : '';
+  return cardName(event.event_title, EventPortalTexts.free, date, event.type_event, event.event_starttime);
 }

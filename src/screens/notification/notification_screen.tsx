@@ -24,7 +24,7 @@ import { MessageEmpty } from '@/widgets/message_empty';
 import { entryPayload, kindAndArea } from './notification_logic';
 import { NotificationPortalTexts } from '@/strings/notification';
 import { CommonTexts } from '@/strings/common';
-import { hiddenFromAssistive } from '@/widgets/a11y';
+import { cardName, hiddenFromAssistive } from '@/widgets/a11y';
 
 export const HISTORY_TITLE = NotificationPortalTexts.title;
 
@@ -82,7 +82,7 @@ export function NotifiactionScreen() {
     <Pressable
       testID={`notification-${item.id ?? index}`}
       accessibilityRole="button"
-      accessibilityLabel={item.titulo ?? ''}
+      accessibilityLabel={cardName(item.titulo, kindAndArea(item), item.mensaje)}
       onPress={() => {
         open(item).catch(() => undefined);
       }}

@@ -3,6 +3,12 @@ import type { Data as Module } from '@/data/models/responses/responsecontent_mod
 import { newsItemFields } from '@/data/models/responses/responsenews_model';
 import type { Events, Modules, News } from '@/data/models/responses/responsesearch_model';
 import type { NewsArgs } from '@/router/routes';
+import type { SearchModel } from '@/data/models/search_model';
+
+/** The filters a search is sent with: its chosen categories, modules and formats. */
+export function filtersInForce(model: Pick<SearchModel, 'categories' | 'modulesid' | 'formats'>): number {
+  return model.categories.length + model.modulesid.length + model.formats.length;
+}
 
 /** Longest description a result card shows whole. */
 export const DESCRIPTION_LENGTH = 150;

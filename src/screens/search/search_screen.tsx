@@ -29,6 +29,7 @@ import { FaIcon } from '@/widgets/fa_icon';
 import { LoadingGrid } from '@/widgets/loading_grid';
 import { DrawerCustom } from './widgets/drawer_custom';
 import { ResultList } from './widgets/result_list';
+import { filtersInForce } from './search_results';
 import { SearchPortalTexts, SearchTexts } from '@/strings/search';
 import { CommonPortalTexts } from '@/strings/common';
 
@@ -143,7 +144,9 @@ export function SearchScreen() {
   ).current;
 
   const showModal = useCallback((event: Events) => setSheetEvent(event), []);
-  const filterText = SearchPortalTexts.filter(filterCount);
+  // Open, the drawer counts its choices as they are made; closed, the button names the filters
+  // in force (a closing without "Aplicar Filtros" leaves them as they were).
+  const filterText = SearchPortalTexts.filter(drawerOpen ? filterCount : filtersInForce(model));
 
   const buildExpanded = () => (
     <View style={styles.expanded} testID="search-start">

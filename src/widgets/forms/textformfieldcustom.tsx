@@ -50,6 +50,8 @@ export interface TextFormFieldCustomProps {
   /** When present (any value but null/undefined) the field shows its messages. */
   showErrors?: unknown;
   keyboardType?: KeyboardTypeOptions;
+  /** The form's last field: the keyboard's action key (Enter on the web) sends the form. */
+  onSubmit?: () => void;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }
@@ -68,6 +70,7 @@ export function TextFormFieldCustom({
   rules,
   showErrors,
   keyboardType,
+  onSubmit,
   testID,
   style,
 }: TextFormFieldCustomProps) {
@@ -124,7 +127,9 @@ export function TextFormFieldCustom({
         onBlur={() => setFocused(false)}
         onSubmitEditing={() => {
           displayRef.current = true;
+          if (!multiline) onSubmit?.();
         }}
+        returnKeyType={onSubmit && !multiline ? 'go' : undefined}
         maxLength={maxLength ?? undefined}
         multiline={multiline}
         numberOfLines={multiline ? 1 : undefined}

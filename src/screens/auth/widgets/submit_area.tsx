@@ -5,6 +5,16 @@ import { useBlocState } from '@/data/blocs/bloc_react';
 import { Colors } from '@/theme/tokens';
 import { AppText } from '@/widgets/app_text';
 
+/**
+ * What the keyboard's action key on a form's last field does: the same as the button, and
+ * nothing while the button is replaced by the progress indicator.
+ */
+export function keyboardSubmit(bloc: AuthBloc, submit: () => void): () => void {
+  return () => {
+    if (!(bloc.state instanceof AuthLoading)) submit();
+  };
+}
+
 /** Full-width submit button, replaced by a progress indicator while a request runs. */
 export function SubmitArea({
   bloc,

@@ -1,7 +1,7 @@
 import type { Data as Module, ResponseContent } from '@/data/models/responses/responsecontent_model';
 import { useNamedNavigator } from '@/router/named_navigator';
 import { Settings } from '@/config/settings';
-import { CardShell, cutText } from '@/widgets/card_shell';
+import { CardShell } from '@/widgets/card_shell';
 import { CardGrid } from '@/widgets/card_grid';
 import type { RefreshElement } from '@/widgets/card_list';
 
@@ -26,7 +26,8 @@ export function CardCustom({ module, category }: { module: Module; category?: st
       imageUri={moduleImageUri(module)}
       heroTag={courseHeroTag(module)}
       title={module.dsnombre_modulo}
-      excerpt={cutText(module.dsdescripcion_modulo ?? '', DESCRIPTION_LENGTH)}
+      excerpt={module.dsdescripcion_modulo}
+      excerptMax={DESCRIPTION_LENGTH}
       onPress={() => navigator.pushNamed('detail_course', { ...module, category })}
     />
   );

@@ -1,7 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Colors, Spacing } from '@/theme/tokens';
-import { useStacked } from '@/widgets/content_column';
 
 export interface CourseTab {
   key: string;
@@ -13,15 +12,14 @@ export interface CourseTab {
 export function CourseTabs({ tabs }: { tabs: CourseTab[] }) {
   const [selected, setSelected] = useState(0);
   const index = selected < tabs.length ? selected : 0;
-  const stacked = useStacked();
   return (
     <View style={styles.wrap}>
       <View style={styles.bar}>
-        {/* Large text wraps the tabs onto more rows instead of running them off screen. */}
+        {/* One row that scrolls sideways, whatever the text size: wrapped, large text would stack
+            the tabs one per row and leave no room for the tab's view. */}
         <ScrollView
-          horizontal={!stacked}
+          horizontal
           showsHorizontalScrollIndicator={false}
-          contentContainerStyle={stacked ? styles.wrapped : undefined}
           testID="course-tabs"
           accessibilityRole="tablist"
         >
@@ -59,5 +57,4 @@ const styles = StyleSheet.create({
   tabSelected: { borderBottomColor: Colors.primary },
   tabIdle: { opacity: 0.7 },
   view: { flex: 1 },
-  wrapped: { flexDirection: 'row', flexWrap: 'wrap' },
 });

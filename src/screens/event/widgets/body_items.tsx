@@ -9,10 +9,10 @@ import { hitArea } from '@/widgets/hit_area';
 import { EventDate, EventSheet, IconText } from '@/widgets/event_sheet';
 import { CardGrid } from '@/widgets/card_grid';
 import type { RefreshElement } from '@/widgets/card_list';
-import { directionsAddress, eventTag, offersCancellation, TAG_RED } from '../event_logic';
+import { directionsAddress, eventCardName, eventTag, offersCancellation, TAG_RED } from '../event_logic';
 import { useEventActions } from '../use_event_actions';
 import { EventPortalTexts, EventTexts } from '@/strings/event';
-import { imageButtonRole } from '@/widgets/a11y';
+import { hiddenFromAssistive, imageButtonRole, pointerOnly } from '@/widgets/a11y';
 
 /** Address of an event's image on the portal. */
 
@@ -41,21 +41,21 @@ export function CardCustom({ event, busy, onDetail, onTag }: CardProps) {
       <Pressable
         onPress={onDetail}
         accessibilityRole={imageButtonRole}
-        accessibilityLabel={EventTexts.detailOf(title)}
+        accessibilityLabel={eventCardName(event)}
         testID={`${id}-image`}
       >
         <NetworkImage uri={eventImageUri(event)} style={styles.image} />
-        <View style={styles.free}>
+        <View style={styles.free} {...hiddenFromAssistive}>
           <AppText size={FontSizes.xxs} color={Colors.white}>
             {EventPortalTexts.free}
           </AppText>
         </View>
       </Pressable>
-      <View style={styles.texts}>
+      {/* Read as part of the picture's button above; the title opens the same sheet. */}
+      <View style={styles.texts} {...hiddenFromAssistive}>
         <Pressable
+          {...pointerOnly}
           onPress={onDetail}
-          accessibilityRole="button"
-          accessibilityLabel={title}
           hitSlop={TITLE_HIT.hitSlop}
           style={TITLE_HIT.style}
           testID={`${id}-title`}

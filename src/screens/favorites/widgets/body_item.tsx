@@ -11,7 +11,7 @@ import { hitArea } from '@/widgets/hit_area';
 import { FavoritesPortalTexts, FavoritesTexts } from '@/strings/favorites';
 import { CommonPortalTexts } from '@/strings/common';
 import { CardColumn } from '@/widgets/card_column';
-import { hiddenFromAssistive, imageButtonRole } from '@/widgets/a11y';
+import { cardName, hiddenFromAssistive, imageButtonRole, pointerOnly } from '@/widgets/a11y';
 
 const DESCRIPTION_LENGTH = 150;
 
@@ -48,10 +48,23 @@ export function CardCustom({ item, token }: { item: Favorite; token: string | nu
 
   return (
     <View style={styles.card} testID={`favorite-${item.idconferencia ?? ''}`}>
-      <Pressable onPress={open} accessibilityRole={imageButtonRole} accessibilityLabel={title}>
+      {/* The card's one stop: the picture's button speaks what the texts below show. */}
+      <Pressable
+        testID="favorite-image"
+        onPress={open}
+        accessibilityRole={imageButtonRole}
+        accessibilityLabel={cardName(
+          title,
+          item.categoria,
+          item.dscomentario_conferencia,
+          info ? timeText(info.minutos, info.segundos) : '',
+          info?.estado,
+          FavoritesTexts.rating(stars(info?.like).filter(Boolean).length),
+        )}
+      >
         <NetworkImage uri={favoriteImageUri(item)} style={styles.image} />
       </Pressable>
-      <View style={styles.texts}>
+      <View style={styles.texts} {...hiddenFromAssistive}>
         <AppText size={FontSizes.xs} weight="bold" color={Colors.primary}>
           {item.categoria ?? ''}
         </AppText>
@@ -104,9 +117,8 @@ export function CardCustom({ item, token }: { item: Favorite; token: string | nu
         </View>
       </View>
       <Pressable
+        {...pointerOnly}
         onPress={open}
-        accessibilityRole="button"
-        accessibilityLabel={FavoritesTexts.moreOf(CommonPortalTexts.more, title)}
         hitSlop={MORE_HIT.hitSlop}
         style={[styles.moreArea, MORE_HIT.style]}
         testID="favorite-more"

@@ -10,6 +10,8 @@ import {
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { hiddenFromAssistive } from '@/widgets/a11y';
+import { useSnackBarClearance } from '@/widgets/snack_clearance';
+import { contentColumn } from '@/widgets/content_column';
 import { HomeTexts } from '@/strings/home';
 
 export interface CurvedNavigationBarHandle {
@@ -66,6 +68,8 @@ export function CurvedNavigationBar(props: CurvedNavigationBarProps) {
   const [width, setWidth] = useState(0);
   const position = useRef(new Animated.Value(props.index ?? 0)).current;
   const count = items.length;
+  // Snack bars show above the bar and its raised item, not over them.
+  useSnackBarClearance(height + BUTTON_RISE);
 
   const moveTo = (index: number) => {
     setSelected(index);
@@ -99,57 +103,67 @@ export function CurvedNavigationBar(props: CurvedNavigationBarProps) {
     : new Animated.Value(slot / 2 - BUTTON_SIZE / 2);
 
   return (
+    // The bar's colour spans the window; its items and notch keep to the lists' column. Above it a
+    // band as high as the raised item rises, so the pages end where nothing covers them.
     <View
-      style={[styles.wrap, { height, backgroundColor }]}
-      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+      style={[styles.wrap, { paddingTop: BUTTON_RISE, backgroundColor }]}
       testID="bottom-bar"
       role="navigation"
       accessibilityLabel={HomeTexts.sections}
     >
-      {width > 0 ? (
-        <View style={styles.clip} pointerEvents="none">
-          <Animated.View
-            style={[styles.strip, { width: 2 * width, height, transform: [{ translateX: notchX }] }]}
-          >
-            <Svg {...hiddenFromAssistive} width={2 * width} height={height}>
-              <Path d={barPath(width, height)} fill={color} />
-            </Svg>
-          </Animated.View>
-        </View>
-      ) : null}
-      {width > 0 ? (
-        <Animated.View
-          pointerEvents="none"
-          // A second drawing of the selected tab's icon: the tab itself carries its name.
-          {...hiddenFromAssistive}
-          style={[
-            styles.button,
-            { backgroundColor: color, top: -BUTTON_RISE, transform: [{ translateX: buttonX }] },
-          ]}
+      <View style={{ height, backgroundColor: color }}>
+        <View
+          style={[styles.column, { height, backgroundColor }]}
+          onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+          testID="bottom-bar-column"
         >
-          {items[selected]}
-        </Animated.View>
-      ) : null}
-      <View style={styles.row} accessibilityRole="tablist">
-        {items.map((item, i) => (
-          <Pressable
-            // biome-ignore lint/suspicious/noArrayIndexKey: the items are fixed slots
-            key={i}
-            testID={`bottom-bar-item-${i}`}
-            accessibilityLabel={labels?.[i]}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: i === selected }}
-            aria-selected={i === selected}
-            style={styles.item}
-            onPress={() => {
-              moveTo(i);
-              onTap?.(i);
-            }}
-          >
-            {/* The selected item stays mounted (hidden) so it is not created anew on every switch. */}
-            <View style={i === selected ? styles.hidden : undefined}>{item}</View>
-          </Pressable>
-        ))}
+          {width > 0 ? (
+            <View style={styles.clip} pointerEvents="none">
+              <Animated.View
+                style={[styles.strip, { width: 2 * width, height, transform: [{ translateX: notchX }] }]}
+              >
+                <Svg {...hiddenFromAssistive} width={2 * width} height={height}>
+                  <Path d={barPath(width, height)} fill={color} />
+                </Svg>
+              </Animated.View>
+            </View>
+          ) : null}
+          {width > 0 ? (
+            <Animated.View
+              pointerEvents="none"
+              // A second drawing of the selected tab's icon: the tab itself carries its name.
+              {...hiddenFromAssistive}
+              testID="bottom-bar-button"
+              style={[
+                styles.button,
+                { backgroundColor: color, top: -BUTTON_RISE, transform: [{ translateX: buttonX }] },
+              ]}
+            >
+              {items[selected]}
+            </Animated.View>
+          ) : null}
+          <View style={styles.row} accessibilityRole="tablist">
+            {items.map((item, i) => (
+              <Pressable
+                // biome-ignore lint/suspicious/noArrayIndexKey: the items are fixed slots
+                key={i}
+                testID={`bottom-bar-item-${i}`}
+                accessibilityLabel={labels?.[i]}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: i === selected }}
+                aria-selected={i === selected}
+                style={styles.item}
+                onPress={() => {
+                  moveTo(i);
+                  onTap?.(i);
+                }}
+              >
+                {/* The selected item stays mounted (hidden) so it is not created anew on every switch. */}
+                <View style={i === selected ? styles.hidden : undefined}>{item}</View>
+              </Pressable>
+            ))}
+          </View>
+        </View>
       </View>
     </View>
   );
@@ -158,6 +172,7 @@ export function CurvedNavigationBar(props: CurvedNavigationBarProps) {
 const styles = StyleSheet.create({
   hidden: { opacity: 0 },
   wrap: { width: '100%', overflow: 'visible' },
+  column: { ...contentColumn, overflow: 'visible' },
   clip: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
   strip: { position: 'absolute', left: 0, top: 0 },
   button: {

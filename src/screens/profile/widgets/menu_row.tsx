@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Colors, FontSizes, IconSizes, Spacing } from '@/theme/tokens';
 import { AppText } from '@/widgets/app_text';
 import { hiddenFromAssistive } from '@/widgets/a11y';
+import { contentColumn } from '@/widgets/content_column';
 
 /** One entry of the profile menu: icon, text and a chevron; shaded entries sit on a grey band. */
 export function MenuRow({
@@ -25,24 +26,34 @@ export function MenuRow({
       accessibilityRole="button"
       accessibilityLabel={text}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, shaded && styles.shaded, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.band, shaded && styles.shaded, pressed && styles.pressed]}
     >
-      <View style={styles.icon}>{icon}</View>
-      <AppText size={FontSizes.m} weight="medium" color={Colors.primary} style={styles.text}>
-        {text}
-      </AppText>
-      <MaterialIcons
-        {...hiddenFromAssistive}
-        name="chevron-right"
-        size={IconSizes.xl}
-        color={Colors.caption}
-      />
+      {/* The band spans the window; what it holds keeps to the lists' column on wide windows. */}
+      <View style={styles.row}>
+        <View style={styles.icon}>{icon}</View>
+        <AppText size={FontSizes.m} weight="medium" color={Colors.primary} style={styles.text}>
+          {text}
+        </AppText>
+        <MaterialIcons
+          {...hiddenFromAssistive}
+          name="chevron-right"
+          size={IconSizes.xl}
+          color={Colors.caption}
+        />
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.xl, minHeight: 52 },
+  band: { minHeight: 52, justifyContent: 'center' },
+  row: {
+    ...contentColumn,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Spacing.xl,
+    minHeight: 52,
+  },
   shaded: { backgroundColor: Colors.surfaceShade },
   pressed: { opacity: 0.7 },
   icon: { width: 32, alignItems: 'center' },

@@ -2,7 +2,7 @@ import type { Data as Resource, ResponseResource } from '@/data/models/responses
 import { useNamedNavigator } from '@/router/named_navigator';
 import type { ResourceArgs } from '@/router/routes';
 import { Settings } from '@/config/settings';
-import { CardShell, cutText } from '@/widgets/card_shell';
+import { CardShell } from '@/widgets/card_shell';
 import { CardGrid } from '@/widgets/card_grid';
 import type { RefreshElement } from '@/widgets/card_list';
 import { openResource } from '@/widgets/open_resource';
@@ -41,7 +41,8 @@ export function CardCustom({
       testID={`resource-card-${resource.id ?? 'null'}`}
       imageUri={resourceImageUri(resource)}
       title={resource.titulo}
-      excerpt={cutText(resource.descripcion ?? '', DESCRIPTION_LENGTH)}
+      excerpt={resource.descripcion}
+      excerptMax={DESCRIPTION_LENGTH}
       onPress={() => openResource(navigator, resourceArgs(resource, token, category))}
     />
   );

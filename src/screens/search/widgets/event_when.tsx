@@ -5,7 +5,7 @@ import { Colors, IconSizes, Spacing } from '@/theme/tokens';
 import { AppText } from '@/widgets/app_text';
 import { eventDay } from '../search_results';
 import { EventPortalTexts } from '@/strings/event';
-import { hiddenFromAssistive } from '@/widgets/a11y';
+import { cardName, hiddenFromAssistive } from '@/widgets/a11y';
 
 /** The day and month, the start time and the kind of an event, in one row. */
 export function EventWhen({ event, size }: { event: Events; size: number }) {
@@ -40,3 +40,13 @@ const styles = StyleSheet.create({
   when: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: Spacing.s },
   part: { flexDirection: 'row', alignItems: 'center' },
 });
+
+/** What `EventWhen` shows, as one spoken text. */
+export function eventWhenText(event: Events): string {
+  const day = eventDay(event);
+  return cardName(
+    day ? `${day}${EventPortalTexts.ofMonth(event.month ?? '')}` : '',
+    event.event_starttime,
+    event.type_event,
+  );
+}

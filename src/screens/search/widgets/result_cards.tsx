@@ -15,8 +15,9 @@ import { cutText } from '@/widgets/card_shell';
 import { FaIcon, type GlyphSet } from '@/widgets/fa_icon';
 import { CONFERENCE_ICONS, conferenceIcon } from '@/widgets/conference_icons';
 import { openResource } from '@/widgets/open_resource';
+import { cardName } from '@/widgets/a11y';
 import { DESCRIPTION_LENGTH, moduleFromResult, newsFromResult } from '../search_results';
-import { EventWhen } from './event_when';
+import { EventWhen, eventWhenText } from './event_when';
 
 const OPEN_FOLDER = 0xf07c;
 const CALENDAR = 0xf073;
@@ -36,17 +37,19 @@ function CategoryName({ name }: { name: string | undefined }) {
 function ResultCard(props: {
   icon: { code: number; set: GlyphSet };
   title: string | undefined;
+  /** What is spoken after the title (the description whole, or the date). */
+  spoken?: (string | undefined)[];
   subtitle: ReactNode;
   below: ReactNode;
   onPress: () => void;
   testID: string;
 }) {
-  const { icon, title, subtitle, below, onPress, testID } = props;
+  const { icon, title, spoken = [], subtitle, below, onPress, testID } = props;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={title ?? ''}
+      accessibilityLabel={cardName(title, ...spoken)}
       onPress={onPress}
       style={styles.card}
     >
@@ -86,6 +89,7 @@ function ResourceCard({ resource, token }: { resource: Resoruces; token: string 
       testID={`search-resource-${resource.id ?? 'null'}`}
       icon={{ code: OPEN_FOLDER, set: 'solid' }}
       title={resource.titulo}
+      spoken={[resource.descripcion, resource.dsdescipcion_categoria]}
       subtitle={<Subtitle text={describe(resource.descripcion)} />}
       below={<CategoryName name={resource.dsdescipcion_categoria} />}
       onPress={() =>
@@ -104,6 +108,7 @@ export function cardEvents(event: Events, index: number, showModal: (event: Even
       testID={`search-event-${event.event_id ?? 'null'}`}
       icon={{ code: CALENDAR, set: 'solid' }}
       title={event.event_title}
+      spoken={[eventWhenText(event), event.text_button, event.dsdescipcion_categoria]}
       subtitle={<EventWhen event={event} size={FontSizes.xs} />}
       below={
         <View style={styles.eventFoot}>
@@ -131,6 +136,7 @@ function ContentCard({ content, token }: { content: Contents; token: string }) {
       testID={`search-content-${content.id ?? 'null'}`}
       icon={conferenceIcon(conference?.tipoconferencia)}
       title={content.dsnombre_modulo}
+      spoken={[content.dsdescripcion_modulo, content.formato, content.dsdescipcion_categoria]}
       subtitle={
         <>
           <Subtitle text={describe(content.dsdescripcion_modulo)} />
@@ -161,6 +167,7 @@ function ModuleCard({ module }: { module: Modules }) {
       testID={`search-module-${module.idmodulo_conferencia ?? 'null'}`}
       icon={CONFERENCE_ICONS[0]}
       title={module.dsnombre_modulo}
+      spoken={[module.dsdescripcion_modulo, module.dsdescipcion_categoria]}
       subtitle={<Subtitle text={describe(module.dsdescripcion_modulo)} />}
       below={<CategoryName name={module.dsdescipcion_categoria} />}
       onPress={() => navigator.pushNamed('detail_course', moduleFromResult(module))}
@@ -180,6 +187,7 @@ function NewsCard({ news }: { news: News }) {
       testID={`search-news-${news.idnoticia ?? 'null'}`}
       icon={{ code: NEWSPAPER, set: 'regular' }}
       title={news.dstitulo_noticia}
+      spoken={[news.dsresumen, news.dsdescipcion_categoria]}
       subtitle={<Subtitle text={describe(news.dsresumen)} />}
       below={<CategoryName name={news.dsdescipcion_categoria} />}
       onPress={() => navigator.pushNamed('detail_news', newsFromResult(news))}
