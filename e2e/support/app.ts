@@ -227,3 +227,99 @@ export async function expectShellPage(page: Page, index: number, timeoutMs = 5_0
   }
   if (!settled()) throw new Error(`expected shell page ${index} alone, found ${JSON.stringify(state)}`);
 }
+
+// In-page helpers for virtualised lists, kept as plain script text like the recorder. A list mounts
+// only the rows near the screen and draws them again after each scroll, a few frames later (more
+// on a slow CPU): `settle` waits until the mounted rows and the scroll position have stopped
+// changing for a few frames, so that what is read afterwards is what the list shows there.
+const LIST_KIT = `
+  const scrolls = (el) => /(auto|scroll)/.test(getComputedStyle(el).overflowY);
+  const scrollerOf = (listId) => {
+    const list = document.querySelector('[data-testid="' + listId + '"]');
+    if (!list) throw new Error('no list ' + listId);
+    let box = list;
+    while (box && !scrolls(box)) box = box.parentElement;
+    const scroller = box || Array.from(list.querySelectorAll('*')).find(scrolls);
+    if (!scroller) throw new Error('the list ' + listId + ' does not scroll');
+    return scroller;
+  };
+  const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
+  const settle = async (scroller) => {
+    const look = () =>
+      scroller.scrollTop + '|' + scroller.scrollHeight + '|' +
+      Array.from(scroller.querySelectorAll('[data-testid]'), (el) => el.getAttribute('data-testid')).join();
+    let last = look();
+    const start = performance.now();
+    for (let quiet = 0; quiet < 3 && performance.now() - start < 10000; ) {
+      await frame();
+      const now = look();
+      if (now === last) quiet++;
+      else { quiet = 0; last = now; }
+    }
+  };
+  const atEnd = (scroller) => scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+`;
+
+const ROWS_OF = `async (listId, source) => {
+  ${LIST_KIT}
+  const re = new RegExp(source);
+  const scroller = scrollerOf(listId);
+  const seen = new Map();
+  scroller.scrollTop = 0;
+  for (;;) {
+    await settle(scroller);
+    const top = scroller.getBoundingClientRect().top - scroller.scrollTop;
+    for (const el of Array.from(scroller.querySelectorAll('[data-testid]'))) {
+      const id = el.getAttribute('data-testid') || '';
+      if (re.test(id)) seen.set(id, el.getBoundingClientRect().top - top);
+    }
+    if (atEnd(scroller)) break;
+    scroller.scrollTop += scroller.clientHeight / 2;
+  }
+  scroller.scrollTop = 0;
+  await settle(scroller);
+  return [...seen.entries()].sort((a, b) => a[1] - b[1]).map(([id]) => id);
+}`;
+
+const SCROLL_TO_ROW = `async (listId, rowId) => {
+  ${LIST_KIT}
+  const scroller = scrollerOf(listId);
+  const row = () => scroller.querySelector('[data-testid="' + rowId + '"]');
+  await settle(scroller);
+  if (!row()) {
+    scroller.scrollTop = 0;
+    await settle(scroller);
+    while (!row() && !atEnd(scroller)) {
+      scroller.scrollTop += scroller.clientHeight / 2;
+      await settle(scroller);
+    }
+  }
+  if (!row()) return false;
+  row().scrollIntoView({ block: 'center' });
+  await settle(scroller);
+  return row() !== null;
+}`;
+
+/**
+ * The data-testid values of the rows matching `source` in the virtualised list `listId`, in screen
+ * order: the list is scrolled through from the top, half a screen at a time, and back to the top.
+ */
+export async function rowsOf(page: Page, listId: string, source: string): Promise<string[]> {
+  await page.getByTestId(listId).first().waitFor();
+  return (await page.evaluate(
+    `(${ROWS_OF})(${JSON.stringify(listId)}, ${JSON.stringify(source)})`,
+  )) as string[];
+}
+
+/**
+ * Scrolls the virtualised list `listId` as a user would until its row `rowId` is mounted and in
+ * the middle of the screen, and returns that row. A row seen before may have been recycled since.
+ */
+export async function scrollToRow(page: Page, listId: string, rowId: string): Promise<Locator> {
+  await page.getByTestId(listId).first().waitFor();
+  const found = await page.evaluate(
+    `(${SCROLL_TO_ROW})(${JSON.stringify(listId)}, ${JSON.stringify(rowId)})`,
+  );
+  if (found !== true) throw new Error(`the list ${listId} has no row ${rowId}`);
+  return page.getByTestId(listId).getByTestId(rowId);
+}

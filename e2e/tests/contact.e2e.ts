@@ -17,8 +17,8 @@ import {
   snacksSoFar,
   textNode,
 } from '../support/app';
-import { type AppTest, appTest, FAILED_REQUEST } from '../support/harness';
-import { APP_URL, BASE_URL, DEMO, sim } from '../support/sim';
+import { type AppTest, appTest, DESKTOP, FAILED_REQUEST, newAppContext } from '../support/harness';
+import { BASE_URL, DEMO, sim } from '../support/sim';
 import { ContactPortalTexts, ContactTexts } from '@/strings/contact';
 import { CommonPortalTexts } from '@/strings/common';
 
@@ -60,14 +60,7 @@ async function switchDocuments(mode: string): Promise<void> {
 async function withDesktop(t: AppTest, body: (page: Page) => Promise<void>): Promise<void> {
   const browser = t.context.browser();
   if (!browser) throw new Error('the phone context has no browser');
-  const context = await browser.newContext({
-    viewport: { width: 1280, height: 800 },
-    hasTouch: false,
-    isMobile: false,
-    locale: 'es-CO',
-    baseURL: APP_URL,
-  });
-  context.setDefaultTimeout(15_000);
+  const context = await newAppContext(browser, DESKTOP);
   const page = await context.newPage();
   await installRecorder(page);
   const problems: string[] = [];

@@ -16,8 +16,8 @@ import {
   waitForHome,
   TABS,
 } from '../support/app';
-import { type AppTest, appTest, FAILED_REQUEST } from '../support/harness';
-import { APP_URL, BASE_URL, DEMO, sim } from '../support/sim';
+import { type AppTest, appTest, DESKTOP, FAILED_REQUEST, newAppContext } from '../support/harness';
+import { BASE_URL, DEMO, sim } from '../support/sim';
 import { ProfilePortalTexts, ProfileTexts } from '@/strings/profile';
 import { CommonPortalTexts, CommonTexts } from '@/strings/common';
 import { AuthPortalTexts } from '@/strings/auth';
@@ -39,15 +39,7 @@ async function control(method: string, path: string, body?: unknown): Promise<un
 async function desktopContext(t: AppTest): Promise<BrowserContext> {
   const browser = t.context.browser();
   assert.ok(browser, 'no browser behind the test context');
-  const context = await browser.newContext({
-    viewport: { width: 1280, height: 800 },
-    isMobile: false,
-    hasTouch: false,
-    locale: 'es-CO',
-    baseURL: APP_URL,
-  });
-  context.setDefaultTimeout(15_000);
-  return context;
+  return newAppContext(browser, DESKTOP);
 }
 
 async function openProfile(page: Page): Promise<void> {
