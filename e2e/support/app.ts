@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { CommonPortalTexts } from '@/strings/common';
 import { AuthPortalTexts } from '@/strings/auth';
 import { HomeTexts } from '@/strings/home';
+import { scaled } from './pace';
 
 // The app's own texts, from the module the app takes them from.
 export const NO_CONNECTION = CommonPortalTexts.noConnection;
@@ -66,7 +67,7 @@ export async function messageUnder(page: Page, caption: string): Promise<string 
 
 /** Waits (briefly) until the message under a captioned field is `expected`. */
 export async function expectMessage(page: Page, caption: string, expected: string | null): Promise<void> {
-  const deadline = Date.now() + 3_000;
+  const deadline = Date.now() + scaled(3_000);
   let shown = await messageUnder(page, caption);
   while (shown !== expected && Date.now() < deadline) {
     await page.waitForTimeout(50);
@@ -84,6 +85,57 @@ export async function frames(page: Page): Promise<void> {
   await page.evaluate(
     () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
   );
+}
+
+// Plain script text, as the recorder below.
+const SETTLED = `async (limit) => {
+  const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
+  // CSS animations and transitions that end (a sheet sliding in, a scrim fading); endless ones
+  // (a spinner) never do.
+  const moving = () =>
+    document.getAnimations().some((a) => {
+      const timing = a.effect && a.effect.getComputedTiming ? a.effect.getComputedTiming() : null;
+      return a.playState === 'running' && timing !== null && Number.isFinite(timing.endTime);
+    });
+  const look = () =>
+    document.getElementsByTagName('*').length + '|' +
+    Array.from(document.images, (img) => (img.complete ? 1 : 0)).join('') + '|' +
+    Array.from(document.querySelectorAll('[data-testid]'), (el) => {
+      const box = el.getBoundingClientRect();
+      return Math.round(box.left) + ',' + Math.round(box.top) + ',' + Math.round(box.width) + ',' + Math.round(box.height);
+    }).join(';');
+  const start = performance.now();
+  let last = look();
+  let quiet = 0;
+  while (quiet < 3) {
+    if (performance.now() - start > limit) return false;
+    await frame();
+    const now = look();
+    if (now === last && !moving()) quiet++;
+    else { quiet = 0; last = now; }
+  }
+  return true;
+}`;
+
+/**
+ * Waits until the page has settled: no animation that ends is running (a sheet rising, a scrim
+ * fading), every image has loaded, and no element with a test id has moved, grown or appeared for
+ * three frames. JavaScript-driven motion shows up as moving elements.
+ */
+export async function settled(page: Page): Promise<void> {
+  const limit = scaled(10_000);
+  if ((await page.evaluate(`(${SETTLED})(${limit})`)) !== true)
+    throw new Error(`the page was still changing after ${limit} ms`);
+}
+
+/**
+ * Watches for `ms` milliseconds (more on a slowed CPU) in which something must not happen: a
+ * request not sent, a screen not opened, a second message not shown. Only for such checks; what
+ * must happen is waited for by its condition.
+ */
+export async function quietFor(page: Page, ms: number): Promise<void> {
+  await settled(page);
+  await page.waitForTimeout(scaled(ms));
 }
 
 /** Types like a user, one key at a time (each key is one change of the field). */
@@ -176,7 +228,7 @@ export function screensSeen(page: Page): Promise<string[]> {
 /** Waits until at least `count` snack bars have been shown, and returns all shown so far. */
 export async function snacks(page: Page, count = 1, timeoutMs = 15_000): Promise<Snack[]> {
   await page.waitForFunction((n) => (window as unknown as Recorder).__snacks.length >= n, count, {
-    timeout: timeoutMs,
+    timeout: scaled(timeoutMs),
   });
   return page.evaluate(() => [...(window as unknown as Recorder).__snacks]);
 }
@@ -218,7 +270,7 @@ export function shellPage(page: Page): Promise<{ shown: number[]; selected: numb
 
 /** Waits until the home shell shows page `index` alone, with the bar's selection on it. */
 export async function expectShellPage(page: Page, index: number, timeoutMs = 5_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
+  const deadline = Date.now() + scaled(timeoutMs);
   let state = await shellPage(page);
   const settled = () => state.shown.join() === `${index}` && state.selected.join() === `${index}`;
   while (!settled() && Date.now() < deadline) {
@@ -262,23 +314,27 @@ const LIST_KIT = `
 
 const ROWS_OF = `async (listId, source) => {
   ${LIST_KIT}
+  if (!document.querySelector('[data-testid="' + listId + '"]')) return null;
   const re = new RegExp(source);
   const scroller = scrollerOf(listId);
   const seen = new Map();
+  const start = scroller.scrollTop;
   scroller.scrollTop = 0;
   for (;;) {
     await settle(scroller);
-    const top = scroller.getBoundingClientRect().top - scroller.scrollTop;
+    const box = scroller.getBoundingClientRect();
+    const top = box.top - scroller.scrollTop;
     for (const el of Array.from(scroller.querySelectorAll('[data-testid]'))) {
       const id = el.getAttribute('data-testid') || '';
-      if (re.test(id)) seen.set(id, el.getBoundingClientRect().top - top);
+      const at = el.getBoundingClientRect();
+      if (re.test(id) && at.height > 0) seen.set(id, [Math.round(at.top - top), Math.round(at.left - box.left)]);
     }
     if (atEnd(scroller)) break;
     scroller.scrollTop += scroller.clientHeight / 2;
   }
-  scroller.scrollTop = 0;
+  scroller.scrollTop = start;
   await settle(scroller);
-  return [...seen.entries()].sort((a, b) => a[1] - b[1]).map(([id]) => id);
+  return [...seen.entries()].sort((a, b) => a[1][0] - b[1][0] || a[1][1] - b[1][1]).map(([id]) => id);
 }`;
 
 const SCROLL_TO_ROW = `async (listId, rowId) => {
@@ -302,13 +358,21 @@ const SCROLL_TO_ROW = `async (listId, rowId) => {
 
 /**
  * The data-testid values of the rows matching `source` in the virtualised list `listId`, in screen
- * order: the list is scrolled through from the top, half a screen at a time, and back to the top.
+ * order (top to bottom, then left to right), or null while there is no such list: the list is
+ * scrolled through from the top, half a screen at a time, then back where it was.
  */
+export async function listRows(page: Page, listId: string, source: string): Promise<string[] | null> {
+  return (await page.evaluate(`(${ROWS_OF})(${JSON.stringify(listId)}, ${JSON.stringify(source)})`)) as
+    | string[]
+    | null;
+}
+
+/** As `listRows`, once the list `listId` is there. */
 export async function rowsOf(page: Page, listId: string, source: string): Promise<string[]> {
   await page.getByTestId(listId).first().waitFor();
-  return (await page.evaluate(
-    `(${ROWS_OF})(${JSON.stringify(listId)}, ${JSON.stringify(source)})`,
-  )) as string[];
+  const rows = await listRows(page, listId, source);
+  if (rows === null) throw new Error(`the list ${listId} went away`);
+  return rows;
 }
 
 /**

@@ -148,7 +148,7 @@ export function deviceTest(
     try {
       await body(t);
       // Late errors (a rejected promise after the last step) still count.
-      await page.waitForTimeout(200);
+      await page.waitForTimeout(scaled(200));
       if (problems.length > 0) throw new Error(`the page reported errors:\n${problems.join('\n')}`);
       await assertNoRefusals(allowedRefusals);
     } catch (err) {

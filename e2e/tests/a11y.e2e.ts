@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
-import { expectShellPage, signIn, TABS } from '../support/app';
+import { expectShellPage, settled, signIn, TABS } from '../support/app';
 import { type AppTest, appTest, FAILED_REQUEST } from '../support/harness';
 import { apiData, appToken, signedIn } from '../support/lists';
 import { DEMO, sim } from '../support/sim';
@@ -102,7 +102,7 @@ const fixedColour = (node: AxeNode) =>
 
 async function audit(page: Page, where: string): Promise<void> {
   // Let the state settle (images, lists, sheets rising) before looking.
-  await page.waitForTimeout(600);
+  await settled(page);
   const findings = (await page.evaluate(FINDINGS)) as Findings;
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
   const result = (await page.evaluate(
@@ -299,7 +299,7 @@ const STATES: [string, (t: AppTest) => Promise<void>][] = [
       await card.filter({ hasText: EventPortalTexts.registered }).waitFor();
       await t.page.getByTestId('event-card-7002-title').click();
       await t.page.getByRole('link', { name: EventTexts.directions }).waitFor();
-      await t.page.waitForTimeout(400);
+      await settled(t.page);
       await t.page.getByTestId('event-sheet-cancel').click();
       await t.page.getByTestId('event-cancel-confirm').waitFor();
     },
@@ -424,7 +424,7 @@ describe('the keyboard in the event sheet', () => {
       const sheet = t.page.getByTestId('event-sheet');
       await sheet.waitFor();
       // The modal answers Escape once it has slid in.
-      await t.page.waitForTimeout(400);
+      await settled(t.page);
       const reached = new Set<string>();
       for (let i = 0; i < 12 && reached.size < 3; i++) {
         await t.page.keyboard.press('Tab');

@@ -13,8 +13,9 @@ import {
   snacksSoFar,
   waitForHome,
   TABS,
+  settled,
 } from '../support/app';
-import { appRequests, appToken } from '../support/lists';
+import { appRequests, appToken, expectCards as expectListed } from '../support/lists';
 import { type AppTest, appTest, FAILED_REQUEST } from '../support/harness';
 import { BASE_URL, DEMO, type FaultMode, portalData, sim } from '../support/sim';
 import { CommonPortalTexts } from '@/strings/common';
@@ -84,23 +85,8 @@ const cardsLocator = (page: Page) =>
     .getByTestId('home-page-0')
     .locator('[data-testid^="course-card-"]:not([data-testid$="-image"]):not([data-testid$="-more"])');
 
-/** Module ids of the cards in the grid, in document order. */
-function cardIds(page: Page): Promise<number[]> {
-  return cardsLocator(page).evaluateAll((els) =>
-    els.map((e) => Number((e.getAttribute('data-testid') ?? '').replace('course-card-', ''))),
-  );
-}
-
-/** Waits until the grid holds exactly `ids`, in that order. */
-async function expectCards(page: Page, ids: number[]): Promise<void> {
-  const deadline = Date.now() + 10_000;
-  let shown = await cardIds(page);
-  while (shown.join() !== ids.join() && Date.now() < deadline) {
-    await page.waitForTimeout(50);
-    shown = await cardIds(page);
-  }
-  assert.deepEqual(shown, ids);
-}
+/** Waits until the grid holds exactly `ids`, in screen order. */
+const expectCards = (page: Page, ids: number[]) => expectListed(page, 0, 'course-card', ids);
 
 async function chooseCategory(page: Page, category: string): Promise<void> {
   await coursePage(page).getByTestId('header-title').click();
@@ -280,12 +266,10 @@ describe('module detail and viewer', () => {
             whiteSpace: style.whiteSpace,
           };
         });
-      // The fit is measured once the app's fonts are in; give them a moment.
-      let shown = await measure();
-      for (let i = 0; i < 20 && !shown.fits; i++) {
-        await t.page.waitForTimeout(100);
-        shown = await measure();
-      }
+      // The fit is measured once the app's fonts are in and the bar has drawn the title with them.
+      await t.page.evaluate(() => document.fonts.ready.then(() => null));
+      await settled(t.page);
+      const shown = await measure();
       assert.equal(shown.text, 'Insulinización oportuna en diabetes tipo 2');
       assert.ok(shown.fits, `the title overflows its box: ${JSON.stringify(shown)}`);
       assert.ok(shown.size < 20 && shown.size >= 2, `font size ${shown.size}`);

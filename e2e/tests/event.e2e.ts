@@ -5,8 +5,15 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import { MONTHS } from '../../portal-sim/src/data/events';
-import { expectShellPage, GREEN, RED, snacks, waitForHome, TABS } from '../support/app';
-import { appRequests, appToken, signedIn } from '../support/lists';
+import { expectShellPage, GREEN, quietFor, RED, settled, snacks, waitForHome, TABS } from '../support/app';
+import { scaled } from '../support/pace';
+import {
+  appRequests,
+  appToken,
+  cardIds as listedIds,
+  expectCards as expectListed,
+  signedIn,
+} from '../support/lists';
 import { appTest, FAILED_REQUEST } from '../support/harness';
 import { BASE_URL, portalData, sim } from '../support/sim';
 import { EventPortalTexts, EventTexts } from '@/strings/event';
@@ -38,32 +45,17 @@ async function toEvents(page: Page): Promise<void> {
   await expectShellPage(page, 2);
 }
 
-function cardIds(page: Page): Promise<number[]> {
-  return eventPage(page)
-    .locator('[data-testid^="event-card-"]')
-    .evaluateAll((els) =>
-      els
-        .map((e) => e.getAttribute('data-testid') ?? '')
-        .filter((id) => /^event-card-\d+$/.test(id))
-        .map((id) => Number(id.replace('event-card-', ''))),
-    );
-}
+/** Event ids of the cards in the grid, in screen order. */
+const cardIds = (page: Page) => listedIds(page, 2, 'event-card');
 
-async function expectCards(page: Page, ids: number[]): Promise<void> {
-  const deadline = Date.now() + 10_000;
-  let shown = await cardIds(page);
-  while (shown.join() !== ids.join() && Date.now() < deadline) {
-    await page.waitForTimeout(50);
-    shown = await cardIds(page);
-  }
-  assert.deepEqual(shown, ids);
-}
+/** Waits until the grid holds exactly `ids`, in screen order. */
+const expectCards = (page: Page, ids: number[]) => expectListed(page, 2, 'event-card', ids);
 
 const tagText = async (page: Page, id: number) =>
   readable(await eventPage(page).getByTestId(`event-card-${id}-tag`).textContent());
 
 async function expectTag(page: Page, id: number, text: string): Promise<void> {
-  const deadline = Date.now() + 10_000;
+  const deadline = Date.now() + scaled(10_000);
   let shown = await tagText(page, id).catch(() => '');
   while (shown !== text && Date.now() < deadline) {
     await page.waitForTimeout(50);
@@ -170,7 +162,7 @@ describe('event list', () => {
     await sheet.waitFor();
     assert.equal(await directions.count(), 0);
     // Escape closes the sheet once it has finished rising.
-    await t.page.waitForTimeout(400);
+    await settled(t.page);
     await t.page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
 
@@ -231,7 +223,7 @@ describe('registration', () => {
     const sheet = t.page.getByTestId('event-sheet');
     await sheet.waitFor();
     // The sheet has finished rising.
-    await t.page.waitForTimeout(400);
+    await settled(t.page);
     await t.shot('event-sheet');
     // It asks first: "Volver", and Escape, leave the registration as it is and the sheet open.
     const dialog = t.page.getByRole('alertdialog', { name: EventTexts.cancelTitle });
@@ -243,7 +235,7 @@ describe('registration', () => {
       await dialog.waitFor({ state: 'detached' });
       await sheet.waitFor();
     }
-    await t.page.waitForTimeout(300);
+    await quietFor(t.page, 300);
     assert.equal((await appRequests('/api/v1/events', 'PUT')).length, 0);
     await expectTag(t.page, open.event_id, 'Inscrito');
     await sheet.getByRole('button', { name: EventPortalTexts.cancel }).click();

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { expectShellPage, TABS, waitForHome } from '../support/app';
+import { expectShellPage, settled, TABS, waitForHome } from '../support/app';
 import {
   type AppTest,
   appTest,
@@ -300,7 +300,7 @@ describe("text at 200 %: the confirmations, the event sheet's buttons, the conse
       outside.push(...(await offScreen(page, sheetButtons)).map((o) => `sheet ${o}`));
       await t.shot('layout-zoom-event-sheet');
 
-      await page.waitForTimeout(400);
+      await settled(page);
       await byTest('event-sheet-cancel')(page).click();
       await byTest('event-cancel-confirm')(page).waitFor();
       cut.push(...(await cutWords(page, '[data-testid="event-cancel-confirm"]')).map((c) => `cancel ${c}`));
@@ -309,7 +309,7 @@ describe("text at 200 %: the confirmations, the event sheet's buttons, the conse
       );
       await t.shot('layout-zoom-cancel-confirm');
       await byTest('event-cancel-confirm-back')(page).click();
-      await page.waitForTimeout(400);
+      await settled(page);
       await page.keyboard.press('Escape');
       await byTest('event-sheet')(page).waitFor({ state: 'detached' });
 

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO, BASE_URL, APP_URL } from '../support/sim';
-import { expectShellPage, signIn, snacks, waitForHome } from '../support/app';
+import { expectShellPage, quietFor, signIn, snacks, waitForHome } from '../support/app';
 import { apiData, appToken } from '../support/lists';
 import { type AppTest, appTest } from '../support/harness';
 import { ShareTexts } from '@/strings/common';
@@ -50,7 +50,7 @@ describe('item addresses', () => {
     await t.page.goto('/app/curso/1/999999', { waitUntil: 'load' });
     await signIn(t.page, DEMO);
     await t.page.getByTestId(`course-card-${MODULE}`).waitFor();
-    await t.page.waitForTimeout(1_500);
+    await quietFor(t.page, 1_500);
     assert.equal(await courseDetail(t.page).count(), 0);
   });
 

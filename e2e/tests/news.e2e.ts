@@ -4,7 +4,8 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { ElementHandle, Page } from 'playwright-core';
-import { expectShellPage } from '../support/app';
+import { expectShellPage, quietFor } from '../support/app';
+import { scaled } from '../support/pace';
 import { type AppTest, appTest } from '../support/harness';
 import {
   apiData,
@@ -146,11 +147,11 @@ describe('news detail', () => {
     const video = (await detail(t.page).locator('video').elementHandle()) as ElementHandle<HTMLVideoElement>;
     assert.ok(video, 'no video element');
     assert.equal(await video.evaluate((v) => v.controls && v.loop), true, 'standard controls, looping');
-    await t.page.waitForFunction((v) => !v.paused && v.currentTime > 0.5, video, { timeout: 10_000 });
+    await t.page.waitForFunction((v) => !v.paused && v.currentTime > 0.5, video, { timeout: scaled(10_000) });
     const first = await playback(video);
     assert.equal(first.src, item.url_video);
-    await t.page.waitForTimeout(500);
-    assert.ok((await playback(video)).time > first.time, 'the video time moves on');
+    // The video time moves on.
+    await t.page.waitForFunction(([v, from]) => v.currentTime > from, [video, first.time] as const);
     // The video was fetched in byte ranges.
     const ranged = (await appRequests(new URL(item.url_video).pathname)).some((r) => r.headers.range);
     assert.ok(ranged, 'no range request for the video');
@@ -159,7 +160,7 @@ describe('news detail', () => {
     await closeDetail(t.page);
     const stopped = await playback(video);
     assert.equal(stopped.paused, true);
-    await t.page.waitForTimeout(500);
+    await quietFor(t.page, 500);
     assert.equal((await playback(video)).time, stopped.time, 'the video time stands still');
   });
 });

@@ -4,7 +4,8 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { rowsOf, scrollToRow, signIn } from '../support/app';
+import { quietFor, rowsOf, scrollToRow, signIn } from '../support/app';
+import { scaled } from '../support/pace';
 import { appToken } from '../support/lists';
 import { type AppTest, appTest, DESKTOP, FAILED_REQUEST, newAppContext } from '../support/harness';
 import { BASE_URL, DEMO, portalData, sim } from '../support/sim';
@@ -56,7 +57,7 @@ async function appSearches() {
 
 /** Waits until the app has sent a request to `path`. */
 async function waitForRequest(path: string): Promise<void> {
-  const deadline = Date.now() + 10_000;
+  const deadline = Date.now() + scaled(10_000);
   while ((await sim.requests(path)).length === 0) {
     if (Date.now() > deadline) throw new Error(`no request to ${path}`);
     await new Promise((r) => setTimeout(r, 50));
@@ -104,7 +105,7 @@ const borderOf = (box: Locator) => box.evaluate((el) => getComputedStyle(el).bor
 /** Waits until the filter button reads `text`. */
 async function expectFilterButton(page: Page, text: string): Promise<void> {
   const button = page.getByTestId('filter-button');
-  const deadline = Date.now() + 5_000;
+  const deadline = Date.now() + scaled(5_000);
   let shown = readable(await button.textContent());
   while (shown !== text && Date.now() < deadline) {
     await page.waitForTimeout(50);
@@ -297,7 +298,7 @@ describe('search', () => {
         'rgb(244, 67, 54)',
     );
     await t.shot('search-empty-refused');
-    await page.waitForTimeout(300);
+    await quietFor(page, 300);
     assert.equal((await appSearches()).length, 0, 'an empty search sends nothing');
     assert.equal(readable(await page.getByTestId('search-start').textContent()), START);
     await field(page).tap();
@@ -354,7 +355,7 @@ describe('search', () => {
       formats: [1, 7],
     });
     // The filtered results replace the others.
-    const deadline = Date.now() + 5_000;
+    const deadline = Date.now() + scaled(5_000);
     while ((await cardsIn(page, 'resources')).length !== expected.resoruces!.length && Date.now() < deadline)
       await page.waitForTimeout(100);
     const after = {
