@@ -339,6 +339,7 @@ const ROWS_OF = `async (listId, source) => {
 
 const SCROLL_TO_ROW = `async (listId, rowId) => {
   ${LIST_KIT}
+  if (!document.querySelector('[data-testid="' + listId + '"]')) return false;
   const scroller = scrollerOf(listId);
   const row = () => scroller.querySelector('[data-testid="' + rowId + '"]');
   await settle(scroller);
@@ -380,10 +381,14 @@ export async function rowsOf(page: Page, listId: string, source: string): Promis
  * the middle of the screen, and returns that row. A row seen before may have been recycled since.
  */
 export async function scrollToRow(page: Page, listId: string, rowId: string): Promise<Locator> {
+  // The list may still be loading, or showing what it showed before: looked through until the
+  // row comes.
+  const deadline = Date.now() + scaled(15_000);
   await page.getByTestId(listId).first().waitFor();
-  const found = await page.evaluate(
-    `(${SCROLL_TO_ROW})(${JSON.stringify(listId)}, ${JSON.stringify(rowId)})`,
-  );
-  if (found !== true) throw new Error(`the list ${listId} has no row ${rowId}`);
+  const script = `(${SCROLL_TO_ROW})(${JSON.stringify(listId)}, ${JSON.stringify(rowId)})`;
+  while ((await page.evaluate(script)) !== true) {
+    if (Date.now() > deadline) throw new Error(`the list ${listId} has no row ${rowId}`);
+    await page.waitForTimeout(100);
+  }
   return page.getByTestId(listId).getByTestId(rowId);
 }

@@ -1,8 +1,8 @@
 // Shared steps of the list-page tests: signing in with push messages connected, the app's token
 // and requests as the simulator recorded them, the simulator's own replies, and push messages.
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import { listRows, signIn, waitForHome } from './app';
+import type { Locator, Page } from 'playwright-core';
+import { listRows, scrollToRow, signIn, waitForHome } from './app';
 import { scaled } from './pace';
 import type { AppTest } from './harness';
 import { BASE_URL, DEMO, portalData, sim } from './sim';
@@ -81,6 +81,15 @@ export const PAGE_LISTS = ['course-grid', 'resource-grid', 'event-grid', 'news-l
 export async function cardIds(page: Page, pageIndex: number, prefix: string): Promise<number[]> {
   const rows = await listRows(page, PAGE_LISTS[pageIndex], `^${prefix}-\\d+$`);
   return (rows ?? []).map((id) => Number(id.slice(prefix.length + 1)));
+}
+
+/**
+ * The card `cardId` of page `pageIndex` (or its part `<cardId>-<part>`: "image", "more", "tag",
+ * "title"), once the page's list has been scrolled to it as a user would.
+ */
+export async function cardOn(page: Page, pageIndex: number, cardId: string, part?: string): Promise<Locator> {
+  const card = await scrollToRow(page, PAGE_LISTS[pageIndex], cardId);
+  return part === undefined ? card : card.getByTestId(`${cardId}-${part}`);
 }
 
 /** Waits until page `pageIndex` shows exactly the cards `ids`, in that order. */

@@ -5,7 +5,17 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import { MONTHS } from '../../portal-sim/src/data/events';
-import { expectShellPage, GREEN, quietFor, RED, settled, snacks, waitForHome, TABS } from '../support/app';
+import {
+  expectShellPage,
+  GREEN,
+  quietFor,
+  RED,
+  scrollToRow,
+  settled,
+  snacks,
+  waitForHome,
+  TABS,
+} from '../support/app';
 import { scaled } from '../support/pace';
 import {
   appRequests,
@@ -13,6 +23,7 @@ import {
   cardIds as listedIds,
   expectCards as expectListed,
   signedIn,
+  cardOn,
 } from '../support/lists';
 import { appTest, FAILED_REQUEST } from '../support/harness';
 import { BASE_URL, portalData, sim } from '../support/sim';
@@ -52,7 +63,7 @@ const cardIds = (page: Page) => listedIds(page, 2, 'event-card');
 const expectCards = (page: Page, ids: number[]) => expectListed(page, 2, 'event-card', ids);
 
 const tagText = async (page: Page, id: number) =>
-  readable(await eventPage(page).getByTestId(`event-card-${id}-tag`).textContent());
+  readable(await (await cardOn(page, 2, `event-card-${id}`, 'tag')).textContent());
 
 async function expectTag(page: Page, id: number, text: string): Promise<void> {
   const deadline = Date.now() + scaled(10_000);
@@ -87,7 +98,8 @@ describe('event list', () => {
       ),
     );
     const e = first[0];
-    const card = readable(await eventPage(t.page).getByTestId(`event-card-${e.event_id}`).textContent());
+    const shown = await scrollToRow(t.page, 'event-grid', `event-card-${e.event_id}`);
+    const card = readable(await shown.textContent());
     for (const part of [
       e.event_title,
       `${e.event_date_from.split('-')[2]} de ${e.month}`,
@@ -97,11 +109,7 @@ describe('event list', () => {
       assert.ok(card.includes(part), `${part} in ${card}`);
     }
     assert.equal(
-      await eventPage(t.page)
-        .getByTestId(`event-card-${e.event_id}`)
-        .locator('img')
-        .first()
-        .getAttribute('src'),
+      await shown.locator('img').first().getAttribute('src'),
       `${BASE_URL}/modulos/presenciales/contents/events/${e.event_id}/${e.event_image}`,
     );
     await t.shot('event-grid');
@@ -128,10 +136,8 @@ describe('event list', () => {
     assert.ok(going, 'category 1 has an event to go to');
     await expectTag(t.page, going.event_id, 'Ir al evento');
     const appAddress = t.page.url();
-    const [tab] = await Promise.all([
-      t.context.waitForEvent('page'),
-      eventPage(t.page).getByTestId(`event-card-${going.event_id}-tag`).click(),
-    ]);
+    const tag = await cardOn(t.page, 2, `event-card-${going.event_id}`, 'tag');
+    const [tab] = await Promise.all([t.context.waitForEvent('page'), tag.click()]);
     await tab.waitForLoadState();
     assert.equal(tab.url(), 'https://eventos.velmora.com.co/sala/7003');
     // Opened without a handle on the app's window.
@@ -158,7 +164,7 @@ describe('event list', () => {
     const sheet = t.page.getByTestId('event-sheet');
     const directions = sheet.getByRole('link', { name: EventTexts.directions });
 
-    await eventPage(t.page).getByTestId(`event-card-${virtual.event_id}-title`).click();
+    await (await cardOn(t.page, 2, `event-card-${virtual.event_id}`, 'title')).click();
     await sheet.waitFor();
     assert.equal(await directions.count(), 0);
     // Escape closes the sheet once it has finished rising.
@@ -166,7 +172,7 @@ describe('event list', () => {
     await t.page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
 
-    await eventPage(t.page).getByTestId(`event-card-${inPerson.event_id}-title`).click();
+    await (await cardOn(t.page, 2, `event-card-${inPerson.event_id}`, 'title')).click();
     await sheet.waitFor();
     const [tab] = await Promise.all([t.context.waitForEvent('page'), directions.click()]);
     await tab.waitForLoadState();
@@ -213,13 +219,13 @@ describe('registration', () => {
     assert.ok(open, 'category 1 has an open event');
     await expectTag(t.page, open.event_id, 'Registrarse');
 
-    await eventPage(t.page).getByTestId(`event-card-${open.event_id}-tag`).click();
+    await (await cardOn(t.page, 2, `event-card-${open.event_id}`, 'tag')).click();
     const [registered] = await snacks(t.page, 1);
     assert.deepEqual(registered, { text: 'Inscripción realizada con éxito', background: GREEN });
     await expectTag(t.page, open.event_id, 'Inscrito');
     assert.equal((await appRequests('/api/v1/events/1')).length, 2);
 
-    await eventPage(t.page).getByTestId(`event-card-${open.event_id}-title`).click();
+    await (await cardOn(t.page, 2, `event-card-${open.event_id}`, 'title')).click();
     const sheet = t.page.getByTestId('event-sheet');
     await sheet.waitFor();
     // The sheet has finished rising.
@@ -257,7 +263,7 @@ describe('registration', () => {
     );
     assert.ok(full, 'category 1 has a full event');
     await expectTag(t.page, full.event_id, 'Registrarse');
-    await eventPage(t.page).getByTestId(`event-card-${full.event_id}-tag`).click();
+    await (await cardOn(t.page, 2, `event-card-${full.event_id}`, 'tag')).click();
     const [refused] = await snacks(t.page, 1);
     assert.deepEqual(refused, { text: 'No hay cupos disponibles para este evento', background: RED });
     await expectTag(t.page, full.event_id, 'Registrarse');
@@ -276,7 +282,7 @@ describe('registration', () => {
     assert.ok(open);
     await expectTag(t.page, open.event_id, 'Registrarse');
     await sim.fault('POST /api/v1/events', 'http500');
-    await eventPage(t.page).getByTestId(`event-card-${open.event_id}-tag`).click();
+    await (await cardOn(t.page, 2, `event-card-${open.event_id}`, 'tag')).click();
     const [failed] = await snacks(t.page, 1);
     assert.equal(failed.background, RED);
     assert.match(failed.text, /^FormatException: /);

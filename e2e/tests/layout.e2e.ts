@@ -13,7 +13,7 @@ import {
   FAILED_REQUEST,
   PHONE,
 } from '../support/harness';
-import { signedIn } from '../support/lists';
+import { signedIn, cardOn } from '../support/lists';
 import { Sizes } from '@/theme/tokens';
 import { AuthPortalTexts } from '@/strings/auth';
 import { CommonPortalTexts } from '@/strings/common';
@@ -289,10 +289,10 @@ describe("text at 200 %: the confirmations, the event sheet's buttons, the conse
       await page.getByRole('tab', { name: TABS.events, exact: true }).click();
       await expectShellPage(page, 2);
       // An in-person event registered here: calendar, directions and cancellation.
-      const tag = page.getByTestId('home-page-2').getByTestId('event-card-7002-tag');
+      const tag = await cardOn(page, 2, 'event-card-7002', 'tag');
       await tag.click();
       await tag.filter({ hasText: EventPortalTexts.registered }).waitFor();
-      await page.getByTestId('event-card-7002-title').click();
+      await (await cardOn(page, 2, 'event-card-7002', 'title')).click();
       await byTest('event-sheet-calendar')(page).waitFor();
       const sheetButtons =
         '[data-testid="event-sheet-calendar"], [data-testid="event-sheet-directions"], [data-testid="event-sheet-cancel"]';

@@ -6,7 +6,7 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO, BASE_URL, APP_URL } from '../support/sim';
 import { expectShellPage, quietFor, signIn, snacks, waitForHome } from '../support/app';
-import { apiData, appToken } from '../support/lists';
+import { apiData, appToken, cardOn } from '../support/lists';
 import { type AppTest, appTest } from '../support/harness';
 import { ShareTexts } from '@/strings/common';
 
@@ -21,7 +21,7 @@ const pathOf = (page: Page) => new URL(page.url()).pathname;
 async function openCourse(t: AppTest): Promise<void> {
   await t.open();
   await signIn(t.page, DEMO);
-  await t.page.getByTestId(`course-card-${MODULE}-more`).click();
+  await (await cardOn(t.page, 0, `course-card-${MODULE}`, 'more')).click();
   await courseDetail(t.page).waitFor();
 }
 
@@ -73,7 +73,7 @@ describe('item addresses', () => {
     const [item] = await apiData<{ idnoticia: number; dstitulo_noticia: string }[]>('news/1', token);
     await t.page.getByTestId('bottom-bar-item-3').click();
     await expectShellPage(t.page, 3);
-    await t.page.getByTestId(`news-card-${item.idnoticia}-more`).click();
+    await (await cardOn(t.page, 3, `news-card-${item.idnoticia}`, 'more')).click();
     await newsDetail(t.page).waitFor();
     assert.equal(pathOf(t.page), `/app/noticia/1/${item.idnoticia}`);
     await t.page.reload({ waitUntil: 'load' });

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { ElementHandle, Page } from 'playwright-core';
-import { expectShellPage, quietFor } from '../support/app';
+import { expectShellPage, quietFor, scrollToRow } from '../support/app';
 import { scaled } from '../support/pace';
 import { type AppTest, appTest } from '../support/harness';
 import {
@@ -20,6 +20,7 @@ import {
   pushAndTap,
   readable,
   signedIn,
+  cardOn,
 } from '../support/lists';
 import { BASE_URL } from '../support/sim';
 
@@ -81,11 +82,16 @@ describe('news list', () => {
     await expectCards(t.page, PAGE, 'news-card', ids(items));
     const scope = t.page.getByTestId(`home-page-${PAGE}`);
     assert.ok(readable(await scope.getByRole('heading').first().textContent()).startsWith('Novedades'));
+    // The list mounts only the cards near the screen: each is scrolled to.
     for (const n of items) {
-      const text = readable(await scope.getByTestId(`news-card-${n.idnoticia}`).textContent());
+      const text = readable(
+        await (await scrollToRow(t.page, 'news-list', `news-card-${n.idnoticia}`)).textContent(),
+      );
       assert.ok(text.includes(n.dstitulo_noticia) && text.includes(n.dsresumen), text);
     }
-    const image = scope.getByTestId(`news-card-${items[0].idnoticia}`).locator('img').first();
+    const image = (await scrollToRow(t.page, 'news-list', `news-card-${items[0].idnoticia}`))
+      .locator('img')
+      .first();
     assert.equal(
       await image.getAttribute('src'),
       `${BASE_URL}/contenido/modulo_noticias/img/${items[0].dsruta_imagen_noticia}`,
@@ -119,7 +125,7 @@ describe('news detail', () => {
     const token = await appToken();
     const item = (await newsOf('1', token)).find((n) => n.tipo === '1');
     assert.ok(item?.dscontenido);
-    await t.page.getByTestId(`news-card-${item.idnoticia}-more`).click();
+    await (await cardOn(t.page, 3, `news-card-${item.idnoticia}`, 'more')).click();
     await expectTextItem(t.page, item);
     assert.equal(
       await detail(t.page).getByTestId('app-bar-detail-title').textContent(),
@@ -139,7 +145,7 @@ describe('news detail', () => {
     const token = await appToken();
     const item = (await newsOf('1', token)).find((n) => n.tipo !== '1');
     assert.ok(item?.url_video);
-    await t.page.getByTestId(`news-card-${item.idnoticia}-image`).click();
+    await (await cardOn(t.page, 3, `news-card-${item.idnoticia}`, 'image')).click();
     await detail(t.page).waitFor();
     const text = readable(await detail(t.page).textContent());
     assert.ok(text.includes(item.dstitulo_noticia) && text.includes(item.dsresumen), text);
