@@ -48,6 +48,7 @@ const visible =
 
 /** Hit areas under 44×44 among `targets`, as "name: w×h". */
 async function smallTargets(page: Page, targets: Target[]): Promise<string[]> {
+  await settled(page);
   const small: string[] = [];
   for (const [name, find] of targets) {
     const box = await find(page).boundingBox();
@@ -148,7 +149,9 @@ describe('touch areas of the small controls', () => {
 });
 
 /** Words of the visible texts under `root` split across two lines, and texts cut with an ellipsis. */
-function cutWords(page: Page, root: string): Promise<string[]> {
+async function cutWords(page: Page, root: string): Promise<string[]> {
+  // Measured once sheets and dialogs have finished coming in: mid-way they are scaled or shifted.
+  await settled(page);
   return page
     .locator(root)
     .first()
@@ -197,14 +200,22 @@ function cutWords(page: Page, root: string): Promise<string[]> {
 
 /** Texts of the elements matching `css` that reach past the window's sides. */
 async function offScreen(page: Page, css: string): Promise<string[]> {
+  await settled(page);
   const width = page.viewportSize()!.width;
   const boxes = await page.locator(css).evaluateAll((els) =>
     els.map((el) => {
       const r = el.getBoundingClientRect();
-      return { text: el.textContent ?? '', left: r.left, right: r.right };
+      return { text: el.textContent ?? '', id: el.getAttribute('data-testid'), left: r.left, right: r.right };
     }),
   );
-  return boxes.filter((b) => b.left < -0.5 || b.right > width + 0.5).map((b) => b.text.trim());
+  // Anything past the edge of the page makes a phone's browser widen it: the page then scrolls
+  // sideways and every full-width layer (a dialog's scrim) with it.
+  const pageWidth = await page.evaluate(() => document.documentElement.scrollWidth);
+  const off = boxes.filter((b) => b.left < -0.5 || b.right > width + 0.5);
+  if (pageWidth > width) off.push({ text: '', id: 'the page', left: 0, right: pageWidth });
+  return off.map(
+    (b) => `${b.text.trim() || b.id} (${Math.round(b.left)}..${Math.round(b.right)} of ${width})`,
+  );
 }
 
 describe('text at 200 %', () => {

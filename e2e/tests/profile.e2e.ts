@@ -16,6 +16,7 @@ import {
   waitForHome,
   TABS,
   quietFor,
+  scrollToRow,
   settled,
 } from '../support/app';
 import { scaled } from '../support/pace';
@@ -310,7 +311,7 @@ describe('notification history', () => {
     }
     await textNode(t.page, 'Recurso - Obesidad').waitFor();
     await t.shot('notification-history');
-    await t.page.getByTestId('notification-902').click();
+    await (await scrollToRow(t.page, 'notifications-list', 'notification-902')).click();
     await t.page.getByTestId('notifications-screen').waitFor({ state: 'detached' });
     await expectShellPage(t.page, 1);
     // The resources page loads category 2 and, half a second later, opens resource 21.
