@@ -14,8 +14,10 @@ const TESTS_DIR = join(ROOT, 'e2e', 'tests');
 const ARTIFACTS = join(ROOT, 'test-artifacts');
 // A hung request must end inside one test: the app gives up after this many milliseconds.
 const REQUEST_TIMEOUT_MS = '4000';
+// E2E_CPU_SLOWDOWN=4 slows the browser's CPU four times (e2e/support/pace.ts); the limits grow alike.
+const CPU_SLOWDOWN = Number(process.env.E2E_CPU_SLOWDOWN?.trim() || 1);
 // Each test has its own 60 s limit (e2e/support/harness.ts); this bounds the whole run.
-const RUN_LIMIT_MS = 20 * 60_000;
+const RUN_LIMIT_MS = Math.round(20 * 60_000 * CPU_SLOWDOWN);
 
 const children = new Set();
 
@@ -69,6 +71,12 @@ async function main() {
     console.error(`e2e: no Chromium at ${chromium}; install it or set CHROMIUM_PATH`);
     return 1;
   }
+  if (!Number.isFinite(CPU_SLOWDOWN) || CPU_SLOWDOWN < 1) {
+    console.error(
+      `e2e: E2E_CPU_SLOWDOWN must be a number of at least 1, not "${process.env.E2E_CPU_SLOWDOWN}"`,
+    );
+    return 1;
+  }
   const filter = process.argv[2] ?? '';
   const files = (await readdir(TESTS_DIR))
     .filter((f) => f.endsWith('.e2e.ts') && f.includes(filter))
@@ -88,6 +96,7 @@ async function main() {
     let appPort = await freePort();
     while (appPort === port) appPort = await freePort();
     console.log(`e2e: building the web app for the portal at http://127.0.0.1:${port}`);
+    if (CPU_SLOWDOWN > 1) console.log(`e2e: the browser's CPU runs ${CPU_SLOWDOWN} times slower`);
     await exportWeb({
       port,
       outputDir: OUTPUT_DIR,

@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { CommonPortalTexts } from '@/strings/common';
 import { AuthPortalTexts } from '@/strings/auth';
 import { HomeTexts } from '@/strings/home';
+import { scaled } from './pace';
 
 // The app's own texts, from the module the app takes them from.
 export const NO_CONNECTION = CommonPortalTexts.noConnection;
@@ -66,7 +67,7 @@ export async function messageUnder(page: Page, caption: string): Promise<string 
 
 /** Waits (briefly) until the message under a captioned field is `expected`. */
 export async function expectMessage(page: Page, caption: string, expected: string | null): Promise<void> {
-  const deadline = Date.now() + 3_000;
+  const deadline = Date.now() + scaled(3_000);
   let shown = await messageUnder(page, caption);
   while (shown !== expected && Date.now() < deadline) {
     await page.waitForTimeout(50);
@@ -84,6 +85,57 @@ export async function frames(page: Page): Promise<void> {
   await page.evaluate(
     () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
   );
+}
+
+// Plain script text, as the recorder below.
+const SETTLED = `async (limit) => {
+  const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
+  // CSS animations and transitions that end (a sheet sliding in, a scrim fading); endless ones
+  // (a spinner) never do.
+  const moving = () =>
+    document.getAnimations().some((a) => {
+      const timing = a.effect && a.effect.getComputedTiming ? a.effect.getComputedTiming() : null;
+      return a.playState === 'running' && timing !== null && Number.isFinite(timing.endTime);
+    });
+  const look = () =>
+    document.getElementsByTagName('*').length + '|' +
+    Array.from(document.images, (img) => (img.complete ? 1 : 0)).join('') + '|' +
+    Array.from(document.querySelectorAll('[data-testid]'), (el) => {
+      const box = el.getBoundingClientRect();
+      return Math.round(box.left) + ',' + Math.round(box.top) + ',' + Math.round(box.width) + ',' + Math.round(box.height);
+    }).join(';');
+  const start = performance.now();
+  let last = look();
+  let quiet = 0;
+  while (quiet < 3) {
+    if (performance.now() - start > limit) return false;
+    await frame();
+    const now = look();
+    if (now === last && !moving()) quiet++;
+    else { quiet = 0; last = now; }
+  }
+  return true;
+}`;
+
+/**
+ * Waits until the page has settled: no animation that ends is running (a sheet rising, a scrim
+ * fading), every image has loaded, and no element with a test id has moved, grown or appeared for
+ * three frames. JavaScript-driven motion shows up as moving elements.
+ */
+export async function settled(page: Page): Promise<void> {
+  const limit = scaled(10_000);
+  if ((await page.evaluate(`(${SETTLED})(${limit})`)) !== true)
+    throw new Error(`the page was still changing after ${limit} ms`);
+}
+
+/**
+ * Watches for `ms` milliseconds (more on a slowed CPU) in which something must not happen: a
+ * request not sent, a screen not opened, a second message not shown. Only for such checks; what
+ * must happen is waited for by its condition.
+ */
+export async function quietFor(page: Page, ms: number): Promise<void> {
+  await settled(page);
+  await page.waitForTimeout(scaled(ms));
 }
 
 /** Types like a user, one key at a time (each key is one change of the field). */
@@ -176,7 +228,7 @@ export function screensSeen(page: Page): Promise<string[]> {
 /** Waits until at least `count` snack bars have been shown, and returns all shown so far. */
 export async function snacks(page: Page, count = 1, timeoutMs = 15_000): Promise<Snack[]> {
   await page.waitForFunction((n) => (window as unknown as Recorder).__snacks.length >= n, count, {
-    timeout: timeoutMs,
+    timeout: scaled(timeoutMs),
   });
   return page.evaluate(() => [...(window as unknown as Recorder).__snacks]);
 }
@@ -218,7 +270,7 @@ export function shellPage(page: Page): Promise<{ shown: number[]; selected: numb
 
 /** Waits until the home shell shows page `index` alone, with the bar's selection on it. */
 export async function expectShellPage(page: Page, index: number, timeoutMs = 5_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
+  const deadline = Date.now() + scaled(timeoutMs);
   let state = await shellPage(page);
   const settled = () => state.shown.join() === `${index}` && state.selected.join() === `${index}`;
   while (!settled() && Date.now() < deadline) {
@@ -226,4 +278,117 @@ export async function expectShellPage(page: Page, index: number, timeoutMs = 5_0
     state = await shellPage(page);
   }
   if (!settled()) throw new Error(`expected shell page ${index} alone, found ${JSON.stringify(state)}`);
+}
+
+// In-page helpers for virtualised lists, kept as plain script text like the recorder. A list mounts
+// only the rows near the screen and draws them again after each scroll, a few frames later (more
+// on a slow CPU): `settle` waits until the mounted rows and the scroll position have stopped
+// changing for a few frames, so that what is read afterwards is what the list shows there.
+const LIST_KIT = `
+  const scrolls = (el) => /(auto|scroll)/.test(getComputedStyle(el).overflowY);
+  const scrollerOf = (listId) => {
+    const list = document.querySelector('[data-testid="' + listId + '"]');
+    if (!list) throw new Error('no list ' + listId);
+    let box = list;
+    while (box && !scrolls(box)) box = box.parentElement;
+    const scroller = box || Array.from(list.querySelectorAll('*')).find(scrolls);
+    if (!scroller) throw new Error('the list ' + listId + ' does not scroll');
+    return scroller;
+  };
+  const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
+  const settle = async (scroller) => {
+    const look = () =>
+      scroller.scrollTop + '|' + scroller.scrollHeight + '|' +
+      Array.from(scroller.querySelectorAll('[data-testid]'), (el) => el.getAttribute('data-testid')).join();
+    let last = look();
+    const start = performance.now();
+    for (let quiet = 0; quiet < 3 && performance.now() - start < 10000; ) {
+      await frame();
+      const now = look();
+      if (now === last) quiet++;
+      else { quiet = 0; last = now; }
+    }
+  };
+  const atEnd = (scroller) => scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+`;
+
+const ROWS_OF = `async (listId, source) => {
+  ${LIST_KIT}
+  if (!document.querySelector('[data-testid="' + listId + '"]')) return null;
+  const re = new RegExp(source);
+  const scroller = scrollerOf(listId);
+  const seen = new Map();
+  const start = scroller.scrollTop;
+  scroller.scrollTop = 0;
+  for (;;) {
+    await settle(scroller);
+    const box = scroller.getBoundingClientRect();
+    const top = box.top - scroller.scrollTop;
+    for (const el of Array.from(scroller.querySelectorAll('[data-testid]'))) {
+      const id = el.getAttribute('data-testid') || '';
+      const at = el.getBoundingClientRect();
+      if (re.test(id) && at.height > 0) seen.set(id, [Math.round(at.top - top), Math.round(at.left - box.left)]);
+    }
+    if (atEnd(scroller)) break;
+    scroller.scrollTop += scroller.clientHeight / 2;
+  }
+  scroller.scrollTop = start;
+  await settle(scroller);
+  return [...seen.entries()].sort((a, b) => a[1][0] - b[1][0] || a[1][1] - b[1][1]).map(([id]) => id);
+}`;
+
+const SCROLL_TO_ROW = `async (listId, rowId) => {
+  ${LIST_KIT}
+  if (!document.querySelector('[data-testid="' + listId + '"]')) return false;
+  const scroller = scrollerOf(listId);
+  const row = () => scroller.querySelector('[data-testid="' + rowId + '"]');
+  await settle(scroller);
+  if (!row()) {
+    scroller.scrollTop = 0;
+    await settle(scroller);
+    while (!row() && !atEnd(scroller)) {
+      scroller.scrollTop += scroller.clientHeight / 2;
+      await settle(scroller);
+    }
+  }
+  if (!row()) return false;
+  row().scrollIntoView({ block: 'center' });
+  await settle(scroller);
+  return row() !== null;
+}`;
+
+/**
+ * The data-testid values of the rows matching `source` in the virtualised list `listId`, in screen
+ * order (top to bottom, then left to right), or null while there is no such list: the list is
+ * scrolled through from the top, half a screen at a time, then back where it was.
+ */
+export async function listRows(page: Page, listId: string, source: string): Promise<string[] | null> {
+  return (await page.evaluate(`(${ROWS_OF})(${JSON.stringify(listId)}, ${JSON.stringify(source)})`)) as
+    | string[]
+    | null;
+}
+
+/** As `listRows`, once the list `listId` is there. */
+export async function rowsOf(page: Page, listId: string, source: string): Promise<string[]> {
+  await page.getByTestId(listId).first().waitFor();
+  const rows = await listRows(page, listId, source);
+  if (rows === null) throw new Error(`the list ${listId} went away`);
+  return rows;
+}
+
+/**
+ * Scrolls the virtualised list `listId` as a user would until its row `rowId` is mounted and in
+ * the middle of the screen, and returns that row. A row seen before may have been recycled since.
+ */
+export async function scrollToRow(page: Page, listId: string, rowId: string): Promise<Locator> {
+  // The list may still be loading, or showing what it showed before: looked through until the
+  // row comes.
+  const deadline = Date.now() + scaled(15_000);
+  await page.getByTestId(listId).first().waitFor();
+  const script = `(${SCROLL_TO_ROW})(${JSON.stringify(listId)}, ${JSON.stringify(rowId)})`;
+  while ((await page.evaluate(script)) !== true) {
+    if (Date.now() > deadline) throw new Error(`the list ${listId} has no row ${rowId}`);
+    await page.waitForTimeout(100);
+  }
+  return page.getByTestId(listId).getByTestId(rowId);
 }

@@ -13,11 +13,13 @@ import {
   type Page,
 } from 'playwright-core';
 import { installRecorder } from './app';
+import { scaled, throttleContext } from './pace';
 import { APP_URL, assertNoRefusals, sim } from './sim';
 
 const ARTIFACTS = process.env.E2E_ARTIFACTS || join(process.cwd(), 'test-artifacts');
-const TEST_TIMEOUT_MS = 60_000;
-const ACTION_TIMEOUT_MS = 15_000;
+// Both grow with E2E_CPU_SLOWDOWN (e2e/support/pace.ts).
+const TEST_TIMEOUT_MS = scaled(60_000);
+const ACTION_TIMEOUT_MS = scaled(15_000);
 
 /** What the browser reports when a request the test broke on purpose fails. */
 export const FAILED_REQUEST = /^Failed to load resource: /;
@@ -78,6 +80,20 @@ export const DESKTOP: BrowserContextOptions = {
   deviceScaleFactor: 1,
 };
 
+/**
+ * A fresh context of `device` in `browser` (Spanish, the app's origin, the action time-out), its
+ * pages slowed as E2E_CPU_SLOWDOWN asks. Tests that open a second device use it too.
+ */
+export async function newAppContext(
+  browser: Browser,
+  device: BrowserContextOptions,
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ ...device, locale: 'es-CO', baseURL: APP_URL });
+  context.setDefaultTimeout(ACTION_TIMEOUT_MS);
+  await throttleContext(context);
+  return context;
+}
+
 /** A test in a fresh phone context. */
 export function appTest(name: string, body: (t: AppTest) => Promise<void>): void {
   deviceTest(name, PHONE, body);
@@ -96,8 +112,7 @@ export function deviceTest(
 ): void {
   it(name, { timeout: TEST_TIMEOUT_MS }, async () => {
     await sim.reset();
-    const context = await (await launch()).newContext({ ...device, locale: 'es-CO', baseURL: APP_URL });
-    context.setDefaultTimeout(ACTION_TIMEOUT_MS);
+    const context = await newAppContext(await launch(), device);
     const page = await context.newPage();
     await installRecorder(page);
     const problems: string[] = [];
@@ -133,7 +148,7 @@ export function deviceTest(
     try {
       await body(t);
       // Late errors (a rejected promise after the last step) still count.
-      await page.waitForTimeout(200);
+      await page.waitForTimeout(scaled(200));
       if (problems.length > 0) throw new Error(`the page reported errors:\n${problems.join('\n')}`);
       await assertNoRefusals(allowedRefusals);
     } catch (err) {

@@ -1,8 +1,9 @@
 // Shared steps of the list-page tests: signing in with push messages connected, the app's token
 // and requests as the simulator recorded them, the simulator's own replies, and push messages.
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import { signIn, waitForHome } from './app';
+import type { Locator, Page } from 'playwright-core';
+import { listRows, scrollToRow, signIn, waitForHome } from './app';
+import { scaled } from './pace';
 import type { AppTest } from './harness';
 import { BASE_URL, DEMO, portalData, sim } from './sim';
 import { CommonPortalTexts } from '@/strings/common';
@@ -20,7 +21,7 @@ export const readable = (text: string | null) => (text ?? '').replace(/[\uE000-\
 
 /** Resolves once the page has opened the simulator's message stream. */
 export function streamOpened(page: Page): Promise<unknown> {
-  return page.waitForResponse((r) => r.url().endsWith('/__sim/push/stream'), { timeout: 15_000 });
+  return page.waitForResponse((r) => r.url().endsWith('/__sim/push/stream'), { timeout: scaled(15_000) });
 }
 
 /** Opens the app and signs in as the demo user; resolves once push messages can reach it. */
@@ -70,15 +71,25 @@ export async function chooseCategory(page: Page, pageIndex: number, category: st
   await page.getByTestId('header-title-modal').waitFor({ state: 'detached' });
 }
 
-/** The ids of the cards `prefix`-<id> drawn on page `pageIndex`, in document order. */
-export function cardIds(page: Page, pageIndex: number, prefix: string): Promise<number[]> {
-  return page
-    .getByTestId(`home-page-${pageIndex}`)
-    .locator(`[data-testid^="${prefix}-"]:not([data-testid$="-image"]):not([data-testid$="-more"])`)
-    .evaluateAll(
-      (els, p) => els.map((e) => Number((e.getAttribute('data-testid') ?? '').slice(p.length + 1))),
-      prefix,
-    );
+/** The virtualised list of each page of the home shell. */
+export const PAGE_LISTS = ['course-grid', 'resource-grid', 'event-grid', 'news-list'] as const;
+
+/**
+ * The ids of the cards `prefix`-<id> in the list of page `pageIndex`, in screen order, the list
+ * scrolled through (it mounts only the cards near the screen); [] while the page shows no list.
+ */
+export async function cardIds(page: Page, pageIndex: number, prefix: string): Promise<number[]> {
+  const rows = await listRows(page, PAGE_LISTS[pageIndex], `^${prefix}-\\d+$`);
+  return (rows ?? []).map((id) => Number(id.slice(prefix.length + 1)));
+}
+
+/**
+ * The card `cardId` of page `pageIndex` (or its part `<cardId>-<part>`: "image", "more", "tag",
+ * "title"), once the page's list has been scrolled to it as a user would.
+ */
+export async function cardOn(page: Page, pageIndex: number, cardId: string, part?: string): Promise<Locator> {
+  const card = await scrollToRow(page, PAGE_LISTS[pageIndex], cardId);
+  return part === undefined ? card : card.getByTestId(`${cardId}-${part}`);
 }
 
 /** Waits until page `pageIndex` shows exactly the cards `ids`, in that order. */
@@ -88,7 +99,7 @@ export async function expectCards(
   prefix: string,
   ids: number[],
 ): Promise<void> {
-  const deadline = Date.now() + 10_000;
+  const deadline = Date.now() + scaled(10_000);
   let shown = await cardIds(page, pageIndex, prefix);
   while (shown.join() !== ids.join() && Date.now() < deadline) {
     await page.waitForTimeout(50);

@@ -6,9 +6,9 @@ import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
-import { expectShellPage, signIn, TABS } from '../support/app';
+import { expectShellPage, settled, signIn, TABS } from '../support/app';
 import { type AppTest, appTest, FAILED_REQUEST } from '../support/harness';
-import { apiData, appToken, signedIn } from '../support/lists';
+import { apiData, appToken, signedIn, cardOn } from '../support/lists';
 import { DEMO, sim } from '../support/sim';
 import { AuthPortalTexts } from '@/strings/auth';
 import { CommonPortalTexts } from '@/strings/common';
@@ -102,7 +102,7 @@ const fixedColour = (node: AxeNode) =>
 
 async function audit(page: Page, where: string): Promise<void> {
   // Let the state settle (images, lists, sheets rising) before looking.
-  await page.waitForTimeout(600);
+  await settled(page);
   const findings = (await page.evaluate(FINDINGS)) as Findings;
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
   const result = (await page.evaluate(
@@ -195,7 +195,7 @@ async function toNewsItem(t: AppTest, text: boolean): Promise<void> {
   const items = await apiData<{ idnoticia: number; tipo: string }[]>('news/1', await appToken());
   const item = items.find((n) => (n.tipo === '1') === text);
   assert.ok(item, 'a news item of that kind');
-  await t.page.getByTestId(`news-card-${item.idnoticia}-more`).click();
+  await (await cardOn(t.page, 3, `news-card-${item.idnoticia}`, 'more')).click();
   await t.page.getByTestId('detail-news-screen').waitFor();
 }
 
@@ -267,7 +267,7 @@ const STATES: [string, (t: AppTest) => Promise<void>][] = [
     'conference viewer',
     async (t) => {
       await toShellPage(t, 0);
-      await t.page.getByTestId('course-card-101-image').click();
+      await (await cardOn(t.page, 0, 'course-card-101', 'image')).click();
       await t.page.getByTestId('detail-course-screen').getByTestId('course-tab-1').click();
       await t.page.locator('[data-testid^="conference-row-"]').first().click();
       await t.page.getByTestId('content-screen').waitFor();
@@ -294,12 +294,12 @@ const STATES: [string, (t: AppTest) => Promise<void>][] = [
     async (t) => {
       await toShellPage(t, 2);
       // An in-person event the demo account registers for here: "Cómo llegar" and the cancellation.
-      const card = t.page.getByTestId('home-page-2').getByTestId('event-card-7002-tag');
+      const card = await cardOn(t.page, 2, 'event-card-7002', 'tag');
       await card.click();
       await card.filter({ hasText: EventPortalTexts.registered }).waitFor();
-      await t.page.getByTestId('event-card-7002-title').click();
+      await (await cardOn(t.page, 2, 'event-card-7002', 'title')).click();
       await t.page.getByRole('link', { name: EventTexts.directions }).waitFor();
-      await t.page.waitForTimeout(400);
+      await settled(t.page);
       await t.page.getByTestId('event-sheet-cancel').click();
       await t.page.getByTestId('event-cancel-confirm').waitFor();
     },
@@ -417,14 +417,14 @@ describe('the keyboard in the event sheet', () => {
     'Tab reaches its buttons; the confirmation keeps focus inside; Enter on "Volver" closes it',
     async (t) => {
       await toShellPage(t, 2);
-      const tag = t.page.getByTestId('home-page-2').getByTestId('event-card-7002-tag');
+      const tag = await cardOn(t.page, 2, 'event-card-7002', 'tag');
       await tag.click();
       await tag.filter({ hasText: EventPortalTexts.registered }).waitFor();
-      await t.page.getByTestId('event-card-7002-title').click();
+      await (await cardOn(t.page, 2, 'event-card-7002', 'title')).click();
       const sheet = t.page.getByTestId('event-sheet');
       await sheet.waitFor();
       // The modal answers Escape once it has slid in.
-      await t.page.waitForTimeout(400);
+      await settled(t.page);
       const reached = new Set<string>();
       for (let i = 0; i < 12 && reached.size < 3; i++) {
         await t.page.keyboard.press('Tab');

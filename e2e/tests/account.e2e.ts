@@ -25,6 +25,7 @@ import {
   typeInto,
   waitForHome,
   waitForSignedInArea,
+  quietFor,
 } from '../support/app';
 import { type AppTest, appTest, FAILED_REQUEST } from '../support/harness';
 import { BASE_URL, DEMO, type FaultMode, sim } from '../support/sim';
@@ -45,7 +46,7 @@ async function fillSignIn(page: Page, email: string, document: string): Promise<
 }
 
 /** Lets the submit delay and any request it would start go by. */
-const settle = (page: Page) => page.waitForTimeout(600);
+const settle = (page: Page) => quietFor(page, 600);
 
 async function signInRequests(): Promise<{ email?: string; password?: string }[]> {
   return (await sim.requests('/api/v1/login')).map((r) => JSON.parse(r.body ?? 'null'));
@@ -405,7 +406,7 @@ describe('registration', () => {
       const preferences = t.page.getByTestId('edit-preferences-screen');
       await preferences.waitFor();
       await t.page.getByTestId('preference-2').waitFor();
-      await t.page.waitForTimeout(300);
+      await quietFor(t.page, 300);
       assert.equal(await preferences.count(), 1);
       assert.equal(await t.page.getByTestId('preference-1').getAttribute('aria-checked'), 'true');
       await t.page.getByTestId('edit-preferences-close').click();
@@ -414,7 +415,7 @@ describe('registration', () => {
       // Not again on the next start.
       await t.page.reload();
       await waitForHome(t.page);
-      await t.page.waitForTimeout(500);
+      await quietFor(t.page, 500);
       assert.equal(await preferences.count(), 0);
       assert.equal((await sim.requests('/api/v1/profile/update/preferences')).length, 0);
     });

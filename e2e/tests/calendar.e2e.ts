@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { describe } from 'node:test';
 import { expectShellPage, GREEN, snacks, TABS } from '../support/app';
-import { apiData, appToken, signedIn } from '../support/lists';
+import { apiData, appToken, signedIn, cardOn } from '../support/lists';
 import { appTest } from '../support/harness';
 import { BASE_URL } from '../support/sim';
 import { EventPortalTexts, EventTexts } from '@/strings/event';
@@ -33,10 +33,9 @@ describe('calendar', () => {
     assert.ok(registered && open, 'category 1 has a registered and an open event');
     await t.page.getByRole('tab', { name: TABS.events, exact: true }).click();
     await expectShellPage(t.page, 2);
-    const page = t.page.getByTestId('home-page-2');
     const sheet = t.page.getByTestId('event-sheet');
 
-    await page.getByTestId(`event-card-${open.event_id}-title`).click();
+    await (await cardOn(t.page, 2, `event-card-${open.event_id}`, 'title')).click();
     await sheet.waitFor();
     assert.equal(
       await sheet.getByRole('button', { name: EventTexts.addToCalendarOf(open.event_title) }).count(),
@@ -45,7 +44,7 @@ describe('calendar', () => {
     await t.page.getByTestId('event-sheet-scrim').click();
     await sheet.waitFor({ state: 'detached' });
 
-    await page.getByTestId(`event-card-${registered.event_id}-title`).click();
+    await (await cardOn(t.page, 2, `event-card-${registered.event_id}`, 'title')).click();
     await sheet.waitFor();
     const [download] = await Promise.all([
       t.page.waitForEvent('download'),

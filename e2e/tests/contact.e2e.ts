@@ -16,9 +16,11 @@ import {
   snacks,
   snacksSoFar,
   textNode,
+  quietFor,
 } from '../support/app';
-import { type AppTest, appTest, FAILED_REQUEST } from '../support/harness';
-import { APP_URL, BASE_URL, DEMO, sim } from '../support/sim';
+import { scaled } from '../support/pace';
+import { type AppTest, appTest, DESKTOP, FAILED_REQUEST, newAppContext } from '../support/harness';
+import { BASE_URL, DEMO, sim } from '../support/sim';
 import { ContactPortalTexts, ContactTexts } from '@/strings/contact';
 import { CommonPortalTexts } from '@/strings/common';
 
@@ -60,14 +62,7 @@ async function switchDocuments(mode: string): Promise<void> {
 async function withDesktop(t: AppTest, body: (page: Page) => Promise<void>): Promise<void> {
   const browser = t.context.browser();
   if (!browser) throw new Error('the phone context has no browser');
-  const context = await browser.newContext({
-    viewport: { width: 1280, height: 800 },
-    hasTouch: false,
-    isMobile: false,
-    locale: 'es-CO',
-    baseURL: APP_URL,
-  });
-  context.setDefaultTimeout(15_000);
+  const context = await newAppContext(browser, DESKTOP);
   const page = await context.newPage();
   await installRecorder(page);
   const problems: string[] = [];
@@ -77,7 +72,7 @@ async function withDesktop(t: AppTest, body: (page: Page) => Promise<void>): Pro
   });
   try {
     await body(page);
-    await page.waitForTimeout(200);
+    await page.waitForTimeout(scaled(200));
     assert.deepEqual(problems, [], 'the desktop page reported errors');
   } finally {
     await context.close();
@@ -244,7 +239,7 @@ describe('question to the medical area', () => {
     await t.page.getByRole('button', { name: ContactPortalTexts.send, exact: true }).tap();
     const [snack] = await snacks(t.page, 1);
     assert.deepEqual(snack, { text: MISSING_FIELDS, background: RED });
-    await t.page.waitForTimeout(300);
+    await quietFor(t.page, 300);
     assert.deepEqual(await sim.requests(AREA).then((all) => all.filter((r) => r.method === 'POST')), []);
     // Choosing the topic is all that was missing.
     await choose(t.page, ContactPortalTexts.topicField, 'Dosificación');

@@ -13,8 +13,10 @@ import {
   snacksSoFar,
   waitForHome,
   TABS,
+  scrollToRow,
+  settled,
 } from '../support/app';
-import { appRequests, appToken } from '../support/lists';
+import { appRequests, appToken, expectCards as expectListed, cardOn } from '../support/lists';
 import { type AppTest, appTest, FAILED_REQUEST } from '../support/harness';
 import { BASE_URL, DEMO, type FaultMode, portalData, sim } from '../support/sim';
 import { CommonPortalTexts } from '@/strings/common';
@@ -84,23 +86,8 @@ const cardsLocator = (page: Page) =>
     .getByTestId('home-page-0')
     .locator('[data-testid^="course-card-"]:not([data-testid$="-image"]):not([data-testid$="-more"])');
 
-/** Module ids of the cards in the grid, in document order. */
-function cardIds(page: Page): Promise<number[]> {
-  return cardsLocator(page).evaluateAll((els) =>
-    els.map((e) => Number((e.getAttribute('data-testid') ?? '').replace('course-card-', ''))),
-  );
-}
-
-/** Waits until the grid holds exactly `ids`, in that order. */
-async function expectCards(page: Page, ids: number[]): Promise<void> {
-  const deadline = Date.now() + 10_000;
-  let shown = await cardIds(page);
-  while (shown.join() !== ids.join() && Date.now() < deadline) {
-    await page.waitForTimeout(50);
-    shown = await cardIds(page);
-  }
-  assert.deepEqual(shown, ids);
-}
+/** Waits until the grid holds exactly `ids`, in screen order. */
+const expectCards = (page: Page, ids: number[]) => expectListed(page, 0, 'course-card', ids);
 
 async function chooseCategory(page: Page, category: string): Promise<void> {
   await coursePage(page).getByTestId('header-title').click();
@@ -143,13 +130,16 @@ describe('course list', () => {
     const lengths = modules.map((m) => Array.from(m.dsdescripcion_modulo).length);
     assert.ok(lengths.some((n) => n > 100) && lengths.some((n) => n <= 100), 'the fixture needs both kinds');
     for (const m of modules) {
-      const card = t.page.getByTestId(`course-card-${m.idmodulo_conferencia}`);
+      // The grid mounts only the cards near the screen: each is scrolled to.
+      const card = await scrollToRow(t.page, 'course-grid', `course-card-${m.idmodulo_conferencia}`);
       const text = readable(await card.textContent());
       assert.ok(text.includes(m.dsnombre_modulo), `${m.idmodulo_conferencia}: ${text}`);
       assert.ok(text.includes(excerpt(m.dsdescripcion_modulo)), `${m.idmodulo_conferencia}: ${text}`);
       if (Array.from(m.dsdescripcion_modulo).length > 100) assert.ok(!text.includes(m.dsdescripcion_modulo));
     }
-    const image = t.page.getByTestId(`course-card-${modules[0].idmodulo_conferencia}`).locator('img').first();
+    const image = (await scrollToRow(t.page, 'course-grid', `course-card-${modules[0].idmodulo_conferencia}`))
+      .locator('img')
+      .first();
     assert.equal(
       await image.getAttribute('src'),
       `${BASE_URL}/contenido/modulo_conferencias/img/${modules[0].dsruta_imagen_modulo}`,
@@ -207,7 +197,7 @@ describe('module detail and viewer', () => {
         assert.ok(module, `module ${moduleId} is not in category 1`);
         const detail = await detailOf(module, token);
 
-        await t.page.getByTestId(`course-card-${moduleId}-more`).click();
+        await (await cardOn(t.page, 0, `course-card-${moduleId}`, 'more')).click();
         const screen = t.page.getByTestId('detail-course-screen');
         await screen.waitFor();
         // A name of 50 characters or more is cut to 30 and "...".
@@ -260,7 +250,7 @@ describe('module detail and viewer', () => {
     'a name under 50 characters too wide for the bar is shown whole on one line, shrunk to fit',
     async (t) => {
       await signedIn(t);
-      await t.page.getByTestId('course-card-101-more').click();
+      await (await cardOn(t.page, 0, 'course-card-101', 'more')).click();
       const title = t.page.getByTestId('detail-course-screen').getByTestId('app-bar-detail-title');
       await title.waitFor();
       const measure = () =>
@@ -280,12 +270,10 @@ describe('module detail and viewer', () => {
             whiteSpace: style.whiteSpace,
           };
         });
-      // The fit is measured once the app's fonts are in; give them a moment.
-      let shown = await measure();
-      for (let i = 0; i < 20 && !shown.fits; i++) {
-        await t.page.waitForTimeout(100);
-        shown = await measure();
-      }
+      // The fit is measured once the app's fonts are in and the bar has drawn the title with them.
+      await t.page.evaluate(() => document.fonts.ready.then(() => null));
+      await settled(t.page);
+      const shown = await measure();
       assert.equal(shown.text, 'Insulinización oportuna en diabetes tipo 2');
       assert.ok(shown.fits, `the title overflows its box: ${JSON.stringify(shown)}`);
       assert.ok(shown.size < 20 && shown.size >= 2, `font size ${shown.size}`);
@@ -302,7 +290,7 @@ describe('module detail and viewer', () => {
     const format = detail.format[0];
     const conference = conferencesOf(detail, format.idtipo_formato)[0];
 
-    await t.page.getByTestId(`course-card-${module.idmodulo_conferencia}-image`).click();
+    await (await cardOn(t.page, 0, `course-card-${module.idmodulo_conferencia}`, 'image')).click();
     const screen = t.page.getByTestId('detail-course-screen');
     await screen.getByTestId('course-tab-1').click();
     await screen.getByTestId(`conference-row-${conference.idconferencia}`).click();
@@ -372,7 +360,7 @@ describe('failing requests', () => {
     await sim.fault('GET /api/v1/contents/find/:module/:segment', 'refuse');
     await signedIn(t);
     await t.page.locator('[data-testid^="course-card-"]').first().waitFor();
-    await t.page.getByTestId('course-card-101-more').click();
+    await (await cardOn(t.page, 0, 'course-card-101', 'more')).click();
     const screen = t.page.getByTestId('detail-course-screen');
     await screen.waitFor();
     const [shown] = await snacks(t.page);
@@ -414,7 +402,7 @@ describe('failing requests', () => {
     const token = await appToken();
     const ids = (await modulesOf('1', token)).map((m) => m.idmodulo_conferencia);
     await expectCards(t.page, ids);
-    await t.page.getByTestId(`course-card-${ids[1]}-more`).click();
+    await (await cardOn(t.page, 0, `course-card-${ids[1]}`, 'more')).click();
     const screen = t.page.getByTestId('detail-course-screen');
     await screen.getByTestId('course-tab-1').waitFor();
     await screen.getByTestId('app-bar-detail-back').click();

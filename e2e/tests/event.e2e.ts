@@ -5,8 +5,27 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import { MONTHS } from '../../portal-sim/src/data/events';
-import { expectShellPage, GREEN, NO_CONNECTION, RED, snacks, waitForHome, TABS } from '../support/app';
-import { appRequests, appToken, signedIn } from '../support/lists';
+import {
+  expectShellPage,
+  GREEN,
+  NO_CONNECTION,
+  quietFor,
+  RED,
+  scrollToRow,
+  settled,
+  snacks,
+  waitForHome,
+  TABS,
+} from '../support/app';
+import { scaled } from '../support/pace';
+import {
+  appRequests,
+  appToken,
+  cardIds as listedIds,
+  expectCards as expectListed,
+  signedIn,
+  cardOn,
+} from '../support/lists';
 import { appTest, FAILED_REQUEST } from '../support/harness';
 import { BASE_URL, portalData, sim } from '../support/sim';
 import { EventPortalTexts, EventTexts } from '@/strings/event';
@@ -38,32 +57,17 @@ async function toEvents(page: Page): Promise<void> {
   await expectShellPage(page, 2);
 }
 
-function cardIds(page: Page): Promise<number[]> {
-  return eventPage(page)
-    .locator('[data-testid^="event-card-"]')
-    .evaluateAll((els) =>
-      els
-        .map((e) => e.getAttribute('data-testid') ?? '')
-        .filter((id) => /^event-card-\d+$/.test(id))
-        .map((id) => Number(id.replace('event-card-', ''))),
-    );
-}
+/** Event ids of the cards in the grid, in screen order. */
+const cardIds = (page: Page) => listedIds(page, 2, 'event-card');
 
-async function expectCards(page: Page, ids: number[]): Promise<void> {
-  const deadline = Date.now() + 10_000;
-  let shown = await cardIds(page);
-  while (shown.join() !== ids.join() && Date.now() < deadline) {
-    await page.waitForTimeout(50);
-    shown = await cardIds(page);
-  }
-  assert.deepEqual(shown, ids);
-}
+/** Waits until the grid holds exactly `ids`, in screen order. */
+const expectCards = (page: Page, ids: number[]) => expectListed(page, 2, 'event-card', ids);
 
 const tagText = async (page: Page, id: number) =>
-  readable(await eventPage(page).getByTestId(`event-card-${id}-tag`).textContent());
+  readable(await (await cardOn(page, 2, `event-card-${id}`, 'tag')).textContent());
 
 async function expectTag(page: Page, id: number, text: string): Promise<void> {
-  const deadline = Date.now() + 10_000;
+  const deadline = Date.now() + scaled(10_000);
   let shown = await tagText(page, id).catch(() => '');
   while (shown !== text && Date.now() < deadline) {
     await page.waitForTimeout(50);
@@ -95,7 +99,8 @@ describe('event list', () => {
       ),
     );
     const e = first[0];
-    const card = readable(await eventPage(t.page).getByTestId(`event-card-${e.event_id}`).textContent());
+    const shown = await scrollToRow(t.page, 'event-grid', `event-card-${e.event_id}`);
+    const card = readable(await shown.textContent());
     for (const part of [
       e.event_title,
       `${e.event_date_from.split('-')[2]} de ${e.month}`,
@@ -105,11 +110,7 @@ describe('event list', () => {
       assert.ok(card.includes(part), `${part} in ${card}`);
     }
     assert.equal(
-      await eventPage(t.page)
-        .getByTestId(`event-card-${e.event_id}`)
-        .locator('img')
-        .first()
-        .getAttribute('src'),
+      await shown.locator('img').first().getAttribute('src'),
       `${BASE_URL}/modulos/presenciales/contents/events/${e.event_id}/${e.event_image}`,
     );
     await t.shot('event-grid');
@@ -136,10 +137,8 @@ describe('event list', () => {
     assert.ok(going, 'category 1 has an event to go to');
     await expectTag(t.page, going.event_id, 'Ir al evento');
     const appAddress = t.page.url();
-    const [tab] = await Promise.all([
-      t.context.waitForEvent('page'),
-      eventPage(t.page).getByTestId(`event-card-${going.event_id}-tag`).click(),
-    ]);
+    const tag = await cardOn(t.page, 2, `event-card-${going.event_id}`, 'tag');
+    const [tab] = await Promise.all([t.context.waitForEvent('page'), tag.click()]);
     await tab.waitForLoadState();
     assert.equal(tab.url(), 'https://eventos.velmora.com.co/sala/7003');
     // Opened without a handle on the app's window.
@@ -166,15 +165,15 @@ describe('event list', () => {
     const sheet = t.page.getByTestId('event-sheet');
     const directions = sheet.getByRole('link', { name: EventTexts.directions });
 
-    await eventPage(t.page).getByTestId(`event-card-${virtual.event_id}-title`).click();
+    await (await cardOn(t.page, 2, `event-card-${virtual.event_id}`, 'title')).click();
     await sheet.waitFor();
     assert.equal(await directions.count(), 0);
     // Escape closes the sheet once it has finished rising.
-    await t.page.waitForTimeout(400);
+    await settled(t.page);
     await t.page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
 
-    await eventPage(t.page).getByTestId(`event-card-${inPerson.event_id}-title`).click();
+    await (await cardOn(t.page, 2, `event-card-${inPerson.event_id}`, 'title')).click();
     await sheet.waitFor();
     const [tab] = await Promise.all([t.context.waitForEvent('page'), directions.click()]);
     await tab.waitForLoadState();
@@ -221,7 +220,7 @@ describe('registration', () => {
     assert.ok(open, 'category 1 has an open event');
     await expectTag(t.page, open.event_id, 'Registrarse');
 
-    await eventPage(t.page).getByTestId(`event-card-${open.event_id}-tag`).click();
+    await (await cardOn(t.page, 2, `event-card-${open.event_id}`, 'tag')).click();
     const [registered] = await snacks(t.page, 1);
     assert.deepEqual(registered, { text: 'Inscripción realizada con éxito', background: GREEN });
     // On the shell's pages the snack bar shows above the bottom bar and its raised item.
@@ -237,11 +236,11 @@ describe('registration', () => {
     await expectTag(t.page, open.event_id, 'Inscrito');
     assert.equal((await appRequests('/api/v1/events/1')).length, 2);
 
-    await eventPage(t.page).getByTestId(`event-card-${open.event_id}-title`).click();
+    await (await cardOn(t.page, 2, `event-card-${open.event_id}`, 'title')).click();
     const sheet = t.page.getByTestId('event-sheet');
     await sheet.waitFor();
     // The sheet has finished rising.
-    await t.page.waitForTimeout(400);
+    await settled(t.page);
     await t.shot('event-sheet');
     // It asks first: "Volver", and Escape, leave the registration as it is and the sheet open.
     const dialog = t.page.getByRole('alertdialog', { name: EventTexts.cancelTitle });
@@ -253,7 +252,7 @@ describe('registration', () => {
       await dialog.waitFor({ state: 'detached' });
       await sheet.waitFor();
     }
-    await t.page.waitForTimeout(300);
+    await quietFor(t.page, 300);
     assert.equal((await appRequests('/api/v1/events', 'PUT')).length, 0);
     await expectTag(t.page, open.event_id, 'Inscrito');
     await sheet.getByRole('button', { name: EventPortalTexts.cancel }).click();
@@ -275,7 +274,7 @@ describe('registration', () => {
     );
     assert.ok(full, 'category 1 has a full event');
     await expectTag(t.page, full.event_id, 'Registrarse');
-    await eventPage(t.page).getByTestId(`event-card-${full.event_id}-tag`).click();
+    await (await cardOn(t.page, 2, `event-card-${full.event_id}`, 'tag')).click();
     const [refused] = await snacks(t.page, 1);
     assert.deepEqual(refused, { text: 'No hay cupos disponibles para este evento', background: RED });
     await expectTag(t.page, full.event_id, 'Registrarse');
@@ -294,7 +293,7 @@ describe('registration', () => {
     assert.ok(open);
     await expectTag(t.page, open.event_id, 'Registrarse');
     await sim.fault('POST /api/v1/events', 'http500');
-    await eventPage(t.page).getByTestId(`event-card-${open.event_id}-tag`).click();
+    await (await cardOn(t.page, 2, `event-card-${open.event_id}`, 'tag')).click();
     const [failed] = await snacks(t.page, 1);
     assert.deepEqual(failed, { text: CommonTexts.requestFailed, background: RED });
     await expectTag(t.page, open.event_id, 'Registrarse');

@@ -2,7 +2,7 @@
 // viewer frame's limits (its own origin), and the browser store under two tabs and copied values.
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
-import { RED, signIn, snacks, typeInto, waitForHome } from '../support/app';
+import { quietFor, RED, signIn, snacks, typeInto, waitForHome } from '../support/app';
 import { appTest } from '../support/harness';
 import { APP_URL, BASE_URL, DEMO, sim } from '../support/sim';
 import { AuthPortalTexts } from '@/strings/auth';
@@ -20,7 +20,7 @@ describe('hardening', () => {
     const [snack] = await snacks(t.page);
     assert.equal(snack.background, RED);
     assert.equal(snack.text, CommonTexts.requestFailed);
-    await t.page.waitForTimeout(500);
+    await quietFor(t.page, 500);
     assert.equal(await t.page.getByTestId('home-shell').count(), 0);
     await t.page.getByRole('button', { name: AuthPortalTexts.signIn, exact: true }).waitFor();
     // Nothing was stored: a reload starts at the sign-in screen again.

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { expectShellPage, signIn } from '../support/app';
+import { expectShellPage, settled, signIn } from '../support/app';
 import { appTest } from '../support/harness';
 import { DEMO } from '../support/sim';
 import { CommonPortalTexts } from '@/strings/common';
@@ -38,7 +38,7 @@ const UNNAMED = `(() => {
 
 async function expectAllNamed(page: Page, where: string): Promise<void> {
   // Let the screen settle (images, lists) before looking.
-  await page.waitForTimeout(300);
+  await settled(page);
   const { visible, unnamed } = (await page.evaluate(UNNAMED)) as { visible: number; unnamed: string[] };
   assert.ok(visible > 0, `no controls found on ${where}`);
   assert.deepEqual(unnamed, [], `controls without a spoken name on ${where}`);

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { expectShellPage, TABS, waitForHome } from '../support/app';
+import { expectShellPage, settled, TABS, waitForHome } from '../support/app';
 import {
   type AppTest,
   appTest,
@@ -13,7 +13,7 @@ import {
   FAILED_REQUEST,
   PHONE,
 } from '../support/harness';
-import { signedIn } from '../support/lists';
+import { signedIn, cardOn } from '../support/lists';
 import { Sizes } from '@/theme/tokens';
 import { AuthPortalTexts } from '@/strings/auth';
 import { CommonPortalTexts } from '@/strings/common';
@@ -48,6 +48,7 @@ const visible =
 
 /** Hit areas under 44×44 among `targets`, as "name: w×h". */
 async function smallTargets(page: Page, targets: Target[]): Promise<string[]> {
+  await settled(page);
   const small: string[] = [];
   for (const [name, find] of targets) {
     const box = await find(page).boundingBox();
@@ -148,7 +149,9 @@ describe('touch areas of the small controls', () => {
 });
 
 /** Words of the visible texts under `root` split across two lines, and texts cut with an ellipsis. */
-function cutWords(page: Page, root: string): Promise<string[]> {
+async function cutWords(page: Page, root: string): Promise<string[]> {
+  // Measured once sheets and dialogs have finished coming in: mid-way they are scaled or shifted.
+  await settled(page);
   return page
     .locator(root)
     .first()
@@ -197,14 +200,22 @@ function cutWords(page: Page, root: string): Promise<string[]> {
 
 /** Texts of the elements matching `css` that reach past the window's sides. */
 async function offScreen(page: Page, css: string): Promise<string[]> {
+  await settled(page);
   const width = page.viewportSize()!.width;
   const boxes = await page.locator(css).evaluateAll((els) =>
     els.map((el) => {
       const r = el.getBoundingClientRect();
-      return { text: el.textContent ?? '', left: r.left, right: r.right };
+      return { text: el.textContent ?? '', id: el.getAttribute('data-testid'), left: r.left, right: r.right };
     }),
   );
-  return boxes.filter((b) => b.left < -0.5 || b.right > width + 0.5).map((b) => b.text.trim());
+  // Anything past the edge of the page makes a phone's browser widen it: the page then scrolls
+  // sideways and every full-width layer (a dialog's scrim) with it.
+  const pageWidth = await page.evaluate(() => document.documentElement.scrollWidth);
+  const off = boxes.filter((b) => b.left < -0.5 || b.right > width + 0.5);
+  if (pageWidth > width) off.push({ text: '', id: 'the page', left: 0, right: pageWidth });
+  return off.map(
+    (b) => `${b.text.trim() || b.id} (${Math.round(b.left)}..${Math.round(b.right)} of ${width})`,
+  );
 }
 
 describe('text at 200 %', () => {
@@ -310,10 +321,10 @@ describe("text at 200 %: the confirmations, the event sheet's buttons, the conse
       await page.getByRole('tab', { name: TABS.events, exact: true }).click();
       await expectShellPage(page, 2);
       // An in-person event registered here: calendar, directions and cancellation.
-      const tag = page.getByTestId('home-page-2').getByTestId('event-card-7002-tag');
+      const tag = await cardOn(page, 2, 'event-card-7002', 'tag');
       await tag.click();
       await tag.filter({ hasText: EventPortalTexts.registered }).waitFor();
-      await page.getByTestId('event-card-7002-title').click();
+      await (await cardOn(page, 2, 'event-card-7002', 'title')).click();
       await byTest('event-sheet-calendar')(page).waitFor();
       const sheetButtons =
         '[data-testid="event-sheet-calendar"], [data-testid="event-sheet-directions"], [data-testid="event-sheet-cancel"]';
@@ -321,7 +332,7 @@ describe("text at 200 %: the confirmations, the event sheet's buttons, the conse
       outside.push(...(await offScreen(page, sheetButtons)).map((o) => `sheet ${o}`));
       await t.shot('layout-zoom-event-sheet');
 
-      await page.waitForTimeout(400);
+      await settled(page);
       await byTest('event-sheet-cancel')(page).click();
       await byTest('event-cancel-confirm')(page).waitFor();
       cut.push(...(await cutWords(page, '[data-testid="event-cancel-confirm"]')).map((c) => `cancel ${c}`));
@@ -330,7 +341,7 @@ describe("text at 200 %: the confirmations, the event sheet's buttons, the conse
       );
       await t.shot('layout-zoom-cancel-confirm');
       await byTest('event-cancel-confirm-back')(page).click();
-      await page.waitForTimeout(400);
+      await settled(page);
       await page.keyboard.press('Escape');
       await byTest('event-sheet')(page).waitFor({ state: 'detached' });
 
@@ -405,7 +416,7 @@ describe('a desktop window', () => {
       assert.ok(title && title.x >= sheet.x, 'the sheet title sits in the sheet');
       await t.shot('layout-desktop-event-sheet');
       // Escape closes the sheet once it has finished rising.
-      await page.waitForTimeout(400);
+      await settled(page);
       await page.keyboard.press('Escape');
       await page.getByTestId('event-sheet').waitFor({ state: 'detached' });
 

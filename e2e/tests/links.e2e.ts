@@ -5,8 +5,8 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO, BASE_URL, APP_URL } from '../support/sim';
-import { expectShellPage, signIn, snacks, waitForHome } from '../support/app';
-import { apiData, appToken } from '../support/lists';
+import { expectShellPage, quietFor, signIn, snacks, waitForHome } from '../support/app';
+import { apiData, appToken, cardOn } from '../support/lists';
 import { type AppTest, appTest } from '../support/harness';
 import { ShareTexts } from '@/strings/common';
 
@@ -21,7 +21,7 @@ const pathOf = (page: Page) => new URL(page.url()).pathname;
 async function openCourse(t: AppTest): Promise<void> {
   await t.open();
   await signIn(t.page, DEMO);
-  await t.page.getByTestId(`course-card-${MODULE}-more`).click();
+  await (await cardOn(t.page, 0, `course-card-${MODULE}`, 'more')).click();
   await courseDetail(t.page).waitFor();
 }
 
@@ -50,7 +50,7 @@ describe('item addresses', () => {
     await t.page.goto('/app/curso/1/999999', { waitUntil: 'load' });
     await signIn(t.page, DEMO);
     await t.page.getByTestId(`course-card-${MODULE}`).waitFor();
-    await t.page.waitForTimeout(1_500);
+    await quietFor(t.page, 1_500);
     assert.equal(await courseDetail(t.page).count(), 0);
   });
 
@@ -73,7 +73,7 @@ describe('item addresses', () => {
     const [item] = await apiData<{ idnoticia: number; dstitulo_noticia: string }[]>('news/1', token);
     await t.page.getByTestId('bottom-bar-item-3').click();
     await expectShellPage(t.page, 3);
-    await t.page.getByTestId(`news-card-${item.idnoticia}-more`).click();
+    await (await cardOn(t.page, 3, `news-card-${item.idnoticia}`, 'more')).click();
     await newsDetail(t.page).waitFor();
     assert.equal(pathOf(t.page), `/app/noticia/1/${item.idnoticia}`);
     await t.page.reload({ waitUntil: 'load' });

@@ -48,7 +48,14 @@ const SCROLL_THROUGH = `async (scopeId, source, lastId) => {
     await frame();
     most = Math.max(most, cards().length);
   }
-  await new Promise((r) => setTimeout(r, 200));
+  // Counted once the list has stopped drawing: the same cards mounted for a few frames running.
+  let last = '';
+  for (let quiet = 0, i = 0; quiet < 3 && i < 600; i++) {
+    await frame();
+    const now = cards().map((el) => el.getAttribute('data-testid')).join();
+    quiet = now === last ? quiet + 1 : 0;
+    last = now;
+  }
   const all = cards();
   return {
     mounted: all.length,

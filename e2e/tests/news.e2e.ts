@@ -5,7 +5,8 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { ElementHandle, Page } from 'playwright-core';
 import { baseNews } from '../../portal-sim/src/data/news';
-import { expectShellPage } from '../support/app';
+import { expectShellPage, quietFor, scrollToRow } from '../support/app';
+import { scaled } from '../support/pace';
 import { type AppTest, appTest } from '../support/harness';
 import {
   apiData,
@@ -20,6 +21,7 @@ import {
   pushAndTap,
   readable,
   signedIn,
+  cardOn,
 } from '../support/lists';
 import { BASE_URL, sim } from '../support/sim';
 
@@ -81,11 +83,16 @@ describe('news list', () => {
     await expectCards(t.page, PAGE, 'news-card', ids(items));
     const scope = t.page.getByTestId(`home-page-${PAGE}`);
     assert.ok(readable(await scope.getByRole('heading').first().textContent()).startsWith('Novedades'));
+    // The list mounts only the cards near the screen: each is scrolled to.
     for (const n of items) {
-      const text = readable(await scope.getByTestId(`news-card-${n.idnoticia}`).textContent());
+      const text = readable(
+        await (await scrollToRow(t.page, 'news-list', `news-card-${n.idnoticia}`)).textContent(),
+      );
       assert.ok(text.includes(n.dstitulo_noticia) && text.includes(n.dsresumen), text);
     }
-    const image = scope.getByTestId(`news-card-${items[0].idnoticia}`).locator('img').first();
+    const image = (await scrollToRow(t.page, 'news-list', `news-card-${items[0].idnoticia}`))
+      .locator('img')
+      .first();
     assert.equal(
       await image.getAttribute('src'),
       `${BASE_URL}/contenido/modulo_noticias/img/${items[0].dsruta_imagen_noticia}`,
@@ -119,7 +126,7 @@ describe('news detail', () => {
     const token = await appToken();
     const item = (await newsOf('1', token)).find((n) => n.tipo === '1');
     assert.ok(item?.dscontenido);
-    await t.page.getByTestId(`news-card-${item.idnoticia}-more`).click();
+    await (await cardOn(t.page, 3, `news-card-${item.idnoticia}`, 'more')).click();
     await expectTextItem(t.page, item);
     assert.equal(
       await detail(t.page).getByTestId('app-bar-detail-title').textContent(),
@@ -170,7 +177,7 @@ describe('news detail', () => {
     const token = await appToken();
     const item = (await newsOf('1', token)).find((n) => n.tipo !== '1');
     assert.ok(item?.url_video);
-    await t.page.getByTestId(`news-card-${item.idnoticia}-image`).click();
+    await (await cardOn(t.page, 3, `news-card-${item.idnoticia}`, 'image')).click();
     await detail(t.page).waitFor();
     const text = readable(await detail(t.page).textContent());
     assert.ok(text.includes(item.dstitulo_noticia) && text.includes(item.dsresumen), text);
@@ -178,11 +185,11 @@ describe('news detail', () => {
     const video = (await detail(t.page).locator('video').elementHandle()) as ElementHandle<HTMLVideoElement>;
     assert.ok(video, 'no video element');
     assert.equal(await video.evaluate((v) => v.controls && v.loop), true, 'standard controls, looping');
-    await t.page.waitForFunction((v) => !v.paused && v.currentTime > 0.5, video, { timeout: 10_000 });
+    await t.page.waitForFunction((v) => !v.paused && v.currentTime > 0.5, video, { timeout: scaled(10_000) });
     const first = await playback(video);
     assert.equal(first.src, item.url_video);
-    await t.page.waitForTimeout(500);
-    assert.ok((await playback(video)).time > first.time, 'the video time moves on');
+    // The video time moves on.
+    await t.page.waitForFunction(([v, from]) => v.currentTime > from, [video, first.time] as const);
     // The video was fetched in byte ranges.
     const ranged = (await appRequests(new URL(item.url_video).pathname)).some((r) => r.headers.range);
     assert.ok(ranged, 'no range request for the video');
@@ -191,7 +198,7 @@ describe('news detail', () => {
     await closeDetail(t.page);
     const stopped = await playback(video);
     assert.equal(stopped.paused, true);
-    await t.page.waitForTimeout(500);
+    await quietFor(t.page, 500);
     assert.equal((await playback(video)).time, stopped.time, 'the video time stands still');
   });
 });

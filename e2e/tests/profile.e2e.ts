@@ -15,9 +15,13 @@ import {
   textNode,
   waitForHome,
   TABS,
+  quietFor,
+  scrollToRow,
+  settled,
 } from '../support/app';
-import { type AppTest, appTest, FAILED_REQUEST } from '../support/harness';
-import { APP_URL, BASE_URL, DEMO, sim } from '../support/sim';
+import { scaled } from '../support/pace';
+import { type AppTest, appTest, DESKTOP, FAILED_REQUEST, newAppContext } from '../support/harness';
+import { BASE_URL, DEMO, sim } from '../support/sim';
 import { ProfilePortalTexts, ProfileTexts } from '@/strings/profile';
 import { CommonPortalTexts, CommonTexts } from '@/strings/common';
 import { AuthPortalTexts } from '@/strings/auth';
@@ -39,15 +43,7 @@ async function control(method: string, path: string, body?: unknown): Promise<un
 async function desktopContext(t: AppTest): Promise<BrowserContext> {
   const browser = t.context.browser();
   assert.ok(browser, 'no browser behind the test context');
-  const context = await browser.newContext({
-    viewport: { width: 1280, height: 800 },
-    isMobile: false,
-    hasTouch: false,
-    locale: 'es-CO',
-    baseURL: APP_URL,
-  });
-  context.setDefaultTimeout(15_000);
-  return context;
+  return newAppContext(browser, DESKTOP);
 }
 
 async function openProfile(page: Page): Promise<void> {
@@ -74,7 +70,7 @@ async function signedInOnProfile(t: AppTest, account: { email: string; document:
 const profileName = (page: Page) => page.getByTestId('profile-name').textContent();
 
 async function expectText(read: () => Promise<string | null>, expected: string, what: string) {
-  const deadline = Date.now() + 5_000;
+  const deadline = Date.now() + scaled(5_000);
   let shown = await read();
   while (shown !== expected && Date.now() < deadline) {
     await new Promise((r) => setTimeout(r, 50));
@@ -230,7 +226,7 @@ describe('preferences', () => {
     );
     // Only category 3 is left: clearing it is not sent.
     await checkbox(t.page, 3).click();
-    await t.page.waitForTimeout(300);
+    await quietFor(t.page, 300);
     assert.equal(await checked(t.page, 3), true);
 
     const sent = (await sim.requests('/api/v1/profile/update/preferences')).map((r) =>
@@ -280,7 +276,9 @@ describe('notification history', () => {
   appTest('opening it clears the badge; an entry of type 2 opens its resource', async (t) => {
     // One entry's image is missing on purpose.
     t.allowConsoleError(FAILED_REQUEST);
-    const stream = t.page.waitForResponse((r) => r.url().endsWith('/__sim/push/stream'), { timeout: 15_000 });
+    const stream = t.page.waitForResponse((r) => r.url().endsWith('/__sim/push/stream'), {
+      timeout: scaled(15_000),
+    });
     await signedInOnProfile(t);
     await stream;
     for (const title of ['Uno', 'Dos']) {
@@ -313,7 +311,7 @@ describe('notification history', () => {
     }
     await textNode(t.page, 'Recurso - Obesidad').waitFor();
     await t.shot('notification-history');
-    await t.page.getByTestId('notification-902').click();
+    await (await scrollToRow(t.page, 'notifications-list', 'notification-902')).click();
     await t.page.getByTestId('notifications-screen').waitFor({ state: 'detached' });
     await expectShellPage(t.page, 1);
     // The resources page loads category 2 and, half a second later, opens resource 21.
@@ -347,7 +345,7 @@ describe('notification history that fails', () => {
       await screen.waitFor();
       await screen.getByTestId('loading-grid').waitFor({ state: 'detached' });
       // Past the refusal: a snack bar would have shown by now.
-      await t.page.waitForTimeout(500);
+      await quietFor(t.page, 500);
       assert.equal((await sim.requests('/api/v1/push')).length, 1);
       assert.deepEqual((await snacksSoFar(t.page)).slice(before), []);
       for (const id of ['loading-grid', 'message-empty', 'notifications-list'])
@@ -373,17 +371,17 @@ describe('sign-out', () => {
       await t.page.getByRole('button', { name: ProfilePortalTexts.signOut, exact: true }).click();
       await dialog.getByText(ProfileTexts.signOutMessage).waitFor();
       // Escape answers once the dialog has faded in.
-      await t.page.waitForTimeout(400);
+      await settled(t.page);
       if (leave === 'Escape') await t.page.keyboard.press('Escape');
       else await dialog.getByRole('button', { name: CommonTexts.goBack, exact: true }).click();
       await dialog.waitFor({ state: 'detached' });
     }
-    await t.page.waitForTimeout(300);
+    await quietFor(t.page, 300);
     assert.equal((await sim.requests('/api/v1/logout')).length, 0);
     await expectText(() => profileName(t.page), 'Laura Gómez Restrepo', 'still signed in');
     await t.page.getByRole('button', { name: ProfilePortalTexts.signOut, exact: true }).click();
     await dialog.getByText(ProfileTexts.signOutMessage).waitFor();
-    await t.page.waitForTimeout(400);
+    await settled(t.page);
     await t.shot('signout-confirm');
     await dialog.getByRole('button', { name: ProfilePortalTexts.signOut, exact: true }).click();
     await t.page.getByRole('button', { name: AuthPortalTexts.signIn, exact: true }).waitFor();

@@ -4,7 +4,8 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
-import { expectShellPage, signIn, textNode, waitForHome } from '../support/app';
+import { expectShellPage, quietFor, signIn, textNode, waitForHome } from '../support/app';
+import { scaled } from '../support/pace';
 import { type AppTest, appTest } from '../support/harness';
 import { BASE_URL, DEMO, sim } from '../support/sim';
 
@@ -34,7 +35,7 @@ const launchWith = (message: Message) => control('push/launch', message);
 
 /** Resolves once the page has opened the simulator's message stream. */
 function streamOpened(page: Page): Promise<unknown> {
-  return page.waitForResponse((r) => r.url().endsWith('/__sim/push/stream'), { timeout: 15_000 });
+  return page.waitForResponse((r) => r.url().endsWith('/__sim/push/stream'), { timeout: scaled(15_000) });
 }
 
 /** Opens the app, signs in as the demo user and waits until push messages can reach it. */
@@ -64,7 +65,7 @@ function badge(page: Page): Promise<string | null> {
 }
 
 async function expectBadge(page: Page, expected: string | null): Promise<void> {
-  const deadline = Date.now() + 5_000;
+  const deadline = Date.now() + scaled(5_000);
   let shown = await badge(page);
   while (shown !== expected && Date.now() < deadline) {
     await page.waitForTimeout(50);
@@ -156,7 +157,7 @@ describe('tapping a banner', () => {
       await banner(t.page, 'Aviso sin destino').click();
       await banner(t.page, 'Aviso sin destino').waitFor({ state: 'detached' });
       // Give a wrongly accepted tap the time it would need to act (the 500 ms of a course item).
-      await t.page.waitForTimeout(800);
+      await quietFor(t.page, 800);
       await expectShellPage(t.page, 4);
       assert.equal(await t.page.getByTestId('content-screen').count(), 0);
       assert.equal((await sim.requests('/api/v1/contents/3')).length, 0);
@@ -168,7 +169,7 @@ describe('tapping a banner', () => {
     await push(message('3', 'Para cerrar'));
     await banner(t.page, 'Para cerrar').getByTestId('push-banner-close').click();
     await banner(t.page, 'Para cerrar').waitFor({ state: 'detached' });
-    await t.page.waitForTimeout(300);
+    await quietFor(t.page, 300);
     await expectShellPage(t.page, 0);
     await expectBadge(t.page, '1');
   });
@@ -178,7 +179,7 @@ describe('a message that launched the app', () => {
   /** Waits until the stored launch record is gone (it is removed once acted on). */
   const launchRecordRemoved = (page: Page) =>
     page.waitForFunction(() => window.localStorage.getItem('velmora.ss.data_open_noti') === null, null, {
-      timeout: 5_000,
+      timeout: scaled(5_000),
     });
 
   appTest('opens its page once: a later start does not act on it again', async (t) => {
@@ -193,7 +194,7 @@ describe('a message that launched the app', () => {
 
     await reload(t);
     await expectShellPage(t.page, 0);
-    await t.page.waitForTimeout(300);
+    await quietFor(t.page, 300);
     await expectShellPage(t.page, 0);
   });
 
@@ -215,7 +216,7 @@ describe('a message that launched the app', () => {
         await reload(t);
       }
       await t.page.locator('[data-testid^="course-card-"]').first().waitFor();
-      await t.page.waitForTimeout(300);
+      await quietFor(t.page, 300);
       await expectShellPage(t.page, 0);
       await launchRecordRemoved(t.page);
       assert.equal(await textNode(t.page, 'Sin sesión').count(), 0);

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
-import { expectShellPage } from '../support/app';
+import { expectShellPage, scrollToRow } from '../support/app';
 import { type AppTest, appTest } from '../support/harness';
 import {
   apiData,
@@ -19,6 +19,7 @@ import {
   pushAndTap,
   readable,
   signedIn,
+  cardOn,
 } from '../support/lists';
 import { BASE_URL } from '../support/sim';
 
@@ -79,12 +80,17 @@ describe('resource list', () => {
     assert.equal(await scope.getByTestId('header-title-selected').textContent(), 'Diabetes');
     const lengths = resources.map((r) => Array.from(r.descripcion).length);
     assert.ok(lengths.some((n) => n > 150) && lengths.some((n) => n === 150), 'the fixture needs both kinds');
+    // The grid mounts only the cards near the screen: each is scrolled to.
     for (const r of resources) {
-      const text = readable(await scope.getByTestId(`resource-card-${r.id}`).textContent());
+      const text = readable(
+        await (await scrollToRow(t.page, 'resource-grid', `resource-card-${r.id}`)).textContent(),
+      );
       assert.ok(text.includes(r.titulo) && text.includes(excerpt(r.descripcion)), `${r.id}: ${text}`);
       if (Array.from(r.descripcion).length > 150) assert.ok(!text.includes(r.descripcion));
     }
-    const image = scope.getByTestId(`resource-card-${resources[0].id}`).locator('img').first();
+    const image = (await scrollToRow(t.page, 'resource-grid', `resource-card-${resources[0].id}`))
+      .locator('img')
+      .first();
     assert.equal(
       await image.getAttribute('src'),
       `${BASE_URL}/contenido/modulo_recursos/recursos/imagenes/${resources[0].imagen}`,
@@ -136,7 +142,7 @@ describe('resource viewer', () => {
     await toResources(t.page);
     const token = await appToken();
     const resource = (await resourcesOf('1', token))[1];
-    await t.page.getByTestId(`resource-card-${resource.id}-more`).click();
+    await (await cardOn(t.page, 1, `resource-card-${resource.id}`, 'more')).click();
     await expectViewer(t.page, resource, token);
     await t.shot('resource-viewer');
 

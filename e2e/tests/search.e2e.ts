@@ -4,10 +4,11 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { signIn } from '../support/app';
+import { quietFor, rowsOf, scrollToRow, signIn } from '../support/app';
+import { scaled } from '../support/pace';
 import { appToken } from '../support/lists';
-import { type AppTest, appTest, FAILED_REQUEST } from '../support/harness';
-import { APP_URL, BASE_URL, DEMO, portalData, sim } from '../support/sim';
+import { type AppTest, appTest, DESKTOP, FAILED_REQUEST, newAppContext } from '../support/harness';
+import { BASE_URL, DEMO, portalData, sim } from '../support/sim';
 import { SearchPortalTexts, SearchTexts } from '@/strings/search';
 import { EventTexts } from '@/strings/event';
 
@@ -56,7 +57,7 @@ async function appSearches() {
 
 /** Waits until the app has sent a request to `path`. */
 async function waitForRequest(path: string): Promise<void> {
-  const deadline = Date.now() + 10_000;
+  const deadline = Date.now() + scaled(10_000);
   while ((await sim.requests(path)).length === 0) {
     if (Date.now() > deadline) throw new Error(`no request to ${path}`);
     await new Promise((r) => setTimeout(r, 50));
@@ -84,42 +85,14 @@ const KINDS: Record<string, string> = {
   news: 'news',
 };
 
-// Plain script text: code compiled by the test loader carries helpers the page does not have.
-const ROWS_IN = `async (list, source) => {
-  const re = new RegExp(source);
-  const scrolls = (el) => /(auto|scroll)/.test(getComputedStyle(el).overflowY);
-  let box = list;
-  while (box && !scrolls(box)) box = box.parentElement;
-  const scroller = box || Array.from(list.querySelectorAll('*')).find(scrolls);
-  if (!scroller) throw new Error('the results do not scroll');
-  const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
-  const seen = new Map();
-  scroller.scrollTop = 0;
-  await frame();
-  for (;;) {
-    await frame();
-    await frame();
-    const top = scroller.getBoundingClientRect().top - scroller.scrollTop;
-    for (const el of Array.from(scroller.querySelectorAll('[data-testid]'))) {
-      const id = el.getAttribute('data-testid') || '';
-      if (re.test(id)) seen.set(id, el.getBoundingClientRect().top - top);
-    }
-    if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) break;
-    scroller.scrollTop += scroller.clientHeight / 2;
-  }
-  scroller.scrollTop = 0;
-  return [...seen.entries()].sort((a, b) => a[1] - b[1]).map(([id]) => id);
-}`;
+/** The result rows matching `source`, in screen order, scrolled through (the list mounts a few). */
+function rowsIn(page: Page, source: string): Promise<string[]> {
+  return rowsOf(page, 'search-results', source);
+}
 
-/**
- * The data-testid values of the result rows matching `source`, in screen order. The results list
- * mounts only the rows near the screen, so it is scrolled through from the top and back.
- */
-async function rowsIn(page: Page, source: string): Promise<string[]> {
-  await page.getByTestId('search-results').waitFor();
-  return (await page.evaluate(
-    `(${ROWS_IN})(document.querySelector('[data-testid="search-results"]'), ${JSON.stringify(source)})`,
-  )) as string[];
+/** Scrolls the results to the card `rowId`, as a user would, and taps it. */
+async function tapCard(page: Page, rowId: string): Promise<void> {
+  await (await scrollToRow(page, 'search-results', rowId)).tap();
 }
 
 /** The result cards of one section, in screen order. */
@@ -132,7 +105,7 @@ const borderOf = (box: Locator) => box.evaluate((el) => getComputedStyle(el).bor
 /** Waits until the filter button reads `text`. */
 async function expectFilterButton(page: Page, text: string): Promise<void> {
   const button = page.getByTestId('filter-button');
-  const deadline = Date.now() + 5_000;
+  const deadline = Date.now() + scaled(5_000);
   let shown = readable(await button.textContent());
   while (shown !== text && Date.now() < deadline) {
     await page.waitForTimeout(50);
@@ -147,14 +120,7 @@ async function desktopContext(
 ): Promise<{ context: BrowserContext; page: Page; problems: string[] }> {
   const browser = t.context.browser();
   assert.ok(browser);
-  const context = await browser.newContext({
-    viewport: { width: 1280, height: 800 },
-    isMobile: false,
-    hasTouch: false,
-    locale: 'es-CO',
-    baseURL: APP_URL,
-  });
-  context.setDefaultTimeout(15_000);
+  const context = await newAppContext(browser, DESKTOP);
   const page = await context.newPage();
   const problems: string[] = [];
   page.on('pageerror', (err) => problems.push(`page error: ${err.message}`));
@@ -216,7 +182,7 @@ describe('search', () => {
 
     // A module opens its course detail, which loads that module.
     const module = expected.modules![0];
-    await page.getByTestId(`search-module-${module.idmodulo_conferencia}`).tap();
+    await tapCard(page, `search-module-${module.idmodulo_conferencia}`);
     await page.getByTestId('detail-course-screen').waitFor();
     assert.equal(await page.getByTestId('app-bar-detail-title').last().textContent(), module.dsnombre_modulo);
     await waitForRequest(`/api/v1/contents/find/${module.idmodulo_conferencia}/${module.idsegmento}`);
@@ -226,7 +192,7 @@ describe('search', () => {
     // A content opens its conference in the viewer, with the result token.
     const content = expected.contents!.find((c) => c.info_module_conferencia?.conferencia)!;
     const conference = content.info_module_conferencia!.conferencia!;
-    await page.getByTestId(`search-content-${content.id}`).tap();
+    await tapCard(page, `search-content-${content.id}`);
     const iframe = page.getByTestId('content-screen').locator('iframe');
     await iframe.waitFor();
     const src = (await iframe.getAttribute('src')) ?? '';
@@ -239,7 +205,7 @@ describe('search', () => {
 
     // An event opens its sheet on the search screen, with its HTML description drawn.
     const event = expected.events![0];
-    await page.getByTestId(`search-event-${event.event_id}`).tap();
+    await tapCard(page, `search-event-${event.event_id}`);
     const sheet = page.getByTestId('event-sheet');
     await sheet.waitFor();
     assert.ok(readable(await sheet.textContent()).includes(event.event_title));
@@ -255,10 +221,16 @@ describe('search', () => {
       .getByRole('button', { name: EventTexts.closeSheet, exact: true })
       .tap({ position: { x: 20, y: 20 } });
     await sheet.waitFor({ state: 'detached' });
+    // Focus goes back to the card the sheet came from, once the sheet has gone, and the results
+    // scroll to it: only then does the user scroll on to the resources.
+    await page.waitForFunction(
+      (id) => document.activeElement?.getAttribute('data-testid') === id,
+      `search-event-${event.event_id}`,
+    );
 
     // A resource opens in the viewer: the portal address of its link, with the token.
     const resource = expected.resoruces![0] as { id: number; link: string };
-    await page.getByTestId(`search-resource-${resource.id}`).tap();
+    await tapCard(page, `search-resource-${resource.id}`);
     const viewer = page.getByTestId('resource-view-screen');
     await viewer.waitFor();
     const address = await viewer.locator('iframe').getAttribute('src');
@@ -297,7 +269,7 @@ describe('search', () => {
       await page.screenshot({ path: 'test-artifacts/screenshots/search-desktop.png' });
 
       // A news card opens the news detail with that item.
-      await page.getByTestId(`search-news-${news[0].idnoticia}`).click();
+      await (await scrollToRow(page, 'search-results', `search-news-${news[0].idnoticia}`)).click();
       const detail = page.getByTestId('detail-news-screen');
       await detail.waitFor();
       // The detail bar shows the title, cut to 30 characters and "..." when it is long.
@@ -326,7 +298,7 @@ describe('search', () => {
         'rgb(244, 67, 54)',
     );
     await t.shot('search-empty-refused');
-    await page.waitForTimeout(300);
+    await quietFor(page, 300);
     assert.equal((await appSearches()).length, 0, 'an empty search sends nothing');
     assert.equal(readable(await page.getByTestId('search-start').textContent()), START);
     await field(page).tap();
@@ -383,7 +355,7 @@ describe('search', () => {
       formats: [1, 7],
     });
     // The filtered results replace the others.
-    const deadline = Date.now() + 5_000;
+    const deadline = Date.now() + scaled(5_000);
     while ((await cardsIn(page, 'resources')).length !== expected.resoruces!.length && Date.now() < deadline)
       await page.waitForTimeout(100);
     const after = {

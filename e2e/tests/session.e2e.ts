@@ -11,6 +11,7 @@ import {
   textNode,
   typeInto,
   waitForHome,
+  quietFor,
 } from '../support/app';
 import { FAILED_REQUEST } from '../support/harness';
 import { appTest } from '../support/harness';
@@ -33,7 +34,7 @@ describe('a session the portal no longer accepts', () => {
     await t.page.getByTestId('login-submit').waitFor();
     const [shown] = await snacks(t.page);
     assert.deepEqual(shown, { text: SESSION, background: RED });
-    await t.page.waitForTimeout(1_000);
+    await quietFor(t.page, 1_000);
     assert.deepEqual(await snacksSoFar(t.page), [{ text: SESSION, background: RED }]);
     const refused = (await sim.refusals()).filter((r) => r.reason === 'token');
     assert.ok(refused.length >= 2, `the start's requests were refused (${refused.length})`);
@@ -60,7 +61,7 @@ describe('signing out', () => {
     await t.page.getByTestId('signout-confirm-confirm').click();
     await t.page.getByTestId('login-submit').waitFor();
     assert.equal((await sim.requests('/api/v1/logout')).length, 1);
-    await t.page.waitForTimeout(500);
+    await quietFor(t.page, 500);
     assert.deepEqual(await snacksSoFar(t.page), []);
     // Nothing of the session is left: a reload stays on sign-in.
     await t.page.reload();

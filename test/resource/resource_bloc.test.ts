@@ -9,6 +9,14 @@ const sim = useSim();
 let token: string;
 
 const control = (method: string, path: string, body?: unknown) => sim.control(method, `/__sim/${path}`, body);
+/** Polls `check` until it holds; fails after five seconds. */
+async function until(check: () => Promise<boolean>): Promise<void> {
+  for (const started = Date.now(); !(await check()); ) {
+    if (Date.now() - started > 5_000) throw new Error('condition not reached in time');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
 const fetchResources = (bloc: ResourceBloc, category: string) =>
   deliver<FetchResources, ResourceState>(bloc, new FetchResources(category), 2);
 
@@ -61,7 +69,8 @@ describe('refusals and failures end in the error state, with nothing stored', ()
     await control('POST', 'fault', { route: 'GET /api/v1/resources/:category', mode: 'delay', ms: 300 });
     const bloc = new ResourceBloc();
     const states = fetchResources(bloc, '1');
-    await new Promise((r) => setTimeout(r, 100));
+    // Deleted once the simulator holds the request, before its delayed reply.
+    await until(async () => (await sim.requests()).some((r) => r.path === '/api/v1/resources/1'));
     secureStore.delete('token');
     expect(kinds(await states)).toEqual(['LoadingResources', 'ResourceError']);
   });

@@ -95,10 +95,15 @@ export function CurvedNavigationBar(props: CurvedNavigationBarProps) {
         outputRange: [centres.first - width, centres.last - width],
       })
     : new Animated.Value(slot / 2 - width);
+  // On a bar narrower than five buttons (large text on a small phone) the end buttons stay inside
+  // the bar: past its edge they would make the whole page scroll sideways.
   const buttonX = centres
     ? position.interpolate({
         inputRange: centres.inputRange,
-        outputRange: [centres.first - BUTTON_SIZE / 2, centres.last - BUTTON_SIZE / 2],
+        outputRange: [
+          Math.max(0, centres.first - BUTTON_SIZE / 2),
+          Math.min(width - BUTTON_SIZE, centres.last - BUTTON_SIZE / 2),
+        ],
       })
     : new Animated.Value(slot / 2 - BUTTON_SIZE / 2);
 
