@@ -13,7 +13,7 @@ import { LinkListener } from './router/link_listener';
 import { PageBoundary } from './router/page_boundary';
 import { SessionEndListener } from './router/session_end_listener';
 import { AuthNavigator } from './router/navigators';
-import { WebHistory } from './router/web_history';
+import { LazyWebHistory } from './router/web_history_lazy';
 import { loadLaterFonts, useStartFonts } from './utils/fonts';
 import { PushNotificationService } from './utils/push_notifications_service';
 import { Colors } from '@/theme/tokens';
@@ -85,7 +85,7 @@ export function MyApp() {
         </View>
         <SessionEndListener navigation={rootNavigation} showMessage={showErrorSnackBar} />
         <LinkListener />
-        {Platform.OS === 'web' && <WebHistory navigation={rootNavigation} />}
+        {Platform.OS === 'web' && <LazyWebHistory navigation={rootNavigation} />}
         <SnackBarHost />
         <PushBanner />
       </ProviderScope>

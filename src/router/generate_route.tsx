@@ -1,15 +1,14 @@
 import { LoginScreen } from '../screens/auth/login_screen';
-import { RecoveryScreen } from '../screens/auth/recovery_screen';
 import { SplashScreen } from '../screens/auth/splash_screen';
 import { table } from './route_table';
 import type { AuthRoutes } from './routes';
-import { preloadRegister, registerRoute } from './register_route';
+import { preloadRegister, recoveryRoute, registerRoute } from './register_route';
 import { signedInRoot } from './signed_in_root';
 
 /**
  * Routes of the outer navigator: the screens before sign-in and the entry into the app. The
  * signed-in area's own table lives in `generate_route_app`, so the start does not carry it; in
- * the browser the registration form comes later too.
+ * the browser the registration and recovery forms come later too.
  */
 export const GenerateRouteAuth = table<AuthRoutes>(
   {
@@ -20,7 +19,7 @@ export const GenerateRouteAuth = table<AuthRoutes>(
       return <LoginScreen />;
     },
     register: () => registerRoute(),
-    recovery: () => <RecoveryScreen />,
+    recovery: () => recoveryRoute(),
     app: () => signedInRoot(),
   },
   () => <SplashScreen />,

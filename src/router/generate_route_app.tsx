@@ -20,8 +20,9 @@ import { createNamedNavigator } from './named_navigator';
 import { table } from './route_table';
 import type { AppRoutes, ContentArgs, InformationArgs, NewsArgs, ResourceArgs } from './routes';
 
-// The browser's outer "register" route takes the form from this chunk too (see register_route.web).
-export { RegisterScreen };
+// The browser's outer "register" and "recovery" routes take their forms from this chunk too (see
+// register_route.web).
+export { RecoveryScreen, RegisterScreen };
 
 const isObject = (value: unknown): value is object => typeof value === 'object' && value !== null;
 

@@ -1,6 +1,7 @@
-// The outer route "register" in the browser: the form (its option lists, the checkbox icons, the
-// link to the terms) comes with the signed-in area's chunk, which holds it for the inner route of
-// the same name and which sign-in needs next anyway; the sign-in page fetches that chunk once it
+// The outer routes "register" and "recovery" in the browser: the forms (the registration's option
+// lists, the checkbox icons, the link to the terms; the recovery form) come with the signed-in
+// area's chunk, which holds them for the inner routes of the same names and which sign-in needs
+// next anyway; the sign-in page fetches that chunk once it
 // is drawn. A chunk of the form's own would share most of its code with the signed-in area, and
 // the bundler moves whatever two chunks share into a script that every page loads at start. A
 // failed fetch (no network) is tried again until it succeeds; the page stays white meanwhile.
@@ -13,7 +14,7 @@ const RETRY_MS = 2_000;
 // After the sign-in page's first frames, so the fetch does not compete with them.
 const PRELOAD_AFTER_MS = 1_000;
 
-type Screen = Pick<typeof import('./generate_route_app'), 'RegisterScreen'>;
+type Screen = Pick<typeof import('./generate_route_app'), 'RegisterScreen' | 'RecoveryScreen'>;
 
 let chunk: Promise<Screen> | null = null;
 
@@ -33,10 +34,19 @@ function load(): Promise<Screen> {
 }
 
 const RegisterScreen = lazy(async () => ({ default: (await load()).RegisterScreen }));
+const RecoveryScreen = lazy(async () => ({ default: (await load()).RecoveryScreen }));
+
+const blank = <View style={{ flex: 1, backgroundColor: Colors.white }} />;
 
 export const registerRoute: RegisterRouteTwin['registerRoute'] = () => (
-  <Suspense fallback={<View style={{ flex: 1, backgroundColor: Colors.white }} />}>
+  <Suspense fallback={blank}>
     <RegisterScreen />
+  </Suspense>
+);
+
+export const recoveryRoute: RegisterRouteTwin['recoveryRoute'] = () => (
+  <Suspense fallback={blank}>
+    <RecoveryScreen />
   </Suspense>
 );
 

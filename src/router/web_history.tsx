@@ -70,6 +70,12 @@ export function WebHistory({ navigation }: { navigation: NavigationContainerRefW
 
     write({ velmora: true, depth: 0, guard: true }, window.location.href, false);
     write({ velmora: true, depth: 0 }, window.location.href, true);
+    // Mounted over pages already open (an item a link opened at start): they get their entry.
+    const start = current();
+    if (start.now.depth > 0) {
+      write({ velmora: true, depth: start.now.depth }, start.address, true);
+      depth = start.now.depth;
+    }
 
     const offState = navigation.addListener('state', () => {
       const { now, address } = current();

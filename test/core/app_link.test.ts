@@ -1,4 +1,5 @@
-import { appLinkAddress, parseAppLink, shareContent } from '@/data/app_link';
+import { parseAppLink } from '@/data/app_link';
+import { appLinkAddress, shareContent } from '@/data/app_share';
 import { deliverLink, resetLinks, takeLinks } from '@/data/link_signal';
 import { configureSettings, Settings } from '@/config/settings';
 import { pageAddress } from '@/router/page_address';

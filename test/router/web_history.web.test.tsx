@@ -92,4 +92,16 @@ describe('browser history of the named navigators', () => {
     await back;
     expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.pop(1));
   });
+
+  it('mounted over a page already open, it gives that page its entry: back closes it', async () => {
+    const navigation = fakeNavigation();
+    navigation.moveTo(1);
+    view = renderDom(<WebHistory navigation={navigation as never} />);
+    expect(window.location.pathname).toBe('/app/favorites');
+    expect(window.history.state).toEqual({ velmora: true, depth: 1 });
+    const back = popped();
+    window.history.back();
+    await back;
+    expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.pop(1));
+  });
 });

@@ -10,7 +10,8 @@ import type { ResponseContent } from '@/data/models/responses/responsecontent_mo
 import { useRead } from '@/provider/provider_scope';
 import { useNamedNavigator } from '@/router/named_navigator';
 import { HeaderTitle } from '@/widgets/header_title';
-import { useBlocListener, useBlocView, useCategoryList } from '@/data/blocs/bloc_react';
+import { useBlocListener, useBlocView } from '@/data/blocs/bloc_react';
+import { useCategoryList } from '@/data/blocs/list_page_hooks';
 import { usePendingNotification } from '@/provider/pending_open';
 import { ListPage, type ListPageProps } from '@/widgets/list_page';
 import { joinErrors, showErrorSnackBar } from '@/widgets/snack_bar';

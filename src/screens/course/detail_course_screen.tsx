@@ -12,7 +12,7 @@ import { useRead } from '@/provider/provider_scope';
 import { useNamedNavigator } from '@/router/named_navigator';
 import { Colors, FontSizes, Spacing } from '@/theme/tokens';
 import { AppText } from '@/widgets/app_text';
-import { shareContent } from '@/data/app_link';
+import { shareContent } from '@/data/app_share';
 import type { CourseArgs } from '@/router/routes';
 import { DetailImagePage } from '@/widgets/detail_image_page';
 import { LoadingGrid } from '@/widgets/loading_grid';

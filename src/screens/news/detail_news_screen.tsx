@@ -5,7 +5,7 @@ import { type Data as News, TEXT_NEWS } from '@/data/models/responses/responsene
 import { webAddressOrNull } from '@/platform/web_address';
 import { Colors } from '@/theme/tokens';
 import { AppText } from '@/widgets/app_text';
-import { shareContent } from '@/data/app_link';
+import { shareContent } from '@/data/app_share';
 import type { NewsArgs } from '@/router/routes';
 import { DetailImagePage } from '@/widgets/detail_image_page';
 import { HtmlBody } from '@/widgets/html_body';

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { shareContent } from '@/data/app_link';
+import { shareContent } from '@/data/app_share';
 import type { ResourceArgs } from '@/router/routes';
 import { AppBarDetailCustom } from '@/widgets/app_bar_detail_custom';
 import { resourceUri } from '@/widgets/open_resource';

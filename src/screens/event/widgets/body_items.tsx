@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import type { Data as Event, ResponseEvent } from '@/data/models/responses/responseevent_model';
-import { shareContent } from '@/data/app_link';
+import { shareContent } from '@/data/app_share';
 import { Settings } from '@/config/settings';
 import { Colors, FontSizes, Radii, Sizes, Spacing } from '@/theme/tokens';
 import { AppText } from '@/widgets/app_text';
