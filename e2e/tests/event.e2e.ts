@@ -26,7 +26,7 @@ import {
   signedIn,
   cardOn,
 } from '../support/lists';
-import { appTest, FAILED_REQUEST } from '../support/harness';
+import { type AppTest, appTest, FAILED_REQUEST } from '../support/harness';
 import { BASE_URL, portalData, sim } from '../support/sim';
 import { EventPortalTexts, EventTexts } from '@/strings/event';
 import { CommonTexts } from '@/strings/common';
@@ -65,6 +65,21 @@ const expectCards = (page: Page, ids: number[]) => expectListed(page, 2, 'event-
 
 const tagText = async (page: Page, id: number) =>
   readable(await (await cardOn(page, 2, `event-card-${id}`, 'tag')).textContent());
+
+/**
+ * Signed in on the events page, with an event of the first category that can still be registered
+ * for (its tag reads "Registrarse"); failed requests may be logged.
+ */
+async function openForRegistration(t: AppTest) {
+  t.allowConsoleError(FAILED_REQUEST);
+  await signedIn(t);
+  const token = await appToken();
+  await toEvents(t.page);
+  const open = (await eventsOf('1', token)).find((e) => e.text_button === 'Registrarse' && e.event_seats > 0);
+  assert.ok(open);
+  await expectTag(t.page, open.event_id, 'Registrarse');
+  return open;
+}
 
 async function expectTag(page: Page, id: number, text: string): Promise<void> {
   const deadline = Date.now() + scaled(10_000);
@@ -283,15 +298,7 @@ describe('registration', () => {
   });
 
   appTest('a registration whose reply is a server error page: the red snack bar', async (t) => {
-    t.allowConsoleError(FAILED_REQUEST);
-    await signedIn(t);
-    const token = await appToken();
-    await toEvents(t.page);
-    const open = (await eventsOf('1', token)).find(
-      (e) => e.text_button === 'Registrarse' && e.event_seats > 0,
-    );
-    assert.ok(open);
-    await expectTag(t.page, open.event_id, 'Registrarse');
+    const open = await openForRegistration(t);
     await sim.fault('POST /api/v1/events', 'http500');
     await (await cardOn(t.page, 2, `event-card-${open.event_id}`, 'tag')).click();
     const [failed] = await snacks(t.page, 1);
@@ -302,25 +309,17 @@ describe('registration', () => {
   appTest(
     'a registration sent offline: the no-connection text, the tag as it was, then it goes',
     async (t) => {
-      t.allowConsoleError(FAILED_REQUEST);
-      await signedIn(t);
-      const token = await appToken();
-      await toEvents(t.page);
-      const open = (await eventsOf('1', token)).find(
-        (e) => e.text_button === 'Registrarse' && e.event_seats > 0,
-      );
-      assert.ok(open);
-      await expectTag(t.page, open.event_id, 'Registrarse');
+      const open = await openForRegistration(t);
       // Every try drops: the browser itself sends a request again once when its connection drops.
       await sim.fault('POST /api/v1/events', 'drop');
-      await eventPage(t.page).getByTestId(`event-card-${open.event_id}-tag`).click();
+      await (await cardOn(t.page, 2, `event-card-${open.event_id}`, 'tag')).click();
       const [failed] = await snacks(t.page, 1);
       assert.deepEqual(failed, { text: NO_CONNECTION, background: RED });
       await expectTag(t.page, open.event_id, 'Registrarse');
       await eventPage(t.page).getByTestId(`event-card-${open.event_id}-busy`).waitFor({ state: 'detached' });
 
       await sim.clearFaults();
-      await eventPage(t.page).getByTestId(`event-card-${open.event_id}-tag`).click();
+      await (await cardOn(t.page, 2, `event-card-${open.event_id}`, 'tag')).click();
       const both = await snacks(t.page, 2);
       assert.equal(both[1].background, GREEN);
       await expectTag(t.page, open.event_id, 'Inscrito');

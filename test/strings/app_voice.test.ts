@@ -2,40 +2,16 @@
 // the portal's texts keep their own wording and are pinned elsewhere.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import * as auth from '@/strings/auth';
 import * as common from '@/strings/common';
-import * as contact from '@/strings/contact';
-import * as course from '@/strings/course';
 import * as documents from '@/strings/documents';
 import * as event from '@/strings/event';
-import * as favorites from '@/strings/favorites';
-import * as home from '@/strings/home';
-import * as news from '@/strings/news';
-import * as notification from '@/strings/notification';
 import * as profile from '@/strings/profile';
-import * as resource from '@/strings/resource';
-import * as search from '@/strings/search';
-
-const MODULES = [
-  auth,
-  common,
-  contact,
-  course,
-  documents,
-  event,
-  favorites,
-  home,
-  news,
-  notification,
-  profile,
-  resource,
-  search,
-];
+import { STRING_MODULES } from '../support/strings_modules';
 
 /** Every text of the app's own groups; builders are called with sample arguments. */
 function appTexts(): [string, string][] {
   const out: [string, string][] = [];
-  for (const module of MODULES) {
+  for (const module of Object.values(STRING_MODULES)) {
     for (const [group, texts] of Object.entries(module as Record<string, Record<string, unknown>>)) {
       if (group.endsWith('PortalTexts')) continue;
       for (const [key, value] of Object.entries(texts)) {

@@ -3,35 +3,7 @@
 // test that imports the module would still agree with it.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import * as auth from '@/strings/auth';
-import * as common from '@/strings/common';
-import * as contact from '@/strings/contact';
-import * as course from '@/strings/course';
-import * as documents from '@/strings/documents';
-import * as event from '@/strings/event';
-import * as favorites from '@/strings/favorites';
-import * as home from '@/strings/home';
-import * as news from '@/strings/news';
-import * as notification from '@/strings/notification';
-import * as profile from '@/strings/profile';
-import * as resource from '@/strings/resource';
-import * as search from '@/strings/search';
-
-const MODULES: Record<string, Record<string, unknown>> = {
-  auth,
-  common,
-  contact,
-  course,
-  documents,
-  event,
-  favorites,
-  home,
-  news,
-  notification,
-  profile,
-  resource,
-  search,
-};
+import { STRING_MODULES } from '../support/strings_modules';
 
 /** A text, a list of texts, or a text builder with sample arguments and what it gives. */
 type Pinned = string | readonly string[] | { call: unknown[]; gives: string };
@@ -194,7 +166,7 @@ const PINNED: Record<string, Record<string, Pinned>> = {
 
 /** Every `...PortalTexts` group of every module under src/strings/. */
 const groups = Object.fromEntries(
-  Object.values(MODULES).flatMap((module) =>
+  Object.values(STRING_MODULES).flatMap((module) =>
     Object.entries(module).filter(([name]) => name.endsWith('PortalTexts')),
   ),
 ) as Record<string, Record<string, unknown>>;
@@ -202,7 +174,7 @@ const groups = Object.fromEntries(
 describe("the portal's own texts", () => {
   it('are imported here from every module of src/strings/', () => {
     const files = readdirSync(join(__dirname, '../../src/strings')).map((file) => file.replace(/\.ts$/, ''));
-    expect(Object.keys(MODULES).sort()).toEqual(files.sort());
+    expect(Object.keys(STRING_MODULES).sort()).toEqual(files.sort());
   });
 
   it('are all pinned, group by group and key by key', () => {
