@@ -26,9 +26,16 @@ const ICON_FONT_CUTS = {
   'MaterialIcons.ttf': path.join(__dirname, 'assets', 'fonts', 'MaterialIcons.ttf'),
 };
 const ICON_PACKAGE = `${path.sep}@expo${path.sep}vector-icons${path.sep}`;
+// react-native-blob-util (the PDF viewer's downloads) hands out a streaming JSON parser, JSONStream,
+// that nothing here calls; the minified parser it wraps (22 kB) would still be carried in the bundle.
+const UNUSED_IN_PACKAGES = [
+  `${path.sep}${path.join('react-native-blob-util', 'json-stream.js')}:./lib/oboe-browser.min.js`,
+];
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const cut = ICON_FONT_CUTS[path.basename(moduleName)];
   if (cut && context.originModulePath.includes(ICON_PACKAGE)) return { type: 'assetFiles', filePaths: [cut] };
+  if (UNUSED_IN_PACKAGES.some((use) => `${context.originModulePath}:${moduleName}`.endsWith(use)))
+    return { type: 'empty' };
   return context.resolveRequest(context, moduleName, platform);
 };
 

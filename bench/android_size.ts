@@ -1,6 +1,7 @@
 // Android: the Hermes bytecode of the app's export against a bare Expo app's (one Text), both built
 // in the same run from this repository's node_modules. The phones load the whole file at start
-// (requires are inlined, so most modules only run when first used, but all are loaded).
+// (requires are inlined, so most modules only run when first used, but all are loaded). Both are
+// exported with source maps, so the bytecode carries no debug info, as in a release build.
 // Alone: `npx tsx bench/android_size.ts`.
 import { readdir, readFile, rm, stat } from 'node:fs/promises';
 import { join } from 'node:path';

@@ -99,9 +99,16 @@ export async function exportBare(
   await writeFile(join(dir, 'index.js'), kind === 'peer' ? peerApp(text) : bareApp(text));
   await writeFile(join(dir, 'metro.config.js'), BARE_METRO);
   console.log(`building the ${kind} Expo ${platform} app in ${dir} ...`);
-  await tools.run('npx', ['expo', 'export', '--platform', platform, '--output-dir', 'dist', '--clear'], {
-    cwd: dir,
-    env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-  });
+  // On Android with source maps, as the app is: hermesc then writes the debug info to the map rather
+  // than into the bytecode, as a release build does (React Native's Gradle default, -output-source-map).
+  const maps = platform === 'android' ? ['--source-maps'] : [];
+  await tools.run(
+    'npx',
+    ['expo', 'export', '--platform', platform, '--output-dir', 'dist', '--clear', ...maps],
+    {
+      cwd: dir,
+      env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    },
+  );
   return dir;
 }

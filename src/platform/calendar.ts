@@ -1,7 +1,16 @@
 // The device calendar (expo-calendar). Permission is asked when the user adds an entry, never
 // before; only calendar access, never reminders. Nothing is stored by the app: an entry already
 // added is recognised by the marker in its notes.
-import * as Calendar from 'expo-calendar';
+import {
+  CalendarAccessLevel,
+  createCalendar,
+  EntityTypes,
+  type ExpoCalendar,
+  getCalendars,
+  getDefaultCalendarSync,
+  listEvents,
+  requestCalendarPermissions,
+} from 'expo-calendar';
 import { Platform } from 'react-native';
 import { Colors } from '@/theme/tokens';
 import type { CalendarEntry, CalendarOutcome } from './calendar_types';
@@ -13,13 +22,13 @@ const DAY_MS = 86_400_000;
 
 /** Access levels under which Android lets the app add entries to a calendar. */
 const WRITABLE_LEVELS: ReadonlySet<string> = new Set([
-  Calendar.CalendarAccessLevel.OWNER,
-  Calendar.CalendarAccessLevel.EDITOR,
-  Calendar.CalendarAccessLevel.CONTRIBUTOR,
-  Calendar.CalendarAccessLevel.ROOT,
+  CalendarAccessLevel.OWNER,
+  CalendarAccessLevel.EDITOR,
+  CalendarAccessLevel.CONTRIBUTOR,
+  CalendarAccessLevel.ROOT,
 ]);
 
-type DeviceCalendar = Calendar.ExpoCalendar;
+type DeviceCalendar = ExpoCalendar;
 
 function writable(calendar: DeviceCalendar): boolean {
   return (
@@ -42,14 +51,14 @@ async function androidCalendar(calendars: DeviceCalendar[]): Promise<DeviceCalen
   if (primary) return primary;
   const local = calendars.find(isLocalVelmora);
   if (local) return local;
-  return Calendar.createCalendar({
+  return createCalendar({
     title: LOCAL_CALENDAR_NAME,
     name: LOCAL_CALENDAR_NAME,
     color: Colors.primary,
-    entityType: Calendar.EntityTypes.EVENT,
+    entityType: EntityTypes.EVENT,
     source: { isLocalAccount: true, name: LOCAL_CALENDAR_NAME, type: 'LOCAL' },
     ownerAccount: LOCAL_CALENDAR_NAME,
-    accessLevel: Calendar.CalendarAccessLevel.OWNER,
+    accessLevel: CalendarAccessLevel.OWNER,
     isVisible: true,
     isSynced: true,
   });
@@ -62,7 +71,7 @@ async function alreadyAdded(entry: CalendarEntry, calendars: DeviceCalendar[]): 
   const offset = entry.timeZone.utcOffsetMinutes * 60_000;
   const dayStart = new Date(Math.floor((entry.start.getTime() + offset) / DAY_MS) * DAY_MS - offset);
   const until = new Date(Math.max(dayStart.getTime() + DAY_MS, entry.end.getTime()));
-  const found = await Calendar.listEvents(
+  const found = await listEvents(
     calendars.map((c) => c.id),
     dayStart,
     until,
@@ -73,15 +82,12 @@ async function alreadyAdded(entry: CalendarEntry, calendars: DeviceCalendar[]): 
 /** Adds the entry unless it is there already. A refused permission changes nothing. */
 export async function addToCalendar(entry: CalendarEntry): Promise<CalendarOutcome> {
   try {
-    const permission = await Calendar.requestCalendarPermissions();
+    const permission = await requestCalendarPermissions();
     if (!permission.granted) return 'refused';
-    const calendars = await Calendar.getCalendars(
-      Platform.OS === 'ios' ? Calendar.EntityTypes.EVENT : undefined,
-    );
+    const calendars = await getCalendars(Platform.OS === 'ios' ? EntityTypes.EVENT : undefined);
     if (await alreadyAdded(entry, calendars)) return 'already';
     // iOS: the calendar the user chose for new events.
-    const target =
-      Platform.OS === 'ios' ? Calendar.getDefaultCalendarSync() : await androidCalendar(calendars);
+    const target = Platform.OS === 'ios' ? getDefaultCalendarSync() : await androidCalendar(calendars);
     await target.createEvent({
       title: entry.title,
       startDate: entry.start,

@@ -1,14 +1,14 @@
-import * as Linking from 'expo-linking';
+import { addEventListener, getInitialURL } from 'expo-linking';
 import type { IncomingLinksTwin } from './incoming_links_types';
 
 export const listenIncomingLinks: IncomingLinksTwin['listenIncomingLinks'] = (onAddress) => {
   let live = true;
-  Linking.getInitialURL()
+  getInitialURL()
     .then((address) => {
       if (live) onAddress(address);
     })
     .catch(() => undefined);
-  const subscription = Linking.addEventListener('url', (event) => onAddress(event.url));
+  const subscription = addEventListener('url', (event) => onAddress(event.url));
   return () => {
     live = false;
     subscription.remove();

@@ -1,4 +1,4 @@
-import * as Linking from 'expo-linking';
+import { openURL } from 'expo-linking';
 import { isWebAddress } from './web_address';
 
 export { isWebAddress } from './web_address';
@@ -10,6 +10,6 @@ export { isWebAddress } from './web_address';
  */
 export function launchWebAddress(address: string | null | undefined): boolean {
   if (!isWebAddress(address)) return false;
-  Linking.openURL(address.trim()).catch(() => undefined);
+  openURL(address.trim()).catch(() => undefined);
   return true;
 }

@@ -1,6 +1,6 @@
 // Where the app sends the addresses a user taps: web pages outside the app, mail and phone
 // addresses to the platform.
-import * as Linking from 'expo-linking';
+import { canOpenURL, openURL } from 'expo-linking';
 import { Settings } from '../config/settings';
 import { launchWebAddress } from './launcher';
 import { linkTarget } from './web_address';
@@ -8,8 +8,8 @@ import { linkTarget } from './web_address';
 /** Hands a "mailto:" or "tel:" address to the platform, when the device can handle it. */
 export async function launchPlatformAddress(address: string): Promise<boolean> {
   try {
-    if (!(await Linking.canOpenURL(address))) return false;
-    await Linking.openURL(address);
+    if (!(await canOpenURL(address))) return false;
+    await openURL(address);
     return true;
   } catch {
     return false;

@@ -12,7 +12,14 @@ import {
   type RemoteMessage,
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
-import * as Notifications from 'expo-notifications';
+import {
+  addNotificationResponseReceivedListener,
+  AndroidNotificationPriority,
+  type Notification,
+  requestPermissionsAsync,
+  scheduleNotificationAsync,
+  setNotificationHandler,
+} from 'expo-notifications';
 import { ensureChannel } from './notification_channel';
 import type {
   LocalNotification,
@@ -41,7 +48,7 @@ function messaging(): Messaging {
 }
 
 /** Remote notifications reach expo-notifications only on iOS, where it is the delegate too. */
-function isRemote(notification: Notifications.Notification): boolean {
+function isRemote(notification: Notification): boolean {
   return (notification.request.trigger as { type?: string } | null)?.type === 'push';
 }
 
@@ -75,7 +82,7 @@ export const pushPlatform: PushPlatform = {
   },
 
   async requestPermission() {
-    await Notifications.requestPermissionsAsync({
+    await requestPermissionsAsync({
       ios: {
         allowAlert: true,
         allowBadge: true,
@@ -89,7 +96,7 @@ export const pushPlatform: PushPlatform = {
 
   async setForegroundPresentationOptions(options: PresentationOptions) {
     presentation = options;
-    Notifications.setNotificationHandler({
+    setNotificationHandler({
       handleNotification: async (notification) => {
         // A remote message in front is shown through its local copy, so it is not presented twice.
         const show = !isRemote(notification);
@@ -135,7 +142,7 @@ export const pushPlatform: PushPlatform = {
     };
     // A later start replaces the listener instead of adding a second one.
     localTaps?.remove();
-    localTaps = Notifications.addNotificationResponseReceivedListener((response) => {
+    localTaps = addNotificationResponseReceivedListener((response) => {
       const { notification } = response;
       // Taps on remote notifications come through the messaging client.
       if (isRemote(notification)) return;
@@ -147,7 +154,7 @@ export const pushPlatform: PushPlatform = {
   async showLocal(notification: LocalNotification) {
     const { android } = notification;
     await ensureChannel(android);
-    await Notifications.scheduleNotificationAsync({
+    await scheduleNotificationAsync({
       // The same id replaces a notification still on show.
       identifier: String(notification.id),
       content: {
@@ -156,7 +163,7 @@ export const pushPlatform: PushPlatform = {
         data: { [LOCAL_PAYLOAD_KEY]: notification.payload },
         sound: android.playSound,
         color: android.color,
-        priority: Notifications.AndroidNotificationPriority.DEFAULT,
+        priority: AndroidNotificationPriority.DEFAULT,
         autoDismiss: android.autoCancel,
         sticky: android.ongoing,
       },

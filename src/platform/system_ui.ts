@@ -1,10 +1,10 @@
-import * as SystemUI from 'expo-system-ui';
+import { setBackgroundColorAsync } from 'expo-system-ui';
 import { type GestureResponderEvent, Keyboard, TextInput } from 'react-native';
 import { Colors } from '@/theme/tokens';
 
 /** White root background behind the screens; the bar colours are drawn by the roots and app bars. */
 export function applySystemUi(): void {
-  void SystemUI.setBackgroundColorAsync(Colors.white).catch(() => undefined);
+  void setBackgroundColorAsync(Colors.white).catch(() => undefined);
 }
 
 /** Takes focus away from a focused field, which closes the keyboard; nothing when none has it. */
