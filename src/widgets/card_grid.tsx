@@ -1,18 +1,13 @@
 import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, View } from 'react-native';
-import { type CardListProps, RECYCLE_POOL } from './card_list';
+import { type CardListProps, listProps } from './card_list';
 import { ContentColumn, useStacked } from './content_column';
 import { useFloatingRoom } from './floating_room';
 
 /** Two columns of cards, each as tall as its content; virtualised for long lists. */
 export function CardGrid<T>({
-  testID,
-  data,
-  itemKey,
-  renderCard,
-  refreshControl,
-  extraData,
   bottomSpace,
+  ...list
 }: CardListProps<T> & {
   /** Free space below the last row. */
   bottomSpace: number;
@@ -24,17 +19,10 @@ export function CardGrid<T>({
     <ContentColumn>
       <FlashList
         key={columns}
-        testID={testID}
-        data={data}
-        extraData={extraData}
+        {...listProps(list)}
         numColumns={columns}
         masonry
-        maxItemsInRecyclePool={RECYCLE_POOL}
-        overScrollMode="never"
-        refreshControl={refreshControl}
-        showsVerticalScrollIndicator={false}
-        keyExtractor={(item, index) => `${itemKey(item)}-${index}`}
-        renderItem={({ item, index }) => <View style={styles.cell}>{renderCard(item, index)}</View>}
+        renderItem={({ item, index }) => <View style={styles.cell}>{list.renderCard(item, index)}</View>}
         contentContainerStyle={{ paddingBottom: bottomSpace + room }}
       />
     </ContentColumn>

@@ -21,3 +21,17 @@ export interface CardListProps<T> {
   /** Redraws the cards when it changes (flags kept outside the items). */
   extraData?: unknown;
 }
+
+/** The FlashList props both card lists share: their items, keys, refresh and recycling. */
+export function listProps<T>({ testID, data, itemKey, refreshControl, extraData }: CardListProps<T>) {
+  return {
+    testID,
+    data,
+    extraData,
+    maxItemsInRecyclePool: RECYCLE_POOL,
+    overScrollMode: 'never',
+    refreshControl,
+    showsVerticalScrollIndicator: false,
+    keyExtractor: (item: T, index: number) => `${itemKey(item)}-${index}`,
+  } as const;
+}
