@@ -18,6 +18,11 @@ function* sources(dir) {
   }
 }
 
+// The light palette by its old name, or by its own, belongs to what the system draws outside the
+// app's schemes; screens read the scheme's palette (`useColors()`, `makeStyles()`).
+const LIGHT_ONLY = new Set(['src/platform/calendar.ts', 'src/utils/push_notifications_service.ts']);
+const LIGHT_IMPORT = /\b(?:Colors|LightColors|DarkColors)\b/g;
+
 const found = [];
 for (const path of sources(SRC)) {
   const name = relative(ROOT, path).split('\\').join('/');
@@ -26,11 +31,14 @@ for (const path of sources(SRC)) {
     .split('\n')
     .forEach((line, index) => {
       for (const match of line.matchAll(COLOUR)) found.push(`${name}:${index + 1}: ${match[0]}`);
+      if (name.startsWith('src/theme/') || LIGHT_ONLY.has(name)) return;
+      for (const match of line.matchAll(LIGHT_IMPORT))
+        found.push(`${name}:${index + 1}: ${match[0]} (use the scheme's palette)`);
     });
 }
 
 if (found.length > 0) {
-  console.error('Colour literals outside src/theme/tokens.ts (give each a name there):');
+  console.error('Colour literals outside src/theme/tokens.ts, or a fixed palette in a screen:');
   for (const line of found) console.error(`  ${line}`);
   process.exit(1);
 }

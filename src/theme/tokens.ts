@@ -2,10 +2,26 @@
 // constants with no import, so platform/ and the tests in Node may load them too.
 // `npm test` fails on a colour literal anywhere else in src/ (scripts/check_colours.mjs).
 
-export const Colors = {
-  /** Titles, tags and the navigation bar. */
+/**
+ * The light theme's colours, by meaning. Screens draw with the scheme's palette (`useColors()`
+ * or `makeStyles()` of `@/theme/scheme`), never with these directly.
+ */
+export const LightColors = {
+  /** The brand's dark blue as a surface: app bar, bottom bar, buttons, tags. */
   primary: '#001965',
+  /** The brand blue as text or an icon on the page (titles, captions, links, back arrow). */
+  primaryText: '#001965',
   button: '#2C427D',
+  /** Text and icons drawn on the brand blue, the buttons and the coloured tags. */
+  onPrimary: '#FFFFFF',
+  /** The page behind everything. */
+  background: '#FFFFFF',
+  /** Cards, sheets, dialogs, fields and menus. */
+  surface: '#FFFFFF',
+  /** Plain text on the page. */
+  ink: '#000000',
+  /** Shadows and elevation. */
+  shadow: '#000000',
   /** Captions and secondary texts. */
   caption: '#566880',
   border: '#B9BDC9',
@@ -14,7 +30,7 @@ export const Colors = {
   badge: '#F44336',
   snackError: '#E57373',
   snackSuccess: '#81C784',
-  /** Text on the snack bars: dark, it reads on the red, the green and the orange. */
+  /** Text on the snack bars: it reads on the red, the green and the orange. */
   snackText: '#000000',
   /** Placeholders and empty-value captions of the fields and pickers. */
   placeholder: '#6E6E6E',
@@ -23,8 +39,10 @@ export const Colors = {
 
   /** Red of the refusing controls: the cancel button, the red tag, an invalid search field. */
   danger: '#F44336',
-  /** A form field's message under the field; the button of an action that cannot be undone. */
+  /** A form field's message under the field. */
   fieldError: '#D32F2F',
+  /** The button of an action that cannot be undone. */
+  destructive: '#D32F2F',
   /** The "coming soon" snack bar. */
   warning: '#FFB74D',
   /** The favourite star. */
@@ -69,6 +87,69 @@ export const Colors = {
   conferenceRow: 'rgba(240, 247, 255, 0.9)',
   tabBar: 'rgba(255, 255, 255, 0.95)',
 } as const;
+
+/** `white` and `black` are literal light-theme colours: a screen says what it means instead. */
+export type ColorName = Exclude<keyof typeof LightColors, 'white' | 'black'>;
+export type Palette = { readonly [K in ColorName]: string };
+
+/**
+ * The dark theme: the same names with dark values. The brand blue stays where it is a surface;
+ * as text on the page it turns light (`primaryText`). The snack bars keep red, green and orange
+ * in darker shades that carry light text.
+ */
+export const DarkColors: Palette = {
+  primary: '#001965',
+  primaryText: '#A9BCFF',
+  button: '#2C427D',
+  onPrimary: '#FFFFFF',
+  background: '#121212',
+  surface: '#1E1E1E',
+  ink: '#EDEDED',
+  shadow: '#000000',
+  caption: '#AEB9C8',
+  border: '#4A5060',
+  grey: '#9E9E9E',
+  badge: '#C62828',
+  snackError: '#B3261E',
+  snackSuccess: '#2E6B30',
+  snackText: '#FFFFFF',
+  placeholder: '#A3A3A3',
+  danger: '#D32F2F',
+  fieldError: '#FF8A80',
+  destructive: '#C62828',
+  warning: '#9A4A00',
+  favorite: '#FFB300',
+  notice: '#2196F3',
+  text: '#E2E2E2',
+  iconMuted: '#90A4AE',
+  buttonLight: '#2F6AA3',
+  surfaceMuted: '#2A2A2A',
+  surfacePressed: '#2C2F38',
+  surfaceTint: '#262A36',
+  surfaceGradient: '#1A1C22',
+  surfaceShade: '#30333A',
+  cover: '#3A3A3A',
+  inputIdle: '#7A7A7A',
+  emptyLine: '#8C8C8C',
+  shimmerBase: '#2A2A2A',
+  shimmerHighlight: '#3A3A3A',
+  scrimLight: 'rgba(0,0,0,0.5)',
+  selection: 'rgba(169,188,255,0.35)',
+  scrimSheet: 'rgba(0,0,0,0.6)',
+  scrimDialog: 'rgba(0,0,0,0.6)',
+  scrimDrawer: 'rgba(0,0,0,0.7)',
+  scrimEventSheet: 'rgba(0,0,0,0.75)',
+  busyVeil: 'rgba(18,18,18,0.7)',
+  conferenceRow: 'rgba(30,38,56,0.9)',
+  tabBar: 'rgba(30,30,30,0.95)',
+};
+
+export type SchemeName = 'light' | 'dark';
+
+export const Palettes: Readonly<Record<SchemeName, Palette>> = { light: LightColors, dark: DarkColors };
+
+/** The light palette, for what the system draws outside the app's schemes (calendar, notifications). */
+export const Colors = LightColors;
 
 /** Font families of the bundled NotoSans faces, by weight. */
 export const Fonts = {

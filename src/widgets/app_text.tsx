@@ -1,6 +1,7 @@
 import type { Ref } from 'react';
 import { Text, type TextProps } from 'react-native';
-import { Colors, type FontWeightName, Fonts } from '@/theme/tokens';
+import { useColors } from '@/theme/scheme';
+import { type FontWeightName, Fonts } from '@/theme/tokens';
 
 export interface AppTextProps extends TextProps {
   size?: number;
@@ -10,16 +11,17 @@ export interface AppTextProps extends TextProps {
   ref?: Ref<Text>;
 }
 
-/** Text in the app's font; every text of the app goes through it. */
+/** Text in the app's font, in the scheme's ink unless told; every text of the app goes through it. */
 export function AppText({
   size = 14,
-  color = Colors.black,
+  color,
   weight = 'regular',
   align,
   style,
   ...rest
 }: AppTextProps) {
+  const c = useColors();
   return (
-    <Text {...rest} style={[{ fontFamily: Fonts[weight], fontSize: size, color, textAlign: align }, style]} />
+    <Text {...rest} style={[{ fontFamily: Fonts[weight], fontSize: size, color: color ?? c.ink, textAlign: align }, style]} />
   );
 }

@@ -1,5 +1,6 @@
 import { Text, type TextStyle } from 'react-native';
-import { Colors, IconSizes } from '@/theme/tokens';
+import { useColors } from '@/theme/scheme';
+import { IconSizes } from '@/theme/tokens';
 import { hiddenFromAssistive } from './a11y';
 
 export type GlyphSet = 'solid' | 'regular' | 'brand';
@@ -19,12 +20,13 @@ export function FaIcon(props: {
   style?: TextStyle;
   testID?: string;
 }) {
-  const { code, set = 'solid', size = IconSizes.xxl, color = Colors.black, style, testID } = props;
+  const { code, set = 'solid', size = IconSizes.xxl, color, style, testID } = props;
+  const c = useColors();
   return (
     <Text
       testID={testID}
       {...hiddenFromAssistive}
-      style={[{ fontFamily: FAMILY[set], fontSize: size, color }, style]}
+      style={[{ fontFamily: FAMILY[set], fontSize: size, color: color ?? c.ink }, style]}
     >
       {String.fromCodePoint(code)}
     </Text>

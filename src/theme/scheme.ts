@@ -1,0 +1,99 @@
+import { useSyncExternalStore } from 'react';
+import { AccessibilityInfo, Appearance, StyleSheet } from 'react-native';
+import { LightColors, type Palette, Palettes, type SchemeName } from './tokens';
+
+// The system's display settings as two small stores, so every screen, sheet and drawer that reads
+// them repaints when they change while the app runs.
+
+function schemeNow(): SchemeName {
+  return Appearance.getColorScheme() === 'dark' ? 'dark' : 'light';
+}
+
+function subscribeScheme(onChange: () => void): () => void {
+  const subscription = Appearance.addChangeListener(onChange);
+  return () => subscription.remove();
+}
+
+/** The system's colour scheme (the browser's `prefers-color-scheme` on the web), live. */
+export function useScheme(): SchemeName {
+  return useSyncExternalStore(subscribeScheme, schemeNow, schemeNow);
+}
+
+/** The palette of the current scheme. */
+export function useColors(): Palette {
+  return Palettes[useScheme()];
+}
+
+/** The palette of a scheme outside React (the app's root, the system bars). */
+export function paletteOf(scheme: SchemeName): Palette {
+  return Palettes[scheme];
+}
+
+/**
+ * Styles that depend on the palette: `make` runs once per scheme and its sheet is kept, so a
+ * screen pays for a scheme switch once. Returns the hook a component calls for its styles.
+ */
+export function makeStyles<T extends StyleSheet.NamedStyles<T>>(make: (c: Palette) => T): () => T {
+  const sheets: Partial<Record<SchemeName, T>> = {};
+  const sheetOf = (scheme: SchemeName): T => {
+    const found = sheets[scheme];
+    if (found) return found;
+    const made = StyleSheet.create(make(Palettes[scheme]));
+    sheets[scheme] = made;
+    return made;
+  };
+  return function useStyles(): T {
+    return sheetOf(useScheme());
+  };
+}
+
+/** The shade a snack bar takes in the current scheme: each meaning keeps its own colour. */
+export function snackShade(color: string, c: Palette): string {
+  if (color === LightColors.snackError) return c.snackError;
+  if (color === LightColors.snackSuccess) return c.snackSuccess;
+  if (color === LightColors.warning) return c.warning;
+  return color;
+}
+
+// Reduced motion: read once at the first subscriber, then kept current by the system's events.
+let reduceMotion = false;
+const motionListeners = new Set<() => void>();
+let motionSubscription: { remove(): void } | null = null;
+
+function setReduceMotion(value: boolean): void {
+  if (value === reduceMotion) return;
+  reduceMotion = value;
+  for (const listener of [...motionListeners]) listener();
+}
+
+function subscribeMotion(onChange: () => void): () => void {
+  motionListeners.add(onChange);
+  if (!motionSubscription) {
+    motionSubscription = AccessibilityInfo.addEventListener('reduceMotionChanged', (enabled: boolean) =>
+      setReduceMotion(enabled === true),
+    );
+    AccessibilityInfo.isReduceMotionEnabled().then(
+      (enabled) => setReduceMotion(enabled === true),
+      () => undefined,
+    );
+  }
+  return () => {
+    motionListeners.delete(onChange);
+    if (motionListeners.size === 0) {
+      motionSubscription?.remove();
+      motionSubscription = null;
+    }
+  };
+}
+
+const motionNow = () => reduceMotion;
+
+/** Whether the system asks for less motion (`prefers-reduced-motion` on the web), live. */
+export function useReducedMotion(): boolean {
+  return useSyncExternalStore(subscribeMotion, motionNow, motionNow);
+}
+
+/** The last known reduced-motion setting, for animations started outside a render. */
+export function reducedMotionNow(): boolean {
+  return reduceMotion;
+}

@@ -1,0 +1,94 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Appearance, type ColorSchemeName, Text } from 'react-native';
+import { makeStyles, snackShade, useColors, useReducedMotion } from '@/theme/scheme';
+import { DarkColors, LightColors } from '@/theme/tokens';
+
+// The system's scheme and motion setting, driven as the system would: a value and its events.
+function fakeSystem() {
+  let scheme: ColorSchemeName = 'light';
+  const schemeListeners = new Set<() => void>();
+  jest.spyOn(Appearance, 'getColorScheme').mockImplementation(() => scheme);
+  jest.spyOn(Appearance, 'addChangeListener').mockImplementation((listener) => {
+    const l = () => listener({ colorScheme: scheme });
+    schemeListeners.add(l);
+    return { remove: () => schemeListeners.delete(l) } as never;
+  });
+  let motionListener: ((on: boolean) => void) | null = null;
+  let reduce = false;
+  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockImplementation(() => Promise.resolve(reduce));
+  jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((
+    _: string,
+    l: (on: boolean) => void,
+  ) => {
+    motionListener = l;
+    return { remove: () => (motionListener = null) };
+  }) as never);
+  return {
+    setScheme(next: ColorSchemeName) {
+      scheme = next;
+      for (const l of [...schemeListeners]) l();
+    },
+    setReduceMotion(next: boolean) {
+      reduce = next;
+      motionListener?.(next);
+    },
+    schemeListenerCount: () => schemeListeners.size,
+  };
+}
+
+const useStyles = makeStyles((c) => ({ page: { backgroundColor: c.background } }));
+
+function Probe() {
+  const c = useColors();
+  const styles = useStyles();
+  const still = useReducedMotion();
+  return (
+    <Text testID="probe" style={[styles.page, { color: c.ink }]}>
+      {still ? 'still' : 'moving'}
+    </Text>
+  );
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the system display settings', () => {
+  it('repaints a mounted screen when the scheme changes, and keeps one sheet per scheme', () => {
+    const system = fakeSystem();
+    render(<Probe />);
+    const probe = () => screen.getByTestId('probe').props.style;
+    expect(probe()).toEqual([{ backgroundColor: LightColors.background }, { color: LightColors.ink }]);
+    const lightSheet = probe()[0];
+    act(() => system.setScheme('dark'));
+    expect(probe()).toEqual([{ backgroundColor: DarkColors.background }, { color: DarkColors.ink }]);
+    act(() => system.setScheme('light'));
+    expect(probe()[0]).toBe(lightSheet);
+  });
+
+  it('treats an unknown scheme as light and stops listening when unmounted', () => {
+    const system = fakeSystem();
+    const view = render(<Probe />);
+    act(() => system.setScheme(null));
+    expect(screen.getByTestId('probe').props.style[1]).toEqual({ color: LightColors.ink });
+    view.unmount();
+    expect(system.schemeListenerCount()).toBe(0);
+  });
+
+  it('follows the reduced-motion setting from its first reading and its changes', async () => {
+    const system = fakeSystem();
+    system.setReduceMotion(true);
+    render(<Probe />);
+    expect(await screen.findByText('still')).toBeTruthy();
+    act(() => system.setReduceMotion(false));
+    expect(screen.getByText('moving')).toBeTruthy();
+  });
+
+  it.each([
+    [LightColors.snackError, DarkColors.snackError],
+    [LightColors.snackSuccess, DarkColors.snackSuccess],
+    [LightColors.warning, DarkColors.warning],
+    [LightColors.primary, LightColors.primary],
+  ])('gives the snack colour %s the dark shade %s', (light, dark) => {
+    expect(snackShade(light, DarkColors)).toBe(dark);
+    expect(snackShade(light, LightColors)).toBe(light);
+  });
+});
