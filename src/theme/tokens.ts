@@ -4,7 +4,7 @@
 
 /**
  * The light theme's colours, by meaning. Screens draw with the scheme's palette (`useColors()`
- * or `makeStyles()` of `@/theme/scheme`), never with these directly.
+ * or `makeStyles()` of `@/platform/display`), never with these directly.
  */
 export const LightColors = {
   /** The brand's dark blue as a surface: app bar, bottom bar, buttons, tags. */

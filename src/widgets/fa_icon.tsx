@@ -1,5 +1,5 @@
 import { Text, type TextStyle } from 'react-native';
-import { useColors } from '@/theme/scheme';
+import { useColors } from '@/platform/display';
 import { IconSizes } from '@/theme/tokens';
 import { hiddenFromAssistive } from './a11y';
 

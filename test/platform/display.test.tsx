@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Appearance, type ColorSchemeName, Text } from 'react-native';
-import { makeStyles, snackShade, useColors, useReducedMotion } from '@/theme/scheme';
+import { makeStyles, snackShade, useColors, useReducedMotion } from '@/platform/display';
 import { DarkColors, LightColors } from '@/theme/tokens';
 
 // The system's scheme and motion setting, driven as the system would: a value and its events.
@@ -67,7 +67,7 @@ describe('the system display settings', () => {
   it('treats an unknown scheme as light and stops listening when unmounted', () => {
     const system = fakeSystem();
     const view = render(<Probe />);
-    act(() => system.setScheme(null));
+    act(() => system.setScheme(null as unknown as ColorSchemeName));
     expect(screen.getByTestId('probe').props.style[1]).toEqual({ color: LightColors.ink });
     view.unmount();
     expect(system.schemeListenerCount()).toBe(0);

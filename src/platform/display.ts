@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { AccessibilityInfo, Appearance, StyleSheet } from 'react-native';
-import { LightColors, type Palette, Palettes, type SchemeName } from './tokens';
+import { LightColors, type Palette, Palettes, type SchemeName } from '@/theme/tokens';
 
 // The system's display settings as two small stores, so every screen, sheet and drawer that reads
 // them repaints when they change while the app runs.
