@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { PortalWebView } from '../platform/webview';
 import type { ShareContent } from '../platform/share_types';
-import { Colors } from '@/theme/tokens';
+import { makeStyles, useColors, useScheme } from '@/platform/display';
 import { AppBarDetailCustom } from './app_bar_detail_custom';
 
 /**
@@ -25,6 +25,11 @@ export function PortalViewer({
 }) {
   const [loading, setLoading] = useState(true);
   const [shownUri] = useState(uri);
+  const c = useColors();
+  const styles = useStyles();
+  // On the dark page the first load is covered in the page's colour: the view is white until the
+  // portal's page paints.
+  const covered = useScheme() === 'dark';
 
   return (
     <View style={styles.page} testID={testID}>
@@ -38,8 +43,8 @@ export function PortalViewer({
           }}
         />
         {loading && (
-          <View style={styles.spinner} pointerEvents="none">
-            <ActivityIndicator testID={loadingTestID} size="large" color={Colors.primary} />
+          <View style={[styles.spinner, covered && styles.cover]} pointerEvents="none">
+            <ActivityIndicator testID={loadingTestID} size="large" color={c.primaryText} />
           </View>
         )}
       </View>
@@ -47,12 +52,13 @@ export function PortalViewer({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   body: { flex: 1 },
   spinner: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+  cover: { backgroundColor: c.background },
+}));
