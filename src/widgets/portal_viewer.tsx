@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { PortalWebView } from '../platform/webview';
 import type { ShareContent } from '../platform/share_types';
-import { makeStyles, useColors, useScheme } from '@/platform/display';
+import { makeStyles, useColors } from '@/platform/display';
 import { AppBarDetailCustom } from './app_bar_detail_custom';
 
 /**
@@ -27,9 +27,6 @@ export function PortalViewer({
   const [shownUri] = useState(uri);
   const c = useColors();
   const styles = useStyles();
-  // On the dark page the first load is covered in the page's colour: the view is white until the
-  // portal's page paints.
-  const covered = useScheme() === 'dark';
 
   return (
     <View style={styles.page} testID={testID}>
@@ -43,7 +40,7 @@ export function PortalViewer({
           }}
         />
         {loading && (
-          <View style={[styles.spinner, covered && styles.cover]} pointerEvents="none">
+          <View style={styles.spinner} pointerEvents="none">
             <ActivityIndicator testID={loadingTestID} size="large" color={c.primaryText} />
           </View>
         )}
@@ -60,5 +57,4 @@ const useStyles = makeStyles((c) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cover: { backgroundColor: c.background },
 }));
