@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
-import { Image, Pressable, StyleSheet, View, Platform } from 'react-native';
+import { Image, Pressable, View, Platform } from 'react-native';
 import { useNamedNavigator } from '../router/named_navigator';
-import { Colors } from '@/theme/tokens';
+import { makeStyles, useColors } from '@/platform/display';
 import { contentColumn } from './content_column';
 import { useOpenEndDrawer } from './end_drawer';
 import { FaIcon } from './fa_icon';
@@ -27,6 +27,8 @@ export function AppBarCustom() {
   const navigator = useNamedNavigator();
   const openEndDrawer = useOpenEndDrawer();
   const spacing = isAndroid ? 20 : 10;
+  const c = useColors();
+  const styles = useStyles();
   return (
     <View style={styles.bar}>
       <StatusBar style="light" />
@@ -48,7 +50,7 @@ export function AppBarCustom() {
             hitSlop={MAGNIFIER_HIT.hitSlop}
             style={MAGNIFIER_HIT.style}
           >
-            <FaIcon code={MAGNIFIER} set="solid" size={25} color={Colors.white} />
+            <FaIcon code={MAGNIFIER} set="solid" size={25} color={c.onPrimary} />
           </Pressable>
         </View>
         <Pressable
@@ -60,7 +62,7 @@ export function AppBarCustom() {
           style={[MENU_HIT.style, { marginLeft: spacing - (MENU_HIT.style?.paddingLeft ?? 0) }]}
         >
           <View style={styles.action}>
-            <FaIcon code={HEADSET} set="solid" size={25} color={Colors.white} />
+            <FaIcon code={HEADSET} set="solid" size={25} color={c.onPrimary} />
           </View>
         </Pressable>
       </View>
@@ -68,10 +70,11 @@ export function AppBarCustom() {
   );
 }
 
-const styles = StyleSheet.create({
+// The bar stays the brand blue in both schemes, under the white logo.
+const useStyles = makeStyles((c) => ({
   bar: {
     height: APP_BAR_HEIGHT,
-    backgroundColor: Colors.primary,
+    backgroundColor: c.primary,
     justifyContent: 'center',
   },
   row: { ...contentColumn, flexDirection: 'row', alignItems: 'center' },
@@ -81,4 +84,4 @@ const styles = StyleSheet.create({
   // large text leaves the bar too narrow.
   logo: { width: LOGO_WIDTH, height: 'auto', minWidth: 0, aspectRatio: LOGO_ASPECT, flexShrink: 1 },
   action: { width: 40, height: 48, alignItems: 'center', justifyContent: 'center' },
-});
+}));

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StatusBar } from 'expo-status-bar';
-import { Pressable, StyleSheet, useWindowDimensions, View, Platform } from 'react-native';
+import { Pressable, useWindowDimensions, View, Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNamedNavigator } from '../router/named_navigator';
-import { Colors, FontSizes, Spacing } from '@/theme/tokens';
+import { makeStyles, useColors, useScheme } from '@/platform/display';
+import { FontSizes, Spacing } from '@/theme/tokens';
 import type { ShareContent } from '../platform/share_types';
 import { hiddenFromAssistive } from './a11y';
 import { AppText } from './app_text';
@@ -31,18 +32,23 @@ export function detailTitleText(title: string): { text: string; long: boolean } 
   return { text: title, long: false };
 }
 
-/** White flat app bar of the detail screens: a back button, the title and, given an item, "Compartir". */
+/** Flat app bar of the detail screens, in the page's colour: a back button, the title and, given an item, "Compartir". */
 export function AppBarDetailCustom({ title, share }: { title: string; share?: ShareContent | null }) {
-  // The status bar is drawn over the app: pad below it and use dark icons on the white bar.
+  // The status bar is drawn over the app: pad below it, with icons that read on the bar (dark on
+  // the light page, light on the dark one).
   const { top } = useSafeAreaInsets();
+  const scheme = useScheme();
+  const styles = useStyles();
   // Large text: the title wraps at its size and the bar grows to hold it.
   const stacked = useStacked();
   return (
-    <View style={{ paddingTop: top, backgroundColor: Colors.white }}>
-      <StatusBar style="dark" />
+    <View style={[styles.top, { paddingTop: top }]}>
+      <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
       <View style={[styles.bar, stacked ? styles.barGrown : styles.barFixed]} testID="app-bar-detail">
         <View style={stacked ? styles.rowGrown : styles.row}>
-          <View style={styles.row}>{renderTitle(title, share ? SHARE_BUTTON_WIDTH : 0, stacked)}</View>
+          <View style={styles.row}>
+            <BarTitle title={title} reserved={share ? SHARE_BUTTON_WIDTH : 0} stacked={stacked} />
+          </View>
           {share && <ShareButton content={share} />}
         </View>
       </View>
@@ -52,6 +58,8 @@ export function AppBarDetailCustom({ title, share }: { title: string; share?: Sh
 
 function BackButton({ alignTop }: { alignTop: boolean }) {
   const navigator = useNamedNavigator();
+  const c = useColors();
+  const styles = useStyles();
   return (
     <Pressable
       testID="app-bar-detail-back"
@@ -62,7 +70,7 @@ function BackButton({ alignTop }: { alignTop: boolean }) {
       style={[alignTop && styles.backTop, BACK_HIT.style]}
     >
       <View style={[styles.back, alignTop && styles.backTopGap]}>
-        <MaterialIcons {...hiddenFromAssistive} name="arrow-back" size={BACK_SIZE} color={Colors.primary} />
+        <MaterialIcons {...hiddenFromAssistive} name="arrow-back" size={BACK_SIZE} color={c.primaryText} />
       </View>
     </Pressable>
   );
@@ -70,6 +78,8 @@ function BackButton({ alignTop }: { alignTop: boolean }) {
 
 function ShortTitle({ text, reserved, stacked }: { text: string; reserved: number; stacked: boolean }) {
   const { width } = useWindowDimensions();
+  const c = useColors();
+  const styles = useStyles();
   const Title = stacked ? AppText : FittedText;
   return (
     <View
@@ -85,7 +95,7 @@ function ShortTitle({ text, reserved, stacked }: { text: string; reserved: numbe
         accessibilityRole="header"
         size={FontSizes.xxl}
         weight="semiBold"
-        color={Colors.primary}
+        color={c.primaryText}
         align={isAndroid ? 'left' : 'center'}
         minimumFontScale={0.1}
       >
@@ -95,7 +105,9 @@ function ShortTitle({ text, reserved, stacked }: { text: string; reserved: numbe
   );
 }
 
-function renderTitle(title: string, reserved: number, stacked: boolean) {
+function BarTitle({ title, reserved, stacked }: { title: string; reserved: number; stacked: boolean }) {
+  const c = useColors();
+  const styles = useStyles();
   const { text, long } = detailTitleText(title);
   if (long) {
     return (
@@ -106,7 +118,7 @@ function renderTitle(title: string, reserved: number, stacked: boolean) {
           accessibilityRole="header"
           size={FontSizes.l}
           weight="semiBold"
-          color={Colors.primary}
+          color={c.primaryText}
           style={styles.longTitle}
           // Read whole, without the cut and its "...".
           accessibilityLabel={title}
@@ -124,9 +136,10 @@ function renderTitle(title: string, reserved: number, stacked: boolean) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
+  top: { backgroundColor: c.background },
   bar: {
-    backgroundColor: Colors.white,
+    backgroundColor: c.background,
     justifyContent: 'center',
     paddingHorizontal: Spacing.sm,
   },
@@ -141,4 +154,4 @@ const styles = StyleSheet.create({
   titleBox: { justifyContent: 'center', marginLeft: Spacing.xs },
   titleGrown: { flex: 1, minWidth: 0 },
   longTitle: { flex: 1, marginLeft: Spacing.xs },
-});
+}));

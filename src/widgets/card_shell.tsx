@@ -2,7 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import { Colors, FontSizes, Radii, Spacing } from '@/theme/tokens';
+import { makeStyles, useColors, useReducedMotion } from '@/platform/display';
+import { FontSizes, Radii, Spacing } from '@/theme/tokens';
 import { AppText } from './app_text';
 import { hitArea } from './hit_area';
 import { CommonPortalTexts, CommonTexts } from '@/strings/common';
@@ -38,6 +39,10 @@ type LoadState = 'loading' | 'loaded' | 'failed';
 
 function ImageView({ uri, style, contentFit = 'cover', testID, label, heroTag }: NetworkImageProps) {
   const [load, setLoad] = useState<LoadState>('loading');
+  const c = useColors();
+  const styles = useStyles();
+  // Less motion asked for: the picture shows at once, without its fade.
+  const still = useReducedMotion();
   const named = label !== undefined && label.trim() !== '';
   return (
     <View
@@ -55,19 +60,13 @@ function ImageView({ uri, style, contentFit = 'cover', testID, label, heroTag }:
         style={StyleSheet.absoluteFill}
         contentFit={contentFit}
         cachePolicy="disk"
-        transition={150}
+        transition={still ? 0 : 150}
         onLoad={() => setLoad('loaded')}
         onError={() => setLoad('failed')}
       />
-      {load === 'loading' && <ActivityIndicator testID="image-loading" color={Colors.primary} />}
+      {load === 'loading' && <ActivityIndicator testID="image-loading" color={c.primaryText} />}
       {load === 'failed' && (
-        <MaterialIcons
-          {...hiddenFromAssistive}
-          testID="image-error"
-          name="error"
-          size={32}
-          color={Colors.grey}
-        />
+        <MaterialIcons {...hiddenFromAssistive} testID="image-error" name="error" size={32} color={c.grey} />
       )}
     </View>
   );
@@ -105,6 +104,8 @@ export function CardShell({
   heroTag,
 }: CardShellProps) {
   const shown = excerptMax === undefined ? (excerpt ?? '') : cutText(excerpt ?? '', excerptMax);
+  const c = useColors();
+  const styles = useStyles();
   return (
     <View style={styles.card} testID={testID}>
       {/* The card's one stop for assistive tech: the picture's button, named by the title and the
@@ -118,10 +119,10 @@ export function CardShell({
         <NetworkImage uri={imageUri} style={{ aspectRatio: imageAspectRatio }} heroTag={heroTag} />
       </Pressable>
       <View style={styles.texts} {...hiddenFromAssistive}>
-        <AppText size={FontSizes.body} weight="bold" color={Colors.primary}>
+        <AppText size={FontSizes.body} weight="bold" color={c.primaryText}>
           {title ?? ''}
         </AppText>
-        <AppText size={FontSizes.xs} color={Colors.primary} style={styles.excerpt}>
+        <AppText size={FontSizes.xs} color={c.primaryText} style={styles.excerpt}>
           {shown}
         </AppText>
       </View>
@@ -133,7 +134,7 @@ export function CardShell({
         testID={testID && `${testID}-more`}
       >
         <View style={styles.more}>
-          <AppText size={FontSizes.xxs} color={Colors.white}>
+          <AppText size={FontSizes.xxs} color={c.onPrimary}>
             {CommonPortalTexts.more}
           </AppText>
         </View>
@@ -142,29 +143,30 @@ export function CardShell({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   card: {
-    backgroundColor: Colors.white,
+    backgroundColor: c.surface,
     borderRadius: Radii.m,
     overflow: 'hidden',
     justifyContent: 'space-between',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.border,
+    borderColor: c.border,
   },
   imageBox: {
     width: '100%',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Colors.surfaceMuted,
+    // The empty box the picture fills once loaded, in the scheme's muted surface.
+    backgroundColor: c.surfaceMuted,
   },
   texts: { paddingHorizontal: Spacing.sm, paddingTop: Spacing.sm },
   excerpt: { marginTop: Spacing.xs },
   moreArea: { alignSelf: 'flex-end' },
   more: {
-    backgroundColor: Colors.primary,
+    backgroundColor: c.primary,
     borderTopLeftRadius: 8,
     paddingHorizontal: Spacing.sm,
     paddingVertical: Spacing.xs,
     marginTop: Spacing.sm,
   },
-});
+}));

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
-import { Colors, FontSizes, IconSizes, Spacing } from '@/theme/tokens';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { makeStyles, useColors } from '@/platform/display';
+import { FontSizes, IconSizes, Spacing } from '@/theme/tokens';
 import { AppText } from './app_text';
 import { hiddenFromAssistive } from './a11y';
 
@@ -20,6 +21,8 @@ export function CheckboxRow({
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }) {
+  const c = useColors();
+  const styles = useStyles();
   return (
     <Pressable
       testID={testID}
@@ -35,22 +38,22 @@ export function CheckboxRow({
         {...hiddenFromAssistive}
         name={checked ? 'check-box' : 'check-box-outline-blank'}
         size={IconSizes.xxl}
-        color={checked ? Colors.primary : Colors.caption}
+        color={checked ? c.primaryText : c.caption}
       />
-      <AppText size={FontSizes.m} color={Colors.black} style={styles.label}>
+      <AppText size={FontSizes.m} color={c.ink} style={styles.label}>
         {label}
       </AppText>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: Spacing.l,
     paddingVertical: Spacing.ml,
   },
-  pressed: { backgroundColor: Colors.surfacePressed },
+  pressed: { backgroundColor: c.surfacePressed },
   label: { flex: 1, marginLeft: Spacing.l },
-});
+}));

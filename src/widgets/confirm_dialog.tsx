@@ -1,6 +1,7 @@
 import { type RefObject, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Colors, FontSizes, Radii, Sizes, Spacing } from '@/theme/tokens';
+import { makeStyles, useColors } from '@/platform/display';
+import { FontSizes, Radii, Sizes, Spacing } from '@/theme/tokens';
 import { CommonTexts } from '@/strings/common';
 import { AppText } from './app_text';
 import { pointerOnly } from './a11y';
@@ -70,6 +71,8 @@ function DialogBody({
 }: ConfirmDialogProps & { panelRef?: RefObject<View | null> }) {
   // Large text for the window: narrower margins, so the words of the labels stay whole.
   const stacked = useStacked();
+  const c = useColors();
+  const styles = useStyles();
   return (
     <View style={[styles.scrim, stacked && styles.scrimStacked]}>
       {/* Pointer only: "Volver", Escape and the back action are there for everybody else. */}
@@ -91,10 +94,10 @@ function DialogBody({
         tabIndex={-1}
       >
         <ScrollView contentContainerStyle={styles.texts} style={styles.scroll}>
-          <AppText accessibilityRole="header" size={FontSizes.xl} weight="bold" color={Colors.primary}>
+          <AppText accessibilityRole="header" size={FontSizes.xl} weight="bold" color={c.primaryText}>
             {title}
           </AppText>
-          <AppText size={FontSizes.m} color={Colors.text} testID={`${testID}-message`}>
+          <AppText size={FontSizes.m} color={c.text} testID={`${testID}-message`}>
             {message}
           </AppText>
         </ScrollView>
@@ -111,7 +114,7 @@ function DialogBody({
             ]}
             testID={`${testID}-back`}
           >
-            <AppText size={FontSizes.m} weight="medium" color={Colors.primary} align="center">
+            <AppText size={FontSizes.m} weight="medium" color={c.primaryText} align="center">
               {CommonTexts.goBack}
             </AppText>
           </Pressable>
@@ -127,7 +130,7 @@ function DialogBody({
             ]}
             testID={`${testID}-confirm`}
           >
-            <AppText size={FontSizes.m} weight="medium" color={Colors.white} align="center">
+            <AppText size={FontSizes.m} weight="medium" color={c.onPrimary} align="center">
               {confirmLabel}
             </AppText>
           </Pressable>
@@ -137,10 +140,10 @@ function DialogBody({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   scrim: {
     flex: 1,
-    backgroundColor: Colors.scrimDialog,
+    backgroundColor: c.scrimDialog,
     justifyContent: 'center',
     alignItems: 'center',
     padding: Spacing.xxl,
@@ -149,7 +152,7 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 400,
     maxHeight: '100%',
-    backgroundColor: Colors.white,
+    backgroundColor: c.surface,
     borderRadius: Radii.l,
     padding: Spacing.xl,
     gap: Spacing.l,
@@ -171,7 +174,7 @@ const styles = StyleSheet.create({
     borderRadius: Radii.m,
     justifyContent: 'center',
   },
-  back: { borderWidth: 1, borderColor: Colors.primary },
-  confirm: { backgroundColor: Colors.fieldError },
+  back: { borderWidth: 1, borderColor: c.primaryText },
+  confirm: { backgroundColor: c.destructive },
   pressed: { opacity: 0.7 },
-});
+}));

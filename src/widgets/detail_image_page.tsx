@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 import type { ShareContent } from '../platform/share_types';
-import { Colors } from '@/theme/tokens';
+import { makeStyles } from '@/platform/display';
 import { AppBarDetailCustom } from './app_bar_detail_custom';
 import { NetworkImage } from './card_shell';
 import { contentColumn } from './content_column';
 
 /**
- * A detail page: the app bar, the item's image at the top and a rounded white panel laid over
+ * A detail page: the app bar, the item's image at the top and a rounded panel laid over
  * the image from `panelTop` (a share of the window height) down to the bottom.
  */
 export function DetailImagePage({
@@ -32,6 +32,7 @@ export function DetailImagePage({
   children: ReactNode;
 }) {
   const { height } = useWindowDimensions();
+  const styles = useStyles();
   return (
     <View style={styles.page} testID={testID}>
       <AppBarDetailCustom title={title} share={share} />
@@ -49,8 +50,8 @@ export function DetailImagePage({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   // On wide windows the image and its panel keep to the centred column, at the phone's proportions.
   body: { flex: 1, ...contentColumn },
   image: { aspectRatio: 16 / 9 },
@@ -59,11 +60,11 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: Colors.white,
+    backgroundColor: c.surface,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     paddingHorizontal: 10,
     paddingVertical: 5,
     overflow: 'hidden',
   },
-});
+}));

@@ -9,7 +9,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Colors } from '@/theme/tokens';
+import { makeStyles, useReducedMotion } from '@/platform/display';
 import { pointerOnly } from './a11y';
 import { useModalFocus } from './modal_focus';
 
@@ -47,6 +47,11 @@ export function EndDrawer(props: {
 }) {
   const { open, onClose, side = 'end', onOpened, testID, label, children } = props;
   const panelRef = useRef<View>(null);
+  const styles = useStyles();
+  // Less motion asked for: the panel is there, or gone, at once. Read when a slide starts (a
+  // change of the setting alone moves nothing).
+  const stillRef = useRef(false);
+  stillRef.current = useReducedMotion();
 
   const openedRef = useRef(onOpened);
   openedRef.current = onOpened;
@@ -61,7 +66,7 @@ export function EndDrawer(props: {
     if (open) setShown(true);
     const animation = Animated.timing(progress, {
       toValue: open ? 1 : 0,
-      duration: SLIDE_MS,
+      duration: stillRef.current ? 0 : SLIDE_MS,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
     });
@@ -134,6 +139,7 @@ export function DrawerPage({
   testID?: string;
   children: ReactNode;
 }) {
+  const styles = useStyles();
   return (
     <View
       testID={testID}
@@ -146,10 +152,10 @@ export function DrawerPage({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   page: { flex: 1 },
-  scrim: { backgroundColor: Colors.scrimDrawer },
-  panel: { position: 'absolute', top: 0, bottom: 0, backgroundColor: Colors.white, elevation: 16 },
+  scrim: { backgroundColor: c.scrimDrawer },
+  panel: { position: 'absolute', top: 0, bottom: 0, backgroundColor: c.surface, elevation: 16 },
   end: { right: 0 },
   start: { left: 0 },
-});
+}));

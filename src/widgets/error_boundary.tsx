@@ -1,7 +1,7 @@
 import { Component, Fragment, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { reportError } from '../platform/error_report';
-import { Colors } from '@/theme/tokens';
+import { makeStyles } from '@/platform/display';
 import { FailureLine } from './failure_line';
 import { CommonTexts } from '@/strings/common';
 
@@ -45,17 +45,19 @@ export class ErrorBoundary extends Component<Props, State> {
 /** The failure line of a screen that could not be drawn. */
 export function ScreenBoundary({ children }: { children: ReactNode }) {
   return (
-    <ErrorBoundary
-      context="screen"
-      fallback={(retry) => (
-        <View style={styles.page} testID="screen-failed">
-          <FailureLine message={CommonTexts.screenFailed} onRetry={retry} testID="screen" />
-        </View>
-      )}
-    >
+    <ErrorBoundary context="screen" fallback={(retry) => <ScreenFailed onRetry={retry} />}>
       {children}
     </ErrorBoundary>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: Colors.white } });
+function ScreenFailed({ onRetry }: { onRetry: () => void }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.page} testID="screen-failed">
+      <FailureLine message={CommonTexts.screenFailed} onRetry={onRetry} testID="screen" />
+    </View>
+  );
+}
+
+const useStyles = makeStyles((c) => ({ page: { flex: 1, backgroundColor: c.background } }));

@@ -1,17 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Modal, Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 import type { Data as Event } from '../data/models/responses/responseevent_model';
 import type { ShareContent } from '../platform/share_types';
-import { Colors, FontSizes, IconSizes, Radii, Sizes, Spacing } from '@/theme/tokens';
+import { makeStyles, useColors, useReducedMotion } from '@/platform/display';
+import { FontSizes, IconSizes, Radii, Sizes, Spacing } from '@/theme/tokens';
 import { AppText } from './app_text';
 import { HtmlBody } from './html_body';
 import { ShareButton } from './share_button';
@@ -46,11 +39,12 @@ export function EventDate({
   size: number;
   monthSize: number;
 }) {
+  const c = useColors();
   const monthText = EventPortalTexts.ofMonth(event.month ?? '');
   return (
-    <AppText size={size} weight="bold" color={Colors.primary}>
+    <AppText size={size} weight="bold" color={c.primaryText}>
       {dayOf(event.event_date_from)}
-      <AppText size={monthSize} color={Colors.primary}>
+      <AppText size={monthSize} color={c.primaryText}>
         {monthText}
       </AppText>
     </AppText>
@@ -59,11 +53,13 @@ export function EventDate({
 
 /** An icon followed by " " and a text. */
 export function IconText({ icon, text, size }: { icon: 'timer' | 'computer'; text?: string; size: number }) {
+  const c = useColors();
+  const styles = useStyles();
   const shown = ` ${text ?? ''}`;
   return (
     <View style={styles.iconText}>
-      <MaterialIcons {...hiddenFromAssistive} name={icon} size={IconSizes.s} color={Colors.primary} />
-      <AppText size={size} color={Colors.primary}>
+      <MaterialIcons {...hiddenFromAssistive} name={icon} size={IconSizes.s} color={c.primaryText} />
+      <AppText size={size} color={c.primaryText}>
         {shown}
       </AppText>
     </View>
@@ -110,6 +106,10 @@ export function EventSheet({
   onAddToCalendar,
   directions,
 }: EventSheetProps) {
+  const c = useColors();
+  const styles = useStyles();
+  // Less motion asked for: the sheet appears and goes at once instead of sliding up.
+  const still = useReducedMotion();
   const { width, height } = useWindowDimensions();
   // "Cancelar Inscripción" asks first, in a dialog drawn inside this modal.
   const [confirming, setConfirming] = useState(false);
@@ -126,7 +126,7 @@ export function EventSheet({
     <Modal
       visible={shown}
       transparent
-      animationType="slide"
+      animationType={still ? 'none' : 'slide'}
       // The back action and Escape answer the dialog first.
       onRequestClose={asking ? () => setConfirming(false) : onClose}
       accessibilityLabel={event?.event_title || EventTexts.sheet}
@@ -153,7 +153,7 @@ export function EventSheet({
                   accessibilityRole="header"
                   size={FontSizes.body}
                   weight="bold"
-                  color={Colors.primary}
+                  color={c.primaryText}
                   testID="event-sheet-title"
                   style={styles.title}
                 >
@@ -190,7 +190,7 @@ export function EventSheet({
                     testID="event-sheet-calendar"
                   >
                     <View style={styles.calendar}>
-                      <IconLabel icon="event" text={EventTexts.addToCalendar} color={Colors.primary} />
+                      <IconLabel icon="event" text={EventTexts.addToCalendar} color={c.primaryText} />
                     </View>
                   </Pressable>
                 </View>
@@ -202,11 +202,11 @@ export function EventSheet({
                     {...hiddenFromAssistive}
                     name="place"
                     size={IconSizes.m}
-                    color={Colors.primary}
+                    color={c.primaryText}
                   />
                   <AppText
                     size={FontSizes.body}
-                    color={Colors.primary}
+                    color={c.primaryText}
                     style={styles.venueText}
                     testID="event-sheet-venue"
                   >
@@ -224,7 +224,7 @@ export function EventSheet({
                       style={[styles.tag, styles.directions]}
                       testID="event-sheet-directions"
                     >
-                      <IconLabel icon="directions" text={EventTexts.directions} color={Colors.white} />
+                      <IconLabel icon="directions" text={EventTexts.directions} color={c.onPrimary} />
                     </Pressable>
                   ) : null}
                   {cancellable && (
@@ -239,9 +239,9 @@ export function EventSheet({
                       testID="event-sheet-cancel"
                     >
                       {sending ? (
-                        <ActivityIndicator size="small" color={Colors.white} style={styles.spinner} />
+                        <ActivityIndicator size="small" color={c.onPrimary} style={styles.spinner} />
                       ) : (
-                        <AppText size={FontSizes.body} color={Colors.white}>
+                        <AppText size={FontSizes.body} color={c.onPrimary}>
                           {EventPortalTexts.cancel}
                         </AppText>
                       )}
@@ -277,15 +277,15 @@ const ignoreEscape = () => undefined;
 
 const CALENDAR_HIT = hitArea(Sizes.touchTarget, 24, { top: true, bottom: true });
 
-const styles = StyleSheet.create({
-  behind: { flex: 1, backgroundColor: Colors.scrimEventSheet, justifyContent: 'flex-end' },
+const useStyles = makeStyles((c) => ({
+  behind: { flex: 1, backgroundColor: c.scrimEventSheet, justifyContent: 'flex-end' },
   dismiss: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
   title: { flex: 1 },
   // On wide windows a sheet of the lists' width, centred.
   sheet: {
     ...contentColumn,
-    backgroundColor: Colors.white,
+    backgroundColor: c.surface,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     padding: Spacing.xl,
@@ -325,7 +325,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cancel: { backgroundColor: Colors.danger },
-  directions: { backgroundColor: Colors.primary, flexDirection: 'row', gap: Spacing.xs },
+  cancel: { backgroundColor: c.danger },
+  directions: { backgroundColor: c.primary, flexDirection: 'row', gap: Spacing.xs },
   spinner: { width: 15, height: 15 },
-});
+}));

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Colors, FontSizes, Radii, Spacing } from '@/theme/tokens';
+import { Pressable, View } from 'react-native';
+import { makeStyles, useColors } from '@/platform/display';
+import { FontSizes, Radii, Spacing } from '@/theme/tokens';
 import { AppText } from './app_text';
 import { CommonTexts } from '@/strings/common';
 
@@ -16,9 +17,11 @@ export function FailureLine({
   onRetry: () => void;
   testID: string;
 }) {
+  const c = useColors();
+  const styles = useStyles();
   return (
     <View style={styles.center}>
-      <AppText testID={`${testID}-error`} size={FontSizes.l} color={Colors.caption} align="center">
+      <AppText testID={`${testID}-error`} size={FontSizes.l} color={c.caption} align="center">
         {message}
       </AppText>
       <Pressable
@@ -28,7 +31,7 @@ export function FailureLine({
         onPress={onRetry}
         style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
       >
-        <AppText size={FontSizes.m} weight="semiBold" color={Colors.white}>
+        <AppText size={FontSizes.m} weight="semiBold" color={c.onPrimary}>
           {CommonTexts.retry}
         </AppText>
       </Pressable>
@@ -36,16 +39,16 @@ export function FailureLine({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Spacing.xxxl },
   retry: {
     marginTop: Spacing.xl,
     height: 44,
     paddingHorizontal: 28,
     borderRadius: Radii.m,
-    backgroundColor: Colors.button,
+    backgroundColor: c.button,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
-});
+}));

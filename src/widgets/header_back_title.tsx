@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, useWindowDimensions, View } from 'react-native';
 import { useNamedNavigator } from '../router/named_navigator';
-import { Colors, FontSizes, IconSizes, Radii, Spacing } from '@/theme/tokens';
+import { makeStyles, useColors } from '@/platform/display';
+import { FontSizes, IconSizes, Radii, Spacing } from '@/theme/tokens';
 import { AppText } from './app_text';
 import { useCloseDrawer } from './end_drawer';
 import { CommonPortalTexts } from '@/strings/common';
@@ -10,6 +11,8 @@ import { hiddenFromAssistive } from './a11y';
 const BACK_ICON = Platform.OS === 'ios' ? 'arrow-back-ios' : 'arrow-back';
 
 function BackBox({ onPress }: { onPress: () => void }) {
+  const c = useColors();
+  const styles = useStyles();
   return (
     <Pressable
       testID="header-back"
@@ -18,7 +21,7 @@ function BackBox({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={styles.button}
     >
-      <MaterialIcons {...hiddenFromAssistive} name={BACK_ICON} size={IconSizes.xxl} color={Colors.white} />
+      <MaterialIcons {...hiddenFromAssistive} name={BACK_ICON} size={IconSizes.xxl} color={c.onPrimary} />
     </Pressable>
   );
 }
@@ -32,6 +35,8 @@ function PopButton() {
 export function HeaderBackTitle({ title }: { title: string }) {
   const { height } = useWindowDimensions();
   const closeDrawer = useCloseDrawer();
+  const c = useColors();
+  const styles = useStyles();
   return (
     <View style={[styles.row, { height: height * 0.1 }]}>
       {closeDrawer ? <BackBox onPress={closeDrawer} /> : <PopButton />}
@@ -39,7 +44,7 @@ export function HeaderBackTitle({ title }: { title: string }) {
         accessibilityRole="header"
         size={FontSizes.display}
         weight="bold"
-        color={Colors.primary}
+        color={c.primaryText}
         style={styles.title}
         numberOfLines={1}
       >
@@ -49,15 +54,15 @@ export function HeaderBackTitle({ title }: { title: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   button: {
     width: 50,
     height: 44,
     borderRadius: Radii.m,
-    backgroundColor: Colors.button,
+    backgroundColor: c.button,
     alignItems: 'center',
     justifyContent: 'center',
   },
   title: { marginLeft: Spacing.l, flex: 1 },
-});
+}));

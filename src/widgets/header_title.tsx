@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Colors, FontSizes, IconSizes, Radii, Spacing } from '@/theme/tokens';
+import { makeStyles, useColors, useReducedMotion } from '@/platform/display';
+import { FontSizes, IconSizes, Radii, Spacing } from '@/theme/tokens';
 import { hiddenFromAssistive, radioState } from './a11y';
 import { AppText } from './app_text';
 import { contentColumn, useStacked } from './content_column';
@@ -26,6 +27,10 @@ export function selectedTitle(options: readonly HeaderOption[], value: string): 
 
 /** Category selector of the list pages: a tile that opens a single-choice list. */
 export function HeaderTitle({ title, options, value, onChanged }: HeaderTitleProps) {
+  const c = useColors();
+  const styles = useStyles();
+  // Less motion asked for: the list appears at once instead of fading in.
+  const still = useReducedMotion();
   const { height } = useWindowDimensions();
   // Large text wraps and the box grows with it.
   const stacked = useStacked();
@@ -56,7 +61,7 @@ export function HeaderTitle({ title, options, value, onChanged }: HeaderTitlePro
             accessibilityRole="header"
             size={FontSizes.title}
             weight="bold"
-            color={Colors.primary}
+            color={c.primaryText}
             numberOfLines={lines}
           >
             {title}
@@ -64,13 +69,13 @@ export function HeaderTitle({ title, options, value, onChanged }: HeaderTitlePro
           <AppText
             testID="header-title-selected"
             size={FontSizes.body}
-            color={Colors.caption}
+            color={c.caption}
             numberOfLines={lines}
           >
             {selectedTitle(options, selected)}
           </AppText>
         </View>
-        <MaterialIcons {...hiddenFromAssistive} name="filter-list" size={25} color={Colors.primary} />
+        <MaterialIcons {...hiddenFromAssistive} name="filter-list" size={25} color={c.primaryText} />
         {/* Laid over the whole tile, beside the heading rather than around it. */}
         <Pressable
           testID="header-title"
@@ -83,7 +88,7 @@ export function HeaderTitle({ title, options, value, onChanged }: HeaderTitlePro
       <Modal
         visible={open}
         transparent
-        animationType="fade"
+        animationType={still ? 'none' : 'fade'}
         onRequestClose={() => setOpen(false)}
         accessibilityLabel={title}
       >
@@ -93,7 +98,7 @@ export function HeaderTitle({ title, options, value, onChanged }: HeaderTitlePro
               accessibilityRole="header"
               size={FontSizes.xl}
               weight="bold"
-              color={Colors.primary}
+              color={c.primaryText}
               style={styles.sheetTitle}
             >
               {title}
@@ -113,9 +118,9 @@ export function HeaderTitle({ title, options, value, onChanged }: HeaderTitlePro
                     {...hiddenFromAssistive}
                     name={item.value === selected ? 'radio-button-checked' : 'radio-button-unchecked'}
                     size={IconSizes.xl}
-                    color={Colors.primary}
+                    color={c.primaryText}
                   />
-                  <AppText size={FontSizes.l} color={Colors.black} style={styles.optionText}>
+                  <AppText size={FontSizes.l} color={c.ink} style={styles.optionText}>
                     {item.title}
                   </AppText>
                 </Pressable>
@@ -128,13 +133,13 @@ export function HeaderTitle({ title, options, value, onChanged }: HeaderTitlePro
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   box: { ...contentColumn, marginBottom: Spacing.huge, justifyContent: 'center' },
   tile: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, justifyContent: 'center' },
-  scrim: { flex: 1, backgroundColor: Colors.scrimDialog, justifyContent: 'center', padding: Spacing.xxl },
+  scrim: { flex: 1, backgroundColor: c.scrimDialog, justifyContent: 'center', padding: Spacing.xxl },
   sheet: {
-    backgroundColor: Colors.white,
+    backgroundColor: c.surface,
     borderRadius: Radii.m,
     paddingVertical: Spacing.ml,
     maxHeight: '80%',
@@ -147,4 +152,4 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.ml,
   },
   optionText: { marginLeft: Spacing.ml, flex: 1 },
-});
+}));

@@ -1,7 +1,8 @@
 import RenderHtml, { type MixedStyleDeclaration, type RenderersProps } from 'react-native-render-html';
+import { useScheme } from '../platform/display';
 import { openHtmlLink } from '../platform/links';
 import { flattenDeepHtml } from '../utils/html_depth';
-import { HTML_BASE_STYLE, HTML_SYSTEM_FONTS, HTML_TAGS_STYLES } from './html_styles';
+import { HTML_SYSTEM_FONTS, htmlStyles } from './html_styles';
 import { SafeHtml } from './safe_html';
 
 // Links follow the app's own rule, with the address as written in the body (not as the
@@ -10,7 +11,7 @@ const RENDERERS_PROPS: Partial<RenderersProps> = {
   a: { onPress: (_event, _href, attributes) => openHtmlLink(attributes.href) },
 };
 
-/** An HTML body from the server (news text, event description). */
+/** An HTML body from the server (news text, event description), in the scheme's colours. */
 export function HtmlBody({
   html,
   contentWidth,
@@ -21,14 +22,16 @@ export function HtmlBody({
   baseStyle?: MixedStyleDeclaration;
 }) {
   const markup = html ?? '';
+  const styles = htmlStyles(useScheme());
   return (
     <SafeHtml html={markup}>
       <RenderHtml
         contentWidth={contentWidth}
         source={{ html: flattenDeepHtml(markup) }}
-        baseStyle={baseStyle ?? HTML_BASE_STYLE}
+        baseStyle={baseStyle ?? styles.base}
         systemFonts={HTML_SYSTEM_FONTS}
-        tagsStyles={HTML_TAGS_STYLES}
+        tagsStyles={styles.tags}
+        ignoredStyles={styles.ignored}
         renderersProps={RENDERERS_PROPS}
       />
     </SafeHtml>

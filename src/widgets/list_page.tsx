@@ -3,9 +3,10 @@
 // message and the list. On the web, where nobody pulls, a refresh button floats over the body.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, ScrollView, View } from 'react-native';
 import { CommonPortalTexts, CommonTexts } from '@/strings/common';
-import { Colors, IconSizes, Spacing } from '@/theme/tokens';
+import { makeStyles, useColors } from '@/platform/display';
+import { IconSizes, Spacing } from '@/theme/tokens';
 import { noOverscroll } from '../utils/my_behavior';
 import { hiddenFromAssistive } from './a11y';
 import type { RefreshElement } from './card_list';
@@ -43,6 +44,7 @@ export function ListScroll({
   refreshControl: RefreshElement;
   children: ReactNode;
 }) {
+  const styles = useStyles();
   return (
     <ContentColumn>
       <ScrollView {...noOverscroll} refreshControl={refreshControl} contentContainerStyle={styles.grow}>
@@ -66,6 +68,8 @@ export function ListPageBody({
   testID?: string;
 }) {
   const floating = Platform.OS === 'web' && refresh.enabled !== false;
+  const c = useColors();
+  const styles = useStyles();
   return (
     <View style={styles.body}>
       <FloatingRoomContext.Provider value={floating ? REFRESH_ROOM : 0}>
@@ -82,14 +86,9 @@ export function ListPageBody({
           style={styles.refreshButton}
         >
           {refresh.refreshing ? (
-            <ActivityIndicator size="small" color={Colors.white} testID="list-refreshing" />
+            <ActivityIndicator size="small" color={c.onPrimary} testID="list-refreshing" />
           ) : (
-            <MaterialIcons
-              {...hiddenFromAssistive}
-              name="refresh"
-              size={IconSizes.xxl}
-              color={Colors.white}
-            />
+            <MaterialIcons {...hiddenFromAssistive} name="refresh" size={IconSizes.xxl} color={c.onPrimary} />
           )}
         </Pressable>
       )}
@@ -129,6 +128,7 @@ export function ListPage({
   /** Builds the list; called only when there is one to show. */
   list: () => ReactNode;
 }) {
+  const styles = useStyles();
   let body: ReactNode;
   if (loading && !noCategories)
     body = (
@@ -159,10 +159,10 @@ export function ListPage({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   page: {
     flex: 1,
-    backgroundColor: Colors.white,
+    backgroundColor: c.background,
     paddingLeft: Spacing.xl,
     paddingTop: Spacing.xl,
     paddingRight: Spacing.xl,
@@ -177,9 +177,9 @@ const styles = StyleSheet.create({
     width: REFRESH_SIZE,
     height: REFRESH_SIZE,
     borderRadius: 22,
-    backgroundColor: Colors.primary,
+    backgroundColor: c.primary,
     alignItems: 'center',
     justifyContent: 'center',
     opacity: 0.9,
   },
-});
+}));

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Colors } from '@/theme/tokens';
+import { useColors } from '@/platform/display';
 import { AppText } from './app_text';
 import { FaIcon } from './fa_icon';
 
@@ -7,10 +7,11 @@ const WARNING_TRIANGLE = 0xf071;
 
 /** Empty-state message: a large grey warning triangle above the centred text. */
 export function MessageEmpty({ message }: { message: string }) {
+  const c = useColors();
   return (
     <View style={styles.column} testID="message-empty">
-      <FaIcon code={WARNING_TRIANGLE} set="solid" size={90} color={Colors.grey} />
-      <AppText size={18} color={Colors.grey} align="center">
+      <FaIcon code={WARNING_TRIANGLE} set="solid" size={90} color={c.grey} />
+      <AppText size={18} color={c.grey} align="center">
         {message}
       </AppText>
     </View>

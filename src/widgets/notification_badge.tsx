@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
-import { Colors } from '@/theme/tokens';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
+import { makeStyles, useColors } from '@/platform/display';
 import { AppText } from './app_text';
 
 /** An icon with the unread count as a small red badge at its top end; no badge below 1. */
@@ -15,12 +15,14 @@ export function NotificationBadge({
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
+  const c = useColors();
+  const styles = useStyles();
   return (
     <View style={[styles.wrap, style]}>
       {children}
       {count >= 1 ? (
         <View style={styles.badge} testID={testID}>
-          <AppText size={10} color={Colors.white} align="center">
+          <AppText size={10} color={c.onPrimary} align="center">
             {String(count)}
           </AppText>
         </View>
@@ -29,7 +31,7 @@ export function NotificationBadge({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   wrap: { alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',
@@ -39,8 +41,8 @@ const styles = StyleSheet.create({
     height: 18,
     paddingHorizontal: 3,
     borderRadius: 9,
-    backgroundColor: Colors.badge,
+    backgroundColor: c.badge,
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

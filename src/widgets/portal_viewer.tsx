@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { PortalWebView } from '../platform/webview';
 import type { ShareContent } from '../platform/share_types';
-import { Colors } from '@/theme/tokens';
+import { makeStyles, useColors } from '@/platform/display';
 import { AppBarDetailCustom } from './app_bar_detail_custom';
 
 /**
@@ -25,6 +25,8 @@ export function PortalViewer({
 }) {
   const [loading, setLoading] = useState(true);
   const [shownUri] = useState(uri);
+  const c = useColors();
+  const styles = useStyles();
 
   return (
     <View style={styles.page} testID={testID}>
@@ -39,7 +41,7 @@ export function PortalViewer({
         />
         {loading && (
           <View style={styles.spinner} pointerEvents="none">
-            <ActivityIndicator testID={loadingTestID} size="large" color={Colors.primary} />
+            <ActivityIndicator testID={loadingTestID} size="large" color={c.primaryText} />
           </View>
         )}
       </View>
@@ -47,12 +49,12 @@ export function PortalViewer({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   body: { flex: 1 },
   spinner: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Colors, IconSizes, Radii, Spacing } from '@/theme/tokens';
+import { Pressable, View } from 'react-native';
+import { makeStyles, useColors } from '@/platform/display';
+import { IconSizes, Radii, Spacing } from '@/theme/tokens';
 import { AppText } from './app_text';
 import { FaIcon } from './fa_icon';
 import { type Banner, dismissBanner, tapBanner } from '../platform/push_banners';
@@ -7,6 +8,8 @@ import { CommonTexts } from '@/strings/common';
 
 /** Local notifications of the browser build: tappable banners at the top of the window. */
 export default function PushBannerList({ banners }: { banners: readonly Banner[] }) {
+  const c = useColors();
+  const styles = useStyles();
   return (
     <View pointerEvents="box-none" style={styles.wrap}>
       {banners.map((banner) => (
@@ -18,10 +21,10 @@ export default function PushBannerList({ banners }: { banners: readonly Banner[]
           style={styles.banner}
         >
           <View style={styles.texts}>
-            <AppText weight="bold" color={Colors.black}>
+            <AppText weight="bold" color={c.ink}>
               {banner.title ?? ''}
             </AppText>
-            <AppText color={Colors.caption}>{banner.body ?? ''}</AppText>
+            <AppText color={c.caption}>{banner.body ?? ''}</AppText>
           </View>
           <Pressable
             testID="push-banner-close"
@@ -30,7 +33,7 @@ export default function PushBannerList({ banners }: { banners: readonly Banner[]
             onPress={() => dismissBanner(banner.id)}
             style={styles.close}
           >
-            <FaIcon code={0xf00d} set="solid" size={IconSizes.s} color={Colors.grey} />
+            <FaIcon code={0xf00d} set="solid" size={IconSizes.s} color={c.grey} />
           </Pressable>
         </Pressable>
       ))}
@@ -38,18 +41,18 @@ export default function PushBannerList({ banners }: { banners: readonly Banner[]
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   wrap: { position: 'absolute', top: 8, left: 8, right: 8 },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Colors.white,
+    backgroundColor: c.surface,
     borderRadius: Radii.l,
     borderLeftWidth: 4,
-    borderLeftColor: Colors.notice,
+    borderLeftColor: c.notice,
     padding: Spacing.ml,
     marginBottom: Spacing.sm,
-    shadowColor: Colors.black,
+    shadowColor: c.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -57,4 +60,4 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1 },
   close: { paddingHorizontal: Spacing.sm, paddingVertical: Spacing.xs },
-});
+}));

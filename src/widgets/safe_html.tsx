@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { Colors, FontSizes, Spacing } from '@/theme/tokens';
+import { useColors } from '@/platform/display';
+import { FontSizes, Spacing } from '@/theme/tokens';
 import { htmlPlainText } from '../utils/html_depth';
 import { AppText } from './app_text';
 import { ErrorBoundary } from './error_boundary';
@@ -27,8 +28,9 @@ export function SafeHtml({ html, children }: { html: string; children: ReactNode
 }
 
 function PlainBody({ html }: { html: string }) {
+  const c = useColors();
   return (
-    <AppText testID="html-body-text" size={FontSizes.m} color={Colors.black} style={styles.text}>
+    <AppText testID="html-body-text" size={FontSizes.m} color={c.ink} style={styles.text}>
       {htmlPlainText(html)}
     </AppText>
   );

@@ -2,7 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 import { shareItem } from '../platform/share';
 import type { ShareContent } from '../platform/share_types';
-import { Colors, IconSizes } from '@/theme/tokens';
+import { useColors } from '@/platform/display';
+import { IconSizes } from '@/theme/tokens';
 import { showErrorSnackBar, showSuccessSnackBar } from './snack_bar';
 import { ShareTexts } from '@/strings/common';
 
@@ -17,14 +18,16 @@ export async function shareWithFeedback(content: ShareContent): Promise<void> {
 export function ShareButton({
   content,
   size = IconSizes.huge,
-  color = Colors.primary,
+  color,
   testID = 'share-button',
 }: {
   content: ShareContent;
   size?: number;
+  /** The scheme's brand blue for text on the page unless told. */
   color?: string;
   testID?: string;
 }) {
+  const c = useColors();
   return (
     <Pressable
       testID={testID}
@@ -34,7 +37,7 @@ export function ShareButton({
       hitSlop={8}
       style={styles.button}
     >
-      <MaterialIcons name="share" size={size} color={color} />
+      <MaterialIcons name="share" size={size} color={color ?? c.primaryText} />
     </Pressable>
   );
 }

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Keyboard, Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { shownErrorText } from '@/data/blocs/messages';
-import { Colors } from '@/theme/tokens';
+import { paletteOf, snackShade, useColors } from '@/platform/display';
 import { AppText } from './app_text';
 import { useSnackBarClearanceValue } from './snack_clearance';
 
@@ -21,14 +21,22 @@ const queue: Snack[] = [];
 // takes them while it is open, since the app's own host is drawn under the modal there.
 const hosts: Array<() => void> = [];
 
-/** Queues a snack bar; snack bars show one after the other. */
+/**
+ * Queues a snack bar; snack bars show one after the other. `color` is the light theme's snack
+ * colour of its meaning (error, success, warning): in dark it is drawn in that meaning's dark shade.
+ */
 export function showSnackBar(text: string, color: string): void {
   queue.push({ id: nextId++, text, color });
   for (const wake of [...hosts]) wake();
 }
 
-export const showErrorSnackBar = (text: string) => showSnackBar(text, Colors.snackError);
-export const showSuccessSnackBar = (text: string) => showSnackBar(text, Colors.snackSuccess);
+// A snack bar carries its meaning as the light theme's colour; the host draws the scheme's shade.
+const MEANING = paletteOf('light');
+
+export const showErrorSnackBar = (text: string) => showSnackBar(text, MEANING.snackError);
+export const showSuccessSnackBar = (text: string) => showSnackBar(text, MEANING.snackSuccess);
+/** The "coming soon" kind. */
+export const showWarningSnackBar = (text: string) => showSnackBar(text, MEANING.warning);
 
 /** What the user reads for the error list of a state (see `shownErrorText`). */
 export function joinErrors(errors: readonly (string | null)[]): string {
@@ -51,6 +59,7 @@ export function resetSnackBars(): void {
 }
 
 export function SnackBarHost() {
+  const c = useColors();
   const [current, setCurrent] = useState<Snack | null>(null);
   const [, wake] = useState(0);
   const insets = useSafeAreaInsets();
@@ -114,9 +123,9 @@ export function SnackBarHost() {
         testID="snackbar"
         accessibilityRole="alert"
         onPress={() => setCurrent(null)}
-        style={[styles.bar, { backgroundColor: current.color }]}
+        style={[styles.bar, { backgroundColor: snackShade(current.color, c) }]}
       >
-        <AppText testID="snackbar-text" color={Colors.snackText} size={14}>
+        <AppText testID="snackbar-text" color={c.snackText} size={14}>
           {current.text}
         </AppText>
       </Pressable>

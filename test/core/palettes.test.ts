@@ -77,6 +77,10 @@ const PAIRS: Array<[Name, Name, number]> = [
   ['border', 'surface', 1.5],
   ['inputIdle', 'surface', 3],
   ['grey', 'surface', 3],
+  // The empty-list message, a form's unset choice and a pressed row's label.
+  ['grey', 'background', 4.5],
+  ['placeholder', 'background', 4.5],
+  ['ink', 'surfacePressed', 4.5],
 ];
 
 describe('palettes', () => {

@@ -12,7 +12,8 @@ import {
   Platform,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Colors, Fonts, FontSizes, IconSizes, Radii, Sizes, Spacing } from '@/theme/tokens';
+import { makeStyles, useColors, useReducedMotion } from '@/platform/display';
+import { Fonts, FontSizes, IconSizes, Radii, Sizes, Spacing } from '@/theme/tokens';
 import { AppText } from '../app_text';
 import { radioState } from '../a11y';
 import { FaIcon } from '../fa_icon';
@@ -65,6 +66,8 @@ export function DropDownFieldSingle({
 }: DropDownFieldSingleProps) {
   const [value, setValue] = useState(initialValue ?? '');
   const [open, setOpen] = useState(false);
+  const c = useColors();
+  const styles = useStyles();
   const list = options ?? [];
   const chosen = list.includes(value) ? value : null;
   const shown = isLoading ? 'Cargando...' : (chosen ?? CommonPortalTexts.select);
@@ -86,13 +89,13 @@ export function DropDownFieldSingle({
         style={({ pressed }) => [styles.tile, pressed && styles.tilePressed]}
       >
         <View style={styles.tileText}>
-          <AppText size={FontSizes.m} weight="medium" color={Colors.caption}>
+          <AppText size={FontSizes.m} weight="medium" color={c.caption}>
             {title}
           </AppText>
           <AppText
             testID={testID ? `${testID}-value` : undefined}
             size={FontSizes.body}
-            color={isLoading || chosen === null ? Colors.placeholder : Colors.primary}
+            color={isLoading || chosen === null ? c.placeholder : c.primaryText}
             numberOfLines={1}
             style={styles.value}
           >
@@ -100,9 +103,9 @@ export function DropDownFieldSingle({
           </AppText>
         </View>
         {isLoading ? (
-          <ActivityIndicator size="small" color={Colors.primary} />
+          <ActivityIndicator size="small" color={c.primaryText} />
         ) : (
-          <FaIcon code={CHEVRON_RIGHT} size={IconSizes.s} color={Colors.grey} />
+          <FaIcon code={CHEVRON_RIGHT} size={IconSizes.s} color={c.grey} />
         )}
       </Pressable>
       {open ? (
@@ -133,12 +136,16 @@ function SelectionList({
 }) {
   const [query, setQuery] = useState('');
   const insets = useSafeAreaInsets();
+  const c = useColors();
+  const styles = useStyles();
+  // Less motion asked for: the list appears at once instead of sliding up.
+  const still = useReducedMotion();
   const shown = useMemo(() => filterOptions(options, query), [options, query]);
 
   return (
     <Modal
       visible
-      animationType="slide"
+      animationType={still ? 'none' : 'slide'}
       onRequestClose={onClose}
       statusBarTranslucent={isAndroid}
       accessibilityLabel={title}
@@ -153,13 +160,13 @@ function SelectionList({
             hitSlop={8}
             style={styles.back}
           >
-            <FaIcon code={ARROW_LEFT} size={IconSizes.l} color={Colors.primary} />
+            <FaIcon code={ARROW_LEFT} size={IconSizes.l} color={c.primaryText} />
           </Pressable>
           <AppText
             accessibilityRole="header"
             size={FontSizes.xl}
             weight="semiBold"
-            color={Colors.primary}
+            color={c.primaryText}
             numberOfLines={1}
             style={styles.flex}
           >
@@ -170,7 +177,7 @@ function SelectionList({
           testID="dropdown-filter"
           accessibilityLabel={CommonPortalTexts.search}
           placeholder={CommonPortalTexts.search}
-          placeholderTextColor={Colors.placeholder}
+          placeholderTextColor={c.placeholder}
           value={query}
           onChangeText={setQuery}
           autoCapitalize="none"
@@ -196,12 +203,12 @@ function SelectionList({
                 <AppText
                   size={FontSizes.m}
                   weight={selected ? 'semiBold' : 'regular'}
-                  color={selected ? Colors.primary : Colors.black}
+                  color={selected ? c.primaryText : c.ink}
                   style={styles.flex}
                 >
                   {item}
                 </AppText>
-                {selected ? <FaIcon code={CHECK} size={IconSizes.sm} color={Colors.primary} /> : null}
+                {selected ? <FaIcon code={CHECK} size={IconSizes.sm} color={c.primaryText} /> : null}
               </Pressable>
             );
           }}
@@ -211,21 +218,21 @@ function SelectionList({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   gap: { marginTop: Spacing.m },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: Colors.grey,
+    borderColor: c.grey,
     borderRadius: Radii.m,
     paddingHorizontal: Spacing.l,
     paddingVertical: Spacing.m,
   },
-  tilePressed: { backgroundColor: Colors.surfacePressed },
+  tilePressed: { backgroundColor: c.surfacePressed },
   tileText: { flex: 1, marginRight: Spacing.ml },
   value: { marginTop: Spacing.xxs },
-  sheet: { flex: 1, backgroundColor: Colors.white },
+  sheet: { flex: 1, backgroundColor: c.background },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.sm, height: 56 },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginRight: Spacing.xs },
   flex: { flex: 1 },
@@ -236,13 +243,13 @@ const styles = StyleSheet.create({
     minHeight: Sizes.touchTarget,
     flexShrink: 0,
     borderWidth: 1,
-    borderColor: Colors.border,
+    borderColor: c.border,
     borderRadius: Radii.m,
     paddingHorizontal: Spacing.ml,
     paddingVertical: 0,
     fontFamily: Fonts.regular,
     fontSize: FontSizes.body,
-    color: Colors.primary,
+    color: c.primaryText,
   },
   option: {
     flexDirection: 'row',
@@ -250,6 +257,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.xl,
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.border,
+    borderBottomColor: c.border,
   },
-});
+}));

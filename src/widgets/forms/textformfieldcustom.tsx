@@ -1,14 +1,8 @@
 import { useRef, useState } from 'react';
-import {
-  type KeyboardTypeOptions,
-  type StyleProp,
-  StyleSheet,
-  TextInput,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { type KeyboardTypeOptions, type StyleProp, TextInput, View, type ViewStyle } from 'react-native';
 import { AppText } from '../app_text';
-import { Colors, Fonts, FontSizes, Radii, Spacing } from '@/theme/tokens';
+import { makeStyles, useColors } from '@/platform/display';
+import { Fonts, FontSizes, Radii, Spacing } from '@/theme/tokens';
 import { useFormField } from './form';
 import { CommonPortalTexts } from '@/strings/common';
 
@@ -77,6 +71,8 @@ export function TextFormFieldCustom({
   const [text, setText] = useState(initialValue);
   const [message, setMessage] = useState<string | null>(null);
   const [focused, setFocused] = useState(false);
+  const c = useColors();
+  const styles = useStyles();
   const textRef = useRef(initialValue);
   const displayRef = useRef(false);
   if (showErrors !== undefined && showErrors !== null) displayRef.current = true;
@@ -115,7 +111,7 @@ export function TextFormFieldCustom({
 
   return (
     <View style={style}>
-      <AppText size={FontSizes.m} weight="medium" color={Colors.caption} style={styles.caption}>
+      <AppText size={FontSizes.m} weight="medium" color={c.caption} style={styles.caption}>
         {label}
       </AppText>
       <TextInput
@@ -145,7 +141,7 @@ export function TextFormFieldCustom({
         <AppText
           testID={testID ? `${testID}-error` : undefined}
           size={FontSizes.xs}
-          color={Colors.fieldError}
+          color={c.fieldError}
           style={styles.message}
         >
           {message}
@@ -155,23 +151,23 @@ export function TextFormFieldCustom({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   caption: { marginBottom: Spacing.s },
   input: {
     height: 48,
     borderWidth: 1.5,
-    borderColor: Colors.border,
+    borderColor: c.border,
     borderRadius: Radii.m,
     paddingHorizontal: Spacing.ml,
     paddingVertical: 0,
     textAlignVertical: 'center',
     fontFamily: Fonts.regular,
     fontSize: FontSizes.body,
-    color: Colors.primary,
+    color: c.primaryText,
     // The border shows focus; no browser outline on the web build.
     outlineWidth: 0,
   },
-  inputFocused: { borderColor: Colors.primary },
-  inputError: { borderColor: Colors.fieldError },
+  inputFocused: { borderColor: c.primaryText },
+  inputError: { borderColor: c.fieldError },
   message: { marginTop: Spacing.xs, marginLeft: Spacing.ml },
-});
+}));

@@ -1,0 +1,56 @@
+// The system's colour scheme and reduced-motion setting, driven in a test as the system would: a
+// value and its change events. Undo with `jest.restoreAllMocks()`.
+import { act } from '@testing-library/react-native';
+import { AccessibilityInfo, Appearance, type ColorSchemeName } from 'react-native';
+
+export interface FakeDisplaySystem {
+  /** Changes the scheme and tells the listeners, as a switch of the system's setting. */
+  setScheme(next: ColorSchemeName): void;
+  /** Changes the reduced-motion setting and tells the listener, if any. */
+  setReduceMotion(next: boolean): void;
+  schemeListenerCount(): number;
+}
+
+export function fakeDisplaySystem(
+  start: { scheme?: ColorSchemeName; reduceMotion?: boolean } = {},
+): FakeDisplaySystem {
+  let scheme: ColorSchemeName = start.scheme ?? 'light';
+  const schemeListeners = new Set<() => void>();
+  jest.spyOn(Appearance, 'getColorScheme').mockImplementation(() => scheme);
+  jest.spyOn(Appearance, 'addChangeListener').mockImplementation((listener) => {
+    const l = () => listener({ colorScheme: scheme });
+    schemeListeners.add(l);
+    return { remove: () => schemeListeners.delete(l) } as never;
+  });
+  let motionListener: ((on: boolean) => void) | null = null;
+  let reduce = start.reduceMotion ?? false;
+  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockImplementation(() => Promise.resolve(reduce));
+  jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((
+    _: string,
+    l: (on: boolean) => void,
+  ) => {
+    motionListener = l;
+    return { remove: () => (motionListener = null) };
+  }) as never);
+  return {
+    setScheme(next) {
+      scheme = next;
+      for (const l of [...schemeListeners]) l();
+    },
+    setReduceMotion(next) {
+      reduce = next;
+      motionListener?.(next);
+    },
+    schemeListenerCount: () => schemeListeners.size,
+  };
+}
+
+/**
+ * Lets the first reading of the reduced-motion setting (a promise) arrive. The setting is kept
+ * between the tests of a file, so a test that mounts with a setting waits for it.
+ */
+export async function motionRead(): Promise<void> {
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
