@@ -26,8 +26,8 @@ const withMessagingMetaFromApp: ConfigPlugin = (config) =>
 const PORTAL_HOST = new URL(process.env.EXPO_PUBLIC_PORTAL_BASE || 'https://portal.velmora.com.co').host;
 const LINK_PATH_PREFIX = '/app/';
 
-// The dark theme's page (DARK_PAGE): the config loader reads no TypeScript module of
-// the app, so the value is repeated here and a test holds the two equal.
+// The dark theme's page, DarkColors.background of src/theme/tokens.ts: the config loader reads no
+// TypeScript module of the app, so the value is repeated here and a test holds the two equal.
 const DARK_PAGE = '#121212';
 
 // Applied before the listed plugins: manifest mods run from the last registered to the first, so
