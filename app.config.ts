@@ -26,6 +26,10 @@ const withMessagingMetaFromApp: ConfigPlugin = (config) =>
 const PORTAL_HOST = new URL(process.env.EXPO_PUBLIC_PORTAL_BASE || 'https://portal.velmora.com.co').host;
 const LINK_PATH_PREFIX = '/app/';
 
+// The dark theme's page, DarkColors.background of src/theme/tokens.ts: the config loader reads no
+// TypeScript module of the app, so the value is repeated here and a test holds the two equal.
+const DARK_PAGE = '#121212';
+
 // Applied before the listed plugins: manifest mods run from the last registered to the first, so
 // this one sees the meta-data the others add.
 export default ({ config }: ConfigContext): ExpoConfig => withMessagingMetaFromApp(appConfig(config));
@@ -39,7 +43,8 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   orientation: 'portrait',
   // The V mark on white, opaque: the stores and iOS take no transparency in the app icon.
   icon: './assets/images/icon.png',
-  userInterfaceStyle: 'light',
+  // Light or dark as the system is set: the app draws both schemes.
+  userInterfaceStyle: 'automatic',
   backgroundColor: '#FFFFFF',
   ios: {
     bundleIdentifier: 'co.com.velmora.portalmedico',
@@ -89,9 +94,10 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     // Nothing in the app asks for Face ID: no usage text for it.
     ['expo-secure-store', { faceIDPermission: false }],
     // The native launch screen shows what the app's own splash shows next, so the start has no
-    // blank flash: the logo on white. Android (12+, and the compat screen before it) shows only a
-    // centred icon inside a 192 dp circle of a 288 dp square: the adaptive foreground, whose mark
-    // sits inside that circle.
+    // blank flash: the logo on white, or in the dark scheme the light logo on the dark page.
+    // Android (12+, and the compat screen before it) shows only a centred icon inside a 192 dp
+    // circle of a 288 dp square: the adaptive foreground, whose mark sits inside that circle (in
+    // the dark, the same mark in the lighter blue).
     [
       'expo-splash-screen',
       {
@@ -99,7 +105,12 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
         image: './assets/images/logo.png',
         // The splash page draws the logo at 70 % of the window's width: 275 pt on a 393 pt iPhone.
         imageWidth: 275,
-        android: { image: './assets/images/adaptive-icon.png', imageWidth: 288 },
+        dark: { backgroundColor: DARK_PAGE, image: './assets/images/logo_dark.png' },
+        android: {
+          image: './assets/images/adaptive-icon.png',
+          imageWidth: 288,
+          dark: { backgroundColor: DARK_PAGE, image: './assets/images/splash-icon-dark.png' },
+        },
       },
     ],
     'expo-font',

@@ -20,8 +20,15 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const { describePng, mergedPermissions, nativeLibraryManifests, plistArray, plistString, usageDescriptions } =
-  createRequire(import.meta.url)('./native_project.js');
+const {
+  describePng,
+  inkLightness,
+  mergedPermissions,
+  nativeLibraryManifests,
+  plistArray,
+  plistString,
+  usageDescriptions,
+} = createRequire(import.meta.url)('./native_project.js');
 
 // What the phone may be asked for, and why: the whole list, anything else fails the check.
 // Libraries' own manifests add to the app's (Gradle's manifest merge); what the app blocks in
@@ -64,6 +71,12 @@ const IOS_USAGE_DESCRIPTIONS = {
 const IOS_BACKGROUND_MODES = ['remote-notification'];
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+// The dark theme's page, as the app draws it: its launch screen in the dark must be the same.
+const DARK_PAGE = /DarkColors: Palette = \{[^}]*?\bbackground: '(#[0-9A-F]{6})'/i.exec(
+  readFileSync(join(ROOT, 'src/theme/tokens.ts'), 'utf8'),
+)?.[1];
+if (!DARK_PAGE) throw new Error('src/theme/tokens.ts names no dark background');
 
 // A portal of its own, to see that the host comes from the build's settings.
 const PORTAL_BASE = 'https://portal.check.example';
@@ -210,6 +223,22 @@ function checkAndroid(main, manifest, failures) {
   if (!existsSync(join(res, 'drawable-xxhdpi', 'splashscreen_logo.png'))) {
     failures.push('no launch screen icon for xxhdpi');
   }
+  // The app follows the system's light or dark setting (expo-system-ui reads this string).
+  const strings = readFileSync(join(res, 'values', 'strings.xml'), 'utf8');
+  if (!/name="expo_system_ui_user_interface_style"[^>]*>automatic</.test(strings)) {
+    failures.push('Android does not follow the system’s light or dark setting');
+  }
+  // In the dark scheme: the dark page behind a light mark, so the start shows no white.
+  const night = join(res, 'values-night', 'colors.xml');
+  const nightColours = existsSync(night) ? readFileSync(night, 'utf8') : '';
+  if (!new RegExp(`<color name="splashscreen_background">${DARK_PAGE}</color>`, 'i').test(nightColours)) {
+    failures.push(`the Android launch screen in the dark is not ${DARK_PAGE}`);
+  }
+  const nightLogo = join(res, 'drawable-night-xxhdpi', 'splashscreen_logo.png');
+  if (!existsSync(nightLogo)) failures.push('no dark launch screen icon for xxhdpi');
+  else if (inkLightness(readFileSync(nightLogo)) < 0.4) {
+    failures.push('the dark launch screen icon is not light');
+  }
 }
 
 function metaData(manifest, name) {
@@ -259,6 +288,30 @@ function checkIos(app, entitlements, failures) {
   if (!existsSync(join(app, 'Images.xcassets', 'SplashScreenLogo.imageset', 'image@3x.png'))) {
     failures.push('the iOS launch screen has no logo');
   }
+  // The system's light or dark setting, and the launch screen's dark logo and background.
+  if (plistString(info, 'UIUserInterfaceStyle') !== 'Automatic')
+    failures.push('iOS does not follow the system’s light or dark setting');
+  const logoSet = JSON.parse(
+    readFileSync(join(app, 'Images.xcassets', 'SplashScreenLogo.imageset', 'Contents.json'), 'utf8'),
+  );
+  const darkOnly = (entry) => entry.appearances?.some((a) => a.value === 'dark');
+  if (!logoSet.images.some((image) => darkOnly(image) && image.filename))
+    failures.push('the iOS launch screen has no dark logo');
+  const backgroundSet = JSON.parse(
+    readFileSync(join(app, 'Images.xcassets', 'SplashScreenBackground.colorset', 'Contents.json'), 'utf8'),
+  );
+  const dark = backgroundSet.colors.find(darkOnly)?.color?.components;
+  const hex = dark
+    ? `#${['red', 'green', 'blue']
+        .map((k) =>
+          Math.round(Number(dark[k]) * 255)
+            .toString(16)
+            .padStart(2, '0'),
+        )
+        .join('')}`
+    : null;
+  if (hex?.toUpperCase() !== DARK_PAGE.toUpperCase())
+    failures.push(`the iOS launch screen in the dark is ${hex ?? 'not set'}, not ${DARK_PAGE}`);
   console.log(
     `iOS: background modes ${modes.join(', ')}, aps-environment ${aps}, icon ${images.length} file(s)`,
   );

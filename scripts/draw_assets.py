@@ -1,5 +1,6 @@
 """Draws the app's asset images (logo, app-bar logo, sign-in background, search icons, app and
-notification icons) as PNG files.
+notification icons, and the dark theme's variants of the pictures that would vanish on its page)
+as PNG files.
 
 Run from the repository root after `npm ci`: the word "Velmora" is set in the app's own NotoSans
 font, read straight from its TrueType file (standard library only, no imaging package).
@@ -12,6 +13,10 @@ BLUE = (0x00, 0x19, 0x65, 255)
 MID = (0x2C, 0x42, 0x7D, 255)
 SKY = (0xD6, 0xE0, 0xF5, 255)
 WHITE = (255, 255, 255, 255)
+# The dark theme's counterparts: the brand blue as it reads on the dark page (primaryText) and
+# the page's plain text (ink), as in src/theme/tokens.ts.
+LIGHT_BLUE = (0xA9, 0xBC, 0xFF, 255)
+LIGHT_INK = (0xED, 0xED, 0xED, 255)
 
 
 def png(path, w, h, pixel):
@@ -228,6 +233,14 @@ def logo(font):
     png('assets/images/logo.png', w, h, paint([(coverage(shapes, w, h), BLUE), (coverage(name, w, h), MID)], w, h))
 
 
+def logo_dark(font):
+    """The logo for the dark page: the same drawing, a lighter blue mark and a light name."""
+    w, h = 600, 300
+    shapes = mark(220, 40, 40)
+    name = word(WORD, font, 285, 185, 290)
+    png('assets/images/logo_dark.png', w, h, paint([(coverage(shapes, w, h), LIGHT_BLUE), (coverage(name, w, h), LIGHT_INK)], w, h))
+
+
 def logo_appbar(font):
     w, h = 240, 90
     shapes = mark(80, 5, 5) + word(WORD, font, 94, 60, 140)
@@ -246,6 +259,23 @@ def background():
             return (0xEA, 0xEF, 0xFA, 255)
         return (255, 255, 255, 0)
     png('assets/images/background_login.png', w, h, pixel)
+
+
+def background_dark():
+    """The sign-in waves in the dark page's tones (#121212 below them): a deep blue-grey that
+    lightens a little towards the wave, a band just above the page, then transparent."""
+    w, h = 390, 260
+    top = (0x1C, 0x26, 0x40)
+    def pixel(x, y):
+        wave = 150 + 40 * math.sin(x / w * math.pi * 1.6)
+        wave2 = 190 + 30 * math.sin(x / w * math.pi * 1.2 + 1.0)
+        if y < wave:
+            t = y / wave
+            return tuple(int(top[i] * (1 + t * 0.2)) for i in range(3)) + (255,)
+        if y < wave2:
+            return (0x1A, 0x1E, 0x2A, 255)
+        return (0x12, 0x12, 0x12, 0)
+    png('assets/images/background_login_dark.png', w, h, pixel)
 
 
 def inside(poly, x, y):
@@ -312,6 +342,14 @@ def adaptive_icons():
     png('assets/images/adaptive-icon-monochrome.png', n, n, paint([(cover, WHITE)], n, n))
 
 
+def splash_icon_dark():
+    """Android's launch-screen icon on the dark background: the adaptive foreground's mark, in
+    the lighter blue."""
+    n = 1024
+    cover = coverage(centred_mark(n, 560), n, n)
+    png('assets/images/splash-icon-dark.png', n, n, paint([(cover, LIGHT_BLUE)], n, n))
+
+
 def notification_icon():
     """The status-bar icon: Android draws its alpha channel alone, so white on transparent."""
     n = 96
@@ -328,3 +366,6 @@ filter_icon()
 app_icon()
 adaptive_icons()
 notification_icon()
+logo_dark(font)
+background_dark()
+splash_icon_dark()

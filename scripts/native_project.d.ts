@@ -14,6 +14,8 @@ export interface PngSummary {
 export function readPng(buffer: Buffer): Png;
 export function describePng(buffer: Buffer): PngSummary;
 export function inkRadius(buffer: Buffer): number;
+/** Mean relative luminance (0 to 1) of the drawn pixels, weighted by their opacity. */
+export function inkLightness(buffer: Buffer): number;
 export function manifestPermissions(xml: string): { asked: string[]; removed: string[] };
 export function nativeLibraryManifests(root: string): Map<string, string>;
 export function mergedPermissions(

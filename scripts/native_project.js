@@ -117,6 +117,28 @@ function inkRadius(buffer) {
   return farthest / width;
 }
 
+/**
+ * The mean relative luminance (0 black to 1 white) of what a picture draws, each pixel weighted by
+ * its opacity: whether a mark reads on a dark background (light) or on a white one (dark).
+ */
+function inkLightness(buffer) {
+  const { pixels } = readPng(buffer);
+  const linear = (v) => {
+    const s = v / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  let sum = 0;
+  let weight = 0;
+  for (let i = 0; i < pixels.length; i += 4) {
+    const alpha = pixels[i + 3] / 255;
+    if (alpha === 0) continue;
+    sum +=
+      alpha * (0.2126 * linear(pixels[i]) + 0.7152 * linear(pixels[i + 1]) + 0.0722 * linear(pixels[i + 2]));
+    weight += alpha;
+  }
+  return weight === 0 ? 0 : sum / weight;
+}
+
 function attribute(attrs, name) {
   return new RegExp(`${name.replace(':', '\\:')}\\s*=\\s*"([^"]*)"`).exec(attrs)?.[1];
 }
@@ -208,6 +230,7 @@ module.exports = {
   readPng,
   describePng,
   inkRadius,
+  inkLightness,
   manifestPermissions,
   nativeLibraryManifests,
   mergedPermissions,

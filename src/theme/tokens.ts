@@ -12,6 +12,8 @@ export const LightColors = {
   /** The brand blue as text or an icon on the page (titles, captions, links, back arrow). */
   primaryText: '#001965',
   button: '#2C427D',
+  /** A link in running text on the page (the privacy policy). */
+  link: '#2C427D',
   /** Text and icons drawn on the brand blue, the buttons and the coloured tags. */
   onPrimary: '#FFFFFF',
   /** The page behind everything. */
@@ -53,8 +55,12 @@ export const LightColors = {
   text: '#363737',
   /** Icons of the conference rows. */
   iconMuted: '#607D8B',
+  /** Behind a video, around its picture: black in both schemes. */
+  videoBackdrop: '#000000',
   /** The lighter of the filter drawer's two buttons. */
   buttonLight: '#5C9BD6',
+  /** A button that only closes (the preferences' "later"): white text on a grey-blue. */
+  buttonMuted: '#566880',
   /** Panels and image boxes behind content that has not loaded. */
   surfaceMuted: '#F2F2F2',
   /** A pressed row of a list or picker. */
@@ -101,6 +107,7 @@ export const DarkColors: Palette = {
   primary: '#001965',
   primaryText: '#A9BCFF',
   button: '#2C427D',
+  link: '#A9BCFF',
   onPrimary: '#FFFFFF',
   background: '#121212',
   surface: '#1E1E1E',
@@ -122,7 +129,9 @@ export const DarkColors: Palette = {
   notice: '#2196F3',
   text: '#E2E2E2',
   iconMuted: '#90A4AE',
+  videoBackdrop: '#000000',
   buttonLight: '#2F6AA3',
+  buttonMuted: '#566880',
   surfaceMuted: '#2A2A2A',
   surfacePressed: '#2C2F38',
   surfaceTint: '#262A36',

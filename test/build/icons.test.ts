@@ -4,7 +4,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import appConfig from '../../app.config';
-import { describePng, inkRadius } from '../../scripts/native_project';
+import { describePng, inkLightness, inkRadius } from '../../scripts/native_project';
+import { DarkColors, LightColors } from '../../src/theme/tokens';
 
 // The files the app config names, so a config that points back at the wide logo fails too.
 const config = appConfig({ config: {} } as Parameters<typeof appConfig>[0]);
@@ -49,5 +50,36 @@ describe('app and notification icons', () => {
     expect(icon).toMatchObject({ width: 96, height: 96, white: true });
     expect(icon.transparentShare).toBeGreaterThan(0.3);
     expect(icon.transparentShare).toBeLessThan(0.95);
+  });
+});
+
+type SplashSettings = { backgroundColor?: string; image?: string };
+const splash = config.plugins?.find((entry) => Array.isArray(entry) && entry[0] === 'expo-splash-screen') as
+  | [string, SplashSettings & { dark?: SplashSettings; android?: SplashSettings & { dark?: SplashSettings } }]
+  | undefined;
+
+describe('the launch screen in both schemes', () => {
+  it('follows the system setting', () => {
+    expect(config.userInterfaceStyle).toBe('automatic');
+  });
+
+  // The app's own splash page draws the scheme's page colour next: the two must not differ.
+  it.each([
+    ['iOS', splash?.[1], splash?.[1].dark],
+    ['Android', splash?.[1].android, splash?.[1].android?.dark],
+  ])('%s: a dark mark on the light page, a light one on the dark page', (_, light, dark) => {
+    expect(splash?.[1].backgroundColor).toBe(LightColors.background);
+    expect(dark?.backgroundColor).toBe(DarkColors.background);
+    expect(inkLightness(image(light?.image))).toBeLessThan(0.1);
+    expect(inkLightness(image(dark?.image))).toBeGreaterThan(0.4);
+    // The same frame, so the mark sits where the light one does; see-through around it.
+    const [l, d] = [describePng(image(light?.image)), describePng(image(dark?.image))];
+    expect([d.width, d.height, d.opaque]).toEqual([l.width, l.height, false]);
+  });
+
+  it('the Android dark mark keeps to the safe circle, as the adaptive foreground does', () => {
+    const dark = splash?.[1].android?.dark?.image;
+    expect(describePng(image(dark))).toMatchObject({ width: 1024, height: 1024 });
+    expect(inkRadius(image(dark))).toBeLessThanOrEqual(0.33);
   });
 });

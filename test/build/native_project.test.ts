@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 import {
   describePng,
+  inkLightness,
   inkRadius,
   manifestPermissions,
   mergedPermissions,
@@ -128,6 +129,19 @@ describe('PNG reader', () => {
     );
     expect(inkRadius(centre)).toBeCloseTo((Math.SQRT2 * 0.5) / 4);
     expect(inkRadius(corner)).toBeCloseTo((Math.SQRT2 * 1.5) / 4);
+  });
+
+  it('measures how light the drawing is, weighted by its opacity and ignoring the clear pixels', () => {
+    const clear = [0, 0, 0, 0];
+    const white = [255, 255, 255, 255];
+    const halfBlack = [0, 0, 0, 128];
+    expect(inkLightness(encodePng(2, 6, [[...white, ...clear]], 0))).toBeCloseTo(1);
+    // One opaque white and one half-opaque black pixel: a third of the weight is black.
+    expect(inkLightness(encodePng(2, 6, [[...white, ...halfBlack]], 0))).toBeCloseTo(255 / 383, 2);
+    // The brand's dark blue reads as dark, its light counterpart as light.
+    expect(inkLightness(encodePng(1, 6, [[0x00, 0x19, 0x65, 255]], 0))).toBeLessThan(0.05);
+    expect(inkLightness(encodePng(1, 6, [[0xa9, 0xbc, 0xff, 255]], 0))).toBeGreaterThan(0.4);
+    expect(inkLightness(encodePng(1, 6, [clear], 0))).toBe(0);
   });
 });
 

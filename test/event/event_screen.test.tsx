@@ -21,6 +21,7 @@ import { directionsAddress, eventsTitle, eventTag } from '@/screens/event/event_
 import { EventScreen } from '@/screens/event/event_screen';
 import { configureSettings } from '@/config/settings';
 import { SnackBarHost } from '@/widgets/snack_bar';
+import { LightColors } from '@/theme/tokens';
 import { settle } from '../support/act';
 import { scripted } from '../support/scripted';
 import { fullEvent } from './fixtures';
@@ -145,7 +146,7 @@ describe('action tag', () => {
     ['Inscripciones cerradas', '#001965', 'none'],
     [undefined, '#001965', 'none'],
   ])('%p: colour %s, action %s', async (label, colour, action) => {
-    expect(eventTag(label)).toEqual({ color: colour, action });
+    expect(eventTag(label, LightColors)).toEqual({ color: colour, action });
     const { bloc } = show();
     await bloc.emitStates(listed(event(5, label)));
     expect(tagColour(5)).toBe(colour);

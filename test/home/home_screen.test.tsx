@@ -13,6 +13,7 @@ import { PushNotificationService } from '@/utils/push_notifications_service';
 import { Settings } from '@/config/settings';
 import { secureStore } from '../setup';
 import { settleTimers } from '../support/act';
+import { fakeDisplay } from '../support/fake_display';
 import { afterAnimations, installFetch, PROBE_URL, renderShell } from './harness';
 import { CommonPortalTexts } from '@/strings/common';
 import { HomePortalTexts } from '@/strings/home';
@@ -375,6 +376,26 @@ describe('unread badge', () => {
     await renderShell();
     expect(screen.queryByTestId('notification-badge')).toBeNull();
   });
+});
+
+describe('page changes', () => {
+  // The pages passed over are drawn while the area slides; under reduced motion it jumps.
+  it.each([
+    [false, [0, 1, 2]],
+    [true, [2]],
+  ])(
+    'reduced motion %s: right after a tap on the third item the pages on show are %j',
+    async (reduce, shown) => {
+      fakeDisplay({ reduceMotion: reduce });
+      installFetch(true);
+      storeCategories([1]);
+      await renderShell();
+      fireEvent.press(screen.getByTestId('bottom-bar-item-2'));
+      expect(shownPages()).toEqual(shown);
+      await afterAnimations();
+      expect(shownPages()).toEqual([2]);
+    },
+  );
 });
 
 describe('back and side menu', () => {

@@ -7,7 +7,8 @@ import { useBlocListener } from '@/data/blocs/bloc_react';
 import { newUserModel } from '@/data/models/user_model';
 import { useRead } from '@/provider/provider_scope';
 import { useNamedNavigator } from '@/router/named_navigator';
-import { Colors, Spacing } from '@/theme/tokens';
+import { useColors } from '@/platform/display';
+import { Spacing } from '@/theme/tokens';
 import { AppText } from '@/widgets/app_text';
 import { hitArea } from '@/widgets/hit_area';
 import { useContentWidth } from '@/widgets/content_column';
@@ -15,11 +16,11 @@ import { Form, useFormController } from '@/widgets/forms/form';
 import { TextFormFieldCustom } from '@/widgets/forms/textformfieldcustom';
 import { joinErrors, showErrorSnackBar } from '@/widgets/snack_bar';
 import { AuthPage, useAuthContentStyle } from './widgets/auth_page';
+import { useBrandLogo } from './widgets/brand_logo';
 import { keyboardSubmit, SubmitArea } from './widgets/submit_area';
 import { useAfterSubmitDelay } from '@/widgets/forms/submit_delay';
 import { AuthPortalTexts } from '@/strings/auth';
 
-const LOGO = require('../../../assets/images/logo.png');
 const LOGO_RATIO = 300 / 600;
 
 /** Sign-in with e-mail address and identity document number. */
@@ -29,6 +30,8 @@ const FORGOT_HIT = hitArea(150, 26);
 const REGISTER_HIT = hitArea(70, 18);
 export function LoginScreen() {
   const contentStyle = useAuthContentStyle();
+  const c = useColors();
+  const logo = useBrandLogo();
   const bloc = useRead(AuthBloc);
   const navigator = useNamedNavigator();
   const width = useContentWidth();
@@ -57,19 +60,13 @@ export function LoginScreen() {
   return (
     <AuthPage>
       <Image
-        source={LOGO}
+        source={logo}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
         style={{ width, height: width * LOGO_RATIO }}
       />
       <View style={contentStyle}>
-        <AppText
-          accessibilityRole="header"
-          size={28}
-          color={Colors.primary}
-          align="left"
-          style={styles.title}
-        >
+        <AppText accessibilityRole="header" size={28} color={c.primaryText} align="left" style={styles.title}>
           {AuthPortalTexts.signIn}
         </AppText>
         <Form controller={form}>
@@ -108,14 +105,14 @@ export function LoginScreen() {
           style={[styles.forgot, FORGOT_HIT.style]}
         >
           <View style={styles.forgotBox}>
-            <AppText color={Colors.caption} align="right">
+            <AppText color={c.caption} align="right">
               {AuthPortalTexts.forgotPassword}
             </AppText>
           </View>
         </Pressable>
         <SubmitArea bloc={bloc} label={AuthPortalTexts.signIn} testID="login-submit" onPress={submit} />
         <View style={styles.registerRow}>
-          <AppText color={Colors.caption}>{AuthPortalTexts.notYetMember}</AppText>
+          <AppText color={c.caption}>{AuthPortalTexts.notYetMember}</AppText>
           <Pressable
             testID="login-register"
             accessibilityRole="link"
@@ -123,7 +120,7 @@ export function LoginScreen() {
             style={REGISTER_HIT.style}
             onPress={() => navigator.pushNamed('register')}
           >
-            <AppText color={Colors.primary} weight="semiBold">
+            <AppText color={c.primaryText} weight="semiBold">
               {AuthPortalTexts.signUp}
             </AppText>
           </Pressable>

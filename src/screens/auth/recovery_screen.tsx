@@ -6,7 +6,7 @@ import { AuthDataRecovery, AuthError } from '@/data/blocs/auth/auth_state';
 import { useBlocListener } from '@/data/blocs/bloc_react';
 import { newUserModel } from '@/data/models/user_model';
 import { useRead } from '@/provider/provider_scope';
-import { Colors } from '@/theme/tokens';
+import { useColors } from '@/platform/display';
 import { AppText } from '@/widgets/app_text';
 import { Form, useFormController } from '@/widgets/forms/form';
 import { TextFormFieldCustom } from '@/widgets/forms/textformfieldcustom';
@@ -20,6 +20,7 @@ import { AuthPortalTexts } from '@/strings/auth';
 /** Asks the server to send access-recovery instructions to the account's e-mail address. */
 export function RecoveryScreen() {
   const contentStyle = useAuthContentStyle();
+  const c = useColors();
   const bloc = useRead(AuthBloc);
   const form = useFormController();
   const model = useRef(newUserModel()).current;
@@ -45,10 +46,10 @@ export function RecoveryScreen() {
   return (
     <AuthPage withBackButton>
       <View style={contentStyle}>
-        <AppText accessibilityRole="header" size={28} color={Colors.primary} align="left">
+        <AppText accessibilityRole="header" size={28} color={c.primaryText} align="left">
           {AuthPortalTexts.recoveryTitle}
         </AppText>
-        <AppText color={Colors.primary} style={styles.explanation}>
+        <AppText color={c.primaryText} style={styles.explanation}>
           {AuthPortalTexts.recoveryHint}
         </AppText>
         <Form controller={form}>

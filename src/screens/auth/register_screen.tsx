@@ -8,7 +8,8 @@ import { newRegisterModel, type RegisterModel } from '@/data/models/register_mod
 import { NO_OPTIONS, type RegisterOptions, registerOptions } from '@/data/models/register_options';
 import { useRead } from '@/provider/provider_scope';
 import { useNamedNavigator } from '@/router/named_navigator';
-import { Colors, FontSizes, Sizes, Spacing } from '@/theme/tokens';
+import { useColors } from '@/platform/display';
+import { FontSizes, Sizes, Spacing } from '@/theme/tokens';
 import { AppText } from '@/widgets/app_text';
 import { DropDownFieldSingle } from '@/widgets/forms/dropdownfieldsingle';
 import { Form, useFormController } from '@/widgets/forms/form';
@@ -47,6 +48,7 @@ function copyModel(model: RegisterModel): RegisterModel {
 /** New account: text fields and selections filled into the server's data-type list by position. */
 export function RegisterScreen() {
   const contentStyle = useAuthContentStyle();
+  const c = useColors();
   const bloc = useRead(AuthBloc);
   const navigator = useNamedNavigator();
   const form = useFormController();
@@ -120,13 +122,7 @@ export function RegisterScreen() {
   return (
     <AuthPage withBackButton>
       <View style={contentStyle}>
-        <AppText
-          accessibilityRole="header"
-          size={28}
-          color={Colors.primary}
-          align="left"
-          style={styles.title}
-        >
+        <AppText accessibilityRole="header" size={28} color={c.primaryText} align="left" style={styles.title}>
           {AuthPortalTexts.register}
         </AppText>
         <Form controller={form} autovalidate="onUserInteraction">
@@ -241,7 +237,7 @@ export function RegisterScreen() {
             testID="register-consent-error"
             accessibilityLiveRegion="polite"
             size={FontSizes.xs}
-            color={Colors.fieldError}
+            color={c.fieldError}
             style={styles.consentError}
           >
             {AuthTexts.consentMissing}
@@ -254,7 +250,7 @@ export function RegisterScreen() {
           onPress={() => launchWebAddress(Settings.privacyPolicyUrl)}
           style={styles.policy}
         >
-          <AppText size={FontSizes.body} color={Colors.button} style={styles.policyText}>
+          <AppText size={FontSizes.body} color={c.link} style={styles.policyText}>
             {AuthTexts.policy}
           </AppText>
         </Pressable>

@@ -1,10 +1,11 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import { PdfView } from '@/platform/pdf_view';
 import type { InformationArgs } from '@/router/routes';
 import { SocketException } from '@/platform/http';
 import { createFileOfPdfUrl, DocumentException, discardFileOfPdfUrl } from '@/utils/create_file_of_pdf_url';
-import { Colors, Spacing } from '@/theme/tokens';
+import { makeStyles, useColors } from '@/platform/display';
+import { Spacing } from '@/theme/tokens';
 import { AppBarDetailCustom } from '@/widgets/app_bar_detail_custom';
 import { FailureLine } from '@/widgets/failure_line';
 import { ContactTexts } from '@/strings/contact';
@@ -29,6 +30,8 @@ export function InformationScreen({ args }: { args: Partial<InformationArgs> }) 
   const [loading, setLoading] = useState(true);
   const [failure, setFailure] = useState<string | null>(null);
   const [attempt, setAttempt] = useState(0);
+  const c = useColors();
+  const styles = useStyles();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: `attempt` starts the download again
   useEffect(() => {
@@ -67,7 +70,7 @@ export function InformationScreen({ args }: { args: Partial<InformationArgs> }) 
   } else if (loading) {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator testID="information-loading" size="large" color={Colors.primary} />
+        <ActivityIndicator testID="information-loading" size="large" color={c.primaryText} />
       </View>
     );
   } else {
@@ -82,7 +85,7 @@ export function InformationScreen({ args }: { args: Partial<InformationArgs> }) 
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Spacing.xxxl },
-});
+}));

@@ -10,7 +10,8 @@ import { ContentFindData, LoadingFindContents } from '@/data/blocs/content/conte
 import type { Format, Items } from '@/data/models/content_models';
 import { useRead } from '@/provider/provider_scope';
 import { useNamedNavigator } from '@/router/named_navigator';
-import { Colors, FontSizes, Spacing } from '@/theme/tokens';
+import { useColors } from '@/platform/display';
+import { FontSizes, Spacing } from '@/theme/tokens';
 import { AppText } from '@/widgets/app_text';
 import { shareContent } from '@/data/app_share';
 import type { CourseArgs } from '@/router/routes';
@@ -37,8 +38,9 @@ function Description({ text, padding }: { text: string | undefined; padding: num
 }
 
 function TabLabel({ text }: { text: string }) {
+  const c = useColors();
   return (
-    <AppText size={FontSizes.body} weight="bold" color={Colors.primary}>
+    <AppText size={FontSizes.body} weight="bold" color={c.primaryText}>
       {text}
     </AppText>
   );
@@ -51,6 +53,7 @@ export function DetailCourseScreen({ module }: { module: CourseArgs }) {
   const navigator = useNamedNavigator();
   const [token, setToken] = useState<string | null>('');
   const state = useBlocState(contentBloc);
+  const c = useColors();
 
   useBlocListener(authBloc, (authState) => {
     if (!(authState instanceof AuthUserData)) return;
@@ -91,7 +94,7 @@ export function DetailCourseScreen({ module }: { module: CourseArgs }) {
             <ActivityIndicator
               testID="course-tab-loading"
               size="small"
-              color={Colors.primary}
+              color={c.primaryText}
               style={styles.spinner}
             />
           </View>

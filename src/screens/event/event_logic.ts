@@ -2,7 +2,7 @@
 import { Platform } from 'react-native';
 import type { Data as Event } from '@/data/models/responses/responseevent_model';
 import { isWebAddress } from '@/platform/web_address';
-import { Colors } from '@/theme/tokens';
+import type { Palette } from '@/theme/tokens';
 import type { CalendarOutcome } from '@/platform/calendar_types';
 import { EventPortalTexts, EventTexts } from '@/strings/event';
 import { cardName } from '@/widgets/a11y';
@@ -15,17 +15,22 @@ export function eventsTitle(date: Date): string {
   return EventPortalTexts.title(MONTHS[date.getMonth()], date.getFullYear());
 }
 
-/** Red of the tags of events the user is in. */
-export const TAG_RED = Colors.danger;
-
 export type TagAction = 'register' | 'open' | 'none';
 
-/** Colour and action of a card's tag, from the label the server chose. */
-export function eventTag(textButton: string | undefined): { color: string; action: TagAction } {
-  if (textButton === EventPortalTexts.register) return { color: Colors.primary, action: 'register' };
-  if (textButton === EventPortalTexts.goToEvent) return { color: TAG_RED, action: 'open' };
-  if (textButton === EventPortalTexts.registered) return { color: TAG_RED, action: 'none' };
-  return { color: Colors.primary, action: 'none' };
+/** What a card's tag does, from the label the server chose. */
+export function tagAction(textButton: string | undefined): TagAction {
+  if (textButton === EventPortalTexts.register) return 'register';
+  if (textButton === EventPortalTexts.goToEvent) return 'open';
+  return 'none';
+}
+
+/**
+ * Colour (in the scheme's palette `c`) and action of a card's tag: red for the events the user
+ * is in, the brand blue for the others.
+ */
+export function eventTag(textButton: string | undefined, c: Palette): { color: string; action: TagAction } {
+  const joined = textButton === EventPortalTexts.goToEvent || textButton === EventPortalTexts.registered;
+  return { color: joined ? c.danger : c.primary, action: tagAction(textButton) };
 }
 
 /** Only a registered user's sheet offers the cancellation. */

@@ -20,7 +20,7 @@ import { launchWebAddress } from '@/platform/launcher';
 import { useRead } from '@/provider/provider_scope';
 import { usePressGuard } from '@/widgets/press_guard';
 import { joinErrors, showErrorSnackBar, showSuccessSnackBar } from '@/widgets/snack_bar';
-import { calendarNotice, eventTag, offersCancellation } from './event_logic';
+import { calendarNotice, offersCancellation, tagAction } from './event_logic';
 
 /**
  * The actions of a list of event cards: `onTag` (register, or open the event's address),
@@ -90,7 +90,7 @@ export function useEventActions({
   });
 
   const onTag = (event: Event, index: number) => {
-    const { action } = eventTag(event.text_button);
+    const action = tagAction(event.text_button);
     if (action === 'open') launchWebAddress(event.url_event);
     if (action !== 'register') return;
     // An event without the data of a registration sends nothing.

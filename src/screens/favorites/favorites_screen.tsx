@@ -1,12 +1,13 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useBlocListener } from '@/data/blocs/bloc_react';
 import { ProfileBloc } from '@/data/blocs/profile/profile_bloc';
 import { FetchDataFavorites } from '@/data/blocs/profile/profile_event';
 import { FavoritesData, LoadingProfile, ProfileError } from '@/data/blocs/profile/profile_state';
 import type { ResponseFavorite } from '@/data/models/responses/responsefavorite_model';
 import { useRead } from '@/provider/provider_scope';
-import { Colors, Spacing } from '@/theme/tokens';
+import { makeStyles } from '@/platform/display';
+import { Spacing } from '@/theme/tokens';
 import { AppBarDetailCustom } from '@/widgets/app_bar_detail_custom';
 import { LoadingGrid } from '@/widgets/loading_grid';
 import { MessageEmpty } from '@/widgets/message_empty';
@@ -24,6 +25,7 @@ export function FavoritesScreen() {
   const [token, setToken] = useState<string | null>('');
   const [failed, setFailed] = useState(false);
   const awaiting = useRef(true);
+  const styles = useStyles();
 
   useBlocListener(profileBloc, (state) => {
     if (state instanceof LoadingProfile && awaiting.current) {
@@ -69,7 +71,7 @@ export function FavoritesScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   grid: { padding: Spacing.l },
-});
+}));

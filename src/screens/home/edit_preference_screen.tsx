@@ -18,7 +18,8 @@ import {
 } from '@/data/models/preference_entry';
 import { useRead } from '@/provider/provider_scope';
 import { useNamedNavigator } from '@/router/named_navigator';
-import { Colors, FontSizes, Radii, Spacing } from '@/theme/tokens';
+import { makeStyles, useColors } from '@/platform/display';
+import { FontSizes, Radii, Spacing } from '@/theme/tokens';
 import { AppBarDetailCustom } from '@/widgets/app_bar_detail_custom';
 import { AppText } from '@/widgets/app_text';
 import { PreferenceRows } from '@/widgets/preference_rows';
@@ -37,6 +38,8 @@ export function EditPreferenceScreen() {
   const [changed, setChanged] = useState(false);
   const outstanding = useRef<PendingChange | null>(null);
   const firstLoad = useRef(true);
+  const c = useColors();
+  const styles = useStyles();
 
   const takeCategories = (state: ContentState) => {
     if (!(state instanceof ContentCategories) || state.categories === null) return;
@@ -92,7 +95,7 @@ export function EditPreferenceScreen() {
         <PreferenceRows entries={entries} onToggle={toggle} />
         {busy || loading ? (
           <View style={styles.cover} testID="edit-preferences-busy">
-            <ActivityIndicator color={Colors.primary} />
+            <ActivityIndicator color={c.primaryText} />
           </View>
         ) : null}
       </View>
@@ -103,10 +106,10 @@ export function EditPreferenceScreen() {
         onPress={() => navigator.pop()}
         style={[
           styles.button,
-          { backgroundColor: changed ? Colors.button : Colors.caption, marginBottom: bottom + 16 },
+          { backgroundColor: changed ? c.button : c.buttonMuted, marginBottom: bottom + 16 },
         ]}
       >
-        <AppText size={FontSizes.l} weight="semiBold" color={Colors.white}>
+        <AppText size={FontSizes.l} weight="semiBold" color={c.onPrimary}>
           {changed ? HomePortalTexts.applyChanges : HomePortalTexts.later}
         </AppText>
       </Pressable>
@@ -114,12 +117,12 @@ export function EditPreferenceScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   list: { flex: 1 },
   cover: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: Colors.cover,
+    backgroundColor: c.cover,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -130,4 +133,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

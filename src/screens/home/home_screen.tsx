@@ -1,7 +1,8 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Colors, IconSizes } from '@/theme/tokens';
+import { makeStyles, useColors, useReducedMotion } from '@/platform/display';
+import { IconSizes, type Palette } from '@/theme/tokens';
 import { AppBarCustom } from '@/widgets/app_bar_custom';
 import { DrawerPage, EndDrawer, EndDrawerOpenerContext } from '@/widgets/end_drawer';
 import { FaIcon } from '@/widgets/fa_icon';
@@ -23,13 +24,16 @@ const PAGE_MS = 200;
 const pageEasing = Easing.bezier(0, 0, 0.58, 1);
 const useNativeDriver = Platform.OS !== 'web';
 
-const barItems: ReactNode[] = [
-  <FaIcon key="course" code={0xf19d} set="solid" size={IconSizes.huge} color={Colors.white} />,
-  <FaIcon key="resource" code={0xf07c} set="regular" size={IconSizes.huge} color={Colors.white} />,
-  <FaIcon key="event" code={0xf073} set="regular" size={IconSizes.huge} color={Colors.white} />,
-  <FaIcon key="news" code={0xf0a1} set="solid" size={IconSizes.huge} color={Colors.white} />,
-  <ItemMenuNotification key="profile" />,
-];
+/** The bar's five icons, drawn on the brand blue. */
+function barItems(c: Palette): ReactNode[] {
+  return [
+    <FaIcon key="course" code={0xf19d} set="solid" size={IconSizes.huge} color={c.onPrimary} />,
+    <FaIcon key="resource" code={0xf07c} set="regular" size={IconSizes.huge} color={c.onPrimary} />,
+    <FaIcon key="event" code={0xf073} set="regular" size={IconSizes.huge} color={c.onPrimary} />,
+    <FaIcon key="news" code={0xf0a1} set="solid" size={IconSizes.huge} color={c.onPrimary} />,
+    <ItemMenuNotification key="profile" />,
+  ];
+}
 
 interface PageInputs {
   options: CategoryChoice[];
@@ -58,11 +62,22 @@ function PageArea({ index, pages }: { index: number; pages: ReactNode[] }) {
   const position = useRef(new Animated.Value(index)).current;
   const [from, setFrom] = useState<number | null>(null);
   const shown = useRef(index);
+  const styles = useStyles();
+  // Read through a ref: a change of the setting alone must not stop a slide under way.
+  const still = useRef(false);
+  still.current = useReducedMotion();
 
   useEffect(() => {
     if (shown.current === index) return;
-    setFrom(shown.current);
+    const previous = shown.current;
     shown.current = index;
+    if (still.current) {
+      position.stopAnimation();
+      position.setValue(index);
+      setFrom(null);
+      return;
+    }
+    setFrom(previous);
     const animation = Animated.timing(position, {
       toValue: index,
       duration: PAGE_MS,
@@ -111,6 +126,9 @@ export function HomeScreen() {
   const { barKey, online, choices, firstCategoryId, noCategories, page, notification, _onItemTapped } =
     useHomeShell();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const c = useColors();
+  const styles = useStyles();
+  const items = useMemo(() => barItems(c), [c]);
 
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
@@ -130,16 +148,16 @@ export function HomeScreen() {
     <EndDrawerOpenerContext.Provider value={openDrawer}>
       <View style={styles.shell} testID="home-shell">
         <DrawerPage covered={drawerOpen}>
-          <View style={{ height: insets.top, backgroundColor: Colors.primary }} />
+          <View style={{ height: insets.top, backgroundColor: c.primary }} />
           <AppBarCustom />
           <PageArea index={page} pages={pages} />
           <CurvedNavigationBar
             ref={barKey}
-            items={barItems}
+            items={items}
             labels={HomeTexts.barLabels}
             index={0}
-            color={Colors.primary}
-            backgroundColor={Colors.white}
+            color={c.primary}
+            backgroundColor={c.background}
             height={55}
             animationDuration={600}
             onTap={_onItemTapped}
@@ -153,8 +171,8 @@ export function HomeScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  shell: { flex: 1, backgroundColor: Colors.white },
+const useStyles = makeStyles((c) => ({
+  shell: { flex: 1, backgroundColor: c.background },
   pages: { flex: 1, overflow: 'hidden' },
-  page: { ...StyleSheet.absoluteFill, backgroundColor: Colors.white },
-});
+  page: { ...StyleSheet.absoluteFill, backgroundColor: c.background },
+}));

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { type Data as News, TEXT_NEWS } from '@/data/models/responses/responsenews_model';
 import { webAddressOrNull } from '@/platform/web_address';
-import { Colors } from '@/theme/tokens';
+import { useColors } from '@/platform/display';
 import { AppText } from '@/widgets/app_text';
 import { shareContent } from '@/data/app_share';
 import type { NewsArgs } from '@/router/routes';
@@ -23,6 +23,7 @@ function videoControllerFor(news: News): VideoPlayer | null {
 /** One news item: its image, then its HTML body (text item) or its video (any other kind). */
 export function DetailNewsScreen({ news }: { news: NewsArgs }) {
   const { width } = useWindowDimensions();
+  const c = useColors();
   const [_videoPlayerController] = useState(() => videoControllerFor(news));
 
   // Closing the screen stops the sound at once and frees the player.
@@ -55,7 +56,7 @@ export function DetailNewsScreen({ news }: { news: NewsArgs }) {
           <HtmlBody contentWidth={width - 20} html={news.dscontenido} />
         ) : (
           <>
-            <AppText size={20} color={Colors.primary} style={styles.title}>
+            <AppText size={20} color={c.primaryText} style={styles.title}>
               {news.dstitulo_noticia ?? ''}
             </AppText>
             {_videoPlayerController && <VideoWidget controller={_videoPlayerController} />}

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useBlocState } from '@/data/blocs/bloc_react';
 import { ProfileBloc } from '@/data/blocs/profile/profile_bloc';
 import { FetchNotifications } from '@/data/blocs/profile/profile_event';
@@ -13,7 +13,8 @@ import { ControlNumberNotifications } from '@/provider/control_number_notificati
 import { useRead } from '@/provider/provider_scope';
 import { useNamedNavigator } from '@/router/named_navigator';
 import { PushNotificationService } from '@/utils/push_notifications_service';
-import { Colors, FontSizes, IconSizes, Spacing } from '@/theme/tokens';
+import { makeStyles, useColors } from '@/platform/display';
+import { FontSizes, IconSizes, Spacing } from '@/theme/tokens';
 import { AppBarDetailCustom } from '@/widgets/app_bar_detail_custom';
 import { AppText } from '@/widgets/app_text';
 import { NetworkImage } from '@/widgets/card_shell';
@@ -28,23 +29,25 @@ import { cardName, hiddenFromAssistive } from '@/widgets/a11y';
 
 export const HISTORY_TITLE = NotificationPortalTexts.title;
 
-function listTitle(item: NotificationItem) {
+function ListTitle({ item }: { item: NotificationItem }) {
+  const c = useColors();
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <MaterialIcons
         {...hiddenFromAssistive}
         name="notifications-active"
         size={IconSizes.xxl}
-        color={Colors.primary}
+        color={c.primaryText}
       />
       <View style={styles.rowTexts}>
-        <AppText size={FontSizes.m} weight="semiBold" color={Colors.primary}>
+        <AppText size={FontSizes.m} weight="semiBold" color={c.primaryText}>
           {item.titulo ?? ''}
         </AppText>
-        <AppText size={FontSizes.xs} color={Colors.primary} style={styles.kind}>
+        <AppText size={FontSizes.xs} color={c.primaryText} style={styles.kind}>
           {kindAndArea(item)}
         </AppText>
-        <AppText size={FontSizes.s} color={Colors.black}>
+        <AppText size={FontSizes.s} color={c.ink}>
           {item.mensaje ?? ''}
         </AppText>
       </View>
@@ -61,6 +64,7 @@ export function NotifiactionScreen() {
   // A failed fetch (ProfileError) shows the list's failure line, no snack bar: the history reply
   // carries no message to tell.
   const state = useBlocState(profileBloc);
+  const styles = useStyles();
 
   useEffect(() => {
     profileBloc.add(new FetchNotifications());
@@ -90,7 +94,7 @@ export function NotifiactionScreen() {
     >
       {/* Only a web address is loaded: the entry's "url" is the server's text as it comes. */}
       {isWebAddress(item.url) ? <NetworkImage uri={item.url} style={styles.image} /> : null}
-      {listTitle(item)}
+      <ListTitle item={item} />
     </Pressable>
   );
 
@@ -130,15 +134,15 @@ export function NotifiactionScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   grid: { padding: Spacing.l },
   list: { padding: Spacing.l },
   card: {
-    backgroundColor: Colors.white,
+    backgroundColor: c.surface,
     borderRadius: 10,
     overflow: 'hidden',
-    shadowColor: Colors.black,
+    shadowColor: c.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
@@ -149,4 +153,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', padding: Spacing.ml },
   rowTexts: { flex: 1, marginLeft: Spacing.ml },
   kind: { marginVertical: Spacing.xxs },
-});
+}));

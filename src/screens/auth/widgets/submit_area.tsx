@@ -1,8 +1,8 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 import type { AuthBloc } from '@/data/blocs/auth/auth_bloc';
 import { AuthLoading } from '@/data/blocs/auth/auth_state';
 import { useBlocState } from '@/data/blocs/bloc_react';
-import { Colors } from '@/theme/tokens';
+import { makeStyles, useColors } from '@/platform/display';
 import { AppText } from '@/widgets/app_text';
 
 /**
@@ -28,10 +28,12 @@ export function SubmitArea({
   testID: string;
 }) {
   const state = useBlocState(bloc);
+  const c = useColors();
+  const styles = useStyles();
   return (
     <View style={styles.area}>
       {state instanceof AuthLoading ? (
-        <ActivityIndicator testID={`${testID}-progress`} size="small" color={Colors.primary} />
+        <ActivityIndicator testID={`${testID}-progress`} size="small" color={c.primaryText} />
       ) : (
         <Pressable
           testID={testID}
@@ -39,7 +41,7 @@ export function SubmitArea({
           onPress={onPress}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
-          <AppText size={16} weight="semiBold" color={Colors.white}>
+          <AppText size={16} weight="semiBold" color={c.onPrimary}>
             {label}
           </AppText>
         </Pressable>
@@ -48,14 +50,14 @@ export function SubmitArea({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   area: { minHeight: 50, justifyContent: 'center', alignItems: 'stretch', marginVertical: 20 },
   button: {
     height: 50,
     borderRadius: 8,
-    backgroundColor: Colors.button,
+    backgroundColor: c.button,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
-});
+}));

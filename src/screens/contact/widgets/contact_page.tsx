@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 import type { SignInData } from '@/data/models/responses/responseauth_model';
-import { Colors } from '@/theme/tokens';
+import { makeStyles, useColors } from '@/platform/display';
 import { AppBarDetailCustom } from '@/widgets/app_bar_detail_custom';
 import { AppText } from '@/widgets/app_text';
 
@@ -28,12 +28,14 @@ export function ContactPage({
   testID: string;
   children: ReactNode;
 }) {
+  const c = useColors();
+  const styles = useStyles();
   return (
     <View style={styles.page} testID={testID}>
       <AppBarDetailCustom title={title} />
       {loading ? (
         <View style={styles.center}>
-          <ActivityIndicator testID={`${testID}-loading`} size="large" color={Colors.primary} />
+          <ActivityIndicator testID={`${testID}-loading`} size="large" color={c.primaryText} />
         </View>
       ) : (
         <ScrollView
@@ -50,8 +52,10 @@ export function ContactPage({
 
 /** An introductory paragraph above a form. */
 export function ContactIntro({ text }: { text: string }) {
+  const c = useColors();
+  const styles = useStyles();
   return (
-    <AppText size={15} color={Colors.caption} style={styles.intro}>
+    <AppText size={15} color={c.caption} style={styles.intro}>
       {text}
     </AppText>
   );
@@ -69,6 +73,8 @@ export function ContactSubmit({
   onPress: () => void;
   testID: string;
 }) {
+  const c = useColors();
+  const styles = useStyles();
   return (
     <Pressable
       testID={testID}
@@ -80,9 +86,9 @@ export function ContactSubmit({
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       {sending ? (
-        <ActivityIndicator testID={`${testID}-progress`} size="small" color={Colors.white} />
+        <ActivityIndicator testID={`${testID}-progress`} size="small" color={c.onPrimary} />
       ) : (
-        <AppText size={16} weight="semiBold" color={Colors.white}>
+        <AppText size={16} weight="semiBold" color={c.onPrimary}>
           {label}
         </AppText>
       )}
@@ -90,8 +96,8 @@ export function ContactSubmit({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   content: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 32 },
@@ -99,10 +105,10 @@ const styles = StyleSheet.create({
   button: {
     height: 50,
     borderRadius: 8,
-    backgroundColor: Colors.button,
+    backgroundColor: c.button,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 24,
   },
   pressed: { opacity: 0.85 },
-});
+}));

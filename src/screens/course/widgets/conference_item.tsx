@@ -1,13 +1,16 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import type { Conferencia } from '@/data/models/content_models';
 import { AppText } from '@/widgets/app_text';
 import { conferenceIcon } from '@/widgets/conference_icons';
 import { FaIcon } from '@/widgets/fa_icon';
-import { Colors, FontSizes, Radii, Spacing } from '@/theme/tokens';
+import { makeStyles, useColors } from '@/platform/display';
+import { FontSizes, Radii, Spacing } from '@/theme/tokens';
 
 /** One conference of a format tab: type icon, name and author. */
 export function ConferenceItem({ conference, onPress }: { conference: Conferencia; onPress: () => void }) {
   const icon = conferenceIcon(conference.tipoconferencia);
+  const c = useColors();
+  const styles = useStyles();
   return (
     <Pressable
       testID={`conference-row-${conference.idconferencia ?? 'null'}`}
@@ -21,14 +24,14 @@ export function ConferenceItem({ conference, onPress }: { conference: Conferenci
           code={icon.code}
           set={icon.set}
           size={38}
-          color={Colors.iconMuted}
+          color={c.iconMuted}
         />
       </View>
       <View style={styles.texts}>
-        <AppText size={FontSizes.l} weight="semiBold" color={Colors.text}>
+        <AppText size={FontSizes.l} weight="semiBold" color={c.text}>
           {conference.dsnombre_conferencia ?? ''}
         </AppText>
-        <AppText size={FontSizes.body} color={Colors.text}>
+        <AppText size={FontSizes.body} color={c.text}>
           {conference.dsautor_conferencia ?? ''}
         </AppText>
       </View>
@@ -36,11 +39,11 @@ export function ConferenceItem({ conference, onPress }: { conference: Conferenci
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Colors.conferenceRow,
+    backgroundColor: c.conferenceRow,
     borderRadius: Radii.xs,
     marginVertical: Spacing.xs,
     paddingHorizontal: Spacing.l,
@@ -49,4 +52,4 @@ const styles = StyleSheet.create({
   },
   leading: { width: 48, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, marginLeft: Spacing.l },
-});
+}));

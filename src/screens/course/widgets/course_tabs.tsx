@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Colors, Spacing } from '@/theme/tokens';
+import { Pressable, ScrollView, View } from 'react-native';
+import { makeStyles } from '@/platform/display';
+import { Spacing } from '@/theme/tokens';
 
 export interface CourseTab {
   key: string;
@@ -12,6 +13,7 @@ export interface CourseTab {
 export function CourseTabs({ tabs }: { tabs: CourseTab[] }) {
   const [selected, setSelected] = useState(0);
   const index = selected < tabs.length ? selected : 0;
+  const styles = useStyles();
   return (
     <View style={styles.wrap}>
       <View style={styles.bar}>
@@ -43,9 +45,9 @@ export function CourseTabs({ tabs }: { tabs: CourseTab[] }) {
   );
 }
 
-const styles = StyleSheet.create({
-  wrap: { flex: 1, backgroundColor: Colors.white },
-  bar: { backgroundColor: Colors.tabBar, justifyContent: 'flex-end' },
+const useStyles = makeStyles((c) => ({
+  wrap: { flex: 1, backgroundColor: c.surface },
+  bar: { backgroundColor: c.tabBar, justifyContent: 'flex-end' },
   tab: {
     minHeight: 46,
     paddingHorizontal: Spacing.l,
@@ -54,7 +56,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
   },
-  tabSelected: { borderBottomColor: Colors.primary },
+  tabSelected: { borderBottomColor: c.primaryText },
   tabIdle: { opacity: 0.7 },
   view: { flex: 1 },
-});
+}));

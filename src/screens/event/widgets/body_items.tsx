@@ -2,14 +2,15 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import type { Data as Event, ResponseEvent } from '@/data/models/responses/responseevent_model';
 import { shareContent } from '@/data/app_share';
 import { Settings } from '@/config/settings';
-import { Colors, FontSizes, Radii, Sizes, Spacing } from '@/theme/tokens';
+import { makeStyles, useColors } from '@/platform/display';
+import { FontSizes, Radii, Sizes, Spacing } from '@/theme/tokens';
 import { AppText } from '@/widgets/app_text';
 import { CORNER_GROWTH, NetworkImage } from '@/widgets/card_shell';
 import { hitArea } from '@/widgets/hit_area';
 import { EventDate, EventSheet, IconText } from '@/widgets/event_sheet';
 import { CardGrid } from '@/widgets/card_grid';
 import type { RefreshElement } from '@/widgets/card_list';
-import { directionsAddress, eventCardName, eventTag, offersCancellation, TAG_RED } from '../event_logic';
+import { directionsAddress, eventCardName, eventTag, offersCancellation } from '../event_logic';
 import { useEventActions } from '../use_event_actions';
 import { EventPortalTexts, EventTexts } from '@/strings/event';
 import { hiddenFromAssistive, imageButtonRole, pointerOnly } from '@/widgets/a11y';
@@ -36,6 +37,8 @@ export function CardCustom({ event, busy, onDetail, onTag }: CardProps) {
   const id = `event-card-${event.event_id ?? 'null'}`;
   const title = event.event_title ?? '';
   const label = event.text_button ?? '';
+  const c = useColors();
+  const styles = useStyles();
   return (
     <View style={styles.card} testID={id}>
       <Pressable
@@ -46,7 +49,7 @@ export function CardCustom({ event, busy, onDetail, onTag }: CardProps) {
       >
         <NetworkImage uri={eventImageUri(event)} style={styles.image} />
         <View style={styles.free} {...hiddenFromAssistive}>
-          <AppText size={FontSizes.xxs} color={Colors.white}>
+          <AppText size={FontSizes.xxs} color={c.onPrimary}>
             {EventPortalTexts.free}
           </AppText>
         </View>
@@ -60,7 +63,7 @@ export function CardCustom({ event, busy, onDetail, onTag }: CardProps) {
           style={TITLE_HIT.style}
           testID={`${id}-title`}
         >
-          <AppText size={FontSizes.xs} weight="bold" color={Colors.primary}>
+          <AppText size={FontSizes.xs} weight="bold" color={c.primaryText}>
             {title}
           </AppText>
         </Pressable>
@@ -80,18 +83,18 @@ export function CardCustom({ event, busy, onDetail, onTag }: CardProps) {
         testID={`${id}-tag`}
       >
         <View
-          style={[styles.tag, { backgroundColor: eventTag(event.text_button).color }]}
+          style={[styles.tag, { backgroundColor: eventTag(event.text_button, c).color }]}
           testID={`${id}-tag-box`}
         >
           {busy ? (
             <ActivityIndicator
               size="small"
-              color={Colors.white}
+              color={c.onPrimary}
               style={styles.spinner}
               testID={`${id}-busy`}
             />
           ) : (
-            <AppText size={FontSizes.xxs} color={Colors.white}>
+            <AppText size={FontSizes.xxs} color={c.onPrimary}>
               {label}
             </AppText>
           )}
@@ -174,21 +177,21 @@ export function BodyItem({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   card: {
-    backgroundColor: Colors.white,
+    backgroundColor: c.surface,
     borderRadius: Radii.m,
     overflow: 'hidden',
     justifyContent: 'space-between',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.border,
+    borderColor: c.border,
   },
   image: { aspectRatio: 16 / 9 },
   free: {
     position: 'absolute',
     right: 6,
     bottom: 6,
-    backgroundColor: TAG_RED,
+    backgroundColor: c.danger,
     borderRadius: Radii.m,
     paddingHorizontal: Spacing.s,
     paddingVertical: Spacing.xxs,
@@ -204,4 +207,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   spinner: { width: 15, height: 15 },
-});
+}));

@@ -4,7 +4,8 @@ import type { Like } from '@/data/models/content_models';
 import type { Data as Favorite, ResponseFavorite } from '@/data/models/responses/responsefavorite_model';
 import { useNamedNavigator } from '@/router/named_navigator';
 import { Settings } from '@/config/settings';
-import { Colors, FontSizes, IconSizes, Radii, Spacing } from '@/theme/tokens';
+import { makeStyles, useColors } from '@/platform/display';
+import { FontSizes, IconSizes, Radii, Spacing } from '@/theme/tokens';
 import { AppText } from '@/widgets/app_text';
 import { CORNER_GROWTH, cutText, NetworkImage } from '@/widgets/card_shell';
 import { hitArea } from '@/widgets/hit_area';
@@ -35,6 +36,8 @@ export function timeText(minutes: number | undefined, seconds: number | undefine
 /** One favourite: image, category, title, short description, time, state, stars and "Ver más". */
 export function CardCustom({ item, token }: { item: Favorite; token: string | null }) {
   const navigator = useNamedNavigator();
+  const c = useColors();
+  const styles = useStyles();
   const info = item.info;
   const conferenceId = info?.conferencia?.idconferencia;
   const open = () => {
@@ -65,19 +68,19 @@ export function CardCustom({ item, token }: { item: Favorite; token: string | nu
         <NetworkImage uri={favoriteImageUri(item)} style={styles.image} />
       </Pressable>
       <View style={styles.texts} {...hiddenFromAssistive}>
-        <AppText size={FontSizes.xs} weight="bold" color={Colors.primary}>
+        <AppText size={FontSizes.xs} weight="bold" color={c.primaryText}>
           {item.categoria ?? ''}
         </AppText>
-        <AppText size={FontSizes.l} weight="bold" color={Colors.primary} style={styles.gap}>
+        <AppText size={FontSizes.l} weight="bold" color={c.primaryText} style={styles.gap}>
           {title}
         </AppText>
-        <AppText size={FontSizes.s} color={Colors.black} style={styles.gap}>
+        <AppText size={FontSizes.s} color={c.ink} style={styles.gap}>
           {cutText(item.dscomentario_conferencia ?? '', DESCRIPTION_LENGTH)}
         </AppText>
         {info ? (
           <View style={[styles.row, styles.gap]}>
-            <MaterialIcons {...hiddenFromAssistive} name="timer" size={IconSizes.m} color={Colors.caption} />
-            <AppText size={FontSizes.s} color={Colors.caption} testID="favorite-time">
+            <MaterialIcons {...hiddenFromAssistive} name="timer" size={IconSizes.m} color={c.caption} />
+            <AppText size={FontSizes.s} color={c.caption} testID="favorite-time">
               {time}
             </AppText>
             <MaterialIcons
@@ -87,10 +90,10 @@ export function CardCustom({ item, token }: { item: Favorite; token: string | nu
               }
               name={info.estado === FavoritesPortalTexts.finished ? 'check-circle' : 'play-circle-outline'}
               size={IconSizes.m}
-              color={Colors.caption}
+              color={c.caption}
               style={styles.state}
             />
-            <AppText size={FontSizes.s} color={Colors.caption}>
+            <AppText size={FontSizes.s} color={c.caption}>
               {stateLine}
             </AppText>
           </View>
@@ -111,7 +114,7 @@ export function CardCustom({ item, token }: { item: Favorite; token: string | nu
               testID={filled ? 'star-filled' : 'star-outline'}
               name={filled ? 'star' : 'star-border'}
               size={IconSizes.l}
-              color={Colors.favorite}
+              color={c.favorite}
             />
           ))}
         </View>
@@ -124,7 +127,7 @@ export function CardCustom({ item, token }: { item: Favorite; token: string | nu
         testID="favorite-more"
       >
         <View style={styles.more}>
-          <AppText size={FontSizes.xxs} color={Colors.white}>
+          <AppText size={FontSizes.xxs} color={c.onPrimary}>
             {CommonPortalTexts.more}
           </AppText>
         </View>
@@ -135,6 +138,7 @@ export function CardCustom({ item, token }: { item: Favorite; token: string | nu
 
 /** The favourites in reply order, one card per row. */
 export function BodyItem({ response, token }: { response: ResponseFavorite; token: string | null }) {
+  const styles = useStyles();
   return (
     <CardColumn
       testID="favorites-list"
@@ -149,14 +153,14 @@ export function BodyItem({ response, token }: { response: ResponseFavorite; toke
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   list: { padding: Spacing.l },
   card: {
-    backgroundColor: Colors.white,
+    backgroundColor: c.surface,
     borderRadius: Radii.m,
     overflow: 'hidden',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.border,
+    borderColor: c.border,
   },
   image: { aspectRatio: 16 / 9 },
   texts: { paddingHorizontal: Spacing.ml, paddingTop: Spacing.m },
@@ -165,10 +169,10 @@ const styles = StyleSheet.create({
   state: { marginLeft: Spacing.l },
   moreArea: { alignSelf: 'flex-end' },
   more: {
-    backgroundColor: Colors.primary,
+    backgroundColor: c.primary,
     borderTopLeftRadius: 8,
     paddingHorizontal: Spacing.m,
     paddingVertical: 5,
     marginTop: Spacing.sm,
   },
-});
+}));

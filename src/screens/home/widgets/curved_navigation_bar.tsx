@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import { useReducedMotion } from '@/platform/display';
 import { hiddenFromAssistive } from '@/widgets/a11y';
 import { useSnackBarClearance } from '@/widgets/snack_clearance';
 import { contentColumn } from '@/widgets/content_column';
@@ -61,18 +62,25 @@ export function barPath(width: number, height: number): string {
   ].join(' ');
 }
 
-/** Bottom bar whose selected item sits raised in a notch that follows it. */
+/** Bottom bar whose selected item sits raised in a notch that follows it (at once under reduced motion). */
 export function CurvedNavigationBar(props: CurvedNavigationBarProps) {
   const { items, labels, color, backgroundColor, height = 55, animationDuration = 600, onTap, ref } = props;
   const [selected, setSelected] = useState(props.index ?? 0);
   const [width, setWidth] = useState(0);
   const position = useRef(new Animated.Value(props.index ?? 0)).current;
   const count = items.length;
+  const still = useReducedMotion();
   // Snack bars show above the bar and its raised item, not over them.
   useSnackBarClearance(height + BUTTON_RISE);
 
   const moveTo = (index: number) => {
     setSelected(index);
+    // Under reduced motion the notch and the raised item jump to the new place.
+    if (still) {
+      position.stopAnimation();
+      position.setValue(index);
+      return;
+    }
     Animated.timing(position, {
       toValue: index,
       duration: animationDuration,

@@ -3,7 +3,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNamedNavigator } from '@/router/named_navigator';
 import { type Medicine, Settings } from '@/config/settings';
-import { Colors, FontSizes, IconSizes, Radii, Spacing } from '@/theme/tokens';
+import { makeStyles, useColors } from '@/platform/display';
+import { FontSizes, IconSizes, Radii, Spacing } from '@/theme/tokens';
 import { AppText } from '@/widgets/app_text';
 import { FaIcon } from '@/widgets/fa_icon';
 import { HeaderBackTitle } from '@/widgets/header_back_title';
@@ -44,14 +45,19 @@ export function footerNotices(year: number): string[] {
 }
 
 function SectionTitle({ text }: { text: string }) {
+  const c = useColors();
+  const styles = useStyles();
   return (
-    <AppText size={FontSizes.xl} color={Colors.primary} style={styles.section}>
+    <AppText size={FontSizes.xl} color={c.primaryText} style={styles.section}>
       {text}
     </AppText>
   );
 }
 
-const Divider = () => <View style={styles.divider} />;
+function Divider() {
+  const styles = useStyles();
+  return <View style={styles.divider} />;
+}
 
 // One screen opened from the menu at a time: a second tap before it shows opens nothing more.
 const OpenGuardContext = createContext<PressGuard | null>(null);
@@ -74,6 +80,8 @@ function FormEntry({
 }) {
   const navigator = useNamedNavigator();
   const openOnce = useOpenOnce();
+  const c = useColors();
+  const styles = useStyles();
   return (
     <Pressable
       testID={testID}
@@ -81,8 +89,8 @@ function FormEntry({
       style={styles.tile}
       onPress={() => openOnce(() => navigator.pushNamed(route))}
     >
-      <FaIcon code={FORM_ICON} set="solid" size={IconSizes.xl} color={Colors.grey} />
-      <AppText size={FontSizes.l} color={Colors.black} style={styles.tileText}>
+      <FaIcon code={FORM_ICON} set="solid" size={IconSizes.xl} color={c.grey} />
+      <AppText size={FontSizes.l} color={c.ink} style={styles.tileText}>
         {title}
       </AppText>
     </Pressable>
@@ -95,6 +103,8 @@ const CHIP_HIT = hitArea(60, 30);
 function Group({ group, index }: { group: PrescribingGroup; index: number }) {
   const navigator = useNamedNavigator();
   const openOnce = useOpenOnce();
+  const c = useColors();
+  const styles = useStyles();
   const [expanded, setExpanded] = useState(false);
   return (
     <View>
@@ -106,16 +116,11 @@ function Group({ group, index }: { group: PrescribingGroup; index: number }) {
         style={styles.tile}
         onPress={() => setExpanded((e) => !e)}
       >
-        <FaIcon code={group.icon} set="solid" size={IconSizes.xl} color={Colors.grey} />
-        <AppText size={FontSizes.l} color={Colors.black} style={styles.tileText}>
+        <FaIcon code={group.icon} set="solid" size={IconSizes.xl} color={c.grey} />
+        <AppText size={FontSizes.l} color={c.ink} style={styles.tileText}>
           {group.title}
         </AppText>
-        <FaIcon
-          code={expanded ? CHEVRON_UP : CHEVRON_DOWN}
-          set="solid"
-          size={IconSizes.s}
-          color={Colors.grey}
-        />
+        <FaIcon code={expanded ? CHEVRON_UP : CHEVRON_DOWN} set="solid" size={IconSizes.s} color={c.grey} />
       </Pressable>
       {expanded ? (
         <View style={styles.chips}>
@@ -131,8 +136,8 @@ function Group({ group, index }: { group: PrescribingGroup; index: number }) {
               }
             >
               <View style={styles.chip}>
-                <FaIcon code={DOCUMENT} set="regular" size={IconSizes.sm} color={Colors.primary} />
-                <AppText size={FontSizes.body} color={Colors.black} style={styles.chipText}>
+                <FaIcon code={DOCUMENT} set="regular" size={IconSizes.sm} color={c.primaryText} />
+                <AppText size={FontSizes.body} color={c.ink} style={styles.chipText}>
                   {name}
                 </AppText>
               </View>
@@ -149,6 +154,8 @@ export function EndDrawerCuston() {
   const insets = useSafeAreaInsets();
   const year = new Date().getFullYear();
   const openGuard = useOpenGuard();
+  const c = useColors();
+  const styles = useStyles();
   return (
     <OpenGuardContext.Provider value={openGuard}>
       <View style={[styles.drawer, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
@@ -185,7 +192,7 @@ export function EndDrawerCuston() {
             <AppText
               key={text.slice(0, 24)}
               size={FontSizes.xxs}
-              color={Colors.caption}
+              color={c.caption}
               align="center"
               style={styles.notice}
             >
@@ -198,14 +205,14 @@ export function EndDrawerCuston() {
   );
 }
 
-const styles = StyleSheet.create({
-  drawer: { flex: 1, backgroundColor: Colors.white },
+const useStyles = makeStyles((c) => ({
+  drawer: { flex: 1, backgroundColor: c.surface },
   // Longhands: the web's scroll view sets flexGrow itself, which would win over a `flex` shorthand.
   listArea: { flexGrow: 4, flexShrink: 1, flexBasis: 0 },
   footerArea: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
   list: { paddingHorizontal: Spacing.l, paddingTop: Spacing.sm },
   section: { marginTop: Spacing.l, marginBottom: Spacing.xs },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.border },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: c.border },
   tile: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
   tileText: { flex: 1, marginLeft: Spacing.l },
   chips: { flexDirection: 'row', flexWrap: 'wrap', paddingBottom: Spacing.ml },
@@ -213,7 +220,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: Radii.xl,
-    backgroundColor: Colors.surfaceTint,
+    backgroundColor: c.surfaceTint,
     paddingHorizontal: Spacing.ml,
     paddingVertical: Spacing.s,
     marginRight: Spacing.sm,
@@ -222,4 +229,4 @@ const styles = StyleSheet.create({
   chipText: { marginLeft: Spacing.s },
   footer: { paddingHorizontal: Spacing.l, paddingVertical: Spacing.sm },
   notice: { marginBottom: Spacing.s },
-});
+}));

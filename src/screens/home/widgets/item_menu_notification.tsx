@@ -1,4 +1,4 @@
-import { Colors } from '@/theme/tokens';
+import { useColors } from '@/platform/display';
 import { FaIcon } from '@/widgets/fa_icon';
 import { useStoredCount } from '@/provider/stored_count';
 import { NotificationBadge } from '@/widgets/notification_badge';
@@ -9,9 +9,10 @@ const USER = 0xf007;
 export function ItemMenuNotification() {
   // initCount: the stored copy wins over the fresh holder's 0.
   const counter = useStoredCount();
+  const c = useColors();
   return (
     <NotificationBadge count={counter.count}>
-      <FaIcon code={USER} set="regular" size={30} color={Colors.white} />
+      <FaIcon code={USER} set="regular" size={30} color={c.onPrimary} />
     </NotificationBadge>
   );
 }

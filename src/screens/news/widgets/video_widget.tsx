@@ -1,7 +1,8 @@
 import { type VideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Colors, Spacing } from '@/theme/tokens';
+import { ScrollView, View } from 'react-native';
+import { makeStyles } from '@/platform/display';
+import { Spacing } from '@/theme/tokens';
 import { NewsTexts } from '@/strings/news';
 
 /** Width over height of the player's video; 1 until the video has loaded. */
@@ -27,6 +28,7 @@ function ratioOf(size: { width: number; height: number } | undefined): number {
  */
 export function VideoWidget({ controller }: { controller: VideoPlayer }) {
   const aspectRatio = useAspectRatio(controller);
+  const styles = useStyles();
 
   useEffect(() => {
     controller.loop = true;
@@ -52,9 +54,9 @@ export function VideoWidget({ controller }: { controller: VideoPlayer }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   block: { margin: Spacing.xl, justifyContent: 'flex-end' },
-  player: { width: '100%', backgroundColor: Colors.black },
+  player: { width: '100%', backgroundColor: c.videoBackdrop },
   // Sized outright: a web <video> placed absolutely keeps its own height.
   video: { width: '100%', height: '100%' },
-});
+}));
