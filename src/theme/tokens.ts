@@ -55,6 +55,8 @@ export const LightColors = {
   iconMuted: '#607D8B',
   /** The lighter of the filter drawer's two buttons. */
   buttonLight: '#5C9BD6',
+  /** A ticked box of the search filters. */
+  tick: '#2C427D',
   /** Panels and image boxes behind content that has not loaded. */
   surfaceMuted: '#F2F2F2',
   /** A pressed row of a list or picker. */
@@ -123,6 +125,7 @@ export const DarkColors: Palette = {
   text: '#E2E2E2',
   iconMuted: '#90A4AE',
   buttonLight: '#2F6AA3',
+  tick: '#A9BCFF',
   surfaceMuted: '#2A2A2A',
   surfacePressed: '#2C2F38',
   surfaceTint: '#262A36',

@@ -77,6 +77,8 @@ const PAIRS: Array<[Name, Name, number]> = [
   ['border', 'surface', 1.5],
   ['inputIdle', 'surface', 3],
   ['grey', 'surface', 3],
+  ['tick', 'surface', 3],
+  ['tick', 'surfaceMuted', 3],
 ];
 
 describe('palettes', () => {
@@ -102,6 +104,7 @@ describe('palettes', () => {
     expect(LightColors.primaryText).toBe(LightColors.primary);
     expect(LightColors.onPrimary).toBe(LightColors.white);
     expect(LightColors.destructive).toBe(LightColors.fieldError);
+    expect(LightColors.tick).toBe(LightColors.button);
   });
 
   it('keeps the brand blue as the dark theme’s bars and buttons', () => {

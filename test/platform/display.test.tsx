@@ -87,8 +87,10 @@ describe('the system display settings', () => {
     [LightColors.snackSuccess, DarkColors.snackSuccess],
     [LightColors.warning, DarkColors.warning],
     [LightColors.primary, LightColors.primary],
-  ])('gives the snack colour %s the dark shade %s', (light, dark) => {
+  ])('gives the snack colour %s the dark shade %s, and back', (light, dark) => {
     expect(snackShade(light, DarkColors)).toBe(dark);
     expect(snackShade(light, LightColors)).toBe(light);
+    // Queued in one scheme, shown after a switch to the other.
+    expect(snackShade(dark, LightColors)).toBe(light);
   });
 });
