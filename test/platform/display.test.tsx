@@ -1,40 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Appearance, type ColorSchemeName, Text } from 'react-native';
+import { type ColorSchemeName, Text } from 'react-native';
 import { makeStyles, snackShade, useColors, useReducedMotion } from '@/platform/display';
 import { DarkColors, LightColors } from '@/theme/tokens';
-
-// The system's scheme and motion setting, driven as the system would: a value and its events.
-function fakeSystem() {
-  let scheme: ColorSchemeName = 'light';
-  const schemeListeners = new Set<() => void>();
-  jest.spyOn(Appearance, 'getColorScheme').mockImplementation(() => scheme);
-  jest.spyOn(Appearance, 'addChangeListener').mockImplementation((listener) => {
-    const l = () => listener({ colorScheme: scheme });
-    schemeListeners.add(l);
-    return { remove: () => schemeListeners.delete(l) } as never;
-  });
-  let motionListener: ((on: boolean) => void) | null = null;
-  let reduce = false;
-  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockImplementation(() => Promise.resolve(reduce));
-  jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((
-    _: string,
-    l: (on: boolean) => void,
-  ) => {
-    motionListener = l;
-    return { remove: () => (motionListener = null) };
-  }) as never);
-  return {
-    setScheme(next: ColorSchemeName) {
-      scheme = next;
-      for (const l of [...schemeListeners]) l();
-    },
-    setReduceMotion(next: boolean) {
-      reduce = next;
-      motionListener?.(next);
-    },
-    schemeListenerCount: () => schemeListeners.size,
-  };
-}
+import { fakeSystem } from '../support/fake_display';
 
 const useStyles = makeStyles((c) => ({ page: { backgroundColor: c.background } }));
 
