@@ -28,8 +28,21 @@ const ICON_FONT_CUTS = {
 const ICON_PACKAGE = `${path.sep}@expo${path.sep}vector-icons${path.sep}`;
 // react-native-blob-util (the PDF viewer's downloads) hands out a streaming JSON parser, JSONStream,
 // that nothing here calls; the minified parser it wraps (22 kB) would still be carried in the bundle.
+// react-native-web's `Animated` carries animated FlatList and SectionList components, which nothing
+// here uses: through the snack bar's fade they would put the virtualised lists (about 50 kB) among
+// the sign-in page's scripts. The lists themselves stay, where a screen draws one.
+const WEB_ANIMATED = path.join(
+  'react-native-web',
+  'dist',
+  'vendor',
+  'react-native',
+  'Animated',
+  'Animated.js',
+);
 const UNUSED_IN_PACKAGES = [
   `${path.sep}${path.join('react-native-blob-util', 'json-stream.js')}:./lib/oboe-browser.min.js`,
+  `${path.sep}${WEB_ANIMATED}:./components/AnimatedFlatList`,
+  `${path.sep}${WEB_ANIMATED}:./components/AnimatedSectionList`,
 ];
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const cut = ICON_FONT_CUTS[path.basename(moduleName)];

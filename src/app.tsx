@@ -1,4 +1,10 @@
-import { createNavigationContainerRef, DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  type Theme,
+} from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { View } from 'react-native';
@@ -14,16 +20,36 @@ import { PageBoundary } from './router/page_boundary';
 import { SessionEndListener } from './router/session_end_listener';
 import { AuthNavigator } from './router/navigators';
 import { LazyWebHistory } from './router/web_history_lazy';
+import { BlankPage } from './router/blank_page';
 import { loadLaterFonts, useStartFonts } from './utils/fonts';
 import { PushNotificationService } from './utils/push_notifications_service';
-import { Colors } from '@/theme/tokens';
+import { paletteOf, useColors, useScheme } from '@/platform/display';
+import type { SchemeName } from '@/theme/tokens';
 import { ScreenBoundary } from './widgets/error_boundary';
 import { SnackBarHost, showErrorSnackBar } from './widgets/snack_bar';
 import { CommonPortalTexts } from '@/strings/common';
 
-const theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: Colors.primary, background: Colors.white, card: Colors.white },
+/** The navigators' colours in a scheme: the page, the cards, text and borders of the palette. */
+function navigationTheme(scheme: SchemeName): Theme {
+  const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
+  const c = paletteOf(scheme);
+  return {
+    ...base,
+    dark: scheme === 'dark',
+    colors: {
+      ...base.colors,
+      primary: c.primaryText,
+      background: c.background,
+      card: c.surface,
+      text: c.ink,
+      border: c.border,
+    },
+  };
+}
+
+const navigationThemes: Record<SchemeName, Theme> = {
+  light: navigationTheme('light'),
+  dark: navigationTheme('dark'),
 };
 
 const rootEntries = [provide(AuthBloc, () => new AuthBloc())];
@@ -36,13 +62,14 @@ const rootNavigation = createNavigationContainerRef();
  */
 function AndroidNavigationBar({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets();
+  const c = useColors();
   if (Platform.OS !== 'android' || insets.bottom === 0) return <>{children}</>;
   return (
     <>
       <SafeAreaInsetsContext.Provider value={{ ...insets, bottom: 0 }}>
         {children}
       </SafeAreaInsetsContext.Provider>
-      <View style={{ height: insets.bottom, backgroundColor: Colors.primary }} />
+      <View style={{ height: insets.bottom, backgroundColor: c.primary }} />
     </>
   );
 }
@@ -50,6 +77,7 @@ function AndroidNavigationBar({ children }: { children: ReactNode }) {
 /** Outer root: the account controller and the outer navigator, for the whole run. */
 export function MyApp() {
   const started = useStartFonts();
+  const scheme = useScheme();
 
   useEffect(() => {
     if (started) loadLaterFonts();
@@ -60,22 +88,24 @@ export function MyApp() {
     PushNotificationService.getToken().catch(() => undefined);
   }, []);
 
+  // At every build: a scheme change builds the root again, and repaints the view behind it.
   useEffect(() => {
     applySystemUi();
   });
 
-  if (!started) return <View style={{ flex: 1, backgroundColor: Colors.white }} />;
+  if (!started) return <BlankPage />;
 
   return (
     <SafeAreaProvider>
-      <StatusBar style="dark" />
+      {/* Dark icons on the light page, light ones on the dark page; app bars set their own. */}
+      <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
       <ProviderScope entries={rootEntries}>
         <View style={{ flex: 1 }} {...keyboardDismissal}>
           <AndroidNavigationBar>
             <PageBoundary.Provider value={ScreenBoundary}>
               <NavigationContainer
                 ref={rootNavigation}
-                theme={theme}
+                theme={navigationThemes[scheme]}
                 documentTitle={{ formatter: () => CommonPortalTexts.appTitle }}
               >
                 <AuthNavigator initialRoute="/" />

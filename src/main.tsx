@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
 import { MyApp } from './app';
 import { reportError } from './platform/error_report';
 import { loadLaterFonts } from './utils/fonts';
 import { PushNotificationService } from './utils/push_notifications_service';
-import { Colors } from '@/theme/tokens';
+import { BlankPage } from './router/blank_page';
 
 let started: Promise<void> | null = null;
 
@@ -49,5 +48,5 @@ export function Entry() {
       live = false;
     };
   }, []);
-  return ready ? <MyApp /> : <View style={{ flex: 1, backgroundColor: Colors.white }} />;
+  return ready ? <MyApp /> : <BlankPage />;
 }

@@ -1,11 +1,12 @@
 import { useSyncExternalStore } from 'react';
 import { AccessibilityInfo, Appearance, StyleSheet } from 'react-native';
-import { LightColors, type Palette, Palettes, type SchemeName } from '@/theme/tokens';
+import { type Palette, Palettes, type SchemeName } from '@/theme/tokens';
 
 // The system's display settings as two small stores, so every screen, sheet and drawer that reads
 // them repaints when they change while the app runs.
 
-function schemeNow(): SchemeName {
+/** The system's colour scheme at this moment, for what is applied outside a render. */
+export function schemeNow(): SchemeName {
   return Appearance.getColorScheme() === 'dark' ? 'dark' : 'light';
 }
 
@@ -47,11 +48,15 @@ export function makeStyles<T extends StyleSheet.NamedStyles<T>>(make: (c: Palett
   };
 }
 
-/** The shade a snack bar takes in the current scheme: each meaning keeps its own colour. */
+/**
+ * The shade a snack bar takes in the current scheme: each meaning keeps its own colour, whichever
+ * scheme's shade it was queued with.
+ */
 export function snackShade(color: string, c: Palette): string {
-  if (color === LightColors.snackError) return c.snackError;
-  if (color === LightColors.snackSuccess) return c.snackSuccess;
-  if (color === LightColors.warning) return c.warning;
+  const { light, dark } = Palettes;
+  if (color === light.snackError || color === dark.snackError) return c.snackError;
+  if (color === light.snackSuccess || color === dark.snackSuccess) return c.snackSuccess;
+  if (color === light.warning || color === dark.warning) return c.warning;
   return color;
 }
 

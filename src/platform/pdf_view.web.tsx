@@ -2,11 +2,12 @@
 // its text laid over it in transparent spans, so screen readers and selection reach it. pdf.js
 // and its worker code are loaded on first use; the worker runs on the page's own thread, so the
 // export needs no separately served worker file.
-import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { ScrollView, View } from 'react-native';
+import { makeStyles, useColors } from './display';
 import { documentFiles } from './files';
 import type { PdfViewProps } from './pdf_view_types';
-import { Colors, Spacing } from '@/theme/tokens';
+import { Spacing } from '@/theme/tokens';
 import { DocumentTexts } from '@/strings/documents';
 
 export type { PdfViewProps } from './pdf_view_types';
@@ -31,7 +32,8 @@ function loadPdfJs(): Promise<PdfJs> {
 }
 
 // The text layer's own rules (those of pdf.js's viewer style sheet that place the spans), once
-// per document: each span sits where its glyphs are drawn, sized by the layer's scale.
+// per document: each span sits where its glyphs are drawn, sized by the layer's scale. The page's
+// shadow and the selection take the scheme's colours from variables set on the pages' host.
 const TEXT_LAYER_CSS = `
 .pdf-text-layer { position: absolute; inset: 0; overflow: hidden; line-height: 1; text-align: initial;
   transform-origin: 0 0; --min-font-size: 1;
@@ -44,7 +46,8 @@ const TEXT_LAYER_CSS = `
   --scale-x: 1; --rotate: 0deg;
   transform: rotate(var(--rotate)) scaleX(var(--scale-x)) scale(var(--min-font-size-inv)); }
 .pdf-text-layer .markedContent { display: contents; }
-.pdf-text-layer ::selection { background: ${Colors.selection}; }
+.pdf-text-layer ::selection { background: var(--pdf-selection); }
+.pdf-page { position: relative; margin-bottom: 8px; box-shadow: 0 1px 3px var(--pdf-page-shadow); }
 `;
 
 function addTextLayerStyle(): void {
@@ -59,6 +62,8 @@ function addTextLayerStyle(): void {
 export function PdfView({ path, onError, onLoaded, testID = 'pdf-view' }: PdfViewProps) {
   const pagesRef = useRef<HTMLDivElement | null>(null);
   const [pageCount, setPageCount] = useState<number | null>(null);
+  const c = useColors();
+  const styles = useStyles();
   const callbacks = useRef({ onError, onLoaded });
   callbacks.current = { onError, onLoaded };
 
@@ -84,9 +89,7 @@ export function PdfView({ path, onError, onLoaded, testID = 'pdf-view' }: PdfVie
         const viewport = page.getViewport({ scale: cssScale * ratio });
         // The page: its drawing, and its text over it, named as the page it is.
         const sheet = document.createElement('div');
-        sheet.style.position = 'relative';
-        sheet.style.marginBottom = '8px';
-        sheet.style.boxShadow = `0 1px 3px ${Colors.scrimLight}`;
+        sheet.className = 'pdf-page';
         sheet.setAttribute('role', 'group');
         sheet.setAttribute('aria-label', DocumentTexts.page(n, doc.numPages));
         const canvas = document.createElement('canvas');
@@ -139,13 +142,18 @@ export function PdfView({ path, onError, onLoaded, testID = 'pdf-view' }: PdfVie
       accessibilityLabel={pageCount === null ? DocumentTexts.document : DocumentTexts.pages(pageCount)}
     >
       <View>
-        <div ref={pagesRef} data-testid={`${testID}-pages`} data-pages={pageCount ?? undefined} />
+        <div
+          ref={pagesRef}
+          data-testid={`${testID}-pages`}
+          data-pages={pageCount ?? undefined}
+          style={{ '--pdf-page-shadow': c.scrimLight, '--pdf-selection': c.selection } as CSSProperties}
+        />
       </View>
     </ScrollView>
   );
 }
 
-const styles = StyleSheet.create({
-  view: { flex: 1, backgroundColor: Colors.surfaceTint },
+const useStyles = makeStyles((c) => ({
+  view: { flex: 1, backgroundColor: c.surfaceTint },
   content: { padding: Spacing.sm },
-});
+}));

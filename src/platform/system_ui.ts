@@ -1,10 +1,14 @@
 import { setBackgroundColorAsync } from 'expo-system-ui';
 import { type GestureResponderEvent, Keyboard, TextInput } from 'react-native';
-import { Colors } from '@/theme/tokens';
+import { paletteOf, schemeNow } from './display';
 
-/** White root background behind the screens; the bar colours are drawn by the roots and app bars. */
+/**
+ * The root view behind the screens takes the current scheme's page colour (seen while a screen
+ * slides or the keyboard opens); the roots apply it at every build, and the outer root builds
+ * again when the scheme changes. The bar colours are drawn by the roots and app bars.
+ */
 export function applySystemUi(): void {
-  void setBackgroundColorAsync(Colors.white).catch(() => undefined);
+  void setBackgroundColorAsync(paletteOf(schemeNow()).background).catch(() => undefined);
 }
 
 /** Takes focus away from a focused field, which closes the keyboard; nothing when none has it. */

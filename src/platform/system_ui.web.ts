@@ -1,6 +1,10 @@
 import { Keyboard } from 'react-native';
-import { Colors } from '@/theme/tokens';
+import { paletteOf, schemeNow } from './display';
 
+/**
+ * The browser's bar stays the brand blue in both schemes; the page behind the app follows the
+ * scheme through the style sheet of public/index.html.
+ */
 export function applySystemUi(): void {
   if (typeof document === 'undefined') return;
   let meta = document.querySelector('meta[name="theme-color"]');
@@ -9,7 +13,7 @@ export function applySystemUi(): void {
     meta.setAttribute('name', 'theme-color');
     document.head.appendChild(meta);
   }
-  meta.setAttribute('content', Colors.primary);
+  meta.setAttribute('content', paletteOf(schemeNow()).primary);
 }
 
 function isTextField(node: unknown): boolean {

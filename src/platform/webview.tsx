@@ -1,6 +1,6 @@
-import { StyleSheet } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 import { Settings } from '../config/settings';
+import { makeStyles } from './display';
 import { launchWebAddress } from './launcher';
 import { decideNavigation } from './webview_policy';
 import { CoursePortalTexts } from '@/strings/course';
@@ -25,6 +25,7 @@ export function PortalWebView({
   title = CoursePortalTexts.content,
   testID = 'portal-webview',
 }: PortalWebViewProps) {
+  const styles = useStyles();
   return (
     <WebView
       testID={testID}
@@ -43,4 +44,5 @@ export function PortalWebView({
   );
 }
 
-const styles = StyleSheet.create({ view: { flex: 1 } });
+// The page colour of the scheme shows until the portal's page paints its own.
+const useStyles = makeStyles((c) => ({ view: { flex: 1, backgroundColor: c.background } }));

@@ -1,4 +1,5 @@
 import { CoursePortalTexts } from '@/strings/course';
+import { useColors } from './display';
 import type { PortalWebViewProps } from './webview_types';
 
 export type { PortalWebViewProps } from './webview_types';
@@ -15,6 +16,7 @@ export function PortalWebView({
   title = CoursePortalTexts.content,
   testID = 'portal-webview',
 }: PortalWebViewProps) {
+  const c = useColors();
   return (
     <iframe
       data-testid={testID}
@@ -25,7 +27,8 @@ export function PortalWebView({
       allow="fullscreen"
       allowFullScreen
       onLoad={() => onProgress?.(1)}
-      style={{ flex: 1, width: '100%', height: '100%', border: 0 }}
+      // The scheme's page colour until the portal's page paints its own.
+      style={{ flex: 1, width: '100%', height: '100%', border: 0, backgroundColor: c.background }}
     />
   );
 }

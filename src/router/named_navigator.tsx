@@ -1,6 +1,7 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ReactElement, useContext, useMemo } from 'react';
+import { useReducedMotion } from '@/platform/display';
 import { PageBoundary } from './page_boundary';
 import type { RouteArgs, RouteName } from './routes';
 
@@ -36,8 +37,10 @@ export function createNamedNavigator(getTable: () => RouteTable) {
   }
 
   return function NamedNavigator({ initialRoute }: { initialRoute: RouteName }) {
+    // Pages snap into place when the system asks for less motion.
+    const still = useReducedMotion();
     return (
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: still ? 'none' : 'default' }}>
         <Stack.Screen name="page" component={Page} initialParams={pageParams(initialRoute)} />
       </Stack.Navigator>
     );

@@ -4,10 +4,9 @@
 // next anyway; the sign-in page fetches that chunk once it
 // is drawn. A chunk of the form's own would share most of its code with the signed-in area, and
 // the bundler moves whatever two chunks share into a script that every page loads at start. A
-// failed fetch (no network) is tried again until it succeeds; the page stays white meanwhile.
+// failed fetch (no network) is tried again until it succeeds; the page stays blank meanwhile.
 import { lazy, Suspense } from 'react';
-import { View } from 'react-native';
-import { Colors } from '@/theme/tokens';
+import { BlankPage } from './blank_page';
 import type { RegisterRouteTwin } from './register_route_types';
 
 const RETRY_MS = 2_000;
@@ -36,16 +35,14 @@ function load(): Promise<Screen> {
 const RegisterScreen = lazy(async () => ({ default: (await load()).RegisterScreen }));
 const RecoveryScreen = lazy(async () => ({ default: (await load()).RecoveryScreen }));
 
-const blank = <View style={{ flex: 1, backgroundColor: Colors.white }} />;
-
 export const registerRoute: RegisterRouteTwin['registerRoute'] = () => (
-  <Suspense fallback={blank}>
+  <Suspense fallback={<BlankPage />}>
     <RegisterScreen />
   </Suspense>
 );
 
 export const recoveryRoute: RegisterRouteTwin['recoveryRoute'] = () => (
-  <Suspense fallback={blank}>
+  <Suspense fallback={<BlankPage />}>
     <RecoveryScreen />
   </Suspense>
 );

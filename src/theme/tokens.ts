@@ -61,6 +61,8 @@ export const LightColors = {
   buttonLight: '#5C9BD6',
   /** A button that only closes (the preferences' "later"): white text on a grey-blue. */
   buttonMuted: '#566880',
+  /** A ticked box of the search filters. */
+  tick: '#2C427D',
   /** Panels and image boxes behind content that has not loaded. */
   surfaceMuted: '#F2F2F2',
   /** A pressed row of a list or picker. */
@@ -132,6 +134,7 @@ export const DarkColors: Palette = {
   videoBackdrop: '#000000',
   buttonLight: '#2F6AA3',
   buttonMuted: '#566880',
+  tick: '#A9BCFF',
   surfaceMuted: '#2A2A2A',
   surfacePressed: '#2C2F38',
   surfaceTint: '#262A36',

@@ -5,7 +5,7 @@ import { AuthRepository } from '@/data/repositories/auth_repository';
 import { AuthPortalTexts } from '@/strings/auth';
 import { DarkColors, LightColors } from '@/theme/tokens';
 import { settle } from '../support/act';
-import { fakeDisplay } from '../support/fake_display';
+import { fakeDisplaySystem } from '../support/display_system';
 import { renderAuth } from './harness';
 
 /** The file names of the pictures on show, in drawing order. */
@@ -31,7 +31,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the sign-in screen and the system scheme', () => {
   it('repaints while shown: page, title, links and the logo and waves drawn for the dark page', async () => {
-    const display = fakeDisplay();
+    const display = fakeDisplaySystem();
     renderAuth('login', new AuthBloc(repository));
     await settle();
     const title = () => flat(screen.getByRole('header', { name: AuthPortalTexts.signIn }).props.style).color;
@@ -58,7 +58,7 @@ describe('the sign-in screen and the system scheme', () => {
   });
 
   it('the start page in the dark is the native launch screen: the dark page and the light logo', async () => {
-    fakeDisplay({ scheme: 'dark' });
+    fakeDisplaySystem({ scheme: 'dark' });
     renderAuth('/', new AuthBloc(repository));
     expect(flat(screen.getByTestId('splash-screen').props.style).backgroundColor).toBe(DarkColors.background);
     expect(pictures()).toEqual(['logo_dark.png']);

@@ -86,6 +86,8 @@ const PAIRS: Array<[Name, Name, number]> = [
   ['grey', 'background', 4.5],
   ['placeholder', 'background', 4.5],
   ['ink', 'surfacePressed', 4.5],
+  ['tick', 'surface', 3],
+  ['tick', 'surfaceMuted', 3],
 ];
 
 describe('palettes', () => {
@@ -111,6 +113,7 @@ describe('palettes', () => {
     expect(LightColors.primaryText).toBe(LightColors.primary);
     expect(LightColors.onPrimary).toBe(LightColors.white);
     expect(LightColors.destructive).toBe(LightColors.fieldError);
+    expect(LightColors.tick).toBe(LightColors.button);
   });
 
   it('keeps the brand blue as the dark theme’s bars and buttons', () => {

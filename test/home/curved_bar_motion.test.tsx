@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet, Text } from 'react-native';
 import { CurvedNavigationBar } from '@/screens/home/widgets/curved_navigation_bar';
 import { settle } from '../support/act';
-import { fakeDisplay } from '../support/fake_display';
+import { fakeDisplaySystem } from '../support/display_system';
 
 // Five slots on a 500-wide bar: slot i's 50-wide raised circle starts at 100 i + 25.
 function renderBar() {
@@ -26,7 +26,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the bottom bar and the reduced-motion setting', () => {
   it('puts the notch under the tapped item at once under reduced motion, and slides it otherwise', async () => {
-    const display = fakeDisplay({ reduceMotion: true });
+    const display = fakeDisplaySystem({ reduceMotion: true });
     const timing = jest.spyOn(Animated, 'timing');
     renderBar();
     await settle();

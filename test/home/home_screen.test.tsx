@@ -13,7 +13,7 @@ import { PushNotificationService } from '@/utils/push_notifications_service';
 import { Settings } from '@/config/settings';
 import { secureStore } from '../setup';
 import { settleTimers } from '../support/act';
-import { fakeDisplay } from '../support/fake_display';
+import { fakeDisplaySystem } from '../support/display_system';
 import { afterAnimations, installFetch, PROBE_URL, renderShell } from './harness';
 import { CommonPortalTexts } from '@/strings/common';
 import { HomePortalTexts } from '@/strings/home';
@@ -386,7 +386,7 @@ describe('page changes', () => {
   ])(
     'reduced motion %s: right after a tap on the third item the pages on show are %j',
     async (reduce, shown) => {
-      fakeDisplay({ reduceMotion: reduce });
+      fakeDisplaySystem({ reduceMotion: reduce });
       installFetch(true);
       storeCategories([1]);
       await renderShell();

@@ -1,40 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Appearance, type ColorSchemeName, Text } from 'react-native';
+import { type ColorSchemeName, Text } from 'react-native';
 import { makeStyles, snackShade, useColors, useReducedMotion } from '@/platform/display';
 import { DarkColors, LightColors } from '@/theme/tokens';
-
-// The system's scheme and motion setting, driven as the system would: a value and its events.
-function fakeSystem() {
-  let scheme: ColorSchemeName = 'light';
-  const schemeListeners = new Set<() => void>();
-  jest.spyOn(Appearance, 'getColorScheme').mockImplementation(() => scheme);
-  jest.spyOn(Appearance, 'addChangeListener').mockImplementation((listener) => {
-    const l = () => listener({ colorScheme: scheme });
-    schemeListeners.add(l);
-    return { remove: () => schemeListeners.delete(l) } as never;
-  });
-  let motionListener: ((on: boolean) => void) | null = null;
-  let reduce = false;
-  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockImplementation(() => Promise.resolve(reduce));
-  jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((
-    _: string,
-    l: (on: boolean) => void,
-  ) => {
-    motionListener = l;
-    return { remove: () => (motionListener = null) };
-  }) as never);
-  return {
-    setScheme(next: ColorSchemeName) {
-      scheme = next;
-      for (const l of [...schemeListeners]) l();
-    },
-    setReduceMotion(next: boolean) {
-      reduce = next;
-      motionListener?.(next);
-    },
-    schemeListenerCount: () => schemeListeners.size,
-  };
-}
+import { fakeDisplaySystem } from '../support/display_system';
 
 const useStyles = makeStyles((c) => ({ page: { backgroundColor: c.background } }));
 
@@ -53,7 +21,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the system display settings', () => {
   it('repaints a mounted screen when the scheme changes, and keeps one sheet per scheme', () => {
-    const system = fakeSystem();
+    const system = fakeDisplaySystem();
     render(<Probe />);
     const probe = () => screen.getByTestId('probe').props.style;
     expect(probe()).toEqual([{ backgroundColor: LightColors.background }, { color: LightColors.ink }]);
@@ -65,7 +33,7 @@ describe('the system display settings', () => {
   });
 
   it('treats an unknown scheme as light and stops listening when unmounted', () => {
-    const system = fakeSystem();
+    const system = fakeDisplaySystem();
     const view = render(<Probe />);
     act(() => system.setScheme(null as unknown as ColorSchemeName));
     expect(screen.getByTestId('probe').props.style[1]).toEqual({ color: LightColors.ink });
@@ -74,7 +42,7 @@ describe('the system display settings', () => {
   });
 
   it('follows the reduced-motion setting from its first reading and its changes', async () => {
-    const system = fakeSystem();
+    const system = fakeDisplaySystem();
     system.setReduceMotion(true);
     render(<Probe />);
     expect(await screen.findByText('still')).toBeTruthy();
@@ -87,8 +55,10 @@ describe('the system display settings', () => {
     [LightColors.snackSuccess, DarkColors.snackSuccess],
     [LightColors.warning, DarkColors.warning],
     [LightColors.primary, LightColors.primary],
-  ])('gives the snack colour %s the dark shade %s', (light, dark) => {
+  ])('gives the snack colour %s the dark shade %s, and back', (light, dark) => {
     expect(snackShade(light, DarkColors)).toBe(dark);
     expect(snackShade(light, LightColors)).toBe(light);
+    // Queued in one scheme, shown after a switch to the other.
+    expect(snackShade(dark, LightColors)).toBe(light);
   });
 });

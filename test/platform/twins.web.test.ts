@@ -1,4 +1,5 @@
 // The browser twins, as the web build loads them: a plain import resolves the `.web` file.
+import { Appearance } from 'react-native';
 import { documentFiles } from '@/platform/files';
 import { NO_CACHE } from '@/platform/fetch_cache';
 import { pushPlatform } from '@/platform/push';
@@ -23,9 +24,11 @@ describe('browser twins', () => {
     await expect(documentFiles.move(part, path)).rejects.toThrow('no file at');
   });
 
-  it('paints the browser bar brand blue, once', () => {
+  it('paints the browser bar brand blue, once, in both schemes', () => {
     applySystemUi();
+    const dark = jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('dark');
     applySystemUi();
+    dark.mockRestore();
     const metas = document.head.querySelectorAll('meta[name="theme-color"]');
     expect([...metas].map((m) => m.getAttribute('content'))).toEqual(['#001965']);
   });

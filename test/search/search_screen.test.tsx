@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 import { SearchBloc } from '@/data/blocs/search/search_bloc';
 import type { FetchSearch } from '@/data/blocs/search/search_event';
 import { LoadingSearch, SearchData, SearchError } from '@/data/blocs/search/search_state';
@@ -10,7 +10,9 @@ import { createNamedNavigator, type RouteTable } from '@/router/named_navigator'
 import { SearchScreen } from '@/screens/search/search_screen';
 import { configureSettings } from '@/config/settings';
 import { SearchPortalTexts, SearchTexts } from '@/strings/search';
+import { DarkColors, LightColors, type Palette } from '@/theme/tokens';
 import { openedRoute, settle } from '../support/act';
+import { fakeDisplaySystem } from '../support/display_system';
 import { scripted } from '../support/scripted';
 
 /** A search controller whose searches answer from a script; it records every event. */
@@ -44,6 +46,7 @@ async function searchFor(words: string) {
 }
 
 beforeAll(() => configureSettings({ portalBase: 'https://portal.test' }));
+afterEach(() => jest.restoreAllMocks());
 
 describe('SearchScreen', () => {
   it('refuses an empty search with a red border that the first letter clears', async () => {
@@ -253,5 +256,36 @@ describe('SearchScreen', () => {
     // The search's sheet has no buttons: neither the cancellation nor "Compartir".
     expect(screen.queryByTestId('event-sheet-share')).toBeNull();
     expect(screen.queryByTestId('event-sheet-cancel')).toBeNull();
+  });
+
+  it('repaints the open page when the scheme changes: page, field, cards and empty lines', async () => {
+    const system = fakeDisplaySystem();
+    const bloc = new ScriptedSearchBloc();
+    bloc.script = answer({ news: [{ idnoticia: 1, dstitulo_noticia: 'Insulina' }], events: [] });
+    renderSearch(bloc);
+    await searchFor('insulina');
+    const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+    const painted = () => ({
+      page: style('search-screen').backgroundColor,
+      words: style('search-field').color,
+      card: [style('search-news-1').backgroundColor, style('search-news-1').borderTopColor],
+      empty: StyleSheet.flatten(screen.getByText(SearchPortalTexts.noEvents).props.style).color,
+      // The white pictures on the blue buttons.
+      icons: screen.UNSAFE_getAllByType(Image).map((i) => StyleSheet.flatten(i.props.style).tintColor),
+      buttons: style('filter-button').backgroundColor,
+    });
+    const expected = (c: Palette) => ({
+      page: c.background,
+      words: c.primaryText,
+      card: [c.surface, c.primaryText],
+      empty: c.emptyLine,
+      icons: [c.onPrimary, c.onPrimary],
+      buttons: c.primary,
+    });
+    expect(painted()).toEqual(expected(LightColors));
+    act(() => system.setScheme('dark'));
+    expect(painted()).toEqual(expected(DarkColors));
+    act(() => system.setScheme('light'));
+    expect(painted()).toEqual(expected(LightColors));
   });
 });

@@ -6,7 +6,7 @@ import { AccessibilityInfo, Appearance, type ColorSchemeName } from 'react-nativ
 export interface FakeDisplaySystem {
   /** Changes the scheme and tells the listeners, as a switch of the system's setting. */
   setScheme(next: ColorSchemeName): void;
-  /** Changes the reduced-motion setting and tells the listener, if any. */
+  /** Changes the reduced-motion setting and tells its listeners. */
   setReduceMotion(next: boolean): void;
   schemeListenerCount(): number;
 }
@@ -22,15 +22,15 @@ export function fakeDisplaySystem(
     schemeListeners.add(l);
     return { remove: () => schemeListeners.delete(l) } as never;
   });
-  let motionListener: ((on: boolean) => void) | null = null;
+  const motionListeners = new Set<(on: boolean) => void>();
   let reduce = start.reduceMotion ?? false;
   jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockImplementation(() => Promise.resolve(reduce));
   jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((
     _: string,
     l: (on: boolean) => void,
   ) => {
-    motionListener = l;
-    return { remove: () => (motionListener = null) };
+    motionListeners.add(l);
+    return { remove: () => motionListeners.delete(l) };
   }) as never);
   return {
     setScheme(next) {
@@ -39,7 +39,7 @@ export function fakeDisplaySystem(
     },
     setReduceMotion(next) {
       reduce = next;
-      motionListener?.(next);
+      for (const l of [...motionListeners]) l(next);
     },
     schemeListenerCount: () => schemeListeners.size,
   };

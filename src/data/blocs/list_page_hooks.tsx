@@ -2,7 +2,7 @@
 // controller hooks of bloc_react, so the sign-in page does not carry them.
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
-import { Colors } from '@/theme/tokens';
+import { useColors } from '@/platform/display';
 import type { Bloc } from './bloc';
 
 export interface PullToRefresh<V> {
@@ -33,6 +33,7 @@ export function usePullToRefresh<S extends object, V>(
   const latest = useRef(options);
   latest.current = options;
   const active = useRef(false);
+  const c = useColors();
 
   useEffect(
     () =>
@@ -57,8 +58,10 @@ export function usePullToRefresh<S extends object, V>(
       refreshing={refreshing}
       onRefresh={refresh}
       enabled={enabled}
-      colors={[Colors.primary]}
-      tintColor={Colors.primary}
+      // The spinner in the page's blue, on Android's disc in the scheme's surface (white in light).
+      colors={[c.primaryText]}
+      tintColor={c.primaryText}
+      progressBackgroundColor={c.surface}
     />
   );
   return { refreshing, shown: refreshing ? frozen : options.view, refresh, enabled, refreshControl };

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 import { AuthBloc } from '@/data/blocs/auth/auth_bloc';
 import { FetchRegisterDataLocal, FetchUserData } from '@/data/blocs/auth/auth_event';
 import { AuthRegisterData, AuthUserData } from '@/data/blocs/auth/auth_state';
@@ -13,7 +13,8 @@ import { NO_OPTIONS, type RegisterOptions, registerOptions } from '@/data/models
 import type { SignInData } from '@/data/models/responses/responseauth_model';
 import { useRead } from '@/provider/provider_scope';
 import { MyBehavior } from '@/utils/my_behavior';
-import { Colors, FontSizes, Radii, Spacing } from '@/theme/tokens';
+import { makeStyles, useColors } from '@/platform/display';
+import { FontSizes, Radii, Spacing } from '@/theme/tokens';
 import { AppBarDetailCustom } from '@/widgets/app_bar_detail_custom';
 import { AppText } from '@/widgets/app_text';
 import { DropDownFieldSingle } from '@/widgets/forms/dropdownfieldsingle';
@@ -33,6 +34,8 @@ export function EditProfileScrren() {
   const authBloc = useRead(AuthBloc);
   const profileBloc = useRead(ProfileBloc);
   const form = useFormController();
+  const c = useColors();
+  const styles = useStyles();
   const model = useRef<EditProfileModel>(newEditProfileModel()).current;
   const edit = useRef<SignInData>({});
   const sent = useRef(false);
@@ -109,7 +112,7 @@ export function EditProfileScrren() {
       <AppBarDetailCustom title={ProfilePortalTexts.editTitle} />
       {loading ? (
         <View style={styles.center}>
-          <ActivityIndicator testID="edit-profile-loading" color={Colors.primary} />
+          <ActivityIndicator testID="edit-profile-loading" color={c.primaryText} />
         </View>
       ) : (
         <MyBehavior>
@@ -207,9 +210,9 @@ export function EditProfileScrren() {
               style={({ pressed }) => [styles.button, pressed && styles.pressed]}
             >
               {busy ? (
-                <ActivityIndicator testID="edit-profile-busy" size="small" color={Colors.white} />
+                <ActivityIndicator testID="edit-profile-busy" size="small" color={c.onPrimary} />
               ) : (
-                <AppText size={FontSizes.l} weight="semiBold" color={Colors.white}>
+                <AppText size={FontSizes.l} weight="semiBold" color={c.onPrimary}>
                   {ProfilePortalTexts.update}
                 </AppText>
               )}
@@ -221,8 +224,8 @@ export function EditProfileScrren() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: 30, paddingTop: Spacing.m, paddingBottom: Spacing.huge },
   field: { marginTop: 15 },
@@ -230,9 +233,9 @@ const styles = StyleSheet.create({
     marginTop: 30,
     height: 50,
     borderRadius: Radii.m,
-    backgroundColor: Colors.button,
+    backgroundColor: c.button,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-});
+}));

@@ -2,7 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { Colors, FontSizes, IconSizes, Spacing } from '@/theme/tokens';
+import { makeStyles, useColors } from '@/platform/display';
+import { FontSizes, IconSizes, Spacing } from '@/theme/tokens';
 import { AppText } from '@/widgets/app_text';
 import { ArcClip } from '@/widgets/arc_clipper';
 import { useStacked } from '@/widgets/content_column';
@@ -17,6 +18,7 @@ import { hiddenFromAssistive, scrollRegion } from '@/widgets/a11y';
 const AVATAR = require('../../../assets/icons/user-login.jpg');
 
 function Background() {
+  const c = useColors();
   return (
     <Svg
       {...hiddenFromAssistive}
@@ -27,8 +29,8 @@ function Background() {
     >
       <Defs>
         <LinearGradient id="profile-background" x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor={Colors.surfaceGradient} />
-          <Stop offset="1" stopColor={Colors.white} />
+          <Stop offset="0" stopColor={c.surfaceGradient} />
+          <Stop offset="1" stopColor={c.background} />
         </LinearGradient>
       </Defs>
       <Rect x="0" y="0" width="100%" height="100%" fill="url(#profile-background)" />
@@ -38,6 +40,8 @@ function Background() {
 
 /** Fifth page of the home shell: the user, the categories followed and the profile menu. */
 export function ProfileScreen() {
+  const c = useColors();
+  const styles = useStyles();
   const { width, height } = useWindowDimensions();
   const stacked = useStacked();
   const {
@@ -71,7 +75,7 @@ export function ProfileScreen() {
       <Background />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={{ height: bandHeight }}>
-          <ArcClip width={width} height={bandHeight} color={Colors.primary} testID="profile-band" />
+          <ArcClip width={width} height={bandHeight} color={c.primary} testID="profile-band" />
         </View>
         <View style={[styles.header, { marginTop: -avatarRadius * 1.6 }]}>
           <Image
@@ -84,7 +88,7 @@ export function ProfileScreen() {
             accessibilityRole="header"
             size={FontSizes.xl}
             weight="bold"
-            color={Colors.primary}
+            color={c.primaryText}
             align="center"
             style={styles.name}
           >
@@ -100,7 +104,7 @@ export function ProfileScreen() {
             {info.map((row, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the rows have no id of their own
               <View key={i} style={[styles.chip, stacked && styles.chipWrapped]} testID="profile-chip">
-                <AppText size={FontSizes.xs} color={Colors.white}>
+                <AppText size={FontSizes.xs} color={c.onPrimary}>
                   {row.dsdescipcion_categoria ?? ''}
                 </AppText>
               </View>
@@ -116,7 +120,7 @@ export function ProfileScreen() {
                 {...hiddenFromAssistive}
                 name="person-outline"
                 size={IconSizes.xxl}
-                color={Colors.primary}
+                color={c.primaryText}
               />
             }
             onPress={openEditor}
@@ -130,7 +134,7 @@ export function ProfileScreen() {
                 {...hiddenFromAssistive}
                 name="tune"
                 size={IconSizes.xxl}
-                color={Colors.primary}
+                color={c.primaryText}
               />
             }
             onPress={openPreferences}
@@ -143,7 +147,7 @@ export function ProfileScreen() {
                 {...hiddenFromAssistive}
                 name="star-outline"
                 size={IconSizes.xxl}
-                color={Colors.primary}
+                color={c.primaryText}
               />
             }
             onPress={openFavorites}
@@ -157,7 +161,7 @@ export function ProfileScreen() {
                 {...hiddenFromAssistive}
                 name="workspace-premium"
                 size={IconSizes.xxl}
-                color={Colors.primary}
+                color={c.primaryText}
               />
             }
             onPress={showCertificates}
@@ -172,7 +176,7 @@ export function ProfileScreen() {
                 {...hiddenFromAssistive}
                 name="help-outline"
                 size={IconSizes.xxl}
-                color={Colors.primary}
+                color={c.primaryText}
               />
             }
             onPress={openHelp}
@@ -182,13 +186,13 @@ export function ProfileScreen() {
             text={ProfilePortalTexts.signOut}
             icon={
               signingOut ? (
-                <ActivityIndicator testID="profile-logout-busy" size="small" color={Colors.primary} />
+                <ActivityIndicator testID="profile-logout-busy" size="small" color={c.primaryText} />
               ) : (
                 <MaterialIcons
                   {...hiddenFromAssistive}
                   name="logout"
                   size={IconSizes.xxl}
-                  color={Colors.primary}
+                  color={c.primaryText}
                 />
               )
             }
@@ -204,7 +208,7 @@ export function ProfileScreen() {
                   {...hiddenFromAssistive}
                   name="person-remove"
                   size={IconSizes.xxl}
-                  color={Colors.primary}
+                  color={c.primaryText}
                 />
               }
               onPress={() => setAsking('delete')}
@@ -241,7 +245,7 @@ export function ProfileScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   page: { flex: 1 },
   content: { paddingBottom: Spacing.xxl },
   header: { alignItems: 'center', paddingHorizontal: Spacing.xl },
@@ -250,10 +254,10 @@ const styles = StyleSheet.create({
   chipsWrapped: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   chipWrapped: { maxWidth: '100%' },
   chip: {
-    backgroundColor: Colors.primary,
+    backgroundColor: c.primary,
     borderRadius: 14,
     paddingHorizontal: Spacing.ml,
     paddingVertical: 5,
   },
   menu: { marginTop: Spacing.sm },
-});
+}));

@@ -22,13 +22,13 @@ import {
 import { registerOptions } from '@/data/models/register_options';
 import type { SignInData } from '@/data/models/responses/responseauth_model';
 import type { Data as EditData } from '@/data/models/responses/responseeditprofile_model';
+import { useColors } from '@/platform/display';
 import { launchPlatformAddress } from '@/platform/links';
 import { launchWebAddress } from '@/platform/launcher';
 import { useRead } from '@/provider/provider_scope';
 import { useNamedNavigator } from '@/router/named_navigator';
 import type { EditProfileArgs } from '@/router/routes';
 import { Settings } from '@/config/settings';
-import { Colors } from '@/theme/tokens';
 import { showErrorSnackBar, joinErrors, showSnackBar } from '@/widgets/snack_bar';
 import { usePressGuard } from '@/widgets/press_guard';
 import { ProfilePortalTexts, ProfileTexts } from '@/strings/profile';
@@ -77,6 +77,7 @@ export function useProfile() {
   const profileBloc = useRead(ProfileBloc);
   const contentBloc = useRead(ContentBloc);
   const navigator = useNamedNavigator();
+  const c = useColors();
 
   const [user, setUser] = useState<SignInData>({});
   const categories = useRef<EditData>({ categories: [], inputs: [] });
@@ -153,7 +154,7 @@ export function useProfile() {
     if (entries.length > 0) setSheetOpen(true);
   };
   const openFavorites = () => navigator.pushNamed('favorites');
-  const showCertificates = () => showSnackBar(ProfilePortalTexts.soon, Colors.warning);
+  const showCertificates = () => showSnackBar(ProfilePortalTexts.soon, c.warning);
   const openHelp = () => {
     openSupport().catch(() => undefined);
   };

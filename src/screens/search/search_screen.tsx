@@ -5,7 +5,6 @@ import {
   PanResponder,
   Pressable,
   ScrollView,
-  StyleSheet,
   TextInput,
   useWindowDimensions,
   View,
@@ -17,7 +16,8 @@ import { LoadingSearch, SearchData, SearchError } from '@/data/blocs/search/sear
 import type { Events, ResponseSearch } from '@/data/models/responses/responsesearch_model';
 import { SearchModel } from '@/data/models/search_model';
 import { useRead } from '@/provider/provider_scope';
-import { Colors, Fonts, FontSizes, Radii, Sizes, Spacing } from '@/theme/tokens';
+import { makeStyles, useColors } from '@/platform/display';
+import { Fonts, FontSizes, Radii, Sizes, Spacing } from '@/theme/tokens';
 import { useStacked } from '@/widgets/content_column';
 import { hitArea } from '@/widgets/hit_area';
 import { EventSheet } from '@/widgets/event_sheet';
@@ -45,6 +45,8 @@ export function SearchScreen() {
   const searchBloc = useRead(SearchBloc);
   const { width, height } = useWindowDimensions();
   const stacked = useStacked();
+  const c = useColors();
+  const styles = useStyles();
   const [responseSearch, setResponseSearch] = useState<ResponseSearch>({});
   const [filterCount, setFilterCount] = useState(0);
   const [loading, setLoading] = useState(false);
@@ -150,8 +152,8 @@ export function SearchScreen() {
 
   const buildExpanded = () => (
     <View style={styles.expanded} testID="search-start">
-      <FaIcon code={SEARCH_ENGINE} set="brand" size={90} color={Colors.grey} />
-      <AppText size={FontSizes.xl} color={Colors.grey} align="center">
+      <FaIcon code={SEARCH_ENGINE} set="brand" size={90} color={c.grey} />
+      <AppText size={FontSizes.xl} color={c.grey} align="center">
         {SearchPortalTexts.nothingYet}
       </AppText>
     </View>
@@ -185,7 +187,7 @@ export function SearchScreen() {
             style={[
               styles.field,
               stacked ? styles.fieldStacked : { width: width * 0.55 },
-              { borderColor: emptySearch ? Colors.danger : Colors.inputIdle },
+              { borderColor: emptySearch ? c.danger : c.inputIdle },
             ]}
             testID="search-field-box"
           >
@@ -193,7 +195,7 @@ export function SearchScreen() {
               testID="search-field"
               accessibilityLabel={SearchPortalTexts.hint}
               placeholder={SearchPortalTexts.hint}
-              placeholderTextColor={Colors.placeholder}
+              placeholderTextColor={c.placeholder}
               value={model.search}
               onChangeText={onChanged}
               // The keyboard's action key only closes the keyboard.
@@ -223,7 +225,7 @@ export function SearchScreen() {
             onPress={openDrawer}
             style={[styles.filter, stacked ? styles.filterStacked : { width: width * 0.3 }]}
           >
-            <AppText size={FontSizes.body} color={Colors.white} numberOfLines={stacked ? undefined : 1}>
+            <AppText size={FontSizes.body} color={c.onPrimary} numberOfLines={stacked ? undefined : 1}>
               {filterText}
             </AppText>
             <Image source={require('../../../assets/icons/filter.png')} style={styles.icon} />
@@ -255,8 +257,8 @@ export function SearchScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   bar: {
     flexDirection: 'row',
     alignItems: 'stretch',
@@ -281,28 +283,29 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.m,
     fontFamily: Fonts.regular,
     fontSize: FontSizes.body,
-    color: Colors.primary,
+    color: c.primaryText,
   },
   searchArea: { alignSelf: 'stretch' },
   searchButton: {
     flex: 1,
     width: 40,
-    backgroundColor: Colors.primary,
+    backgroundColor: c.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  icon: { width: 20, height: 20 },
+  // White pictures on the blue buttons: tinted with the colour drawn on the blue.
+  icon: { width: 20, height: 20, tintColor: c.onPrimary },
   filter: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: Spacing.sm,
     borderRadius: Radii.s,
-    backgroundColor: Colors.primary,
+    backgroundColor: c.primary,
     paddingHorizontal: Spacing.s,
   },
   body: { flex: 1 },
   expanded: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Spacing.xl },
   loading: { margin: Spacing.m },
   edge: { position: 'absolute', top: 0, bottom: 0, left: 0, width: EDGE },
-});
+}));

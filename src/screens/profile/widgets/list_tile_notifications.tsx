@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNamedNavigator } from '@/router/named_navigator';
-import { Colors, IconSizes } from '@/theme/tokens';
+import { useColors } from '@/platform/display';
+import { IconSizes } from '@/theme/tokens';
 import { useStoredCount } from '@/provider/stored_count';
 import { NotificationBadge } from '@/widgets/notification_badge';
 import { MenuRow } from './menu_row';
@@ -11,6 +12,7 @@ import { hiddenFromAssistive } from '@/widgets/a11y';
 export function ListTileNotifications({ shaded = false }: { shaded?: boolean }) {
   const counter = useStoredCount();
   const navigator = useNamedNavigator();
+  const c = useColors();
   return (
     <MenuRow
       testID="profile-menu-messages"
@@ -19,12 +21,7 @@ export function ListTileNotifications({ shaded = false }: { shaded?: boolean }) 
       onPress={() => navigator.pushNamed('messages')}
       icon={
         <NotificationBadge count={counter.count} testID="history-badge">
-          <MaterialIcons
-            {...hiddenFromAssistive}
-            name="message"
-            size={IconSizes.xxl}
-            color={Colors.primary}
-          />
+          <MaterialIcons {...hiddenFromAssistive} name="message" size={IconSizes.xxl} color={c.primaryText} />
         </NotificationBadge>
       }
     />

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Colors, FontSizes, IconSizes, Spacing } from '@/theme/tokens';
+import { Pressable, View } from 'react-native';
+import { makeStyles, useColors } from '@/platform/display';
+import { FontSizes, IconSizes, Spacing } from '@/theme/tokens';
 import { AppText } from '@/widgets/app_text';
 import { hiddenFromAssistive } from '@/widgets/a11y';
 import { contentColumn } from '@/widgets/content_column';
@@ -20,6 +21,8 @@ export function MenuRow({
   shaded?: boolean;
   testID?: string;
 }) {
+  const c = useColors();
+  const styles = useStyles();
   return (
     <Pressable
       testID={testID}
@@ -31,21 +34,16 @@ export function MenuRow({
       {/* The band spans the window; what it holds keeps to the lists' column on wide windows. */}
       <View style={styles.row}>
         <View style={styles.icon}>{icon}</View>
-        <AppText size={FontSizes.m} weight="medium" color={Colors.primary} style={styles.text}>
+        <AppText size={FontSizes.m} weight="medium" color={c.primaryText} style={styles.text}>
           {text}
         </AppText>
-        <MaterialIcons
-          {...hiddenFromAssistive}
-          name="chevron-right"
-          size={IconSizes.xl}
-          color={Colors.caption}
-        />
+        <MaterialIcons {...hiddenFromAssistive} name="chevron-right" size={IconSizes.xl} color={c.caption} />
       </View>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   band: { minHeight: 52, justifyContent: 'center' },
   row: {
     ...contentColumn,
@@ -54,8 +52,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.xl,
     minHeight: 52,
   },
-  shaded: { backgroundColor: Colors.surfaceShade },
+  shaded: { backgroundColor: c.surfaceShade },
   pressed: { opacity: 0.7 },
   icon: { width: 32, alignItems: 'center' },
   text: { flex: 1, marginLeft: Spacing.l },
-});
+}));

@@ -1,7 +1,8 @@
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { makeStyles, useColors, useReducedMotion } from '@/platform/display';
 import type { PreferenceEntry } from '@/data/models/preference_entry';
-import { Colors, FontSizes, Spacing } from '@/theme/tokens';
+import { FontSizes, Spacing } from '@/theme/tokens';
 import { AppText } from '@/widgets/app_text';
 import { PreferenceRows } from '@/widgets/preference_rows';
 import { ProfilePortalTexts } from '@/strings/profile';
@@ -24,11 +25,14 @@ export function PreferenceSheet({
   onClose: () => void;
 }) {
   const { bottom } = useSafeAreaInsets();
+  const c = useColors();
+  const styles = useStyles();
+  const still = useReducedMotion();
   return (
     <Modal
       visible={visible}
       transparent
-      animationType="slide"
+      animationType={still ? 'none' : 'slide'}
       onRequestClose={onClose}
       accessibilityLabel={SHEET_TITLE}
     >
@@ -45,7 +49,7 @@ export function PreferenceSheet({
             accessibilityRole="header"
             size={FontSizes.xl}
             weight="bold"
-            color={Colors.primary}
+            color={c.primaryText}
             style={styles.title}
           >
             {SHEET_TITLE}
@@ -53,7 +57,7 @@ export function PreferenceSheet({
           <PreferenceRows entries={entries} onToggle={onToggle} />
           {busy ? (
             <View style={styles.busy} testID="preference-sheet-busy">
-              <ActivityIndicator color={Colors.primary} />
+              <ActivityIndicator color={c.primaryText} />
             </View>
           ) : null}
         </View>
@@ -62,10 +66,10 @@ export function PreferenceSheet({
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: Colors.scrimSheet },
+const useStyles = makeStyles((c) => ({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: c.scrimSheet },
   sheet: {
-    backgroundColor: Colors.white,
+    backgroundColor: c.surface,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingTop: Spacing.xl,
@@ -75,8 +79,8 @@ const styles = StyleSheet.create({
   title: { paddingHorizontal: Spacing.l, marginBottom: Spacing.sm },
   busy: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: Colors.busyVeil,
+    backgroundColor: c.busyVeil,
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
-import { Colors } from '@/theme/tokens';
+import { useColors } from '@/platform/display';
 import { AppText } from '@/widgets/app_text';
 import { hiddenFromAssistive } from '@/widgets/a11y';
 
@@ -12,6 +12,7 @@ export function CheckboxRow(props: {
   testID?: string;
 }) {
   const { label, checked, onChanged, testID } = props;
+  const c = useColors();
   return (
     <Pressable
       testID={testID}
@@ -26,9 +27,9 @@ export function CheckboxRow(props: {
         {...hiddenFromAssistive}
         name={checked ? 'check-box' : 'check-box-outline-blank'}
         size={24}
-        color={checked ? Colors.button : Colors.caption}
+        color={checked ? c.tick : c.caption}
       />
-      <AppText size={15} color={Colors.black} style={styles.label}>
+      <AppText size={15} color={c.ink} style={styles.label}>
         {label}
       </AppText>
     </Pressable>

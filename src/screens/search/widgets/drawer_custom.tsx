@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useReducer, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBlocListener } from '@/data/blocs/bloc_react';
 import { SearchBloc } from '@/data/blocs/search/search_bloc';
@@ -8,12 +8,13 @@ import { ContentCategories, SearchDataInit } from '@/data/blocs/search/search_st
 import type { Data as SearchInitData } from '@/data/models/responses/responsesearchinit_model';
 import { SearchModel } from '@/data/models/search_model';
 import { useRead } from '@/provider/provider_scope';
-import { Colors, FontSizes, Radii, Spacing } from '@/theme/tokens';
+import { makeStyles, useColors } from '@/platform/display';
+import { FontSizes, Radii, Spacing } from '@/theme/tokens';
 import { AppText } from '@/widgets/app_text';
 import { useCloseDrawer } from '@/widgets/end_drawer';
 import { HeaderBackTitle } from '@/widgets/header_back_title';
 import { CheckboxRow } from './checkbox_row';
-import { ExpansionPanel, PANEL_SHADE } from './expansion_panel';
+import { ExpansionPanel } from './expansion_panel';
 import { SearchPortalTexts } from '@/strings/search';
 
 /** One choice of the drawer; "state" is "true" when chosen. */
@@ -60,6 +61,8 @@ export function DrawerCustom({ searchModel, apply, count, clear, model }: Drawer
   const searchBloc = useRead(SearchBloc);
   const closeDrawer = useCloseDrawer();
   const insets = useSafeAreaInsets();
+  const c = useColors();
+  const styles = useStyles();
   const ref = useRef<DrawerState | null>(null);
   ref.current ??= new DrawerState(searchModel);
   const s = ref.current;
@@ -173,9 +176,9 @@ export function DrawerCustom({ searchModel, apply, count, clear, model }: Drawer
           accessibilityRole="button"
           accessibilityLabel={SearchPortalTexts.clearFilters}
           onPress={clearFilter}
-          style={[styles.button, { backgroundColor: Colors.buttonLight }]}
+          style={[styles.button, { backgroundColor: c.buttonLight }]}
         >
-          <AppText size={FontSizes.body} color={Colors.white}>
+          <AppText size={FontSizes.body} color={c.onPrimary}>
             {SearchPortalTexts.clearFilters}
           </AppText>
         </Pressable>
@@ -184,9 +187,9 @@ export function DrawerCustom({ searchModel, apply, count, clear, model }: Drawer
           accessibilityRole="button"
           accessibilityLabel={SearchPortalTexts.applyFilters}
           onPress={saveFilter}
-          style={[styles.button, { backgroundColor: Colors.primary }]}
+          style={[styles.button, { backgroundColor: c.primary }]}
         >
-          <AppText size={FontSizes.body} color={Colors.white}>
+          <AppText size={FontSizes.body} color={c.onPrimary}>
             {SearchPortalTexts.applyFilters}
           </AppText>
         </Pressable>
@@ -226,7 +229,7 @@ export function DrawerCustom({ searchModel, apply, count, clear, model }: Drawer
               SearchPortalTexts.modules(s.moduleCount),
               chosenCategories.map((category) => (
                 <View key={`p-${category.id}`}>
-                  <AppText size={FontSizes.m} color={Colors.primary} style={styles.pillar}>
+                  <AppText size={FontSizes.m} color={c.primaryText} style={styles.pillar}>
                     {category.name}
                   </AppText>
                   {s.modules.map((entry, i) =>
@@ -299,10 +302,11 @@ export function DrawerCustom({ searchModel, apply, count, clear, model }: Drawer
   );
 }
 
-const styles = StyleSheet.create({
-  drawer: { flex: 1, backgroundColor: Colors.white },
+const useStyles = makeStyles((c) => ({
+  drawer: { flex: 1, backgroundColor: c.surface },
   list: { paddingHorizontal: Spacing.m, paddingTop: Spacing.sm, paddingBottom: Spacing.xl },
-  shaded: { backgroundColor: PANEL_SHADE },
+  // Every other panel sits on a grey band.
+  shaded: { backgroundColor: c.surfaceMuted },
   pillar: { marginLeft: Spacing.xl, marginTop: Spacing.s },
   buttons: {
     flexDirection: 'row',
@@ -317,4 +321,4 @@ const styles = StyleSheet.create({
     borderRadius: Radii.s,
     paddingVertical: Spacing.m,
   },
-});
+}));

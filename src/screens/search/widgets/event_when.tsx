@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import type { Events } from '@/data/models/responses/responsesearch_model';
-import { Colors, IconSizes, Spacing } from '@/theme/tokens';
+import { useColors } from '@/platform/display';
+import { IconSizes, Spacing } from '@/theme/tokens';
 import { AppText } from '@/widgets/app_text';
 import { eventDay } from '../search_results';
 import { EventPortalTexts } from '@/strings/event';
@@ -12,23 +13,24 @@ export function EventWhen({ event, size }: { event: Events; size: number }) {
   const month = EventPortalTexts.ofMonth(event.month ?? '');
   const start = ` ${event.event_starttime ?? ''}`;
   const kind = ` ${event.type_event ?? ''}`;
+  const c = useColors();
   return (
     <View style={styles.when}>
-      <AppText size={size} color={Colors.black}>
-        <AppText size={size} weight="bold" color={Colors.black}>
+      <AppText size={size} color={c.ink}>
+        <AppText size={size} weight="bold" color={c.ink}>
           {eventDay(event)}
         </AppText>
         {month}
       </AppText>
       <View style={styles.part}>
-        <MaterialIcons {...hiddenFromAssistive} name="timer" size={IconSizes.s} color={Colors.black} />
-        <AppText size={size} color={Colors.black}>
+        <MaterialIcons {...hiddenFromAssistive} name="timer" size={IconSizes.s} color={c.ink} />
+        <AppText size={size} color={c.ink}>
           {start}
         </AppText>
       </View>
       <View style={styles.part}>
-        <MaterialIcons {...hiddenFromAssistive} name="computer" size={IconSizes.s} color={Colors.black} />
-        <AppText size={size} color={Colors.black}>
+        <MaterialIcons {...hiddenFromAssistive} name="computer" size={IconSizes.s} color={c.ink} />
+        <AppText size={size} color={c.ink}>
           {kind}
         </AppText>
       </View>

@@ -1,11 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import { Colors, FontSizes, IconSizes, Spacing } from '@/theme/tokens';
+import { useColors } from '@/platform/display';
+import { FontSizes, IconSizes, Spacing } from '@/theme/tokens';
 import { AppText } from '@/widgets/app_text';
 import { hiddenFromAssistive } from '@/widgets/a11y';
-
-export const PANEL_SHADE = Colors.surfaceMuted;
 
 /** The header of a panel: its title and an arrow; a press opens or closes the panel. */
 export function PanelHeader({
@@ -19,6 +18,7 @@ export function PanelHeader({
   onToggle: () => void;
   testID?: string;
 }) {
+  const c = useColors();
   return (
     <Pressable
       testID={testID}
@@ -29,14 +29,14 @@ export function PanelHeader({
       onPress={onToggle}
       style={styles.header}
     >
-      <AppText size={FontSizes.xl} color={Colors.primary} style={styles.title}>
+      <AppText size={FontSizes.xl} color={c.primaryText} style={styles.title}>
         {title}
       </AppText>
       <MaterialIcons
         {...hiddenFromAssistive}
         name={expanded ? 'expand-less' : 'expand-more'}
         size={IconSizes.xxl}
-        color={Colors.grey}
+        color={c.grey}
       />
     </Pressable>
   );

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import type {
   Contents,
   Events,
@@ -9,7 +9,8 @@ import type {
 } from '@/data/models/responses/responsesearch_model';
 import { useNamedNavigator } from '@/router/named_navigator';
 import { Settings } from '@/config/settings';
-import { Colors, FontSizes, Radii, Spacing } from '@/theme/tokens';
+import { makeStyles, useColors } from '@/platform/display';
+import { FontSizes, Radii, Spacing } from '@/theme/tokens';
 import { AppText } from '@/widgets/app_text';
 import { cutText } from '@/widgets/card_shell';
 import { FaIcon, type GlyphSet } from '@/widgets/fa_icon';
@@ -26,8 +27,10 @@ const NEWSPAPER = 0xf1ea;
 const describe = (text: string | undefined) => cutText(text ?? '', DESCRIPTION_LENGTH);
 
 function CategoryName({ name }: { name: string | undefined }) {
+  const c = useColors();
+  const styles = useStyles();
   return (
-    <AppText size={FontSizes.xs} color={Colors.primary} align="right" style={styles.category}>
+    <AppText size={FontSizes.xs} color={c.primaryText} align="right" style={styles.category}>
       {name ?? ''}
     </AppText>
   );
@@ -45,6 +48,8 @@ function ResultCard(props: {
   testID: string;
 }) {
   const { icon, title, spoken = [], subtitle, below, onPress, testID } = props;
+  const c = useColors();
+  const styles = useStyles();
   return (
     <Pressable
       testID={testID}
@@ -55,10 +60,10 @@ function ResultCard(props: {
     >
       <View style={styles.row}>
         <View style={styles.icon}>
-          <FaIcon code={icon.code} set={icon.set} size={35} color={Colors.primary} />
+          <FaIcon code={icon.code} set={icon.set} size={35} color={c.primaryText} />
         </View>
         <View style={styles.texts}>
-          <AppText size={FontSizes.l} weight="semiBold" color={Colors.text}>
+          <AppText size={FontSizes.l} weight="semiBold" color={c.text}>
             {title ?? ''}
           </AppText>
           {subtitle}
@@ -70,8 +75,10 @@ function ResultCard(props: {
 }
 
 function Subtitle({ text }: { text: string }) {
+  const c = useColors();
+  const styles = useStyles();
   return (
-    <AppText size={FontSizes.body} color={Colors.text} style={styles.subtitle}>
+    <AppText size={FontSizes.body} color={c.text} style={styles.subtitle}>
       {text}
     </AppText>
   );
@@ -102,9 +109,14 @@ function ResourceCard({ resource, token }: { resource: Resoruces; token: string 
 
 /** An event: opens its sheet on the search screen. */
 export function cardEvents(event: Events, index: number, showModal: (event: Events) => void) {
+  return <EventCard key={`e-${index}`} event={event} showModal={showModal} />;
+}
+
+function EventCard({ event, showModal }: { event: Events; showModal: (event: Events) => void }) {
+  const c = useColors();
+  const styles = useStyles();
   return (
     <ResultCard
-      key={`e-${index}`}
       testID={`search-event-${event.event_id ?? 'null'}`}
       icon={{ code: CALENDAR, set: 'solid' }}
       title={event.event_title}
@@ -112,7 +124,7 @@ export function cardEvents(event: Events, index: number, showModal: (event: Even
       subtitle={<EventWhen event={event} size={FontSizes.xs} />}
       below={
         <View style={styles.eventFoot}>
-          <AppText size={FontSizes.xs} color={Colors.primary}>
+          <AppText size={FontSizes.xs} color={c.primaryText}>
             {event.text_button ?? ''}
           </AppText>
           <CategoryName name={event.dsdescipcion_categoria} />
@@ -130,6 +142,7 @@ export function cardContents(content: Contents, token: string, index: number) {
 
 function ContentCard({ content, token }: { content: Contents; token: string }) {
   const navigator = useNamedNavigator();
+  const c = useColors();
   const conference = content.info_module_conferencia?.conferencia;
   return (
     <ResultCard
@@ -140,7 +153,7 @@ function ContentCard({ content, token }: { content: Contents; token: string }) {
       subtitle={
         <>
           <Subtitle text={describe(content.dsdescripcion_modulo)} />
-          <AppText size={FontSizes.body} color={Colors.primary}>
+          <AppText size={FontSizes.body} color={c.primaryText}>
             {content.formato ?? ''}
           </AppText>
         </>
@@ -195,17 +208,17 @@ function NewsCard({ news }: { news: News }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   card: {
-    backgroundColor: Colors.white,
+    backgroundColor: c.surface,
     borderRadius: Radii.m,
     borderTopWidth: 2,
-    borderTopColor: Colors.primary,
+    borderTopColor: c.primaryText,
     marginVertical: 5,
     paddingHorizontal: Spacing.ml,
     paddingVertical: Spacing.m,
     elevation: 2,
-    shadowColor: Colors.black,
+    shadowColor: c.shadow,
     shadowOpacity: 0.18,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
@@ -221,4 +234,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: Spacing.s,
   },
-});
+}));

@@ -7,7 +7,8 @@ import { RECYCLE_POOL } from '@/widgets/card_list';
 import { PanelHeader } from './expansion_panel';
 import { cardContents, cardEvents, cardModules, cardNews, cardResource } from './result_cards';
 import { SearchPortalTexts, SearchTexts } from '@/strings/search';
-import { Colors, FontSizes, Spacing } from '@/theme/tokens';
+import { useColors } from '@/platform/display';
+import { FontSizes, Spacing } from '@/theme/tokens';
 
 export type SectionId = 'resources' | 'events' | 'contents' | 'news';
 
@@ -97,6 +98,7 @@ export function ResultList({
   token: string;
   showModal: (event: Events) => void;
 }) {
+  const c = useColors();
   const [collapsed, setCollapsed] = useState<ReadonlySet<SectionId>>(() => new Set());
   const rows = useMemo(
     () => resultRows(data, token, collapsed, showModal),
@@ -113,6 +115,8 @@ export function ResultList({
       testID="search-results"
       data={rows}
       maxItemsInRecyclePool={RECYCLE_POOL}
+      // The empty lines are drawn here: a scheme change redraws the rows.
+      extraData={c}
       keyExtractor={(row) => (row.kind === 'section' ? `s-${row.id}` : row.key)}
       getItemType={(row) => row.kind}
       renderItem={({ item: row }) =>
@@ -125,7 +129,7 @@ export function ResultList({
               testID={`search-section-${row.id}-header`}
             />
             {row.expanded && row.empty !== null ? (
-              <AppText size={FontSizes.body} color={Colors.emptyLine} style={styles.emptyLine}>
+              <AppText size={FontSizes.body} color={c.emptyLine} style={styles.emptyLine}>
                 {row.empty}
               </AppText>
             ) : null}
