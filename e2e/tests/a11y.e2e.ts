@@ -442,10 +442,11 @@ describe('every screen state, as assistive tech meets it, in both schemes', () =
     // to dark while shown, the other half the other way round, so that both a start in either
     // scheme and a switch while running are met.
     const first: Scheme = i % 2 === 0 ? 'light' : 'dark';
-    deviceTest(name, { ...PHONE, colorScheme: first }, async (t) => {
+    const then = otherScheme(first);
+    deviceTest(`${name} (${first}, then ${then})`, { ...PHONE, colorScheme: first }, async (t) => {
       await reach(t);
       const faults: string[] = [];
-      for (const scheme of [first, otherScheme(first)]) {
+      for (const scheme of [first, then]) {
         if (scheme !== first) await switchScheme(t.page, scheme);
         faults.push(...(await audit(t.page, name, scheme)));
         const shot = DARK_SHOTS.get(name);
