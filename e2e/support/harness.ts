@@ -29,8 +29,8 @@ export interface AppTest {
   context: BrowserContext;
   /** Opens the app at its start page. */
   open(): Promise<void>;
-  /** Saves a screenshot under test-artifacts/screenshots/<name>.png. */
-  shot(name: string): Promise<void>;
+  /** Saves a screenshot under test-artifacts/<folder>/<name>.png (folder: "screenshots" unless given). */
+  shot(name: string, folder?: string): Promise<void>;
   /** Console errors matching `pattern` do not fail this test (for failures the test provokes). */
   allowConsoleError(pattern: RegExp): void;
   /**
@@ -132,8 +132,8 @@ export function deviceTest(
       open: async () => {
         await page.goto('/', { waitUntil: 'load' });
       },
-      shot: async (shotName) => {
-        const dir = join(ARTIFACTS, 'screenshots');
+      shot: async (shotName, folder = 'screenshots') => {
+        const dir = join(ARTIFACTS, folder);
         await mkdir(dir, { recursive: true });
         await page.screenshot({ path: join(dir, `${fileSafe(shotName)}.png`) });
       },

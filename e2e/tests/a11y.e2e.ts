@@ -1,13 +1,15 @@
-// What assistive tech meets on every screen state of the web build: axe (WCAG 2.0/2.1/2.2 A and AA)
-// finds no critical or serious fault, every picture is named or hidden, every tab sits in a tab
-// list, every state has a heading, the page is in Spanish and every named control's hit area is at
-// least 44×44. Escape closes the side menu and the filter drawer.
+// What assistive tech meets on every screen state of the web build, in the light and the dark
+// scheme: axe (WCAG 2.0/2.1/2.2 A and AA, contrast included) finds no critical or serious fault,
+// every picture is named or hidden, every tab sits in a tab list, every state has a heading, the
+// page is in Spanish and every named control's hit area is at least 44×44. Escape closes the side
+// menu and the filter drawer.
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import { expectShellPage, settled, signIn, TABS } from '../support/app';
-import { type AppTest, appTest, FAILED_REQUEST } from '../support/harness';
+import { otherScheme, type Scheme, switchScheme } from '../support/display';
+import { type AppTest, appTest, deviceTest, FAILED_REQUEST, PHONE } from '../support/harness';
 import { apiData, appToken, signedIn, cardOn } from '../support/lists';
 import { DEMO, sim } from '../support/sim';
 import { AuthPortalTexts } from '@/strings/auth';
@@ -80,8 +82,9 @@ interface AxeResult {
 }
 
 /**
- * Text colours that the portal's own design fixes and that stay as they are, though under 4.5:1:
- * the empty state's grey message on white, and white on the red of the badges and tags.
+ * Text colours that the portal's own design fixes in the light scheme and that stay as they are,
+ * though under 4.5:1: the empty state's grey message on white, and white on the red of the badges
+ * and tags. The dark palette is the app's own: no exception there.
  */
 const FIXED_COLOURS = [
   { fg: '#9e9e9e', bg: '#ffffff', within: 'message-empty' },
@@ -100,7 +103,8 @@ const fixedColour = (node: AxeNode) =>
       ),
   );
 
-async function audit(page: Page, where: string): Promise<void> {
+/** What is wrong on the state shown in `scheme`, one line each (none: nothing). */
+async function audit(page: Page, where: string, scheme: Scheme): Promise<string[]> {
   // Let the state settle (images, lists, sheets rising) before looking.
   await settled(page);
   const findings = (await page.evaluate(FINDINGS)) as Findings;
@@ -113,31 +117,41 @@ async function audit(page: Page, where: string): Promise<void> {
       }),
     AXE_TAGS,
   )) as AxeResult;
+  const exempt = scheme === 'light' ? fixedColour : () => false;
   const graveViolations = result.violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
     .map((v) => ({
       ...v,
-      nodes: v.id === 'color-contrast' ? v.nodes.filter((n) => !fixedColour(n)) : v.nodes,
+      nodes: v.id === 'color-contrast' ? v.nodes.filter((n) => !exempt(n)) : v.nodes,
     }))
     .filter((v) => v.nodes.length > 0);
-  // One line per state, for the run's log.
+  const label = `${where} (${scheme})`;
+  // One line per state and scheme, for the run's log.
   console.log(
-    `a11y ${where}: lang=${findings.lang} headings=${findings.headings.length} ` +
+    `a11y ${label}: lang=${findings.lang} headings=${findings.headings.length} ` +
       `unnamedImages=${findings.unnamedImages.length} strayTabs=${findings.strayTabs.length} ` +
       `axe=[${graveViolations.map((v) => `${v.impact} ${v.id}×${v.nodes.length}`).join(', ')}]`,
   );
   if (findings.smallTargets.length > 0)
-    console.log(`a11y ${where}: small targets: ${findings.smallTargets.join('; ')}`);
+    console.log(`a11y ${label}: small targets: ${findings.smallTargets.join('; ')}`);
 
-  assert.match(findings.lang, /^es\b/, `document language on ${where}`);
-  assert.ok(findings.headings.length > 0, `no heading on ${where}`);
-  assert.deepEqual(findings.unnamedImages, [], `pictures neither named nor hidden on ${where}`);
-  assert.deepEqual(findings.strayTabs, [], `tabs outside a tab list on ${where}`);
-  assert.deepEqual(findings.smallTargets, [], `hit areas under ${MIN_TARGET}×${MIN_TARGET} on ${where}`);
-  const grave = graveViolations.map(
-    (v) => `${v.impact} ${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`,
-  );
-  assert.deepEqual(grave, [], `axe on ${where}`);
+  const faults: string[] = [];
+  if (!/^es\b/.test(findings.lang)) faults.push(`document language "${findings.lang}"`);
+  if (findings.headings.length === 0) faults.push('no heading');
+  for (const image of findings.unnamedImages) faults.push(`picture neither named nor hidden: ${image}`);
+  for (const stray of findings.strayTabs) faults.push(`tab outside a tab list: ${stray}`);
+  for (const small of findings.smallTargets)
+    faults.push(`hit area under ${MIN_TARGET}×${MIN_TARGET}: ${small}`);
+  for (const v of graveViolations) {
+    const nodes = v.nodes.map((n) => {
+      // Contrast findings name their colours: what to change is then plain.
+      const colours = n.any.find((c) => c.id === 'color-contrast')?.data;
+      const pair = colours?.fgColor ? ` [${colours.fgColor} on ${colours.bgColor}]` : '';
+      return n.target.join(' ') + pair;
+    });
+    faults.push(`axe ${v.impact} ${v.id}: ${v.help} (${nodes.join(', ')})`);
+  }
+  return faults.map((f) => `${label}: ${f}`);
 }
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
@@ -403,13 +417,44 @@ const STATES: [string, (t: AppTest) => Promise<void>][] = [
   ],
 ];
 
-describe('every screen state, as assistive tech meets it', () => {
-  for (const [name, reach] of STATES) {
-    appTest(name, async (t) => {
+/** The states whose dark look is kept for review (test-artifacts/dark/<name>.png): the main screens. */
+const DARK_SHOTS = new Map<string, string>([
+  ['sign-in', 'sign-in'],
+  ...[0, 1, 2, 3, 4].map((i): [string, string] => [`bar page ${HomeTexts.barLabels[i]}`, `home-page-${i}`]),
+  ['side menu open', 'side-menu'],
+  ['course detail', 'course-detail'],
+  ['event sheet', 'event-sheet'],
+  ['news detail (text)', 'news-detail'],
+  ['search with results', 'search-results'],
+  ['filter drawer open', 'search-filter-drawer'],
+  ['edit profile', 'edit-profile'],
+  ['history', 'notifications'],
+  ['information screen', 'information-pdf'],
+]);
+
+for (const kept of DARK_SHOTS.keys())
+  if (!STATES.some(([name]) => name === kept))
+    throw new Error(`no screen state "${kept}" to keep a picture of`);
+
+describe('every screen state, as assistive tech meets it, in both schemes', () => {
+  STATES.forEach(([name, reach], i) => {
+    // Every state is audited in both schemes, reached once: half of them open in light and switch
+    // to dark while shown, the other half the other way round, so that both a start in either
+    // scheme and a switch while running are met.
+    const first: Scheme = i % 2 === 0 ? 'light' : 'dark';
+    const then = otherScheme(first);
+    deviceTest(`${name} (${first}, then ${then})`, { ...PHONE, colorScheme: first }, async (t) => {
       await reach(t);
-      await audit(t.page, name);
+      const faults: string[] = [];
+      for (const scheme of [first, then]) {
+        if (scheme !== first) await switchScheme(t.page, scheme);
+        faults.push(...(await audit(t.page, name, scheme)));
+        const shot = DARK_SHOTS.get(name);
+        if (scheme === 'dark' && shot !== undefined) await t.shot(shot, 'dark');
+      }
+      assert.deepEqual(faults, []);
     });
-  }
+  });
 });
 
 describe('the keyboard in the event sheet', () => {
