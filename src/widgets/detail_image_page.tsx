@@ -60,7 +60,8 @@ const useStyles = makeStyles((c) => ({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: c.surface,
+    // The page's own colour: where the image ends above the panel's top, page and panel are one.
+    backgroundColor: c.background,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     paddingHorizontal: 10,
