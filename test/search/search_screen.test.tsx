@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Image, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { SearchBloc } from '@/data/blocs/search/search_bloc';
 import type { FetchSearch } from '@/data/blocs/search/search_event';
 import { LoadingSearch, SearchData, SearchError } from '@/data/blocs/search/search_state';
@@ -270,8 +270,7 @@ describe('SearchScreen', () => {
       words: style('search-field').color,
       card: [style('search-news-1').backgroundColor, style('search-news-1').borderTopColor],
       empty: StyleSheet.flatten(screen.getByText(SearchPortalTexts.noEvents).props.style).color,
-      // The white pictures on the blue buttons.
-      icons: screen.UNSAFE_getAllByType(Image).map((i) => StyleSheet.flatten(i.props.style).tintColor),
+      // The buttons under the white search and filter pictures stay the brand blue.
       buttons: style('filter-button').backgroundColor,
     });
     const expected = (c: Palette) => ({
@@ -279,7 +278,6 @@ describe('SearchScreen', () => {
       words: c.primaryText,
       card: [c.surface, c.primaryText],
       empty: c.emptyLine,
-      icons: [c.onPrimary, c.onPrimary],
       buttons: c.primary,
     });
     expect(painted()).toEqual(expected(LightColors));

@@ -293,8 +293,8 @@ const useStyles = makeStyles((c) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  // White pictures on the blue buttons: tinted with the colour drawn on the blue.
-  icon: { width: 20, height: 20, tintColor: c.onPrimary },
+  // White pictures on the buttons, which stay the brand blue in both schemes: no tint needed.
+  icon: { width: 20, height: 20 },
   filter: {
     flexDirection: 'row',
     alignItems: 'center',
