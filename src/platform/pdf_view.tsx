@@ -24,5 +24,5 @@ export function PdfView({ path, onError, onLoaded, testID = 'pdf-view' }: PdfVie
 }
 
 const styles = StyleSheet.create({ view: { flex: 1 } });
-// Around and between the pages, which stay as drawn: the scheme's colour behind documents.
-const useMargins = makeStyles((c) => ({ view: { flex: 1, backgroundColor: c.surfaceTint } }));
+// Around and between the pages, which stay as drawn.
+const useMargins = makeStyles((c) => ({ view: { flex: 1, backgroundColor: c.documentMargin } }));

@@ -69,6 +69,8 @@ export const LightColors = {
   surfacePressed: '#F2F3F7',
   /** Background behind documents, and the side menu's chips. */
   surfaceTint: '#E8EAF0',
+  /** Around and between the pages of the phones' document viewer (the viewer's own grey in light). */
+  documentMargin: '#EEEEEE',
   /** Top of the profile header's gradient. */
   surfaceGradient: '#EEEFF2',
   /** A shaded row of the profile menu. */
@@ -138,6 +140,7 @@ export const DarkColors: Palette = {
   surfaceMuted: '#2A2A2A',
   surfacePressed: '#2C2F38',
   surfaceTint: '#262A36',
+  documentMargin: '#262A36',
   surfaceGradient: '#1A1C22',
   surfaceShade: '#30333A',
   cover: '#3A3A3A',
