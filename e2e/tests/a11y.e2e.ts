@@ -1,8 +1,8 @@
 // What assistive tech meets on every screen state of the web build, in the light and the dark
 // scheme: axe (WCAG 2.0/2.1/2.2 A and AA, contrast included) finds no critical or serious fault,
 // every picture is named or hidden, every tab sits in a tab list, every state has a heading, the
-// page is in Spanish and every named control's hit area is at least 44×44. Escape closes the side
-// menu and the filter drawer.
+// page is in Spanish, every named control's hit area is at least 44×44, and in dark no large area
+// is left light. Escape closes the side menu and the filter drawer.
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { describe } from 'node:test';
@@ -21,6 +21,10 @@ import { SearchPortalTexts, SearchTexts } from '@/strings/search';
 const AXE = createRequire(__filename).resolve('axe-core/axe.min.js');
 const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 const MIN_TARGET = 44;
+// In the dark scheme: a background this light (relative luminance; white is 1, the dark palette's
+// lightest surfaces stay under 0.1) covering this share of the window is a screen left light.
+const LIGHT_LUMINANCE = 0.4;
+const LIGHT_AREA_SHARE = 0.1;
 
 interface Findings {
   lang: string;
@@ -72,6 +76,46 @@ const FINDINGS = `(() => {
   return { lang: document.documentElement.lang, headings, unnamedImages, strayTabs, smallTargets };
 })()`;
 
+// Large light areas in view, for the dark scheme: a contrast audit passes a screen that simply
+// stayed light, so a page, card or sheet still painted light is a fault of its own there. Pictures,
+// documents and videos show what they show.
+const LIGHT_AREAS = `(() => {
+  const view = innerWidth * innerHeight;
+  const luminance = (css) => {
+    const m = /rgba?\\(([\\d.]+), ([\\d.]+), ([\\d.]+)(?:, ([\\d.]+))?\\)/.exec(css);
+    if (!m || (m[4] !== undefined && Number(m[4]) < 0.5)) return 0;
+    const [r, g, b] = [m[1], m[2], m[3]].map((v) => {
+      const c = Number(v) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const seen = (el) => {
+    for (let at = el; at; at = at.parentElement) {
+      const style = getComputedStyle(at);
+      if (style.visibility === 'hidden' || Number(style.opacity) === 0) return false;
+    }
+    return true;
+  };
+  // The outermost of nested light boxes of one colour stands for them all.
+  const found = [];
+  for (const el of document.querySelectorAll('body *')) {
+    if (el.closest('img, canvas, iframe, video, svg')) continue;
+    const bg = getComputedStyle(el).backgroundColor;
+    if (luminance(bg) < ${LIGHT_LUMINANCE}) continue;
+    const box = el.getBoundingClientRect();
+    const w = Math.max(0, Math.min(box.right, innerWidth) - Math.max(box.left, 0));
+    const h = Math.max(0, Math.min(box.bottom, innerHeight) - Math.max(box.top, 0));
+    if (w * h < view * ${LIGHT_AREA_SHARE} || !seen(el)) continue;
+    if (found.some((f) => f.bg === bg && f.el.contains(el))) continue;
+    const own = el.getAttribute('data-testid');
+    const named = el.parentElement && el.parentElement.closest('[data-testid]');
+    const name = own || el.tagName.toLowerCase() + (named ? ' in ' + named.getAttribute('data-testid') : '');
+    found.push({ el, bg, text: name + ' ' + Math.round(w) + '×' + Math.round(h) + ' ' + bg });
+  }
+  return found.map((f) => f.text);
+})()`;
+
 interface AxeNode {
   target: string[];
   any: { id: string; data?: { fgColor?: string; bgColor?: string } | null }[];
@@ -118,6 +162,7 @@ async function audit(page: Page, where: string, scheme: Scheme): Promise<string[
     AXE_TAGS,
   )) as AxeResult;
   const exempt = scheme === 'light' ? fixedColour : () => false;
+  const lightAreas = scheme === 'dark' ? ((await page.evaluate(LIGHT_AREAS)) as string[]) : [];
   const graveViolations = result.violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
     .map((v) => ({
@@ -130,6 +175,7 @@ async function audit(page: Page, where: string, scheme: Scheme): Promise<string[
   console.log(
     `a11y ${label}: lang=${findings.lang} headings=${findings.headings.length} ` +
       `unnamedImages=${findings.unnamedImages.length} strayTabs=${findings.strayTabs.length} ` +
+      (scheme === 'dark' ? `lightAreas=${lightAreas.length} ` : '') +
       `axe=[${graveViolations.map((v) => `${v.impact} ${v.id}×${v.nodes.length}`).join(', ')}]`,
   );
   if (findings.smallTargets.length > 0)
@@ -142,6 +188,7 @@ async function audit(page: Page, where: string, scheme: Scheme): Promise<string[
   for (const stray of findings.strayTabs) faults.push(`tab outside a tab list: ${stray}`);
   for (const small of findings.smallTargets)
     faults.push(`hit area under ${MIN_TARGET}×${MIN_TARGET}: ${small}`);
+  for (const area of lightAreas) faults.push(`light surface in the dark scheme: ${area}`);
   for (const v of graveViolations) {
     const nodes = v.nodes.map((n) => {
       // Contrast findings name their colours: what to change is then plain.
