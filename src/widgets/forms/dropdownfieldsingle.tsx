@@ -143,8 +143,10 @@ function SelectionList({
   const shown = useMemo(() => filterOptions(options, query), [options, query]);
 
   return (
+    // Transparent: the sheet below paints the scheme's page; an opaque modal is white on the web.
     <Modal
       visible
+      transparent
       animationType={still ? 'none' : 'slide'}
       onRequestClose={onClose}
       statusBarTranslucent={isAndroid}
