@@ -117,16 +117,22 @@ const LIGHT_AREAS = `(() => {
       }
     }
   }
-  return [...painted.entries()]
-    .filter(([, points]) => points >= columns * rows * ${LIGHT_AREA_SHARE})
+  // Many small light boxes (rows, chips) leave a page as light as one big one.
+  const total = [...painted.values()].reduce((sum, points) => sum + points, 0);
+  if (total < columns * rows * ${LIGHT_AREA_SHARE}) return [];
+  const share = (points) => Math.round((100 * points) / (columns * rows)) + ' %';
+  const parts = [...painted.entries()]
+    .sort((p, q) => q[1] - p[1])
+    .slice(0, 4)
     .map(([el, points]) => {
       const own = el.getAttribute('data-testid');
       const above = el.parentElement && el.parentElement.closest('[data-testid]');
       const below = el.querySelector('[data-testid]');
       const name = own || el.tagName.toLowerCase() +
         (above ? ' in ' + above.getAttribute('data-testid') : below ? ' around ' + below.getAttribute('data-testid') : '');
-      return name + ' ' + getComputedStyle(el).backgroundColor + ' on ' + Math.round((100 * points) / (columns * rows)) + ' % of the window';
+      return name + ' ' + getComputedStyle(el).backgroundColor + ' ' + share(points);
     });
+  return [share(total) + ' of the window: ' + parts.join('; ')];
 })()`;
 
 interface AxeNode {
@@ -201,7 +207,7 @@ async function audit(page: Page, where: string, scheme: Scheme): Promise<string[
   for (const stray of findings.strayTabs) faults.push(`tab outside a tab list: ${stray}`);
   for (const small of findings.smallTargets)
     faults.push(`hit area under ${MIN_TARGET}×${MIN_TARGET}: ${small}`);
-  for (const area of lightAreas) faults.push(`light surface in the dark scheme: ${area}`);
+  for (const area of lightAreas) faults.push(`left light in the dark scheme: ${area}`);
   for (const v of graveViolations) {
     const nodes = v.nodes.map((n) => {
       // Contrast findings name their colours: what to change is then plain.
