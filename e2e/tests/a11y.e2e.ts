@@ -22,7 +22,7 @@ const AXE = createRequire(__filename).resolve('axe-core/axe.min.js');
 const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 const MIN_TARGET = 44;
 // In the dark scheme: a background this light (relative luminance; white is 1, the dark palette's
-// lightest surfaces stay under 0.1) covering this share of the window is a screen left light.
+// lightest surfaces stay under 0.1) showing on this share of the window is a screen left light.
 const LIGHT_LUMINANCE = 0.4;
 const LIGHT_AREA_SHARE = 0.1;
 
@@ -76,19 +76,23 @@ const FINDINGS = `(() => {
   return { lang: document.documentElement.lang, headings, unnamedImages, strayTabs, smallTargets };
 })()`;
 
-// Large light areas in view, for the dark scheme: a contrast audit passes a screen that simply
-// stayed light, so a page, card or sheet still painted light is a fault of its own there. Pictures,
-// documents and videos show what they show.
+// Light areas the user sees, for the dark scheme: a contrast audit passes a screen that simply
+// stayed light, so a page, card or sheet still painted light is a fault of its own there. The
+// window is sampled on a grid; at each point the topmost opaque background is what shows (a box
+// covered by another shows nothing). Pictures, documents and videos show what they show.
 const LIGHT_AREAS = `(() => {
-  const view = innerWidth * innerHeight;
   const luminance = (css) => {
     const m = /rgba?\\(([\\d.]+), ([\\d.]+), ([\\d.]+)(?:, ([\\d.]+))?\\)/.exec(css);
-    if (!m || (m[4] !== undefined && Number(m[4]) < 0.5)) return 0;
+    if (!m) return 0;
     const [r, g, b] = [m[1], m[2], m[3]].map((v) => {
       const c = Number(v) / 255;
       return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
     });
     return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const alpha = (css) => {
+    const m = /rgba\\([^)]*, ([\\d.]+)\\)/.exec(css);
+    return m ? Number(m[1]) : css.startsWith('rgb(') ? 1 : 0;
   };
   const seen = (el) => {
     for (let at = el; at; at = at.parentElement) {
@@ -97,23 +101,38 @@ const LIGHT_AREAS = `(() => {
     }
     return true;
   };
-  // The outermost of nested light boxes of one colour stands for them all.
-  const found = [];
-  for (const el of document.querySelectorAll('body *')) {
-    if (el.closest('img, canvas, iframe, video, svg')) continue;
-    const bg = getComputedStyle(el).backgroundColor;
-    if (luminance(bg) < ${LIGHT_LUMINANCE}) continue;
-    const box = el.getBoundingClientRect();
-    const w = Math.max(0, Math.min(box.right, innerWidth) - Math.max(box.left, 0));
-    const h = Math.max(0, Math.min(box.bottom, innerHeight) - Math.max(box.top, 0));
-    if (w * h < view * ${LIGHT_AREA_SHARE} || !seen(el)) continue;
-    if (found.some((f) => f.bg === bg && f.el.contains(el))) continue;
-    const own = el.getAttribute('data-testid');
-    const named = el.parentElement && el.parentElement.closest('[data-testid]');
-    const name = own || el.tagName.toLowerCase() + (named ? ' in ' + named.getAttribute('data-testid') : '');
-    found.push({ el, bg, text: name + ' ' + Math.round(w) + '×' + Math.round(h) + ' ' + bg });
+  const columns = 20;
+  const rows = 40;
+  const painted = new Map();
+  for (let i = 0; i < columns; i++) {
+    for (let j = 0; j < rows; j++) {
+      const x = ((i + 0.5) * innerWidth) / columns;
+      const y = ((j + 0.5) * innerHeight) / rows;
+      for (const el of document.elementsFromPoint(x, y)) {
+        if (el.closest('img, canvas, iframe, video, svg')) break;
+        const bg = getComputedStyle(el).backgroundColor;
+        if (alpha(bg) < 0.5 || !seen(el)) continue;
+        if (luminance(bg) >= ${LIGHT_LUMINANCE}) painted.set(el, (painted.get(el) || 0) + 1);
+        break;
+      }
+    }
   }
-  return found.map((f) => f.text);
+  // Many small light boxes (rows, chips) leave a page as light as one big one.
+  const total = [...painted.values()].reduce((sum, points) => sum + points, 0);
+  if (total < columns * rows * ${LIGHT_AREA_SHARE}) return [];
+  const share = (points) => Math.round((100 * points) / (columns * rows)) + ' %';
+  const parts = [...painted.entries()]
+    .sort((p, q) => q[1] - p[1])
+    .slice(0, 4)
+    .map(([el, points]) => {
+      const own = el.getAttribute('data-testid');
+      const above = el.parentElement && el.parentElement.closest('[data-testid]');
+      const below = el.querySelector('[data-testid]');
+      const name = own || el.tagName.toLowerCase() +
+        (above ? ' in ' + above.getAttribute('data-testid') : below ? ' around ' + below.getAttribute('data-testid') : '');
+      return name + ' ' + getComputedStyle(el).backgroundColor + ' ' + share(points);
+    });
+  return [share(total) + ' of the window: ' + parts.join('; ')];
 })()`;
 
 interface AxeNode {
@@ -188,7 +207,7 @@ async function audit(page: Page, where: string, scheme: Scheme): Promise<string[
   for (const stray of findings.strayTabs) faults.push(`tab outside a tab list: ${stray}`);
   for (const small of findings.smallTargets)
     faults.push(`hit area under ${MIN_TARGET}×${MIN_TARGET}: ${small}`);
-  for (const area of lightAreas) faults.push(`light surface in the dark scheme: ${area}`);
+  for (const area of lightAreas) faults.push(`left light in the dark scheme: ${area}`);
   for (const v of graveViolations) {
     const nodes = v.nodes.map((n) => {
       // Contrast findings name their colours: what to change is then plain.
