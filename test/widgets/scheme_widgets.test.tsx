@@ -14,6 +14,16 @@ import {
 } from '@/widgets/snack_bar';
 import { fakeDisplaySystem } from '../support/display_system';
 
+// The HTML renderer's development profiler warns when its styles change within 60 ms of its
+// mount, as a switch straight after mounting does here; whether it does depends on the machine.
+const RENDERER_PROFILER = /update props of the "TRenderEngineProvider" component in short periods/;
+beforeEach(() => {
+  const warn = console.warn;
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (!RENDERER_PROFILER.test(String(args[0]))) warn(...args);
+  });
+});
+
 afterEach(() => jest.restoreAllMocks());
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
