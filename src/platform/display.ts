@@ -97,8 +97,3 @@ const motionNow = () => reduceMotion;
 export function useReducedMotion(): boolean {
   return useSyncExternalStore(subscribeMotion, motionNow, motionNow);
 }
-
-/** The last known reduced-motion setting, for animations started outside a render. */
-export function reducedMotionNow(): boolean {
-  return reduceMotion;
-}
