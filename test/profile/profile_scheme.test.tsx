@@ -1,7 +1,7 @@
 // The profile page under the system's display settings: a scheme change repaints the open page and
 // its sheet (the brand blue stays on the band and the chips), and the sheet snaps under reduced motion.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Modal, StyleSheet } from 'react-native';
+import { Modal } from 'react-native';
 import { FetchUserData } from '@/data/blocs/auth/auth_event';
 import { AuthRegisterLoading, AuthUserData } from '@/data/blocs/auth/auth_state';
 import { FetchDataEditProfile } from '@/data/blocs/profile/profile_event';
@@ -10,7 +10,7 @@ import { ProfileScreen } from '@/screens/profile/profile_screen';
 import { SHEET_TITLE } from '@/screens/profile/widgets/preference_sheet';
 import { DarkColors, LightColors, type Palette } from '@/theme/tokens';
 import { settleTimers } from '../support/act';
-import { fakeDisplaySystem } from '../support/display_system';
+import { fakeDisplaySystem, styleOf } from '../support/display_system';
 import { renderProfile } from './harness';
 
 async function openProfile() {
@@ -41,12 +41,11 @@ async function openProfile() {
   await settleTimers();
 }
 
-const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const shown = () => ({
-  name: style('profile-name').color,
-  chip: style('profile-chip').backgroundColor,
-  shadedRow: style('profile-menu-preferences').backgroundColor,
-  sheet: style('preference-sheet').backgroundColor,
+  name: styleOf('profile-name').color,
+  chip: styleOf('profile-chip').backgroundColor,
+  shadedRow: styleOf('profile-menu-preferences').backgroundColor,
+  sheet: styleOf('preference-sheet').backgroundColor,
 });
 const expected = (c: Palette) => ({
   name: c.primaryText,

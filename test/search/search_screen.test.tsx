@@ -12,7 +12,7 @@ import { configureSettings } from '@/config/settings';
 import { SearchPortalTexts, SearchTexts } from '@/strings/search';
 import { DarkColors, LightColors, type Palette } from '@/theme/tokens';
 import { openedRoute, settle } from '../support/act';
-import { fakeDisplaySystem } from '../support/display_system';
+import { fakeDisplaySystem, styleOf } from '../support/display_system';
 import { scripted } from '../support/scripted';
 
 /** A search controller whose searches answer from a script; it records every event. */
@@ -264,14 +264,13 @@ describe('SearchScreen', () => {
     bloc.script = answer({ news: [{ idnoticia: 1, dstitulo_noticia: 'Insulina' }], events: [] });
     renderSearch(bloc);
     await searchFor('insulina');
-    const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
     const painted = () => ({
-      page: style('search-screen').backgroundColor,
-      words: style('search-field').color,
-      card: [style('search-news-1').backgroundColor, style('search-news-1').borderTopColor],
+      page: styleOf('search-screen').backgroundColor,
+      words: styleOf('search-field').color,
+      card: [styleOf('search-news-1').backgroundColor, styleOf('search-news-1').borderTopColor],
       empty: StyleSheet.flatten(screen.getByText(SearchPortalTexts.noEvents).props.style).color,
       // The buttons under the white search and filter pictures stay the brand blue.
-      buttons: style('filter-button').backgroundColor,
+      buttons: styleOf('filter-button').backgroundColor,
     });
     const expected = (c: Palette) => ({
       page: c.background,

@@ -1,7 +1,7 @@
 // The system's colour scheme and reduced-motion setting, driven in a test as the system would: a
 // value and its change events. Undo with `jest.restoreAllMocks()`.
-import { act } from '@testing-library/react-native';
-import { AccessibilityInfo, Appearance, type ColorSchemeName } from 'react-native';
+import { act, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Appearance, type ColorSchemeName, StyleSheet } from 'react-native';
 
 export interface FakeDisplaySystem {
   /** Changes the scheme and tells the listeners, as a switch of the system's setting. */
@@ -54,3 +54,6 @@ export async function motionRead(): Promise<void> {
     await Promise.resolve();
   });
 }
+
+/** The flattened style of the element with `testID`: what a scheme switch is seen in. */
+export const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);

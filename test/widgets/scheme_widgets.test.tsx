@@ -12,7 +12,7 @@ import {
   showSuccessSnackBar,
   showWarningSnackBar,
 } from '@/widgets/snack_bar';
-import { fakeDisplaySystem } from '../support/display_system';
+import { fakeDisplaySystem, styleOf } from '../support/display_system';
 
 // The HTML renderer's development profiler warns when its styles change within 60 ms of its
 // mount, as a switch straight after mounting does here; whether it does depends on the machine.
@@ -26,7 +26,6 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const textStyle = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 
 describe('a mounted widget repaints when the scheme changes', () => {
