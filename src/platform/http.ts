@@ -22,6 +22,20 @@ export class FormatException extends Error {
   }
 }
 
+/**
+ * A reply outside 2xx that is not the server's refusal (no "status" exactly false): a gateway's
+ * or a server's own error page or object, which must never be read as a success.
+ */
+export class HttpStatusException extends Error {
+  constructor(readonly status: number) {
+    super(`HTTP status ${status}`);
+    this.name = 'HttpStatusException';
+  }
+  override toString(): string {
+    return `HttpStatusException: ${this.message}`;
+  }
+}
+
 /** A reply body over the size limit (declared or counted); nothing of it is kept. */
 export class TooLargeException extends FormatException {
   constructor(readonly limit: number) {
