@@ -172,6 +172,21 @@ describe('edit profile', () => {
     expect(auth.events.filter((e) => e instanceof FetchUserData)).toHaveLength(userReads + 1);
     expect(screen.getByTestId('edit-profile-submit')).toBeTruthy();
   });
+
+  it.each([
+    ['no message', {}],
+    ['a null message', { message: null }],
+    ['an empty message', { message: '' }],
+  ])("an accepted update with %s tells the app's sentence", async (_label, said) => {
+    const { profile } = await openEditor();
+    profile.script = (event) =>
+      event instanceof FetchUpdateProfile
+        ? [new LoadingProfile(), new ProfileDataSuccess({ status: true, ...said } as never)]
+        : [];
+    fireEvent.press(screen.getByTestId('edit-profile-submit'));
+    await settleTimers();
+    expect(currentSnack(screen)).toEqual({ text: ProfileTexts.profileUpdated, color: Colors.snackSuccess });
+  });
 });
 
 describe('profile page', () => {

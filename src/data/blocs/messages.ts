@@ -31,6 +31,14 @@ export function failureErrors(
 }
 
 /**
+ * What the user reads for a success: the server's message, or the action's own sentence when the
+ * reply says nothing (no message, null, or only blanks).
+ */
+export function shownSuccessText(message: string | null | undefined, ownSentence: string): string {
+  return typeof message === 'string' && message.trim() !== '' ? message : ownSentence;
+}
+
+/**
  * What the user reads for an error list: the no-connection text for a connection failure or a
  * time-out, the app's sentence for any other failure (a reply that is not JSON, a record of the
  * wrong shape, an unexpected status, a refused id), the server's words for a refusal, and the

@@ -11,6 +11,7 @@ import { DropDownFieldSingle } from '@/widgets/forms/dropdownfieldsingle';
 import { Form, useFormController } from '@/widgets/forms/form';
 import { useAfterSubmitDelay } from '@/widgets/forms/submit_delay';
 import { bindText, TextRow } from '@/widgets/forms/form_rows';
+import { shownSuccessText } from '@/data/blocs/messages';
 import { joinErrors, showErrorSnackBar, showSuccessSnackBar } from '@/widgets/snack_bar';
 import {
   ContactIntro,
@@ -23,7 +24,7 @@ import {
 } from './widgets/contact_page';
 import { useAccountPrefill } from './widgets/use_account_prefill';
 import { CommonPortalTexts } from '@/strings/common';
-import { ContactPortalTexts } from '@/strings/contact';
+import { ContactPortalTexts, ContactTexts } from '@/strings/contact';
 
 /** Position of the speciality list in the registration list. */
 const LIST_SPECIALITY = 4;
@@ -80,7 +81,7 @@ export function MedicalVisitAreaScreen() {
       setListsLoading(false);
     } else if (state instanceof ContactSuccess) {
       setSending(false);
-      showSuccessSnackBar(state.response.message ?? '');
+      showSuccessSnackBar(shownSuccessText(state.response.message, ContactTexts.areaSent));
     } else if (state instanceof ContactError) {
       setSending(false);
       showErrorSnackBar(joinErrors(state.errors));

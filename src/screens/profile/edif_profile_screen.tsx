@@ -20,9 +20,10 @@ import { AppText } from '@/widgets/app_text';
 import { DropDownFieldSingle } from '@/widgets/forms/dropdownfieldsingle';
 import { Form, useFormController } from '@/widgets/forms/form';
 import { TextFormFieldCustom } from '@/widgets/forms/textformfieldcustom';
+import { shownSuccessText } from '@/data/blocs/messages';
 import { dismissSnackBars, joinErrors, showErrorSnackBar, showSuccessSnackBar } from '@/widgets/snack_bar';
 import { CommonPortalTexts } from '@/strings/common';
-import { ProfilePortalTexts } from '@/strings/profile';
+import { ProfilePortalTexts, ProfileTexts } from '@/strings/profile';
 
 /** What goes out with one update, so typing meanwhile does not change the request. */
 function snapshot(model: EditProfileModel): EditProfileModel {
@@ -71,7 +72,7 @@ export function EditProfileScrren() {
     } else if (state instanceof ProfileDataSuccess) {
       sent.current = false;
       authBloc.add(new FetchUserData());
-      showSuccessSnackBar(state.response.message ?? '');
+      showSuccessSnackBar(shownSuccessText(state.response.message, ProfileTexts.profileUpdated));
       setBusy(false);
     } else if (state instanceof ProfileError) {
       // Nothing was stored: the form keeps what the user typed and can be sent again.
