@@ -1,5 +1,6 @@
 // Central mocks of the native modules the app uses, and per-test resets.
 import { act } from 'react';
+import { clearDrafts } from '@/data/form_drafts';
 import { resetSessionSignal } from '@/data/session_signal';
 import { setErrorSink } from '@/platform/error_report';
 import { resetSnackBars } from '@/widgets/snack_bar';
@@ -94,6 +95,7 @@ beforeEach(() => {
   mockSecureValues.clear();
   resetSnackBars();
   resetSessionSignal();
+  clearDrafts();
 });
 
 /** Direct access to the in-memory secure store for assertions. */

@@ -5,9 +5,11 @@ import { ContactError, ContactSuccess, LoadingContact } from '@/data/blocs/conta
 import { useBlocListener } from '@/data/blocs/bloc_react';
 import { optionsAt } from '@/data/models/register_options';
 import { newContactMedicalVisit } from '@/data/models/contactmedicalvisit_model';
+import { draftOwner } from '@/data/form_drafts';
 import { useRead } from '@/provider/provider_scope';
 import { DropDownFieldSingle } from '@/widgets/forms/dropdownfieldsingle';
 import { Form, useFormController } from '@/widgets/forms/form';
+import { useSessionDraft } from '@/widgets/forms/session_draft';
 import { useAfterSubmitDelay } from '@/widgets/forms/submit_delay';
 import { bindText, TextRow } from '@/widgets/forms/form_rows';
 import { shownSuccessText } from '@/data/blocs/messages';
@@ -43,6 +45,7 @@ export function MedicalVisitScreen() {
   // Bumped when the stored values arrive, so the fields start again from them.
   const [filled, setFilled] = useState(0);
   const afterSubmitDelay = useAfterSubmitDelay();
+  const draft = useSessionDraft('medical_visit', () => ({ ...model }));
 
   useAccountPrefill({
     registerData: (list) => {
@@ -54,6 +57,7 @@ export function MedicalVisitScreen() {
       model.cellphone = personValue(data, PERSON_MOBILE);
       model.city = personValue(data, PERSON_CITY);
       model.deparment = personValue(data, PERSON_COUNTRY);
+      Object.assign(model, draft.prefilled(draftOwner(data), { ...model }));
       setLoading(false);
       setColombia(model.deparment === CommonPortalTexts.colombia);
       setFilled((n) => n + 1);

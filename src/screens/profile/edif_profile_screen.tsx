@@ -11,6 +11,7 @@ import { type EditProfileModel, newEditProfileModel } from '@/data/models/editpr
 import { applyProfessionalGroup, getfield, ProfileTypes, updateField } from '@/data/models/profile_fields';
 import { NO_OPTIONS, type RegisterOptions, registerOptions } from '@/data/models/register_options';
 import type { SignInData } from '@/data/models/responses/responseauth_model';
+import { draftOwner } from '@/data/form_drafts';
 import { useRead } from '@/provider/provider_scope';
 import { MyBehavior } from '@/utils/my_behavior';
 import { makeStyles, useColors } from '@/platform/display';
@@ -19,6 +20,7 @@ import { AppBarDetailCustom } from '@/widgets/app_bar_detail_custom';
 import { AppText } from '@/widgets/app_text';
 import { DropDownFieldSingle } from '@/widgets/forms/dropdownfieldsingle';
 import { Form, useFormController } from '@/widgets/forms/form';
+import { useSessionDraft } from '@/widgets/forms/session_draft';
 import { TextFormFieldCustom } from '@/widgets/forms/textformfieldcustom';
 import { shownSuccessText } from '@/data/blocs/messages';
 import { dismissSnackBars, joinErrors, showErrorSnackBar, showSuccessSnackBar } from '@/widgets/snack_bar';
@@ -28,6 +30,11 @@ import { ProfilePortalTexts, ProfileTexts } from '@/strings/profile';
 /** What goes out with one update, so typing meanwhile does not change the request. */
 function snapshot(model: EditProfileModel): EditProfileModel {
   return { dsnombre_completo: model.dsnombre_completo, inputs: (model.inputs ?? []).map((p) => ({ ...p })) };
+}
+
+interface ProfileDraft {
+  name: string | null;
+  values: [number, string][];
 }
 
 /** The user's personal data from registration, edited in place and sent as one update. */
@@ -52,6 +59,19 @@ export function EditProfileScrren() {
     if (updateField(inputs(), value, type)) rebuild((n) => n + 1);
   };
 
+  const firstInfo = () => edit.current.info?.[0];
+  // What the user can change: the name and the data values by type.
+  const typed = (): ProfileDraft => ({
+    name: firstInfo()?.dsnombre_completo ?? null,
+    values: inputs().map((p) => [p.idusuarios_web_tipo_dato, p.dsdato]),
+  });
+  const restore = (kept: ProfileDraft) => {
+    for (const [type, value] of kept.values) updateField(inputs(), value, type);
+    const info = firstInfo();
+    if (info && kept.name !== null) info.dsnombre_completo = kept.name;
+  };
+  const draft = useSessionDraft<ProfileDraft>('edit_profile', typed);
+
   useBlocListener(authBloc, (state) => {
     if (state instanceof AuthRegisterData) {
       authBloc.add(new FetchUserData());
@@ -60,6 +80,8 @@ export function EditProfileScrren() {
       // Copies: the delivered record is shared with the other screens until an update succeeds.
       model.inputs = (state.data.person ?? []).map((p) => ({ ...p }));
       edit.current = { ...state.data, info: state.data.info?.map((row) => ({ ...row })) };
+      const kept = draft.prefilled(draftOwner(state.data), typed());
+      if (kept) restore(kept);
       setLoading(false);
       if (field(ProfileTypes.country) === CommonPortalTexts.colombia) setColombia(true);
     }
@@ -85,8 +107,6 @@ export function EditProfileScrren() {
   useEffect(() => {
     authBloc.add(new FetchRegisterDataLocal());
   }, [authBloc]);
-
-  const firstInfo = () => edit.current.info?.[0];
 
   const buttonUpdate = () => {
     if (busy || sent.current) return;
