@@ -31,6 +31,14 @@ export function failureErrors(
 }
 
 /**
+ * Whether an error list holds a connection failure or a time-out: a request that may have reached
+ * the server without its reply reaching the app.
+ */
+export function isConnectionFailure(errors: readonly (string | null)[]): boolean {
+  return failures.get(errors) === 'connection';
+}
+
+/**
  * What the user reads for a success: the server's message, or the action's own sentence when the
  * reply says nothing (no message, null, or only blanks).
  */

@@ -59,6 +59,8 @@ export function SearchScreen() {
   // The search last sent, and the one that failed (shown with its retry button).
   const sentSearch = useRef<SearchModel | null>(null);
   const [failedSearch, setFailedSearch] = useState<SearchModel | null>(null);
+  // Set in the press itself, so a second press before the answer (a double tap) sends nothing.
+  const searching = useRef(false);
 
   const setModel = useCallback((next: SearchModel) => {
     modelRef.current = next;
@@ -72,6 +74,7 @@ export function SearchScreen() {
     } else if (state instanceof SearchData) {
       Keyboard.dismiss();
       setLoading(false);
+      searching.current = false;
       sentSearch.current = null;
       setFailedSearch(null);
       setResponseSearch(state.response);
@@ -79,6 +82,7 @@ export function SearchScreen() {
     } else if (state instanceof SearchError && sentSearch.current) {
       // A failed search says so, and its button sends the same search again.
       setLoading(false);
+      searching.current = false;
       setFailedSearch(sentSearch.current);
     }
   });
@@ -86,6 +90,7 @@ export function SearchScreen() {
   const sendSearch = useCallback(
     (next: SearchModel) => {
       sentSearch.current = next;
+      searching.current = true;
       setFailedSearch(null);
       searchBloc.add(new FetchSearch(next));
     },
@@ -98,6 +103,7 @@ export function SearchScreen() {
   };
 
   const search = () => {
+    if (searching.current) return;
     if (modelRef.current.search === '') {
       setEmptySearch(true);
       return;
