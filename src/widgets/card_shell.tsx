@@ -9,11 +9,11 @@ import { hitArea } from './hit_area';
 import { CommonPortalTexts, CommonTexts } from '@/strings/common';
 import { cardName, hiddenFromAssistive, imageButtonRole, pointerOnly } from './a11y';
 
-/** The text whole up to `max` characters, else its first `max` characters and "...". */
-
 /** "Ver más" sits in the card's lower right corner: its touch area grows up and to the left. */
 export const CORNER_GROWTH = { top: true, left: true } as const;
 const MORE_HIT = hitArea(50, 20, CORNER_GROWTH);
+
+/** The text whole up to `max` characters, else its first `max` characters and "...". */
 export function cutText(text: string, max: number): string {
   const chars = Array.from(text);
   return chars.length > max ? CommonTexts.shortened(chars.slice(0, max).join('')) : text;

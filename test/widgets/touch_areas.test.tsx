@@ -87,10 +87,10 @@ describe('snack bars', () => {
   });
 
   it('measures the old white text as too faint', () => {
-    expect(contrast(Colors.white, Colors.snackError)).toBeLessThan(4.5);
+    expect(contrast(Colors.onPrimary, Colors.snackError)).toBeLessThan(4.5);
   });
 
   it('draws the placeholders readable on white', () => {
-    expect(contrast(Colors.placeholder, Colors.white)).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(Colors.placeholder, Colors.surface)).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -23,11 +23,11 @@ import { AuthPortalTexts } from '@/strings/auth';
 
 const LOGO_RATIO = 300 / 600;
 
-/** Sign-in with e-mail address and identity document number. */
-
 // The two links are one line of text high: their touch area grows around it.
 const FORGOT_HIT = hitArea(150, 26);
 const REGISTER_HIT = hitArea(70, 18);
+
+/** Sign-in with e-mail address and identity document number. */
 export function LoginScreen() {
   const contentStyle = useAuthContentStyle();
   const c = useColors();

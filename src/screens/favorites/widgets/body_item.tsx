@@ -16,9 +16,9 @@ import { cardName, hiddenFromAssistive, imageButtonRole, pointerOnly } from '@/w
 
 const DESCRIPTION_LENGTH = 150;
 
-/** Address of a favourite's module image on the portal. */
-
 const MORE_HIT = hitArea(56, 24, CORNER_GROWTH);
+
+/** Address of a favourite's module image on the portal. */
 export function favoriteImageUri(item: Favorite): string {
   return `${Settings.portalBase}/contenido/modulo_conferencias/img/${item.dsruta_imagen_modulo ?? ''}`;
 }
