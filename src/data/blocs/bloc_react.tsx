@@ -1,6 +1,6 @@
 // The React side of the controllers: hooks that follow a controller's states (the state itself, a
-// listener, a view folded from the states). The list pages' pull to refresh and category live in
-// list_page_hooks.
+// listener, a view folded from the states). The list pages' pull to refresh and category live
+// beside their frame (widgets/list_page_hooks).
 import { useEffect, useRef, useState } from 'react';
 import type { Bloc } from './bloc';
 

@@ -14,7 +14,8 @@ import { hitArea } from '@/widgets/hit_area';
 import { useContentWidth } from '@/widgets/content_column';
 import { Form, useFormController } from '@/widgets/forms/form';
 import { TextFormFieldCustom } from '@/widgets/forms/textformfieldcustom';
-import { joinErrors, showErrorSnackBar } from '@/widgets/snack_bar';
+import { shownErrorText } from '@/data/blocs/messages';
+import { showErrorSnackBar } from '@/widgets/snack_bar';
 import { AuthPage, useAuthContentStyle } from './widgets/auth_page';
 import { useBrandLogo } from './widgets/brand_logo';
 import { keyboardSubmit, SubmitArea } from './widgets/submit_area';
@@ -43,7 +44,7 @@ export function LoginScreen() {
   // Keeps listening while covered by the recovery or registration screen.
   useBlocListener(bloc, (state) => {
     if (state instanceof AuthError) {
-      showErrorSnackBar(joinErrors(state.errors));
+      showErrorSnackBar(shownErrorText(state.errors));
     } else if (state instanceof AuthData) {
       form.reset();
       navigator.pushReplacementNamed('app');

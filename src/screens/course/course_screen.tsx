@@ -11,10 +11,11 @@ import { useRead } from '@/provider/provider_scope';
 import { useNamedNavigator } from '@/router/named_navigator';
 import { HeaderTitle } from '@/widgets/header_title';
 import { useBlocListener, useBlocView } from '@/data/blocs/bloc_react';
-import { useCategoryList } from '@/data/blocs/list_page_hooks';
+import { useCategoryList } from '@/widgets/list_page_hooks';
 import { usePendingNotification } from '@/provider/pending_open';
 import { ListPage, type ListPageProps } from '@/widgets/list_page';
-import { joinErrors, showErrorSnackBar } from '@/widgets/snack_bar';
+import { shownErrorText } from '@/data/blocs/messages';
+import { showErrorSnackBar } from '@/widgets/snack_bar';
 import { BodyItem } from './widgets/body_items';
 import { CoursePortalTexts } from '@/strings/course';
 
@@ -40,7 +41,7 @@ export function CourseScreen({ options, value, noCategories = false }: ListPageP
   useBlocListener(
     bloc,
     (state) => {
-      if (state instanceof ContentError) showErrorSnackBar(joinErrors(state.errors));
+      if (state instanceof ContentError) showErrorSnackBar(shownErrorText(state.errors));
     },
     { withCurrent: true },
   );

@@ -20,7 +20,8 @@ import { AppText } from '@/widgets/app_text';
 import { DropDownFieldSingle } from '@/widgets/forms/dropdownfieldsingle';
 import { Form, useFormController } from '@/widgets/forms/form';
 import { TextFormFieldCustom } from '@/widgets/forms/textformfieldcustom';
-import { dismissSnackBars, joinErrors, showErrorSnackBar, showSuccessSnackBar } from '@/widgets/snack_bar';
+import { shownErrorText } from '@/data/blocs/messages';
+import { dismissSnackBars, showErrorSnackBar, showSuccessSnackBar } from '@/widgets/snack_bar';
 import { CommonPortalTexts } from '@/strings/common';
 import { ProfilePortalTexts } from '@/strings/profile';
 
@@ -77,7 +78,7 @@ export function EditProfileScrren() {
       // Nothing was stored: the form keeps what the user typed and can be sent again.
       sent.current = false;
       setBusy(false);
-      showErrorSnackBar(joinErrors(state.errors));
+      showErrorSnackBar(shownErrorText(state.errors));
     }
   });
 
