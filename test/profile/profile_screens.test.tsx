@@ -34,7 +34,7 @@ import { EditProfileScrren } from '@/screens/profile/edif_profile_screen';
 import { ProfileScreen } from '@/screens/profile/profile_screen';
 import { PushNotificationService } from '@/utils/push_notifications_service';
 import { Colors } from '@/theme/tokens';
-import { currentSnack, settleTimers } from '../support/act';
+import { currentSnack, settleTimers, openedRoute as lastOpenedRoute } from '../support/act';
 import { secureStore } from '../setup';
 import { renderProfile } from './harness';
 import { CommonPortalTexts, CommonTexts } from '@/strings/common';
@@ -80,10 +80,7 @@ function user(values: Partial<Record<number, string>> = {}): SignInData {
   };
 }
 
-const openedRoute = () => {
-  const nodes = screen.queryAllByTestId('opened-route');
-  return nodes.length ? JSON.parse(String(nodes[nodes.length - 1].props.children)) : null;
-};
+const openedRoute = () => lastOpenedRoute(screen);
 
 describe('edit profile', () => {
   async function openEditor(values?: Partial<Record<number, string>>) {
