@@ -3,7 +3,7 @@
 import { pushPlatform } from '../platform/push';
 import type { AndroidChannelDetails, LocalSettings, PushMessage } from '../platform/push_types';
 import { SecureStorage } from '../platform/secure_store';
-import { StoreKeys } from '@/platform/store_keys';
+import { parseStoredCount, StoreKeys } from '@/platform/store_keys';
 import { reportError } from '@/platform/error_report';
 import { Colors } from '@/theme/tokens';
 import { NotificationPortalTexts } from '@/strings/notification';
@@ -178,10 +178,11 @@ export class PushNotificationService {
     const S = PushNotificationService;
     const run = S.countChain.then(async () => {
       const stored = await S.storage.read(StoreKeys.countNotifications);
-      if (stored !== null && !/^[+-]?\d+$/.test(stored.trim())) {
+      const parsed = parseStoredCount(stored);
+      if (stored !== null && parsed === null) {
         throw new TypeError(`stored unread count is not a whole number: ${stored}`);
       }
-      const count = stored === null ? 1 : Number.parseInt(stored, 10) + 1;
+      const count = (parsed ?? 0) + 1;
       await S.storage.write(StoreKeys.countNotifications, String(count));
       S._numberNotifications.add(count);
     });
