@@ -169,6 +169,26 @@ describe('edit profile', () => {
     expect(auth.events.filter((e) => e instanceof FetchUserData)).toHaveLength(userReads + 1);
     expect(screen.getByTestId('edit-profile-submit')).toBeTruthy();
   });
+
+  it('takes the record read again after each update as its new inputs', async () => {
+    const { profile, auth } = await openEditor({ 8: '3001112233' });
+    profile.script = (event) =>
+      event instanceof FetchUpdateProfile
+        ? [new LoadingProfile(), new ProfileDataSuccess({ status: true, message: 'Datos actualizados' })]
+        : [];
+    for (const stored of ['3004445566', '3007778899']) {
+      // What the portal stored with the update, as the next read of the record gives it.
+      auth.script = (event) =>
+        event instanceof FetchUserData
+          ? [new AuthRegisterLoading(), new AuthUserData(user({ 8: stored }))]
+          : [];
+      fireEvent.press(screen.getByTestId('edit-profile-submit'));
+      await settleTimers();
+    }
+    fireEvent.press(screen.getByTestId('edit-profile-submit'));
+    await settleTimers();
+    expect(sentModels(profile).map((m) => value(m, 8))).toEqual(['3001112233', '3004445566', '3007778899']);
+  });
 });
 
 describe('profile page', () => {

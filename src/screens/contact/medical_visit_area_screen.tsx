@@ -22,7 +22,7 @@ import {
   PERSON_SPECIALITY,
   personValue,
 } from './widgets/contact_page';
-import { useAccountPrefill } from './widgets/use_account_prefill';
+import { useAccountPrefill } from '@/widgets/forms/use_account_prefill';
 import { CommonPortalTexts } from '@/strings/common';
 import { ContactPortalTexts } from '@/strings/contact';
 

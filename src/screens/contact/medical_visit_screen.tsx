@@ -21,7 +21,7 @@ import {
   PERSON_MOBILE,
   personValue,
 } from './widgets/contact_page';
-import { useAccountPrefill } from './widgets/use_account_prefill';
+import { useAccountPrefill } from '@/widgets/forms/use_account_prefill';
 import { CommonPortalTexts } from '@/strings/common';
 import { ContactPortalTexts } from '@/strings/contact';
 
