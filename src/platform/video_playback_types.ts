@@ -10,3 +10,7 @@ export interface VideoPlayback {
   /** Ends picture-in-picture of `view` if it is in it, so nothing of it stays on screen. */
   leavePictureInPicture(view: VideoView | null): void;
 }
+
+export interface VideoPlaybackTwin {
+  videoPlayback: VideoPlayback;
+}
