@@ -141,18 +141,20 @@ const TABLE: [number, number, string, Record<string, [number, number]>][] = [
     },
   ],
   // Large text wins over the class: one column everywhere, its placeholder too.
-  ...([
-    [390, 2, 'compact'],
-    [768, 3, 'medium'],
-    [1024, 3.5, 'expanded'],
-  ] as const).map(
+  ...(
+    [
+      [390, 2, 'compact'],
+      [768, 3, 'medium'],
+      [1024, 3.5, 'expanded'],
+    ] as const
+  ).map(
     ([width, scale, widthClass]) =>
-      [
-        width,
-        scale,
-        widthClass,
-        Object.fromEntries(Object.keys(LISTS).map((name) => [name, [1, 1]])),
-      ] as [number, number, string, Record<string, [number, number]>],
+      [width, scale, widthClass, Object.fromEntries(Object.keys(LISTS).map((name) => [name, [1, 1]]))] as [
+        number,
+        number,
+        string,
+        Record<string, [number, number]>,
+      ],
   ),
 ];
 
@@ -222,19 +224,22 @@ describe('width classes', () => {
     ['pairs', 768, 2, 2 * (Sizes.phoneCardMaxWidth + 2 * GRID_CELL_PADDING)],
     ['readable', 390, 1, Sizes.readableMaxWidth],
     ['readable', 1024, 1, Sizes.readableMaxWidth],
-  ] as const)('a %s column %p wide draws %p column(s), at most %p wide', async (shape, width, columns, max) => {
-    setWindow(width);
-    render(
-      <CardColumn
-        testID="column"
-        shape={shape}
-        data={items}
-        itemKey={(item) => item}
-        renderCard={(item) => <Text>{item}</Text>}
-      />,
-    );
-    await settleTimers();
-    expect(screen.UNSAFE_getByType(FlashList).props.numColumns).toBe(columns);
-    expect(maxWidthOf()).toBe(max);
-  });
+  ] as const)(
+    'a %s column %p wide draws %p column(s), at most %p wide',
+    async (shape, width, columns, max) => {
+      setWindow(width);
+      render(
+        <CardColumn
+          testID="column"
+          shape={shape}
+          data={items}
+          itemKey={(item) => item}
+          renderCard={(item) => <Text>{item}</Text>}
+        />,
+      );
+      await settleTimers();
+      expect(screen.UNSAFE_getByType(FlashList).props.numColumns).toBe(columns);
+      expect(maxWidthOf()).toBe(max);
+    },
+  );
 });
