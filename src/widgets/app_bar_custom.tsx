@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { Image, Pressable, View, Platform } from 'react-native';
 import { useNamedNavigator } from '../router/named_navigator';
 import { makeStyles, useColors } from '@/platform/display';
-import { contentColumn } from './content_column';
+import { columnOf, SHELL_MAX_WIDTH } from './content_column';
 import { useOpenEndDrawer } from './end_drawer';
 import { FaIcon } from './fa_icon';
 import { hitArea } from './hit_area';
@@ -77,7 +77,7 @@ const useStyles = makeStyles((c) => ({
     backgroundColor: c.primary,
     justifyContent: 'center',
   },
-  row: { ...contentColumn, flexDirection: 'row', alignItems: 'center' },
+  row: { ...columnOf(SHELL_MAX_WIDTH), flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   // The asset's own proportions (240 × 90), so covering the box cuts nothing; the height is
   // derived (react-native-web would otherwise take the asset's 90) and follows the width when
