@@ -364,47 +364,58 @@ describe("text at 200 %: the confirmations, the event sheet's buttons, the conse
 });
 
 describe('a desktop window', () => {
-  desktopTest('the sign-in form is above the fold and the lists keep a centred column', async (t) => {
-    const { page } = t;
-    await t.open();
-    const submit = button(AuthPortalTexts.signIn)(page);
-    await submit.waitFor();
-    const box = await submit.boundingBox();
-    assert.ok(box && box.y + box.height <= DESKTOP.viewport!.height, `sign-in button at ${box?.y}`);
-    await t.shot('layout-desktop-login');
+  desktopTest(
+    'the sign-in form is above the fold, the grid takes four columns, the detail a readable one',
+    async (t) => {
+      const { page } = t;
+      await t.open();
+      const submit = button(AuthPortalTexts.signIn)(page);
+      await submit.waitFor();
+      const box = await submit.boundingBox();
+      assert.ok(box && box.y + box.height <= DESKTOP.viewport!.height, `sign-in button at ${box?.y}`);
+      await t.shot('layout-desktop-login');
 
-    await openCourses(t);
-    const column = await visible('[data-testid="content-column"]')(page).boundingBox();
-    assert.ok(column);
-    assert.ok(column.width <= Sizes.contentMaxWidth, `column ${column.width} wide`);
-    const centre = column.x + column.width / 2;
-    assert.ok(Math.abs(centre - DESKTOP.viewport!.width / 2) <= 1, `column centred at ${centre}`);
-    await t.shot('layout-desktop-courses');
+      await openCourses(t);
+      // The expanded class: four cards a row, none wider than a grid card, the column centred.
+      const column = await visible('[data-testid="content-column"]')(page).boundingBox();
+      assert.ok(column);
+      const centre = column.x + column.width / 2;
+      assert.ok(Math.abs(centre - DESKTOP.viewport!.width / 2) <= 1, `column centred at ${centre}`);
+      const cards = await page
+        .locator('[data-testid^="course-card-"][data-testid$="-more"] >> visible=true')
+        .evaluateAll((els) =>
+          els.map((el) => el.closest('[data-testid$="-more"]')!.getBoundingClientRect().right),
+        );
+      assert.equal(new Set(cards.map(Math.round)).size, 4, `cards end at ${cards.join(', ')}`);
+      assert.ok(column.width / 4 <= Sizes.cardMaxWidth + 10, `column ${column.width} wide`);
+      await t.shot('layout-desktop-courses');
 
-    // A detail's header image keeps its phone proportions (16:9) inside the column.
-    await visible('[data-testid^="course-card-"][data-testid$="-more"]')(page).click();
-    const image = await visible('[data-testid="detail-course-image"]')(page).boundingBox();
-    assert.ok(image);
-    assert.ok(image.width <= Sizes.contentMaxWidth, `image ${image.width} wide`);
-    assert.ok(Math.abs(image.width / image.height - 16 / 9) < 0.02, `image ${image.width}×${image.height}`);
-    assert.ok(Math.abs(image.x + image.width / 2 - DESKTOP.viewport!.width / 2) <= 1, 'image not centred');
-    await t.shot('layout-desktop-course-detail');
-  });
+      // A detail's header image keeps its phone proportions (16:9) inside the column.
+      await visible('[data-testid^="course-card-"][data-testid$="-more"]')(page).click();
+      const image = await visible('[data-testid="detail-course-image"]')(page).boundingBox();
+      assert.ok(image);
+      assert.ok(image.width <= Sizes.readableMaxWidth, `image ${image.width} wide`);
+      assert.ok(Math.abs(image.width / image.height - 16 / 9) < 0.02, `image ${image.width}×${image.height}`);
+      assert.ok(Math.abs(image.x + image.width / 2 - DESKTOP.viewport!.width / 2) <= 1, 'image not centred');
+      await t.shot('layout-desktop-course-detail');
+    },
+  );
 
   desktopTest(
     'the event sheet, the profile rows, the app bar and the bottom bar keep to the column',
     async (t) => {
       const { page } = t;
       await openCourses(t);
-      const centred = async (name: string, css: string) => {
+      const centred = async (name: string, css: string, widest: number = Sizes.contentMaxWidth) => {
         const box = await visible(css)(page).boundingBox();
         assert.ok(box, `${name} is not on screen`);
-        assert.ok(box.width <= Sizes.contentMaxWidth + 0.5, `${name} ${box.width} wide`);
+        assert.ok(box.width <= widest + 0.5, `${name} ${box.width} wide`);
         const centre = box.x + box.width / 2;
         assert.ok(Math.abs(centre - DESKTOP.viewport!.width / 2) <= 1, `${name} centred at ${centre}`);
         return box;
       };
-      await centred('app bar', '[data-testid="app-bar"]');
+      // The home bar keeps to the widest list page, the bottom bar to the phone's column.
+      await centred('app bar', '[data-testid="app-bar"]', Sizes.shellMaxWidth);
       await centred('bottom bar', '[data-testid="bottom-bar-column"]');
       // The logo whole in the column's start, the magnifier beside it.
       const logo = await visible('[data-testid="app-bar-logo"]')(page).boundingBox();
@@ -414,7 +425,7 @@ describe('a desktop window', () => {
       await page.getByRole('tab', { name: TABS.events, exact: true }).click();
       await expectShellPage(page, 2);
       await visible('[data-testid^="event-card-"][data-testid$="-image"]')(page).click();
-      const sheet = await centred('event sheet', '[data-testid="event-sheet"]');
+      const sheet = await centred('event sheet', '[data-testid="event-sheet"]', Sizes.readableMaxWidth);
       const title = await visible('[data-testid="event-sheet-title"]')(page).boundingBox();
       assert.ok(title && title.x >= sheet.x, 'the sheet title sits in the sheet');
       await t.shot('layout-desktop-event-sheet');

@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Sizes, Spacing } from '@/theme/tokens';
+import { Sizes } from '@/theme/tokens';
 
 /** The window's width class: the one rule every layout decision asks. */
 export type WidthClass = 'compact' | 'medium' | 'expanded';
@@ -105,9 +105,6 @@ export const readableColumn = columnOf(Sizes.readableMaxWidth);
 
 /** A dialog, picker or small sheet: the phone's width, centred at a tablet's dialog width. */
 export const dialogColumn = columnOf(Sizes.dialogMaxWidth);
-
-/** The home shell's bar keeps to the widest list page (a four-column grid and its margins). */
-export const SHELL_MAX_WIDTH = listMaxWidth('grid', 4) + 2 * Spacing.xl;
 
 /** The content column of the page around (see `ColumnWidthProvider`). */
 export function usePageColumn() {

@@ -117,7 +117,9 @@ describe('turning', () => {
     for (const size of TURNS) {
       turnTo(size);
       await settleTimers();
-      expect(screen.getByTestId('event-sheet-title', { includeHiddenElements: true })).toHaveTextContent('Simposio');
+      expect(screen.getByTestId('event-sheet-title', { includeHiddenElements: true })).toHaveTextContent(
+        'Simposio',
+      );
       expect(screen.getByTestId('event-cancel-confirm')).toBeTruthy();
     }
   });

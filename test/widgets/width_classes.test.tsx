@@ -193,6 +193,11 @@ describe('width classes', () => {
     },
   );
 
+  it("keeps the home shell's bar as wide as the widest list page", () => {
+    // A four-column grid inside the list page's margins (20 each side).
+    expect(Sizes.shellMaxWidth).toBe(listMaxWidth('grid', 4) + 40);
+  });
+
   const items = Array.from({ length: 12 }, (_, i) => `card ${i}`);
   const maxWidthOf = () => StyleSheet.flatten(screen.getByTestId('content-column').props.style).maxWidth;
 

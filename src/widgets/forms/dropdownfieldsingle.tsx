@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { makeStyles, useColors, useReducedMotion } from '@/platform/display';
 import { Fonts, FontSizes, IconSizes, Radii, Sizes, Spacing } from '@/theme/tokens';
 import { AppText } from '../app_text';
-import { dialogColumn } from '../content_column';
+import { dialogColumn, useStacked } from '../content_column';
 import { radioState } from '../a11y';
 import { FaIcon } from '../fa_icon';
 import { CommonPortalTexts, CommonTexts } from '@/strings/common';
@@ -142,6 +142,7 @@ function SelectionList({
   // Less motion asked for: the list appears at once instead of sliding up.
   const still = useReducedMotion();
   const shown = useMemo(() => filterOptions(options, query), [options, query]);
+  const stacked = useStacked();
 
   return (
     // Transparent: the sheet below paints the scheme's page; an opaque modal is white on the web.
@@ -172,7 +173,8 @@ function SelectionList({
               size={FontSizes.xl}
               weight="semiBold"
               color={c.primaryText}
-              numberOfLines={1}
+              // Large text wraps the caption instead of cutting it.
+              numberOfLines={stacked ? undefined : 1}
               style={styles.flex}
             >
               {title}
@@ -240,7 +242,7 @@ const useStyles = makeStyles((c) => ({
   value: { marginTop: Spacing.xxs },
   sheet: { flex: 1, backgroundColor: c.background },
   column: { flex: 1, ...dialogColumn },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.sm, height: 56 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.sm, minHeight: 56 },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginRight: Spacing.xs },
   flex: { flex: 1 },
   filter: {
