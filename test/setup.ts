@@ -1,5 +1,6 @@
 // Central mocks of the native modules the app uses, and per-test resets.
 import { act } from 'react';
+import { Dimensions } from 'react-native';
 import { resetSessionSignal } from '@/data/session_signal';
 import { setErrorSink } from '@/platform/error_report';
 import { resetSnackBars } from '@/widgets/snack_bar';
@@ -123,7 +124,12 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
 }));
 
+// Every test draws on a phone held upright, at the usual text size, unless it sets another window
+// (`Dimensions.set`): React Native's own test window is 750 wide, a tablet's width class.
+const PHONE_WINDOW = { width: 390, height: 844, scale: 3, fontScale: 1 };
+
 beforeEach(() => {
+  Dimensions.set({ window: PHONE_WINDOW, screen: PHONE_WINDOW });
   mockSecureValues.clear();
   resetSnackBars();
   resetSessionSignal();

@@ -239,6 +239,12 @@ export const Sizes = {
   phoneCardMaxWidth: 600,
   /** The readable column of detail pages, sheets and text lists on tablets. */
   readableMaxWidth: 720,
+  /** The home shell's bar: the widest list page, four grid cards with their cells and margins. */
+  shellMaxWidth: 4 * (340 + 10) + 2 * 20,
+  /** Dialogs, pickers and the small sheets on tablets. */
+  dialogMaxWidth: 560,
+  /** A side drawer on tablets: it never spans the screen. */
+  drawerMaxWidth: 400,
   /**
    * Window width, in units of the text size, below which pieces set side by side stack instead
    * (large system text on the phones, zoom on the web).
