@@ -229,6 +229,22 @@ export const Sizes = {
   touchTargetAndroid: 48,
   /** Widest the content column grows on wide windows and tablets; it is centred beyond. */
   contentMaxWidth: 600,
+  /** Window width from which the medium class begins (dp, CSS px); below it, compact. */
+  mediumFrom: 600,
+  /** Window width from which the expanded class begins. */
+  expandedFrom: 840,
+  /** Widest a grid's card grows: more columns come before wider cards. */
+  cardMaxWidth: 340,
+  /** Widest a card of a one-per-row list grows when two stand side by side. */
+  phoneCardMaxWidth: 600,
+  /** The readable column of detail pages, sheets and text lists on tablets. */
+  readableMaxWidth: 720,
+  /** The home shell's bar: the widest list page, four grid cards with their cells and margins. */
+  shellMaxWidth: 4 * (340 + 10) + 2 * 20,
+  /** Dialogs, pickers and the small sheets on tablets. */
+  dialogMaxWidth: 560,
+  /** A side drawer on tablets: it never spans the screen. */
+  drawerMaxWidth: 400,
   /**
    * Window width, in units of the text size, below which pieces set side by side stack instead
    * (large system text on the phones, zoom on the web).

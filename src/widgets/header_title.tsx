@@ -5,7 +5,7 @@ import { makeStyles, useColors, useReducedMotion } from '@/platform/display';
 import { FontSizes, IconSizes, Radii, Spacing } from '@/theme/tokens';
 import { hiddenFromAssistive, radioState } from './a11y';
 import { AppText } from './app_text';
-import { contentColumn, useStacked } from './content_column';
+import { dialogColumn, usePageColumn, useStacked } from './content_column';
 import { CommonTexts } from '@/strings/common';
 
 export interface HeaderOption {
@@ -34,6 +34,7 @@ export function HeaderTitle({ title, options, value, onChanged }: HeaderTitlePro
   const { height } = useWindowDimensions();
   // Large text wraps and the box grows with it.
   const stacked = useStacked();
+  const column = usePageColumn();
   const lines = stacked ? undefined : 1;
   const [open, setOpen] = useState(false);
   // The last pick shows until the caller hands a different value.
@@ -52,7 +53,7 @@ export function HeaderTitle({ title, options, value, onChanged }: HeaderTitlePro
   };
 
   return (
-    <View style={[styles.box, stacked ? { minHeight: height * 0.055 } : { height: height * 0.055 }]}>
+    <View style={[styles.box, column, stacked ? { minHeight: height * 0.055 } : { height: height * 0.055 }]}>
       {/* The page's title is its heading, outside the button (a button's content is not read as a
           heading); the button is named by the title and the current choice. */}
       <View style={styles.tile}>
@@ -134,11 +135,12 @@ export function HeaderTitle({ title, options, value, onChanged }: HeaderTitlePro
 }
 
 const useStyles = makeStyles((c) => ({
-  box: { ...contentColumn, marginBottom: Spacing.huge, justifyContent: 'center' },
+  box: { marginBottom: Spacing.huge, justifyContent: 'center' },
   tile: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, justifyContent: 'center' },
   scrim: { flex: 1, backgroundColor: c.scrimDialog, justifyContent: 'center', padding: Spacing.xxl },
   sheet: {
+    ...dialogColumn,
     backgroundColor: c.surface,
     borderRadius: Radii.m,
     paddingVertical: Spacing.ml,

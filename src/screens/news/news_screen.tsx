@@ -64,6 +64,9 @@ export function NewsScreen({ options, value, noCategories = false }: ListPagePro
   return (
     <ListPage
       testID="news"
+      // Picture cards: two side by side on tablets; the placeholder is two per row on phones too.
+      shape="pairs"
+      phonePlaceholderColumns={2}
       header={
         value !== '' && (
           <HeaderTitle title={NewsPortalTexts.title} options={options} value={value} onChanged={load} />

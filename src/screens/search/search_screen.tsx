@@ -18,7 +18,7 @@ import { SearchModel } from '@/data/models/search_model';
 import { useRead } from '@/provider/provider_scope';
 import { makeStyles, useColors } from '@/platform/display';
 import { Fonts, FontSizes, Radii, Sizes, Spacing } from '@/theme/tokens';
-import { useStacked } from '@/widgets/content_column';
+import { ColumnWidthProvider, ContentColumn, readableColumn, useStacked } from '@/widgets/content_column';
 import { hitArea } from '@/widgets/hit_area';
 import { EventSheet } from '@/widgets/event_sheet';
 import { AppBarDetailCustom } from '@/widgets/app_bar_detail_custom';
@@ -43,7 +43,10 @@ const SEARCH_HIT = hitArea(40, 40, { left: true });
 /** Search across resources, events, course contents and modules, and news, with its filter drawer. */
 export function SearchScreen() {
   const searchBloc = useRead(SearchBloc);
-  const { width, height } = useWindowDimensions();
+  const window = useWindowDimensions();
+  const { height } = window;
+  // The bar and the results keep to the readable column on tablets.
+  const width = Math.min(window.width, Sizes.readableMaxWidth);
   const stacked = useStacked();
   const c = useColors();
   const styles = useStyles();
@@ -179,81 +182,85 @@ export function SearchScreen() {
   };
 
   return (
-    <View style={styles.page} testID="search-screen">
-      <DrawerPage covered={drawerOpen}>
-        <AppBarDetailCustom title={CommonPortalTexts.search} />
-        <View style={stacked ? styles.barStacked : [styles.bar, { height: height * 0.055 }]}>
-          <View
-            style={[
-              styles.field,
-              stacked ? styles.fieldStacked : { width: width * 0.55 },
-              { borderColor: emptySearch ? c.danger : c.inputIdle },
-            ]}
-            testID="search-field-box"
-          >
-            <TextInput
-              testID="search-field"
-              accessibilityLabel={SearchPortalTexts.hint}
-              placeholder={SearchPortalTexts.hint}
-              placeholderTextColor={c.placeholder}
-              value={model.search}
-              onChangeText={onChanged}
-              // The keyboard's action key only closes the keyboard.
-              returnKeyType="done"
-              submitBehavior="blurAndSubmit"
-              autoCorrect={false}
-              underlineColorAndroid="transparent"
-              style={styles.input}
-            />
-            <Pressable
-              testID="search-button"
-              accessibilityRole="button"
-              accessibilityLabel={CommonPortalTexts.search}
-              onPress={search}
-              hitSlop={SEARCH_HIT.hitSlop}
-              style={[styles.searchArea, SEARCH_HIT.style]}
-            >
-              <View style={styles.searchButton}>
-                <Image source={require('../../../assets/icons/search.png')} style={styles.icon} />
+    <ColumnWidthProvider value={Sizes.readableMaxWidth}>
+      <View style={styles.page} testID="search-screen">
+        <DrawerPage covered={drawerOpen}>
+          <AppBarDetailCustom title={CommonPortalTexts.search} />
+          <View style={readableColumn}>
+            <View style={stacked ? styles.barStacked : [styles.bar, { height: height * 0.055 }]}>
+              <View
+                style={[
+                  styles.field,
+                  stacked ? styles.fieldStacked : { width: width * 0.55 },
+                  { borderColor: emptySearch ? c.danger : c.inputIdle },
+                ]}
+                testID="search-field-box"
+              >
+                <TextInput
+                  testID="search-field"
+                  accessibilityLabel={SearchPortalTexts.hint}
+                  placeholder={SearchPortalTexts.hint}
+                  placeholderTextColor={c.placeholder}
+                  value={model.search}
+                  onChangeText={onChanged}
+                  // The keyboard's action key only closes the keyboard.
+                  returnKeyType="done"
+                  submitBehavior="blurAndSubmit"
+                  autoCorrect={false}
+                  underlineColorAndroid="transparent"
+                  style={styles.input}
+                />
+                <Pressable
+                  testID="search-button"
+                  accessibilityRole="button"
+                  accessibilityLabel={CommonPortalTexts.search}
+                  onPress={search}
+                  hitSlop={SEARCH_HIT.hitSlop}
+                  style={[styles.searchArea, SEARCH_HIT.style]}
+                >
+                  <View style={styles.searchButton}>
+                    <Image source={require('../../../assets/icons/search.png')} style={styles.icon} />
+                  </View>
+                </Pressable>
               </View>
-            </Pressable>
+              <Pressable
+                testID="filter-button"
+                accessibilityRole="button"
+                accessibilityLabel={filterText}
+                onPress={openDrawer}
+                style={[styles.filter, stacked ? styles.filterStacked : { width: width * 0.3 }]}
+              >
+                <AppText size={FontSizes.body} color={c.onPrimary} numberOfLines={stacked ? undefined : 1}>
+                  {filterText}
+                </AppText>
+                <Image source={require('../../../assets/icons/filter.png')} style={styles.icon} />
+              </Pressable>
+            </View>
           </View>
-          <Pressable
-            testID="filter-button"
-            accessibilityRole="button"
-            accessibilityLabel={filterText}
-            onPress={openDrawer}
-            style={[styles.filter, stacked ? styles.filterStacked : { width: width * 0.3 }]}
-          >
-            <AppText size={FontSizes.body} color={c.onPrimary} numberOfLines={stacked ? undefined : 1}>
-              {filterText}
-            </AppText>
-            <Image source={require('../../../assets/icons/filter.png')} style={styles.icon} />
-          </Pressable>
-        </View>
-        <View style={styles.body} role="main">
-          {content()}
-          <View style={styles.edge} {...edgeSwipe.panHandlers} />
-        </View>
-      </DrawerPage>
-      <EndDrawer
-        label={SearchTexts.filters}
-        open={drawerOpen}
-        onClose={closeDrawer}
-        onOpened={drawerOpened}
-        side="start"
-        testID="search-drawer"
-      >
-        <DrawerCustom
-          searchModel={model}
-          apply={applyFilters}
-          count={setFilterCount}
-          clear={clearFilters}
-          model={setModel}
-        />
-      </EndDrawer>
-      <EventSheet event={sheetEvent} onClose={() => setSheetEvent(null)} />
-    </View>
+          <View style={styles.body} role="main">
+            <ContentColumn>{content()}</ContentColumn>
+            <View style={styles.edge} {...edgeSwipe.panHandlers} />
+          </View>
+        </DrawerPage>
+        <EndDrawer
+          label={SearchTexts.filters}
+          open={drawerOpen}
+          onClose={closeDrawer}
+          onOpened={drawerOpened}
+          side="start"
+          testID="search-drawer"
+        >
+          <DrawerCustom
+            searchModel={model}
+            apply={applyFilters}
+            count={setFilterCount}
+            clear={clearFilters}
+            model={setModel}
+          />
+        </EndDrawer>
+        <EventSheet event={sheetEvent} onClose={() => setSheetEvent(null)} />
+      </View>
+    </ColumnWidthProvider>
   );
 }
 

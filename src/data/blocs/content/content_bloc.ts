@@ -9,6 +9,7 @@ import {
   ContentData,
   ContentError,
   ContentFindData,
+  ContentFindError,
   ContentInitial,
   type ContentState,
   LoadingContents,
@@ -53,7 +54,7 @@ export class ContentBloc extends Bloc<ContentEvent, ContentState> {
     return standardFetch({
       loading: () => new LoadingFindContents(),
       request: () => this._contentRepository.getFindContents(event.moduleId, event.segmentId),
-      error: contentError,
+      error: (errors) => new ContentFindError(errors),
       data: (reply) => new ContentFindData(reply),
     });
   }

@@ -119,6 +119,8 @@ export function BodyItem({ response, token }: { response: ResponseFavorite; toke
   return (
     <CardColumn
       testID="favorites-list"
+      // Picture cards: two side by side on tablets.
+      shape="pairs"
       data={response.data ?? []}
       extraData={token}
       // Favourites may share a conference id: the position makes the key unique.

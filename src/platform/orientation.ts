@@ -1,0 +1,19 @@
+import { lockAsync, OrientationLock } from 'expo-screen-orientation';
+import { Dimensions } from 'react-native';
+import { Sizes } from '@/theme/tokens';
+import { reportError } from './error_report';
+
+/** A device whose smaller side is narrower than the medium class is a phone. */
+function isPhoneSized(screen: { width: number; height: number }): boolean {
+  return Math.min(screen.width, screen.height) < Sizes.mediumFrom;
+}
+
+/**
+ * Holds phones upright; tablets keep the free orientation the native projects give them. The
+ * screen's smaller side is what decides, so a tablet is a tablet in either orientation (and a
+ * split-screen window does not count).
+ */
+export function holdPhonesUpright(): void {
+  if (!isPhoneSized(Dimensions.get('screen'))) return;
+  lockAsync(OrientationLock.PORTRAIT_UP).catch((error: unknown) => reportError('orientation lock', error));
+}

@@ -1,0 +1,2 @@
+/** The browser's window turns and resizes as it likes: nothing is held. */
+export function holdPhonesUpright(): void {}
