@@ -144,7 +144,9 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
         mode: process.env.APP_VARIANT === 'production' ? 'production' : 'development',
       },
     ],
-    'expo-video',
+    // Picture-in-picture for the news video: Android's main activity may shrink into its small
+    // window, and iOS keeps the sound playing there (the "audio" background mode).
+    ['expo-video', { supportsPictureInPicture: true }],
     // Registered events in the device calendar: read (to find an entry already added) and write.
     // No reminders: the app adds calendar entries only.
     [

@@ -24,6 +24,7 @@ import { fileURLToPath } from 'node:url';
 const {
   describePng,
   inkLightness,
+  launcherActivity,
   mergedPermissions,
   nativeLibraryManifests,
   orientationFaults,
@@ -69,8 +70,13 @@ const IOS_USAGE_DESCRIPTIONS = {
   NSCalendarsFullAccessUsageDescription: CALENDAR_USAGE,
 };
 
-// The background mode that lets a silent push wake the app for its unread count.
-const IOS_BACKGROUND_MODES = ['remote-notification'];
+// The background modes: a silent push wakes the app for its unread count; the news video's sound
+// goes on in picture-in-picture (expo-video's `supportsPictureInPicture`).
+const IOS_BACKGROUND_MODES = ['remote-notification', 'audio'];
+
+// What picture-in-picture and the video's full screen change of the main activity: it must not
+// restart for them (the video would start over).
+const PIP_CONFIG_CHANGES = ['screenSize', 'smallestScreenSize', 'screenLayout', 'orientation'];
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -180,6 +186,16 @@ function checkAndroid(main, manifest, failures) {
     failures.push('the secure store is not kept out of backups');
   }
   console.log(`Android merged manifest asks for: ${[...merged.keys()].join(', ')}`);
+
+  // The news video may shrink into picture-in-picture, which is the whole activity's.
+  const activity = launcherActivity(manifest);
+  if (activity?.['android:supportsPictureInPicture'] !== 'true') {
+    failures.push('the main activity does not allow picture-in-picture');
+  }
+  const changes = (activity?.['android:configChanges'] ?? '').split('|');
+  for (const change of PIP_CONFIG_CHANGES.filter((c) => !changes.includes(c))) {
+    failures.push(`the main activity restarts on a change of ${change} (picture-in-picture resizes it)`);
+  }
 
   // The small icon of every notification, local ones and the messaging service's default.
   for (const key of [

@@ -17,6 +17,8 @@ export function inkRadius(buffer: Buffer): number;
 /** Mean relative luminance (0 to 1) of the drawn pixels, weighted by their opacity. */
 export function inkLightness(buffer: Buffer): number;
 export function manifestPermissions(xml: string): { asked: string[]; removed: string[] };
+/** The launcher activity's attributes by name (`android:name`, `android:supportsPictureInPicture`, ...). */
+export function launcherActivity(xml: string): Record<string, string> | undefined;
 export function nativeLibraryManifests(root: string): Map<string, string>;
 export function mergedPermissions(
   appXml: string,

@@ -204,6 +204,24 @@ function mergedPermissions(appXml, libraries) {
   return new Map([...sources].sort(([a], [b]) => a.localeCompare(b)));
 }
 
+/**
+ * The attributes of the manifest's launcher activity (the one whose intent filter has the MAIN
+ * action and the LAUNCHER category), by name; none when the manifest has no such activity.
+ */
+function launcherActivity(xml) {
+  const text = xml.replace(/<!--[\s\S]*?-->/g, '');
+  for (const [, attrs, body] of text.matchAll(/<activity\b([^>]*?)(?:\/>|>([\s\S]*?)<\/activity>)/g)) {
+    if (
+      body &&
+      /android:name="android\.intent\.action\.MAIN"/.test(body) &&
+      /android:name="android\.intent\.category\.LAUNCHER"/.test(body)
+    ) {
+      return Object.fromEntries([...attrs.matchAll(/([\w:]+)\s*=\s*"([^"]*)"/g)].map(([, k, v]) => [k, v]));
+    }
+  }
+  return undefined;
+}
+
 /** The `NS…UsageDescription` keys of an Info.plist with their texts. */
 function usageDescriptions(plist) {
   return Object.fromEntries(
@@ -270,6 +288,7 @@ module.exports = {
   inkRadius,
   inkLightness,
   manifestPermissions,
+  launcherActivity,
   nativeLibraryManifests,
   mergedPermissions,
   usageDescriptions,

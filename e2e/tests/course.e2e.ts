@@ -19,7 +19,7 @@ import {
 import { appRequests, appToken, expectCards as expectListed, cardOn } from '../support/lists';
 import { type AppTest, appTest, FAILED_REQUEST } from '../support/harness';
 import { BASE_URL, DEMO, type FaultMode, portalData, sim } from '../support/sim';
-import { CommonPortalTexts } from '@/strings/common';
+import { CommonPortalTexts, CommonTexts } from '@/strings/common';
 
 const EMPTY = CommonPortalTexts.emptyList;
 const CATEGORY_NAMES: Record<string, string> = {
@@ -375,26 +375,38 @@ describe('failing requests', () => {
     { mode: 'drop', text: NO_CONNECTION },
   ];
   for (const { mode, text } of listFaults) {
-    appTest(`a course list that fails (${mode}): the red snack bar, then a working choice`, async (t) => {
-      t.allowConsoleError(FAILED_REQUEST);
-      await sim.fault('GET /api/v1/contents/:category', mode);
-      await signedIn(t);
-      const [shown] = await snacks(t.page);
-      assert.deepEqual(shown, { text, background: RED });
-      // The placeholder grid stays; no cards, no empty message.
-      await t.page.getByTestId('home-page-0').getByTestId('loading-grid').waitFor();
-      assert.equal(await cardsLocator(t.page).count(), 0);
-      assert.equal(await t.page.getByTestId('home-page-0').getByTestId('message-empty').count(), 0);
+    appTest(
+      `a course list that fails (${mode}): the red snack bar and the failure line, then "Reintentar" and a working choice`,
+      async (t) => {
+        t.allowConsoleError(FAILED_REQUEST);
+        await sim.fault('GET /api/v1/contents/:category', mode);
+        await signedIn(t);
+        const [shown] = await snacks(t.page);
+        assert.deepEqual(shown, { text, background: RED });
+        // The wait ends with the failure line; no placeholders, no cards, no empty message.
+        const page = t.page.getByTestId('home-page-0');
+        assert.equal(await page.getByTestId('course-list-error').textContent(), CommonTexts.listFailed);
+        assert.equal(await page.getByTestId('loading-grid').count(), 0);
+        assert.equal(await cardsLocator(t.page).count(), 0);
+        assert.equal(await page.getByTestId('message-empty').count(), 0);
 
-      await sim.clearFaults();
-      await chooseCategory(t.page, '2');
-      const token = await appToken();
-      await expectCards(
-        t.page,
-        (await modulesOf('2', token)).map((m) => m.idmodulo_conferencia),
-      );
-      assert.equal((await snacksSoFar(t.page)).length, 1);
-    });
+        await sim.clearFaults();
+        const token = await appToken();
+        await page.getByRole('button', { name: CommonTexts.retry, exact: true }).click();
+        await expectCards(
+          t.page,
+          (await modulesOf('1', token)).map((m) => m.idmodulo_conferencia),
+        );
+        assert.equal(await page.getByTestId('course-list-error').count(), 0);
+
+        await chooseCategory(t.page, '2');
+        await expectCards(
+          t.page,
+          (await modulesOf('2', token)).map((m) => m.idmodulo_conferencia),
+        );
+        assert.equal((await snacksSoFar(t.page)).length, 1);
+      },
+    );
   }
 
   appTest('the list outlives the detail: back from a module the grid is as it was', async (t) => {

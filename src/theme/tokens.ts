@@ -36,8 +36,6 @@ export const LightColors = {
   snackText: '#000000',
   /** Placeholders and empty-value captions of the fields and pickers. */
   placeholder: '#6E6E6E',
-  white: '#FFFFFF',
-  black: '#000000',
 
   /** Red of the refusing controls: the cancel button, the red tag, an invalid search field. */
   danger: '#F44336',
@@ -98,8 +96,7 @@ export const LightColors = {
   tabBar: 'rgba(255, 255, 255, 0.95)',
 } as const;
 
-/** `white` and `black` are literal light-theme colours: a screen says what it means instead. */
-export type ColorName = Exclude<keyof typeof LightColors, 'white' | 'black'>;
+export type ColorName = keyof typeof LightColors;
 export type Palette = { readonly [K in ColorName]: string };
 
 /**

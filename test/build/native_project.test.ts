@@ -9,6 +9,7 @@ import {
   describePng,
   inkLightness,
   inkRadius,
+  launcherActivity,
   manifestPermissions,
   mergedPermissions,
   nativeLibraryManifests,
@@ -182,6 +183,35 @@ describe('Android manifest permissions', () => {
       ['android.permission.INTERNET', ['app', 'some-storage-library']],
       ['android.permission.RECEIVE_BOOT_COMPLETED', ['some-storage-library']],
     ]);
+  });
+});
+
+describe('launcher activity', () => {
+  const manifest = (activities: string) => `<manifest><application>${activities}</application></manifest>`;
+  const launcher = `<activity
+      android:name=".MainActivity"
+      android:configChanges="keyboard|orientation|screenSize"
+      android:supportsPictureInPicture="true">
+      <intent-filter>
+        <action android:name="android.intent.action.MAIN"/>
+        <category android:name="android.intent.category.LAUNCHER"/>
+      </intent-filter>
+    </activity>`;
+
+  it('reads the attributes of the activity the launcher opens, not of the others', () => {
+    const other = `<activity android:name=".Other" android:supportsPictureInPicture="false">
+      <intent-filter><action android:name="android.intent.action.VIEW"/></intent-filter>
+    </activity><activity android:name=".Bare"/>`;
+    expect(launcherActivity(manifest(`${other}${launcher}`))).toEqual({
+      'android:name': '.MainActivity',
+      'android:configChanges': 'keyboard|orientation|screenSize',
+      'android:supportsPictureInPicture': 'true',
+    });
+  });
+
+  it('finds none without a launcher, nor in a comment', () => {
+    expect(launcherActivity(manifest(`<!-- ${launcher} -->`))).toBeUndefined();
+    expect(launcherActivity(manifest('<activity android:name=".Bare"/>'))).toBeUndefined();
   });
 });
 

@@ -3,7 +3,13 @@ import { ContentBloc } from '@/data/blocs/content/content_bloc';
 import { Image } from 'expo-image';
 import { RefreshControl } from 'react-native';
 import { FetchContents } from '@/data/blocs/content/content_event';
-import { ContentData, ContentError, LoadingContents } from '@/data/blocs/content/content_state';
+import {
+  ContentData,
+  ContentError,
+  ContentFindError,
+  LoadingContents,
+  LoadingFindContents,
+} from '@/data/blocs/content/content_state';
 import type { Data as Module } from '@/data/models/responses/responsecontent_model';
 import { DataOptionsChange } from '@/provider/control_options_category';
 import { CourseScreen } from '@/screens/course/course_screen';
@@ -13,7 +19,7 @@ import { openedRoute, settle, settleTimers } from '../support/act';
 import { scripted } from '../support/scripted';
 import { renderCourse } from './harness';
 import { CoursePortalTexts } from '@/strings/course';
-import { CommonPortalTexts } from '@/strings/common';
+import { CommonPortalTexts, CommonTexts } from '@/strings/common';
 
 const ScriptedContentBloc = scripted(ContentBloc);
 
@@ -66,14 +72,30 @@ describe('course list', () => {
     expect(screen.queryByTestId('loading-grid')).toBeNull();
   });
 
-  it('keeps the placeholder grid and tells the error in a red snack bar', async () => {
+  it('ends the wait with the failure line and tells the error in a red snack bar', async () => {
     const { bloc } = show();
     await bloc.emitStates(new LoadingContents(), new ContentError(['Sesión no válida', null]));
-    expect(screen.getAllByTestId('loading-card')).toHaveLength(6);
+    expect(screen.queryByTestId('loading-card')).toBeNull();
+    expect(screen.getByText(CommonTexts.listFailed)).toBeTruthy();
     const bar = screen.getByTestId('snackbar');
     expect(bar).toHaveStyle({ backgroundColor: '#E57373' });
     // The entry without words is left out, never shown as "null".
     expect(screen.getByText('Sesión no válida')).toBeTruthy();
+  });
+
+  it("leaves the list alone when the detail's request fails, and still tells it", async () => {
+    const { bloc, unmount } = show();
+    await bloc.emitStates(new ContentData({ data: [module(11)] }));
+    await bloc.emitStates(new LoadingFindContents(), new ContentFindError(['El módulo no existe']));
+    expect(screen.getByTestId('course-card-11')).toBeTruthy();
+    expect(screen.queryByText(CommonTexts.listFailed)).toBeNull();
+    expect(screen.getByText('El módulo no existe')).toBeTruthy();
+    unmount();
+
+    // Nor does a detail failure end the first wait for the list.
+    const waiting = show();
+    await waiting.bloc.emitStates(new LoadingFindContents(), new ContentFindError(['x']));
+    expect(screen.getAllByTestId('loading-card').length).toBeGreaterThan(0);
   });
 
   it.each([

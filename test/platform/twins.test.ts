@@ -33,6 +33,9 @@ import type { ShareTwin } from '@/platform/share_types';
 import * as systemUi from '@/platform/system_ui';
 import * as systemUiWeb from '@/platform/system_ui.web';
 import type { SystemUiTwin } from '@/platform/system_ui_types';
+import * as videoPlayback from '@/platform/video_playback';
+import * as videoPlaybackWeb from '@/platform/video_playback.web';
+import type { VideoPlaybackTwin } from '@/platform/video_playback_types';
 import * as webview from '@/platform/webview';
 import * as webviewWeb from '@/platform/webview.web';
 import type { WebViewTwin } from '@/platform/webview_types';
@@ -67,6 +70,10 @@ const TWINS = {
   'platform/secure_store': [secureStore satisfies SecureStoreTwin, secureStoreWeb satisfies SecureStoreTwin],
   'platform/share': [share satisfies ShareTwin, shareWeb satisfies ShareTwin],
   'platform/system_ui': [systemUi satisfies SystemUiTwin, systemUiWeb satisfies SystemUiTwin],
+  'platform/video_playback': [
+    videoPlayback satisfies VideoPlaybackTwin,
+    videoPlaybackWeb satisfies VideoPlaybackTwin,
+  ],
   'platform/webview': [webview satisfies WebViewTwin, webviewWeb satisfies WebViewTwin],
   'router/register_route': [
     registerRoute satisfies RegisterRouteTwin,

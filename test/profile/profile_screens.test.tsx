@@ -34,7 +34,7 @@ import { EditProfileScrren } from '@/screens/profile/edif_profile_screen';
 import { ProfileScreen } from '@/screens/profile/profile_screen';
 import { PushNotificationService } from '@/utils/push_notifications_service';
 import { Colors } from '@/theme/tokens';
-import { currentSnack, settleTimers } from '../support/act';
+import { currentSnack, settleTimers, openedRoute as lastOpenedRoute } from '../support/act';
 import { secureStore } from '../setup';
 import { renderProfile } from './harness';
 import { CommonPortalTexts, CommonTexts } from '@/strings/common';
@@ -80,10 +80,7 @@ function user(values: Partial<Record<number, string>> = {}): SignInData {
   };
 }
 
-const openedRoute = () => {
-  const nodes = screen.queryAllByTestId('opened-route');
-  return nodes.length ? JSON.parse(String(nodes[nodes.length - 1].props.children)) : null;
-};
+const openedRoute = () => lastOpenedRoute(screen);
 
 describe('edit profile', () => {
   async function openEditor(values?: Partial<Record<number, string>>) {
@@ -171,6 +168,26 @@ describe('edit profile', () => {
     // The user record is read again after a success; the editor stays open.
     expect(auth.events.filter((e) => e instanceof FetchUserData)).toHaveLength(userReads + 1);
     expect(screen.getByTestId('edit-profile-submit')).toBeTruthy();
+  });
+
+  it('takes the record read again after each update as its new inputs', async () => {
+    const { profile, auth } = await openEditor({ 8: '3001112233' });
+    profile.script = (event) =>
+      event instanceof FetchUpdateProfile
+        ? [new LoadingProfile(), new ProfileDataSuccess({ status: true, message: 'Datos actualizados' })]
+        : [];
+    for (const stored of ['3004445566', '3007778899']) {
+      // What the portal stored with the update, as the next read of the record gives it.
+      auth.script = (event) =>
+        event instanceof FetchUserData
+          ? [new AuthRegisterLoading(), new AuthUserData(user({ 8: stored }))]
+          : [];
+      fireEvent.press(screen.getByTestId('edit-profile-submit'));
+      await settleTimers();
+    }
+    fireEvent.press(screen.getByTestId('edit-profile-submit'));
+    await settleTimers();
+    expect(sentModels(profile).map((m) => value(m, 8))).toEqual(['3001112233', '3004445566', '3007778899']);
   });
 });
 

@@ -11,7 +11,8 @@ import { DropDownFieldSingle } from '@/widgets/forms/dropdownfieldsingle';
 import { Form, useFormController } from '@/widgets/forms/form';
 import { useAfterSubmitDelay } from '@/widgets/forms/submit_delay';
 import { bindText, TextRow } from '@/widgets/forms/form_rows';
-import { joinErrors, showErrorSnackBar, showSuccessSnackBar } from '@/widgets/snack_bar';
+import { shownErrorText } from '@/data/blocs/messages';
+import { showErrorSnackBar, showSuccessSnackBar } from '@/widgets/snack_bar';
 import {
   ContactIntro,
   ContactPage,
@@ -21,7 +22,7 @@ import {
   PERSON_SPECIALITY,
   personValue,
 } from './widgets/contact_page';
-import { useAccountPrefill } from './widgets/use_account_prefill';
+import { useAccountPrefill } from '@/widgets/forms/use_account_prefill';
 import { CommonPortalTexts } from '@/strings/common';
 import { ContactPortalTexts } from '@/strings/contact';
 
@@ -83,7 +84,7 @@ export function MedicalVisitAreaScreen() {
       showSuccessSnackBar(state.response.message ?? '');
     } else if (state instanceof ContactError) {
       setSending(false);
-      showErrorSnackBar(joinErrors(state.errors));
+      showErrorSnackBar(shownErrorText(state.errors));
     }
   });
 

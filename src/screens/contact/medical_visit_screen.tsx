@@ -10,7 +10,8 @@ import { DropDownFieldSingle } from '@/widgets/forms/dropdownfieldsingle';
 import { Form, useFormController } from '@/widgets/forms/form';
 import { useAfterSubmitDelay } from '@/widgets/forms/submit_delay';
 import { bindText, TextRow } from '@/widgets/forms/form_rows';
-import { joinErrors, showErrorSnackBar, showSuccessSnackBar } from '@/widgets/snack_bar';
+import { shownErrorText } from '@/data/blocs/messages';
+import { showErrorSnackBar, showSuccessSnackBar } from '@/widgets/snack_bar';
 import {
   ContactIntro,
   ContactPage,
@@ -20,7 +21,7 @@ import {
   PERSON_MOBILE,
   personValue,
 } from './widgets/contact_page';
-import { useAccountPrefill } from './widgets/use_account_prefill';
+import { useAccountPrefill } from '@/widgets/forms/use_account_prefill';
 import { CommonPortalTexts } from '@/strings/common';
 import { ContactPortalTexts } from '@/strings/contact';
 
@@ -67,7 +68,7 @@ export function MedicalVisitScreen() {
       showSuccessSnackBar(state.response.message ?? '');
     } else if (state instanceof ContactError) {
       setSending(false);
-      showErrorSnackBar(joinErrors(state.errors));
+      showErrorSnackBar(shownErrorText(state.errors));
     }
   });
 

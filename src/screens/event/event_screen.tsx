@@ -12,7 +12,7 @@ import type { ResponseEvent } from '@/data/models/responses/responseevent_model'
 import { useRead } from '@/provider/provider_scope';
 import { HeaderTitle } from '@/widgets/header_title';
 import { useBlocView } from '@/data/blocs/bloc_react';
-import { useCategoryList } from '@/data/blocs/list_page_hooks';
+import { useCategoryList } from '@/widgets/list_page_hooks';
 import { usePendingNotification } from '@/provider/pending_open';
 import { ListPage, type ListPageProps } from '@/widgets/list_page';
 import { eventsTitle } from './event_logic';

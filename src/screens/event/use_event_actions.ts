@@ -19,7 +19,8 @@ import { addToCalendar } from '@/platform/calendar';
 import { launchWebAddress } from '@/platform/launcher';
 import { useRead } from '@/provider/provider_scope';
 import { usePressGuard } from '@/widgets/press_guard';
-import { joinErrors, showErrorSnackBar, showSuccessSnackBar } from '@/widgets/snack_bar';
+import { shownErrorText } from '@/data/blocs/messages';
+import { showErrorSnackBar, showSuccessSnackBar } from '@/widgets/snack_bar';
 import { calendarNotice, offersCancellation, tagAction } from './event_logic';
 
 /**
@@ -83,7 +84,7 @@ export function useEventActions({
       showSuccessSnackBar(state.response.message ?? 'null');
       clearBusy();
     } else if (state instanceof EventErrorRegUpdt) {
-      showErrorSnackBar(joinErrors(state.errors));
+      showErrorSnackBar(shownErrorText(state.errors));
       clearBusy();
       setSheet(null);
     }

@@ -1,8 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
-import { AuthBloc } from '@/data/blocs/auth/auth_bloc';
-import { FetchRegisterDataLocal, FetchUserData } from '@/data/blocs/auth/auth_event';
-import { AuthRegisterData, AuthUserData } from '@/data/blocs/auth/auth_state';
 import { useBlocListener } from '@/data/blocs/bloc_react';
 import { ProfileBloc } from '@/data/blocs/profile/profile_bloc';
 import { FetchUpdateProfile } from '@/data/blocs/profile/profile_event';
@@ -19,8 +16,10 @@ import { AppBarDetailCustom } from '@/widgets/app_bar_detail_custom';
 import { AppText } from '@/widgets/app_text';
 import { DropDownFieldSingle } from '@/widgets/forms/dropdownfieldsingle';
 import { Form, useFormController } from '@/widgets/forms/form';
+import { useAccountPrefill } from '@/widgets/forms/use_account_prefill';
 import { TextFormFieldCustom } from '@/widgets/forms/textformfieldcustom';
-import { dismissSnackBars, joinErrors, showErrorSnackBar, showSuccessSnackBar } from '@/widgets/snack_bar';
+import { shownErrorText } from '@/data/blocs/messages';
+import { dismissSnackBars, showErrorSnackBar, showSuccessSnackBar } from '@/widgets/snack_bar';
 import { CommonPortalTexts } from '@/strings/common';
 import { ProfilePortalTexts } from '@/strings/profile';
 
@@ -31,7 +30,6 @@ function snapshot(model: EditProfileModel): EditProfileModel {
 
 /** The user's personal data from registration, edited in place and sent as one update. */
 export function EditProfileScrren() {
-  const authBloc = useRead(AuthBloc);
   const profileBloc = useRead(ProfileBloc);
   const form = useFormController();
   const c = useColors();
@@ -51,17 +49,15 @@ export function EditProfileScrren() {
     if (updateField(inputs(), value, type)) rebuild((n) => n + 1);
   };
 
-  useBlocListener(authBloc, (state) => {
-    if (state instanceof AuthRegisterData) {
-      authBloc.add(new FetchUserData());
-      setOptions(registerOptions(state.response.data ?? []));
-    } else if (state instanceof AuthUserData) {
+  const prefill = useAccountPrefill({
+    registerData: (list) => setOptions(registerOptions(list)),
+    userData: (data) => {
       // Copies: the delivered record is shared with the other screens until an update succeeds.
-      model.inputs = (state.data.person ?? []).map((p) => ({ ...p }));
-      edit.current = { ...state.data, info: state.data.info?.map((row) => ({ ...row })) };
+      model.inputs = (data.person ?? []).map((p) => ({ ...p }));
+      edit.current = { ...data, info: data.info?.map((row) => ({ ...row })) };
       setLoading(false);
       if (field(ProfileTypes.country) === CommonPortalTexts.colombia) setColombia(true);
-    }
+    },
   });
 
   useBlocListener(profileBloc, (state) => {
@@ -70,20 +66,17 @@ export function EditProfileScrren() {
       setBusy(true);
     } else if (state instanceof ProfileDataSuccess) {
       sent.current = false;
-      authBloc.add(new FetchUserData());
+      // The stored record, written by the update, becomes the form's new inputs.
+      prefill.reload();
       showSuccessSnackBar(state.response.message ?? '');
       setBusy(false);
     } else if (state instanceof ProfileError) {
       // Nothing was stored: the form keeps what the user typed and can be sent again.
       sent.current = false;
       setBusy(false);
-      showErrorSnackBar(joinErrors(state.errors));
+      showErrorSnackBar(shownErrorText(state.errors));
     }
   });
-
-  useEffect(() => {
-    authBloc.add(new FetchRegisterDataLocal());
-  }, [authBloc]);
 
   const firstInfo = () => edit.current.info?.[0];
 

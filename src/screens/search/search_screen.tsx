@@ -37,10 +37,10 @@ const SEARCH_ENGINE = 0xf3eb;
 /** Width of the strip along the start edge where a swipe opens the drawer. */
 const EDGE = 10;
 
-/** Search across resources, events, course contents and modules, and news, with its filter drawer. */
-
 /** The button fills the field's right end: its touch area grows into the field only. */
 const SEARCH_HIT = hitArea(40, 40, { left: true });
+
+/** Search across resources, events, course contents and modules, and news, with its filter drawer. */
 export function SearchScreen() {
   const searchBloc = useRead(SearchBloc);
   const window = useWindowDimensions();
