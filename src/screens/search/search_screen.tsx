@@ -187,7 +187,11 @@ export function SearchScreen() {
         <DrawerPage covered={drawerOpen}>
           <AppBarDetailCustom title={CommonPortalTexts.search} />
           <View style={readableColumn}>
-            <View style={stacked ? styles.barStacked : [styles.bar, { height: height * 0.055 }]}>
+            <View
+              style={
+                stacked ? styles.barStacked : [styles.bar, { height: Math.max(height * 0.055, BAR_LEAST) }]
+              }
+            >
               <View
                 style={[
                   styles.field,
@@ -263,6 +267,10 @@ export function SearchScreen() {
     </ColumnWidthProvider>
   );
 }
+
+// The bar's share of the window height, but never lower than a touch target inside the field's
+// borders (a tablet on its side is short).
+const BAR_LEAST = Sizes.touchTarget + 2;
 
 const useStyles = makeStyles((c) => ({
   page: { flex: 1, backgroundColor: c.background },
