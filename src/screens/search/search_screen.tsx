@@ -62,6 +62,8 @@ export function SearchScreen() {
   // The search last sent, and the one that failed (shown with its retry button).
   const sentSearch = useRef<SearchModel | null>(null);
   const [failedSearch, setFailedSearch] = useState<SearchModel | null>(null);
+  // Set in the press itself, so a second press before the answer (a double tap) sends nothing.
+  const searching = useRef(false);
 
   const setModel = useCallback((next: SearchModel) => {
     modelRef.current = next;
@@ -75,6 +77,7 @@ export function SearchScreen() {
     } else if (state instanceof SearchData) {
       Keyboard.dismiss();
       setLoading(false);
+      searching.current = false;
       sentSearch.current = null;
       setFailedSearch(null);
       setResponseSearch(state.response);
@@ -82,6 +85,7 @@ export function SearchScreen() {
     } else if (state instanceof SearchError && sentSearch.current) {
       // A failed search says so, and its button sends the same search again.
       setLoading(false);
+      searching.current = false;
       setFailedSearch(sentSearch.current);
     }
   });
@@ -89,6 +93,7 @@ export function SearchScreen() {
   const sendSearch = useCallback(
     (next: SearchModel) => {
       sentSearch.current = next;
+      searching.current = true;
       setFailedSearch(null);
       searchBloc.add(new FetchSearch(next));
     },
@@ -101,6 +106,7 @@ export function SearchScreen() {
   };
 
   const search = () => {
+    if (searching.current) return;
     if (modelRef.current.search === '') {
       setEmptySearch(true);
       return;
