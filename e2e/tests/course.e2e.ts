@@ -355,20 +355,29 @@ describe('module detail and viewer', () => {
 });
 
 describe('failing requests', () => {
-  appTest('a refused module detail: the red snack bar, and no tabs', async (t) => {
-    t.allowConsoleError(FAILED_REQUEST);
-    await sim.fault('GET /api/v1/contents/find/:module/:segment', 'refuse');
-    await signedIn(t);
-    await t.page.locator('[data-testid^="course-card-"]').first().waitFor();
-    await (await cardOn(t.page, 0, 'course-card-101', 'more')).click();
-    const screen = t.page.getByTestId('detail-course-screen');
-    await screen.waitFor();
-    const [shown] = await snacks(t.page);
-    assert.deepEqual(shown, { text: 'Error interno del servidor', background: RED });
-    await screen.getByTestId('course-tabs').waitFor({ state: 'detached' });
-    assert.equal(await screen.getByTestId('course-tab-0').count(), 0);
-    await t.shot('course-detail-refused');
-  });
+  appTest(
+    'a refused module detail: the red snack bar and the failure line; "Reintentar" loads it',
+    async (t) => {
+      t.allowConsoleError(FAILED_REQUEST);
+      await sim.fault('GET /api/v1/contents/find/:module/:segment', 'refuse');
+      await signedIn(t);
+      await t.page.locator('[data-testid^="course-card-"]').first().waitFor();
+      await (await cardOn(t.page, 0, 'course-card-101', 'more')).click();
+      const screen = t.page.getByTestId('detail-course-screen');
+      await screen.waitFor();
+      const [shown] = await snacks(t.page);
+      assert.deepEqual(shown, { text: 'Error interno del servidor', background: RED });
+      await screen.getByTestId('course-tabs').waitFor({ state: 'detached' });
+      assert.equal(await screen.getByTestId('course-tab-0').count(), 0);
+      assert.equal(await screen.getByTestId('detail-course-error').textContent(), CommonTexts.listFailed);
+      await t.shot('course-detail-refused');
+
+      await sim.clearFaults();
+      await screen.getByRole('button', { name: CommonTexts.retry, exact: true }).click();
+      await screen.getByTestId('course-tab-1').waitFor();
+      assert.equal(await screen.getByTestId('detail-course-error').count(), 0);
+    },
+  );
 
   const listFaults: { mode: FaultMode; text: string }[] = [
     { mode: 'refuse', text: 'Error interno del servidor' },

@@ -38,6 +38,10 @@ export const CommonTexts = {
   /** A card's picture button when the card has no title. */
   open: 'Abrir',
   retry: 'Reintentar',
+  /** Choices still on their way. */
+  loading: 'Cargando...',
+  /** The choices of a form field or a filter that could not be loaded. */
+  optionsFailed: 'No fue posible cargar las opciones.',
   /** A list that could not be loaded (not an empty one). */
   listFailed: 'No fue posible cargar la información.',
   /** A screen that could not be drawn. */
