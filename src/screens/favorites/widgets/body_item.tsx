@@ -7,7 +7,7 @@ import { Settings } from '@/config/settings';
 import { makeStyles, useColors } from '@/platform/display';
 import { FontSizes, IconSizes, Radii, Spacing } from '@/theme/tokens';
 import { AppText } from '@/widgets/app_text';
-import { CORNER_GROWTH, cutText, NetworkImage } from '@/widgets/card_shell';
+import { CORNER_GROWTH, cutText, NetworkImage, TITLE_LINES } from '@/widgets/card_shell';
 import { hitArea } from '@/widgets/hit_area';
 import { FavoritesPortalTexts, FavoritesTexts } from '@/strings/favorites';
 import { CommonPortalTexts } from '@/strings/common';
@@ -71,7 +71,13 @@ export function CardCustom({ item, token }: { item: Favorite; token: string | nu
         <AppText size={FontSizes.xs} weight="bold" color={c.primaryText}>
           {item.categoria ?? ''}
         </AppText>
-        <AppText size={FontSizes.l} weight="bold" color={c.primaryText} style={styles.gap}>
+        <AppText
+          size={FontSizes.l}
+          weight="bold"
+          color={c.primaryText}
+          style={styles.gap}
+          numberOfLines={TITLE_LINES}
+        >
           {title}
         </AppText>
         <AppText size={FontSizes.s} color={c.ink} style={styles.gap}>
