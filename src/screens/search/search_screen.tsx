@@ -12,7 +12,7 @@ import {
 import { useBlocListener } from '@/data/blocs/bloc_react';
 import { SearchBloc } from '@/data/blocs/search/search_bloc';
 import { FetchSearch } from '@/data/blocs/search/search_event';
-import { LoadingSearch, SearchData, SearchError } from '@/data/blocs/search/search_state';
+import { LoadingSearch, SearchData, SearchError, SearchInitError } from '@/data/blocs/search/search_state';
 import type { Events, ResponseSearch } from '@/data/models/responses/responsesearch_model';
 import { SearchModel } from '@/data/models/search_model';
 import { useRead } from '@/provider/provider_scope';
@@ -82,7 +82,7 @@ export function SearchScreen() {
       setFailedSearch(null);
       setResponseSearch(state.response);
       setToken(state.token);
-    } else if (state instanceof SearchError && sentSearch.current) {
+    } else if (state instanceof SearchError && !(state instanceof SearchInitError) && sentSearch.current) {
       // A failed search says so, and its button sends the same search again.
       setLoading(false);
       searching.current = false;
