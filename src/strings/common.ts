@@ -38,8 +38,14 @@ export const CommonTexts = {
   /** A card's picture button when the card has no title. */
   open: 'Abrir',
   retry: 'Reintentar',
+  /** Choices still on their way. */
+  loading: 'Cargando...',
+  /** The choices of a form field or a filter that could not be loaded. */
+  optionsFailed: 'No fue posible cargar las opciones.',
   /** A list that could not be loaded (not an empty one). */
   listFailed: 'No fue posible cargar la información.',
+  /** A portal page of a viewer that failed or did not come. */
+  contentFailed: 'No fue posible cargar el contenido.',
   /** A screen that could not be drawn. */
   screenFailed: 'No fue posible mostrar esta pantalla.',
   /** A text from the server that could not be drawn, not even as plain text. */

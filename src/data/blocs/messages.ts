@@ -1,7 +1,15 @@
 import { reportError } from '@/platform/error_report';
 import { SocketException } from '@/platform/http';
-import { describeFailure } from '../models/codec';
 import { CommonPortalTexts, CommonTexts } from '@/strings/common';
+
+/** The failure's own description, as shown in error states. */
+export function describeFailure(error: unknown): string {
+  if (error instanceof Error) {
+    const text = error.toString();
+    return text && text !== '[object Object]' ? text : `${error.name}: ${error.message}`;
+  }
+  return String(error);
+}
 
 /** An unreachable server gets the fixed no-connection text; anything else its own description. */
 export function connectionFailureText(error: unknown): string {

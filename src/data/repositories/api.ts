@@ -1,5 +1,6 @@
 import { FormatException, HttpStatusException, send } from '@/platform/http';
 import type { SecureStorage } from '@/platform/secure_store';
+import { StoreKeys } from '@/platform/store_keys';
 import { Settings } from '@/config/settings';
 import type { RecordCodec } from '../models/codec';
 import { raiseSessionEnded, SessionEnded } from '../session_signal';
@@ -105,7 +106,7 @@ export async function callApi<T>(
   codec: RecordCodec<T>,
   options: CallOptions,
 ): Promise<T> {
-  const token = options.auth ? await storage.read('token') : null;
+  const token = options.auth ? await storage.read(StoreKeys.token) : null;
   const headers = options.auth ? authHeaders(token) : publicHeaders();
   const reply = await send({
     method,
@@ -120,7 +121,7 @@ export async function callApi<T>(
   if (options.auth && reply.status === 401) {
     const message = CommonTexts.sessionInvalid;
     const ended =
-      options.endsSession !== false && raiseSessionEnded(token, await storage.read('token'), message);
+      options.endsSession !== false && raiseSessionEnded(token, await storage.read(StoreKeys.token), message);
     throw new SessionEnded(message, ended);
   }
   // Outside 2xx only the server's own refusal is decoded; anything else is a failure, whatever

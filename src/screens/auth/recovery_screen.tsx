@@ -10,8 +10,8 @@ import { useColors } from '@/platform/display';
 import { AppText } from '@/widgets/app_text';
 import { Form, useFormController } from '@/widgets/forms/form';
 import { TextFormFieldCustom } from '@/widgets/forms/textformfieldcustom';
-import { shownSuccessText } from '@/data/blocs/messages';
-import { joinErrors, showErrorSnackBar, showSuccessSnackBar } from '@/widgets/snack_bar';
+import { shownErrorText, shownSuccessText } from '@/data/blocs/messages';
+import { showErrorSnackBar, showSuccessSnackBar } from '@/widgets/snack_bar';
 import { AuthPage, useAuthContentStyle } from './widgets/auth_page';
 import { keyboardSubmit, SubmitArea } from './widgets/submit_area';
 import { useAfterSubmitDelay } from '@/widgets/forms/submit_delay';
@@ -30,7 +30,7 @@ export function RecoveryScreen() {
 
   useBlocListener(bloc, (state) => {
     if (state instanceof AuthError) {
-      showErrorSnackBar(joinErrors(state.errors));
+      showErrorSnackBar(shownErrorText(state.errors));
     } else if (state instanceof AuthDataRecovery) {
       form.reset();
       showSuccessSnackBar(shownSuccessText(state.response.message, AuthTexts.recoverySent));

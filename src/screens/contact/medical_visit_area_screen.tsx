@@ -13,8 +13,8 @@ import { Form, useFormController } from '@/widgets/forms/form';
 import { useSessionDraft } from '@/widgets/forms/session_draft';
 import { useAfterSubmitDelay } from '@/widgets/forms/submit_delay';
 import { bindText, TextRow } from '@/widgets/forms/form_rows';
-import { shownSuccessText } from '@/data/blocs/messages';
-import { joinErrors, showErrorSnackBar, showSuccessSnackBar } from '@/widgets/snack_bar';
+import { shownErrorText, shownSuccessText } from '@/data/blocs/messages';
+import { showErrorSnackBar, showSuccessSnackBar } from '@/widgets/snack_bar';
 import {
   ContactIntro,
   ContactPage,
@@ -24,7 +24,7 @@ import {
   PERSON_SPECIALITY,
   personValue,
 } from './widgets/contact_page';
-import { useAccountPrefill } from './widgets/use_account_prefill';
+import { useAccountPrefill } from '@/widgets/forms/use_account_prefill';
 import { CommonPortalTexts } from '@/strings/common';
 import { ContactPortalTexts, ContactTexts } from '@/strings/contact';
 
@@ -46,6 +46,9 @@ export function MedicalVisitAreaScreen() {
   const model = useRef(newContactMedicalVisitArea()).current;
   const [sending, setSending] = useState(false);
   const [listsLoading, setListsLoading] = useState(true);
+  const listsLoadingRef = useRef(true);
+  // The option lists' request failed: their pickers say so, with "Reintentar".
+  const [listsFailed, setListsFailed] = useState(false);
   const [specialitiesLoading, setSpecialitiesLoading] = useState(true);
   const [pageLoading, setPageLoading] = useState(true);
   const [specialities, setSpecialities] = useState<string[]>([]);
@@ -75,6 +78,20 @@ export function MedicalVisitAreaScreen() {
     contact.add(new FetchDataMedicalArea());
   }, [contact]);
 
+  const setLists = (loading: boolean, failed: boolean) => {
+    listsLoadingRef.current = loading;
+    setListsLoading(loading);
+    setListsFailed(failed);
+  };
+  const lists = {
+    isLoading: listsLoading,
+    failed: listsFailed,
+    onRetry: () => {
+      setLists(true, false);
+      contact.add(new FetchDataMedicalArea());
+    },
+  };
+
   useBlocListener(contact, (state) => {
     if (state instanceof MedicalVisitData) {
       setChoices({
@@ -82,13 +99,15 @@ export function MedicalVisitAreaScreen() {
         molecules: state.response.molecula,
         topics: state.response.topic,
       });
-      setListsLoading(false);
+      setLists(false, false);
     } else if (state instanceof ContactSuccess) {
       setSending(false);
       showSuccessSnackBar(shownSuccessText(state.response.message, ContactTexts.areaSent));
     } else if (state instanceof ContactError) {
+      // While the lists load, an error is theirs (the controller answers one request at a time).
+      if (listsLoadingRef.current) setLists(false, true);
       setSending(false);
-      showErrorSnackBar(joinErrors(state.errors));
+      showErrorSnackBar(shownErrorText(state.errors));
     }
   });
 
@@ -115,7 +134,7 @@ export function MedicalVisitAreaScreen() {
         <DropDownFieldSingle
           testID="area-contact-type"
           title={ContactPortalTexts.contactTypeField}
-          isLoading={listsLoading}
+          {...lists}
           options={choices.contactTypes}
           {...bindText(model, 'contant_type')}
         />
@@ -161,14 +180,14 @@ export function MedicalVisitAreaScreen() {
         <DropDownFieldSingle
           testID="area-molecule"
           title={ContactPortalTexts.moleculeField}
-          isLoading={listsLoading}
+          {...lists}
           options={choices.molecules}
           {...bindText(model, 'molecula')}
         />
         <DropDownFieldSingle
           testID="area-topic"
           title={ContactPortalTexts.topicField}
-          isLoading={listsLoading}
+          {...lists}
           options={choices.topics}
           {...bindText(model, 'topic')}
         />

@@ -12,8 +12,8 @@ import { Form, useFormController } from '@/widgets/forms/form';
 import { useSessionDraft } from '@/widgets/forms/session_draft';
 import { useAfterSubmitDelay } from '@/widgets/forms/submit_delay';
 import { bindText, TextRow } from '@/widgets/forms/form_rows';
-import { shownSuccessText } from '@/data/blocs/messages';
-import { joinErrors, showErrorSnackBar, showSuccessSnackBar } from '@/widgets/snack_bar';
+import { shownErrorText, shownSuccessText } from '@/data/blocs/messages';
+import { showErrorSnackBar, showSuccessSnackBar } from '@/widgets/snack_bar';
 import {
   ContactIntro,
   ContactPage,
@@ -23,7 +23,7 @@ import {
   PERSON_MOBILE,
   personValue,
 } from './widgets/contact_page';
-import { useAccountPrefill } from './widgets/use_account_prefill';
+import { useAccountPrefill } from '@/widgets/forms/use_account_prefill';
 import { CommonPortalTexts } from '@/strings/common';
 import { ContactPortalTexts, ContactTexts } from '@/strings/contact';
 
@@ -72,7 +72,7 @@ export function MedicalVisitScreen() {
       showSuccessSnackBar(shownSuccessText(state.response.message, ContactTexts.visitSent));
     } else if (state instanceof ContactError) {
       setSending(false);
-      showErrorSnackBar(joinErrors(state.errors));
+      showErrorSnackBar(shownErrorText(state.errors));
     }
   });
 

@@ -19,8 +19,8 @@ import { addToCalendar } from '@/platform/calendar';
 import { launchWebAddress } from '@/platform/launcher';
 import { useRead } from '@/provider/provider_scope';
 import { usePressGuard } from '@/widgets/press_guard';
-import { shownSuccessText } from '@/data/blocs/messages';
-import { joinErrors, showErrorSnackBar, showSuccessSnackBar } from '@/widgets/snack_bar';
+import { shownErrorText, shownSuccessText } from '@/data/blocs/messages';
+import { showErrorSnackBar, showSuccessSnackBar } from '@/widgets/snack_bar';
 import { calendarNotice, offersCancellation, tagAction } from './event_logic';
 import { EventTexts } from '@/strings/event';
 
@@ -85,7 +85,7 @@ export function useEventActions({
       showSuccessSnackBar(shownSuccessText(state.response.message, EventTexts.cancelled));
       clearBusy();
     } else if (state instanceof EventErrorRegUpdt) {
-      showErrorSnackBar(joinErrors(state.errors));
+      showErrorSnackBar(shownErrorText(state.errors));
       clearBusy();
       setSheet(null);
     }

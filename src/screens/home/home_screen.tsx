@@ -121,7 +121,6 @@ function PageArea({ index, pages }: { index: number; pages: ReactNode[] }) {
 }
 
 /** Frame of the signed-in area: app bar, five pages under a curved bottom bar, and the side menu. */
-
 export function HomeScreen() {
   const insets = useSafeAreaInsets();
   const { barKey, online, choices, firstCategoryId, noCategories, page, notification, _onItemTapped } =

@@ -1,8 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
-import { AuthBloc } from '@/data/blocs/auth/auth_bloc';
-import { FetchRegisterDataLocal, FetchUserData } from '@/data/blocs/auth/auth_event';
-import { AuthRegisterData, AuthUserData } from '@/data/blocs/auth/auth_state';
 import { useBlocListener } from '@/data/blocs/bloc_react';
 import { ProfileBloc } from '@/data/blocs/profile/profile_bloc';
 import { FetchUpdateProfile } from '@/data/blocs/profile/profile_event';
@@ -21,9 +18,10 @@ import { AppText } from '@/widgets/app_text';
 import { DropDownFieldSingle } from '@/widgets/forms/dropdownfieldsingle';
 import { Form, useFormController } from '@/widgets/forms/form';
 import { useSessionDraft } from '@/widgets/forms/session_draft';
+import { useAccountPrefill } from '@/widgets/forms/use_account_prefill';
 import { TextFormFieldCustom } from '@/widgets/forms/textformfieldcustom';
-import { shownSuccessText } from '@/data/blocs/messages';
-import { dismissSnackBars, joinErrors, showErrorSnackBar, showSuccessSnackBar } from '@/widgets/snack_bar';
+import { shownErrorText, shownSuccessText } from '@/data/blocs/messages';
+import { dismissSnackBars, showErrorSnackBar, showSuccessSnackBar } from '@/widgets/snack_bar';
 import { CommonPortalTexts } from '@/strings/common';
 import { ProfilePortalTexts, ProfileTexts } from '@/strings/profile';
 
@@ -39,7 +37,6 @@ interface ProfileDraft {
 
 /** The user's personal data from registration, edited in place and sent as one update. */
 export function EditProfileScrren() {
-  const authBloc = useRead(AuthBloc);
   const profileBloc = useRead(ProfileBloc);
   const form = useFormController();
   const c = useColors();
@@ -72,19 +69,17 @@ export function EditProfileScrren() {
   };
   const draft = useSessionDraft<ProfileDraft>('edit_profile', typed);
 
-  useBlocListener(authBloc, (state) => {
-    if (state instanceof AuthRegisterData) {
-      authBloc.add(new FetchUserData());
-      setOptions(registerOptions(state.response.data ?? []));
-    } else if (state instanceof AuthUserData) {
+  const prefill = useAccountPrefill({
+    registerData: (list) => setOptions(registerOptions(list)),
+    userData: (data) => {
       // Copies: the delivered record is shared with the other screens until an update succeeds.
-      model.inputs = (state.data.person ?? []).map((p) => ({ ...p }));
-      edit.current = { ...state.data, info: state.data.info?.map((row) => ({ ...row })) };
-      const kept = draft.prefilled(draftOwner(state.data), typed());
+      model.inputs = (data.person ?? []).map((p) => ({ ...p }));
+      edit.current = { ...data, info: data.info?.map((row) => ({ ...row })) };
+      const kept = draft.prefilled(draftOwner(data), typed());
       if (kept) restore(kept);
       setLoading(false);
       if (field(ProfileTypes.country) === CommonPortalTexts.colombia) setColombia(true);
-    }
+    },
   });
 
   useBlocListener(profileBloc, (state) => {
@@ -93,20 +88,17 @@ export function EditProfileScrren() {
       setBusy(true);
     } else if (state instanceof ProfileDataSuccess) {
       sent.current = false;
-      authBloc.add(new FetchUserData());
+      // The stored record, written by the update, becomes the form's new inputs.
+      prefill.reload();
       showSuccessSnackBar(shownSuccessText(state.response.message, ProfileTexts.profileUpdated));
       setBusy(false);
     } else if (state instanceof ProfileError) {
       // Nothing was stored: the form keeps what the user typed and can be sent again.
       sent.current = false;
       setBusy(false);
-      showErrorSnackBar(joinErrors(state.errors));
+      showErrorSnackBar(shownErrorText(state.errors));
     }
   });
-
-  useEffect(() => {
-    authBloc.add(new FetchRegisterDataLocal());
-  }, [authBloc]);
 
   const buttonUpdate = () => {
     if (busy || sent.current) return;

@@ -1,12 +1,11 @@
 import { SecureStorage } from '@/platform/secure_store';
 import { StoreKeys } from '@/platform/store_keys';
 import { DataType, ResponseDataRegister } from '@/data/models/responses/responsedataregister_model';
-import { SignInData } from '@/data/models/responses/responseauth_model';
 import { AuthRepository } from '@/data/repositories/auth_repository';
 import { clearDrafts, draftOwner, keepDraftsOf } from '@/data/form_drafts';
 import { Bloc, standardFetch } from '../bloc';
 import { connectionFailureText, failureErrors } from '../messages';
-import { sessionOf, storeSession } from '../session_store';
+import { readStoredUser, sessionOf, storeSession } from '../session_store';
 import {
   type AuthEvent,
   EndSessionAuth,
@@ -164,8 +163,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     yield new AuthRegisterLoading();
     let outcome: AuthState;
     try {
-      const text = (await this.storage.read(StoreKeys.info)) ?? '{}';
-      outcome = new AuthUserData(SignInData.fromJson(JSON.parse(text)));
+      outcome = new AuthUserData(await readStoredUser(this.storage));
     } catch (error) {
       outcome = new AuthError(failureErrors('AuthBloc user data', error));
     }
