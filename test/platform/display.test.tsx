@@ -46,6 +46,7 @@ describe('the system display settings', () => {
     const Probes = ({ n }: { n: number }) => (
       <>
         {Array.from({ length: n }, (_, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: identical probes, never reordered
           <Probe key={i} />
         ))}
       </>
