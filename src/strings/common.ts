@@ -52,7 +52,7 @@ export const CommonTexts = {
   bodyFailed: 'No fue posible mostrar este contenido.',
   /** A request that failed for any reason other than the connection, or a refusal without words. */
   requestFailed: 'No fue posible completar la solicitud. Intente de nuevo más tarde.',
-  /** The portal's text for a dead bearer token, said when its reply carries none. */
+  /** Said for every dead bearer token (HTTP 401), whatever the reply holds. */
   sessionInvalid: 'Sesión no válida, por favor ingrese nuevamente',
   refreshList: 'Actualizar lista',
   /** A title cut to fit the app bar. */

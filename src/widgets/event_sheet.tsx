@@ -9,7 +9,7 @@ import { AppText } from './app_text';
 import { HtmlBody } from './html_body';
 import { ShareButton } from './share_button';
 import { ConfirmDialog } from './confirm_dialog';
-import { contentColumn } from './content_column';
+import { readableColumn } from './content_column';
 import { launchWebAddress } from '../platform/launcher';
 import { EventPortalTexts, EventTexts } from '@/strings/event';
 import { hiddenFromAssistive, scrollRegion } from './a11y';
@@ -183,7 +183,7 @@ export function EventSheet({
                 {...scrollRegion(EventTexts.description)}
               >
                 <HtmlBody
-                  contentWidth={Math.min(width, Sizes.contentMaxWidth) - 40}
+                  contentWidth={Math.min(width, Sizes.readableMaxWidth) - 40}
                   html={event.event_description}
                 />
               </ScrollView>
@@ -290,9 +290,9 @@ const useStyles = makeStyles((c) => ({
   dismiss: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
   title: { flex: 1 },
-  // On wide windows a sheet of the lists' width, centred.
+  // On tablets a sheet of the readable column's width, centred.
   sheet: {
-    ...contentColumn,
+    ...readableColumn,
     backgroundColor: c.surface,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,

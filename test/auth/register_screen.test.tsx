@@ -4,7 +4,7 @@ import type { DataType, ResponseDataRegister } from '@/data/models/responses/res
 import type { ResponseAuthModel } from '@/data/models/responses/responseauth_model';
 import { AuthBloc } from '@/data/blocs/auth/auth_bloc';
 import { AuthRepository } from '@/data/repositories/auth_repository';
-import { advance, currentSnack, deferred, settle } from '../support/act';
+import { advance, currentSnack, deferred, settle, openedRoute } from '../support/act';
 import { renderAuth } from './harness';
 import { CommonPortalTexts, CommonTexts } from '@/strings/common';
 import { AuthTexts } from '@/strings/auth';
@@ -154,7 +154,7 @@ describe('RegisterScreen', () => {
       text: 'Registro realizado correctamente, bienvenido',
       color: '#81C784',
     });
-    expect(screen.getByTestId('other-route').props.children).toBe('app');
+    expect(openedRoute(screen)?.name).toBe('app');
   });
 
   it('opened from the sign-in screen, a registration opens the app once', async () => {
@@ -169,7 +169,7 @@ describe('RegisterScreen', () => {
     type('register-city-input', 'Quito');
     await submit();
     expect(register).toHaveBeenCalledTimes(1);
-    expect(screen.getAllByTestId('other-route', { includeHiddenElements: true })).toHaveLength(1);
+    expect(screen.getAllByTestId('opened-route', { includeHiddenElements: true })).toHaveLength(1);
     // No sign-in screen is left under the signed-in area.
     expect(screen.queryByTestId('login-submit', { includeHiddenElements: true })).toBeNull();
   });

@@ -13,6 +13,7 @@ import { SnackBarHost } from '@/widgets/snack_bar';
 import { advance, currentSnack, deferred, settle } from '../support/act';
 import { secureStore } from '../setup';
 import { CommonPortalTexts, CommonTexts } from '@/strings/common';
+import { ContactTexts } from '@/strings/contact';
 
 const MISSING = CommonPortalTexts.missingFields;
 const RED = '#E57373';
@@ -236,5 +237,32 @@ describe('MedicalVisitAreaScreen', () => {
     expect(currentSnack(screen)).toEqual({ text: 'Tema no válido', color: RED });
     expect(screen.queryByTestId('area-submit-progress')).toBeNull();
     expect(shown('area-topic')).toBe('Seguridad');
+  });
+});
+
+describe('a success without words', () => {
+  it.each([
+    ['no message', {}],
+    ['a null message', { message: null }],
+    ['a blank message', { message: '  ' }],
+  ])('with %s tells each form its own sentence', async (_label, said) => {
+    visit.mockResolvedValue({ status: true, ...said });
+    area.mockResolvedValue({ status: true, ...said });
+    renderScreen('medical_visit');
+    await settle();
+    type('visit-phone', '6015550000');
+    await press('visit-submit');
+    expect(currentSnack(screen)).toEqual({ text: ContactTexts.visitSent, color: GREEN });
+    screen.unmount();
+
+    renderScreen('medical_area');
+    await settle();
+    await advance(4000);
+    choose('area-contact-type', 'Otro');
+    choose('area-molecule', 'Peladrix');
+    choose('area-topic', 'Seguridad');
+    type('area-message', 'Consulta sobre dosis');
+    await press('area-submit');
+    expect(currentSnack(screen)).toEqual({ text: ContactTexts.areaSent, color: GREEN });
   });
 });

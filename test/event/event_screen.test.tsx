@@ -237,6 +237,28 @@ describe('registration', () => {
     expect(screen.queryByTestId('event-card-2-busy')).toBeNull();
   });
 
+  it.each([
+    ['no message', {}],
+    ['a null message', { message: null }],
+    ['an empty message', { message: '' }],
+  ])("an accepted registration or cancellation with %s tells the app's sentence", async (_label, said) => {
+    const { bloc } = show('1');
+    await bloc.emitStates(listed(event(1, 'Registrarse'), event(2, 'Inscrito')));
+    fireEvent.press(tag(1));
+    await bloc.emitStates(new LoadingRegiUpdtEvents(), new EventSuccess({ status: true, ...said } as never));
+    expect(snack()).toEqual({ text: EventTexts.registered, colour: '#81C784' });
+    fireEvent.press(screen.getByTestId('snackbar'));
+    await bloc.emitStates(listed(event(1, 'Inscrito'), event(2, 'Inscrito')));
+    fireEvent.press(screen.getByTestId('event-card-2-image'));
+    cancelAndConfirm();
+    await settle();
+    await bloc.emitStates(
+      new LoadingRegiUpdtEvents(),
+      new EventCancelSuccess({ status: true, ...said } as never),
+    );
+    expect(snack()).toEqual({ text: EventTexts.cancelled, colour: '#81C784' });
+  });
+
   it('a refusal tells the errors in red and leaves the tag as it was, without a reload', async () => {
     const { bloc } = show();
     await bloc.emitStates(listed(event(1, 'Registrarse')));

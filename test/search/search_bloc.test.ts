@@ -108,7 +108,7 @@ describe('SearchBloc against the simulator', () => {
   });
 
   const FAULTS: [string, string, RegExp][] = [
-    ['http500', 'HTML error page', /FormatException/],
+    ['http500', 'HTML error page', /HttpStatusException/],
     ['malformed', 'cut JSON', /FormatException/],
     ['array', 'a list', /TypeError/],
     ['wrongtype', '"status" of the wrong type', /TypeError: "Response\w+\.status" expected bool/],

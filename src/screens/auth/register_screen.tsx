@@ -14,7 +14,8 @@ import { AppText } from '@/widgets/app_text';
 import { DropDownFieldSingle } from '@/widgets/forms/dropdownfieldsingle';
 import { Form, useFormController } from '@/widgets/forms/form';
 import { TextRow } from '@/widgets/forms/form_rows';
-import { joinErrors, showErrorSnackBar, showSuccessSnackBar } from '@/widgets/snack_bar';
+import { shownErrorText } from '@/data/blocs/messages';
+import { showErrorSnackBar, showSuccessSnackBar } from '@/widgets/snack_bar';
 import { AuthPage, useAuthContentStyle } from './widgets/auth_page';
 import { SPECIALTY_GROUPS } from '@/data/models/professional_groups';
 import { SubmitArea } from './widgets/submit_area';
@@ -98,7 +99,7 @@ export function RegisterScreen() {
         setLoading(false);
         setListsFailed(true);
       }
-      showErrorSnackBar(joinErrors(state.errors));
+      showErrorSnackBar(shownErrorText(state.errors));
     } else if (state instanceof AuthData) {
       form.reset();
       showSuccessSnackBar(AuthPortalTexts.registered);

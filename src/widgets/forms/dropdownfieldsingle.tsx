@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { makeStyles, useColors, useReducedMotion } from '@/platform/display';
 import { Fonts, FontSizes, IconSizes, Radii, Sizes, Spacing } from '@/theme/tokens';
 import { AppText } from '../app_text';
+import { dialogColumn, useStacked } from '../content_column';
 import { radioState } from '../a11y';
 import { FaIcon } from '../fa_icon';
 import { InlineFailure } from '../failure_line';
@@ -166,6 +167,7 @@ function SelectionList({
   // Less motion asked for: the list appears at once instead of sliding up.
   const still = useReducedMotion();
   const shown = useMemo(() => filterOptions(options, query), [options, query]);
+  const stacked = useStacked();
 
   return (
     // Transparent: the sheet below paints the scheme's page; an opaque modal is white on the web.
@@ -178,68 +180,72 @@ function SelectionList({
       accessibilityLabel={title}
     >
       <View style={[styles.sheet, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-        <View style={styles.header}>
-          <Pressable
-            testID="dropdown-close"
-            accessibilityRole="button"
-            accessibilityLabel={CommonPortalTexts.back}
-            onPress={onClose}
-            hitSlop={8}
-            style={styles.back}
-          >
-            <FaIcon code={ARROW_LEFT} size={IconSizes.l} color={c.primaryText} />
-          </Pressable>
-          <AppText
-            accessibilityRole="header"
-            size={FontSizes.xl}
-            weight="semiBold"
-            color={c.primaryText}
-            numberOfLines={1}
-            style={styles.flex}
-          >
-            {title}
-          </AppText>
-        </View>
-        <TextInput
-          testID="dropdown-filter"
-          accessibilityLabel={CommonPortalTexts.search}
-          placeholder={CommonPortalTexts.search}
-          placeholderTextColor={c.placeholder}
-          value={query}
-          onChangeText={setQuery}
-          autoCapitalize="none"
-          autoCorrect={false}
-          underlineColorAndroid="transparent"
-          style={styles.filter}
-        />
-        <FlatList
-          data={shown}
-          keyExtractor={(option, index) => `${index}:${option}`}
-          keyboardShouldPersistTaps="handled"
-          initialNumToRender={20}
-          renderItem={({ item }) => {
-            const selected = item === current;
-            return (
-              <Pressable
-                testID={`dropdown-option-${item}`}
-                accessibilityRole="radio"
-                {...radioState(selected)}
-                onPress={() => onPick(item)}
-                style={({ pressed }) => [styles.option, pressed && styles.tilePressed]}
-              >
-                <AppText
-                  size={FontSizes.m}
-                  weight={selected ? 'semiBold' : 'regular'}
-                  color={selected ? c.primaryText : c.ink}
-                  style={styles.flex}
+        {/* A tablet's list keeps a dialog's width, centred on the page. */}
+        <View style={styles.column}>
+          <View style={styles.header}>
+            <Pressable
+              testID="dropdown-close"
+              accessibilityRole="button"
+              accessibilityLabel={CommonPortalTexts.back}
+              onPress={onClose}
+              hitSlop={8}
+              style={styles.back}
+            >
+              <FaIcon code={ARROW_LEFT} size={IconSizes.l} color={c.primaryText} />
+            </Pressable>
+            <AppText
+              accessibilityRole="header"
+              size={FontSizes.xl}
+              weight="semiBold"
+              color={c.primaryText}
+              // Large text wraps the caption instead of cutting it.
+              numberOfLines={stacked ? undefined : 1}
+              style={styles.flex}
+            >
+              {title}
+            </AppText>
+          </View>
+          <TextInput
+            testID="dropdown-filter"
+            accessibilityLabel={CommonPortalTexts.search}
+            placeholder={CommonPortalTexts.search}
+            placeholderTextColor={c.placeholder}
+            value={query}
+            onChangeText={setQuery}
+            autoCapitalize="none"
+            autoCorrect={false}
+            underlineColorAndroid="transparent"
+            style={styles.filter}
+          />
+          <FlatList
+            data={shown}
+            keyExtractor={(option, index) => `${index}:${option}`}
+            keyboardShouldPersistTaps="handled"
+            initialNumToRender={20}
+            renderItem={({ item }) => {
+              const selected = item === current;
+              return (
+                <Pressable
+                  testID={`dropdown-option-${item}`}
+                  accessibilityRole="radio"
+                  {...radioState(selected)}
+                  onPress={() => onPick(item)}
+                  style={({ pressed }) => [styles.option, pressed && styles.tilePressed]}
                 >
-                  {item}
-                </AppText>
-                {selected ? <FaIcon code={CHECK} size={IconSizes.sm} color={c.primaryText} /> : null}
-              </Pressable>
-            );
-          }}
-        />
+                  <AppText
+                    size={FontSizes.m}
+                    weight={selected ? 'semiBold' : 'regular'}
+                    color={selected ? c.primaryText : c.ink}
+                    style={styles.flex}
+                  >
+                    {item}
+                  </AppText>
+                  {selected ? <FaIcon code={CHECK} size={IconSizes.sm} color={c.primaryText} /> : null}
+                </Pressable>
+              );
+            }}
+          />
+        </View>
       </View>
     </Modal>
   );
@@ -261,7 +267,8 @@ const useStyles = makeStyles((c) => ({
   tileText: { flex: 1, marginRight: Spacing.ml },
   value: { marginTop: Spacing.xxs },
   sheet: { flex: 1, backgroundColor: c.background },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.sm, height: 56 },
+  column: { flex: 1, ...dialogColumn },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.sm, minHeight: 56 },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginRight: Spacing.xs },
   flex: { flex: 1 },
   filter: {

@@ -15,12 +15,12 @@ import { useEventActions } from '../use_event_actions';
 import { EventPortalTexts, EventTexts } from '@/strings/event';
 import { hiddenFromAssistive, imageButtonRole, pointerOnly } from '@/widgets/a11y';
 
-/** Address of an event's image on the portal. */
-
 /** The tag is at least 23 high, in the card's lower right corner. */
 const TAG_HIT = hitArea(60, 23, CORNER_GROWTH);
 // The title grows up and down from its first line; its width is the card's.
 const TITLE_HIT = hitArea(Sizes.touchTarget, 16, { top: true, bottom: true });
+
+/** Address of an event's image on the portal. */
 export function eventImageUri(event: Event): string {
   return `${Settings.portalBase}/modulos/presenciales/contents/events/${event.event_id ?? 'null'}/${event.event_image ?? 'null'}`;
 }
