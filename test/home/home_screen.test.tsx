@@ -338,11 +338,12 @@ describe('item links', () => {
     await act(async () => {
       deliverLink(link);
     });
-    await afterAnimations();
-    expect(JSON.parse(String(screen.getByTestId('opened-route').props.children))).toEqual({
-      name: route,
-      args: null,
-    });
+    await waitFor(() =>
+      expect(JSON.parse(String(screen.getByTestId('opened-route').props.children))).toEqual({
+        name: route,
+        args: null,
+      }),
+    );
     // The search's words wait beside the route, for the page to take.
     expect(searchWords()).toBe(words);
     setSearchWords('');
