@@ -421,6 +421,35 @@ describe('registration', () => {
     });
   }
 
+  appTest(
+    'the lists failing: each picker says so; "Reintentar" loads them and the typed name stays',
+    async (t) => {
+      t.allowConsoleError(FAILED_REQUEST);
+      await sim.fault('GET /api/v1/data/register', 'drop');
+      await openSignIn(t);
+      await textNode(t.page, AuthPortalTexts.signUp).click();
+      const specialty = t.page.getByTestId('register-specialty-error');
+      await specialty.waitFor();
+      assert.equal(await specialty.textContent(), CommonTexts.optionsFailed);
+      assert.equal(
+        await t.page.getByTestId('register-country-error').textContent(),
+        CommonTexts.optionsFailed,
+      );
+      assert.equal(await t.page.getByText('Cargando...').count(), 0);
+      await typeInto(t.page, CommonPortalTexts.firstNamesField, 'Ana Maria');
+      // A failed list opens no picker.
+      await t.page.getByTestId('register-specialty').click();
+      assert.equal(await t.page.getByTestId('dropdown-filter').count(), 0);
+
+      await sim.clearFaults();
+      await t.page.getByTestId('register-eps-retry').click();
+      await t.page.getByTestId('register-specialty-value').filter({ hasText: 'Seleccione' }).waitFor();
+      assert.equal(await t.page.getByTestId('register-specialty-error').count(), 0);
+      assert.equal(await field(t.page, CommonPortalTexts.firstNamesField).inputValue(), 'Ana Maria');
+      await choose(t.page, CommonPortalTexts.countryField, 'Colombia');
+    },
+  );
+
   appTest('the city is a selection only while the country is Colombia', async (t) => {
     await openRegister(t);
     assert.equal(await field(t.page, CommonPortalTexts.cityField).count(), 1);
@@ -529,16 +558,4 @@ describe('registration', () => {
       assert.equal(await homeShell(t.page).count(), 0);
     },
   );
-
-  appTest('when the data-type list fails the selections keep loading and the failure shows', async (t) => {
-    t.allowConsoleError(FAILED_REQUEST);
-    await sim.fault('GET /api/v1/data/register', 'drop');
-    await openSignIn(t);
-    await textNode(t.page, AuthPortalTexts.signUp).click();
-    const shown = await snacks(t.page);
-    assert.deepEqual(shown[0], { text: NO_CONNECTION, background: RED });
-    for (const id of ['register-specialty', 'register-eps', 'register-country']) {
-      assert.equal(await t.page.getByTestId(`${id}-value`).textContent(), 'Cargando...');
-    }
-  });
 });

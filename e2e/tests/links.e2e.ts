@@ -4,11 +4,12 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
-import { DEMO, BASE_URL, APP_URL } from '../support/sim';
+import { DEMO, BASE_URL, APP_URL, sim } from '../support/sim';
 import { expectShellPage, quietFor, signIn, snacks, waitForHome } from '../support/app';
 import { apiData, appToken, cardOn } from '../support/lists';
 import { type AppTest, appTest } from '../support/harness';
 import { ShareTexts } from '@/strings/common';
+import { SearchPortalTexts } from '@/strings/search';
 
 // Module 101 is listed under the first category of the demo user.
 const MODULE = 101;
@@ -82,6 +83,54 @@ describe('item addresses', () => {
       await newsDetail(t.page).getByTestId('app-bar-detail-title').textContent(),
       item.dstitulo_noticia,
     );
+  });
+
+  const PAGES: [string, string][] = [
+    ['favorites', 'favorites-screen'],
+    ['messages', 'notifications-screen'],
+    ['medical_visit', 'medical-visit-screen'],
+    ['medical_area', 'medical-area-screen'],
+  ];
+  for (const [route, screen] of PAGES)
+    appTest(`a reload at /app/${route} opens that page again; back returns to the shell`, async (t) => {
+      await t.open();
+      await signIn(t.page, DEMO);
+      await waitForHome(t.page);
+      await t.page.goto(`/app/${route}`, { waitUntil: 'load' });
+      await t.page.getByTestId(screen).waitFor();
+      assert.equal(pathOf(t.page), `/app/${route}`);
+      await t.page.reload({ waitUntil: 'load' });
+      await t.page.getByTestId(screen).waitFor();
+      assert.equal(pathOf(t.page), `/app/${route}`);
+      await t.page.goBack();
+      await waitForHome(t.page);
+      await t.page.getByTestId(screen).waitFor({ state: 'detached' });
+    });
+
+  appTest('the search keeps its words in the address: a reload searches them again', async (t) => {
+    await t.open();
+    await signIn(t.page, DEMO);
+    await t.page.getByTestId('open-search').first().click();
+    const screen = t.page.getByTestId('search-screen');
+    await screen.waitFor();
+    assert.equal(pathOf(t.page), '/app/search');
+    const box = t.page.getByRole('textbox', { name: SearchPortalTexts.hint, exact: true });
+    await box.fill('insulina basal');
+    await t.page.getByTestId('search-button').click();
+    await t.page.waitForURL((url) => url.search === '?q=insulina%20basal');
+    await screen.locator('[data-testid^="search-section-"]').first().waitFor();
+
+    await t.page.reload({ waitUntil: 'load' });
+    await screen.waitFor();
+    assert.equal(await box.inputValue(), 'insulina basal');
+    await screen.locator('[data-testid^="search-section-"]').first().waitFor();
+    assert.equal(new URL(t.page.url()).search, '?q=insulina%20basal');
+    const sent = (await sim.requests('/api/v1/search')).map((r) => JSON.parse(r.body ?? '{}').search);
+    assert.deepEqual(sent, ['insulina basal', 'insulina basal']);
+
+    await t.page.goBack();
+    await waitForHome(t.page);
+    assert.equal(pathOf(t.page), '/');
   });
 
   appTest('"Compartir" copies the portal address where the browser has no share sheet', async (t) => {

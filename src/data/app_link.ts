@@ -23,11 +23,31 @@ export interface AppLink {
   id: string;
 }
 
+/** The pages without an item that an address reopens ("/app/<route name>"), as a reload does. */
+export const PAGE_LINKS = ['favorites', 'messages', 'medical_visit', 'medical_area', 'search'] as const;
+export type PageName = (typeof PAGE_LINKS)[number];
+
+/** A page an address names; the search's words ride in the address ("?q="), never in the route. */
+export interface PageLink {
+  page: PageName;
+  query?: string;
+}
+
 /**
  * What an address means to the app: not one of its addresses at all (`null`, e.g. the web
- * build's own start page), one of its addresses that names no item it knows (`'home'`), or an item.
+ * build's own start page), one of its addresses that names nothing it knows (`'home'`), an item,
+ * or a page.
  */
-export type LinkTarget = AppLink | 'home' | null;
+export type LinkTarget = AppLink | PageLink | 'home' | null;
+
+/** Whether a link names a page rather than an item. */
+export const isPageLink = (link: AppLink | PageLink): link is PageLink => 'page' in link;
+
+/** The address of a page (the web build's own address of it): the search with its words, if any. */
+export function pageLinkPath(page: PageName, query = ''): string {
+  const path = `${WEB_LINK_PREFIX}${page}`;
+  return page === 'search' && query !== '' ? `${path}?q=${encodeURIComponent(query)}` : path;
+}
 
 function decoded(segment: string): string | null {
   try {
@@ -41,9 +61,14 @@ function decoded(segment: string): string | null {
   }
 }
 
-function itemOf(segments: string[]): AppLink | 'home' {
+function itemOf(segments: string[], params: URLSearchParams): AppLink | PageLink | 'home' {
   // One trailing slash is tolerated.
   const parts = segments.at(-1) === '' ? segments.slice(0, -1) : segments;
+  if (parts.length === 1 && (PAGE_LINKS as readonly string[]).includes(parts[0])) {
+    const page = parts[0] as PageName;
+    const query = page === 'search' ? (params.get('q') ?? '') : '';
+    return query === '' ? { page } : { page, query };
+  }
   if (parts.length !== 3 || !Object.hasOwn(LINK_KINDS, parts[0])) return 'home';
   const category = decoded(parts[1]);
   const id = decoded(parts[2]);
@@ -65,12 +90,12 @@ export function parseAppLink(
   if (url.protocol === `${APP_SCHEME}:`) {
     // "velmora://curso/1/2" has the kind as its host; "velmora:///curso/1/2" has it in the path.
     const path = url.host === '' ? url.pathname.replace(/^\/+/, '') : `${url.host}${url.pathname}`;
-    return itemOf(path.split('/'));
+    return itemOf(path.split('/'), url.searchParams);
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
   const known = origins.some((origin) => parseAddress(origin)?.origin === url.origin);
   if (!known || !url.pathname.startsWith(WEB_LINK_PREFIX)) return null;
-  return itemOf(url.pathname.slice(WEB_LINK_PREFIX.length).split('/'));
+  return itemOf(url.pathname.slice(WEB_LINK_PREFIX.length).split('/'), url.searchParams);
 }
 
 /** The path of an item below the portal's web address (also the web build's own address of it). */

@@ -1,10 +1,10 @@
 // Item links on their way to the home shell. A link that comes while no shell listens (signed
 // out, the splash still checking the token, the area still loading) waits here, and the shell
 // takes it when it is built: after sign-in, the link opens.
-import type { AppLink } from './app_link';
+import type { AppLink, PageLink } from './app_link';
 
-/** An item to open, or 'home': the shell shows its home page and opens nothing. */
-export type LinkRequest = AppLink | 'home';
+/** An item or a page to open, or 'home': the shell shows its home page and opens nothing. */
+export type LinkRequest = AppLink | PageLink | 'home';
 
 /** `keepStack`: the item opens over the pages shown (browser forward), not back on the shell. */
 type Opener = (request: LinkRequest, keepStack: boolean) => void;

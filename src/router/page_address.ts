@@ -1,6 +1,6 @@
 // The address of each page of the named navigators, for the browser's address bar and history:
 // the route name and the ids that rebuild it, never a token or other arguments.
-import { appLinkPath, type LinkKind } from '../data/app_link';
+import { appLinkPath, type LinkKind, PAGE_LINKS, type PageName, pageLinkPath } from '../data/app_link';
 
 function idText(value: unknown): string | null {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
@@ -26,10 +26,13 @@ function itemPath(kind: LinkKind, category: unknown, id: unknown): string | null
 
 /**
  * The address of a page: the four item kinds by their item address; the home shell, the screens
- * before sign-in and the splash at "/"; any other page by its route name under "/app/" (a reload
- * there opens the home shell, the nearest page that can be rebuilt without its arguments).
+ * before sign-in and the splash at "/"; any other page by its route name under "/app/". Of
+ * those, the pages without arguments that a link reopens (`PAGE_LINKS`) come back on a reload,
+ * the search with `searchWords` ("?q="); a reload anywhere else opens the home shell, the
+ * nearest page that can be rebuilt without its arguments.
  */
-export function pageAddress(name: string, args?: unknown): string {
+export function pageAddress(name: string, args?: unknown, searchWords = ''): string {
+  if ((PAGE_LINKS as readonly string[]).includes(name)) return pageLinkPath(name as PageName, searchWords);
   let item: string | null = null;
   if (name === 'detail_course')
     item = itemPath('curso', field(args, 'category'), field(args, 'idmodulo_conferencia'));

@@ -13,6 +13,7 @@ import { parseAppLink } from '../data/app_link';
 import { deliverLink } from '../data/link_signal';
 import { linkOrigins } from './link_listener';
 import { pageAddress } from './page_address';
+import { onSearchWords, searchWords } from './search_address';
 
 interface Entry {
   velmora: true;
@@ -65,7 +66,7 @@ export function WebHistory({ navigation }: { navigation: NavigationContainerRefW
     };
     const current = () => {
       const now = standing(navigation.getRootState());
-      return { now, address: pageAddress(now.page.name, now.page.args) };
+      return { now, address: pageAddress(now.page.name, now.page.args, searchWords()) };
     };
 
     write({ velmora: true, depth: 0, guard: true }, window.location.href, false);
@@ -122,7 +123,13 @@ export function WebHistory({ navigation }: { navigation: NavigationContainerRefW
       }
     };
     window.addEventListener('popstate', onPop);
+    // A search sent changes the search page's address in place.
+    const offWords = onSearchWords(() => {
+      const { now, address } = current();
+      if (now.page.name === 'search') write({ velmora: true, depth: now.depth }, address, false);
+    });
     return () => {
+      offWords();
       offState();
       window.removeEventListener('popstate', onPop);
     };

@@ -5,6 +5,7 @@ import { ActivityIndicator, Platform, Pressable, StyleSheet, View, type ViewStyl
 import { makeStyles, useColors, useReducedMotion } from '@/platform/display';
 import { FontSizes, Radii, Spacing } from '@/theme/tokens';
 import { AppText } from './app_text';
+import { useStacked } from './content_column';
 import { hitArea } from './hit_area';
 import { CommonPortalTexts, CommonTexts } from '@/strings/common';
 import { cardName, hiddenFromAssistive, imageButtonRole, pointerOnly } from './a11y';
@@ -80,6 +81,14 @@ export function NetworkImage(props: NetworkImageProps) {
 
 /** Lines a card's title takes at most; a longer one ends in an ellipsis (the card speaks it whole). */
 export const TITLE_LINES = 3;
+
+/**
+ * The clamp of a card's title: `TITLE_LINES`, none while the text is large for the window (the
+ * cards then take the whole width, and a title cut at large text would hide what was asked for).
+ */
+export function useTitleLines(): number | undefined {
+  return useStacked() ? undefined : TITLE_LINES;
+}
 
 export interface CardShellProps {
   imageUri: string;
@@ -174,6 +183,7 @@ export function CardShell({
   heroTag,
 }: CardShellProps) {
   const shown = excerptMax === undefined ? (excerpt ?? '') : cutText(excerpt ?? '', excerptMax);
+  const titleLines = useTitleLines();
   const c = useColors();
   const styles = useStyles();
   return (
@@ -187,7 +197,7 @@ export function CardShell({
       imageTestID={testID && `${testID}-image`}
       moreTestID={testID && `${testID}-more`}
     >
-      <AppText size={FontSizes.body} weight="bold" color={c.primaryText} numberOfLines={TITLE_LINES}>
+      <AppText size={FontSizes.body} weight="bold" color={c.primaryText} numberOfLines={titleLines}>
         {title ?? ''}
       </AppText>
       <AppText size={FontSizes.xs} color={c.primaryText} style={styles.excerpt}>

@@ -59,6 +59,29 @@ describe('item address → item', () => {
     expect(parseAppLink(address, [PORTAL, APP])).toBeNull();
   });
 
+  it.each([
+    [`${APP}/app/favorites`, { page: 'favorites' }],
+    [`${APP}/app/messages/`, { page: 'messages' }],
+    [`${PORTAL}/app/medical_visit`, { page: 'medical_visit' }],
+    ['velmora://medical_area', { page: 'medical_area' }],
+    [`${APP}/app/search`, { page: 'search' }],
+    [`${APP}/app/search?q=`, { page: 'search' }],
+    [`${APP}/app/search?q=insulina%20basal&x=1`, { page: 'search', query: 'insulina basal' }],
+    [`${APP}/app/search?q=a%26b%3Dc`, { page: 'search', query: 'a&b=c' }],
+    // Only the search keeps words.
+    [`${APP}/app/favorites?q=x`, { page: 'favorites' }],
+  ])('%s reopens that page', (address, expected) => {
+    expect(parseAppLink(address, [PORTAL, APP])).toEqual(expected);
+  });
+
+  it.each([
+    ['a page with arguments', `${APP}/app/content`],
+    ['the profile editor', `${APP}/app/edit_profile`],
+    ['a page with a segment more', `${APP}/app/favorites/1`],
+  ])('%s opens the home shell only', (_label, address) => {
+    expect(parseAppLink(address, [PORTAL, APP])).toBe('home');
+  });
+
   it('the web build own origin counts only where given', () => {
     expect(parseAppLink(`${APP}/app/curso/1/42`)).toBeNull();
   });
@@ -129,11 +152,30 @@ describe('page address in the browser', () => {
     ['detail_course', { idmodulo_conferencia: 42 }, '/app/detail_course'],
     ['content', { token: 'tk-1', conferenceId: 5 }, '/app/content'],
     ['search', undefined, '/app/search'],
+    ['favorites', undefined, '/app/favorites'],
+    ['messages', undefined, '/app/messages'],
+    ['medical_visit', undefined, '/app/medical_visit'],
+    ['medical_area', undefined, '/app/medical_area'],
     ['home', undefined, '/'],
     ['login', undefined, '/'],
   ])('%s %j is at %s', (name, args, address) => {
     expect(pageAddress(name, args)).toBe(address);
     expect(address).not.toContain('tk-1');
+  });
+});
+
+describe('the search address', () => {
+  it.each([
+    ['', '/app/search'],
+    ['insulina basal', '/app/search?q=insulina%20basal'],
+    ['a&b=c#d', '/app/search?q=a%26b%3Dc%23d'],
+  ])('words %j are at %s, and read back the same', (words, address) => {
+    expect(pageAddress('search', undefined, words)).toBe(address);
+    expect(parseAppLink(`${APP}${address}`, [APP])).toEqual(
+      words ? { page: 'search', query: words } : { page: 'search' },
+    );
+    // Another page never carries them.
+    expect(pageAddress('favorites', undefined, words)).toBe('/app/favorites');
   });
 });
 

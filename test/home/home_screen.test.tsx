@@ -9,6 +9,7 @@ import { FetchNews } from '@/data/blocs/news/news_event';
 import { ResourceBloc } from '@/data/blocs/resource/resource_bloc';
 import { FetchResources } from '@/data/blocs/resource/resource_event';
 import { deliverLink, resetLinks } from '@/data/link_signal';
+import { searchWords, setSearchWords } from '@/router/search_address';
 import { PushNotificationService } from '@/utils/push_notifications_service';
 import { Settings } from '@/config/settings';
 import { secureStore } from '../setup';
@@ -324,6 +325,28 @@ describe('item links', () => {
     expect(shownPages()).toEqual([0]);
     expect(lastCourseProps().value).toBe('2');
     expect(linked(shell.holder)).toEqual({ type: '1', category: '2', id: '101', link: true });
+  });
+
+  it.each([
+    [{ page: 'favorites' as const }, 'favorites', ''],
+    [{ page: 'medical_area' as const }, 'medical_area', ''],
+    [{ page: 'search' as const, query: 'insulina basal' }, 'search', 'insulina basal'],
+  ])('a page link %j opens that page without arguments', async (link, route, words) => {
+    installFetch(true);
+    storeCategories([1, 2]);
+    await renderShell();
+    await act(async () => {
+      deliverLink(link);
+    });
+    await waitFor(() =>
+      expect(JSON.parse(String(screen.getByTestId('opened-route').props.children))).toEqual({
+        name: route,
+        args: null,
+      }),
+    );
+    // The search's words wait beside the route, for the page to take.
+    expect(searchWords()).toBe(words);
+    setSearchWords('');
   });
 
   it("'home' opens nothing", async () => {

@@ -2,6 +2,7 @@
 // the history with it, and the entry below the first page turns the browser's back forward again.
 import { StackActions } from '@react-navigation/native';
 import { WebHistory } from '@/router/web_history';
+import { setSearchWords } from '@/router/search_address';
 import { renderDom } from '../support/dom';
 
 /** The pages above the shell, by depth: a list screen, then a course's detail over it. */
@@ -12,7 +13,7 @@ const PAGES = [
 ];
 
 /** The root navigator as the adapter reads it: the signed-in area with `depth` pages over the shell. */
-function fakeNavigation() {
+function fakeNavigation(pages: { name: string; args?: object }[] = PAGES) {
   const listeners = new Set<() => void>();
   let depth = 0;
   const navigation = {
@@ -22,7 +23,7 @@ function fakeNavigation() {
         {
           name: 'app',
           params: { name: 'app' },
-          state: { index: depth, routes: PAGES.slice(0, depth + 1).map((page) => ({ params: page })) },
+          state: { index: depth, routes: pages.slice(0, depth + 1).map((page) => ({ params: page })) },
         },
       ],
     }),
@@ -50,8 +51,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function mount() {
-  const navigation = fakeNavigation();
+function mount(pages?: { name: string; args?: object }[]) {
+  const navigation = fakeNavigation(pages);
   view = renderDom(<WebHistory navigation={navigation as never} />);
   return navigation;
 }
@@ -131,5 +132,18 @@ describe('browser history of the named navigators', () => {
     window.history.back();
     await back;
     expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.pop(1));
+  });
+
+  it("a search sent rewrites the search page's address in place with its words", () => {
+    const navigation = mount([{ name: 'home' }, { name: 'search' }]);
+    navigation.moveTo(1);
+    expect(window.location.pathname + window.location.search).toBe('/app/search');
+    const entries = window.history.length;
+    setSearchWords('insulina basal');
+    expect(window.location.pathname + window.location.search).toBe('/app/search?q=insulina%20basal');
+    expect(window.history.length).toBe(entries);
+    expect(window.history.state).toEqual({ velmora: true, depth: 1 });
+    setSearchWords('');
+    expect(window.location.search).toBe('');
   });
 });

@@ -8,6 +8,7 @@ import type { Data } from '@/data/models/responses/responsesearch_model';
 import { ProviderScope, provide } from '@/provider/provider_scope';
 import { createNamedNavigator, type RouteTable } from '@/router/named_navigator';
 import { SearchScreen } from '@/screens/search/search_screen';
+import { searchWords, setSearchWords } from '@/router/search_address';
 import { configureSettings } from '@/config/settings';
 import { SearchPortalTexts, SearchTexts } from '@/strings/search';
 import { DarkColors, LightColors, type Palette } from '@/theme/tokens';
@@ -310,5 +311,35 @@ describe('SearchScreen', () => {
     expect(painted()).toEqual(expected(DarkColors));
     act(() => system.setScheme('light'));
     expect(painted()).toEqual(expected(LightColors));
+  });
+});
+
+describe('the words in the address', () => {
+  afterEach(() => setSearchWords(''));
+
+  it('opened with words (a reload of its address), the page shows them and searches again', async () => {
+    setSearchWords('insulina basal');
+    const bloc = new ScriptedSearchBloc();
+    bloc.script = answer({ resoruces: [] });
+    renderSearch(bloc);
+    await settle();
+    expect(screen.getByTestId('search-field').props.value).toBe('insulina basal');
+    expect(bloc.events.map((e) => (e as FetchSearch).model.search)).toEqual(['insulina basal']);
+  });
+
+  it('each search sent becomes the words; a page without words sends nothing; leaving clears them', async () => {
+    const bloc = new ScriptedSearchBloc();
+    bloc.script = answer({ resoruces: [] });
+    renderSearch(bloc);
+    await settle();
+    expect(bloc.events).toEqual([]);
+    expect(searchWords()).toBe('');
+    await searchFor('obesidad');
+    expect(searchWords()).toBe('obesidad');
+    // Typing alone changes nothing until it is sent.
+    fireEvent.changeText(screen.getByTestId('search-field'), 'obesidad infantil');
+    expect(searchWords()).toBe('obesidad');
+    screen.unmount();
+    expect(searchWords()).toBe('');
   });
 });

@@ -5,6 +5,7 @@ import { Dimensions, StyleSheet, Text } from 'react-native';
 import { AppBarDetailCustom } from '@/widgets/app_bar_detail_custom';
 import { HeaderTitle } from '@/widgets/header_title';
 import { CardGrid } from '@/widgets/card_grid';
+import { CardShell, TITLE_LINES } from '@/widgets/card_shell';
 import { settleTimers } from '../support/act';
 
 jest.mock('@/router/named_navigator', () => ({
@@ -72,5 +73,15 @@ describe('large text', () => {
     const style = StyleSheet.flatten(screen.getByTestId('app-bar-detail').props.style);
     expect(style).toMatchObject(bar);
     expect(style.height === undefined).toBe(fontScale > 1);
+  });
+
+  it.each([
+    [1, TITLE_LINES],
+    [2, undefined],
+  ])('at text scale %p a card title is clamped to %p line(s)', (fontScale, lines) => {
+    setWindow(390, fontScale);
+    const title = 'Insulinización oportuna en diabetes tipo 2 '.repeat(3).trim();
+    render(<CardShell imageUri="https://portal.test/x.png" title={title} onPress={() => undefined} />);
+    expect(screen.getByText(title, { includeHiddenElements: true }).props.numberOfLines).toBe(lines);
   });
 });

@@ -15,6 +15,7 @@ import { NewsBloc } from '@/data/blocs/news/news_bloc';
 import { FetchNews } from '@/data/blocs/news/news_event';
 import { ResourceBloc } from '@/data/blocs/resource/resource_bloc';
 import { FetchResources } from '@/data/blocs/resource/resource_event';
+import { isPageLink } from '@/data/app_link';
 import { type LinkRequest, takeLinks } from '@/data/link_signal';
 import { onNetworkConnected } from '@/platform/connectivity';
 import { probe } from '@/platform/http';
@@ -24,6 +25,7 @@ import { ControlNumberNotifications } from '@/provider/control_number_notificati
 import { ControlOpcionsCategory, DataOptionsChange } from '@/provider/control_options_category';
 import { useRead } from '@/provider/provider_scope';
 import { useNamedNavigator } from '@/router/named_navigator';
+import { setSearchWords } from '@/router/search_address';
 import { PushNotificationService } from '@/utils/push_notifications_service';
 import { Settings } from '@/config/settings';
 import { type CategoryChoice, categoriesOutcome, notificationTarget } from './home_logic';
@@ -100,6 +102,12 @@ export function useHomeShell(): HomeShell {
     (request: LinkRequest, keepStack = false) => {
       if (!keepStack && pageNavigation.canGoBack()) pageNavigation.dispatch(StackActions.popToTop());
       if (request === 'home') return;
+      if (isPageLink(request)) {
+        // The search finds its words where the route cannot carry them.
+        if (request.page === 'search') setSearchWords(request.query ?? '');
+        navigator.pushNamed(request.page);
+        return;
+      }
       const index = Number(request.type) - 1;
       setNotification({ type: request.type, category: request.category });
       _onItemTapped(index);
@@ -111,7 +119,7 @@ export function useHomeShell(): HomeShell {
         link: true,
       });
     },
-    [options, _onItemTapped, pageNavigation],
+    [options, _onItemTapped, pageNavigation, navigator],
   );
 
   useBlocListener(contentBloc, (state: ContentState) => {

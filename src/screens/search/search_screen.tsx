@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
   Keyboard,
@@ -16,6 +16,7 @@ import { LoadingSearch, SearchData, SearchError, SearchInitError } from '@/data/
 import type { Events, ResponseSearch } from '@/data/models/responses/responsesearch_model';
 import { SearchModel } from '@/data/models/search_model';
 import { useRead } from '@/provider/provider_scope';
+import { searchWords, setSearchWords } from '@/router/search_address';
 import { makeStyles, useColors } from '@/platform/display';
 import { Fonts, FontSizes, Radii, Sizes, Spacing } from '@/theme/tokens';
 import { ColumnWidthProvider, ContentColumn, readableColumn, useStacked } from '@/widgets/content_column';
@@ -95,10 +96,24 @@ export function SearchScreen() {
       sentSearch.current = next;
       searching.current = true;
       setFailedSearch(null);
+      setSearchWords(next.search);
       searchBloc.add(new FetchSearch(next));
     },
     [searchBloc],
   );
+
+  // Opened by its address with words (a reload on the web): the search runs again. The words
+  // leave the address with the page.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page opens
+  useEffect(() => {
+    const words = searchWords();
+    if (words !== '') {
+      const opened = modelRef.current.copyWith({ search: words });
+      setModel(opened);
+      sendSearch(opened);
+    }
+    return () => setSearchWords('');
+  }, []);
 
   const onChanged = (text: string) => {
     setModel(modelRef.current.copyWith({ search: text }));

@@ -5,7 +5,7 @@ import { Settings } from '@/config/settings';
 import { makeStyles, useColors } from '@/platform/display';
 import { FontSizes, Radii, Sizes, Spacing } from '@/theme/tokens';
 import { AppText } from '@/widgets/app_text';
-import { CORNER_GROWTH, NetworkImage, TITLE_LINES } from '@/widgets/card_shell';
+import { CORNER_GROWTH, NetworkImage, useTitleLines } from '@/widgets/card_shell';
 import { hitArea } from '@/widgets/hit_area';
 import { EventDate, EventSheet, IconText } from '@/widgets/event_sheet';
 import { CardGrid } from '@/widgets/card_grid';
@@ -37,6 +37,7 @@ export function CardCustom({ event, busy, onDetail, onTag }: CardProps) {
   const id = `event-card-${event.event_id ?? 'null'}`;
   const title = event.event_title ?? '';
   const label = event.text_button ?? '';
+  const titleLines = useTitleLines();
   const c = useColors();
   const styles = useStyles();
   return (
@@ -63,7 +64,7 @@ export function CardCustom({ event, busy, onDetail, onTag }: CardProps) {
           style={TITLE_HIT.style}
           testID={`${id}-title`}
         >
-          <AppText size={FontSizes.xs} weight="bold" color={c.primaryText} numberOfLines={TITLE_LINES}>
+          <AppText size={FontSizes.xs} weight="bold" color={c.primaryText} numberOfLines={titleLines}>
             {title}
           </AppText>
         </Pressable>

@@ -7,7 +7,7 @@ import { Settings } from '@/config/settings';
 import { useColors } from '@/platform/display';
 import { FontSizes, IconSizes, Spacing } from '@/theme/tokens';
 import { AppText } from '@/widgets/app_text';
-import { CardFrame, cutText, TITLE_LINES } from '@/widgets/card_shell';
+import { CardFrame, cutText, useTitleLines } from '@/widgets/card_shell';
 import { FavoritesPortalTexts, FavoritesTexts } from '@/strings/favorites';
 import { CardColumn } from '@/widgets/card_column';
 import { cardName, hiddenFromAssistive } from '@/widgets/a11y';
@@ -32,6 +32,7 @@ export function timeText(minutes: number | undefined, seconds: number | undefine
 /** One favourite: image, category, title, short description, time, state, stars and "Ver más". */
 export function CardCustom({ item, token }: { item: Favorite; token: string | null }) {
   const navigator = useNamedNavigator();
+  const titleLines = useTitleLines();
   const c = useColors();
   const info = item.info;
   const conferenceId = info?.conferencia?.idconferencia;
@@ -70,7 +71,7 @@ export function CardCustom({ item, token }: { item: Favorite; token: string | nu
         weight="bold"
         color={c.primaryText}
         style={styles.gap}
-        numberOfLines={TITLE_LINES}
+        numberOfLines={titleLines}
       >
         {title}
       </AppText>

@@ -12,7 +12,7 @@ import { Settings } from '@/config/settings';
 import { makeStyles, useColors } from '@/platform/display';
 import { FontSizes, Radii, Spacing } from '@/theme/tokens';
 import { AppText } from '@/widgets/app_text';
-import { cutText, TITLE_LINES } from '@/widgets/card_shell';
+import { cutText, useTitleLines } from '@/widgets/card_shell';
 import { FaIcon, type GlyphSet } from '@/widgets/fa_icon';
 import { CONFERENCE_ICONS, conferenceIcon } from '@/widgets/conference_icons';
 import { openResource } from '@/widgets/open_resource';
@@ -48,6 +48,7 @@ function ResultCard(props: {
   testID: string;
 }) {
   const { icon, title, spoken = [], subtitle, below, onPress, testID } = props;
+  const titleLines = useTitleLines();
   const c = useColors();
   const styles = useStyles();
   return (
@@ -63,7 +64,7 @@ function ResultCard(props: {
           <FaIcon code={icon.code} set={icon.set} size={35} color={c.primaryText} />
         </View>
         <View style={styles.texts}>
-          <AppText size={FontSizes.l} weight="semiBold" color={c.text} numberOfLines={TITLE_LINES}>
+          <AppText size={FontSizes.l} weight="semiBold" color={c.text} numberOfLines={titleLines}>
             {title ?? ''}
           </AppText>
           {subtitle}
