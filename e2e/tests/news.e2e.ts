@@ -234,9 +234,20 @@ describe('news detail', () => {
     assert.ok(ranged, 'no range request for the video');
     await t.shot('news-video');
 
+    // In picture-in-picture (asked for right after a touch, as the controls' button does), closing
+    // the screen still ends it and stops the sound.
+    await detail(t.page).getByTestId('app-bar-detail-title').click();
+    const inPip = await video.evaluate((v) =>
+      v.requestPictureInPicture().then(
+        () => document.pictureInPictureElement === v,
+        (e: Error) => e.message,
+      ),
+    );
+    assert.equal(inPip, true, `picture-in-picture refused: ${inPip}`);
     await closeDetail(t.page);
     const stopped = await playback(video);
     assert.equal(stopped.paused, true);
+    await t.page.waitForFunction(() => document.pictureInPictureElement === null);
     await quietFor(t.page, 500);
     assert.equal((await playback(video)).time, stopped.time, 'the video time stands still');
 
