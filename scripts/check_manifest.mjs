@@ -3,7 +3,8 @@
 // as Gradle merges it (the app's own and every native library's), the notification small icon,
 // the adaptive icon's layers and the launch screen. iOS: the permission usage texts, the
 // background mode and entitlements of push, the app icon and the launch screen. Both: the item
-// links (the app's scheme, the portal's verified /app/ addresses and its associated domain).
+// links (the app's scheme, the portal's verified /app/ addresses and its associated domain), and
+// how the app turns (tablets native and free, phones held upright by the app at run time).
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -26,6 +27,7 @@ const {
   launcherActivity,
   mergedPermissions,
   nativeLibraryManifests,
+  orientationFaults,
   plistArray,
   plistString,
   usageDescriptions,
@@ -155,6 +157,11 @@ try {
   const entitlements = readFileSync(findEntitlements(iosApp), 'utf8');
   checkIos(iosApp, entitlements, failures);
   checkLinks(manifest, entitlements, failures);
+  const pbxproj = readFileSync(findPbxproj(join(work, 'ios')), 'utf8');
+  failures.push(
+    ...orientationFaults({ manifest, infoPlist: readFileSync(join(iosApp, 'Info.plist'), 'utf8'), pbxproj }),
+  );
+  console.log('Orientation: tablets native and free to turn, phones held upright at run time');
   if (failures.length > 0) {
     console.error(`The generated projects:\n  - ${failures.join('\n  - ')}`);
     process.exitCode = 1;
@@ -340,6 +347,12 @@ function findIosApp(iosDir) {
       return join(iosDir, entry.name);
   }
   throw new Error('the iOS project has no app target folder');
+}
+
+function findPbxproj(iosDir) {
+  const found = readdirSync(iosDir).find((name) => name.endsWith('.xcodeproj'));
+  if (!found) throw new Error('the iOS project has no .xcodeproj');
+  return join(iosDir, found, 'project.pbxproj');
 }
 
 function findEntitlements(app) {

@@ -27,3 +27,9 @@ export function mergedPermissions(
 export function usageDescriptions(plist: string): Record<string, string>;
 export function plistArray(plist: string, key: string): string[];
 export function plistString(plist: string, key: string): string | undefined;
+/** Faults in how the generated projects turn: Android's main activity, the iOS device families and orientations. */
+export function orientationFaults(project: {
+  manifest: string;
+  infoPlist: string;
+  pbxproj: string;
+}): string[];

@@ -1,5 +1,7 @@
 // Central mocks of the native modules the app uses, and per-test resets.
 import { act } from 'react';
+import { Dimensions } from 'react-native';
+import { clearDrafts } from '@/data/form_drafts';
 import { resetSessionSignal } from '@/data/session_signal';
 import { setErrorSink } from '@/platform/error_report';
 import { resetSnackBars } from '@/widgets/snack_bar';
@@ -123,10 +125,16 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
 }));
 
+// Every test draws on a phone held upright, at the usual text size, unless it sets another window
+// (`Dimensions.set`): React Native's own test window is 750 wide, a tablet's width class.
+const PHONE_WINDOW = { width: 390, height: 844, scale: 3, fontScale: 1 };
+
 beforeEach(() => {
+  Dimensions.set({ window: PHONE_WINDOW, screen: PHONE_WINDOW });
   mockSecureValues.clear();
   resetSnackBars();
   resetSessionSignal();
+  clearDrafts();
 });
 
 /** Direct access to the in-memory secure store for assertions. */

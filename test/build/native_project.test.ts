@@ -13,6 +13,7 @@ import {
   manifestPermissions,
   mergedPermissions,
   nativeLibraryManifests,
+  orientationFaults,
   plistArray,
   plistString,
   readPng,
@@ -269,5 +270,71 @@ describe('plist readers', () => {
     expect(plistArray(plist, 'com.apple.developer.associated-domains')).toEqual([]);
     expect(plistString(plist, 'aps-environment')).toBe('production');
     expect(plistString(plist, 'UIBackgroundModes')).toBeUndefined();
+  });
+});
+
+describe('orientationFaults', () => {
+  const plistOf = (phone: string[], tablet: string[], extra = '') =>
+    `<plist><dict><key>UISupportedInterfaceOrientations</key><array>${phone
+      .map((o) => `<string>UIInterfaceOrientation${o}</string>`)
+      .join('')}</array><key>UISupportedInterfaceOrientations~ipad</key><array>${tablet
+      .map((o) => `<string>UIInterfaceOrientation${o}</string>`)
+      .join('')}</array>${extra}</dict></plist>`;
+  const activity = (attrs: string) =>
+    `<manifest><application><activity android:name=".MainActivity" ${attrs} android:exported="true"></activity></application></manifest>`;
+  const pbx = (family: string) =>
+    `buildSettings = { TARGETED_DEVICE_FAMILY = "${family}"; }; buildSettings = { TARGETED_DEVICE_FAMILY = "${family}"; };`;
+  const good = {
+    manifest: activity('android:screenOrientation="unspecified"'),
+    infoPlist: plistOf(
+      ['Portrait', 'LandscapeLeft', 'LandscapeRight'],
+      ['Portrait', 'PortraitUpsideDown', 'LandscapeLeft', 'LandscapeRight'],
+    ),
+    pbxproj: pbx('1,2'),
+  };
+
+  it('passes tablets free to turn and phones listing landscape for the full-screen video', () => {
+    expect(orientationFaults(good)).toEqual([]);
+    expect(orientationFaults({ ...good, manifest: activity('') })).toEqual([]);
+  });
+
+  // The settings the app had as an upright phone-only app, one at a time.
+  it.each([
+    [
+      'an Android activity fixed upright',
+      { manifest: activity('android:screenOrientation="portrait"') },
+      /fixed to portrait/,
+    ],
+    ['an iPhone-only target', { pbxproj: pbx('1') }, /built for device families 1 /],
+    [
+      'an iPhone held upright in the Info.plist',
+      {
+        infoPlist: plistOf(
+          ['Portrait'],
+          ['Portrait', 'PortraitUpsideDown', 'LandscapeLeft', 'LandscapeRight'],
+        ),
+      },
+      /iPhone's orientations/,
+    ],
+    [
+      'an iPad without its own list',
+      { infoPlist: plistOf(['Portrait', 'LandscapeLeft', 'LandscapeRight'], []) },
+      /iPad's orientations are none/,
+    ],
+    [
+      'full screen only',
+      {
+        infoPlist: plistOf(
+          ['Portrait', 'LandscapeLeft', 'LandscapeRight'],
+          ['Portrait', 'PortraitUpsideDown', 'LandscapeLeft', 'LandscapeRight'],
+          '<key>UIRequiresFullScreen</key><true/>',
+        ),
+      },
+      /full screen only/,
+    ],
+  ])('fails %s', (_name, change, fault) => {
+    const faults = orientationFaults({ ...good, ...change });
+    expect(faults).toHaveLength(1);
+    expect(faults[0]).toMatch(fault);
   });
 });

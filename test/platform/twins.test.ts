@@ -12,6 +12,9 @@ import type { FetchCacheTwin } from '@/platform/fetch_cache_types';
 import * as files from '@/platform/files';
 import * as filesWeb from '@/platform/files.web';
 import type { FilesTwin } from '@/platform/files_types';
+import * as orientation from '@/platform/orientation';
+import * as orientationWeb from '@/platform/orientation.web';
+import type { OrientationTwin } from '@/platform/orientation_types';
 import * as pdfView from '@/platform/pdf_view';
 import * as pdfViewWeb from '@/platform/pdf_view.web';
 import type { PdfViewTwin } from '@/platform/pdf_view_types';
@@ -60,6 +63,7 @@ const TWINS = {
     incomingLinks satisfies IncomingLinksTwin,
     incomingLinksWeb satisfies IncomingLinksTwin,
   ],
+  'platform/orientation': [orientation satisfies OrientationTwin, orientationWeb satisfies OrientationTwin],
   'platform/pdf_view': [pdfView satisfies PdfViewTwin, pdfViewWeb satisfies PdfViewTwin],
   'platform/push': [push satisfies PushTwin, pushWeb satisfies PushTwin],
   'platform/reminders': [reminders satisfies RemindersTwin, remindersWeb satisfies RemindersTwin],

@@ -9,6 +9,7 @@ import { shareContent } from '@/data/app_share';
 import type { NewsArgs } from '@/router/routes';
 import { DetailImagePage } from '@/widgets/detail_image_page';
 import { HtmlBody } from '@/widgets/html_body';
+import { Sizes } from '@/theme/tokens';
 import { newsHeroTag, newsImageUri } from './widgets/body_items';
 import { VideoWidget } from './widgets/video_widget';
 
@@ -63,7 +64,7 @@ export function DetailNewsScreen({ news }: { news: NewsArgs }) {
     >
       <ScrollView testID={isText ? 'news-html' : 'news-video-item'}>
         {isText ? (
-          <HtmlBody contentWidth={width - 20} html={news.dscontenido} />
+          <HtmlBody contentWidth={Math.min(width, Sizes.readableMaxWidth) - 20} html={news.dscontenido} />
         ) : (
           <>
             <AppText size={20} color={c.primaryText} style={styles.title}>
