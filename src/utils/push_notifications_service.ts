@@ -3,7 +3,7 @@
 import { pushPlatform } from '../platform/push';
 import type { AndroidChannelDetails, LocalSettings, PushMessage } from '../platform/push_types';
 import { SecureStorage } from '../platform/secure_store';
-import { StoreKeys } from '@/platform/store_keys';
+import { parseStoredCount, StoreKeys } from '@/platform/store_keys';
 import { reportError } from '@/platform/error_report';
 import { Colors } from '@/theme/tokens';
 import { NotificationPortalTexts } from '@/strings/notification';
@@ -137,11 +137,13 @@ export class PushNotificationService {
    */
   private static async storeLaunchMessage(): Promise<void> {
     const S = PushNotificationService;
-    const [initial, token] = await Promise.all([
-      S.messaging.getInitialMessage(),
-      S.storage.read(StoreKeys.token),
-    ]);
-    if (!initial || token === null) return;
+    // Both asked at once; without a launch message the start does not wait for the token.
+    const reading = S.storage.read(StoreKeys.token);
+    reading.catch(() => undefined);
+    const initial = await S.messaging.getInitialMessage();
+    if (!initial) return;
+    const token = await reading;
+    if (token === null) return;
     await S.storage.write(StoreKeys.dataOpenNoti, JSON.stringify({ ...initial.data, token }));
   }
 
@@ -178,10 +180,11 @@ export class PushNotificationService {
     const S = PushNotificationService;
     const run = S.countChain.then(async () => {
       const stored = await S.storage.read(StoreKeys.countNotifications);
-      if (stored !== null && !/^[+-]?\d+$/.test(stored.trim())) {
+      const parsed = parseStoredCount(stored);
+      if (stored !== null && parsed === null) {
         throw new TypeError(`stored unread count is not a whole number: ${stored}`);
       }
-      const count = stored === null ? 1 : Number.parseInt(stored, 10) + 1;
+      const count = (parsed ?? 0) + 1;
       await S.storage.write(StoreKeys.countNotifications, String(count));
       S._numberNotifications.add(count);
     });

@@ -15,43 +15,32 @@ import { useBlocListener, useBlocView } from '@/data/blocs/bloc_react';
 import { useCategoryList } from '@/widgets/list_page_hooks';
 import { usePendingNotification } from '@/provider/pending_open';
 import { ListPage, type ListPageProps } from '@/widgets/list_page';
+import { firstListView, type ListRules, listReducer } from '@/widgets/list_view';
 import { shownErrorText } from '@/data/blocs/messages';
 import { showErrorSnackBar } from '@/widgets/snack_bar';
 import { BodyItem } from './widgets/body_items';
 import { CoursePortalTexts } from '@/strings/course';
 
-interface CourseView {
-  items: ResponseContent;
-  loading: boolean;
-  /** The last list request failed. */
-  failed: boolean;
-}
+const EMPTY_REPLY: ResponseContent = { data: [] };
 
-/** Whether a state is the list request's failure (the shared controller's detail fails apart). */
-const isListError = (state: ContentState) =>
-  state instanceof ContentError && !(state instanceof ContentFindError);
+/** The course list: the detail's states on the shared controller leave it alone. */
+const courseList: ListRules<ContentState, ResponseContent> = {
+  listOf: (state) => (state instanceof ContentData ? state.response : undefined),
+  isLoading: (state) => state instanceof LoadingContents,
+  // The detail's failure is a state of its own, told by its screen.
+  isFailure: (state) => state instanceof ContentError && !(state instanceof ContentFindError),
+  empty: EMPTY_REPLY,
+  // A new request only raises the flag: the list stays until the next one replaces it.
+  keepListWhileLoading: true,
+};
 
-/**
- * A loading state shows the placeholder grid; a list replaces the shown one; the list's failure
- * ends the wait with the failure line; the detail's states change nothing.
- */
-export function reduceCourses(view: CourseView, state: ContentState): CourseView {
-  if (state instanceof LoadingContents)
-    return view.loading ? view : { ...view, loading: true, failed: false };
-  if (state instanceof ContentData) return { items: state.response, loading: false, failed: false };
-  if (isListError(state)) return { items: { data: [] }, loading: false, failed: true };
-  return view;
-}
+export const reduceCourses = listReducer(courseList);
 
 /** Course page of the home shell: category choices and the selected category id. */
 export function CourseScreen({ options, value, noCategories = false }: ListPageProps) {
   const bloc = useRead(ContentBloc);
   const navigator = useNamedNavigator();
-  const view = useBlocView(
-    bloc,
-    () => ({ items: { data: [] }, loading: true, failed: false }),
-    reduceCourses,
-  );
+  const view = useBlocView(bloc, () => firstListView(courseList), reduceCourses);
 
   // The page is built only once the shell is online, often after its first list request failed.
   // The detail's failures are told here too, while the detail is shown on top.
@@ -67,7 +56,7 @@ export function CourseScreen({ options, value, noCategories = false }: ListPageP
     given: value,
     fetch: (category) => new FetchContents(category),
     view,
-    settles: (state) => state instanceof ContentData || isListError(state),
+    settles: (state) => state instanceof ContentData || courseList.isFailure(state),
   });
 
   // A course notification opens its conference shortly after, without waiting for the list.
