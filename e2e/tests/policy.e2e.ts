@@ -2,9 +2,10 @@
 // breaks the policy is caught by the check every test runs.
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
-import type { Response } from 'playwright-core';
+import type { ElementHandle, Response } from 'playwright-core';
 import { securityHeaders } from '../../src/config/security_policy';
-import { signIn } from '../support/app';
+import { expectShellPage, signIn } from '../support/app';
+import { appToken, apiData, cardOn, signedIn } from '../support/lists';
 import { appTest, unexpectedViolations, type Violation, watchViolations } from '../support/harness';
 import { APP_URL, BASE_URL, DEMO } from '../support/sim';
 
@@ -88,4 +89,30 @@ describe('security policy', () => {
       }
     },
   );
+
+  appTest('a news video on a host the policy does not list is blocked, as expected', async (t) => {
+    const unlisted = 'http://unlisted.invalid/noticia.webm';
+    // The portal's reply points the video items at another host.
+    await t.page.route(`${BASE_URL}/api/v1/news/**`, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { data?: { tipo: string; url_video: string | null }[] };
+      for (const item of body.data ?? []) if (item.tipo !== '1') item.url_video = unlisted;
+      await route.fulfill({ response, json: body });
+    });
+    await signedIn(t);
+    await t.page.getByTestId('bottom-bar-item-3').click();
+    await expectShellPage(t.page, 3);
+    const items = await apiData<{ idnoticia: number; tipo: string }[]>('news/1', await appToken());
+    const item = items.find((n) => n.tipo !== '1');
+    assert.ok(item);
+    await (await cardOn(t.page, 3, `news-card-${item.idnoticia}`, 'image')).click();
+    const video = t.page.getByTestId('detail-news-screen').locator('video');
+    await video.waitFor({ state: 'attached' });
+    // The browser refuses the load: the player reports a failed source and never plays.
+    await t.page.waitForFunction(
+      (v) => v !== null && (v.error !== null || v.networkState === HTMLMediaElement.NETWORK_NO_SOURCE),
+      (await video.elementHandle()) as ElementHandle<HTMLVideoElement> | null,
+    );
+    assert.equal(await video.evaluate((v: HTMLVideoElement) => v.currentSrc || v.src), unlisted);
+  });
 });
