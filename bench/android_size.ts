@@ -3,24 +3,18 @@
 // (requires are inlined, so most modules only run when first used, but all are loaded). Both are
 // exported with source maps, so the bytecode carries no debug info, as in a release build.
 // Alone: `npx tsx bench/android_size.ts`.
-import { readdir, readFile, rm, stat } from 'node:fs/promises';
+import { readdir, readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { type ExportTools, exportBare } from './bare_app';
+import { BYTECODE_BUDGET_BYTES, bytecodeFiles } from '../scripts/budgets';
 import { table } from './measure';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const APP_DIR = 'dist/bench-android';
 
-/** Bytes of the Hermes bytecode bundles of an export. */
-async function bytecodeBytes(dir: string): Promise<number> {
-  const jsDir = join(dir, '_expo', 'static', 'js', 'android');
-  let total = 0;
-  for (const file of await readdir(jsDir))
-    if (file.endsWith('.hbc')) total += (await stat(join(jsDir, file))).size;
-  if (total === 0) throw new Error(`no Hermes bytecode in ${jsDir}`);
-  return total;
-}
+/** Bytes of the Hermes bytecode bundles of an export, counted as the budget stage counts them. */
+const bytecodeBytes = async (dir: string): Promise<number> => bytecodeFiles(dir).total;
 
 /** Source bytes per package (the app's own code as "app"), largest first, from the source map. */
 async function sourceShares(dir: string): Promise<[string, number][]> {
@@ -71,6 +65,10 @@ export async function benchAndroidSize(): Promise<void> {
         ],
         '   ',
       ),
+    );
+    const within = app <= BYTECODE_BUDGET_BYTES;
+    console.log(
+      `budget ${mb(BYTECODE_BUDGET_BYTES)} (${within ? 'met' : 'missed'}); 2× the bare app: ${mb(bare * 2)}`,
     );
     const parts = await sourceShares(join(ROOT, APP_DIR));
     const total = parts.reduce((sum, [, bytes]) => sum + bytes, 0);

@@ -14,7 +14,7 @@ import { gzipSync } from 'node:zlib';
 import { type Browser, chromium } from 'playwright-core';
 import { startSim } from '../portal-sim/src/server';
 import { exportBare } from './bare_app';
-import { START_BUDGET_BYTES, startScripts } from '../scripts/start_budget';
+import { START_BUDGET_BYTES, startScripts } from '../scripts/budgets';
 import { type BenchResult, median, table } from './measure';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));

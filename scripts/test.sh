@@ -38,12 +38,17 @@ npx jest --ci
 # the built-in addresses, not those of an earlier simulator build.
 stage 'Web export'
 npx expo export --platform web --output-dir dist/web --clear
+node scripts/preload_fonts.mjs dist/web
 
 stage 'Scripts the first page loads, against their budget'
-node scripts/check_start_budget.mjs dist/web
+node scripts/check_budget.mjs web dist/web
 
+# With source maps, as for a release: the debug info goes to the map, not into the bytecode.
 stage 'Android export'
-npx expo export --platform android --output-dir dist/android --clear
+npx expo export --platform android --output-dir dist/android --clear --source-maps
+
+stage 'Android bytecode, against its budget'
+node scripts/check_budget.mjs android dist/android
 
 stage 'Native projects (Android permissions and icons, iOS usage texts, entitlements and icon)'
 node scripts/check_manifest.mjs

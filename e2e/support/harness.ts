@@ -121,6 +121,26 @@ export const PHONE: BrowserContextOptions = {
   deviceScaleFactor: 2,
 };
 
+/** A tablet held upright (an iPad's 768×1024 points): touch only. */
+export const TABLET_UPRIGHT: BrowserContextOptions = {
+  viewport: { width: 768, height: 1024 },
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 2,
+};
+
+/** The same tablet on its side, 1024×768. */
+export const TABLET_SIDEWAYS: BrowserContextOptions = {
+  ...TABLET_UPRIGHT,
+  viewport: { width: 1024, height: 768 },
+};
+
+/** Both tablet positions, by name. */
+export const TABLETS = [
+  ['tablet upright', TABLET_UPRIGHT],
+  ['tablet on its side', TABLET_SIDEWAYS],
+] as const;
+
 /** A desktop browser: mouse and keyboard, no touch, 1280×800. */
 export const DESKTOP: BrowserContextOptions = {
   viewport: { width: 1280, height: 800 },

@@ -10,7 +10,7 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import { expectShellPage, settled, signIn, TABS } from '../support/app';
 import { otherScheme, type Scheme, switchScheme } from '../support/display';
-import { type AppTest, appTest, deviceTest, FAILED_REQUEST, PHONE } from '../support/harness';
+import { type AppTest, appTest, deviceTest, FAILED_REQUEST, PHONE, TABLETS } from '../support/harness';
 import { apiData, appToken, signedIn, cardOn } from '../support/lists';
 import { DEMO, sim } from '../support/sim';
 import { AuthPortalTexts } from '@/strings/auth';
@@ -524,6 +524,35 @@ describe('every screen state, as assistive tech meets it, in both schemes', () =
       assert.deepEqual(faults, []);
     });
   });
+});
+
+describe('the main screens on a tablet, upright and on its side, in both schemes', () => {
+  const main = STATES.filter(([name]) => DARK_SHOTS.has(name));
+  for (const [where, device] of TABLETS)
+    main.forEach(([name, reach], i) => {
+      const first: Scheme = i % 2 === 0 ? 'light' : 'dark';
+      const then = otherScheme(first);
+      const { width, height } = device.viewport!;
+      deviceTest(
+        `${name}, ${where} (${first}, then ${then})`,
+        { ...device, colorScheme: first },
+        async (t) => {
+          await reach(t);
+          const faults: string[] = [];
+          for (const scheme of [first, then]) {
+            if (scheme !== first) await switchScheme(t.page, scheme);
+            faults.push(...(await audit(t.page, `${name} at ${width}×${height}`, scheme)));
+            // Kept for review in both schemes (test-artifacts/tablet/<screen>-<size>-<scheme>.png).
+            await t.shot(`${DARK_SHOTS.get(name)}-${width}x${height}-${scheme}`, 'tablet');
+          }
+          const sideways = await t.page.evaluate(
+            () => document.documentElement.scrollWidth > window.innerWidth + 0.5,
+          );
+          assert.equal(sideways, false, 'the page scrolls sideways');
+          assert.deepEqual(faults, []);
+        },
+      );
+    });
 });
 
 describe('the keyboard in the event sheet', () => {

@@ -10,9 +10,25 @@ export function schemeNow(): SchemeName {
   return Appearance.getColorScheme() === 'dark' ? 'dark' : 'light';
 }
 
+// One subscription to the system for all readers: a list's cells come and go by the dozen while it
+// scrolls, and each system listener added or removed costs the browser far more than a set entry.
+const schemeListeners = new Set<() => void>();
+let schemeSubscription: { remove(): void } | null = null;
+
 function subscribeScheme(onChange: () => void): () => void {
-  const subscription = Appearance.addChangeListener(onChange);
-  return () => subscription.remove();
+  schemeListeners.add(onChange);
+  if (!schemeSubscription) {
+    schemeSubscription = Appearance.addChangeListener(() => {
+      for (const listener of [...schemeListeners]) listener();
+    });
+  }
+  return () => {
+    schemeListeners.delete(onChange);
+    if (schemeListeners.size === 0) {
+      schemeSubscription?.remove();
+      schemeSubscription = null;
+    }
+  };
 }
 
 /** The system's colour scheme (the browser's `prefers-color-scheme` on the web), live. */
@@ -46,18 +62,6 @@ export function makeStyles<T extends StyleSheet.NamedStyles<T>>(make: (c: Palett
   return function useStyles(): T {
     return sheetOf(useScheme());
   };
-}
-
-/**
- * The shade a snack bar takes in the current scheme: each meaning keeps its own colour, whichever
- * scheme's shade it was queued with.
- */
-export function snackShade(color: string, c: Palette): string {
-  const { light, dark } = Palettes;
-  if (color === light.snackError || color === dark.snackError) return c.snackError;
-  if (color === light.snackSuccess || color === dark.snackSuccess) return c.snackSuccess;
-  if (color === light.warning || color === dark.warning) return c.warning;
-  return color;
 }
 
 // Reduced motion: read once at the first subscriber, then kept current by the system's events.

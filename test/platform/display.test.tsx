@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { type ColorSchemeName, Text } from 'react-native';
-import { makeStyles, snackShade, useColors, useReducedMotion } from '@/platform/display';
+import { makeStyles, useColors, useReducedMotion } from '@/platform/display';
 import { DarkColors, LightColors } from '@/theme/tokens';
 import { fakeDisplaySystem } from '../support/display_system';
 
@@ -41,6 +41,27 @@ describe('the system display settings', () => {
     expect(system.schemeListenerCount()).toBe(0);
   });
 
+  it('many readers share one subscription to the system, all repainted, released with the last', () => {
+    const system = fakeDisplaySystem();
+    const Probes = ({ n }: { n: number }) => (
+      <>
+        {Array.from({ length: n }, (_, i) => (
+          <Probe key={i} />
+        ))}
+      </>
+    );
+    const view = render(<Probes n={30} />);
+    expect(system.schemeListenerCount()).toBe(1);
+    act(() => system.setScheme('dark'));
+    for (const probe of screen.getAllByTestId('probe')) {
+      expect(probe.props.style[1]).toEqual({ color: DarkColors.ink });
+    }
+    view.rerender(<Probes n={1} />);
+    expect(system.schemeListenerCount()).toBe(1);
+    view.unmount();
+    expect(system.schemeListenerCount()).toBe(0);
+  });
+
   it('follows the reduced-motion setting from its first reading and its changes', async () => {
     const system = fakeDisplaySystem();
     system.setReduceMotion(true);
@@ -48,17 +69,5 @@ describe('the system display settings', () => {
     expect(await screen.findByText('still')).toBeTruthy();
     act(() => system.setReduceMotion(false));
     expect(screen.getByText('moving')).toBeTruthy();
-  });
-
-  it.each([
-    [LightColors.snackError, DarkColors.snackError],
-    [LightColors.snackSuccess, DarkColors.snackSuccess],
-    [LightColors.warning, DarkColors.warning],
-    [LightColors.primary, LightColors.primary],
-  ])('gives the snack colour %s the dark shade %s, and back', (light, dark) => {
-    expect(snackShade(light, DarkColors)).toBe(dark);
-    expect(snackShade(light, LightColors)).toBe(light);
-    // Queued in one scheme, shown after a switch to the other.
-    expect(snackShade(dark, LightColors)).toBe(light);
   });
 });

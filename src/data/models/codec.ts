@@ -297,12 +297,3 @@ export const f = {
 type RequiredOf<O> = O extends { required: true }
   ? { readonly required: true }
   : { readonly required: false };
-
-/** The failure's own description, as shown in error states. */
-export function describeFailure(error: unknown): string {
-  if (error instanceof Error) {
-    const text = error.toString();
-    return text && text !== '[object Object]' ? text : `${error.name}: ${error.message}`;
-  }
-  return String(error);
-}

@@ -1,17 +1,25 @@
 /**
  * @jest-environment node
  */
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { checkStartBudget, startScripts } from '../../scripts/start_budget';
+import {
+  BYTECODE_BUDGET_BYTES,
+  bytecodeFiles,
+  checkBudget,
+  checkStartBudget,
+  START_BUDGET_BYTES,
+  startScripts,
+} from '../../scripts/budgets';
 
 const JS = '_expo/static/js/web';
 
 /** A small web export: index.html naming `scripts`, and every file of `files` (path → text). */
-function fixtureExport(html: string, files: Record<string, string>): string {
-  const root = mkdtempSync(join(tmpdir(), 'start-budget-'));
-  writeFileSync(join(root, 'index.html'), html);
+function fixtureExport(html: string | null, files: Record<string, string>): string {
+  const root = mkdtempSync(join(tmpdir(), 'budget-'));
+  if (html !== null) writeFileSync(join(root, 'index.html'), html);
   for (const [path, text] of Object.entries(files)) {
     mkdirSync(dirname(join(root, path)), { recursive: true });
     writeFileSync(join(root, path), text);
@@ -37,7 +45,7 @@ const metroPage = page(
 );
 
 const roots: string[] = [];
-const made = (html: string, files: Record<string, string>) => {
+const made = (html: string | null, files: Record<string, string>) => {
   const root = fixtureExport(html, files);
   roots.push(root);
   return root;
@@ -102,5 +110,85 @@ describe('bytes of script the first page loads', () => {
   it('a script the page names but the export lacks is an error, not a pass', () => {
     const root = made(page(`<script src="/${JS}/gone.js"></script>`), {});
     expect(() => checkStartBudget(root)).toThrow(/gone\.js/);
+  });
+});
+
+const HBC = '_expo/static/js/android';
+
+/** An Android export of `bytes` of bytecode in two bundles, each with its source map. */
+const androidExport = (bytes: number) =>
+  made(null, {
+    [`${HBC}/index-1.hbc`]: 'h'.repeat(bytes - 1_000),
+    [`${HBC}/index-1.hbc.map`]: 'm'.repeat(50_000),
+    [`${HBC}/extra-2.hbc`]: 'e'.repeat(1_000),
+    [`${HBC}/extra-2.hbc.map`]: 'm'.repeat(5_000),
+  });
+
+/** A web export whose first page loads `bytes` of script, with a later chunk beside it. */
+const webExport = (bytes: number) =>
+  made(metroPage, {
+    ...signInPath,
+    [`${JS}/index-3.js`]: 'i'.repeat(bytes - 5_000),
+  });
+
+describe('bytes of Hermes bytecode of the Android export', () => {
+  it('counts every bytecode bundle and none of the source maps', () => {
+    const { scripts, total } = bytecodeFiles(androidExport(200_000));
+    expect(scripts.map((s) => s.file)).toEqual([`${HBC}/extra-2.hbc`, `${HBC}/index-1.hbc`]);
+    expect(total).toBe(200_000);
+  });
+
+  it('an export without bytecode, or whose bytecode lacks its map, is an error, not a pass', () => {
+    expect(() => bytecodeFiles(made(null, {}))).toThrow(/no Hermes bytecode/);
+    const noMap = made(null, { [`${HBC}/index-1.hbc`]: 'h'.repeat(100) });
+    expect(() => bytecodeFiles(noMap)).toThrow(/--source-maps/);
+  });
+});
+
+describe('one verdict for both budgets', () => {
+  it.each([
+    ['web', webExport],
+    ['android', androidExport],
+  ] as const)('%s: at the budget passes, one byte over fails and says by how much', (kind, exported) => {
+    const at = checkBudget(kind, exported(300_000), 300_000);
+    expect(at).toMatchObject({ ok: true, total: 300_000 });
+    expect(at.lines.at(-1)).not.toMatch(/over/);
+    const over = checkBudget(kind, exported(300_001), 300_000);
+    expect(over).toMatchObject({ ok: false, total: 300_001 });
+    expect(over.lines.at(-1)).toMatch(/— 1 over$/);
+  });
+
+  it('an unknown kind is an error', () => {
+    expect(() => checkBudget('ios' as 'web', webExport(10_000))).toThrow(/unknown budget/);
+  });
+});
+
+/** Runs the stage's checker as `npm test` does. */
+const runChecker = (...args: string[]) =>
+  spawnSync(process.execPath, [join(__dirname, '../../scripts/check_budget.mjs'), ...args], {
+    encoding: 'utf8',
+  });
+
+describe('the budget stage of npm test, on fixture exports against the real budgets', () => {
+  it.each([
+    ['web', webExport, START_BUDGET_BYTES],
+    ['android', androidExport, BYTECODE_BUDGET_BYTES],
+  ] as const)('%s: exit code 0 at the budget, 1 one byte over it', (kind, exported, budget) => {
+    const at = runChecker(kind, exported(budget));
+    expect(at.status).toBe(0);
+    expect(at.stdout).toContain(`${budget} bytes`);
+    const over = runChecker(kind, exported(budget + 1));
+    expect(over.status).toBe(1);
+    expect(over.stdout).toMatch(/— 1 over/);
+    expect(over.stderr).toMatch(/budget/);
+  });
+
+  it('exit code 1 for an export it cannot measure or an unknown kind, with the reason', () => {
+    const missing = runChecker('android', made(null, {}));
+    expect(missing.status).toBe(1);
+    expect(missing.stderr).toMatch(/no Hermes bytecode/);
+    const unknown = runChecker('ios', webExport(10_000));
+    expect(unknown.status).toBe(1);
+    expect(unknown.stderr).toMatch(/usage/);
   });
 });
