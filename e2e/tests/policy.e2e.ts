@@ -2,12 +2,13 @@
 // breaks the policy is caught by the check every test runs.
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
-import type { ElementHandle, Response } from 'playwright-core';
+import type { Response } from 'playwright-core';
 import { securityHeaders } from '../../src/config/security_policy';
 import { expectShellPage, signIn } from '../support/app';
 import { appToken, apiData, cardOn, signedIn } from '../support/lists';
 import { appTest, unexpectedViolations, type Violation, watchViolations } from '../support/harness';
 import { APP_URL, BASE_URL, DEMO } from '../support/sim';
+import { NewsTexts } from '@/strings/news';
 
 // The settings the end-to-end build is made with (scripts/web_export.mjs).
 const expected = securityHeaders({
@@ -106,13 +107,9 @@ describe('security policy', () => {
     const item = items.find((n) => n.tipo !== '1');
     assert.ok(item);
     await (await cardOn(t.page, 3, `news-card-${item.idnoticia}`, 'image')).click();
-    const video = t.page.getByTestId('detail-news-screen').locator('video');
-    await video.waitFor({ state: 'attached' });
-    // The browser refuses the load: the player reports a failed source and never plays.
-    await t.page.waitForFunction(
-      (v) => v !== null && (v.error !== null || v.networkState === HTMLMediaElement.NETWORK_NO_SOURCE),
-      (await video.elementHandle()) as ElementHandle<HTMLVideoElement> | null,
-    );
-    assert.equal(await video.evaluate((v: HTMLVideoElement) => v.currentSrc || v.src), unlisted);
+    // The browser refuses the load: the video's failure line stands in the player's place.
+    const failed = t.page.getByTestId('detail-news-screen').getByTestId('news-video-failed');
+    await failed.waitFor();
+    assert.ok((await failed.textContent())?.includes(NewsTexts.videoFailed));
   });
 });
