@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { View } from 'react-native';
-import { type CardListProps, listProps } from './card_list';
+import { type CardListProps, listProps, useStagedItems } from './card_list';
 import { ContentColumn } from './content_column';
 import { useFloatingRoom } from './floating_room';
 
@@ -21,12 +21,14 @@ export function CardColumn<T>({
   gap?: number;
 }) {
   const last = list.data.length - 1;
+  const [data, onLoad] = useStagedItems(list.data);
   const room = useFloatingRoom();
   const bottom = contentStyle?.paddingBottom ?? contentStyle?.paddingVertical ?? contentStyle?.padding ?? 0;
   return (
     <ContentColumn>
       <FlashList
-        {...listProps(list)}
+        {...listProps({ ...list, data })}
+        onLoad={onLoad}
         renderItem={({ item, index }) => (
           <View style={index < last && gap > 0 ? { paddingBottom: gap } : undefined}>
             {list.renderCard(item, index)}
