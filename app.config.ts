@@ -40,7 +40,9 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   slug: 'velmora-portal-medico',
   scheme: 'velmora',
   version: '1.0.0',
-  orientation: 'portrait',
+  // Free in the native projects: phones are held upright at run time (src/platform/orientation.ts),
+  // tablets turn. The Android activity then takes whatever the app asks for at start.
+  orientation: 'default',
   // The V mark on white, opaque: the stores and iOS take no transparency in the app icon.
   icon: './assets/images/icon.png',
   // Light or dark as the system is set: the app draws both schemes.
@@ -48,8 +50,23 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   backgroundColor: '#FFFFFF',
   ios: {
     bundleIdentifier: 'co.com.velmora.portalmedico',
-    supportsTablet: false,
-    infoPlist: { UIBackgroundModes: ['remote-notification'] },
+    // Native on iPad, in all four orientations. The iPhone also lists landscape so the video's full
+    // screen can turn; its screens are held upright at run time.
+    supportsTablet: true,
+    infoPlist: {
+      UIBackgroundModes: ['remote-notification'],
+      UISupportedInterfaceOrientations: [
+        'UIInterfaceOrientationPortrait',
+        'UIInterfaceOrientationLandscapeLeft',
+        'UIInterfaceOrientationLandscapeRight',
+      ],
+      'UISupportedInterfaceOrientations~ipad': [
+        'UIInterfaceOrientationPortrait',
+        'UIInterfaceOrientationPortraitUpsideDown',
+        'UIInterfaceOrientationLandscapeLeft',
+        'UIInterfaceOrientationLandscapeRight',
+      ],
+    },
     // The portal publishes /.well-known/apple-app-site-association for this team's app id.
     associatedDomains: [`applinks:${PORTAL_HOST}`],
     ...(process.env.APPLE_TEAM_ID ? { appleTeamId: process.env.APPLE_TEAM_ID } : {}),
@@ -127,7 +144,9 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
         mode: process.env.APP_VARIANT === 'production' ? 'production' : 'development',
       },
     ],
-    'expo-video',
+    // Picture-in-picture for the news video: Android's main activity may shrink into its small
+    // window, and iOS keeps the sound playing there (the "audio" background mode).
+    ['expo-video', { supportsPictureInPicture: true }],
     // Registered events in the device calendar: read (to find an entry already added) and write.
     // No reminders: the app adds calendar entries only.
     [

@@ -6,7 +6,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, rmSync } from 'node:fs';
 import { mkdir, readdir, rm } from 'node:fs/promises';
 import { join } from 'node:path';
-import { exportWeb, freePort, ROOT, waitForHttp } from '../scripts/web_export.mjs';
+import { exportWeb, simulatorEnv, freePort, ROOT, waitForHttp } from '../scripts/web_export.mjs';
 
 // Own build directory per run: the port is baked into the bundle, and runs may overlap.
 const OUTPUT_DIR = `dist/e2e-web-${process.pid}`;
@@ -108,6 +108,8 @@ async function main() {
     sim = startChild(['--import', 'tsx', 'portal-sim/src/main.ts'], {
       SIM_PORT: String(port),
       SIM_HOST: '127.0.0.1',
+      // The build's settings, from which the simulator makes the web app's security headers.
+      ...simulatorEnv(port, { EXPO_PUBLIC_REQUEST_TIMEOUT_MS: REQUEST_TIMEOUT_MS }),
       SIM_STATIC: OUTPUT_DIR,
       SIM_APP_PORT: String(appPort),
     });

@@ -3,7 +3,8 @@
 // as Gradle merges it (the app's own and every native library's), the notification small icon,
 // the adaptive icon's layers and the launch screen. iOS: the permission usage texts, the
 // background mode and entitlements of push, the app icon and the launch screen. Both: the item
-// links (the app's scheme, the portal's verified /app/ addresses and its associated domain).
+// links (the app's scheme, the portal's verified /app/ addresses and its associated domain), and
+// how the app turns (tablets native and free, phones held upright by the app at run time).
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -23,8 +24,10 @@ import { fileURLToPath } from 'node:url';
 const {
   describePng,
   inkLightness,
+  launcherActivity,
   mergedPermissions,
   nativeLibraryManifests,
+  orientationFaults,
   plistArray,
   plistString,
   usageDescriptions,
@@ -67,8 +70,13 @@ const IOS_USAGE_DESCRIPTIONS = {
   NSCalendarsFullAccessUsageDescription: CALENDAR_USAGE,
 };
 
-// The background mode that lets a silent push wake the app for its unread count.
-const IOS_BACKGROUND_MODES = ['remote-notification'];
+// The background modes: a silent push wakes the app for its unread count; the news video's sound
+// goes on in picture-in-picture (expo-video's `supportsPictureInPicture`).
+const IOS_BACKGROUND_MODES = ['remote-notification', 'audio'];
+
+// What picture-in-picture and the video's full screen change of the main activity: it must not
+// restart for them (the video would start over).
+const PIP_CONFIG_CHANGES = ['screenSize', 'smallestScreenSize', 'screenLayout', 'orientation'];
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -149,6 +157,11 @@ try {
   const entitlements = readFileSync(findEntitlements(iosApp), 'utf8');
   checkIos(iosApp, entitlements, failures);
   checkLinks(manifest, entitlements, failures);
+  const pbxproj = readFileSync(findPbxproj(join(work, 'ios')), 'utf8');
+  failures.push(
+    ...orientationFaults({ manifest, infoPlist: readFileSync(join(iosApp, 'Info.plist'), 'utf8'), pbxproj }),
+  );
+  console.log('Orientation: tablets native and free to turn, phones held upright at run time');
   if (failures.length > 0) {
     console.error(`The generated projects:\n  - ${failures.join('\n  - ')}`);
     process.exitCode = 1;
@@ -173,6 +186,16 @@ function checkAndroid(main, manifest, failures) {
     failures.push('the secure store is not kept out of backups');
   }
   console.log(`Android merged manifest asks for: ${[...merged.keys()].join(', ')}`);
+
+  // The news video may shrink into picture-in-picture, which is the whole activity's.
+  const activity = launcherActivity(manifest);
+  if (activity?.['android:supportsPictureInPicture'] !== 'true') {
+    failures.push('the main activity does not allow picture-in-picture');
+  }
+  const changes = (activity?.['android:configChanges'] ?? '').split('|');
+  for (const change of PIP_CONFIG_CHANGES.filter((c) => !changes.includes(c))) {
+    failures.push(`the main activity restarts on a change of ${change} (picture-in-picture resizes it)`);
+  }
 
   // The small icon of every notification, local ones and the messaging service's default.
   for (const key of [
@@ -324,6 +347,12 @@ function findIosApp(iosDir) {
       return join(iosDir, entry.name);
   }
   throw new Error('the iOS project has no app target folder');
+}
+
+function findPbxproj(iosDir) {
+  const found = readdirSync(iosDir).find((name) => name.endsWith('.xcodeproj'));
+  if (!found) throw new Error('the iOS project has no .xcodeproj');
+  return join(iosDir, found, 'project.pbxproj');
 }
 
 function findEntitlements(app) {

@@ -204,6 +204,24 @@ function mergedPermissions(appXml, libraries) {
   return new Map([...sources].sort(([a], [b]) => a.localeCompare(b)));
 }
 
+/**
+ * The attributes of the manifest's launcher activity (the one whose intent filter has the MAIN
+ * action and the LAUNCHER category), by name; none when the manifest has no such activity.
+ */
+function launcherActivity(xml) {
+  const text = xml.replace(/<!--[\s\S]*?-->/g, '');
+  for (const [, attrs, body] of text.matchAll(/<activity\b([^>]*?)(?:\/>|>([\s\S]*?)<\/activity>)/g)) {
+    if (
+      body &&
+      /android:name="android\.intent\.action\.MAIN"/.test(body) &&
+      /android:name="android\.intent\.category\.LAUNCHER"/.test(body)
+    ) {
+      return Object.fromEntries([...attrs.matchAll(/([\w:]+)\s*=\s*"([^"]*)"/g)].map(([, k, v]) => [k, v]));
+    }
+  }
+  return undefined;
+}
+
 /** The `NS…UsageDescription` keys of an Info.plist with their texts. */
 function usageDescriptions(plist) {
   return Object.fromEntries(
@@ -226,12 +244,51 @@ function plistString(plist, key) {
   return new RegExp(`<key>${key.replaceAll('.', '\\.')}</key>\\s*<string>([^<]*)</string>`).exec(plist)?.[1];
 }
 
+const PHONE_ORIENTATIONS = [
+  'UIInterfaceOrientationPortrait',
+  'UIInterfaceOrientationLandscapeLeft',
+  'UIInterfaceOrientationLandscapeRight',
+];
+const TABLET_ORIENTATIONS = [...PHONE_ORIENTATIONS, 'UIInterfaceOrientationPortraitUpsideDown'];
+
+/**
+ * What keeps tablets native and free to turn, as faults: the main activity's orientation left to
+ * the app (it holds phones upright at run time), the iOS target built for iPhone and iPad, the
+ * iPhone's list naming upright and both landscapes (the video's full screen turns) and the iPad's
+ * all four, and no full-screen-only flag (iPad multitasking needs every orientation).
+ */
+function orientationFaults({ manifest, infoPlist, pbxproj }) {
+  const faults = [];
+  const activity = /<activity [^>]*android:name="\.MainActivity"[^>]*>/.exec(manifest)?.[0];
+  if (!activity) faults.push('the Android manifest has no main activity');
+  else {
+    const fixed = attribute(activity, 'android:screenOrientation');
+    if (fixed && fixed !== 'unspecified' && fixed !== 'fullUser' && fixed !== 'user')
+      faults.push(`the Android main activity is fixed to ${fixed}`);
+  }
+  const families = [...pbxproj.matchAll(/TARGETED_DEVICE_FAMILY = "?([\d,]+)"?;/g)].map(([, f]) => f);
+  if (families.length === 0 || families.some((f) => f.split(',').sort().join(',') !== '1,2'))
+    faults.push(`the iOS target is built for device families ${families.join(' / ') || 'none'}, not 1,2`);
+  const phone = plistArray(infoPlist, 'UISupportedInterfaceOrientations');
+  const tablet = plistArray(infoPlist, 'UISupportedInterfaceOrientations~ipad');
+  const sameSet = (a, b) => a.length === b.length && b.every((o) => a.includes(o));
+  if (!sameSet(phone, PHONE_ORIENTATIONS))
+    faults.push(`the iPhone's orientations are ${phone.join(', ') || 'none'}`);
+  if (!sameSet(tablet, TABLET_ORIENTATIONS))
+    faults.push(`the iPad's orientations are ${tablet.join(', ') || 'none'}`);
+  if (/<key>UIRequiresFullScreen<\/key>\s*<true\/>/.test(infoPlist))
+    faults.push('iOS asks for full screen only (no iPad multitasking)');
+  return faults;
+}
+
 module.exports = {
+  orientationFaults,
   readPng,
   describePng,
   inkRadius,
   inkLightness,
   manifestPermissions,
+  launcherActivity,
   nativeLibraryManifests,
   mergedPermissions,
   usageDescriptions,

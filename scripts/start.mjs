@@ -3,7 +3,7 @@
 // viewer frame must not share the app's origin, or they could reach its window and storage.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
-import { exportWeb, ROOT, waitForHttp } from './web_export.mjs';
+import { exportWeb, simulatorEnv, ROOT, waitForHttp } from './web_export.mjs';
 
 const port = Number(process.env.PORT ?? '8787');
 if (!Number.isInteger(port) || port <= 0 || port > 65535) {
@@ -60,6 +60,8 @@ const sim = spawn(process.execPath, ['--import', 'tsx', 'portal-sim/src/main.ts'
     ...process.env,
     SIM_PORT: String(portalPort),
     SIM_HOST: '127.0.0.1',
+    // The build's settings, from which the simulator makes the web app's security headers.
+    ...simulatorEnv(portalPort),
     SIM_STATIC: OUTPUT_DIR,
     SIM_APP_PORT: String(port),
   },

@@ -25,6 +25,9 @@ npx biome check .
 stage 'Lint rules generated from the feature list'
 node scripts/biome_config.mjs --check
 
+stage 'Record decoders generated from the declarations'
+npx tsx scripts/generate_decoders.ts --check
+
 stage 'Colours only in the theme tokens'
 node scripts/check_colours.mjs
 

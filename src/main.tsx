@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { MyApp } from './app';
 import { reportError } from './platform/error_report';
+import { holdPhonesUpright } from './platform/orientation';
 import { loadLaterFonts } from './utils/fonts';
 import { PushNotificationService } from './utils/push_notifications_service';
 import { BlankPage } from './router/blank_page';
@@ -14,6 +15,7 @@ let ended = false;
  * and the app starts without push; the next start tries it again.
  */
 export function main(): Promise<void> {
+  holdPhonesUpright();
   // In the browser the faces are downloads that hold nothing back: they start while the push
   // set-up runs (on a phone the outer root waits for its local files instead).
   loadLaterFonts();

@@ -1,5 +1,7 @@
 // Central mocks of the native modules the app uses, and per-test resets.
 import { act } from 'react';
+import { Dimensions } from 'react-native';
+import { clearDrafts } from '@/data/form_drafts';
 import { resetSessionSignal } from '@/data/session_signal';
 import { setErrorSink } from '@/platform/error_report';
 import { resetSnackBars } from '@/widgets/snack_bar';
@@ -56,15 +58,47 @@ jest.mock('expo-video', () => {
   const { View } = require('react-native');
   const React = require('react');
   const player = { play: jest.fn(), pause: jest.fn(), release: jest.fn() };
-  // A fresh controller per call, so a test can tell what was done to the one a screen made.
-  const makePlayer = (source: unknown) => ({
-    source,
-    loop: false,
-    videoTrack: null,
-    play: jest.fn(),
-    pause: jest.fn(),
-    release: jest.fn(),
-    addListener: jest.fn(() => ({ remove: jest.fn() })),
+  // A fresh controller per call, so a test can tell what was done to the one a screen made;
+  // `emit` plays the player's side of an event ("statusChange", "videoTrackChange").
+  const makePlayer = (source: unknown) => {
+    const listeners = new Map<string, Set<(payload: unknown) => void>>();
+    return {
+      source,
+      loop: false,
+      currentTime: 0,
+      status: 'idle',
+      videoTrack: null,
+      play: jest.fn(),
+      pause: jest.fn(),
+      release: jest.fn(),
+      addListener: jest.fn((event: string, listener: (payload: unknown) => void) => {
+        const set = listeners.get(event) ?? new Set();
+        listeners.set(event, set);
+        set.add(listener);
+        return { remove: () => set.delete(listener) };
+      }),
+      emit(event: string, payload: unknown) {
+        for (const listener of [...(listeners.get(event) ?? [])]) listener(payload);
+      },
+    };
+  };
+  // The view's handle, as the real one's: picture-in-picture and full screen by method. Every
+  // mounted view's handle is kept in `viewHandles`, in mounting order.
+  const viewHandles: unknown[] = [];
+  const VideoView = React.forwardRef((props: any, ref: any) => {
+    const [handle] = React.useState(() => {
+      const made = {
+        startPictureInPicture: jest.fn(async () => undefined),
+        stopPictureInPicture: jest.fn(async () => undefined),
+        enterFullscreen: jest.fn(async () => undefined),
+        exitFullscreen: jest.fn(async () => undefined),
+        nativeRef: { current: null },
+      };
+      viewHandles.push(made);
+      return made;
+    });
+    React.useImperativeHandle(ref, () => handle, [handle]);
+    return React.createElement(View, { ...props, testID: props.testID ?? 'video' });
   });
   return {
     useVideoPlayer: jest.fn((_source: unknown, setup?: (p: typeof player) => void) => {
@@ -72,7 +106,8 @@ jest.mock('expo-video', () => {
       return player;
     }),
     createVideoPlayer: jest.fn(makePlayer),
-    VideoView: (props: any) => React.createElement(View, { ...props, testID: props.testID ?? 'video' }),
+    VideoView,
+    viewHandles,
   };
 });
 jest.mock('expo-linking', () => ({
@@ -90,10 +125,16 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
 }));
 
+// Every test draws on a phone held upright, at the usual text size, unless it sets another window
+// (`Dimensions.set`): React Native's own test window is 750 wide, a tablet's width class.
+const PHONE_WINDOW = { width: 390, height: 844, scale: 3, fontScale: 1 };
+
 beforeEach(() => {
+  Dimensions.set({ window: PHONE_WINDOW, screen: PHONE_WINDOW });
   mockSecureValues.clear();
   resetSnackBars();
   resetSessionSignal();
+  clearDrafts();
 });
 
 /** Direct access to the in-memory secure store for assertions. */

@@ -24,6 +24,54 @@ const ACTION_TIMEOUT_MS = scaled(15_000);
 /** What the browser reports when a request the test broke on purpose fails. */
 export const FAILED_REQUEST = /^Failed to load resource: /;
 
+/**
+ * Directives whose blocks are expected: the portal's replies may point images and videos at hosts
+ * the policy does not list, and the app then shows its failure view.
+ */
+export const EXPECTED_BLOCKS = ['img-src', 'media-src'];
+const EXPECTED_BLOCK_REPORT =
+  /^Refused to load (the image|media from) .* violates the following Content Security Policy directive: "(img|media)-src /;
+
+export interface Violation {
+  directive: string;
+  blocked: string;
+  source: string;
+  line: number;
+  sample: string;
+}
+
+// Every securitypolicyviolation of every document of the context, from its first script on,
+// handed to the test through a binding (a navigation does not lose them).
+const VIOLATION_WATCH = `(() => {
+  document.addEventListener('securitypolicyviolation', (e) => {
+    const report = window.__policyViolation;
+    if (typeof report !== 'function') return;
+    report({ directive: e.effectiveDirective || e.violatedDirective, blocked: e.blockedURI || '',
+      source: e.sourceFile || '', line: e.lineNumber || 0, sample: e.sample || '' });
+  }, true);
+})();`;
+
+/** The policy violations of the running test's contexts (tests run one at a time). */
+let testViolations: Violation[] = [];
+
+/** Collects the context's policy violations into `found`, from the start of each of its pages. */
+export async function watchViolations(context: BrowserContext, found: Violation[]): Promise<void> {
+  await context.exposeBinding('__policyViolation', (_source, violation: Violation) => {
+    found.push(violation);
+  });
+  await context.addInitScript({ content: VIOLATION_WATCH });
+}
+
+/** The violations that fail a test: all but the expected blocks of unlisted media hosts. */
+export function unexpectedViolations(found: readonly Violation[]): Violation[] {
+  return found.filter((v) => !EXPECTED_BLOCKS.includes(v.directive));
+}
+
+function describeViolation(v: Violation): string {
+  const where = v.source ? ` (${v.source}:${v.line})` : '';
+  return `policy violation: ${v.directive} blocked ${v.blocked || 'inline code'}${where}${v.sample ? `: ${v.sample}` : ''}`;
+}
+
 export interface AppTest {
   page: Page;
   context: BrowserContext;
@@ -72,6 +120,26 @@ export const PHONE: BrowserContextOptions = {
   deviceScaleFactor: 2,
 };
 
+/** A tablet held upright (an iPad's 768×1024 points): touch only. */
+export const TABLET_UPRIGHT: BrowserContextOptions = {
+  viewport: { width: 768, height: 1024 },
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 2,
+};
+
+/** The same tablet on its side, 1024×768. */
+export const TABLET_SIDEWAYS: BrowserContextOptions = {
+  ...TABLET_UPRIGHT,
+  viewport: { width: 1024, height: 768 },
+};
+
+/** Both tablet positions, by name. */
+export const TABLETS = [
+  ['tablet upright', TABLET_UPRIGHT],
+  ['tablet on its side', TABLET_SIDEWAYS],
+] as const;
+
 /** A desktop browser: mouse and keyboard, no touch, 1280×800. */
 export const DESKTOP: BrowserContextOptions = {
   viewport: { width: 1280, height: 800 },
@@ -90,6 +158,8 @@ export async function newAppContext(
 ): Promise<BrowserContext> {
   const context = await browser.newContext({ ...device, locale: 'es-CO', baseURL: APP_URL });
   context.setDefaultTimeout(ACTION_TIMEOUT_MS);
+  // Every context a test opens reports into the test's list.
+  await watchViolations(context, testViolations);
   await throttleContext(context);
   return context;
 }
@@ -112,11 +182,13 @@ export function deviceTest(
 ): void {
   it(name, { timeout: TEST_TIMEOUT_MS }, async () => {
     await sim.reset();
+    const violations: Violation[] = [];
+    testViolations = violations;
     const context = await newAppContext(await launch(), device);
     const page = await context.newPage();
     await installRecorder(page);
     const problems: string[] = [];
-    const allowed: RegExp[] = [];
+    const allowed: RegExp[] = [EXPECTED_BLOCK_REPORT];
     const allowedRefusals: string[] = [];
     page.on('pageerror', (err) => problems.push(`page error: ${err.stack ?? err.message}`));
     page.on('console', (msg) => {
@@ -149,6 +221,7 @@ export function deviceTest(
       await body(t);
       // Late errors (a rejected promise after the last step) still count.
       await page.waitForTimeout(scaled(200));
+      problems.push(...unexpectedViolations(violations).map(describeViolation));
       if (problems.length > 0) throw new Error(`the page reported errors:\n${problems.join('\n')}`);
       await assertNoRefusals(allowedRefusals);
     } catch (err) {

@@ -4,12 +4,13 @@
 // page is in Spanish, every named control's hit area is at least 44×44, and in dark no large area
 // is left light. Escape closes the side menu and the filter drawer.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import { expectShellPage, settled, signIn, TABS } from '../support/app';
 import { otherScheme, type Scheme, switchScheme } from '../support/display';
-import { type AppTest, appTest, deviceTest, FAILED_REQUEST, PHONE } from '../support/harness';
+import { type AppTest, appTest, deviceTest, FAILED_REQUEST, PHONE, TABLETS } from '../support/harness';
 import { apiData, appToken, signedIn, cardOn } from '../support/lists';
 import { DEMO, sim } from '../support/sim';
 import { AuthPortalTexts } from '@/strings/auth';
@@ -19,6 +20,7 @@ import { HomeTexts } from '@/strings/home';
 import { SearchPortalTexts, SearchTexts } from '@/strings/search';
 
 const AXE = createRequire(__filename).resolve('axe-core/axe.min.js');
+const AXE_SOURCE = readFileSync(AXE, 'utf8');
 const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 const MIN_TARGET = 44;
 // In the dark scheme: a background this light (relative luminance; white is 1, the dark palette's
@@ -171,7 +173,8 @@ async function audit(page: Page, where: string, scheme: Scheme): Promise<string[
   // Let the state settle (images, lists, sheets rising) before looking.
   await settled(page);
   const findings = (await page.evaluate(FINDINGS)) as Findings;
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
+  // Evaluated as the browser's own tool, not added as an inline script, which the policy refuses.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
   const result = (await page.evaluate(
     (tags) =>
       (window as unknown as { axe: { run(c: unknown, o: unknown): Promise<unknown> } }).axe.run(document, {
@@ -521,6 +524,35 @@ describe('every screen state, as assistive tech meets it, in both schemes', () =
       assert.deepEqual(faults, []);
     });
   });
+});
+
+describe('the main screens on a tablet, upright and on its side, in both schemes', () => {
+  const main = STATES.filter(([name]) => DARK_SHOTS.has(name));
+  for (const [where, device] of TABLETS)
+    main.forEach(([name, reach], i) => {
+      const first: Scheme = i % 2 === 0 ? 'light' : 'dark';
+      const then = otherScheme(first);
+      const { width, height } = device.viewport!;
+      deviceTest(
+        `${name}, ${where} (${first}, then ${then})`,
+        { ...device, colorScheme: first },
+        async (t) => {
+          await reach(t);
+          const faults: string[] = [];
+          for (const scheme of [first, then]) {
+            if (scheme !== first) await switchScheme(t.page, scheme);
+            faults.push(...(await audit(t.page, `${name} at ${width}×${height}`, scheme)));
+            // Kept for review in both schemes (test-artifacts/tablet/<screen>-<size>-<scheme>.png).
+            await t.shot(`${DARK_SHOTS.get(name)}-${width}x${height}-${scheme}`, 'tablet');
+          }
+          const sideways = await t.page.evaluate(
+            () => document.documentElement.scrollWidth > window.innerWidth + 0.5,
+          );
+          assert.equal(sideways, false, 'the page scrolls sideways');
+          assert.deepEqual(faults, []);
+        },
+      );
+    });
 });
 
 describe('the keyboard in the event sheet', () => {

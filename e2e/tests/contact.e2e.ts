@@ -315,7 +315,7 @@ describe('prescribing-information documents', () => {
   });
 
   appTest(
-    'a lost connection, an error page or a damaged document each tell their own text, and a retry gets the PDF',
+    'a lost connection, an error page, a damaged or an empty document each tell their own text, and a retry gets the PDF',
     async (t) => {
       t.allowConsoleError(FAILED_REQUEST);
       await t.open();
@@ -336,11 +336,16 @@ describe('prescribing-information documents', () => {
       await t.page.getByTestId('information-retry').click();
       await textNode(t.page, ContactTexts.viewFailed).waitFor();
 
-      // The damaged copy was dropped: the retry downloads the document again.
+      // A sound PDF without a page opens, and has nothing to show: no document either.
+      await switchDocuments('empty');
+      await t.page.getByTestId('information-retry').click();
+      await textNode(t.page, ContactTexts.notADocument).waitFor();
+
+      // The damaged and the empty copies were dropped: the retry downloads the document again.
       await switchDocuments('pdf');
       await t.page.getByTestId('information-retry').click();
       assert.equal(await drawnPages(t.page), 4);
-      assert.deepEqual((await documents()).downloads, { 'hestriva.pdf': 3 });
+      assert.deepEqual((await documents()).downloads, { 'hestriva.pdf': 4 });
       assert.deepEqual(await snacksSoFar(t.page), []);
     },
   );

@@ -94,14 +94,24 @@ async function placeholdersUntil(
   t: AppTest,
   wanted: (looks: (string | null)[]) => boolean,
 ): Promise<(string | null)[]> {
-  // Held past the app's own time-out the list fails, and its placeholders stay.
+  // Held past the app's own time-out the list fails; its "Reintentar" shows the placeholders again.
   t.allowConsoleError(FAILED_REQUEST);
   await sim.fault('GET /api/v1/contents/:category', 'hang');
   await signedIn(t);
   await t.page.locator(PLACEHOLDERS).first().waitFor();
   const deadline = Date.now() + scaled(5_000);
-  let looks = await framesOf(t.page, PLACEHOLDERS, FRAMES);
-  while (!wanted(looks) && Date.now() < deadline) looks = await framesOf(t.page, PLACEHOLDERS, FRAMES);
+  const retry = t.page.getByTestId('home-page-0').getByTestId('course-list-retry');
+  const look = async () => {
+    let looks = await framesOf(t.page, PLACEHOLDERS, FRAMES);
+    while (looks.includes(null) && (await retry.count()) > 0 && Date.now() < deadline) {
+      await retry.click();
+      await t.page.locator(PLACEHOLDERS).first().waitFor();
+      looks = await framesOf(t.page, PLACEHOLDERS, FRAMES);
+    }
+    return looks;
+  };
+  let looks = await look();
+  while (!wanted(looks) && Date.now() < deadline) looks = await look();
   assert.ok(
     looks.every((look) => look !== null),
     'the placeholders went away while the list was held',

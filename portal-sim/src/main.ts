@@ -1,4 +1,8 @@
-// Command line entry: SIM_PORT, SIM_HOST, SIM_STATIC, SIM_APP_PORT.
+// Command line entry: SIM_PORT, SIM_HOST, SIM_STATIC, SIM_APP_PORT. The web build's security
+// headers come from the app's settings as the EXPO_PUBLIC_* variables of this process give them,
+// which the build was made with (scripts/web_export.mjs).
+import { securityHeaders } from '../../src/config/security_policy';
+import { Settings } from '../../src/config/settings';
 import { startSim } from './server';
 
 async function main(): Promise<void> {
@@ -13,6 +17,7 @@ async function main(): Promise<void> {
     host: process.env.SIM_HOST || '127.0.0.1',
     staticDir: process.env.SIM_STATIC || undefined,
     appPort,
+    webHeaders: securityHeaders(Settings),
   });
   process.stdout.write(`portal-sim listening on ${sim.url}\n`);
   if (sim.appUrl !== sim.url) process.stdout.write(`portal-sim serving the web app on ${sim.appUrl}\n`);

@@ -21,6 +21,7 @@ import {
   MALFORMED_JSON,
   NO_SESSION_JSON,
   REFUSE_JSON,
+  withoutWords,
   withWrongType,
 } from './faults';
 import { HTML_TYPE, isReserved, JSON_TYPE, type Json, MIME, pathOf, SESSION_INVALID, sendJson } from './http';
@@ -35,6 +36,8 @@ export interface SimOptions {
   staticDir?: string;
   /** Serve the web app on its own listener at this port (0 = any free one) instead of `port`. */
   appPort?: number;
+  /** Headers of every reply of the web app (its security policy). */
+  webHeaders?: Record<string, string>;
 }
 
 export interface Sim {
@@ -138,6 +141,8 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
       }
       case 'wrongtype':
       case 'latin1':
+      case 'nocharset':
+      case 'wordless':
         textFaults.set(req, fault);
         return done();
     }
@@ -147,6 +152,11 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
     const fault = textFaults.get(req);
     if (!fault || typeof payload !== 'string') return done(null, payload);
     if (fault.mode === 'wrongtype') return done(null, withWrongType(payload, fault.field));
+    if (fault.mode === 'wordless') return done(null, withoutWords(payload));
+    if (fault.mode === 'nocharset') {
+      reply.header('content-type', 'application/json');
+      return done(null, Buffer.from(payload, 'utf8'));
+    }
     const type = String(reply.getHeader('content-type') ?? JSON_TYPE).replace(
       /charset=[^;]*/i,
       'charset=ISO-8859-1',
@@ -203,11 +213,19 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
       sockets.add(socket);
       socket.on('close', () => sockets.delete(socket));
     });
-    serveWebBuild(web, resolve(opts.staticDir), (_req, reply) =>
+    const headers = opts.webHeaders ?? {};
+    // Every reply of the app's origin, its failures included.
+    web.addHook('onRequest', (_req, reply, done) => {
+      reply.headers(headers);
+      done();
+    });
+    serveWebBuild(web, resolve(opts.staticDir), {}, (_req, reply) =>
       sendJson(reply, 404, { status: false, message: 'Recurso no encontrado' }),
     );
   } else if (opts.staticDir) {
-    serveWebBuild(app, resolve(opts.staticDir), (req, reply) => refuse(req, reply, UNKNOWN_ROUTE));
+    serveWebBuild(app, resolve(opts.staticDir), opts.webHeaders ?? {}, (req, reply) =>
+      refuse(req, reply, UNKNOWN_ROUTE),
+    );
   }
 
   const keepAlive = setInterval(() => {
@@ -257,6 +275,7 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
 function serveWebBuild(
   app: FastifyInstance,
   root: string,
+  headers: Record<string, string>,
   reserved: (req: FastifyRequest, reply: FastifyReply) => FastifyReply | undefined,
 ): void {
   const sendFile = async (reply: FastifyReply, file: string): Promise<boolean> => {
@@ -272,6 +291,7 @@ function serveWebBuild(
   app.get('/*', async (req, reply) => {
     const path = pathOf(req.url);
     if (isReserved(path)) return reserved(req, reply);
+    reply.headers(headers);
     let rel = path;
     try {
       rel = decodeURIComponent(path);

@@ -170,6 +170,7 @@ describe('prescribing-information documents', () => {
     ['notfound', 404, /^text\/html/],
     ['truncated', 200, /^application\/pdf/],
     ['corrupt', 200, /^application\/pdf/],
+    ['empty', 200, /^application\/pdf/],
   ])('the "%s" switch replaces the PDF', async (mode, status, type) => {
     const whole = await get('nevalin');
     await fetch(`${sim.url}/__sim/documents`, { method: 'POST', body: JSON.stringify({ mode }) });
@@ -179,6 +180,11 @@ describe('prescribing-information documents', () => {
     expect(broken.bytes.equals(whole.bytes)).toBe(false);
     if (mode === 'truncated')
       expect(whole.bytes.subarray(0, broken.bytes.length).equals(broken.bytes)).toBe(true);
+    if (mode === 'empty') {
+      const text = broken.bytes.toString('latin1');
+      expect(text).toContain('/Kids [] /Count 0');
+      expect(text.trimEnd().endsWith('%%EOF')).toBe(true);
+    }
   });
 
   it('switches one file alone and counts the downloads', async () => {

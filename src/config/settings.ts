@@ -32,6 +32,11 @@ export interface AppSettings {
   maxDocumentBytes: number;
   /** Prescribing-information PDF of each medicine. */
   documents: Record<Medicine, string>;
+  /**
+   * Origins besides the portal's that the portal's replies may point images and videos at; the
+   * web build's content security policy lets them in (an unlisted one shows the failure view).
+   */
+  extraMediaOrigins: string[];
   supportEmail: string;
   contactEmail: string;
   /** The personal-data policy: linked from the registration's consent and the store listings. */
@@ -70,6 +75,10 @@ function defaults(): AppSettings {
     maxReplyBytes: Number(process.env.EXPO_PUBLIC_MAX_REPLY_BYTES) || 20 * 1024 * 1024,
     maxDocumentBytes: Number(process.env.EXPO_PUBLIC_MAX_DOCUMENT_BYTES) || 50 * 1024 * 1024,
     documents,
+    extraMediaOrigins: (process.env.EXPO_PUBLIC_EXTRA_MEDIA_ORIGINS || '')
+      .split(/[\s,]+/)
+      .filter((origin: string) => origin !== '')
+      .map(stripSlash),
     supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL || 'soporte.portal@velmora.com.co',
     contactEmail: process.env.EXPO_PUBLIC_CONTACT_EMAIL || 'areamedica@velmora.com.co',
     privacyPolicyUrl: process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL || `${portalBase}/politica-de-privacidad`,

@@ -64,18 +64,6 @@ export function makeStyles<T extends StyleSheet.NamedStyles<T>>(make: (c: Palett
   };
 }
 
-/**
- * The shade a snack bar takes in the current scheme: each meaning keeps its own colour, whichever
- * scheme's shade it was queued with.
- */
-export function snackShade(color: string, c: Palette): string {
-  const { light, dark } = Palettes;
-  if (color === light.snackError || color === dark.snackError) return c.snackError;
-  if (color === light.snackSuccess || color === dark.snackSuccess) return c.snackSuccess;
-  if (color === light.warning || color === dark.warning) return c.warning;
-  return color;
-}
-
 // Reduced motion: read once at the first subscriber, then kept current by the system's events.
 let reduceMotion = false;
 const motionListeners = new Set<() => void>();

@@ -10,3 +10,12 @@ export const StoreKeys = {
 } as const;
 
 export type StoreKey = (typeof StoreKeys)[keyof typeof StoreKeys];
+
+/**
+ * The unread count kept under "count_notifications" (decimal text) as a whole number; null when
+ * nothing is stored or the text is not a whole number.
+ */
+export function parseStoredCount(value: string | null): number | null {
+  if (value === null || !/^\s*[+-]?\d+\s*$/.test(value)) return null;
+  return Number.parseInt(value, 10);
+}

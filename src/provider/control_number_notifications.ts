@@ -14,9 +14,3 @@ export class ControlNumberNotifications extends ChangeNotifier {
     this.notifyListeners();
   }
 }
-
-/** The stored unread count as a whole number; null when nothing usable is stored. */
-export function parseStoredCount(value: string | null): number | null {
-  if (value === null || !/^\s*[+-]?\d+\s*$/.test(value)) return null;
-  return Number.parseInt(value, 10);
-}

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { SecureStorage } from '../platform/secure_store';
-import { StoreKeys } from '../platform/store_keys';
-import { ControlNumberNotifications, parseStoredCount } from './control_number_notifications';
+import { parseStoredCount, StoreKeys } from '../platform/store_keys';
+import { ControlNumberNotifications } from './control_number_notifications';
 import { useWatch } from './provider_scope';
 
 const storage = new SecureStorage();

@@ -1,8 +1,20 @@
-// The signed-in area as a chunk of its own, for the browser build (see signed_in_root.web).
+// The signed-in area as a chunk of its own, for the browser build (see signed_in_root.web), and
+// the fetch of a chunk that waits out a lost network.
 import { type ComponentType, lazy } from 'react';
 import { PushNotificationService } from '../utils/push_notifications_service';
 
 const RETRY_MS = 2_000;
+
+/** What `load` fetches; a failed fetch (no network) is tried again every 2 s until it succeeds. */
+export async function fetchChunk<T>(load: () => Promise<T>): Promise<T> {
+  for (;;) {
+    try {
+      return await load();
+    } catch {
+      await new Promise((resume) => setTimeout(resume, RETRY_MS));
+    }
+  }
+}
 
 type Area = Pick<typeof import('./generate_route_app'), 'signedInArea'>;
 
@@ -13,17 +25,11 @@ type Area = Pick<typeof import('./generate_route_app'), 'signedInArea'>;
  * waits until it has been stored.
  */
 export function lazyArea(load: () => Promise<Area>): ComponentType {
-  const chunk = async (): Promise<Area> => {
-    for (;;) {
-      try {
-        return await load();
-      } catch {
-        await new Promise((resume) => setTimeout(resume, RETRY_MS));
-      }
-    }
-  };
   return lazy(async () => {
-    const [{ signedInArea }] = await Promise.all([chunk(), PushNotificationService.launchMessageStored()]);
+    const [{ signedInArea }] = await Promise.all([
+      fetchChunk(load),
+      PushNotificationService.launchMessageStored(),
+    ]);
     return { default: signedInArea };
   });
 }

@@ -7,9 +7,9 @@
 // failed fetch (no network) is tried again until it succeeds; the page stays blank meanwhile.
 import { lazy, Suspense } from 'react';
 import { BlankPage } from './blank_page';
+import { fetchChunk } from './lazy_area';
 import type { RegisterRouteTwin } from './register_route_types';
 
-const RETRY_MS = 2_000;
 // After the sign-in page's first frames, so the fetch does not compete with them.
 const PRELOAD_AFTER_MS = 1_000;
 
@@ -18,17 +18,7 @@ type Screen = Pick<typeof import('./generate_route_app'), 'RegisterScreen' | 'Re
 let chunk: Promise<Screen> | null = null;
 
 function load(): Promise<Screen> {
-  if (!chunk) {
-    chunk = (async () => {
-      for (;;) {
-        try {
-          return await import('./generate_route_app');
-        } catch {
-          await new Promise((resume) => setTimeout(resume, RETRY_MS));
-        }
-      }
-    })();
-  }
+  if (!chunk) chunk = fetchChunk(() => import('./generate_route_app'));
   return chunk;
 }
 

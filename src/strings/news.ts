@@ -7,4 +7,6 @@ export const NewsPortalTexts = {
 
 export const NewsTexts = {
   video: 'Video de la noticia',
+  /** In the player's place when the video cannot be loaded or played. */
+  videoFailed: 'No fue posible reproducir el video.',
 } as const;

@@ -36,8 +36,6 @@ export const LightColors = {
   snackText: '#000000',
   /** Placeholders and empty-value captions of the fields and pickers. */
   placeholder: '#6E6E6E',
-  white: '#FFFFFF',
-  black: '#000000',
 
   /** Red of the refusing controls: the cancel button, the red tag, an invalid search field. */
   danger: '#F44336',
@@ -98,8 +96,7 @@ export const LightColors = {
   tabBar: 'rgba(255, 255, 255, 0.95)',
 } as const;
 
-/** `white` and `black` are literal light-theme colours: a screen says what it means instead. */
-export type ColorName = Exclude<keyof typeof LightColors, 'white' | 'black'>;
+export type ColorName = keyof typeof LightColors;
 export type Palette = { readonly [K in ColorName]: string };
 
 /**
@@ -232,6 +229,22 @@ export const Sizes = {
   touchTargetAndroid: 48,
   /** Widest the content column grows on wide windows and tablets; it is centred beyond. */
   contentMaxWidth: 600,
+  /** Window width from which the medium class begins (dp, CSS px); below it, compact. */
+  mediumFrom: 600,
+  /** Window width from which the expanded class begins. */
+  expandedFrom: 840,
+  /** Widest a grid's card grows: more columns come before wider cards. */
+  cardMaxWidth: 340,
+  /** Widest a card of a one-per-row list grows when two stand side by side. */
+  phoneCardMaxWidth: 600,
+  /** The readable column of detail pages, sheets and text lists on tablets. */
+  readableMaxWidth: 720,
+  /** The home shell's bar: the widest list page, four grid cards with their cells and margins. */
+  shellMaxWidth: 4 * (340 + 10) + 2 * 20,
+  /** Dialogs, pickers and the small sheets on tablets. */
+  dialogMaxWidth: 560,
+  /** A side drawer on tablets: it never spans the screen. */
+  drawerMaxWidth: 400,
   /**
    * Window width, in units of the text size, below which pieces set side by side stack instead
    * (large system text on the phones, zoom on the web).

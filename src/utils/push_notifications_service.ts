@@ -3,6 +3,7 @@
 import { pushPlatform } from '../platform/push';
 import type { AndroidChannelDetails, LocalSettings, PushMessage } from '../platform/push_types';
 import { SecureStorage } from '../platform/secure_store';
+import { parseStoredCount, StoreKeys } from '@/platform/store_keys';
 import { reportError } from '@/platform/error_report';
 import { Colors } from '@/theme/tokens';
 import { NotificationPortalTexts } from '@/strings/notification';
@@ -137,13 +138,13 @@ export class PushNotificationService {
   private static async storeLaunchMessage(): Promise<void> {
     const S = PushNotificationService;
     // Both asked at once; without a launch message the start does not wait for the token.
-    const reading = S.storage.read('token');
+    const reading = S.storage.read(StoreKeys.token);
     reading.catch(() => undefined);
     const initial = await S.messaging.getInitialMessage();
     if (!initial) return;
     const token = await reading;
     if (token === null) return;
-    await S.storage.write('data_open_noti', JSON.stringify({ ...initial.data, token }));
+    await S.storage.write(StoreKeys.dataOpenNoti, JSON.stringify({ ...initial.data, token }));
   }
 
   /**
@@ -171,19 +172,20 @@ export class PushNotificationService {
 
   static async getToken(): Promise<void> {
     const token = await PushNotificationService.messaging.getToken();
-    await PushNotificationService.storage.write('push_token', token);
+    await PushNotificationService.storage.write(StoreKeys.pushToken, token);
   }
 
   /** Adds one to the stored unread count and announces it; overlapping calls queue up. */
   static contarNotifications(): Promise<void> {
     const S = PushNotificationService;
     const run = S.countChain.then(async () => {
-      const stored = await S.storage.read('count_notifications');
-      if (stored !== null && !/^[+-]?\d+$/.test(stored.trim())) {
+      const stored = await S.storage.read(StoreKeys.countNotifications);
+      const parsed = parseStoredCount(stored);
+      if (stored !== null && parsed === null) {
         throw new TypeError(`stored unread count is not a whole number: ${stored}`);
       }
-      const count = stored === null ? 1 : Number.parseInt(stored, 10) + 1;
-      await S.storage.write('count_notifications', String(count));
+      const count = (parsed ?? 0) + 1;
+      await S.storage.write(StoreKeys.countNotifications, String(count));
       S._numberNotifications.add(count);
     });
     // A failed update must not stop the ones after it.
@@ -193,7 +195,7 @@ export class PushNotificationService {
 
   /** The message data with the stored token under "token"; null when signed out. */
   private static async withToken(data: Payload): Promise<Payload | null> {
-    const token = await PushNotificationService.storage.read('token');
+    const token = await PushNotificationService.storage.read(StoreKeys.token);
     if (token === null) return null;
     data.token = token;
     return data;

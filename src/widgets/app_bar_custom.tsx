@@ -2,7 +2,8 @@ import { StatusBar } from 'expo-status-bar';
 import { Image, Pressable, View, Platform } from 'react-native';
 import { useNamedNavigator } from '../router/named_navigator';
 import { makeStyles, useColors } from '@/platform/display';
-import { contentColumn } from './content_column';
+import { Sizes, Spacing } from '@/theme/tokens';
+import { columnOf } from './content_column';
 import { useOpenEndDrawer } from './end_drawer';
 import { FaIcon } from './fa_icon';
 import { hitArea } from './hit_area';
@@ -77,8 +78,15 @@ const useStyles = makeStyles((c) => ({
     backgroundColor: c.primary,
     justifyContent: 'center',
   },
-  row: { ...contentColumn, flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  row: { ...columnOf(Sizes.shellMaxWidth), flexDirection: 'row', alignItems: 'center' },
+  // The gap keeps the logo clear of the magnifier when large text narrows the bar.
+  title: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: Spacing.m,
+  },
   // The asset's own proportions (240 × 90), so covering the box cuts nothing; the height is
   // derived (react-native-web would otherwise take the asset's 90) and follows the width when
   // large text leaves the bar too narrow.

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StatusBar } from 'expo-status-bar';
-import { Pressable, useWindowDimensions, View, Platform } from 'react-native';
+import { Pressable, View, Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNamedNavigator } from '../router/named_navigator';
 import { makeStyles, useColors, useScheme } from '@/platform/display';
@@ -8,7 +8,7 @@ import { FontSizes, Spacing } from '@/theme/tokens';
 import type { ShareContent } from '../platform/share_types';
 import { hiddenFromAssistive } from './a11y';
 import { AppText } from './app_text';
-import { useStacked } from './content_column';
+import { useContentWidth, usePageColumn, useStacked } from './content_column';
 import { FittedText } from './fitted_text';
 import { hitArea } from './hit_area';
 import { SHARE_BUTTON_WIDTH, ShareButton } from './share_button';
@@ -41,10 +41,12 @@ export function AppBarDetailCustom({ title, share }: { title: string; share?: Sh
   const styles = useStyles();
   // Large text: the title wraps at its size and the bar grows to hold it.
   const stacked = useStacked();
+  // The buttons line up with the page's column on wide windows.
+  const column = usePageColumn();
   return (
     <View style={[styles.top, { paddingTop: top }]}>
       <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
-      <View style={[styles.bar, stacked ? styles.barGrown : styles.barFixed]} testID="app-bar-detail">
+      <View style={[styles.bar, column, stacked ? styles.barGrown : styles.barFixed]} testID="app-bar-detail">
         <View style={stacked ? styles.rowGrown : styles.row}>
           <View style={styles.row}>
             <BarTitle title={title} reserved={share ? SHARE_BUTTON_WIDTH : 0} stacked={stacked} />
@@ -77,7 +79,7 @@ function BackButton({ alignTop }: { alignTop: boolean }) {
 }
 
 function ShortTitle({ text, reserved, stacked }: { text: string; reserved: number; stacked: boolean }) {
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const c = useColors();
   const styles = useStyles();
   const Title = stacked ? AppText : FittedText;

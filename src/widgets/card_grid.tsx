@@ -1,10 +1,14 @@
 import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, View } from 'react-native';
 import { type CardListProps, listProps } from './card_list';
-import { ContentColumn, useStacked } from './content_column';
+import { ContentColumn, GRID_CELL_PADDING, useListLayout } from './content_column';
 import { useFloatingRoom } from './floating_room';
 
-/** Two columns of cards, each as tall as its content; virtualised for long lists. */
+/**
+ * Columns of cards by the window's width class (two on a phone, three and four on tablets), each
+ * as tall as its content; virtualised for long lists. A change of columns (turning, resizing)
+ * lays the same list out again: it stays mounted and keeps the first card on screen in view.
+ */
 export function CardGrid<T>({
   bottomSpace,
   ...list
@@ -12,13 +16,12 @@ export function CardGrid<T>({
   /** Free space below the last row. */
   bottomSpace: number;
 }) {
-  // Large text gets the whole width: two columns would split its words.
-  const columns = useStacked() ? 1 : 2;
+  // Large text gets one column: several would split its words.
+  const { columns, maxWidth } = useListLayout('grid');
   const room = useFloatingRoom();
   return (
-    <ContentColumn>
+    <ContentColumn maxWidth={maxWidth}>
       <FlashList
-        key={columns}
         {...listProps(list)}
         numColumns={columns}
         masonry
@@ -30,5 +33,5 @@ export function CardGrid<T>({
 }
 
 const styles = StyleSheet.create({
-  cell: { padding: 5 },
+  cell: { padding: GRID_CELL_PADDING },
 });

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageContentFit } from 'expo-image';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { makeStyles, useColors, useReducedMotion } from '@/platform/display';
 import { FontSizes, Radii, Spacing } from '@/theme/tokens';
@@ -9,11 +9,11 @@ import { hitArea } from './hit_area';
 import { CommonPortalTexts, CommonTexts } from '@/strings/common';
 import { cardName, hiddenFromAssistive, imageButtonRole, pointerOnly } from './a11y';
 
-/** The text whole up to `max` characters, else its first `max` characters and "...". */
-
 /** "Ver más" sits in the card's lower right corner: its touch area grows up and to the left. */
 export const CORNER_GROWTH = { top: true, left: true } as const;
 const MORE_HIT = hitArea(50, 20, CORNER_GROWTH);
+
+/** The text whole up to `max` characters, else its first `max` characters and "...". */
 export function cutText(text: string, max: number): string {
   const chars = Array.from(text);
   return chars.length > max ? CommonTexts.shortened(chars.slice(0, max).join('')) : text;
@@ -78,6 +78,9 @@ export function NetworkImage(props: NetworkImageProps) {
   return <ImageView key={props.uri} {...props} />;
 }
 
+/** Lines a card's title takes at most; a longer one ends in an ellipsis (the card speaks it whole). */
+export const TITLE_LINES = 3;
+
 export interface CardShellProps {
   imageUri: string;
   /** Width of the image divided by its height. */
@@ -90,6 +93,73 @@ export interface CardShellProps {
   testID?: string;
   /** Shared-element tag of the image (see `NetworkImage`). */
   heroTag?: string;
+}
+
+export interface CardFrameProps {
+  imageUri: string;
+  /** The picture's box (its aspect ratio). */
+  imageStyle?: ViewStyle;
+  /** Shared-element tag of the image (see `NetworkImage`). */
+  heroTag?: string;
+  /** The card's name for assistive tech: what the texts under the picture show. */
+  label: string;
+  onPress: () => void;
+  testID?: string;
+  imageTestID?: string;
+  moreTestID?: string;
+  /** Padding of the texts, where a card sets its own. */
+  textsStyle?: ViewStyle;
+  /** The texts under the picture, for the eye. */
+  children: ReactNode;
+}
+
+/**
+ * The frame of a list card, on rounded corners: the picture on top as the card's one button for
+ * assistive tech, named by `label`; the texts under it and "Ver más" (which opens the same) in the
+ * lower right corner are for the eye and the pointer.
+ */
+export function CardFrame({
+  imageUri,
+  imageStyle,
+  heroTag,
+  label,
+  onPress,
+  testID,
+  imageTestID,
+  moreTestID,
+  textsStyle,
+  children,
+}: CardFrameProps) {
+  const c = useColors();
+  const styles = useStyles();
+  return (
+    <View style={styles.card} testID={testID}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole={imageButtonRole}
+        accessibilityLabel={label || CommonTexts.open}
+        testID={imageTestID}
+      >
+        <NetworkImage uri={imageUri} style={imageStyle} heroTag={heroTag} />
+      </Pressable>
+      <View style={[styles.texts, textsStyle]} {...hiddenFromAssistive}>
+        {children}
+      </View>
+      <Pressable
+        {...pointerOnly}
+        onPress={onPress}
+        hitSlop={MORE_HIT.hitSlop}
+        style={[styles.moreArea, MORE_HIT.style]}
+        testID={moreTestID}
+      >
+        <View style={styles.more}>
+          <AppText size={FontSizes.xxs} color={c.onPrimary}>
+            {CommonPortalTexts.more}
+          </AppText>
+        </View>
+      </Pressable>
+    </View>
+  );
 }
 
 /** List card: image on top, bold title, a short excerpt and the "Ver más" tag, on rounded corners. */
@@ -107,39 +177,23 @@ export function CardShell({
   const c = useColors();
   const styles = useStyles();
   return (
-    <View style={styles.card} testID={testID}>
-      {/* The card's one stop for assistive tech: the picture's button, named by the title and the
-          description; the texts and "Ver más" (which opens the same) are for the eye and the pointer. */}
-      <Pressable
-        onPress={onPress}
-        accessibilityRole={imageButtonRole}
-        accessibilityLabel={cardName(title, excerpt) || CommonTexts.open}
-        testID={testID && `${testID}-image`}
-      >
-        <NetworkImage uri={imageUri} style={{ aspectRatio: imageAspectRatio }} heroTag={heroTag} />
-      </Pressable>
-      <View style={styles.texts} {...hiddenFromAssistive}>
-        <AppText size={FontSizes.body} weight="bold" color={c.primaryText}>
-          {title ?? ''}
-        </AppText>
-        <AppText size={FontSizes.xs} color={c.primaryText} style={styles.excerpt}>
-          {shown}
-        </AppText>
-      </View>
-      <Pressable
-        {...pointerOnly}
-        onPress={onPress}
-        hitSlop={MORE_HIT.hitSlop}
-        style={[styles.moreArea, MORE_HIT.style]}
-        testID={testID && `${testID}-more`}
-      >
-        <View style={styles.more}>
-          <AppText size={FontSizes.xxs} color={c.onPrimary}>
-            {CommonPortalTexts.more}
-          </AppText>
-        </View>
-      </Pressable>
-    </View>
+    <CardFrame
+      imageUri={imageUri}
+      imageStyle={{ aspectRatio: imageAspectRatio }}
+      heroTag={heroTag}
+      label={cardName(title, excerpt)}
+      onPress={onPress}
+      testID={testID}
+      imageTestID={testID && `${testID}-image`}
+      moreTestID={testID && `${testID}-more`}
+    >
+      <AppText size={FontSizes.body} weight="bold" color={c.primaryText} numberOfLines={TITLE_LINES}>
+        {title ?? ''}
+      </AppText>
+      <AppText size={FontSizes.xs} color={c.primaryText} style={styles.excerpt}>
+        {shown}
+      </AppText>
+    </CardFrame>
   );
 }
 

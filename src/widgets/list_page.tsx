@@ -10,7 +10,7 @@ import { IconSizes, Spacing } from '@/theme/tokens';
 import { noOverscroll } from '../utils/my_behavior';
 import { hiddenFromAssistive } from './a11y';
 import type { RefreshElement } from './card_list';
-import { ContentColumn } from './content_column';
+import { ColumnWidthProvider, ContentColumn, type ListShape, useListLayout } from './content_column';
 import { FailureLine } from './failure_line';
 import { FloatingRoomContext, REFRESH_OFFSET, REFRESH_ROOM, REFRESH_SIZE } from './floating_room';
 import type { HeaderOption } from './header_title';
@@ -113,6 +113,8 @@ export function ListPage({
   noCategories,
   empty,
   emptyText = CommonPortalTexts.emptyList,
+  shape = 'grid',
+  phonePlaceholderColumns,
   list,
 }: {
   testID: string;
@@ -125,15 +127,20 @@ export function ListPage({
   noCategories: boolean;
   empty: boolean;
   emptyText?: string;
+  /** How the list sets its cards: the header, the placeholder and the list share its column. */
+  shape?: ListShape;
+  /** Cards per row of the placeholder on a phone, where it differs from the list's. */
+  phonePlaceholderColumns?: number;
   /** Builds the list; called only when there is one to show. */
   list: () => ReactNode;
 }) {
   const styles = useStyles();
+  const layout = useListLayout(shape, phonePlaceholderColumns);
   let body: ReactNode;
   if (loading && !noCategories)
     body = (
       <ListScroll refreshControl={refresh.refreshControl}>
-        <LoadingGrid count={6} columns={2} aspectRatio={0.8} />
+        <LoadingGrid count={6} columns={layout.placeholder} aspectRatio={0.8} />
       </ListScroll>
     );
   else if (failed && onRetry)
@@ -150,12 +157,14 @@ export function ListPage({
     );
   else body = list();
   return (
-    <View style={styles.page} testID={`${testID}-screen`}>
-      {header}
-      <ListPageBody refresh={refresh} testID={testID}>
-        {body}
-      </ListPageBody>
-    </View>
+    <ColumnWidthProvider value={layout.maxWidth}>
+      <View style={styles.page} testID={`${testID}-screen`}>
+        {header}
+        <ListPageBody refresh={refresh} testID={testID}>
+          {body}
+        </ListPageBody>
+      </View>
+    </ColumnWidthProvider>
   );
 }
 

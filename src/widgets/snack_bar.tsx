@@ -1,15 +1,24 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Keyboard, Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { shownErrorText } from '@/data/blocs/messages';
-import { paletteOf, snackShade, useColors } from '@/platform/display';
+import type { Palette } from '@/theme/tokens';
+import { useColors } from '@/platform/display';
 import { AppText } from './app_text';
 import { useSnackBarClearanceValue } from './snack_clearance';
+
+/** What a snack bar says: each meaning has its own colour in each scheme. */
+export type SnackKind = 'failure' | 'success' | 'warning';
+
+const SHADE: Record<SnackKind, keyof Palette> = {
+  failure: 'snackError',
+  success: 'snackSuccess',
+  warning: 'warning',
+};
 
 interface Snack {
   id: number;
   text: string;
-  color: string;
+  kind: SnackKind;
 }
 
 const DURATION_MS = 4000;
@@ -22,26 +31,18 @@ const queue: Snack[] = [];
 const hosts: Array<() => void> = [];
 
 /**
- * Queues a snack bar; snack bars show one after the other. `color` is the light theme's snack
- * colour of its meaning (error, success, warning): in dark it is drawn in that meaning's dark shade.
+ * Queues a snack bar; snack bars show one after the other, each in the shade of its meaning in
+ * the scheme shown at the time.
  */
-export function showSnackBar(text: string, color: string): void {
-  queue.push({ id: nextId++, text, color });
+export function showSnackBar(text: string, kind: SnackKind): void {
+  queue.push({ id: nextId++, text, kind });
   for (const wake of [...hosts]) wake();
 }
 
-// A snack bar carries its meaning as the light theme's colour; the host draws the scheme's shade.
-const MEANING = paletteOf('light');
-
-export const showErrorSnackBar = (text: string) => showSnackBar(text, MEANING.snackError);
-export const showSuccessSnackBar = (text: string) => showSnackBar(text, MEANING.snackSuccess);
+export const showErrorSnackBar = (text: string) => showSnackBar(text, 'failure');
+export const showSuccessSnackBar = (text: string) => showSnackBar(text, 'success');
 /** The "coming soon" kind. */
-export const showWarningSnackBar = (text: string) => showSnackBar(text, MEANING.warning);
-
-/** What the user reads for the error list of a state (see `shownErrorText`). */
-export function joinErrors(errors: readonly (string | null)[]): string {
-  return shownErrorText(errors);
-}
+export const showWarningSnackBar = (text: string) => showSnackBar(text, 'warning');
 
 /**
  * Dismisses the snack bar on screen and every queued one: a new submission of a form is not to
@@ -123,7 +124,7 @@ export function SnackBarHost() {
         testID="snackbar"
         accessibilityRole="alert"
         onPress={() => setCurrent(null)}
-        style={[styles.bar, { backgroundColor: snackShade(current.color, c) }]}
+        style={[styles.bar, { backgroundColor: c[SHADE[current.kind]] }]}
       >
         <AppText testID="snackbar-text" color={c.snackText} size={14}>
           {current.text}

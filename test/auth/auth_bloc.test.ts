@@ -16,9 +16,9 @@ import {
   AuthData,
   AuthDataRecovery,
   AuthError,
-  type AuthExistToken,
+  AuthExistToken,
   type AuthRegisterData,
-  type AuthUserData,
+  AuthUserData,
 } from '@/data/blocs/auth/auth_state';
 import type { AuthState } from '@/data/blocs/auth/auth_state';
 import { configureSettings, Settings } from '@/config/settings';
@@ -94,7 +94,7 @@ describe('sign-in', () => {
 
 describe('failures end in an error state and write nothing', () => {
   it.each([
-    ['http500', /^FormatException/],
+    ['http500', /^HttpStatusException: HTTP status 500/],
     ['malformed', /^FormatException/],
     ['array', /^TypeError/],
     ['wrongtype', /^TypeError/],
@@ -179,8 +179,10 @@ describe('token check, user data and sign-out', () => {
     const bloc = new AuthBloc();
     const seen = await run(bloc, new ValidTokenAuth(), 1);
     bloc.add(new ValidTokenAuth());
-    await new Promise((r) => setTimeout(r, 50));
-    expect(seen).toHaveLength(1);
+    // Events are handled in order: once the user data is out, the second check has been answered.
+    bloc.add(new FetchUserData());
+    await until(() => seen.some((s) => s instanceof AuthUserData));
+    expect(seen.filter((s) => s instanceof AuthExistToken)).toHaveLength(1);
     expect((seen[0] as AuthExistToken).exists).toBe(true);
   });
 

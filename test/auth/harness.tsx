@@ -1,44 +1,22 @@
-// Renders the account screens inside a real named navigator, with the snack bar host.
-import { NavigationContainer } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
-import { Text } from 'react-native';
+// Renders the account screens, opening one another, over an account controller.
 import { AuthBloc } from '@/data/blocs/auth/auth_bloc';
-import { ProviderScope, provide } from '@/provider/provider_scope';
-import { createNamedNavigator, type RouteTable } from '@/router/named_navigator';
+import { provide } from '@/provider/provider_scope';
+import type { RouteName } from '@/router/routes';
 import { LoginScreen } from '@/screens/auth/login_screen';
 import { RecoveryScreen } from '@/screens/auth/recovery_screen';
 import { RegisterScreen } from '@/screens/auth/register_screen';
 import { SplashScreen } from '@/screens/auth/splash_screen';
-import { SnackBarHost } from '@/widgets/snack_bar';
-import type { RouteName } from '@/router/routes';
+import { renderPage } from '../support/pages';
 
-const table: RouteTable = {
-  init({ name }) {
-    switch (name) {
-      case '/':
-        return <SplashScreen />;
-      case 'login':
-        return <LoginScreen />;
-      case 'recovery':
-        return <RecoveryScreen />;
-      case 'register':
-        return <RegisterScreen />;
-      default:
-        return <Text testID="other-route">{name}</Text>;
-    }
-  },
+const routes = {
+  '/': () => <SplashScreen />,
+  login: () => <LoginScreen />,
+  recovery: () => <RecoveryScreen />,
+  register: () => <RegisterScreen />,
 };
 
-const TestNavigator = createNamedNavigator(() => table);
-
+/** Any other route opened (the signed-in area) shows as its name and arguments. */
 export function renderAuth(initialRoute: RouteName, bloc = new AuthBloc()) {
-  const view = render(
-    <ProviderScope entries={[provide(AuthBloc, () => bloc)]}>
-      <NavigationContainer>
-        <TestNavigator initialRoute={initialRoute} />
-      </NavigationContainer>
-      <SnackBarHost />
-    </ProviderScope>,
-  );
+  const view = renderPage(() => <SplashScreen />, [provide(AuthBloc, () => bloc)], { initialRoute, routes });
   return { ...view, bloc };
 }

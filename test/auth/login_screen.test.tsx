@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { AuthBloc } from '@/data/blocs/auth/auth_bloc';
 import { AuthRepository } from '@/data/repositories/auth_repository';
 import type { ResponseAuthModel } from '@/data/models/responses/responseauth_model';
-import { advance, currentSnack, deferred, settle } from '../support/act';
+import { advance, currentSnack, deferred, settle, openedRoute } from '../support/act';
 import { renderAuth } from './harness';
 import { CommonPortalTexts } from '@/strings/common';
 
@@ -69,7 +69,7 @@ describe('LoginScreen', () => {
     await submit();
     expect(login).toHaveBeenCalledTimes(1);
     expect(login.mock.calls[0][0]).toEqual({ email: 'demo@velmora.co', password: '1020304050' });
-    expect(screen.getByTestId('other-route').props.children).toBe('app');
+    expect(openedRoute(screen)?.name).toBe('app');
     expect(screen.queryByTestId('login-submit')).toBeNull();
   });
 
@@ -103,7 +103,7 @@ describe('LoginScreen', () => {
     expect(login).toHaveBeenCalledTimes(1);
     reply.resolve(signedIn);
     await settle();
-    expect(screen.getByTestId('other-route').props.children).toBe('app');
+    expect(openedRoute(screen)?.name).toBe('app');
   });
 
   it('replaces the button by a progress indicator while the request runs, then shows a refusal in red', async () => {

@@ -1,7 +1,7 @@
 // The app root's side of a session the portal no longer accepts: the store forgets it, every
 // route goes, the sign-in screen opens, and one red snack bar says why.
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { AuthBloc } from '@/data/blocs/auth/auth_bloc';
@@ -34,6 +34,7 @@ import { configureSettings } from '@/config/settings';
 import * as snackBar from '@/widgets/snack_bar';
 import { SnackBarHost } from '@/widgets/snack_bar';
 import { secureStore } from '../setup';
+import { settleTimers } from '../support/act';
 import { CommonTexts } from '@/strings/common';
 
 const SESSION = CommonTexts.sessionInvalid;
@@ -58,14 +59,6 @@ function deadSessionPortal() {
   (globalThis as any).fetch = fetchMock;
   configureSettings({ probeUrl: PROBE });
   return fetchMock;
-}
-
-async function settle(rounds = 15) {
-  for (let i = 0; i < rounds; i++) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-  }
 }
 
 function signedIn() {
@@ -151,9 +144,9 @@ describe('a 401 on a page of the signed-in area', () => {
     signedIn();
     const errorSnacks = jest.spyOn(snackBar, 'showErrorSnackBar');
     const blocs = renderRoot(() => <Text testID="route">home</Text>);
-    await settle();
+    await settleTimers(15);
     blocs.get(kind)!.add(event());
-    await settle();
+    await settleTimers(15);
     expectSignedOutOnce(errorSnacks);
   });
 
@@ -162,7 +155,7 @@ describe('a 401 on a page of the signed-in area', () => {
     signedIn();
     const errorSnacks = jest.spyOn(snackBar, 'showErrorSnackBar');
     renderRoot(() => <HomeScreen />);
-    await settle(30);
+    await settleTimers(30);
     const refused = fetchMock.mock.calls.filter(([, init]) => (init?.headers as any)?.Authorization);
     expect(refused.length).toBe(4);
     expectSignedOutOnce(errorSnacks);

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { SecureStorage } from '@/platform/secure_store';
 import { secureStore } from '../setup';
-import { settle } from '../support/act';
+import { settle, openedRoute } from '../support/act';
 import { renderAuth } from './harness';
 
 afterEach(() => jest.restoreAllMocks());
@@ -22,7 +22,7 @@ describe('SplashScreen', () => {
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
     await settle();
     expect(screen.queryByTestId('splash-screen')).toBeNull();
-    expect(screen.queryByTestId('other-route')?.props.children ?? 'login').toBe(route);
+    expect(openedRoute(screen)?.name ?? 'login').toBe(route);
     expect(screen.queryByTestId('login-submit') !== null).toBe(route === 'login');
   });
 });

@@ -108,7 +108,9 @@ describe('shipped fonts', () => {
         string,
         number
       >;
-    const names = new Set(texts.flatMap((t) => [...t.matchAll(/['"]([a-z0-9-]+)['"]/g)].map((m) => m[1])));
+    // Only sources that draw this set name its glyphs; elsewhere a word such as 'warning' is a key.
+    const drawing = texts.filter((t) => t.includes('MaterialIcons') || /\bicon=/.test(t));
+    const names = new Set(drawing.flatMap((t) => [...t.matchAll(/['"]([a-z0-9-]+)['"]/g)].map((m) => m[1])));
     const used = ['check-box', 'arrow-back', 'timer', 'chevron-right', ...names].filter((n) => n in glyphs);
     const points = codePoints('MaterialIcons.ttf');
     expect(used.filter((name) => !points.has(glyphs[name]))).toEqual([]);

@@ -9,9 +9,11 @@ import {
   describePng,
   inkLightness,
   inkRadius,
+  launcherActivity,
   manifestPermissions,
   mergedPermissions,
   nativeLibraryManifests,
+  orientationFaults,
   plistArray,
   plistString,
   readPng,
@@ -184,6 +186,35 @@ describe('Android manifest permissions', () => {
   });
 });
 
+describe('launcher activity', () => {
+  const manifest = (activities: string) => `<manifest><application>${activities}</application></manifest>`;
+  const launcher = `<activity
+      android:name=".MainActivity"
+      android:configChanges="keyboard|orientation|screenSize"
+      android:supportsPictureInPicture="true">
+      <intent-filter>
+        <action android:name="android.intent.action.MAIN"/>
+        <category android:name="android.intent.category.LAUNCHER"/>
+      </intent-filter>
+    </activity>`;
+
+  it('reads the attributes of the activity the launcher opens, not of the others', () => {
+    const other = `<activity android:name=".Other" android:supportsPictureInPicture="false">
+      <intent-filter><action android:name="android.intent.action.VIEW"/></intent-filter>
+    </activity><activity android:name=".Bare"/>`;
+    expect(launcherActivity(manifest(`${other}${launcher}`))).toEqual({
+      'android:name': '.MainActivity',
+      'android:configChanges': 'keyboard|orientation|screenSize',
+      'android:supportsPictureInPicture': 'true',
+    });
+  });
+
+  it('finds none without a launcher, nor in a comment', () => {
+    expect(launcherActivity(manifest(`<!-- ${launcher} -->`))).toBeUndefined();
+    expect(launcherActivity(manifest('<activity android:name=".Bare"/>'))).toBeUndefined();
+  });
+});
+
 describe('native libraries of the dependencies', () => {
   let root: string;
   beforeEach(() => {
@@ -239,5 +270,71 @@ describe('plist readers', () => {
     expect(plistArray(plist, 'com.apple.developer.associated-domains')).toEqual([]);
     expect(plistString(plist, 'aps-environment')).toBe('production');
     expect(plistString(plist, 'UIBackgroundModes')).toBeUndefined();
+  });
+});
+
+describe('orientationFaults', () => {
+  const plistOf = (phone: string[], tablet: string[], extra = '') =>
+    `<plist><dict><key>UISupportedInterfaceOrientations</key><array>${phone
+      .map((o) => `<string>UIInterfaceOrientation${o}</string>`)
+      .join('')}</array><key>UISupportedInterfaceOrientations~ipad</key><array>${tablet
+      .map((o) => `<string>UIInterfaceOrientation${o}</string>`)
+      .join('')}</array>${extra}</dict></plist>`;
+  const activity = (attrs: string) =>
+    `<manifest><application><activity android:name=".MainActivity" ${attrs} android:exported="true"></activity></application></manifest>`;
+  const pbx = (family: string) =>
+    `buildSettings = { TARGETED_DEVICE_FAMILY = "${family}"; }; buildSettings = { TARGETED_DEVICE_FAMILY = "${family}"; };`;
+  const good = {
+    manifest: activity('android:screenOrientation="unspecified"'),
+    infoPlist: plistOf(
+      ['Portrait', 'LandscapeLeft', 'LandscapeRight'],
+      ['Portrait', 'PortraitUpsideDown', 'LandscapeLeft', 'LandscapeRight'],
+    ),
+    pbxproj: pbx('1,2'),
+  };
+
+  it('passes tablets free to turn and phones listing landscape for the full-screen video', () => {
+    expect(orientationFaults(good)).toEqual([]);
+    expect(orientationFaults({ ...good, manifest: activity('') })).toEqual([]);
+  });
+
+  // The settings the app had as an upright phone-only app, one at a time.
+  it.each([
+    [
+      'an Android activity fixed upright',
+      { manifest: activity('android:screenOrientation="portrait"') },
+      /fixed to portrait/,
+    ],
+    ['an iPhone-only target', { pbxproj: pbx('1') }, /built for device families 1 /],
+    [
+      'an iPhone held upright in the Info.plist',
+      {
+        infoPlist: plistOf(
+          ['Portrait'],
+          ['Portrait', 'PortraitUpsideDown', 'LandscapeLeft', 'LandscapeRight'],
+        ),
+      },
+      /iPhone's orientations/,
+    ],
+    [
+      'an iPad without its own list',
+      { infoPlist: plistOf(['Portrait', 'LandscapeLeft', 'LandscapeRight'], []) },
+      /iPad's orientations are none/,
+    ],
+    [
+      'full screen only',
+      {
+        infoPlist: plistOf(
+          ['Portrait', 'LandscapeLeft', 'LandscapeRight'],
+          ['Portrait', 'PortraitUpsideDown', 'LandscapeLeft', 'LandscapeRight'],
+          '<key>UIRequiresFullScreen</key><true/>',
+        ),
+      },
+      /full screen only/,
+    ],
+  ])('fails %s', (_name, change, fault) => {
+    const faults = orientationFaults({ ...good, ...change });
+    expect(faults).toHaveLength(1);
+    expect(faults[0]).toMatch(fault);
   });
 });

@@ -1,8 +1,8 @@
-import fc from 'fast-check';
-import { DecodeError, decoderOf, f, record } from '@/data/models/codec';
+import { DecodeError, f, record } from '@/data/models/codec';
 import { ResponseAPI } from '@/data/models/responses/responseapi_model';
 import { ResponseAuthModel, SignInData } from '@/data/models/responses/responseauth_model';
 import { RegisterModel } from '@/data/models/register_model';
+import { generateFor } from '../support/decoders';
 
 const Inner = record('Inner', { id: f.int({ required: true }), estado: f.int({ required: true }) });
 const Sample = record('Sample', {
@@ -13,6 +13,7 @@ const Sample = record('Sample', {
   nested: f.obj(Inner),
   like: f.obj(Inner, { always: true, absentValues: [false] }),
 });
+generateFor(Sample);
 
 describe('record codec', () => {
   it.each([
@@ -51,104 +52,6 @@ describe('record codec', () => {
     const json = Sample.toJson({ items: [{ id: 1, estado: 2 }], name: 'a' });
     expect(Object.keys(json)).toEqual(['name', 'count', 'ok', 'items', 'like']);
     expect(json).toEqual({ name: 'a', count: null, ok: null, items: [{ id: 1, estado: 2 }], like: null });
-  });
-});
-
-describe('compiled and table decoders', () => {
-  // One field of every kind, a required one included.
-  const every = {
-    id: f.int({ required: true }),
-    name: f.str(),
-    ok: f.bool(),
-    raw: f.any(),
-    empty: f.nullValue(),
-    tags: f.strList(),
-    items: f.list(Inner),
-    nested: f.obj(Inner),
-    like: f.obj(Inner, { always: true, absentValues: [false] }),
-  };
-  const keys = [...Object.keys(every), 'estado'];
-  const json = fc.letrec((tie) => ({
-    value: fc.oneof(
-      { depthSize: 'small' },
-      fc.jsonValue({ maxDepth: 1 }),
-      fc.dictionary(fc.constantFrom(...keys), tie('value'), { maxKeys: 8 }),
-      fc.array(tie('value'), { maxLength: 3 }),
-    ),
-  })).value;
-  const outcome = (decode: (json: unknown) => unknown, value: unknown) => {
-    try {
-      const decoded = decode(value) as Record<string, unknown>;
-      return { decoded, keys: Object.keys(decoded) };
-    } catch (error) {
-      return { failure: String(error), type: (error as Error).constructor.name };
-    }
-  };
-
-  it('give the same record, key order included, or the same failure for any JSON', () => {
-    const compiled = decoderOf('Every', every);
-    const table = decoderOf('Every', every, false);
-    expect(compiled).not.toBe(table);
-    fc.assert(
-      fc.property(json, (value) => {
-        expect(outcome(compiled, value)).toStrictEqual(outcome(table, value));
-      }),
-      { numRuns: 3000 },
-    );
-    expect(outcome(table, { id: 1, nested: { id: 'x' } })).toEqual({
-      failure: 'TypeError: "nested.id" expected int, got string',
-      type: 'DecodeError',
-    });
-  });
-  // Rows holding every key take the compiled decoder's one-literal road; random JSON rarely does.
-  const full = {
-    id: 1,
-    name: 'a',
-    ok: true,
-    raw: [1],
-    empty: 'x',
-    tags: ['t'],
-    items: [{ id: 2, estado: 3 }],
-    nested: { id: 4, estado: 5 },
-    like: { id: 6, estado: 7 },
-  };
-  const badItem = { ...full, items: [full.items[0], { id: 'x', estado: 1 }] };
-  it.each([
-    ['every key, in reverse order', Object.fromEntries(Object.entries(full).reverse())],
-    ['every key and an unknown one', { ...full, extra: 1 }],
-    ['every key, false for the optional object', { ...full, like: false }],
-    ['every key, a wrong type in the last one', { ...full, like: { id: 6, estado: '7' } }],
-    ['every key, a wrong type in a list', badItem],
-    ['every key, a double in the int', { ...full, id: 1.5 }],
-  ])('agree on a row with %s', (_label, value) => {
-    expect(outcome(decoderOf('Every', every), value)).toStrictEqual(
-      outcome(decoderOf('Every', every, false), value),
-    );
-  });
-
-  it('agree on rows of a table longer than one mask of absent keys', () => {
-    const wide = Object.fromEntries(Array.from({ length: 34 }, (_, i) => [`k${i}`, f.int()]));
-    const row = Object.fromEntries(Array.from({ length: 34 }, (_, i) => [`k${i}`, i]));
-    const compiled = decoderOf('Wide', wide);
-    const table = decoderOf('Wide', wide, false);
-    for (const absent of [[], [0], [31], [32, 33], [0, 30, 33]]) {
-      const value = { ...row, ...Object.fromEntries(absent.map((i) => [`k${i}`, null])) };
-      expect(outcome(compiled, value)).toStrictEqual(outcome(table, value));
-      expect(Object.keys(compiled(value))).toHaveLength(34 - absent.length);
-    }
-  });
-
-  it("build a complete row with the table's keys in order, and name the failing key of one", () => {
-    const compiled = decoderOf('Every', every);
-    const reversed = Object.fromEntries(Object.entries(full).reverse());
-    expect(outcome(compiled, reversed)).toStrictEqual({
-      decoded: { ...full, empty: null },
-      keys: Object.keys(every),
-    });
-    expect(outcome(compiled, badItem)).toEqual({
-      failure: 'TypeError: "items[1].id" expected int, got string',
-      type: 'DecodeError',
-    });
   });
 });
 

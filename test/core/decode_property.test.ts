@@ -14,6 +14,7 @@ import { ResponseFavorite } from '@/data/models/responses/responsefavorite_model
 import { ResponseNotifications } from '@/data/models/responses/responsenotifications_model';
 import { ResponseNews } from '@/data/models/responses/responsenews_model';
 import { ResponseResource } from '@/data/models/responses/responseresource_model';
+import { outcome, referenceFromJson } from '../support/decoders';
 
 // Every reply record the app decodes; feature records join this table as they land.
 export const replyDecoders: [string, RecordCodec<unknown>, string[]][] = [
@@ -199,6 +200,16 @@ function shapedJson(keys: string[]) {
 }
 
 describe.each(replyDecoders)('%s decoder on random JSON', (_name, codec, keys) => {
+  it('agrees with the table loop, failure text included', () => {
+    const reference = referenceFromJson(codec);
+    fc.assert(
+      fc.property(shapedJson(keys), (json) => {
+        expect(outcome(codec.fromJson, json)).toStrictEqual(outcome(reference, json));
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
   it('returns a whole record or fails with a type failure, nothing else', () => {
     fc.assert(
       fc.property(shapedJson(keys), (json) => {

@@ -91,8 +91,10 @@ const PAIRS: Array<[Name, Name, number]> = [
 ];
 
 describe('palettes', () => {
-  it('gives every light colour a dark one, and the dark theme no literal white or black', () => {
-    const light = Object.keys(LightColors).filter((k) => k !== 'white' && k !== 'black');
+  it('gives every light colour a dark one, and names no colour by its value', () => {
+    const light = Object.keys(LightColors);
+    expect(light).not.toEqual(expect.arrayContaining(['white']));
+    expect(light).not.toEqual(expect.arrayContaining(['black']));
     expect(Object.keys(DarkColors).sort()).toEqual(light.sort());
     for (const value of Object.values(DarkColors)) expect(() => parse(value)).not.toThrow();
   });
@@ -103,7 +105,7 @@ describe('palettes', () => {
       snackError: '#E57373',
       snackSuccess: '#81C784',
       warning: '#FFB74D',
-      white: '#FFFFFF',
+      onPrimary: '#FFFFFF',
       caption: '#566880',
       background: '#FFFFFF',
       surface: '#FFFFFF',
@@ -111,7 +113,7 @@ describe('palettes', () => {
     });
     // Its new names are the colours the light screens drew before.
     expect(LightColors.primaryText).toBe(LightColors.primary);
-    expect(LightColors.onPrimary).toBe(LightColors.white);
+    expect(LightColors.onPrimary).toBe(LightColors.background);
     expect(LightColors.destructive).toBe(LightColors.fieldError);
     expect(LightColors.tick).toBe(LightColors.button);
   });

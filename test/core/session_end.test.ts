@@ -23,9 +23,18 @@ import { FetchResources } from '@/data/blocs/resource/resource_event';
 import { SearchBloc } from '@/data/blocs/search/search_bloc';
 import { FetchSearch } from '@/data/blocs/search/search_event';
 import { SearchModel } from '@/data/models/search_model';
+import * as sessionSignal from '@/data/session_signal';
 import { onSessionEnded } from '@/data/session_signal';
 import { secureStore } from '../setup';
-import { collect, deliver, deliverUntilSessionEnd, kinds, SESSION_INVALID, useSim } from '../support/sim';
+import {
+  collect,
+  deliver,
+  deliverUntilSessionEnd,
+  kinds,
+  SESSION_INVALID,
+  until,
+  useSim,
+} from '../support/sim';
 import { CommonTexts } from '@/strings/common';
 
 const sim = useSim();
@@ -81,15 +90,18 @@ describe('a token the portal no longer accepts', () => {
     await sim.control('POST', '/__sim/tokens/revoke', {});
     const messages: string[] = [];
     onSessionEnded((message) => messages.push(message));
+    const judged = jest.spyOn(sessionSignal, 'raiseSessionEnded');
     const blocs = PAGES.slice(0, 5).map(([, bloc, event]) => {
       const made = bloc();
       made.add(event() as never);
       return made;
     });
     await untilAnswered(5);
-    await new Promise((r) => setTimeout(r, 50));
+    // Every refusal judged: the four after the first must stay silent.
+    await until(() => judged.mock.calls.length >= 5);
     expect(messages).toEqual([SESSION_INVALID]);
     expect(blocs).toHaveLength(5);
+    judged.mockRestore();
   });
 
   it('the next session ends on its own again', async () => {
@@ -133,7 +145,8 @@ describe('what ends no session', () => {
       const states = collect(bloc);
       bloc.add(new FetchNews('1'));
       await untilAnswered(1);
-      await new Promise((r) => setTimeout(r, 50));
+      // The refusal is judged before the routine ends in its state.
+      await until(() => states.length >= 2);
       expect(messages).toEqual([]);
       expect(kinds(states)).toEqual(['LoadingNews', 'NewsError']);
       expect(shownErrorText((states[1] as NewsError).errors)).toBe(CommonTexts.requestFailed);

@@ -83,7 +83,7 @@ describe('refusals and failures', () => {
     expect(errorsOf(list[1])).toEqual(['Error interno del servidor']);
 
     const detail = await deliver(new ContentBloc(), new FetchFindContents('999', '1'), 2);
-    expect(kinds(detail)).toEqual(['LoadingFindContents', 'ContentError']);
+    expect(kinds(detail)).toEqual(['LoadingFindContents', 'ContentFindError']);
     expect(errorsOf(detail[1])).toEqual(['El módulo no existe']);
   });
 

@@ -3,7 +3,13 @@ import { ContentBloc } from '@/data/blocs/content/content_bloc';
 import { Image } from 'expo-image';
 import { RefreshControl } from 'react-native';
 import { FetchContents } from '@/data/blocs/content/content_event';
-import { ContentData, ContentError, LoadingContents } from '@/data/blocs/content/content_state';
+import {
+  ContentData,
+  ContentError,
+  ContentFindError,
+  LoadingContents,
+  LoadingFindContents,
+} from '@/data/blocs/content/content_state';
 import type { Data as Module } from '@/data/models/responses/responsecontent_model';
 import { DataOptionsChange } from '@/provider/control_options_category';
 import { CourseScreen } from '@/screens/course/course_screen';
@@ -12,8 +18,9 @@ import { configureSettings } from '@/config/settings';
 import { openedRoute, settle, settleTimers } from '../support/act';
 import { scripted } from '../support/scripted';
 import { renderCourse } from './harness';
+import { TITLE_LINES } from '@/widgets/card_shell';
 import { CoursePortalTexts } from '@/strings/course';
-import { CommonPortalTexts } from '@/strings/common';
+import { CommonPortalTexts, CommonTexts } from '@/strings/common';
 
 const ScriptedContentBloc = scripted(ContentBloc);
 
@@ -66,14 +73,30 @@ describe('course list', () => {
     expect(screen.queryByTestId('loading-grid')).toBeNull();
   });
 
-  it('keeps the placeholder grid and tells the error in a red snack bar', async () => {
+  it('ends the wait with the failure line and tells the error in a red snack bar', async () => {
     const { bloc } = show();
     await bloc.emitStates(new LoadingContents(), new ContentError(['Sesión no válida', null]));
-    expect(screen.getAllByTestId('loading-card')).toHaveLength(6);
+    expect(screen.queryByTestId('loading-card')).toBeNull();
+    expect(screen.getByText(CommonTexts.listFailed)).toBeTruthy();
     const bar = screen.getByTestId('snackbar');
     expect(bar).toHaveStyle({ backgroundColor: '#E57373' });
     // The entry without words is left out, never shown as "null".
     expect(screen.getByText('Sesión no válida')).toBeTruthy();
+  });
+
+  it("leaves the list alone when the detail's request fails, and still tells it", async () => {
+    const { bloc, unmount } = show();
+    await bloc.emitStates(new ContentData({ data: [module(11)] }));
+    await bloc.emitStates(new LoadingFindContents(), new ContentFindError(['El módulo no existe']));
+    expect(screen.getByTestId('course-card-11')).toBeTruthy();
+    expect(screen.queryByText(CommonTexts.listFailed)).toBeNull();
+    expect(screen.getByText('El módulo no existe')).toBeTruthy();
+    unmount();
+
+    // Nor does a detail failure end the first wait for the list.
+    const waiting = show();
+    await waiting.bloc.emitStates(new LoadingFindContents(), new ContentFindError(['x']));
+    expect(screen.getAllByTestId('loading-card').length).toBeGreaterThan(0);
   });
 
   it.each([
@@ -106,6 +129,16 @@ describe('course list', () => {
     expect(screen.getAllByText(CommonPortalTexts.more, { includeHiddenElements: true })).toHaveLength(2);
     fireEvent.press(screen.getByTestId(target, { includeHiddenElements: true }));
     expect(openedRoute(screen)).toEqual({ name: 'detail_course', args: { ...tapped, category: '1' } });
+  });
+
+  it('clamps a long name to a few lines with an ellipsis, and speaks it whole', async () => {
+    const { bloc } = show();
+    const name = `Módulo ${'de insulinización basal y prandial '.repeat(6)}`.trim();
+    await bloc.emitStates(new ContentData({ data: [{ ...module(8, 'Corto.'), dsnombre_modulo: name }] }));
+    const title = screen.getByText(name, { includeHiddenElements: true });
+    expect(title.props.numberOfLines).toBe(TITLE_LINES);
+    expect(title.props.ellipsizeMode ?? 'tail').toBe('tail');
+    expect(screen.getByTestId('course-card-8-image').props.accessibilityLabel).toBe(`${name}, Corto.`);
   });
 
   it('loads the module images from the portal image folder, each under its hero tag', async () => {

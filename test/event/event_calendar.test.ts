@@ -81,6 +81,19 @@ describe('the calendar entry of an event', () => {
     );
   });
 
+  it.each([
+    ['&Aacute;rea terap&eacute;utica', 'Área terapéutica'],
+    ['A&Ntilde;O y a&ntilde;o', 'AÑO y año'],
+    [
+      '&Eacute;XITO, &Iacute;NDICE, &Oacute;RGANO, &Uacute;NICO, &Uuml;BER',
+      'ÉXITO, ÍNDICE, ÓRGANO, ÚNICO, ÜBER',
+    ],
+  ])('keeps the case of the letter an entity names: %s', (description, text) => {
+    expect(entryOf({ event_description: description, event_venue: '', url_event: undefined }).notes).toBe(
+      `${text}\n${eventMarker(7001)}`,
+    );
+  });
+
   it('no venue gives no location', () => {
     expect(entryOf({ event_venue: '  ' }).location).toBeNull();
   });

@@ -14,7 +14,7 @@ import { Settings } from '@/config/settings';
 import { secureStore } from '../setup';
 import { settleTimers } from '../support/act';
 import { fakeDisplaySystem } from '../support/display_system';
-import { afterAnimations, installFetch, PROBE_URL, renderShell } from './harness';
+import { installFetch, PROBE_URL, renderShell } from './harness';
 import { CommonPortalTexts } from '@/strings/common';
 import { HomePortalTexts } from '@/strings/home';
 
@@ -215,8 +215,7 @@ describe('opened notifications', () => {
     act(() => {
       PushNotificationService.messagesStream = { type, category: '2', id: '57', token: 'tok' };
     });
-    await afterAnimations();
-    expect(shownPages()).toEqual([page]);
+    await waitFor(() => expect(shownPages()).toEqual([page]));
     expect(selectedItem()).toBe(page);
     expect(handed).toEqual([{ type, category: '2', id: '57', token: 'tok' }]);
   });
@@ -277,8 +276,7 @@ describe('opened notifications', () => {
     storeCategories([1]);
     secureStore.set('data_open_noti', '{"type":"2","category":"1","id":"5","token":"t"}');
     const { shell } = await renderShell();
-    await afterAnimations();
-    expect(shownPages()).toEqual([1]);
+    await waitFor(() => expect(shownPages()).toEqual([1]));
     expect(secureStore.has('data_open_noti')).toBe(false);
     expect(holderFields(shell.holder)).toEqual({ type: '2', category: '1', id: '5', token: 't' });
   });
@@ -308,8 +306,7 @@ describe('item links', () => {
     // Before any shell: the sign-in screen (or the splash) is showing.
     deliverLink({ kind: 'recurso', type: '2', category: '2', id: '57' });
     const { shell } = await renderShell();
-    await afterAnimations();
-    expect(shownPages()).toEqual([1]);
+    await waitFor(() => expect(shownPages()).toEqual([1]));
     expect(selectedItem()).toBe(1);
     // The resource page is a stub here, so the record stays for it to take.
     expect(linked(shell.holder)).toEqual({ type: '2', category: '2', id: '57', link: true });
@@ -323,7 +320,7 @@ describe('item links', () => {
     await act(async () => {
       deliverLink({ kind: 'curso', type: '1', category: '2', id: '101' });
     });
-    await afterAnimations();
+    // The course page was on show already: nothing slides.
     expect(shownPages()).toEqual([0]);
     expect(lastCourseProps().value).toBe('2');
     expect(linked(shell.holder)).toEqual({ type: '1', category: '2', id: '101', link: true });
@@ -336,7 +333,7 @@ describe('item links', () => {
     await act(async () => {
       deliverLink('home');
     });
-    await afterAnimations();
+    // A change of page would draw the pages it passes over at once.
     expect(shownPages()).toEqual([0]);
     expect(linked(shell.holder)).toEqual({ type: '', category: '', id: '', link: false });
   });
@@ -392,8 +389,7 @@ describe('page changes', () => {
       await renderShell();
       fireEvent.press(screen.getByTestId('bottom-bar-item-2'));
       expect(shownPages()).toEqual(shown);
-      await afterAnimations();
-      expect(shownPages()).toEqual([2]);
+      await waitFor(() => expect(shownPages()).toEqual([2]));
     },
   );
 });
@@ -416,8 +412,7 @@ describe('back and side menu', () => {
     await renderShell();
     expect(screen.queryByTestId('end-drawer')).toBeNull();
     fireEvent.press(screen.getByTestId('open-drawer'));
-    await afterAnimations();
-    expect(screen.getByTestId('end-drawer')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('end-drawer')).toBeTruthy());
     expect(screen.getByText(HomePortalTexts.forms)).toBeTruthy();
     expect(screen.getByText(new RegExp(`© ${new Date().getFullYear()} Velmora`))).toBeTruthy();
 
@@ -440,7 +435,7 @@ describe('back and side menu', () => {
     storeCategories([1]);
     await renderShell();
     fireEvent.press(screen.getByTestId('open-drawer'));
-    await afterAnimations();
+    await screen.findByTestId('end-drawer');
     fireEvent.press(screen.getByTestId('drawer-group-0'));
     // Found before the first tap: the second comes before the document screen covers the menu.
     const chip = screen.getByTestId('drawer-chip-GLIMORA®');
@@ -459,7 +454,7 @@ describe('back and side menu', () => {
     storeCategories([1]);
     await renderShell();
     fireEvent.press(screen.getByTestId('open-drawer'));
-    await afterAnimations();
+    await screen.findByTestId('end-drawer');
     const opened = () => JSON.parse(screen.getByTestId('opened-route').props.children).name;
     for (const [testID, route] of [
       ['drawer-medical-visit', 'medical_visit'],
@@ -481,10 +476,9 @@ describe('back and side menu', () => {
     storeCategories([1]);
     await renderShell();
     fireEvent.press(screen.getByTestId('open-drawer'));
-    await afterAnimations();
+    await screen.findByTestId('end-drawer');
     fireEvent.press(screen.getByTestId('header-back'));
-    await afterAnimations();
-    expect(screen.queryByTestId('end-drawer')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('end-drawer')).toBeNull());
     expect(screen.getByTestId('home-shell')).toBeTruthy();
   });
 
@@ -496,7 +490,7 @@ describe('back and side menu', () => {
     storeCategories([1]);
     await renderShell();
     fireEvent.press(screen.getByTestId('open-drawer'));
-    await afterAnimations();
+    await screen.findByTestId('end-drawer');
     fireEvent.press(screen.getByTestId(testID));
     await settleTimers();
     expect(JSON.parse(screen.getByTestId('opened-route').props.children).name).toBe(route);

@@ -12,8 +12,12 @@ import { NewsScreen } from '@/screens/news/news_screen';
 import { configureSettings } from '@/config/settings';
 import { openedRoute, settle, settleTimers } from '../support/act';
 import { renderPage, scripted } from '../support/pages';
-import { NewsPortalTexts } from '@/strings/news';
+import { forgetPositions } from '@/screens/news/widgets/video_positions';
+import { NewsPortalTexts, NewsTexts } from '@/strings/news';
 import { CommonPortalTexts, CommonTexts } from '@/strings/common';
+import { holdPhonesUpright, letPhonesTurn } from '@/platform/orientation';
+
+jest.mock('@/platform/orientation', () => ({ holdPhonesUpright: jest.fn(), letPhonesTurn: jest.fn() }));
 
 const ScriptedNewsBloc = scripted(NewsBloc);
 type Scripted = InstanceType<typeof ScriptedNewsBloc>;
@@ -157,6 +161,12 @@ describe('opened notification', () => {
 describe('news detail', () => {
   const made = () => (createVideoPlayer as jest.Mock).mock.results.map((r) => r.value);
   beforeEach(() => (createVideoPlayer as jest.Mock).mockClear());
+  const lastHandle = () => {
+    const handles = jest.requireMock('expo-video').viewHandles;
+    return handles[handles.length - 1];
+  };
+  const openVideo = (url_video = 'https://portal.test/v.webm') =>
+    renderPage(() => <DetailNewsScreen news={news(4, { tipo: '2', url_video })} />, []);
 
   it('a text item ("tipo" "1") shows its HTML body and makes no player', () => {
     renderPage(
@@ -192,17 +202,132 @@ describe('news detail', () => {
     },
   );
 
-  it('closing a video item pauses the video, then releases the player', () => {
-    const view = renderPage(
-      () => <DetailNewsScreen news={news(4, { tipo: '2', url_video: 'https://portal.test/v.webm' })} />,
-      [],
-    );
+  it('closing a video item ends its picture-in-picture and pauses the video, then releases the player', () => {
+    const view = openVideo();
     const [player] = made();
+    const handle = lastHandle();
     expect(player.pause).not.toHaveBeenCalled();
     view.unmount();
-    expect(player.pause).toHaveBeenCalledTimes(1);
+    expect(handle.stopPictureInPicture).toHaveBeenCalledTimes(1);
+    expect(player.pause).toHaveBeenCalled();
     expect(player.release).toHaveBeenCalledTimes(1);
-    expect(player.pause.mock.invocationCallOrder[0]).toBeLessThan(player.release.mock.invocationCallOrder[0]);
+    const lastPause = Math.max(...player.pause.mock.invocationCallOrder);
+    expect(lastPause).toBeLessThan(player.release.mock.invocationCallOrder[0]);
+    expect(handle.stopPictureInPicture.mock.invocationCallOrder[0]).toBeLessThan(
+      player.release.mock.invocationCallOrder[0],
+    );
+  });
+
+  it('the player allows picture-in-picture, starting by itself, and full screen in landscape', () => {
+    openVideo();
+    const props = screen.getByTestId('news-video').findByProps({ nativeControls: true }).props;
+    expect(props.allowsPictureInPicture).toBe(true);
+    expect(props.startsPictureInPictureAutomatically).toBe(true);
+    expect(props.fullscreenOptions).toEqual({ enable: true, orientation: 'landscape' });
+  });
+
+  it('full screen lets a phone turn, and leaving it holds the phone upright again', () => {
+    jest.mocked(holdPhonesUpright).mockClear();
+    jest.mocked(letPhonesTurn).mockClear();
+    openVideo();
+    const props = screen.getByTestId('news-video').findByProps({ nativeControls: true }).props;
+    act(() => props.onFullscreenEnter());
+    expect(letPhonesTurn).toHaveBeenCalledTimes(1);
+    expect(holdPhonesUpright).not.toHaveBeenCalled();
+    act(() => props.onFullscreenExit());
+    expect(holdPhonesUpright).toHaveBeenCalledTimes(1);
+  });
+
+  it('a video that cannot be played shows the failure line; "Reintentar" plays it with a fresh player', async () => {
+    openVideo();
+    const [first] = made();
+    await act(async () => first.emit('statusChange', { status: 'error', error: { message: 'HTTP 500' } }));
+    expect(screen.getByTestId('news-video-error')).toHaveTextContent(NewsTexts.videoFailed);
+    expect(screen.queryByText(/HTTP 500/)).toBeNull();
+    expect(screen.queryByTestId('news-video')).toBeNull();
+    // The rest of the screen stays.
+    expect(screen.getByText('Resumen 4')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: CommonTexts.retry }));
+    await settle();
+    const [, second] = made();
+    expect(second.source).toEqual({ uri: 'https://portal.test/v.webm' });
+    expect(first.release).toHaveBeenCalledTimes(1);
+    expect(second.play).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('news-video-error')).toBeNull();
+    expect(screen.getByTestId('news-video').findByProps({ nativeControls: true }).props.player).toBe(second);
+
+    // A second failure shows the line again, and the retry still works.
+    await act(async () => second.emit('statusChange', { status: 'error', error: { message: 'x' } }));
+    expect(screen.getByTestId('news-video-error')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('news-video-retry'));
+    await settle();
+    expect(made()).toHaveLength(3);
+    expect(made()[2].play).toHaveBeenCalledTimes(1);
+  });
+
+  describe('reopening the same video', () => {
+    beforeEach(() => forgetPositions());
+
+    it('a video never closed before starts at its beginning', () => {
+      openVideo();
+      expect(made()[0].currentTime).toBe(0);
+      expect(made()[0].play).toHaveBeenCalledTimes(1);
+    });
+
+    // Watched to 50 s first, then opened again and closed at the given time.
+    it.each([
+      ['a later position', 42.5, 42.5],
+      ['an earlier one', 7, 7],
+      ['its start (not loaded yet)', 0, 50],
+      ['no time at all', Number.NaN, 50],
+      ['a negative time', -3, 50],
+      ['an endless time', Number.POSITIVE_INFINITY, 50],
+    ])('closed at %s (%p), it continues at %p', (_case, closedAt, continuesAt) => {
+      const first = openVideo();
+      made()[0].currentTime = 50;
+      first.unmount();
+      const second = openVideo();
+      expect(made()[1].currentTime).toBe(50);
+      made()[1].currentTime = closedAt;
+      second.unmount();
+      openVideo();
+      expect(made()[2].currentTime).toBe(continuesAt);
+      expect(made()[2].play).toHaveBeenCalledTimes(1);
+    });
+
+    it('keeps each video its own position, the last close winning', () => {
+      const a = openVideo();
+      made()[0].currentTime = 12;
+      a.unmount();
+      const b = openVideo('https://portal.test/otro.webm');
+      expect(made()[1].currentTime).toBe(0);
+      made()[1].currentTime = 3;
+      b.unmount();
+      const again = openVideo();
+      expect(made()[2].currentTime).toBe(12);
+      made()[2].currentTime = 20;
+      again.unmount();
+      openVideo();
+      expect(made()[3].currentTime).toBe(20);
+    });
+
+    it('a failure keeps where it broke off: the retry continues there, and closing after it forgets nothing', async () => {
+      openVideo();
+      const [first] = made();
+      first.currentTime = 31;
+      await act(async () => first.emit('statusChange', { status: 'error', error: { message: 'x' } }));
+      // The failed player no longer knows its position.
+      first.currentTime = 0;
+      fireEvent.press(screen.getByTestId('news-video-retry'));
+      await settle();
+      expect(made()[1].currentTime).toBe(31);
+      await act(async () => made()[1].emit('statusChange', { status: 'error', error: { message: 'x' } }));
+      made()[1].currentTime = 0;
+      screen.unmount();
+      openVideo();
+      expect(made()[2].currentTime).toBe(31);
+    });
   });
 
   // Only a web address is handed to the player; the server's text is taken as it comes.

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { type ColorSchemeName, Text } from 'react-native';
-import { makeStyles, snackShade, useColors, useReducedMotion } from '@/platform/display';
+import { makeStyles, useColors, useReducedMotion } from '@/platform/display';
 import { DarkColors, LightColors } from '@/theme/tokens';
 import { fakeDisplaySystem } from '../support/display_system';
 
@@ -69,17 +69,5 @@ describe('the system display settings', () => {
     expect(await screen.findByText('still')).toBeTruthy();
     act(() => system.setReduceMotion(false));
     expect(screen.getByText('moving')).toBeTruthy();
-  });
-
-  it.each([
-    [LightColors.snackError, DarkColors.snackError],
-    [LightColors.snackSuccess, DarkColors.snackSuccess],
-    [LightColors.warning, DarkColors.warning],
-    [LightColors.primary, LightColors.primary],
-  ])('gives the snack colour %s the dark shade %s, and back', (light, dark) => {
-    expect(snackShade(light, DarkColors)).toBe(dark);
-    expect(snackShade(light, LightColors)).toBe(light);
-    // Queued in one scheme, shown after a switch to the other.
-    expect(snackShade(dark, LightColors)).toBe(light);
   });
 });

@@ -12,6 +12,9 @@ import type { FetchCacheTwin } from '@/platform/fetch_cache_types';
 import * as files from '@/platform/files';
 import * as filesWeb from '@/platform/files.web';
 import type { FilesTwin } from '@/platform/files_types';
+import * as orientation from '@/platform/orientation';
+import * as orientationWeb from '@/platform/orientation.web';
+import type { OrientationTwin } from '@/platform/orientation_types';
 import * as pdfView from '@/platform/pdf_view';
 import * as pdfViewWeb from '@/platform/pdf_view.web';
 import type { PdfViewTwin } from '@/platform/pdf_view_types';
@@ -30,6 +33,9 @@ import type { ShareTwin } from '@/platform/share_types';
 import * as systemUi from '@/platform/system_ui';
 import * as systemUiWeb from '@/platform/system_ui.web';
 import type { SystemUiTwin } from '@/platform/system_ui_types';
+import * as videoPlayback from '@/platform/video_playback';
+import * as videoPlaybackWeb from '@/platform/video_playback.web';
+import type { VideoPlaybackTwin } from '@/platform/video_playback_types';
 import * as webview from '@/platform/webview';
 import * as webviewWeb from '@/platform/webview.web';
 import type { WebViewTwin } from '@/platform/webview_types';
@@ -57,12 +63,17 @@ const TWINS = {
     incomingLinks satisfies IncomingLinksTwin,
     incomingLinksWeb satisfies IncomingLinksTwin,
   ],
+  'platform/orientation': [orientation satisfies OrientationTwin, orientationWeb satisfies OrientationTwin],
   'platform/pdf_view': [pdfView satisfies PdfViewTwin, pdfViewWeb satisfies PdfViewTwin],
   'platform/push': [push satisfies PushTwin, pushWeb satisfies PushTwin],
   'platform/reminders': [reminders satisfies RemindersTwin, remindersWeb satisfies RemindersTwin],
   'platform/secure_store': [secureStore satisfies SecureStoreTwin, secureStoreWeb satisfies SecureStoreTwin],
   'platform/share': [share satisfies ShareTwin, shareWeb satisfies ShareTwin],
   'platform/system_ui': [systemUi satisfies SystemUiTwin, systemUiWeb satisfies SystemUiTwin],
+  'platform/video_playback': [
+    videoPlayback satisfies VideoPlaybackTwin,
+    videoPlaybackWeb satisfies VideoPlaybackTwin,
+  ],
   'platform/webview': [webview satisfies WebViewTwin, webviewWeb satisfies WebViewTwin],
   'router/register_route': [
     registerRoute satisfies RegisterRouteTwin,

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 import * as Linking from 'expo-linking';
 import { FetchLogout, FetchRegisterDataLocal, FetchUserData } from '@/data/blocs/auth/auth_event';
 import {
@@ -34,7 +34,7 @@ import { EditProfileScrren } from '@/screens/profile/edif_profile_screen';
 import { ProfileScreen } from '@/screens/profile/profile_screen';
 import { PushNotificationService } from '@/utils/push_notifications_service';
 import { Colors } from '@/theme/tokens';
-import { currentSnack, settleTimers } from '../support/act';
+import { currentSnack, settleTimers, openedRoute as lastOpenedRoute } from '../support/act';
 import { secureStore } from '../setup';
 import { renderProfile } from './harness';
 import { CommonPortalTexts, CommonTexts } from '@/strings/common';
@@ -80,10 +80,7 @@ function user(values: Partial<Record<number, string>> = {}): SignInData {
   };
 }
 
-const openedRoute = () => {
-  const nodes = screen.queryAllByTestId('opened-route');
-  return nodes.length ? JSON.parse(String(nodes[nodes.length - 1].props.children)) : null;
-};
+const openedRoute = () => lastOpenedRoute(screen);
 
 describe('edit profile', () => {
   async function openEditor(values?: Partial<Record<number, string>>) {
@@ -172,6 +169,41 @@ describe('edit profile', () => {
     expect(auth.events.filter((e) => e instanceof FetchUserData)).toHaveLength(userReads + 1);
     expect(screen.getByTestId('edit-profile-submit')).toBeTruthy();
   });
+
+  it('takes the record read again after each update as its new inputs', async () => {
+    const { profile, auth } = await openEditor({ 8: '3001112233' });
+    profile.script = (event) =>
+      event instanceof FetchUpdateProfile
+        ? [new LoadingProfile(), new ProfileDataSuccess({ status: true, message: 'Datos actualizados' })]
+        : [];
+    for (const stored of ['3004445566', '3007778899']) {
+      // What the portal stored with the update, as the next read of the record gives it.
+      auth.script = (event) =>
+        event instanceof FetchUserData
+          ? [new AuthRegisterLoading(), new AuthUserData(user({ 8: stored }))]
+          : [];
+      fireEvent.press(screen.getByTestId('edit-profile-submit'));
+      await settleTimers();
+    }
+    fireEvent.press(screen.getByTestId('edit-profile-submit'));
+    await settleTimers();
+    expect(sentModels(profile).map((m) => value(m, 8))).toEqual(['3001112233', '3004445566', '3007778899']);
+  });
+
+  it.each([
+    ['no message', {}],
+    ['a null message', { message: null }],
+    ['an empty message', { message: '' }],
+  ])("an accepted update with %s tells the app's sentence", async (_label, said) => {
+    const { profile } = await openEditor();
+    profile.script = (event) =>
+      event instanceof FetchUpdateProfile
+        ? [new LoadingProfile(), new ProfileDataSuccess({ status: true, ...said } as never)]
+        : [];
+    fireEvent.press(screen.getByTestId('edit-profile-submit'));
+    await settleTimers();
+    expect(currentSnack(screen)).toEqual({ text: ProfileTexts.profileUpdated, color: Colors.snackSuccess });
+  });
 });
 
 describe('profile page', () => {
@@ -204,6 +236,28 @@ describe('profile page', () => {
     await openProfile([]);
     expect(screen.getByTestId('profile-name').props.children).toBe('Cargando datos de usuario...');
     expect(screen.queryAllByTestId('profile-chip')).toHaveLength(0);
+  });
+
+  it('lists its entries in order, every other one on the grey band', async () => {
+    const before = { ...Settings };
+    configureSettings({ accountDeletionUrl: 'https://portal.test/eliminar' });
+    await openProfile();
+    configureSettings(before);
+    const rows = screen
+      .getAllByRole('button')
+      .filter((row) => String(row.props.testID ?? '').startsWith('profile-menu-'));
+    const shaded = (row: (typeof rows)[number]) =>
+      StyleSheet.flatten(row.props.style)?.backgroundColor === Colors.surfaceShade;
+    expect(rows.map((row) => [row.props.testID, row.props.accessibilityLabel, shaded(row)])).toEqual([
+      ['profile-menu-edit', ProfilePortalTexts.editInfo, false],
+      ['profile-menu-preferences', ProfilePortalTexts.editPreferences, true],
+      ['profile-menu-favorites', ProfilePortalTexts.favorites, false],
+      ['profile-menu-certificates', ProfilePortalTexts.certificates, true],
+      ['profile-menu-messages', NotificationPortalTexts.title, false],
+      ['profile-menu-support', ProfilePortalTexts.help, true],
+      ['profile-menu-logout', ProfilePortalTexts.signOut, false],
+      ['profile-menu-delete', ProfileTexts.deleteAccount, true],
+    ]);
   });
 
   it('"Mis certificados" only shows the orange message; help opens the support address', async () => {

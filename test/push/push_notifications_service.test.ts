@@ -1,4 +1,5 @@
 import { secureStore } from '../setup';
+import { parseStoredCount } from '@/platform/store_keys';
 
 type Service = typeof import('@/utils/push_notifications_service').PushNotificationService;
 type NotificationsMock = typeof import('./expo_notifications_mock');
@@ -52,8 +53,22 @@ const visible = { title: 'Nuevo', body: 'Recurso' };
 
 describe('unread count', () => {
   it.each([
+    ['7', 7],
+    [' 12 ', 12],
+    ['+3', 3],
+    ['-2', -2],
+    ['7.5', null],
+    ['', null],
+    ['siete', null],
+    [null, null],
+  ])('reads the stored count %p as %p, for the badge and the next message alike', (stored, count) => {
+    expect(parseStoredCount(stored)).toBe(count);
+  });
+
+  it.each([
     [undefined, '1', 1],
     ['7', '8', 8],
+    [' 7 ', '8', 8],
   ])('with %p stored, a counted message stores %p and emits %p', async (stored, next, emitted) => {
     const { service } = load();
     if (stored !== undefined) secureStore.set('count_notifications', stored);

@@ -93,6 +93,34 @@ describe('browser history of the named navigators', () => {
     expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.pop(1));
   });
 
+  it('a reset from two pages up takes the history back two entries, to the shell’s', async () => {
+    const navigation = mount();
+    const shell = window.location.pathname;
+    navigation.moveTo(1);
+    navigation.moveTo(2);
+    const go = jest.spyOn(window.history, 'go');
+
+    // A link opened from the detail clears the stack down to the shell.
+    const arrived = popped();
+    navigation.moveTo(0);
+    expect(go).toHaveBeenCalledWith(-2);
+    await arrived;
+    expect(window.location.pathname).toBe(shell);
+    expect(window.history.state).toEqual({ velmora: true, depth: 0 });
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+  });
+
+  it('the browser going back two entries at once closes two pages', async () => {
+    const navigation = mount();
+    navigation.moveTo(1);
+    navigation.moveTo(2);
+    const back = popped();
+    window.history.go(-2);
+    await back;
+    expect(navigation.dispatch).toHaveBeenCalledTimes(1);
+    expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.pop(2));
+  });
+
   it('mounted over a page already open, it gives that page its entry: back closes it', async () => {
     const navigation = fakeNavigation();
     navigation.moveTo(1);

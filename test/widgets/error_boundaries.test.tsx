@@ -54,6 +54,25 @@ describe('HTML bodies', () => {
     expect(screen.getByTestId('app-bar-detail-title')).toHaveTextContent('Noticia 3');
   });
 
+  it.each([
+    ['a chain', '<a><b><c><d>x</d></c></b></a>', 2, '<a><b>x</b></a>'],
+    [
+      'dropped elements before a kept sibling',
+      '<div><div><span><em>x</em> y</span></div><p>z</p></div>',
+      2,
+      '<div><div>x y</div><p>z</p></div>',
+    ],
+    ['dropped elements left open', '<div><div><span>x</div></div><p>y</p>', 1, '<div>x</div><p>y</p>'],
+    [
+      'a deep run inside a section',
+      `<section>${'<div>'.repeat(50)}Fondo${'</div>'.repeat(50)}</section><p>Fin</p>`,
+      MAX_HTML_DEPTH,
+      `<section>${'<div>'.repeat(MAX_HTML_DEPTH - 1)}Fondo${'</div>'.repeat(MAX_HTML_DEPTH - 1)}</section><p>Fin</p>`,
+    ],
+  ])('flattened, %s closes only the elements it keeps', (_name, html, depth, flat) => {
+    expect(flattenDeepHtml(html, depth)).toBe(flat);
+  });
+
   it('markup within the limit is left as written', () => {
     const html = `${'<div>'.repeat(MAX_HTML_DEPTH)}x<br/><img src="a.png">${'</div>'.repeat(MAX_HTML_DEPTH)}`;
     expect(flattenDeepHtml(html)).toBe(html);

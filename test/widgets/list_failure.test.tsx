@@ -1,7 +1,9 @@
-// A failed list is not an empty one: the events, resources and news pages show the failure line,
+// A failed list is not an empty one: the course, event, resource and news pages show the failure line,
 // whose button loads the shown category again; an empty list keeps its own message.
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { ContentBloc } from '@/data/blocs/content/content_bloc';
+import { ContentData, ContentError, LoadingContents } from '@/data/blocs/content/content_state';
 import { EventBloc } from '@/data/blocs/event/event_bloc';
 import { EventData, EventError, LoadingEvents } from '@/data/blocs/event/event_state';
 import { NewsBloc } from '@/data/blocs/news/news_bloc';
@@ -9,6 +11,7 @@ import { LoadingNews, NewsData, NewsError } from '@/data/blocs/news/news_state';
 import { ResourceBloc } from '@/data/blocs/resource/resource_bloc';
 import { LoadingResources, ResourceError, ResourcesData } from '@/data/blocs/resource/resource_state';
 import { provide } from '@/provider/provider_scope';
+import { CourseScreen } from '@/screens/course/course_screen';
 import { EventScreen } from '@/screens/event/event_screen';
 import { NewsScreen } from '@/screens/news/news_screen';
 import { ResourceScreen } from '@/screens/resource/resource_screen';
@@ -32,6 +35,18 @@ interface Case {
 }
 
 const CASES: [string, Case][] = [
+  [
+    'courses',
+    {
+      testID: 'course',
+      Bloc: ContentBloc,
+      screen: () => <CourseScreen options={OPTIONS} value="2" />,
+      loading: () => new LoadingContents(),
+      failed: () => new ContentError(['No cuenta con conexión a internet']),
+      empty: () => new ContentData({ data: [] }),
+      emptyText: CommonPortalTexts.emptyList,
+    },
+  ],
   [
     'events',
     {

@@ -4,7 +4,7 @@ import { Bloc } from '@/data/blocs/bloc';
 import { ControlOpcionsCategory, DataOptionsChange } from '@/provider/control_options_category';
 import { ProviderScope, provide } from '@/provider/provider_scope';
 import { useBlocListener, useBlocView } from '@/data/blocs/bloc_react';
-import { usePullToRefresh } from '@/data/blocs/list_page_hooks';
+import { usePullToRefresh } from '@/widgets/list_page_hooks';
 import { usePendingNotification } from '@/provider/pending_open';
 import { ListPageBody, ListScroll, REFRESH_LABEL } from '@/widgets/list_page';
 import { settle } from '../support/act';

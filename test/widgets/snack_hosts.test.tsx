@@ -25,8 +25,8 @@ it('the host mounted last shows the snack bar; once it is gone the first shows w
   try {
     const view = render(<Hosts inner />);
     act(() => {
-      showSnackBar('uno', '#81C784');
-      showSnackBar('dos', '#81C784');
+      showSnackBar('uno', 'success');
+      showSnackBar('dos', 'success');
     });
     expect(shownIn('inner')?.props.children).toBe('uno');
     expect(shownIn('outer')).toBeNull();

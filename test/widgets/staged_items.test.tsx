@@ -25,9 +25,10 @@ describe('the items a card list hands its list', () => {
   });
 
   it('once loaded, a longer list that replaces it (a refresh) is handed whole', () => {
-    const { result, rerender } = renderHook(({ data }) => useStagedItems(data), {
-      initialProps: { data: items(5) },
-    });
+    const { result, rerender } = renderHook(
+      (props: { data: { id: number }[] }) => useStagedItems(props.data),
+      { initialProps: { data: items(5) } },
+    );
     act(() => result.current[1]());
     const longer = items(500);
     rerender({ data: longer });

@@ -75,22 +75,22 @@ function contrast(a: string, b: string): number {
 
 describe('snack bars', () => {
   it.each([
-    ['error', Colors.snackError],
+    ['failure', Colors.snackError],
     ['success', Colors.snackSuccess],
-    ['coming soon', Colors.warning],
-  ])('draw the %s text dark enough to read on its background', (_, background) => {
+    ['warning', Colors.warning],
+  ] as const)('draw the %s text dark enough to read on its background', (kind, background) => {
     render(<SnackBarHost />);
-    act(() => showSnackBar('Sin conexión', background));
+    act(() => showSnackBar('Sin conexión', kind));
     const color = StyleSheet.flatten(screen.getByTestId('snackbar-text').props.style).color;
     expect(color).toBe(Colors.snackText);
     expect(contrast(color, background)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('measures the old white text as too faint', () => {
-    expect(contrast(Colors.white, Colors.snackError)).toBeLessThan(4.5);
+    expect(contrast(Colors.onPrimary, Colors.snackError)).toBeLessThan(4.5);
   });
 
   it('draws the placeholders readable on white', () => {
-    expect(contrast(Colors.placeholder, Colors.white)).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(Colors.placeholder, Colors.surface)).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -70,3 +70,8 @@ export function documentBytes(medicine: Medicine): Buffer {
   }
   return bytes;
 }
+
+/** A medicine's document as a sound PDF without a single page. */
+export function emptyDocument(medicine: Medicine): Buffer {
+  return makePdf(`Información para prescribir ${medicine.name}`, []);
+}

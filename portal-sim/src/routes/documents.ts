@@ -1,10 +1,11 @@
 // Prescribing-information documents at /documentos/ipp/<file>.pdf, with a switch that serves an
-// error page, a cut-off body or a damaged document in place of the PDF.
+// error page, a cut-off body, a damaged document or a sound document without a page in place of
+// the PDF.
 import type { SimContext } from '../context';
-import { documentBytes, MEDICINES } from '../data/documents';
+import { documentBytes, emptyDocument, MEDICINES } from '../data/documents';
 import { HTML_TYPE, htmlPage, parseJson, sendJson } from '../http';
 
-export const DOCUMENT_MODES = ['pdf', 'html', 'notfound', 'truncated', 'corrupt'] as const;
+export const DOCUMENT_MODES = ['pdf', 'html', 'notfound', 'truncated', 'corrupt', 'empty'] as const;
 export type DocumentMode = (typeof DOCUMENT_MODES)[number];
 
 interface DocumentsState {
@@ -57,6 +58,9 @@ export function documentRoutes({ app, state }: SimContext): void {
         ]);
         return reply.code(200).header('content-type', 'application/pdf').send(damaged);
       }
+      case 'empty':
+        // Well formed, with a page tree that holds no page.
+        return reply.code(200).header('content-type', 'application/pdf').send(emptyDocument(medicine));
       default:
         return reply.code(200).header('content-type', 'application/pdf').send(bytes);
     }

@@ -1,7 +1,7 @@
 // The React side of the controllers: hooks that follow a controller's states (the state itself, a
-// listener, a view folded from the states) and the builder/listener components. The list pages'
-// pull to refresh and category live in list_page_hooks.
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+// listener, a view folded from the states). The list pages' pull to refresh and category live
+// beside their frame (widgets/list_page_hooks).
+import { useEffect, useRef, useState } from 'react';
 import type { Bloc } from './bloc';
 
 /** Current state of a controller; the caller rebuilds on every delivered state. */
@@ -32,33 +32,6 @@ export function useBlocListener<S extends object>(
     if (withCurrent) ref.current(bloc.state);
     return off;
   }, [bloc, withCurrent]);
-}
-
-export function BlocBuilder<S extends object>(props: {
-  bloc: Bloc<any, S>;
-  builder: (state: S) => ReactNode;
-}) {
-  const state = useBlocState(props.bloc);
-  return <>{props.builder(state)}</>;
-}
-
-export function BlocListener<S extends object>(props: {
-  bloc: Bloc<any, S>;
-  listener: (state: S) => void;
-  children?: ReactNode;
-}) {
-  useBlocListener(props.bloc, props.listener);
-  return <>{props.children}</>;
-}
-
-export function BlocConsumer<S extends object>(props: {
-  bloc: Bloc<any, S>;
-  listener: (state: S) => void;
-  builder: (state: S) => ReactNode;
-}) {
-  useBlocListener(props.bloc, props.listener);
-  const state = useBlocState(props.bloc);
-  return <>{props.builder(state)}</>;
 }
 
 /**

@@ -1,7 +1,15 @@
 import { reportError } from '@/platform/error_report';
 import { SocketException } from '@/platform/http';
-import { describeFailure } from '../models/codec';
 import { CommonPortalTexts, CommonTexts } from '@/strings/common';
+
+/** The failure's own description, as shown in error states. */
+export function describeFailure(error: unknown): string {
+  if (error instanceof Error) {
+    const text = error.toString();
+    return text && text !== '[object Object]' ? text : `${error.name}: ${error.message}`;
+  }
+  return String(error);
+}
 
 /** An unreachable server gets the fixed no-connection text; anything else its own description. */
 export function connectionFailureText(error: unknown): string {
@@ -28,6 +36,22 @@ export function failureErrors(
   const errors = [describe(error)];
   failures.set(errors, error instanceof SocketException ? 'connection' : 'other');
   return errors;
+}
+
+/**
+ * Whether an error list holds a connection failure or a time-out: a request that may have reached
+ * the server without its reply reaching the app.
+ */
+export function isConnectionFailure(errors: readonly (string | null)[]): boolean {
+  return failures.get(errors) === 'connection';
+}
+
+/**
+ * What the user reads for a success: the server's message, or the action's own sentence when the
+ * reply says nothing (no message, null, or only blanks).
+ */
+export function shownSuccessText(message: string | null | undefined, ownSentence: string): string {
+  return typeof message === 'string' && message.trim() !== '' ? message : ownSentence;
 }
 
 /**

@@ -1,7 +1,8 @@
+import { reportError } from '@/platform/error_report';
 import { FormatException } from '@/platform/http';
 import type { SecureStorage } from '@/platform/secure_store';
 import { type StoreKey, StoreKeys } from '@/platform/store_keys';
-import { SignInData } from '../models/responses/responseauth_model';
+import { type InfoModel, SignInData } from '../models/responses/responseauth_model';
 import { writeKeys } from './store_writes';
 
 /** The session a sign-in, registration or profile update hands over: what goes under "token" and "info". */
@@ -41,4 +42,31 @@ export function storeSession(
   first: readonly (readonly [StoreKey, string])[] = [],
 ): Promise<void> {
   return writeKeys(storage, [...first, [StoreKeys.token, session.token], [StoreKeys.info, session.info]]);
+}
+
+/**
+ * The stored sign-in data: the JSON text under "info" ("{}" when nothing is stored), decoded.
+ * Throws when it cannot be read or decoded (a stored "null", text that is not JSON, a record of
+ * the wrong shape).
+ */
+export async function readStoredUser(storage: SecureStorage): Promise<SignInData> {
+  const text = (await storage.read(StoreKeys.info)) ?? '{}';
+  return SignInData.fromJson(JSON.parse(text));
+}
+
+/**
+ * The user's categories from the stored sign-in data (null when it has none), or null in place
+ * of the whole answer when the data cannot be read: that failure goes to the error report under
+ * `context`.
+ */
+export async function storedCategories(
+  storage: SecureStorage,
+  context: string,
+): Promise<{ categories: InfoModel[] | null } | null> {
+  try {
+    return { categories: (await readStoredUser(storage)).info ?? null };
+  } catch (error) {
+    reportError(context, error);
+    return null;
+  }
 }

@@ -1,33 +1,18 @@
 // Declarative JSON codec shared by every request and reply record.
 // Types are enforced, never converted; absent and null keys give absent fields;
-// absent lists stay absent; toJson writes keys in declaration order.
+// absent lists stay absent; toJson writes keys in declaration order. Decoding runs the record's
+// decoder generated at build time: every declaration module imports its twin under generated/
+// (written by scripts/generate_decoders.ts), which hands its decoders to installDecoders.
+import { DecodeError, emptyList, mismatch } from './decode_runtime';
 
-export class DecodeError extends Error {
-  /** Keys and list indexes from the outermost record down to the failing value. */
-  private readonly at: (string | number)[] = [];
-
-  constructor(private readonly reason: string) {
-    super(reason);
-    this.name = 'TypeError';
-  }
-
-  /** Adds an enclosing key or index; the location is only built once decoding has failed. */
-  within(step: string | number): this {
-    this.at.unshift(step);
-    const where = this.at.map((s) => (typeof s === 'number' ? `[${s}]` : `.${s}`)).join('');
-    this.message = `"${where.replace(/^\./, '')}" ${this.reason}`;
-    return this;
-  }
-
-  override toString(): string {
-    return `${this.name}: ${this.message}`;
-  }
-}
+export { DecodeError } from './decode_runtime';
 
 type Json = unknown;
 
 export interface FieldCodec<T> {
   readonly kind: string;
+  /** A list's element codec. */
+  readonly item?: FieldCodec<unknown>;
   /** Decodes a present, non-null value; throws DecodeError on a type mismatch. */
   decode(value: Json): T;
   encode(value: T): Json;
@@ -42,17 +27,6 @@ export interface FieldDef<T> {
   readonly absentValues?: readonly Json[];
   /** The value an absent or null key decodes to, when it is not left absent. */
   readonly whenAbsent?: () => T;
-}
-
-function describe(value: Json): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'array';
-  if (typeof value === 'number' && !Number.isInteger(value)) return 'double';
-  return typeof value;
-}
-
-function mismatch(expected: string, value: Json): never {
-  throw new DecodeError(`expected ${expected}, got ${describe(value)}`);
 }
 
 const stringCodec: FieldCodec<string> = {
@@ -85,9 +59,13 @@ const boolCodec: FieldCodec<boolean> = {
 /** Any JSON value, carried unchanged (for fields the app never interprets). */
 const anyCodec: FieldCodec<Json> = { kind: 'any', decode: (v) => v, encode: (v) => v };
 
+/** Always JSON null, whatever the value. */
+const nullCodec: FieldCodec<null> = { kind: 'null', decode: () => null, encode: () => null };
+
 function listCodec<T>(item: FieldCodec<T>): FieldCodec<T[]> {
   return {
     kind: `list<${item.kind}>`,
+    item: item as FieldCodec<unknown>,
     decode(value) {
       if (!Array.isArray(value)) mismatch(`list<${item.kind}>`, value);
       const source = value as Json[];
@@ -109,7 +87,7 @@ function listCodec<T>(item: FieldCodec<T>): FieldCodec<T[]> {
   };
 }
 
-type Shape = Record<string, FieldDef<any>>;
+export type Shape = Record<string, FieldDef<any>>;
 export type Decoded<S extends Shape> = {
   -readonly [K in keyof S as S[K]['required'] extends true ? K : never]: S[K] extends FieldDef<infer T>
     ? T
@@ -122,226 +100,111 @@ export type Decoded<S extends Shape> = {
 
 export interface RecordCodec<T> extends FieldCodec<T> {
   readonly name: string;
+  /** The declared table of keys. */
+  readonly shape: Shape;
+  /** Names the declaration (name, keys and how each is checked): the key of its generated decoder. */
+  readonly fingerprint: string;
   /** Decodes a whole JSON value, which must be an object. */
   fromJson(json: Json): T;
   toJson(value: T): Record<string, Json>;
 }
 
-// How a field is checked, fixed once per record table: the common scalar kinds are tested inline,
-// everything else goes through its codec.
-const CHECK_STRING = 0;
-const CHECK_INT = 1;
-const CHECK_BOOL = 2;
-const CHECK_ANY = 3;
-const CHECK_CODEC = 4;
+/** How a value is checked, as the generated decoders spell it out. */
+export type ValueKind =
+  | { readonly type: 'string' | 'int' | 'bool' | 'any' | 'null' }
+  | { readonly type: 'list'; readonly item: ValueKind; readonly kind: string }
+  | { readonly type: 'record'; readonly record: RecordCodec<unknown> }
+  | { readonly type: 'unknown'; readonly kind: string };
 
-interface Table {
-  name: string;
-  keys: string[];
-  checks: number[];
-  codecs: FieldCodec<unknown>[];
-  required: boolean[];
-  /** JSON values that count as absent besides null, per field (null when none). */
-  extraAbsent: (readonly Json[] | null)[];
-  /** What an absent field decodes to, per field (null: left absent). */
-  whenAbsent: ((() => unknown) | null)[];
+export function valueKindOf(codec: FieldCodec<unknown>): ValueKind {
+  if (codec === stringCodec) return { type: 'string' };
+  if (codec === intCodec) return { type: 'int' };
+  if (codec === boolCodec) return { type: 'bool' };
+  if (codec === anyCodec) return { type: 'any' };
+  if (codec === nullCodec) return { type: 'null' };
+  if (codec.item) return { type: 'list', item: valueKindOf(codec.item), kind: codec.kind };
+  const asRecord = codec as Partial<RecordCodec<unknown>>;
+  if (typeof asRecord.fingerprint === 'string')
+    return { type: 'record', record: codec as RecordCodec<unknown> };
+  return { type: 'unknown', kind: codec.kind };
 }
 
-function tableOf(name: string, shape: Shape): Table {
-  const keys = Object.keys(shape);
-  const defs = keys.map((k) => shape[k]);
-  const extraAbsent = defs.map((d) => (d.absentValues && d.absentValues.length > 0 ? d.absentValues : null));
-  const checks = defs.map((d, i) => {
-    if (extraAbsent[i] !== null) return CHECK_CODEC;
-    if (d.codec === stringCodec) return CHECK_STRING;
-    if (d.codec === intCodec) return CHECK_INT;
-    if (d.codec === boolCodec) return CHECK_BOOL;
-    if (d.codec === anyCodec) return CHECK_ANY;
-    return CHECK_CODEC;
+/** What an absent key decodes to: left absent, a fresh empty list, or a filler the generator cannot name. */
+export function fillerOf(def: FieldDef<unknown>): 'emptyList' | 'unknown' | null {
+  if (def.whenAbsent === undefined) return null;
+  return def.whenAbsent === emptyList ? 'emptyList' : 'unknown';
+}
+
+function signatureOf(kind: ValueKind): string {
+  switch (kind.type) {
+    case 'list':
+      return `list<${signatureOf(kind.item)}>`;
+    case 'record':
+      return `#${kind.record.fingerprint}`;
+    case 'unknown':
+      return `?${JSON.stringify(kind.kind)}`;
+    default:
+      return kind.type;
+  }
+}
+
+/** Two FNV-1a hashes of the text, 64 bits in hex. */
+function hashOf(text: string): string {
+  let a = 0x811c9dc5;
+  let b = 0x01000193;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    a = Math.imul(a ^ c, 0x01000193);
+    b = Math.imul(b ^ c, 0x5bd1e995) ^ (b >>> 15);
+  }
+  const hex = (n: number) => (n >>> 0).toString(16).padStart(8, '0');
+  return hex(a) + hex(b);
+}
+
+/** The declaration as text, hashed: a change to a key, its kind or its absent handling changes it. */
+function fingerprintOf(name: string, shape: Shape): string {
+  const fields = Object.keys(shape).map((key) => {
+    const def = shape[key];
+    const absent = def.absentValues && def.absentValues.length > 0 ? JSON.stringify(def.absentValues) : '';
+    return `${JSON.stringify(key)}:${signatureOf(valueKindOf(def.codec))}${def.required ? '!' : ''}|${absent}|${fillerOf(def) ?? ''}`;
   });
-  return {
-    name,
-    keys,
-    checks,
-    codecs: defs.map((d) => d.codec),
-    required: defs.map((d) => d.required),
-    extraAbsent,
-    whenAbsent: defs.map((d) => d.whenAbsent ?? null),
-  };
+  return hashOf(`${JSON.stringify(name)}{${fields.join(',')}}`);
 }
 
 type Decoder = (json: Json) => Record<string, unknown>;
 
-/** Most distinct sets of absent keys a record type gets a literal of its own for. */
-const MAX_SHAPES = 16;
-/** Longest table whose absent keys fit in one 32-bit mask. */
-const MASK_KEYS = 30;
+const decoders = new Map<string, Decoder>();
+let declared: ((record: RecordCodec<unknown>) => void) | null = null;
 
-/**
- * The record's decoder as straight-line code, compiled once per record type: every key is read,
- * checked and kept in a local of its own, in table order (so the first failure is the one the
- * table loop meets), and the keys found absent are marked in a mask. The record is then built as
- * one object literal of its present keys, which the engine makes with its final shape at once
- * instead of growing it one property at a time. Replies repeat a few sets of absent keys (a date
- * that is always null), so each set seen gets its literal compiled once; past MAX_SHAPES of them
- * the present keys are added one by one. The source holds only the table's keys as JSON string
- * literals and the fixed checks below. Null where the runtime refuses compiling code.
- */
-function compiledDecoder(t: Table): Decoder | null {
-  const masked = t.keys.length <= MASK_KEYS;
-  const checks = t.keys.map((key, i) => {
-    const v = `v${i}`;
-    const absent = t.required[i]
-      ? "throw new DecodeError('is required');"
-      : t.whenAbsent[i]
-        ? `${v} = whenAbsent[${i}]();`
-        : `${v} = undefined; absent |= ${masked ? 1 << i : 1};`;
-    let present: string;
-    switch (t.checks[i]) {
-      case CHECK_STRING:
-        present = `if (typeof ${v} !== 'string') mismatch('string', ${v});`;
-        break;
-      case CHECK_INT:
-        present = `if (typeof ${v} !== 'number' || !Number.isInteger(${v})) mismatch('int', ${v});`;
-        break;
-      case CHECK_BOOL:
-        present = `if (typeof ${v} !== 'boolean') mismatch('bool', ${v});`;
-        break;
-      case CHECK_ANY:
-        present = '';
-        break;
-      default:
-        present =
-          t.extraAbsent[i] === null
-            ? `${v} = codecs[${i}].decode(${v});`
-            : `if (extraAbsent[${i}].includes(${v})) { ${absent} } else ${v} = codecs[${i}].decode(${v});`;
-    }
-    return `i = ${i}; ${v} = json[${JSON.stringify(key)}]; if (${v} === undefined || ${v} === null) { ${absent} } else { ${present} }`;
-  });
-  const locals = t.keys.map((_, i) => `v${i}`).join(', ');
-  // A literal would take a "__proto__" key as the object's prototype.
-  const literalFits = !t.keys.includes('__proto__');
-  const literalOf = (mask: number) =>
-    `return { ${t.keys
-      .map((key, i) => ((mask & (1 << i)) === 0 ? `${JSON.stringify(key)}: v${i}` : ''))
-      .filter((entry) => entry !== '')
-      .join(', ')} };`;
-  // A decoded value is never undefined: undefined marks an absent key.
-  const oneByOne = `const out = {};
-  ${t.keys.map((key, i) => `if (v${i} !== undefined) out[${JSON.stringify(key)}] = v${i};`).join('\n  ')}
-  return out;`;
-  const body = `return function decode(json) {
-  if (json === null || typeof json !== 'object' || Array.isArray(json)) mismatch(name, json);
-  let i = 0;
-  let absent = 0;
-  ${locals ? `let ${locals};` : ''}
-  try {
-    ${checks.join('\n    ')}
-  } catch (error) {
-    throw error instanceof DecodeError ? error.within(keys[i]) : error;
-  }
-  ${literalFits ? `if (absent === 0) ${literalOf(0)}` : ''}
-  return builderFor(absent)(${locals});
-};`;
-  try {
-    const compile = (params: string[], source: string) => new Function(...params, source);
-    const params = t.keys.map((_, i) => `v${i}`);
-    const generic = compile(params, oneByOne) as (...values: unknown[]) => unknown;
-    const builders = new Map<number, (...values: unknown[]) => unknown>();
-    const builderFor = (mask: number) => {
-      let builder = builders.get(mask);
-      if (builder === undefined) {
-        if (!masked || !literalFits || builders.size >= MAX_SHAPES) return generic;
-        builder = compile(params, literalOf(mask)) as (...values: unknown[]) => unknown;
-        builders.set(mask, builder);
-      }
-      return builder;
-    };
-    const make = compile(
-      ['mismatch', 'DecodeError', 'name', 'keys', 'codecs', 'extraAbsent', 'whenAbsent', 'builderFor'],
-      body,
-    );
-    return make(
-      mismatch,
-      DecodeError,
-      t.name,
-      t.keys,
-      t.codecs,
-      t.extraAbsent,
-      t.whenAbsent,
-      builderFor,
-    ) as Decoder;
-  } catch {
-    return null;
-  }
+/** Takes generated decoders by the fingerprint of their declaration. */
+export function installDecoders(more: Readonly<Record<string, Decoder>>): void {
+  for (const [fingerprint, decode] of Object.entries(more)) decoders.set(fingerprint, decode);
 }
 
-/** The same decoder as a loop over the table, for runtimes that do not compile code. */
-function tableDecoder(t: Table): Decoder {
-  const { name, keys, checks, codecs, required, extraAbsent, whenAbsent } = t;
-  const count = keys.length;
-  return (json) => {
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) mismatch(name, json);
-    const source = json as Record<string, Json>;
-    const out: Record<string, unknown> = {};
-    let i = 0;
-    try {
-      for (; i < count; i++) {
-        const key = keys[i];
-        const value = source[key];
-        if (value === undefined || value === null) {
-          if (required[i]) throw new DecodeError('is required');
-          const fill = whenAbsent[i];
-          if (fill) out[key] = fill();
-          continue;
-        }
-        switch (checks[i]) {
-          case CHECK_STRING:
-            if (typeof value !== 'string') mismatch('string', value);
-            out[key] = value;
-            break;
-          case CHECK_INT:
-            if (typeof value !== 'number' || !Number.isInteger(value)) mismatch('int', value);
-            out[key] = value;
-            break;
-          case CHECK_BOOL:
-            if (typeof value !== 'boolean') mismatch('bool', value);
-            out[key] = value;
-            break;
-          case CHECK_ANY:
-            out[key] = value;
-            break;
-          default: {
-            const absent = extraAbsent[i];
-            if (absent?.includes(value)) {
-              if (required[i]) throw new DecodeError('is required');
-              const fill = whenAbsent[i];
-              if (fill) out[key] = fill();
-              continue;
-            }
-            out[key] = codecs[i].decode(value);
-          }
-        }
-      }
-    } catch (error) {
-      throw error instanceof DecodeError ? error.within(keys[i]) : error;
-    }
-    return out;
-  };
+/** Calls `listener` with every record declared from now on (how the generator reads them). */
+export function onDeclare(listener: ((record: RecordCodec<unknown>) => void) | null): void {
+  declared = listener;
 }
-
-/** Decoders of a record table: compiled where the runtime allows it, else the table loop. */
-export function decoderOf(name: string, shape: Shape, compile = true): Decoder {
-  const table = tableOf(name, shape);
-  return (compile ? compiledDecoder(table) : null) ?? tableDecoder(table);
-}
-
 /** Defines a record codec from an ordered table of keys. */
 export function record<S extends Shape>(name: string, shape: S): RecordCodec<Decoded<S>> {
   const keys = Object.keys(shape);
   const defs = keys.map((k) => shape[k]);
   const count = keys.length;
-  const decode = decoderOf(name, shape) as (json: Json) => Decoded<S>;
+  const fingerprint = fingerprintOf(name, shape);
+  // A declaration changed since the decoders were generated has none: decoding it fails loudly
+  // (the generator's check in npm test fails first).
+  const missing: Decoder = (json) => {
+    const found = decoders.get(fingerprint);
+    if (found === undefined) {
+      throw new Error(
+        `No generated decoder for the record ${name} as declared: run npx tsx scripts/generate_decoders.ts`,
+      );
+    }
+    decode = found;
+    codec.decode = found as (json: Json) => Decoded<S>;
+    return found(json);
+  };
+  let decode: Decoder = decoders.get(fingerprint) ?? missing;
 
   function encode(value: Decoded<S>): Record<string, Json> {
     const source = value as Record<string, unknown>;
@@ -359,20 +222,25 @@ export function record<S extends Shape>(name: string, shape: S): RecordCodec<Dec
     return out;
   }
 
-  return {
+  const codec: { -readonly [K in keyof RecordCodec<Decoded<S>>]: RecordCodec<Decoded<S>>[K] } = {
     kind: name,
     name,
-    decode,
+    shape,
+    fingerprint,
+    decode: (json) => decode(json) as Decoded<S>,
     encode,
     fromJson: (json) => {
       try {
-        return decode(json);
+        return decode(json) as Decoded<S>;
       } catch (error) {
         throw error instanceof DecodeError ? error.within(name) : error;
       }
     },
     toJson: encode,
   };
+  if (decode !== missing) codec.decode = decode as (json: Json) => Decoded<S>;
+  declared?.(codec as RecordCodec<unknown>);
+  return codec;
 }
 
 interface Options {
@@ -392,7 +260,7 @@ export const f = {
   /** A field written as JSON null whatever it holds (e.g. a request key the server expects empty). */
   nullValue: () =>
     ({
-      codec: { kind: 'null', decode: () => null, encode: () => null },
+      codec: nullCodec,
       omitWhenAbsent: false,
       required: false,
     }) as FieldDef<null> & RequiredOf<undefined>,
@@ -414,7 +282,7 @@ export const f = {
       codec: listCodec(item),
       omitWhenAbsent: false,
       required: false as boolean,
-      whenAbsent: (): T[] => [],
+      whenAbsent: emptyList as () => T[],
     }) as FieldDef<T[]> & { readonly required: true },
   /** A nested record; toJson writes it only when present unless `always` (then null). */
   obj: <T>(item: RecordCodec<T>, o?: { always?: boolean; absentValues?: readonly Json[] }) =>
@@ -429,12 +297,3 @@ export const f = {
 type RequiredOf<O> = O extends { required: true }
   ? { readonly required: true }
   : { readonly required: false };
-
-/** The failure's own description, as shown in error states. */
-export function describeFailure(error: unknown): string {
-  if (error instanceof Error) {
-    const text = error.toString();
-    return text && text !== '[object Object]' ? text : `${error.name}: ${error.message}`;
-  }
-  return String(error);
-}

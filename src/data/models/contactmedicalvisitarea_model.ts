@@ -1,3 +1,4 @@
+import '@/data/models/generated/contactmedicalvisitarea_model';
 import { f, record, type Decoded } from './codec';
 
 const fields = {

@@ -1,3 +1,4 @@
+import '@/data/models/generated/content_models';
 import { f, record, type Decoded } from './codec';
 
 // Course objects shared by the course list, the module detail, search and favourites.

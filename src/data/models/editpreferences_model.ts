@@ -1,3 +1,4 @@
+import '@/data/models/generated/editpreferences_model';
 import { f, record, type Decoded } from './codec';
 
 const fields = {

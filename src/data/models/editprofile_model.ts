@@ -1,3 +1,4 @@
+import '@/data/models/generated/editprofile_model';
 import { f, record, type Decoded } from './codec';
 import { Person } from './responses/responseauth_model';
 

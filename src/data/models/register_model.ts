@@ -1,3 +1,4 @@
+import '@/data/models/generated/register_model';
 import { f, record, type Decoded } from './codec';
 
 const datumFields = {

@@ -1,3 +1,4 @@
+import '@/data/models/generated/search_model';
 import { f, record } from './codec';
 
 const fields = {

@@ -1,3 +1,4 @@
+import '@/data/models/generated/user_model';
 import { f, record, type Decoded } from './codec';
 
 const fields = { email: f.str(), password: f.str() };

@@ -14,7 +14,8 @@ import { hitArea } from '@/widgets/hit_area';
 import { useContentWidth } from '@/widgets/content_column';
 import { Form, useFormController } from '@/widgets/forms/form';
 import { TextFormFieldCustom } from '@/widgets/forms/textformfieldcustom';
-import { joinErrors, showErrorSnackBar } from '@/widgets/snack_bar';
+import { shownErrorText } from '@/data/blocs/messages';
+import { showErrorSnackBar } from '@/widgets/snack_bar';
 import { AuthPage, useAuthContentStyle } from './widgets/auth_page';
 import { useBrandLogo } from './widgets/brand_logo';
 import { keyboardSubmit, SubmitArea } from './widgets/submit_area';
@@ -23,11 +24,11 @@ import { AuthPortalTexts } from '@/strings/auth';
 
 const LOGO_RATIO = 300 / 600;
 
-/** Sign-in with e-mail address and identity document number. */
-
 // The two links are one line of text high: their touch area grows around it.
 const FORGOT_HIT = hitArea(150, 26);
 const REGISTER_HIT = hitArea(70, 18);
+
+/** Sign-in with e-mail address and identity document number. */
 export function LoginScreen() {
   const contentStyle = useAuthContentStyle();
   const c = useColors();
@@ -43,7 +44,7 @@ export function LoginScreen() {
   // Keeps listening while covered by the recovery or registration screen.
   useBlocListener(bloc, (state) => {
     if (state instanceof AuthError) {
-      showErrorSnackBar(joinErrors(state.errors));
+      showErrorSnackBar(shownErrorText(state.errors));
     } else if (state instanceof AuthData) {
       form.reset();
       navigator.pushReplacementNamed('app');

@@ -3,6 +3,7 @@ import { FetchContents } from '@/data/blocs/content/content_event';
 import {
   ContentData,
   ContentError,
+  ContentFindError,
   type ContentState,
   LoadingContents,
 } from '@/data/blocs/content/content_state';
@@ -11,45 +12,51 @@ import { useRead } from '@/provider/provider_scope';
 import { useNamedNavigator } from '@/router/named_navigator';
 import { HeaderTitle } from '@/widgets/header_title';
 import { useBlocListener, useBlocView } from '@/data/blocs/bloc_react';
-import { useCategoryList } from '@/data/blocs/list_page_hooks';
+import { useCategoryList } from '@/widgets/list_page_hooks';
 import { usePendingNotification } from '@/provider/pending_open';
 import { ListPage, type ListPageProps } from '@/widgets/list_page';
-import { joinErrors, showErrorSnackBar } from '@/widgets/snack_bar';
+import { firstListView, type ListRules, listReducer } from '@/widgets/list_view';
+import { shownErrorText } from '@/data/blocs/messages';
+import { showErrorSnackBar } from '@/widgets/snack_bar';
 import { BodyItem } from './widgets/body_items';
 import { CoursePortalTexts } from '@/strings/course';
 
-interface CourseView {
-  items: ResponseContent;
-  loading: boolean;
-}
+const EMPTY_REPLY: ResponseContent = { data: [] };
 
-/** A loading state shows the placeholder grid; a list replaces the shown one; others change nothing. */
-function reduceCourses(view: CourseView, state: ContentState): CourseView {
-  if (state instanceof LoadingContents) return view.loading ? view : { ...view, loading: true };
-  if (state instanceof ContentData) return { items: state.response, loading: false };
-  return view;
-}
+/** The course list: the detail's states on the shared controller leave it alone. */
+const courseList: ListRules<ContentState, ResponseContent> = {
+  listOf: (state) => (state instanceof ContentData ? state.response : undefined),
+  isLoading: (state) => state instanceof LoadingContents,
+  // The detail's failure is a state of its own, told by its screen.
+  isFailure: (state) => state instanceof ContentError && !(state instanceof ContentFindError),
+  empty: EMPTY_REPLY,
+  // A new request only raises the flag: the list stays until the next one replaces it.
+  keepListWhileLoading: true,
+};
+
+export const reduceCourses = listReducer(courseList);
 
 /** Course page of the home shell: category choices and the selected category id. */
 export function CourseScreen({ options, value, noCategories = false }: ListPageProps) {
   const bloc = useRead(ContentBloc);
   const navigator = useNamedNavigator();
-  const view = useBlocView(bloc, () => ({ items: { data: [] }, loading: true }), reduceCourses);
+  const view = useBlocView(bloc, () => firstListView(courseList), reduceCourses);
 
   // The page is built only once the shell is online, often after its first list request failed.
+  // The detail's failures are told here too, while the detail is shown on top.
   useBlocListener(
     bloc,
     (state) => {
-      if (state instanceof ContentError) showErrorSnackBar(joinErrors(state.errors));
+      if (state instanceof ContentError) showErrorSnackBar(shownErrorText(state.errors));
     },
     { withCurrent: true },
   );
 
-  const { shownCategory, load, refresh } = useCategoryList(bloc, {
+  const { shownCategory, load, retry, refresh } = useCategoryList(bloc, {
     given: value,
     fetch: (category) => new FetchContents(category),
     view,
-    settles: (state) => state instanceof ContentData || state instanceof ContentError,
+    settles: (state) => state instanceof ContentData || courseList.isFailure(state),
   });
 
   // A course notification opens its conference shortly after, without waiting for the list.
@@ -76,7 +83,7 @@ export function CourseScreen({ options, value, noCategories = false }: ListPageP
     },
   });
 
-  const { items, loading } = refresh.shown;
+  const { items, loading, failed } = refresh.shown;
 
   return (
     <ListPage
@@ -88,6 +95,8 @@ export function CourseScreen({ options, value, noCategories = false }: ListPageP
       }
       refresh={refresh}
       loading={loading}
+      failed={failed}
+      onRetry={retry}
       noCategories={noCategories}
       empty={!items.data || items.data.length === 0}
       list={() => <BodyItem items={items} category={shownCategory} refreshControl={refresh.refreshControl} />}

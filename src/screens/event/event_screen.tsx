@@ -1,48 +1,37 @@
 import { useState } from 'react';
 import { EventBloc } from '@/data/blocs/event/event_bloc';
 import { FetchEvents } from '@/data/blocs/event/event_event';
-import {
-  EventData,
-  EventError,
-  EventInitial,
-  type EventState,
-  LoadingEvents,
-} from '@/data/blocs/event/event_state';
+import { EventData, EventError, type EventState, LoadingEvents } from '@/data/blocs/event/event_state';
 import type { ResponseEvent } from '@/data/models/responses/responseevent_model';
 import { useRead } from '@/provider/provider_scope';
 import { HeaderTitle } from '@/widgets/header_title';
 import { useBlocView } from '@/data/blocs/bloc_react';
-import { useCategoryList } from '@/data/blocs/list_page_hooks';
+import { useCategoryList } from '@/widgets/list_page_hooks';
 import { usePendingNotification } from '@/provider/pending_open';
 import { ListPage, type ListPageProps } from '@/widgets/list_page';
+import { firstListView, type ListRules, listReducer } from '@/widgets/list_view';
 import { eventsTitle } from './event_logic';
+import { useSettleInDoubt } from './use_settle_in_doubt';
 import { BodyItem } from './widgets/body_items';
 import { EventPortalTexts } from '@/strings/event';
 
-interface EventView {
-  list: ResponseEvent;
-  loading: boolean;
-  /** The last list request failed. */
-  failed: boolean;
-}
-
 /**
- * A list replaces the shown one; loading empties it; a failed load is a failure, not an empty
- * list; any other state ends the loading and keeps the list. Before the first request the page
- * waits on the placeholder grid.
+ * The event list: a failed load is a failure, not an empty list; the registration states on the
+ * same controller leave the list alone.
  */
-export function reduceEvents(view: EventView, state: EventState): EventView {
-  if (state instanceof EventData) return { list: state.response, loading: false, failed: false };
-  if (state instanceof LoadingEvents) return { list: { data: [] }, loading: true, failed: false };
-  if (state instanceof EventError) return { list: { data: [] }, loading: false, failed: true };
-  if (state instanceof EventInitial || !view.loading) return view;
-  return { ...view, loading: false };
-}
+const eventList: ListRules<EventState, ResponseEvent> = {
+  listOf: (state) => (state instanceof EventData ? state.response : undefined),
+  isLoading: (state) => state instanceof LoadingEvents,
+  isFailure: (state) => state instanceof EventError,
+  empty: { data: [] },
+};
+
+export const reduceEvents = listReducer(eventList);
 
 /** Event page of the home shell: category choices and the selected category id. */
 export function EventScreen({ options, value, noCategories = false }: ListPageProps) {
   const bloc = useRead(EventBloc);
-  const view = useBlocView(bloc, () => ({ list: { data: [] }, loading: true, failed: false }), reduceEvents);
+  const view = useBlocView(bloc, () => firstListView(eventList), reduceEvents);
 
   // The event whose sheet an item address (or a reminder) asks to open, once listed.
   const [sheetId, setSheetId] = useState<string | null>(null);
@@ -54,19 +43,21 @@ export function EventScreen({ options, value, noCategories = false }: ListPagePr
     settles: (state) => state instanceof EventData || state instanceof EventError,
   });
 
+  useSettleInDoubt(bloc, value);
+
   // An event notification only loads its category; an event's address also opens its sheet.
   usePendingNotification({
     type: '3',
     fetch: load,
     link: {
       kind: 'when-listed',
-      items: view.list.data,
+      items: view.items.data,
       matches: (event, id) => String(event.event_id ?? null) === id,
       open: (event) => setSheetId(String(event.event_id)),
     },
   });
 
-  const { list, loading, failed } = refresh.shown;
+  const { items: list, loading, failed } = refresh.shown;
 
   return (
     <ListPage

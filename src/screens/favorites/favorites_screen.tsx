@@ -10,6 +10,7 @@ import { makeStyles } from '@/platform/display';
 import { Spacing } from '@/theme/tokens';
 import { AppBarDetailCustom } from '@/widgets/app_bar_detail_custom';
 import { LoadingGrid } from '@/widgets/loading_grid';
+import { ColumnWidthProvider, ContentColumn, useListLayout } from '@/widgets/content_column';
 import { MessageEmpty } from '@/widgets/message_empty';
 import { FailureLine } from '@/widgets/failure_line';
 import { BodyItem } from './widgets/body_item';
@@ -52,9 +53,14 @@ export function FavoritesScreen() {
 
   useEffect(load, [load]);
 
+  const layout = useListLayout('pairs');
   let body: ReactNode;
   if (loading) {
-    body = <LoadingGrid count={6} columns={1} aspectRatio={2.2} style={styles.grid} />;
+    body = (
+      <ContentColumn>
+        <LoadingGrid count={6} columns={layout.placeholder} aspectRatio={2.2} style={styles.grid} />
+      </ContentColumn>
+    );
   } else if (failed) {
     body = <FailureLine message={CommonTexts.listFailed} onRetry={load} testID="favorites" />;
   } else if ((items.data ?? []).length === 0) {
@@ -64,10 +70,12 @@ export function FavoritesScreen() {
   }
 
   return (
-    <View style={styles.page} testID="favorites-screen">
-      <AppBarDetailCustom title={FavoritesPortalTexts.title} />
-      {body}
-    </View>
+    <ColumnWidthProvider value={layout.maxWidth}>
+      <View style={styles.page} testID="favorites-screen">
+        <AppBarDetailCustom title={FavoritesPortalTexts.title} />
+        {body}
+      </View>
+    </ColumnWidthProvider>
   );
 }
 

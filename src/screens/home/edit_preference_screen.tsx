@@ -23,7 +23,8 @@ import { FontSizes, Radii, Spacing } from '@/theme/tokens';
 import { AppBarDetailCustom } from '@/widgets/app_bar_detail_custom';
 import { AppText } from '@/widgets/app_text';
 import { PreferenceRows } from '@/widgets/preference_rows';
-import { joinErrors, showErrorSnackBar } from '@/widgets/snack_bar';
+import { shownErrorText } from '@/data/blocs/messages';
+import { showErrorSnackBar } from '@/widgets/snack_bar';
 import { HomePortalTexts } from '@/strings/home';
 
 /** After a registration: the categories followed, each change sent at once. */
@@ -66,7 +67,7 @@ export function EditPreferenceScreen() {
       // The change was not made: the row keeps its value and may be changed again.
       outstanding.current = null;
       setBusy(false);
-      showErrorSnackBar(joinErrors(state.errors));
+      showErrorSnackBar(shownErrorText(state.errors));
     }
   });
 

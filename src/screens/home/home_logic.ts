@@ -7,9 +7,6 @@ export interface CategoryChoice {
   title: string;
 }
 
-/** Content kind of each list page, in bar order ("1" courses … "4" news). */
-export const PAGE_TYPES = ['1', '2', '3', '4'] as const;
-
 /** Only the four therapeutic areas the app knows are offered as choices. */
 const LAST_CATEGORY = 4;
 

@@ -9,24 +9,35 @@ import { shareContent } from '@/data/app_share';
 import type { NewsArgs } from '@/router/routes';
 import { DetailImagePage } from '@/widgets/detail_image_page';
 import { HtmlBody } from '@/widgets/html_body';
+import { Sizes } from '@/theme/tokens';
 import { newsHeroTag, newsImageUri } from './widgets/body_items';
 import { VideoWidget } from './widgets/video_widget';
 
+/** The video address of a video item, if it is a web address; none for a text item. */
+function videoAddressOf(news: News): string | null {
+  return news.tipo === TEXT_NEWS ? null : webAddressOrNull(news.url_video);
+}
+
 /** The video controller of a video item with a web address; none for a text item or any other address. */
-function videoControllerFor(news: News): VideoPlayer | null {
-  const address = webAddressOrNull(news.url_video);
-  if (news.tipo === TEXT_NEWS || address === null) return null;
+function videoControllerFor(address: string | null): VideoPlayer | null {
   // Neither loaded nor started here: the player view does both once it is on screen.
-  return createVideoPlayer({ uri: address });
+  return address === null ? null : createVideoPlayer({ uri: address });
 }
 
 /** One news item: its image, then its HTML body (text item) or its video (any other kind). */
 export function DetailNewsScreen({ news }: { news: NewsArgs }) {
   const { width } = useWindowDimensions();
   const c = useColors();
-  const [_videoPlayerController] = useState(() => videoControllerFor(news));
+  const [videoAddress] = useState(() => videoAddressOf(news));
+  const [_videoPlayerController, setVideoPlayerController] = useState(() => videoControllerFor(videoAddress));
+  // A retry's fresh player gets a fresh view.
+  const [attempt, setAttempt] = useState(0);
+  const retryVideo = () => {
+    setVideoPlayerController(videoControllerFor(videoAddress));
+    setAttempt((n) => n + 1);
+  };
 
-  // Closing the screen stops the sound at once and frees the player.
+  // Closing the screen (or a retry's fresh player) stops the sound at once and frees the player.
   useEffect(() => {
     const controller = _videoPlayerController;
     if (!controller) return;
@@ -53,13 +64,20 @@ export function DetailNewsScreen({ news }: { news: NewsArgs }) {
     >
       <ScrollView testID={isText ? 'news-html' : 'news-video-item'}>
         {isText ? (
-          <HtmlBody contentWidth={width - 20} html={news.dscontenido} />
+          <HtmlBody contentWidth={Math.min(width, Sizes.readableMaxWidth) - 20} html={news.dscontenido} />
         ) : (
           <>
             <AppText size={20} color={c.primaryText} style={styles.title}>
               {news.dstitulo_noticia ?? ''}
             </AppText>
-            {_videoPlayerController && <VideoWidget controller={_videoPlayerController} />}
+            {_videoPlayerController && videoAddress && (
+              <VideoWidget
+                key={attempt}
+                controller={_videoPlayerController}
+                address={videoAddress}
+                onRetry={retryVideo}
+              />
+            )}
             <AppText size={14} style={styles.summary}>
               {news.dsresumen ?? ''}
             </AppText>

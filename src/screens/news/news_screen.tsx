@@ -6,39 +6,29 @@ import { useRead } from '@/provider/provider_scope';
 import { useNamedNavigator } from '@/router/named_navigator';
 import { HeaderTitle } from '@/widgets/header_title';
 import { useBlocView } from '@/data/blocs/bloc_react';
-import { useCategoryList } from '@/data/blocs/list_page_hooks';
+import { useCategoryList } from '@/widgets/list_page_hooks';
 import { usePendingNotification } from '@/provider/pending_open';
 import { ListPage, type ListPageProps } from '@/widgets/list_page';
+import { firstListView, type ListRules, listReducer } from '@/widgets/list_view';
 import { BodyItem } from './widgets/body_items';
 import { NewsPortalTexts } from '@/strings/news';
 
 const EMPTY_REPLY: ResponseNews = { data: [] };
 
-interface NewsView {
-  items: ResponseNews;
-  loading: boolean;
-  /** The last list request failed. */
-  failed: boolean;
-}
+const newsList: ListRules<NewsState, ResponseNews> = {
+  listOf: (state) => (state instanceof NewsData ? state.response : undefined),
+  isLoading: (state) => state instanceof LoadingNews,
+  isFailure: (state) => state instanceof NewsError,
+  empty: EMPTY_REPLY,
+};
 
-/**
- * A list shows; any other state empties the list; only loading sets the flag and a failure ends
- * it with the failure line.
- */
-export function reduceNews(view: NewsView, state: NewsState): NewsView {
-  if (state instanceof NewsData) return { items: state.response, loading: false, failed: false };
-  if (state instanceof NewsError) return { items: EMPTY_REPLY, loading: false, failed: true };
-  const loading = state instanceof LoadingNews ? true : view.loading;
-  const failed = state instanceof LoadingNews ? false : view.failed;
-  if (view.items === EMPTY_REPLY && view.loading === loading && view.failed === failed) return view;
-  return { items: EMPTY_REPLY, loading, failed };
-}
+export const reduceNews = listReducer(newsList);
 
 /** News page of the home shell: category choices and the selected category id. */
 export function NewsScreen({ options, value, noCategories = false }: ListPageProps) {
   const bloc = useRead(NewsBloc);
   const navigator = useNamedNavigator();
-  const view = useBlocView(bloc, () => ({ items: EMPTY_REPLY, loading: true, failed: false }), reduceNews);
+  const view = useBlocView(bloc, () => firstListView(newsList), reduceNews);
 
   const { shownCategory, load, retry, refresh } = useCategoryList(bloc, {
     given: value,
@@ -64,6 +54,9 @@ export function NewsScreen({ options, value, noCategories = false }: ListPagePro
   return (
     <ListPage
       testID="news"
+      // Picture cards: two side by side on tablets; the placeholder is two per row on phones too.
+      shape="pairs"
+      phonePlaceholderColumns={2}
       header={
         value !== '' && (
           <HeaderTitle title={NewsPortalTexts.title} options={options} value={value} onChanged={load} />

@@ -14,12 +14,13 @@ import { useRead } from '@/provider/provider_scope';
 import { useNamedNavigator } from '@/router/named_navigator';
 import { PushNotificationService } from '@/utils/push_notifications_service';
 import { makeStyles, useColors } from '@/platform/display';
-import { FontSizes, IconSizes, Spacing } from '@/theme/tokens';
+import { FontSizes, IconSizes, Sizes, Spacing } from '@/theme/tokens';
 import { AppBarDetailCustom } from '@/widgets/app_bar_detail_custom';
 import { AppText } from '@/widgets/app_text';
 import { NetworkImage } from '@/widgets/card_shell';
 import { CardColumn } from '@/widgets/card_column';
 import { LoadingGrid } from '@/widgets/loading_grid';
+import { ColumnWidthProvider, ContentColumn } from '@/widgets/content_column';
 import { FailureLine } from '@/widgets/failure_line';
 import { MessageEmpty } from '@/widgets/message_empty';
 import { entryPayload, kindAndArea } from './notification_logic';
@@ -32,6 +33,7 @@ export const HISTORY_TITLE = NotificationPortalTexts.title;
 function ListTitle({ item }: { item: NotificationItem }) {
   const c = useColors();
   const styles = useStyles();
+  const kind = kindAndArea(item);
   return (
     <View style={styles.row}>
       <MaterialIcons
@@ -41,15 +43,22 @@ function ListTitle({ item }: { item: NotificationItem }) {
         color={c.primaryText}
       />
       <View style={styles.rowTexts}>
-        <AppText size={FontSizes.m} weight="semiBold" color={c.primaryText}>
-          {item.titulo ?? ''}
-        </AppText>
-        <AppText size={FontSizes.xs} color={c.primaryText} style={styles.kind}>
-          {kindAndArea(item)}
-        </AppText>
-        <AppText size={FontSizes.s} color={c.ink}>
-          {item.mensaje ?? ''}
-        </AppText>
+        {/* A part the entry lacks takes no line. */}
+        {item.titulo ? (
+          <AppText size={FontSizes.m} weight="semiBold" color={c.primaryText}>
+            {item.titulo}
+          </AppText>
+        ) : null}
+        {kind !== '' && (
+          <AppText size={FontSizes.xs} color={c.primaryText} style={styles.kind}>
+            {kind}
+          </AppText>
+        )}
+        {item.mensaje ? (
+          <AppText size={FontSizes.s} color={c.ink}>
+            {item.mensaje}
+          </AppText>
+        ) : null}
       </View>
     </View>
   );
@@ -100,7 +109,11 @@ export function NotifiactionScreen() {
 
   let body = null;
   if (state instanceof LoadingProfile) {
-    body = <LoadingGrid count={6} columns={1} aspectRatio={4} style={styles.grid} />;
+    body = (
+      <ContentColumn>
+        <LoadingGrid count={6} columns={1} aspectRatio={4} style={styles.grid} />
+      </ContentColumn>
+    );
   } else if (state instanceof NotificationsData) {
     const items = state.response.data ?? [];
     body =
@@ -126,11 +139,14 @@ export function NotifiactionScreen() {
     );
   }
 
+  // Text rows read in order: one readable column on tablets.
   return (
-    <View style={styles.page} testID="notifications-screen">
-      <AppBarDetailCustom title={HISTORY_TITLE} />
-      {body}
-    </View>
+    <ColumnWidthProvider value={Sizes.readableMaxWidth}>
+      <View style={styles.page} testID="notifications-screen">
+        <AppBarDetailCustom title={HISTORY_TITLE} />
+        {body}
+      </View>
+    </ColumnWidthProvider>
   );
 }
 

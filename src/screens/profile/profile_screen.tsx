@@ -1,16 +1,15 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { makeStyles, useColors } from '@/platform/display';
-import { FontSizes, IconSizes, Spacing } from '@/theme/tokens';
+import { FontSizes, Spacing } from '@/theme/tokens';
 import { AppText } from '@/widgets/app_text';
 import { ArcClip } from '@/widgets/arc_clipper';
 import { useStacked } from '@/widgets/content_column';
 import { ConfirmDialog } from '@/widgets/confirm_dialog';
 import { useProfile } from './use_profile';
 import { ListTileNotifications } from './widgets/list_tile_notifications';
-import { MenuRow } from './widgets/menu_row';
+import { type PlainMenuEntry, PlainMenuRow } from './widgets/menu_row';
 import { PreferenceSheet } from './widgets/preference_sheet';
 import { ProfilePortalTexts, ProfileTexts } from '@/strings/profile';
 import { hiddenFromAssistive, scrollRegion } from '@/widgets/a11y';
@@ -65,6 +64,62 @@ export function ProfileScreen() {
     confirmDelete,
   } = useProfile();
 
+  // The menu from top to bottom; the history entry draws its own badge.
+  const menu: Array<PlainMenuEntry | 'history'> = [
+    {
+      testID: 'profile-menu-edit',
+      text: ProfilePortalTexts.editInfo,
+      icon: 'person-outline',
+      onPress: openEditor,
+    },
+    {
+      testID: 'profile-menu-preferences',
+      text: ProfilePortalTexts.editPreferences,
+      icon: 'tune',
+      shaded: true,
+      onPress: openPreferences,
+    },
+    {
+      testID: 'profile-menu-favorites',
+      text: ProfilePortalTexts.favorites,
+      icon: 'star-outline',
+      onPress: openFavorites,
+    },
+    {
+      testID: 'profile-menu-certificates',
+      text: ProfilePortalTexts.certificates,
+      icon: 'workspace-premium',
+      shaded: true,
+      onPress: showCertificates,
+    },
+    'history',
+    {
+      testID: 'profile-menu-support',
+      text: ProfilePortalTexts.help,
+      icon: 'help-outline',
+      shaded: true,
+      onPress: openHelp,
+    },
+    {
+      testID: 'profile-menu-logout',
+      text: ProfilePortalTexts.signOut,
+      icon: 'logout',
+      busy: signingOut && { testID: 'profile-logout-busy' },
+      onPress: () => setAsking('signOut'),
+    },
+    ...(deletion
+      ? [
+          {
+            testID: 'profile-menu-delete',
+            text: ProfileTexts.deleteAccount,
+            icon: 'person-remove' as const,
+            shaded: true,
+            onPress: () => setAsking('delete'),
+          },
+        ]
+      : []),
+  ];
+
   const bandHeight = height / 4;
   const avatarRadius = height / 12;
   const info = user.info ?? [];
@@ -112,107 +167,12 @@ export function ProfileScreen() {
           </ScrollView>
         </View>
         <View style={styles.menu}>
-          <MenuRow
-            testID="profile-menu-edit"
-            text={ProfilePortalTexts.editInfo}
-            icon={
-              <MaterialIcons
-                {...hiddenFromAssistive}
-                name="person-outline"
-                size={IconSizes.xxl}
-                color={c.primaryText}
-              />
-            }
-            onPress={openEditor}
-          />
-          <MenuRow
-            testID="profile-menu-preferences"
-            text={ProfilePortalTexts.editPreferences}
-            shaded
-            icon={
-              <MaterialIcons
-                {...hiddenFromAssistive}
-                name="tune"
-                size={IconSizes.xxl}
-                color={c.primaryText}
-              />
-            }
-            onPress={openPreferences}
-          />
-          <MenuRow
-            testID="profile-menu-favorites"
-            text={ProfilePortalTexts.favorites}
-            icon={
-              <MaterialIcons
-                {...hiddenFromAssistive}
-                name="star-outline"
-                size={IconSizes.xxl}
-                color={c.primaryText}
-              />
-            }
-            onPress={openFavorites}
-          />
-          <MenuRow
-            testID="profile-menu-certificates"
-            text={ProfilePortalTexts.certificates}
-            shaded
-            icon={
-              <MaterialIcons
-                {...hiddenFromAssistive}
-                name="workspace-premium"
-                size={IconSizes.xxl}
-                color={c.primaryText}
-              />
-            }
-            onPress={showCertificates}
-          />
-          <ListTileNotifications />
-          <MenuRow
-            testID="profile-menu-support"
-            text={ProfilePortalTexts.help}
-            shaded
-            icon={
-              <MaterialIcons
-                {...hiddenFromAssistive}
-                name="help-outline"
-                size={IconSizes.xxl}
-                color={c.primaryText}
-              />
-            }
-            onPress={openHelp}
-          />
-          <MenuRow
-            testID="profile-menu-logout"
-            text={ProfilePortalTexts.signOut}
-            icon={
-              signingOut ? (
-                <ActivityIndicator testID="profile-logout-busy" size="small" color={c.primaryText} />
-              ) : (
-                <MaterialIcons
-                  {...hiddenFromAssistive}
-                  name="logout"
-                  size={IconSizes.xxl}
-                  color={c.primaryText}
-                />
-              )
-            }
-            onPress={() => setAsking('signOut')}
-          />
-          {deletion && (
-            <MenuRow
-              testID="profile-menu-delete"
-              text={ProfileTexts.deleteAccount}
-              shaded
-              icon={
-                <MaterialIcons
-                  {...hiddenFromAssistive}
-                  name="person-remove"
-                  size={IconSizes.xxl}
-                  color={c.primaryText}
-                />
-              }
-              onPress={() => setAsking('delete')}
-            />
+          {menu.map((entry) =>
+            entry === 'history' ? (
+              <ListTileNotifications key={entry} />
+            ) : (
+              <PlainMenuRow key={entry.testID} entry={entry} />
+            ),
           )}
         </View>
       </ScrollView>
@@ -249,7 +209,8 @@ const useStyles = makeStyles((c) => ({
   page: { flex: 1 },
   content: { paddingBottom: Spacing.xxl },
   header: { alignItems: 'center', paddingHorizontal: Spacing.xl },
-  name: { marginTop: Spacing.ml },
+  // As wide as the page, so a long name wraps onto more lines, centred, instead of running off it.
+  name: { marginTop: Spacing.ml, alignSelf: 'stretch' },
   chips: { paddingVertical: Spacing.ml, gap: Spacing.sm },
   chipsWrapped: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   chipWrapped: { maxWidth: '100%' },

@@ -22,14 +22,14 @@ import {
 import { registerOptions } from '@/data/models/register_options';
 import type { SignInData } from '@/data/models/responses/responseauth_model';
 import type { Data as EditData } from '@/data/models/responses/responseeditprofile_model';
-import { useColors } from '@/platform/display';
 import { launchPlatformAddress } from '@/platform/links';
 import { launchWebAddress } from '@/platform/launcher';
 import { useRead } from '@/provider/provider_scope';
 import { useNamedNavigator } from '@/router/named_navigator';
 import type { EditProfileArgs } from '@/router/routes';
 import { Settings } from '@/config/settings';
-import { showErrorSnackBar, joinErrors, showSnackBar } from '@/widgets/snack_bar';
+import { shownErrorText } from '@/data/blocs/messages';
+import { showErrorSnackBar, showWarningSnackBar } from '@/widgets/snack_bar';
 import { usePressGuard } from '@/widgets/press_guard';
 import { ProfilePortalTexts, ProfileTexts } from '@/strings/profile';
 import { accountDeletionAddress, type DeletionAddress } from './account_deletion';
@@ -77,7 +77,6 @@ export function useProfile() {
   const profileBloc = useRead(ProfileBloc);
   const contentBloc = useRead(ContentBloc);
   const navigator = useNamedNavigator();
-  const c = useColors();
 
   const [user, setUser] = useState<SignInData>({});
   const categories = useRef<EditData>({ categories: [], inputs: [] });
@@ -127,7 +126,7 @@ export function useProfile() {
       // The change was not made: the row keeps its value and may be changed again.
       outstanding.current = null;
       setSheetBusy(false);
-      showErrorSnackBar(joinErrors(state.errors));
+      showErrorSnackBar(shownErrorText(state.errors));
     }
   });
 
@@ -154,7 +153,7 @@ export function useProfile() {
     if (entries.length > 0) setSheetOpen(true);
   };
   const openFavorites = () => navigator.pushNamed('favorites');
-  const showCertificates = () => showSnackBar(ProfilePortalTexts.soon, c.warning);
+  const showCertificates = () => showWarningSnackBar(ProfilePortalTexts.soon);
   const openHelp = () => {
     openSupport().catch(() => undefined);
   };

@@ -11,47 +11,35 @@ import { useRead } from '@/provider/provider_scope';
 import { useNamedNavigator } from '@/router/named_navigator';
 import { HeaderTitle } from '@/widgets/header_title';
 import { useBlocView } from '@/data/blocs/bloc_react';
-import { useCategoryList } from '@/data/blocs/list_page_hooks';
+import { useCategoryList } from '@/widgets/list_page_hooks';
 import { usePendingNotification } from '@/provider/pending_open';
 import { ListPage, type ListPageProps } from '@/widgets/list_page';
+import { firstListView, type ListRules, listReducer } from '@/widgets/list_view';
 import { openResource } from '@/widgets/open_resource';
 import { BodyItem, resourceArgs } from './widgets/body_items';
 import { ResourcePortalTexts } from '@/strings/resource';
 
-const EMPTY_REPLY: ResponseResource = { data: [] };
-
-interface ResourceView {
-  items: ResponseResource;
+/** A resource list with the sign-in token its viewer opens the resources with. */
+interface TokenedList {
+  reply: ResponseResource;
   token: string;
-  loading: boolean;
-  /** The last list request failed. */
-  failed: boolean;
 }
 
-/**
- * A list shows with its token; any other state empties the list; only loading sets the flag and
- * a failure ends it with the failure line.
- */
-export function reduceResources(view: ResourceView, state: ResourceState): ResourceView {
-  if (state instanceof ResourcesData)
-    return { items: state.response, token: state.token, loading: false, failed: false };
-  if (state instanceof ResourceError) return { items: EMPTY_REPLY, token: '', loading: false, failed: true };
-  const loading = state instanceof LoadingResources ? true : view.loading;
-  const failed = state instanceof LoadingResources ? false : view.failed;
-  if (view.items === EMPTY_REPLY && view.token === '' && view.loading === loading && view.failed === failed)
-    return view;
-  return { items: EMPTY_REPLY, token: '', loading, failed };
-}
+const resourceList: ListRules<ResourceState, TokenedList> = {
+  listOf: (state) =>
+    state instanceof ResourcesData ? { reply: state.response, token: state.token } : undefined,
+  isLoading: (state) => state instanceof LoadingResources,
+  isFailure: (state) => state instanceof ResourceError,
+  empty: { reply: { data: [] }, token: '' },
+};
+
+export const reduceResources = listReducer(resourceList);
 
 /** Resource page of the home shell: category choices and the selected category id. */
 export function ResourceScreen({ options, value, noCategories = false }: ListPageProps) {
   const bloc = useRead(ResourceBloc);
   const navigator = useNamedNavigator();
-  const view = useBlocView(
-    bloc,
-    () => ({ items: EMPTY_REPLY, token: '', loading: true, failed: false }),
-    reduceResources,
-  );
+  const view = useBlocView(bloc, () => firstListView(resourceList), reduceResources);
 
   const { shownCategory, load, retry, refresh } = useCategoryList(bloc, {
     given: value,
@@ -66,14 +54,18 @@ export function ResourceScreen({ options, value, noCategories = false }: ListPag
     fetch: load,
     open: {
       kind: 'when-listed',
-      items: view.items.data,
+      items: view.items.reply.data,
       matches: (resource, id) => String(resource.id ?? null) === id,
       open: (resource, pending) =>
-        openResource(navigator, resourceArgs(resource, view.token, pending.category)),
+        openResource(navigator, resourceArgs(resource, view.items.token, pending.category)),
     },
   });
 
-  const { items, token, loading, failed } = refresh.shown;
+  const {
+    items: { reply: items, token },
+    loading,
+    failed,
+  } = refresh.shown;
 
   return (
     <ListPage

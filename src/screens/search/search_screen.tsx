@@ -12,13 +12,13 @@ import {
 import { useBlocListener } from '@/data/blocs/bloc_react';
 import { SearchBloc } from '@/data/blocs/search/search_bloc';
 import { FetchSearch } from '@/data/blocs/search/search_event';
-import { LoadingSearch, SearchData, SearchError } from '@/data/blocs/search/search_state';
+import { LoadingSearch, SearchData, SearchError, SearchInitError } from '@/data/blocs/search/search_state';
 import type { Events, ResponseSearch } from '@/data/models/responses/responsesearch_model';
 import { SearchModel } from '@/data/models/search_model';
 import { useRead } from '@/provider/provider_scope';
 import { makeStyles, useColors } from '@/platform/display';
 import { Fonts, FontSizes, Radii, Sizes, Spacing } from '@/theme/tokens';
-import { useStacked } from '@/widgets/content_column';
+import { ColumnWidthProvider, ContentColumn, readableColumn, useStacked } from '@/widgets/content_column';
 import { hitArea } from '@/widgets/hit_area';
 import { EventSheet } from '@/widgets/event_sheet';
 import { AppBarDetailCustom } from '@/widgets/app_bar_detail_custom';
@@ -37,13 +37,16 @@ const SEARCH_ENGINE = 0xf3eb;
 /** Width of the strip along the start edge where a swipe opens the drawer. */
 const EDGE = 10;
 
-/** Search across resources, events, course contents and modules, and news, with its filter drawer. */
-
 /** The button fills the field's right end: its touch area grows into the field only. */
 const SEARCH_HIT = hitArea(40, 40, { left: true });
+
+/** Search across resources, events, course contents and modules, and news, with its filter drawer. */
 export function SearchScreen() {
   const searchBloc = useRead(SearchBloc);
-  const { width, height } = useWindowDimensions();
+  const window = useWindowDimensions();
+  const { height } = window;
+  // The bar and the results keep to the readable column on tablets.
+  const width = Math.min(window.width, Sizes.readableMaxWidth);
   const stacked = useStacked();
   const c = useColors();
   const styles = useStyles();
@@ -59,6 +62,8 @@ export function SearchScreen() {
   // The search last sent, and the one that failed (shown with its retry button).
   const sentSearch = useRef<SearchModel | null>(null);
   const [failedSearch, setFailedSearch] = useState<SearchModel | null>(null);
+  // Set in the press itself, so a second press before the answer (a double tap) sends nothing.
+  const searching = useRef(false);
 
   const setModel = useCallback((next: SearchModel) => {
     modelRef.current = next;
@@ -72,13 +77,15 @@ export function SearchScreen() {
     } else if (state instanceof SearchData) {
       Keyboard.dismiss();
       setLoading(false);
+      searching.current = false;
       sentSearch.current = null;
       setFailedSearch(null);
       setResponseSearch(state.response);
       setToken(state.token);
-    } else if (state instanceof SearchError && sentSearch.current) {
+    } else if (state instanceof SearchError && !(state instanceof SearchInitError) && sentSearch.current) {
       // A failed search says so, and its button sends the same search again.
       setLoading(false);
+      searching.current = false;
       setFailedSearch(sentSearch.current);
     }
   });
@@ -86,6 +93,7 @@ export function SearchScreen() {
   const sendSearch = useCallback(
     (next: SearchModel) => {
       sentSearch.current = next;
+      searching.current = true;
       setFailedSearch(null);
       searchBloc.add(new FetchSearch(next));
     },
@@ -98,6 +106,7 @@ export function SearchScreen() {
   };
 
   const search = () => {
+    if (searching.current) return;
     if (modelRef.current.search === '') {
       setEmptySearch(true);
       return;
@@ -179,83 +188,95 @@ export function SearchScreen() {
   };
 
   return (
-    <View style={styles.page} testID="search-screen">
-      <DrawerPage covered={drawerOpen}>
-        <AppBarDetailCustom title={CommonPortalTexts.search} />
-        <View style={stacked ? styles.barStacked : [styles.bar, { height: height * 0.055 }]}>
-          <View
-            style={[
-              styles.field,
-              stacked ? styles.fieldStacked : { width: width * 0.55 },
-              { borderColor: emptySearch ? c.danger : c.inputIdle },
-            ]}
-            testID="search-field-box"
-          >
-            <TextInput
-              testID="search-field"
-              accessibilityLabel={SearchPortalTexts.hint}
-              placeholder={SearchPortalTexts.hint}
-              placeholderTextColor={c.placeholder}
-              value={model.search}
-              onChangeText={onChanged}
-              // The keyboard's action key only closes the keyboard.
-              returnKeyType="done"
-              submitBehavior="blurAndSubmit"
-              autoCorrect={false}
-              underlineColorAndroid="transparent"
-              style={styles.input}
-            />
-            <Pressable
-              testID="search-button"
-              accessibilityRole="button"
-              accessibilityLabel={CommonPortalTexts.search}
-              onPress={search}
-              hitSlop={SEARCH_HIT.hitSlop}
-              style={[styles.searchArea, SEARCH_HIT.style]}
+    <ColumnWidthProvider value={Sizes.readableMaxWidth}>
+      <View style={styles.page} testID="search-screen">
+        <DrawerPage covered={drawerOpen}>
+          <AppBarDetailCustom title={CommonPortalTexts.search} />
+          <View style={readableColumn}>
+            <View
+              style={
+                stacked ? styles.barStacked : [styles.bar, { height: Math.max(height * 0.055, BAR_LEAST) }]
+              }
             >
-              <View style={styles.searchButton}>
-                <Image source={require('../../../assets/icons/search.png')} style={styles.icon} />
+              <View
+                style={[
+                  styles.field,
+                  stacked ? styles.fieldStacked : { width: width * 0.55 },
+                  { borderColor: emptySearch ? c.danger : c.inputIdle },
+                ]}
+                testID="search-field-box"
+              >
+                <TextInput
+                  testID="search-field"
+                  accessibilityLabel={SearchPortalTexts.hint}
+                  placeholder={SearchPortalTexts.hint}
+                  placeholderTextColor={c.placeholder}
+                  value={model.search}
+                  onChangeText={onChanged}
+                  // The keyboard's action key only closes the keyboard.
+                  returnKeyType="done"
+                  submitBehavior="blurAndSubmit"
+                  autoCorrect={false}
+                  underlineColorAndroid="transparent"
+                  style={styles.input}
+                />
+                <Pressable
+                  testID="search-button"
+                  accessibilityRole="button"
+                  accessibilityLabel={CommonPortalTexts.search}
+                  onPress={search}
+                  hitSlop={SEARCH_HIT.hitSlop}
+                  style={[styles.searchArea, SEARCH_HIT.style]}
+                >
+                  <View style={styles.searchButton}>
+                    <Image source={require('../../../assets/icons/search.png')} style={styles.icon} />
+                  </View>
+                </Pressable>
               </View>
-            </Pressable>
+              <Pressable
+                testID="filter-button"
+                accessibilityRole="button"
+                accessibilityLabel={filterText}
+                onPress={openDrawer}
+                style={[styles.filter, stacked ? styles.filterStacked : { width: width * 0.3 }]}
+              >
+                <AppText size={FontSizes.body} color={c.onPrimary} numberOfLines={stacked ? undefined : 1}>
+                  {filterText}
+                </AppText>
+                <Image source={require('../../../assets/icons/filter.png')} style={styles.icon} />
+              </Pressable>
+            </View>
           </View>
-          <Pressable
-            testID="filter-button"
-            accessibilityRole="button"
-            accessibilityLabel={filterText}
-            onPress={openDrawer}
-            style={[styles.filter, stacked ? styles.filterStacked : { width: width * 0.3 }]}
-          >
-            <AppText size={FontSizes.body} color={c.onPrimary} numberOfLines={stacked ? undefined : 1}>
-              {filterText}
-            </AppText>
-            <Image source={require('../../../assets/icons/filter.png')} style={styles.icon} />
-          </Pressable>
-        </View>
-        <View style={styles.body} role="main">
-          {content()}
-          <View style={styles.edge} {...edgeSwipe.panHandlers} />
-        </View>
-      </DrawerPage>
-      <EndDrawer
-        label={SearchTexts.filters}
-        open={drawerOpen}
-        onClose={closeDrawer}
-        onOpened={drawerOpened}
-        side="start"
-        testID="search-drawer"
-      >
-        <DrawerCustom
-          searchModel={model}
-          apply={applyFilters}
-          count={setFilterCount}
-          clear={clearFilters}
-          model={setModel}
-        />
-      </EndDrawer>
-      <EventSheet event={sheetEvent} onClose={() => setSheetEvent(null)} />
-    </View>
+          <View style={styles.body} role="main">
+            <ContentColumn>{content()}</ContentColumn>
+            <View style={styles.edge} {...edgeSwipe.panHandlers} />
+          </View>
+        </DrawerPage>
+        <EndDrawer
+          label={SearchTexts.filters}
+          open={drawerOpen}
+          onClose={closeDrawer}
+          onOpened={drawerOpened}
+          side="start"
+          testID="search-drawer"
+        >
+          <DrawerCustom
+            searchModel={model}
+            apply={applyFilters}
+            count={setFilterCount}
+            clear={clearFilters}
+            model={setModel}
+          />
+        </EndDrawer>
+        <EventSheet event={sheetEvent} onClose={() => setSheetEvent(null)} />
+      </View>
+    </ColumnWidthProvider>
   );
 }
+
+// The bar's share of the window height, but never lower than a touch target inside the field's
+// borders (a tablet on its side is short).
+const BAR_LEAST = Sizes.touchTarget + 2;
 
 const useStyles = makeStyles((c) => ({
   page: { flex: 1, backgroundColor: c.background },

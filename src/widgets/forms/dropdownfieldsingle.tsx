@@ -15,8 +15,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { makeStyles, useColors, useReducedMotion } from '@/platform/display';
 import { Fonts, FontSizes, IconSizes, Radii, Sizes, Spacing } from '@/theme/tokens';
 import { AppText } from '../app_text';
+import { dialogColumn, useStacked } from '../content_column';
 import { radioState } from '../a11y';
 import { FaIcon } from '../fa_icon';
+import { InlineFailure } from '../failure_line';
 import { CommonPortalTexts, CommonTexts } from '@/strings/common';
 
 const isAndroid = Platform.OS === 'android';
@@ -28,6 +30,12 @@ const CHECK = 0xf00c;
 export interface DropDownFieldSingleProps {
   /** While true the tile shows a progress indicator and "Cargando...". */
   isLoading: boolean;
+  /**
+   * The options could not be loaded: in place of "Cargando..." the tile says so with a
+   * "Reintentar" button (`onRetry`), and it opens no list.
+   */
+  failed?: boolean;
+  onRetry?: () => void;
   onChanged: (value: string) => void;
   /** Each text is both value and title; absent means no options. */
   options?: readonly string[] | null;
@@ -57,6 +65,8 @@ export function filterOptions(options: readonly string[], query: string): string
 /** Captioned single-choice field that opens a filterable list of text options. */
 export function DropDownFieldSingle({
   isLoading,
+  failed = false,
+  onRetry,
   onChanged,
   options,
   title,
@@ -70,13 +80,29 @@ export function DropDownFieldSingle({
   const styles = useStyles();
   const list = options ?? [];
   const chosen = list.includes(value) ? value : null;
-  const shown = isLoading ? 'Cargando...' : (chosen ?? CommonPortalTexts.select);
+  const shown = isLoading ? CommonTexts.loading : (chosen ?? CommonPortalTexts.select);
 
   const pick = (option: string) => {
     setValue(option);
     setOpen(false);
     onChanged(option);
   };
+
+  if (failed && !isLoading && onRetry)
+    return (
+      <View style={[styles.gap, style]}>
+        <View testID={testID} style={[styles.tile, styles.failedTile]}>
+          <AppText size={FontSizes.m} weight="medium" color={c.caption}>
+            {title}
+          </AppText>
+          <InlineFailure
+            message={CommonTexts.optionsFailed}
+            onRetry={onRetry}
+            testID={testID ?? 'dropdown'}
+          />
+        </View>
+      </View>
+    );
 
   return (
     <View style={[styles.gap, style]}>
@@ -141,6 +167,7 @@ function SelectionList({
   // Less motion asked for: the list appears at once instead of sliding up.
   const still = useReducedMotion();
   const shown = useMemo(() => filterOptions(options, query), [options, query]);
+  const stacked = useStacked();
 
   return (
     // Transparent: the sheet below paints the scheme's page; an opaque modal is white on the web.
@@ -153,68 +180,72 @@ function SelectionList({
       accessibilityLabel={title}
     >
       <View style={[styles.sheet, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-        <View style={styles.header}>
-          <Pressable
-            testID="dropdown-close"
-            accessibilityRole="button"
-            accessibilityLabel={CommonPortalTexts.back}
-            onPress={onClose}
-            hitSlop={8}
-            style={styles.back}
-          >
-            <FaIcon code={ARROW_LEFT} size={IconSizes.l} color={c.primaryText} />
-          </Pressable>
-          <AppText
-            accessibilityRole="header"
-            size={FontSizes.xl}
-            weight="semiBold"
-            color={c.primaryText}
-            numberOfLines={1}
-            style={styles.flex}
-          >
-            {title}
-          </AppText>
-        </View>
-        <TextInput
-          testID="dropdown-filter"
-          accessibilityLabel={CommonPortalTexts.search}
-          placeholder={CommonPortalTexts.search}
-          placeholderTextColor={c.placeholder}
-          value={query}
-          onChangeText={setQuery}
-          autoCapitalize="none"
-          autoCorrect={false}
-          underlineColorAndroid="transparent"
-          style={styles.filter}
-        />
-        <FlatList
-          data={shown}
-          keyExtractor={(option, index) => `${index}:${option}`}
-          keyboardShouldPersistTaps="handled"
-          initialNumToRender={20}
-          renderItem={({ item }) => {
-            const selected = item === current;
-            return (
-              <Pressable
-                testID={`dropdown-option-${item}`}
-                accessibilityRole="radio"
-                {...radioState(selected)}
-                onPress={() => onPick(item)}
-                style={({ pressed }) => [styles.option, pressed && styles.tilePressed]}
-              >
-                <AppText
-                  size={FontSizes.m}
-                  weight={selected ? 'semiBold' : 'regular'}
-                  color={selected ? c.primaryText : c.ink}
-                  style={styles.flex}
+        {/* A tablet's list keeps a dialog's width, centred on the page. */}
+        <View style={styles.column}>
+          <View style={styles.header}>
+            <Pressable
+              testID="dropdown-close"
+              accessibilityRole="button"
+              accessibilityLabel={CommonPortalTexts.back}
+              onPress={onClose}
+              hitSlop={8}
+              style={styles.back}
+            >
+              <FaIcon code={ARROW_LEFT} size={IconSizes.l} color={c.primaryText} />
+            </Pressable>
+            <AppText
+              accessibilityRole="header"
+              size={FontSizes.xl}
+              weight="semiBold"
+              color={c.primaryText}
+              // Large text wraps the caption instead of cutting it.
+              numberOfLines={stacked ? undefined : 1}
+              style={styles.flex}
+            >
+              {title}
+            </AppText>
+          </View>
+          <TextInput
+            testID="dropdown-filter"
+            accessibilityLabel={CommonPortalTexts.search}
+            placeholder={CommonPortalTexts.search}
+            placeholderTextColor={c.placeholder}
+            value={query}
+            onChangeText={setQuery}
+            autoCapitalize="none"
+            autoCorrect={false}
+            underlineColorAndroid="transparent"
+            style={styles.filter}
+          />
+          <FlatList
+            data={shown}
+            keyExtractor={(option, index) => `${index}:${option}`}
+            keyboardShouldPersistTaps="handled"
+            initialNumToRender={20}
+            renderItem={({ item }) => {
+              const selected = item === current;
+              return (
+                <Pressable
+                  testID={`dropdown-option-${item}`}
+                  accessibilityRole="radio"
+                  {...radioState(selected)}
+                  onPress={() => onPick(item)}
+                  style={({ pressed }) => [styles.option, pressed && styles.tilePressed]}
                 >
-                  {item}
-                </AppText>
-                {selected ? <FaIcon code={CHECK} size={IconSizes.sm} color={c.primaryText} /> : null}
-              </Pressable>
-            );
-          }}
-        />
+                  <AppText
+                    size={FontSizes.m}
+                    weight={selected ? 'semiBold' : 'regular'}
+                    color={selected ? c.primaryText : c.ink}
+                    style={styles.flex}
+                  >
+                    {item}
+                  </AppText>
+                  {selected ? <FaIcon code={CHECK} size={IconSizes.sm} color={c.primaryText} /> : null}
+                </Pressable>
+              );
+            }}
+          />
+        </View>
       </View>
     </Modal>
   );
@@ -232,10 +263,12 @@ const useStyles = makeStyles((c) => ({
     paddingVertical: Spacing.m,
   },
   tilePressed: { backgroundColor: c.surfacePressed },
+  failedTile: { flexDirection: 'column', alignItems: 'stretch', gap: Spacing.s },
   tileText: { flex: 1, marginRight: Spacing.ml },
   value: { marginTop: Spacing.xxs },
   sheet: { flex: 1, backgroundColor: c.background },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.sm, height: 56 },
+  column: { flex: 1, ...dialogColumn },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.sm, minHeight: 56 },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginRight: Spacing.xs },
   flex: { flex: 1 },
   filter: {

@@ -1,11 +1,11 @@
 import { SecureStorage } from '@/platform/secure_store';
 import { StoreKeys } from '@/platform/store_keys';
 import { DataType, ResponseDataRegister } from '@/data/models/responses/responsedataregister_model';
-import { SignInData } from '@/data/models/responses/responseauth_model';
 import { AuthRepository } from '@/data/repositories/auth_repository';
+import { clearDrafts, draftOwner, keepDraftsOf } from '@/data/form_drafts';
 import { Bloc, standardFetch } from '../bloc';
 import { connectionFailureText, failureErrors } from '../messages';
-import { sessionOf, storeSession } from '../session_store';
+import { readStoredUser, sessionOf, storeSession } from '../session_store';
 import {
   type AuthEvent,
   EndSessionAuth,
@@ -59,6 +59,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         const session = sessionOf(reply);
         const pushToken = await this.storage.read(StoreKeys.pushToken);
         await storeSession(this.storage, session);
+        keepDraftsOf(draftOwner(reply.data));
         // Without a registered device token there is nothing to send.
         if (pushToken !== null) await this._authRepository.savePushToken(pushToken);
       },
@@ -86,6 +87,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       request: () => this._authRepository.register(event.model),
       followUp: async (reply) => {
         await storeSession(this.storage, sessionOf(reply), [[StoreKeys.newUser, 'true']]);
+        keepDraftsOf(draftOwner(reply.data));
       },
       data: () => new AuthData(),
       error: authError,
@@ -142,6 +144,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     } catch {
       // The reply decides nothing here.
     }
+    // Unlike a session that ended under it, a sign-out leaves nothing typed behind.
+    clearDrafts();
     yield* this._forgetSession();
   }
 
@@ -159,8 +163,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     yield new AuthRegisterLoading();
     let outcome: AuthState;
     try {
-      const text = (await this.storage.read(StoreKeys.info)) ?? '{}';
-      outcome = new AuthUserData(SignInData.fromJson(JSON.parse(text)));
+      outcome = new AuthUserData(await readStoredUser(this.storage));
     } catch (error) {
       outcome = new AuthError(failureErrors('AuthBloc user data', error));
     }

@@ -1,16 +1,15 @@
 import { SecureStorage } from '@/platform/secure_store';
-import { StoreKeys } from '@/platform/store_keys';
-import { SignInData } from '@/data/models/responses/responseauth_model';
 import { ContentRepository } from '@/data/repositories/content_repository';
-import { reportError } from '@/platform/error_report';
 import { Bloc, standardFetch } from '../bloc';
 import { connectionFailureText } from '../messages';
+import { storedCategories } from '../session_store';
 import { type ContentEvent, FetchCategories, FetchContents, FetchFindContents } from './content_event';
 import {
   ContentCategories,
   ContentData,
   ContentError,
   ContentFindData,
+  ContentFindError,
   ContentInitial,
   type ContentState,
   LoadingContents,
@@ -35,14 +34,8 @@ export class ContentBloc extends Bloc<ContentEvent, ContentState> {
    * as no categories, so the pages show their empty message instead of waiting for good.
    */
   private async *_fetchCategories(): AsyncGenerator<ContentState> {
-    let categories: ContentCategories['categories'] = null;
-    try {
-      const text = (await this.storage.read(StoreKeys.info)) ?? '{}';
-      categories = SignInData.fromJson(JSON.parse(text)).info ?? null;
-    } catch (error) {
-      reportError('ContentBloc categories', error);
-    }
-    yield new ContentCategories(categories);
+    const stored = await storedCategories(this.storage, 'ContentBloc categories');
+    yield new ContentCategories(stored?.categories ?? null);
   }
 
   /** Course list of a category; an unreachable server gets the no-connection text. */
@@ -61,7 +54,7 @@ export class ContentBloc extends Bloc<ContentEvent, ContentState> {
     return standardFetch({
       loading: () => new LoadingFindContents(),
       request: () => this._contentRepository.getFindContents(event.moduleId, event.segmentId),
-      error: contentError,
+      error: (errors) => new ContentFindError(errors),
       data: (reply) => new ContentFindData(reply),
     });
   }

@@ -27,3 +27,5 @@ export class ContentError extends ContentState {
     super();
   }
 }
+/** The detail request's failure: an error, which the course list leaves alone. */
+export class ContentFindError extends ContentError {}

@@ -1,8 +1,8 @@
 import { SecureStorage } from '@/platform/secure_store';
 import { StoreKeys } from '@/platform/store_keys';
-import { SignInData } from '@/data/models/responses/responseauth_model';
 import { SearchRepository } from '@/data/repositories/search_repository';
 import { Bloc, standardFetch } from '../bloc';
+import { storedCategories } from '../session_store';
 import { FetchCategories, FetchDataInit, FetchSearch, type SearchEvent } from './search_event';
 import {
   ContentCategories,
@@ -10,6 +10,7 @@ import {
   SearchData,
   SearchDataInit,
   SearchError,
+  SearchInitError,
   SearchInitial,
   type SearchState,
 } from './search_state';
@@ -50,7 +51,7 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
     return standardFetch({
       loading: () => new LoadingSearch(),
       request: () => this._searchRepository.getSearchDataInit(),
-      error: searchError,
+      error: (errors) => new SearchInitError(errors),
       followUp: async (reply) => {
         if (!reply.data) throw new Error(SearchTexts.noFilterOptions);
       },
@@ -58,10 +59,9 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
     });
   }
 
-  /** The user's categories from the stored sign-in data; a failure emits nothing. */
+  /** The user's categories from the stored sign-in data; a failure emits nothing (it is reported). */
   private async *_fetchCategories(): AsyncGenerator<SearchState> {
-    const text = (await this.storage.read(StoreKeys.info)) ?? '{}';
-    const data = SignInData.fromJson(JSON.parse(text));
-    yield new ContentCategories(data.info ?? null);
+    const stored = await storedCategories(this.storage, 'SearchBloc categories');
+    if (stored) yield new ContentCategories(stored.categories);
   }
 }

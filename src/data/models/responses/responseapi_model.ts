@@ -1,3 +1,4 @@
+import '@/data/models/generated/responses/responseapi_model';
 import { f, record, type Decoded } from '../codec';
 
 /** The two keys every reply opens with. */

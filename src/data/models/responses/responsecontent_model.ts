@@ -1,3 +1,4 @@
+import '@/data/models/generated/responses/responsecontent_model';
 import { f, record, type Decoded } from '../codec';
 import { moduleFields } from '../content_models';
 

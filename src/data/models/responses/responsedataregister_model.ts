@@ -1,3 +1,4 @@
+import '@/data/models/generated/responses/responsedataregister_model';
 import { f, record, type Decoded } from '../codec';
 
 const dataTypeFields = {

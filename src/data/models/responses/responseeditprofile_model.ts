@@ -1,3 +1,4 @@
+import '@/data/models/generated/responses/responseeditprofile_model';
 import { f, record, type Decoded } from '../codec';
 import { Person } from './responseauth_model';
 

@@ -1,3 +1,4 @@
+import '@/data/models/generated/responses/responsefavorite_model';
 import { f, record, type Decoded } from '../codec';
 import { CategoriesGroups, CategoriesGroupsUsers, infoModuleConferenciaFields } from '../content_models';
 import { statusFields } from './responseapi_model';

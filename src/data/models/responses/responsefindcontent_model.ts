@@ -1,3 +1,4 @@
+import '@/data/models/generated/responses/responsefindcontent_model';
 import { f, record, type Decoded } from '../codec';
 import { Format, Items } from '../content_models';
 import { statusFields } from './responseapi_model';

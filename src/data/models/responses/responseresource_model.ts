@@ -1,3 +1,4 @@
+import '@/data/models/generated/responses/responseresource_model';
 import { f, record, type Decoded } from '../codec';
 import { statusFields } from './responseapi_model';
 

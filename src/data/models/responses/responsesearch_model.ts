@@ -1,3 +1,4 @@
+import '@/data/models/generated/responses/responsesearch_model';
 import { f, record, type Decoded } from '../codec';
 import {
   CantidadPreguntas as CourseCantidadPreguntas,

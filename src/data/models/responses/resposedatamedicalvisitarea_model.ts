@@ -1,3 +1,4 @@
+import '@/data/models/generated/responses/resposedatamedicalvisitarea_model';
 import { f, record, type Decoded } from '../codec';
 
 // The three lists stand at the top level, outside any envelope: each must be there.

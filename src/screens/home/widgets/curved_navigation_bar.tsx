@@ -96,6 +96,9 @@ export function CurvedNavigationBar(props: CurvedNavigationBarProps) {
   useEffect(() => () => position.stopAnimation(), [position]);
 
   const slot = count > 0 ? width / count : 0;
+  // On a bar whose slots are narrower than the raised item (large text on a small phone) the item
+  // shrinks to its slot, so it never covers its neighbour's icon.
+  const button = slot > 0 ? Math.min(BUTTON_SIZE, slot) : BUTTON_SIZE;
   const centres = count > 1 ? { inputRange: [0, count - 1], first: slot / 2, last: width - slot / 2 } : null;
   const notchX = centres
     ? position.interpolate({
@@ -109,11 +112,11 @@ export function CurvedNavigationBar(props: CurvedNavigationBarProps) {
     ? position.interpolate({
         inputRange: centres.inputRange,
         outputRange: [
-          Math.max(0, centres.first - BUTTON_SIZE / 2),
-          Math.min(width - BUTTON_SIZE, centres.last - BUTTON_SIZE / 2),
+          Math.max(0, centres.first - button / 2),
+          Math.min(width - button, centres.last - button / 2),
         ],
       })
-    : new Animated.Value(slot / 2 - BUTTON_SIZE / 2);
+    : new Animated.Value(slot / 2 - button / 2);
 
   return (
     // The bar's colour spans the window; its items and notch keep to the lists' column. Above it a
@@ -149,7 +152,14 @@ export function CurvedNavigationBar(props: CurvedNavigationBarProps) {
               testID="bottom-bar-button"
               style={[
                 styles.button,
-                { backgroundColor: color, top: -BUTTON_RISE, transform: [{ translateX: buttonX }] },
+                {
+                  width: button,
+                  height: button,
+                  borderRadius: button / 2,
+                  backgroundColor: color,
+                  top: -BUTTON_RISE,
+                  transform: [{ translateX: buttonX }],
+                },
               ]}
             >
               {items[selected]}
@@ -191,9 +201,6 @@ const styles = StyleSheet.create({
   button: {
     position: 'absolute',
     left: 0,
-    width: BUTTON_SIZE,
-    height: BUTTON_SIZE,
-    borderRadius: BUTTON_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -46,6 +46,7 @@ export function BodyItem({
   return (
     <CardColumn
       testID="news-list"
+      shape="pairs"
       data={items.data}
       refreshControl={refreshControl}
       itemKey={(news) => news.idnoticia ?? 'x'}

@@ -1,9 +1,13 @@
 import { type VideoPlayer, VideoView } from 'expo-video';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { makeStyles } from '@/platform/display';
+import { videoPlayback } from '@/platform/video_playback';
+import { holdPhonesUpright, letPhonesTurn } from '@/platform/orientation';
 import { Spacing } from '@/theme/tokens';
 import { NewsTexts } from '@/strings/news';
+import { FailureLine } from '@/widgets/failure_line';
+import { positionOf, rememberPosition } from './video_positions';
 
 /** Width over height of the player's video; 1 until the video has loaded. */
 function useAspectRatio(controller: VideoPlayer): number {
@@ -21,34 +25,93 @@ function ratioOf(size: { width: number; height: number } | undefined): number {
   return size && size.width > 0 && size.height > 0 ? size.width / size.height : 1;
 }
 
+/** Whether the player has failed to load or play its video. */
+function useFailed(controller: VideoPlayer, address: string): boolean {
+  const [failed, setFailed] = useState(() => controller.status === 'error');
+  useEffect(() => {
+    const sub = controller.addListener('statusChange', ({ status }) => {
+      if (status !== 'error') return;
+      // Where it broke off, while the player still knows: a retry continues there.
+      rememberPosition(address, controller.currentTime);
+      setFailed(true);
+    });
+    return () => sub.remove();
+  }, [controller, address]);
+  return failed;
+}
+
 /**
- * The video block of a news item: the platform's player with its standard controls, looping,
- * started once it is on screen. The detail screen owns the controller and pauses and releases
- * it when it closes; the view only lets go of it here.
+ * The video block of a news item: the platform's player with its standard controls (speed among
+ * them), looping, started once it is on screen where it last stopped; full screen turns to
+ * landscape, and picture-in-picture is allowed and starts by itself when the app leaves the
+ * screen while the video plays. A video that cannot be loaded or played gives way to a line with
+ * "Reintentar" (`onRetry`: the detail screen makes a fresh player). The detail screen owns the
+ * controller and pauses and releases it when it closes; `address` is the video's, by which its
+ * position is kept.
  */
-export function VideoWidget({ controller }: { controller: VideoPlayer }) {
+export function VideoWidget({
+  controller,
+  address,
+  onRetry,
+}: {
+  controller: VideoPlayer;
+  address: string;
+  onRetry: () => void;
+}) {
   const aspectRatio = useAspectRatio(controller);
+  const failed = useFailed(controller, address);
   const styles = useStyles();
+  const view = useRef<VideoView>(null);
+  const failedNow = useRef(failed);
+  failedNow.current = failed;
 
   useEffect(() => {
     controller.loop = true;
+    const from = positionOf(address);
+    if (from > 0) controller.currentTime = from;
     // After the view has mounted: the web player only plays videos it has on screen.
-    controller.play();
-  }, [controller]);
+    videoPlayback.start(controller, view.current);
+  }, [controller, address]);
+
+  // Leaving, before the views below let go of the player and the detail screen releases it: the
+  // position is read while the player still has its video, picture-in-picture ends and the sound
+  // stops at once.
+  useLayoutEffect(() => {
+    const shown = view.current;
+    return () => {
+      if (!failedNow.current) rememberPosition(address, controller.currentTime);
+      videoPlayback.leavePictureInPicture(shown);
+      controller.pause();
+      // Left from full screen (a notification opened something else): upright again.
+      holdPhonesUpright();
+    };
+  }, [controller, address]);
 
   return (
     <ScrollView>
-      <View style={[styles.block, { aspectRatio }]}>
-        <View style={[styles.player, { aspectRatio }]} testID="news-video">
-          <VideoView
-            player={controller}
-            nativeControls
-            contentFit="contain"
-            fullscreenOptions={{ enable: true }}
-            style={styles.video}
-            accessibilityLabel={NewsTexts.video}
-          />
-        </View>
+      <View style={[styles.block, !failed && { aspectRatio }]}>
+        {failed ? (
+          <View style={styles.failed} testID="news-video-failed">
+            <FailureLine message={NewsTexts.videoFailed} onRetry={onRetry} testID="news-video" />
+          </View>
+        ) : (
+          <View style={[styles.player, { aspectRatio }]} testID="news-video">
+            <VideoView
+              ref={view}
+              player={controller}
+              nativeControls
+              contentFit="contain"
+              fullscreenOptions={{ enable: true, orientation: 'landscape' }}
+              // A phone is held upright: let it turn while the video is full screen.
+              onFullscreenEnter={letPhonesTurn}
+              onFullscreenExit={holdPhonesUpright}
+              allowsPictureInPicture
+              startsPictureInPictureAutomatically
+              style={styles.video}
+              accessibilityLabel={NewsTexts.video}
+            />
+          </View>
+        )}
       </View>
     </ScrollView>
   );
@@ -57,6 +120,8 @@ export function VideoWidget({ controller }: { controller: VideoPlayer }) {
 const useStyles = makeStyles((c) => ({
   block: { margin: Spacing.xl, justifyContent: 'flex-end' },
   player: { width: '100%', backgroundColor: c.videoBackdrop },
+  // The player's place, tall enough for the line and its button at any text size.
+  failed: { width: '100%', minHeight: 200, paddingVertical: Spacing.xl, backgroundColor: c.surfaceMuted },
   // Sized outright: a web <video> placed absolutely keeps its own height.
   video: { width: '100%', height: '100%' },
 }));

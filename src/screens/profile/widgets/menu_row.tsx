@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 import { makeStyles, useColors } from '@/platform/display';
 import { FontSizes, IconSizes, Spacing } from '@/theme/tokens';
 import { AppText } from '@/widgets/app_text';
@@ -40,6 +40,43 @@ export function MenuRow({
         <MaterialIcons {...hiddenFromAssistive} name="chevron-right" size={IconSizes.xl} color={c.caption} />
       </View>
     </Pressable>
+  );
+}
+
+/** A plain entry of the profile menu, as its table lists it. */
+export interface PlainMenuEntry {
+  testID: string;
+  text: string;
+  /** MaterialIcons glyph. */
+  icon: keyof typeof MaterialIcons.glyphMap;
+  shaded?: boolean;
+  onPress: () => void;
+  /** While its action runs, a spinner (with this test id) stands for the icon. */
+  busy?: { testID: string } | false;
+}
+
+/** A plain entry: its icon in the page's blue, or the spinner while it is busy. */
+export function PlainMenuRow({ entry }: { entry: PlainMenuEntry }) {
+  const c = useColors();
+  return (
+    <MenuRow
+      testID={entry.testID}
+      text={entry.text}
+      shaded={entry.shaded}
+      onPress={entry.onPress}
+      icon={
+        entry.busy ? (
+          <ActivityIndicator testID={entry.busy.testID} size="small" color={c.primaryText} />
+        ) : (
+          <MaterialIcons
+            {...hiddenFromAssistive}
+            name={entry.icon}
+            size={IconSizes.xxl}
+            color={c.primaryText}
+          />
+        )
+      }
+    />
   );
 }
 

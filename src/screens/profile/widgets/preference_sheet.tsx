@@ -4,6 +4,7 @@ import { makeStyles, useColors, useReducedMotion } from '@/platform/display';
 import type { PreferenceEntry } from '@/data/models/preference_entry';
 import { FontSizes, Spacing } from '@/theme/tokens';
 import { AppText } from '@/widgets/app_text';
+import { dialogColumn } from '@/widgets/content_column';
 import { PreferenceRows } from '@/widgets/preference_rows';
 import { ProfilePortalTexts } from '@/strings/profile';
 import { CommonTexts } from '@/strings/common';
@@ -68,7 +69,9 @@ export function PreferenceSheet({
 
 const useStyles = makeStyles((c) => ({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: c.scrimSheet },
+  // A tablet's sheet keeps a dialog's width, centred above the bottom edge.
   sheet: {
+    ...dialogColumn,
     backgroundColor: c.surface,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,

@@ -11,11 +11,13 @@ import { useRead } from '@/provider/provider_scope';
  * Asks the account controller for the stored registration list, then for the stored user data,
  * and hands each to the screen once. Later deliveries of the same states (another screen's
  * requests on the shared controller) are left alone, so they never overwrite what the user typed.
+ * `reload` asks for the user data again and hands the screen the record that answers it (the
+ * profile editor's inputs after an update).
  */
 export function useAccountPrefill(handlers: {
   registerData: (list: readonly DataType[]) => void;
   userData: (data: SignInData) => void;
-}): void {
+}): { reload: () => void } {
   const auth = useRead(AuthBloc);
   const step = useRef<'list' | 'user' | 'done'>('list');
   const ref = useRef(handlers);
@@ -35,4 +37,13 @@ export function useAccountPrefill(handlers: {
   useEffect(() => {
     auth.add(new FetchRegisterDataLocal());
   }, [auth]);
+
+  return {
+    reload: () => {
+      // Before the list is in, the user data is on its way anyway.
+      if (step.current === 'list') return;
+      step.current = 'user';
+      auth.add(new FetchUserData());
+    },
+  };
 }

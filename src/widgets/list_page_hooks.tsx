@@ -1,9 +1,10 @@
-// The list pages' hooks: pull to refresh and the category a page shows. Apart from the
-// controller hooks of bloc_react, so the sign-in page does not carry them.
+// The list pages' hooks: pull to refresh (with its refresh control in the scheme's colours) and
+// the category a page shows. Apart from the controller hooks of bloc_react and from the list
+// page's frame, so the sign-in page does not carry them.
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 import { useColors } from '@/platform/display';
-import type { Bloc } from './bloc';
+import type { Bloc } from '@/data/blocs/bloc';
 
 export interface PullToRefresh<V> {
   /** True from the pull until the reload settles. */
