@@ -185,11 +185,18 @@ class Writer {
     });
     const name = this.decoderName(r);
     const literalFits = !keys.includes('__proto__');
-    const literalOf = (upTo: number) => `{ ${keys.slice(0, upTo).map((key, i) => `${q(key)}: v${i}`).join(', ')} }`;
+    const literalOf = (upTo: number) =>
+      `{ ${keys
+        .slice(0, upTo)
+        .map((key, i) => `${q(key)}: v${i}`)
+        .join(', ')} }`;
     // A decoded value is never undefined: undefined marks an absent key.
     const addFrom = (guarded: boolean) =>
       keys
-        .map((key, i) => `  if (${guarded ? `first < ${i} && ` : ''}v${i} !== undefined) out[${q(key)}] = v${i};`)
+        .map(
+          (key, i) =>
+            `  if (${guarded ? `first < ${i} && ` : ''}v${i} !== undefined) out[${q(key)}] = v${i};`,
+        )
         .slice(guarded ? 1 : 0)
         .join('\n');
     // The keys before the first absent one start as one literal (a shape of its own for each

@@ -418,34 +418,37 @@ describe('failing requests', () => {
     );
   }
 
-  appTest('a viewer page that does not come: the failure line after the time-out, then "Reintentar" loads it', async (t) => {
-    // A frame from another origin shows the web nothing of a status or a cut connection: the
-    // time-out is what ends the wait there.
-    t.allowConsoleError(FAILED_REQUEST);
-    await signedIn(t);
-    const token = await appToken();
-    const module = (await modulesOf('1', token))[0];
-    const detail = await detailOf(module, token);
-    const conference = conferencesOf(detail, detail.format[0].idtipo_formato)[0];
-    await sim.fault('GET /webviewer', 'hang', { once: true });
+  appTest(
+    'a viewer page that does not come: the failure line after the time-out, then "Reintentar" loads it',
+    async (t) => {
+      // A frame from another origin shows the web nothing of a status or a cut connection: the
+      // time-out is what ends the wait there.
+      t.allowConsoleError(FAILED_REQUEST);
+      await signedIn(t);
+      const token = await appToken();
+      const module = (await modulesOf('1', token))[0];
+      const detail = await detailOf(module, token);
+      const conference = conferencesOf(detail, detail.format[0].idtipo_formato)[0];
+      await sim.fault('GET /webviewer', 'hang', { once: true });
 
-    await (await cardOn(t.page, 0, `course-card-${module.idmodulo_conferencia}`, 'image')).click();
-    const screen = t.page.getByTestId('detail-course-screen');
-    await screen.getByTestId('course-tab-1').click();
-    await screen.getByTestId(`conference-row-${conference.idconferencia}`).click();
-    const viewer = t.page.getByTestId('content-screen');
-    await viewer.getByTestId('content-loading').waitFor();
-    await viewer.getByTestId('viewer-error').waitFor();
-    assert.equal(await viewer.getByTestId('viewer-error').textContent(), CommonTexts.contentFailed);
-    assert.equal(await viewer.locator('iframe').count(), 0);
+      await (await cardOn(t.page, 0, `course-card-${module.idmodulo_conferencia}`, 'image')).click();
+      const screen = t.page.getByTestId('detail-course-screen');
+      await screen.getByTestId('course-tab-1').click();
+      await screen.getByTestId(`conference-row-${conference.idconferencia}`).click();
+      const viewer = t.page.getByTestId('content-screen');
+      await viewer.getByTestId('content-loading').waitFor();
+      await viewer.getByTestId('viewer-error').waitFor();
+      assert.equal(await viewer.getByTestId('viewer-error').textContent(), CommonTexts.contentFailed);
+      assert.equal(await viewer.locator('iframe').count(), 0);
 
-    await viewer.getByRole('button', { name: CommonTexts.retry, exact: true }).click();
-    const { frame } = await viewerFrame(t.page);
-    await frame.locator('#conference-title').waitFor();
-    assert.equal(await frame.locator('#conference-title').textContent(), conference.dsnombre_conferencia);
-    await viewer.getByTestId('content-loading').waitFor({ state: 'detached' });
-    assert.equal(await viewer.getByTestId('viewer-error').count(), 0);
-  });
+      await viewer.getByRole('button', { name: CommonTexts.retry, exact: true }).click();
+      const { frame } = await viewerFrame(t.page);
+      await frame.locator('#conference-title').waitFor();
+      assert.equal(await frame.locator('#conference-title').textContent(), conference.dsnombre_conferencia);
+      await viewer.getByTestId('content-loading').waitFor({ state: 'detached' });
+      assert.equal(await viewer.getByTestId('viewer-error').count(), 0);
+    },
+  );
 
   appTest('the list outlives the detail: back from a module the grid is as it was', async (t) => {
     await signedIn(t);
