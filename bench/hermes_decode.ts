@@ -1,9 +1,9 @@
-// Both decode benchmarks under Hermes, the engine the phones run: the command-line VM of the
-// hermes-engine-cli package (an older Hermes than React Native ships, so the figures are
-// indicative). The benchmark is bundled with esbuild, its classes and newer syntax lowered with
-// Babel (that VM parses no class syntax), and run twice: with the compiled record decoders, and in
-// a bundle that refuses compiling code, so every record falls back to its table loop.
-// Alone: `npx tsx bench/hermes_decode.ts`.
+// Both decode benchmarks under Hermes, the engine the phones run (the command-line VM of the
+// hermes-engine-cli package, an older Hermes than React Native ships, so the figures are
+// indicative), and the same script on V8 (this Node), side by side in one run. The benchmark is
+// bundled with esbuild, its classes and newer syntax lowered with Babel (that VM parses no class
+// syntax), in a bundle that refuses compiling code from text: the generated record decoders need
+// none. Alone: `npx tsx bench/hermes_decode.ts`.
 import { execFile } from 'node:child_process';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -17,7 +17,7 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const HERE = join(ROOT, 'bench');
 const OUT_DIR = join(ROOT, 'dist', 'bench-hermes');
 const HERMES = join(ROOT, 'node_modules', 'hermes-engine-cli', 'linux64-bin', 'hermes');
-const GOAL = 1.5;
+const GOALS = { hermes: 1.3, v8: 1.2 };
 
 const LOWERING = [
   '@babel/plugin-transform-classes',
@@ -32,7 +32,7 @@ interface Pair {
   subject: number;
 }
 interface Run {
-  compiles: boolean;
+  noCompile: boolean;
   course: Pair;
   signIn: Pair;
 }
@@ -61,8 +61,9 @@ async function script(name: string, first: string | null): Promise<string> {
   return path;
 }
 
-async function runInHermes(path: string): Promise<Run> {
-  const { stdout } = await promisify(execFile)(HERMES, ['-O', path], {
+async function runIn(engine: 'hermes' | 'v8', path: string): Promise<Run> {
+  const [command, args] = engine === 'hermes' ? [HERMES, ['-O', path]] : [process.execPath, [path]];
+  const { stdout } = await promisify(execFile)(command, args, {
     maxBuffer: 1 << 20,
     timeout: 600_000,
   });
@@ -72,44 +73,35 @@ async function runInHermes(path: string): Promise<Run> {
 
 export async function benchHermesDecode(): Promise<BenchResult[]> {
   await mkdir(OUT_DIR, { recursive: true });
-  const compiled = await runInHermes(await script('decode-compiled', null));
-  const looped = await runInHermes(await script('decode-table', './hermes/no_compile'));
-  if (!compiled.compiles || looped.compiles) throw new Error('the two bundles did not pick their decoders');
+  const path = await script('decode', './hermes/no_compile');
+  const hermes = await runIn('hermes', path);
+  const v8 = await runIn('v8', path);
+  if (!hermes.noCompile || !v8.noCompile) throw new Error('the bundle did not refuse compiling code');
 
   const ratio = (p: Pair) => p.subject / p.baseline;
   const ms = (v: number) => `${v.toFixed(1)} ms`;
-  const cell = (p: Pair) => `${ms(p.subject)} / ${ms(p.baseline)} = ${ratio(p).toFixed(2)}×`;
-  const verdict = (p: Pair) => (ratio(p) <= GOAL ? 'met' : 'MISSED');
-  console.log('\ndecoding under Hermes (hermes-engine-cli, -O), decode ÷ JSON.parse, medians');
+  const cell = (p: Pair, goal: number) =>
+    `${ms(p.subject)} / ${ms(p.baseline)} = ${ratio(p).toFixed(2)}× (${ratio(p) <= goal ? 'met' : 'MISSED'})`;
+  console.log('\ndecoding with the generated decoders, JSON.parse + decode ÷ JSON.parse, medians');
   console.log(
     table([
-      ['reply', 'compiled decoders', 'table decoder', `goal ≤ ${GOAL}×`],
-      [
-        'course list (5 000 modules)',
-        cell(compiled.course),
-        cell(looped.course),
-        `${verdict(compiled.course)} / ${verdict(looped.course)}`,
-      ],
-      [
-        'sign-in reply (5 000 + 5 000 rows)',
-        cell(compiled.signIn),
-        cell(looped.signIn),
-        `${verdict(compiled.signIn)} / ${verdict(looped.signIn)}`,
-      ],
+      ['reply', `Hermes (-O), goal ≤ ${GOALS.hermes}×`, `V8 (Node), goal ≤ ${GOALS.v8}×`],
+      ['course list (5 000 modules)', cell(hermes.course, GOALS.hermes), cell(v8.course, GOALS.v8)],
+      ['sign-in reply (5 000 + 5 000 rows)', cell(hermes.signIn, GOALS.hermes), cell(v8.signIn, GOALS.v8)],
     ]),
   );
-  const result = (name: string, p: Pair): BenchResult => ({
-    name: `Hermes: ${name}`,
+  const result = (name: string, p: Pair, goal: number): BenchResult => ({
+    name,
     baseline: { label: 'JSON.parse', medianMs: p.baseline },
     subject: { label: 'JSON.parse + decode', medianMs: p.subject },
     ratio: ratio(p),
-    goal: GOAL,
+    goal,
   });
   return [
-    result('course list, compiled decoders', compiled.course),
-    result('course list, table decoder', looped.course),
-    result('sign-in reply, compiled decoders', compiled.signIn),
-    result('sign-in reply, table decoder', looped.signIn),
+    result('Hermes: course list', hermes.course, GOALS.hermes),
+    result('V8: course list', v8.course, GOALS.v8),
+    result('Hermes: sign-in reply', hermes.signIn, GOALS.hermes),
+    result('V8: sign-in reply', v8.signIn, GOALS.v8),
   ];
 }
 

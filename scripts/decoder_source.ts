@@ -2,12 +2,14 @@
 // src/data/models/generated_decoders.ts (scripts/generate_decoders.ts) and for the tests.
 //
 // Each decoder reads, checks and keeps every key in a local of its own, in table order, so the
-// first failure is the first key in the table that fails; an absent or null key (or one of the
-// field's `absentValues`) is left absent, filled (`whenAbsent`) or refused (`required`). A row with
-// every key present is built as one object literal, which the engine makes with its final shape at
-// once; a row with absent keys gets its present keys added in table order, so every set of absent
-// keys gives one shape. A table holding "__proto__" never gets a literal, where that key would set
-// the prototype.
+// first failure is the first key in the table that fails, and it names that key; an absent or null
+// key (or one of the field's `absentValues`) is left absent, filled (`whenAbsent`) or refused
+// (`required`). A row with every key present is built as one object literal, which the engine
+// makes with its final shape at once (adding keys one by one costs Hermes twice as much). A row
+// with absent keys starts as the literal of the keys before its first absent one, and its present
+// keys after that are added in table order: every set of absent keys gives one shape, the keys in
+// table order. A table holding "__proto__" never gets a literal, where that key would set the
+// prototype.
 import { fillerOf, type RecordCodec, type ValueKind, valueKindOf } from '@/data/models/codec';
 
 /** Where the generated modules import their helpers and the codec from. */
@@ -17,6 +19,9 @@ export const CODEC_MODULE = '@/data/models/codec';
 type AnyRecord = RecordCodec<unknown>;
 
 const q = (text: string) => JSON.stringify(text);
+
+/** Longest table that gets a literal for each first absent key (their keys grow as its square). */
+const MAX_PREFIXED_KEYS = 30;
 
 function identifier(text: string): string {
   return text.replace(/[^A-Za-z0-9_$]/g, '_');
@@ -85,7 +90,7 @@ class Writer {
       case 'string':
         return `if (typeof ${v} !== 'string') mismatch('string', ${v});`;
       case 'int':
-        return `if (typeof ${v} !== 'number' || !Number.isInteger(${v})) mismatch('int', ${v});`;
+        return `if (typeof ${v} !== 'number' || ${v} % 1 !== 0) mismatch('int', ${v});`;
       case 'bool':
         return `if (typeof ${v} !== 'boolean') mismatch('bool', ${v});`;
       case 'any':
@@ -131,8 +136,26 @@ class Writer {
     return name;
   }
 
+  /** The check of a record key's present value: a type failure names the key. */
+  private fieldCheck(kind: ValueKind, v: string, where: string, key: string): string {
+    switch (kind.type) {
+      case 'string':
+        return `if (typeof ${v} !== 'string') mismatchAt(${q(key)}, 'string', ${v});`;
+      case 'int':
+        return `if (typeof ${v} !== 'number' || ${v} % 1 !== 0) mismatchAt(${q(key)}, 'int', ${v});`;
+      case 'bool':
+        return `if (typeof ${v} !== 'boolean') mismatchAt(${q(key)}, 'bool', ${v});`;
+      case 'record':
+      case 'list':
+        return `{\n      try {\n        ${this.check(kind, v, where)}\n      } catch (error) {\n        throw within(error, ${q(key)});\n      }\n    }`;
+      default:
+        return this.check(kind, v, where);
+    }
+  }
+
   decoder(r: AnyRecord): string {
     const keys = Object.keys(r.shape);
+    const count = keys.length;
     const steps = keys.map((key, i) => {
       const def = r.shape[key];
       const v = `v${i}`;
@@ -140,54 +163,59 @@ class Writer {
       const filler = fillerOf(def);
       if (filler === 'unknown') throw new Error(`${where}: whenAbsent must be a filler of decode_runtime`);
       const absent = def.required
-        ? 'required();'
+        ? `requiredAt(${q(key)});`
         : filler
           ? `${v} = ${filler}();`
-          : `${v} = undefined;\n      full = false;`;
+          : `${v} = undefined;\n    if (first === ${count}) first = ${i};`;
       const extra = def.absentValues ?? [];
       for (const value of extra) {
         if (value !== null && typeof value === 'object') {
           throw new Error(`${where}: only plain JSON values can count as absent`);
         }
       }
-      const present = this.check(valueKindOf(def.codec), v, where);
+      const present = this.fieldCheck(valueKindOf(def.codec), v, where, key);
       const presentBranch =
         extra.length > 0
-          ? `if (${extra.map((x) => `${v} === ${JSON.stringify(x)}`).join(' || ')}) {\n      ${absent}\n    } else {\n      ${present}\n    }`
+          ? `if (${extra.map((x) => `${v} === ${JSON.stringify(x)}`).join(' || ')}) {\n    ${absent}\n  } else ${present}`
           : present;
-      return `    i = ${i};
-    ${v} = source[${q(key)}];
-    if (${v} == null) {
-      ${absent}
-    }${presentBranch === '' ? '' : extra.length > 0 ? ` else {\n      ${presentBranch}\n    }` : ` else ${presentBranch}`}`;
+      return `  ${v} = source[${q(key)}];
+  if (${v} == null) {
+    ${absent}
+  }${presentBranch === '' ? '' : ` else ${presentBranch}`}`;
     });
     const name = this.decoderName(r);
-    const keysName = `KEYS_${name.slice('decode'.length)}`;
-    const locals = keys.map((_, i) => `v${i}`);
     const literalFits = !keys.includes('__proto__');
-    const literal = `{ ${keys.map((key, i) => `${q(key)}: v${i}`).join(', ')} }`;
+    const literalOf = (upTo: number) => `{ ${keys.slice(0, upTo).map((key, i) => `${q(key)}: v${i}`).join(', ')} }`;
     // A decoded value is never undefined: undefined marks an absent key.
-    const oneByOne = keys.map((key, i) => `  if (v${i} !== undefined) out[${q(key)}] = v${i};`).join('\n');
+    const addFrom = (guarded: boolean) =>
+      keys
+        .map((key, i) => `  if (${guarded ? `first < ${i} && ` : ''}v${i} !== undefined) out[${q(key)}] = v${i};`)
+        .slice(guarded ? 1 : 0)
+        .join('\n');
+    // The keys before the first absent one start as one literal (a shape of its own for each
+    // first absent key), the present keys after it are added in order.
+    const prefixed = literalFits && count <= MAX_PREFIXED_KEYS;
+    const build = !literalFits
+      ? `  const out: Decoded = {};\n${addFrom(false)}\n  return out;`
+      : `  if (first === ${count}) return ${literalOf(count)};
+  let out: Decoded;
+${
+  prefixed
+    ? `  switch (first) {\n${keys.map((_, p) => `    case ${p}:\n      out = ${literalOf(p)};\n      break;`).join('\n')}\n    default:\n      out = {};\n  }\n${addFrom(true)}`
+    : `  out = {};\n${addFrom(false)}`
+}
+  return out;`;
     const body =
-      keys.length === 0
+      count === 0
         ? `  if (json === null || typeof json !== 'object' || Array.isArray(json)) mismatch(${q(r.name)}, json);
   return {};`
         : `  if (json === null || typeof json !== 'object' || Array.isArray(json)) mismatch(${q(r.name)}, json);
   const source = json as Record<string, unknown>;
-  let i = 0;
-  let full = true;
-  ${locals.map((l) => `let ${l}: unknown;`).join('\n  ')}
-  try {
+  let first = ${count};
+  ${keys.map((_, i) => `let v${i}: unknown;`).join('\n  ')}
 ${steps.join('\n')}
-  } catch (error) {
-    throw error instanceof DecodeError ? error.within(${keysName}[i]) : error;
-  }
-${literalFits ? `  if (full) return ${literal};\n` : ''}  const out: Decoded = {};
-${oneByOne}
-  return out;`;
-    return `const ${keysName} = [${keys.map(q).join(', ')}];
-
-/** ${r.name} */
+${build}`;
+    return `/** ${r.name} */
 export function ${name}(json: unknown): Decoded {
 ${body}
 }`;
@@ -213,8 +241,8 @@ export function decoderSource(records: readonly AnyRecord[], options: SourceOpti
   const decoders = local.map((r) => writer.decoder(r));
   const lists = writer.listDecoders();
   const uses = (name: string) => [...decoders, ...lists].some((d) => d.includes(`${name}(`));
-  const helpers = ['DecodeError', 'mismatch', 'emptyList', 'required'].filter(
-    (name) => name === 'DecodeError' || uses(name),
+  const helpers = ['DecodeError', 'emptyList', 'mismatch', 'mismatchAt', 'requiredAt', 'within'].filter(
+    (name) => (name === 'DecodeError' && lists.length > 0) || uses(name),
   );
   const imported = new Map<string, string[]>();
   for (const r of all) {

@@ -38,6 +38,7 @@ npx jest --ci
 # the built-in addresses, not those of an earlier simulator build.
 stage 'Web export'
 npx expo export --platform web --output-dir dist/web --clear
+node scripts/preload_fonts.mjs dist/web
 
 stage 'Scripts the first page loads, against their budget'
 node scripts/check_budget.mjs web dist/web

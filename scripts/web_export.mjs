@@ -4,6 +4,7 @@ import { spawn } from 'node:child_process';
 import { readdir, readFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
+import { preloadStartFonts } from './preload_fonts.mjs';
 
 export const ROOT = new URL('..', import.meta.url).pathname;
 
@@ -123,6 +124,7 @@ export async function exportWeb({ port, outputDir, extraEnv = {}, brief = false 
   } else {
     await run('npx', args, { env });
   }
+  await preloadStartFonts(join(ROOT, outputDir));
   const origin = env.EXPO_PUBLIC_API_ORIGIN;
   if (!(await bundleContains(join(ROOT, outputDir), origin))) {
     throw new Error(`the web bundle in ${outputDir} does not contain ${origin}`);

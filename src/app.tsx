@@ -6,13 +6,13 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Platform, View } from 'react-native';
 import { SafeAreaInsetsContext, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AuthBloc } from './data/blocs/auth/auth_bloc';
 import { PushBanner } from './widgets/push_banner';
-import { applySystemUi, keyboardDismissal } from './platform/system_ui';
+import { applySystemUi, keyboardDismissal, startSafeArea } from './platform/system_ui';
 import { ProviderScope, provide } from './provider/provider_scope';
 import { LinkListener } from './router/link_listener';
 import { PageBoundary } from './router/page_boundary';
@@ -77,6 +77,7 @@ function AndroidNavigationBar({ children }: { children: ReactNode }) {
 export function MyApp() {
   const started = useStartFonts();
   const scheme = useScheme();
+  const [safeArea] = useState(startSafeArea);
 
   useEffect(() => {
     if (started) loadLaterFonts();
@@ -95,7 +96,7 @@ export function MyApp() {
   if (!started) return <BlankPage />;
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeArea}>
       {/* Dark icons on the light page, light ones on the dark page; app bars set their own. */}
       <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
       <ProviderScope entries={rootEntries}>

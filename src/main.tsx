@@ -7,6 +7,8 @@ import { PushNotificationService } from './utils/push_notifications_service';
 import { BlankPage } from './router/blank_page';
 
 let started: Promise<void> | null = null;
+/** Whether the set-up of this start has ended (done, or failed and reported). */
+let ended = false;
 
 /**
  * Entry: the push set-up completes before the outer root runs. A set-up that fails is reported
@@ -18,10 +20,17 @@ export function main(): Promise<void> {
   // set-up runs (on a phone the outer root waits for its local files instead).
   loadLaterFonts();
   if (!started) {
-    started = PushNotificationService.initializeApp().catch((error: unknown) => {
-      started = null;
-      reportError('push set-up', error);
-    });
+    ended = false;
+    started = PushNotificationService.initializeApp().then(
+      () => {
+        ended = true;
+      },
+      (error: unknown) => {
+        started = null;
+        ended = true;
+        reportError('push set-up', error);
+      },
+    );
   }
   return started;
 }
@@ -38,10 +47,14 @@ export function registerBackgroundHandler(): void {
   }
 }
 
-/** The registered root: blank until `main` has finished, then the outer root. */
+/**
+ * The registered root: blank until `main` has finished, then the outer root. A set-up that ended
+ * before the first render (started at load, with nothing to wait for) shows the outer root at once.
+ */
 export function Entry() {
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(() => ended);
   useEffect(() => {
+    if (ready) return;
     let live = true;
     void main().then(() => {
       if (live) setReady(true);
@@ -49,6 +62,6 @@ export function Entry() {
     return () => {
       live = false;
     };
-  }, []);
+  }, [ready]);
   return ready ? <MyApp /> : <BlankPage />;
 }

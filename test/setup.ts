@@ -1,6 +1,7 @@
 // Central mocks of the native modules the app uses, and per-test resets.
 import { act } from 'react';
 import { Dimensions } from 'react-native';
+import { clearDrafts } from '@/data/form_drafts';
 import { resetSessionSignal } from '@/data/session_signal';
 import { setErrorSink } from '@/platform/error_report';
 import { resetSnackBars } from '@/widgets/snack_bar';
@@ -133,6 +134,7 @@ beforeEach(() => {
   mockSecureValues.clear();
   resetSnackBars();
   resetSessionSignal();
+  clearDrafts();
 });
 
 /** Direct access to the in-memory secure store for assertions. */

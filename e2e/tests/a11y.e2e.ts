@@ -4,6 +4,7 @@
 // page is in Spanish, every named control's hit area is at least 44×44, and in dark no large area
 // is left light. Escape closes the side menu and the filter drawer.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -19,6 +20,7 @@ import { HomeTexts } from '@/strings/home';
 import { SearchPortalTexts, SearchTexts } from '@/strings/search';
 
 const AXE = createRequire(__filename).resolve('axe-core/axe.min.js');
+const AXE_SOURCE = readFileSync(AXE, 'utf8');
 const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 const MIN_TARGET = 44;
 // In the dark scheme: a background this light (relative luminance; white is 1, the dark palette's
@@ -171,7 +173,8 @@ async function audit(page: Page, where: string, scheme: Scheme): Promise<string[
   // Let the state settle (images, lists, sheets rising) before looking.
   await settled(page);
   const findings = (await page.evaluate(FINDINGS)) as Findings;
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
+  // Evaluated as the browser's own tool, not added as an inline script, which the policy refuses.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
   const result = (await page.evaluate(
     (tags) =>
       (window as unknown as { axe: { run(c: unknown, o: unknown): Promise<unknown> } }).axe.run(document, {

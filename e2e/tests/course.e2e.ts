@@ -355,20 +355,29 @@ describe('module detail and viewer', () => {
 });
 
 describe('failing requests', () => {
-  appTest('a refused module detail: the red snack bar, and no tabs', async (t) => {
-    t.allowConsoleError(FAILED_REQUEST);
-    await sim.fault('GET /api/v1/contents/find/:module/:segment', 'refuse');
-    await signedIn(t);
-    await t.page.locator('[data-testid^="course-card-"]').first().waitFor();
-    await (await cardOn(t.page, 0, 'course-card-101', 'more')).click();
-    const screen = t.page.getByTestId('detail-course-screen');
-    await screen.waitFor();
-    const [shown] = await snacks(t.page);
-    assert.deepEqual(shown, { text: 'Error interno del servidor', background: RED });
-    await screen.getByTestId('course-tabs').waitFor({ state: 'detached' });
-    assert.equal(await screen.getByTestId('course-tab-0').count(), 0);
-    await t.shot('course-detail-refused');
-  });
+  appTest(
+    'a refused module detail: the red snack bar and the failure line; "Reintentar" loads it',
+    async (t) => {
+      t.allowConsoleError(FAILED_REQUEST);
+      await sim.fault('GET /api/v1/contents/find/:module/:segment', 'refuse');
+      await signedIn(t);
+      await t.page.locator('[data-testid^="course-card-"]').first().waitFor();
+      await (await cardOn(t.page, 0, 'course-card-101', 'more')).click();
+      const screen = t.page.getByTestId('detail-course-screen');
+      await screen.waitFor();
+      const [shown] = await snacks(t.page);
+      assert.deepEqual(shown, { text: 'Error interno del servidor', background: RED });
+      await screen.getByTestId('course-tabs').waitFor({ state: 'detached' });
+      assert.equal(await screen.getByTestId('course-tab-0').count(), 0);
+      assert.equal(await screen.getByTestId('detail-course-error').textContent(), CommonTexts.listFailed);
+      await t.shot('course-detail-refused');
+
+      await sim.clearFaults();
+      await screen.getByRole('button', { name: CommonTexts.retry, exact: true }).click();
+      await screen.getByTestId('course-tab-1').waitFor();
+      assert.equal(await screen.getByTestId('detail-course-error').count(), 0);
+    },
+  );
 
   const listFaults: { mode: FaultMode; text: string }[] = [
     { mode: 'refuse', text: 'Error interno del servidor' },
@@ -408,6 +417,35 @@ describe('failing requests', () => {
       },
     );
   }
+
+  appTest('a viewer page that does not come: the failure line after the time-out, then "Reintentar" loads it', async (t) => {
+    // A frame from another origin shows the web nothing of a status or a cut connection: the
+    // time-out is what ends the wait there.
+    t.allowConsoleError(FAILED_REQUEST);
+    await signedIn(t);
+    const token = await appToken();
+    const module = (await modulesOf('1', token))[0];
+    const detail = await detailOf(module, token);
+    const conference = conferencesOf(detail, detail.format[0].idtipo_formato)[0];
+    await sim.fault('GET /webviewer', 'hang', { once: true });
+
+    await (await cardOn(t.page, 0, `course-card-${module.idmodulo_conferencia}`, 'image')).click();
+    const screen = t.page.getByTestId('detail-course-screen');
+    await screen.getByTestId('course-tab-1').click();
+    await screen.getByTestId(`conference-row-${conference.idconferencia}`).click();
+    const viewer = t.page.getByTestId('content-screen');
+    await viewer.getByTestId('content-loading').waitFor();
+    await viewer.getByTestId('viewer-error').waitFor();
+    assert.equal(await viewer.getByTestId('viewer-error').textContent(), CommonTexts.contentFailed);
+    assert.equal(await viewer.locator('iframe').count(), 0);
+
+    await viewer.getByRole('button', { name: CommonTexts.retry, exact: true }).click();
+    const { frame } = await viewerFrame(t.page);
+    await frame.locator('#conference-title').waitFor();
+    assert.equal(await frame.locator('#conference-title').textContent(), conference.dsnombre_conferencia);
+    await viewer.getByTestId('content-loading').waitFor({ state: 'detached' });
+    assert.equal(await viewer.getByTestId('viewer-error').count(), 0);
+  });
 
   appTest('the list outlives the detail: back from a module the grid is as it was', async (t) => {
     await signedIn(t);

@@ -278,7 +278,10 @@ describe('text at 200 %', () => {
               barBottom: bar.bottom,
             };
           });
-          assert.ok(title.size >= 20 - 0.5, `detail title drawn at ${title.size}px`);
+          // Where the zoomed window is narrow enough to stack (the phone's), the title wraps at its
+          // size; a wider one (a zoomed tablet) fits it to one line as any window of that width.
+          if (page.viewportSize()!.width < Sizes.stackBelow)
+            assert.ok(title.size >= 20 - 0.5, `detail title drawn at ${title.size}px`);
           assert.ok(title.bottom <= title.barBottom + 0.5, 'the detail title runs out of its bar');
           // The row scrolls sideways: the tabs past its edge are reached by scrolling, but none is split.
           cut.push(

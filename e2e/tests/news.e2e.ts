@@ -7,7 +7,7 @@ import type { ElementHandle, Page } from 'playwright-core';
 import { baseNews } from '../../portal-sim/src/data/news';
 import { expectShellPage, quietFor, scrollToRow } from '../support/app';
 import { scaled } from '../support/pace';
-import { type AppTest, appTest } from '../support/harness';
+import { type AppTest, appTest, FAILED_REQUEST } from '../support/harness';
 import {
   apiData,
   appRequests,
@@ -23,6 +23,8 @@ import {
   signedIn,
   cardOn,
 } from '../support/lists';
+import { NewsTexts } from '../../src/strings/news';
+import { CommonTexts } from '../../src/strings/common';
 import { BASE_URL, sim } from '../support/sim';
 
 const PAGE = 3;
@@ -72,6 +74,32 @@ async function expectTextItem(page: Page, item: News): Promise<void> {
 /** currentTime and paused of a <video> element, also after it left the page. */
 const playback = (video: ElementHandle<HTMLVideoElement>) =>
   video.evaluate((v) => ({ time: v.currentTime, paused: v.paused, src: v.currentSrc }));
+
+/** The first video item of category 1, opened from its card. */
+async function openVideoItem(t: AppTest): Promise<News & { url_video: string }> {
+  const item = (await newsOf('1', await appToken())).find((n) => n.tipo !== '1');
+  assert.ok(item?.url_video);
+  await (await cardOn(t.page, 3, `news-card-${item.idnoticia}`, 'image')).click();
+  await detail(t.page).waitFor();
+  return { ...item, url_video: item.url_video };
+}
+
+async function videoOf(page: Page): Promise<ElementHandle<HTMLVideoElement>> {
+  const video = await detail(page)
+    .locator('video')
+    .elementHandle({ timeout: scaled(10_000) });
+  assert.ok(video, 'no video element');
+  return video as ElementHandle<HTMLVideoElement>;
+}
+
+const VIDEOS = 'GET /contenido/modulo_noticias/videos/*';
+
+declare global {
+  interface Window {
+    __videoStarts: number[];
+    __playAllowed: boolean;
+  }
+}
 
 describe('news list', () => {
   appTest('the first category: its items in order, each with title, summary and image', async (t) => {
@@ -172,19 +200,30 @@ describe('news detail', () => {
   });
 
   appTest('a video item plays its video, looping, and stops when its screen closes', async (t) => {
+    // Where each video's playing starts (the media events do not bubble: caught on their way down).
+    await t.context.addInitScript(() => {
+      window.__videoStarts = [];
+      document.addEventListener(
+        'playing',
+        (e) => window.__videoStarts.push((e.target as HTMLVideoElement).currentTime),
+        true,
+      );
+    });
     await signedIn(t);
     await toNews(t.page);
-    const token = await appToken();
-    const item = (await newsOf('1', token)).find((n) => n.tipo !== '1');
-    assert.ok(item?.url_video);
-    await (await cardOn(t.page, 3, `news-card-${item.idnoticia}`, 'image')).click();
-    await detail(t.page).waitFor();
+    const item = await openVideoItem(t);
     const text = readable(await detail(t.page).textContent());
     assert.ok(text.includes(item.dstitulo_noticia) && text.includes(item.dsresumen), text);
 
-    const video = (await detail(t.page).locator('video').elementHandle()) as ElementHandle<HTMLVideoElement>;
-    assert.ok(video, 'no video element');
+    const video = await videoOf(t.page);
     assert.equal(await video.evaluate((v) => v.controls && v.loop), true, 'standard controls, looping');
+    // Picture-in-picture, full screen and the speed menu of the browser's controls are all allowed.
+    const allowed = await video.evaluate((v) => ({
+      pip: !v.disablePictureInPicture && !v.hasAttribute('disablepictureinpicture'),
+      list: v.getAttribute('controlslist') ?? '',
+    }));
+    assert.equal(allowed.pip, true, 'picture-in-picture refused');
+    assert.doesNotMatch(allowed.list, /nofullscreen|noplaybackrate/);
     await t.page.waitForFunction((v) => !v.paused && v.currentTime > 0.5, video, { timeout: scaled(10_000) });
     const first = await playback(video);
     assert.equal(first.src, item.url_video);
@@ -200,6 +239,78 @@ describe('news detail', () => {
     assert.equal(stopped.paused, true);
     await quietFor(t.page, 500);
     assert.equal((await playback(video)).time, stopped.time, 'the video time stands still');
+
+    // Opened again, it continues where it stopped: its playing starts there.
+    const startsBefore = await t.page.evaluate(() => window.__videoStarts.length);
+    await (await cardOn(t.page, 3, `news-card-${item.idnoticia}`, 'image')).click();
+    await detail(t.page).waitFor();
+    const resumed = await t.page.waitForFunction((n) => window.__videoStarts[n] ?? null, startsBefore, {
+      timeout: scaled(10_000),
+    });
+    const resumedAt = (await resumed.jsonValue()) as number;
+    assert.ok(
+      Math.abs(resumedAt - stopped.time) < 0.3,
+      `playing from ${resumedAt}, stopped at ${stopped.time}`,
+    );
+  });
+
+  appTest('a video answered by a 500 shows its failure line; "Reintentar" plays it', async (t) => {
+    t.allowConsoleError(FAILED_REQUEST);
+    await signedIn(t);
+    await toNews(t.page);
+    await sim.fault(VIDEOS, 'http500');
+    const item = await openVideoItem(t);
+    const error = detail(t.page).getByTestId('news-video-error');
+    await error.waitFor({ timeout: scaled(10_000) });
+    assert.equal(readable(await error.textContent()), NewsTexts.videoFailed);
+    assert.equal(await detail(t.page).locator('video').count(), 0);
+    // The rest of the screen stays.
+    assert.ok(readable(await detail(t.page).textContent()).includes(item.dsresumen));
+    assert.ok(
+      (await appRequests(new URL(item.url_video).pathname)).length > 0,
+      'the video was not asked for',
+    );
+    await t.shot('news-video-failed');
+
+    await sim.clearFaults();
+    await detail(t.page).getByRole('button', { name: CommonTexts.retry }).click();
+    const video = await videoOf(t.page);
+    await t.page.waitForFunction((v) => !v.paused && v.currentTime > 0.5, video, { timeout: scaled(10_000) });
+    assert.equal(await error.count(), 0);
+  });
+
+  appTest('a start the autoplay rule refuses leaves the video paused with its controls', async (t) => {
+    // Refused as a browser refuses a start with sound before the user has touched the page (this
+    // headless one lets every start through), until the test lets the user's start pass.
+    await t.context.addInitScript(() => {
+      const play = HTMLMediaElement.prototype.play;
+      window.__playAllowed = false;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        if (window.__playAllowed) return play.call(this);
+        return Promise.reject(
+          new DOMException('play() failed: the user did not interact', 'NotAllowedError'),
+        );
+      };
+    });
+    await signedIn(t);
+    await toNews(t.page);
+    const item = await openVideoItem(t);
+    const video = await videoOf(t.page);
+    await t.page.waitForFunction((v) => v.readyState >= 2, video, { timeout: scaled(10_000) });
+    await quietFor(t.page, 500);
+    const state = await video.evaluate((v) => ({
+      paused: v.paused,
+      controls: v.controls,
+      src: v.currentSrc,
+    }));
+    assert.deepEqual(state, { paused: true, controls: true, src: item.url_video });
+    assert.equal(await detail(t.page).getByTestId('news-video-error').count(), 0);
+    // The user's own start plays it.
+    await t.page.evaluate(() => {
+      window.__playAllowed = true;
+    });
+    await video.evaluate((v) => v.play());
+    await t.page.waitForFunction((v) => !v.paused && v.currentTime > 0.5, video, { timeout: scaled(10_000) });
   });
 });
 

@@ -13,7 +13,7 @@ const expected = securityHeaders({
   apiOrigin: BASE_URL,
   portalBase: BASE_URL,
   probeUrl: `${BASE_URL}/__probe`,
-  documents: { 'PELADRIX®': `${BASE_URL}/documentos/ipp/peladrix.pdf` } as never,
+  documents: { 'PELADRIX®': `${BASE_URL}/documentos/ipp/peladrix.pdf` },
   extraMediaOrigins: [],
 });
 

@@ -9,6 +9,8 @@ export const FAULT_MODES = [
   'hang',
   'drop',
   'latin1',
+  'nocharset',
+  'wordless',
   'refuse',
   'gateway',
   'nosession',
@@ -79,6 +81,19 @@ export function withWrongType(payload: string, field: string): string {
       const obj = parsed as Record<string, unknown>;
       obj[field] = wrongValue(obj[field]);
       return JSON.stringify(obj);
+    }
+  } catch {
+    // not JSON: leave as is
+  }
+  return payload;
+}
+
+/** The same JSON reply with its "message" null (a success or refusal that says nothing). */
+export function withoutWords(payload: string): string {
+  try {
+    const parsed: unknown = JSON.parse(payload);
+    if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) && 'message' in parsed) {
+      return JSON.stringify({ ...parsed, message: null });
     }
   } catch {
     // not JSON: leave as is

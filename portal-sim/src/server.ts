@@ -21,6 +21,7 @@ import {
   MALFORMED_JSON,
   NO_SESSION_JSON,
   REFUSE_JSON,
+  withoutWords,
   withWrongType,
 } from './faults';
 import { HTML_TYPE, isReserved, JSON_TYPE, type Json, MIME, pathOf, SESSION_INVALID, sendJson } from './http';
@@ -140,6 +141,8 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
       }
       case 'wrongtype':
       case 'latin1':
+      case 'nocharset':
+      case 'wordless':
         textFaults.set(req, fault);
         return done();
     }
@@ -149,6 +152,11 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
     const fault = textFaults.get(req);
     if (!fault || typeof payload !== 'string') return done(null, payload);
     if (fault.mode === 'wrongtype') return done(null, withWrongType(payload, fault.field));
+    if (fault.mode === 'wordless') return done(null, withoutWords(payload));
+    if (fault.mode === 'nocharset') {
+      reply.header('content-type', 'application/json');
+      return done(null, Buffer.from(payload, 'utf8'));
+    }
     const type = String(reply.getHeader('content-type') ?? JSON_TYPE).replace(
       /charset=[^;]*/i,
       'charset=ISO-8859-1',

@@ -49,6 +49,17 @@ beforeEach(async () => {
 });
 
 describe('event endpoints', () => {
+  it('a registration answered without words still registers', async () => {
+    await call('POST', '/__sim/fault', { route: 'POST /api/v1/events', mode: 'wordless', once: true }, null);
+    const reply = await call('POST', `/api/v1/events${Q}`, {
+      event_id: 7001,
+      event_map_text: 'Sala virtual 1',
+      event_free: 1,
+    });
+    expect([reply.status, reply.json()]).toEqual([200, { status: true, message: null }]);
+    expect((await list('1'))[0].text_button).toBe('Inscrito');
+  });
+
   it('list every key of an event, with the action labels of the user', async () => {
     const events = await list('1');
     expect(Object.keys(events[0])).toHaveLength(43);

@@ -404,6 +404,16 @@ describe('fault modes', () => {
       },
     ],
     [
+      'nocharset',
+      {},
+      (r) => {
+        const res = r as Reply;
+        expect(res.type).toBe('application/json');
+        expect(res.raw.includes(Buffer.from('País', 'utf8'))).toBe(true);
+        expect(JSON.parse(res.raw.toString('utf8')).data[7].dsnombre_tipo_dato).toBe('País');
+      },
+    ],
+    [
       'delay',
       { ms: 250 },
       (r, ms) => {

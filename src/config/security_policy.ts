@@ -4,10 +4,13 @@
 // Whatever serves the web build sends these (the simulator does; docs/web_hosting.md for a host).
 import type { AppSettings } from './settings';
 
-type PolicySettings = Pick<
+/** The settings the policy is made of (any documents' table, for tests and other builds). */
+export type PolicySettings = Pick<
   AppSettings,
-  'apiOrigin' | 'portalBase' | 'probeUrl' | 'documents' | 'extraMediaOrigins'
->;
+  'apiOrigin' | 'portalBase' | 'probeUrl' | 'extraMediaOrigins'
+> & {
+  documents: Readonly<Record<string, string>>;
+};
 
 /** The origin of an http(s) address; null for anything else. */
 export function originOf(address: string): string | null {

@@ -16,3 +16,16 @@ export function onNetworkConnected(listener: () => void): () => void {
     if (state.isConnected) listener();
   });
 }
+
+/**
+ * Calls `listener` when the device reports a network connection after having reported none (not
+ * for the first report, whatever it says); returns the unsubscribe function.
+ */
+export function onNetworkRegained(listener: () => void): () => void {
+  let connected: boolean | null = null;
+  return NetInfo.addEventListener((state) => {
+    const now = state.isConnected === true;
+    if (now && connected === false) listener();
+    connected = now;
+  });
+}

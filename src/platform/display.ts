@@ -10,9 +10,25 @@ export function schemeNow(): SchemeName {
   return Appearance.getColorScheme() === 'dark' ? 'dark' : 'light';
 }
 
+// One subscription to the system for all readers: a list's cells come and go by the dozen while it
+// scrolls, and each system listener added or removed costs the browser far more than a set entry.
+const schemeListeners = new Set<() => void>();
+let schemeSubscription: { remove(): void } | null = null;
+
 function subscribeScheme(onChange: () => void): () => void {
-  const subscription = Appearance.addChangeListener(onChange);
-  return () => subscription.remove();
+  schemeListeners.add(onChange);
+  if (!schemeSubscription) {
+    schemeSubscription = Appearance.addChangeListener(() => {
+      for (const listener of [...schemeListeners]) listener();
+    });
+  }
+  return () => {
+    schemeListeners.delete(onChange);
+    if (schemeListeners.size === 0) {
+      schemeSubscription?.remove();
+      schemeSubscription = null;
+    }
+  };
 }
 
 /** The system's colour scheme (the browser's `prefers-color-scheme` on the web), live. */

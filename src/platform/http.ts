@@ -1,4 +1,5 @@
-// HTTP transport: one request, reply text decoded by the charset the server names.
+// HTTP transport: one request, reply text decoded by the charset the server names (JSON
+// without one as UTF-8).
 import { NO_CACHE } from './fetch_cache';
 import { streamingFetch } from './stream_fetch';
 
@@ -19,6 +20,20 @@ export class FormatException extends Error {
   }
   override toString(): string {
     return `FormatException: ${this.message}`;
+  }
+}
+
+/**
+ * A reply outside 2xx that is not the server's refusal (no "status" exactly false): a gateway's
+ * or a server's own error page or object, which must never be read as a success.
+ */
+export class HttpStatusException extends Error {
+  constructor(readonly status: number) {
+    super(`HTTP status ${status}`);
+    this.name = 'HttpStatusException';
+  }
+  override toString(): string {
+    return `HttpStatusException: ${this.message}`;
   }
 }
 
@@ -46,15 +61,30 @@ export interface HttpReply {
   text: string;
 }
 
-type Charset = 'utf-8' | 'latin1' | 'ascii';
+/** `json` is UTF-8 when the bytes are valid UTF-8, else ISO-8859-1. */
+type Charset = 'utf-8' | 'latin1' | 'ascii' | 'json';
 
-/** Charset named by a Content-Type value; ISO-8859-1 when none or an unknown one is named. */
+const LATIN1_NAMES = new Set(['iso-8859-1', 'iso8859-1', 'iso_8859-1', 'latin1', 'l1', 'cp819', 'ibm819']);
+
+/** `application/json` and the `+json` types (`application/problem+json`, ...). */
+function isJsonType(contentType: string): boolean {
+  const media = contentType.split(';')[0].trim().toLowerCase();
+  return media === 'application/json' || /^[a-z0-9!#$&^_.+-]+\/[a-z0-9!#$&^_.+-]+\+json$/.test(media);
+}
+
+/**
+ * Charset of a reply by its Content-Type: the one it names when known. JSON without one (or with
+ * one not known) is read as UTF-8, the encoding of JSON between systems, whose media type has no
+ * charset parameter; ISO-8859-1 where its bytes are not valid UTF-8. Any other type without a
+ * known charset is ISO-8859-1.
+ */
 export function charsetOf(contentType: string | null | undefined): Charset {
   const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
   const name = match ? match[1].toLowerCase() : '';
   if (name === 'utf-8' || name === 'utf8') return 'utf-8';
   if (name === 'us-ascii' || name === 'ascii') return 'ascii';
-  return 'latin1';
+  if (LATIN1_NAMES.has(name)) return 'latin1';
+  return isJsonType(contentType ?? '') ? 'json' : 'latin1';
 }
 
 function decodeUtf8(bytes: Uint8Array): string {
@@ -91,8 +121,17 @@ function decodeUtf8(bytes: Uint8Array): string {
 export function decodeBody(bytes: Uint8Array, contentType: string | null | undefined): string {
   const charset = charsetOf(contentType);
   if (charset === 'utf-8') return decodeUtf8(bytes);
+  if (charset === 'json') return utf8OrLatin1(bytes);
   checkAscii(charset, bytes);
   return latin1(bytes);
+}
+
+function utf8OrLatin1(bytes: Uint8Array): string {
+  try {
+    return decodeUtf8(bytes);
+  } catch {
+    return latin1(bytes);
+  }
 }
 
 function checkAscii(charset: Charset, bytes: Uint8Array): void {
@@ -146,6 +185,7 @@ function bytesSink(): BodySink<Uint8Array> {
  */
 function textSink(contentType: string | null): BodySink<string> {
   const charset = charsetOf(contentType);
+  if (charset === 'json') return jsonTextSink();
   if (charset === 'utf-8' && typeof TextDecoder === 'undefined') {
     const bytes = bytesSink();
     return { add: bytes.add, end: () => decodeUtf8(bytes.end()), whole: (b) => decodeUtf8(b) };
@@ -177,6 +217,37 @@ function textSink(contentType: string | null): BodySink<string> {
     add: (chunk) => add(chunk, false),
     end,
     whole: (bytes) => decodeBody(bytes, contentType),
+  };
+}
+
+/**
+ * JSON without a named charset: decoded as UTF-8 while it arrives, the bytes kept, since only a
+ * byte that UTF-8 refuses (up to the last one) shows that the whole body is ISO-8859-1.
+ */
+function jsonTextSink(): BodySink<string> {
+  const bytes = bytesSink();
+  const decoder = typeof TextDecoder === 'undefined' ? null : new TextDecoder('utf-8', { fatal: true });
+  const parts: string[] = [];
+  let utf8 = decoder !== null;
+  const decode = (chunk: Uint8Array | undefined) => {
+    if (!utf8 || !decoder) return;
+    try {
+      parts.push(chunk ? decoder.decode(chunk, { stream: true }) : decoder.decode());
+    } catch {
+      utf8 = false;
+    }
+  };
+  return {
+    add(chunk) {
+      bytes.add(chunk);
+      decode(chunk);
+    },
+    end() {
+      if (!decoder) return utf8OrLatin1(bytes.end());
+      decode(undefined);
+      return utf8 ? parts.join('') : latin1(bytes.end());
+    },
+    whole: utf8OrLatin1,
   };
 }
 

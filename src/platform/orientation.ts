@@ -1,5 +1,5 @@
-import { lockAsync, OrientationLock } from 'expo-screen-orientation';
-import { Dimensions } from 'react-native';
+import { lockAsync, OrientationLock, unlockAsync } from 'expo-screen-orientation';
+import { Dimensions, Platform } from 'react-native';
 import { Sizes } from '@/theme/tokens';
 import { reportError } from './error_report';
 
@@ -16,4 +16,15 @@ function isPhoneSized(screen: { width: number; height: number }): boolean {
 export function holdPhonesUpright(): void {
   if (!isPhoneSized(Dimensions.get('screen'))) return;
   lockAsync(OrientationLock.PORTRAIT_UP).catch((error: unknown) => reportError('orientation lock', error));
+}
+
+/**
+ * Lets a phone turn while the video plays full screen; `holdPhonesUpright` takes the hold again.
+ * On iOS the hold is the window's and the full-screen player shares it, so it must be let go (an
+ * upright window under a landscape-only player has no orientation in common); on Android the
+ * player is an activity of its own that turns by itself, and the hold stays.
+ */
+export function letPhonesTurn(): void {
+  if (Platform.OS !== 'ios' || !isPhoneSized(Dimensions.get('screen'))) return;
+  unlockAsync().catch((error: unknown) => reportError('orientation unlock', error));
 }

@@ -79,17 +79,21 @@ function fromBase64(text: string): Uint8Array {
   return out;
 }
 
-// Operations on one name run one after another, so that a later write never lands before an
-// earlier one and a read sees every write asked for before it. Names do not wait for each other:
-// the start's token check does not queue behind the push token's first write, which waits for
+// Writes and removals of one name run one after another, so that a later write never lands before
+// an earlier one. A read waits only for the writes of its name asked before it (it sees every one
+// of them), not for other reads nor for other names: the start's token check does not queue behind
+// the launch message's read of the token, nor behind the push token's first write, which waits for
 // the key to be made.
-const chains = new Map<string, Promise<unknown>>();
-function serial<T>(key: string, run: () => Promise<T>): Promise<T> {
-  const next = (chains.get(key) ?? Promise.resolve()).then(run);
+const writes = new Map<string, Promise<unknown>>();
+function written(key: string): Promise<unknown> {
+  return writes.get(key) ?? Promise.resolve();
+}
+function serialWrite(key: string, run: () => Promise<void>): Promise<void> {
+  const next = written(key).then(run);
   const settled = next.catch(() => undefined);
-  chains.set(key, settled);
+  writes.set(key, settled);
   void settled.then(() => {
-    if (chains.get(key) === settled) chains.delete(key);
+    if (writes.get(key) === settled) writes.delete(key);
   });
   return next;
 }
@@ -105,15 +109,16 @@ function storedText(key: string): string | null {
 
 export class SecureStorage implements KeyValueStore {
   read(key: StoreKey): Promise<string | null> {
-    return serial(key, () => this.readNow(key));
+    const pending = writes.get(key);
+    return pending ? pending.then(() => this.readNow(key)) : this.readNow(key);
   }
 
   write(key: StoreKey, value: string | null | undefined): Promise<void> {
-    return serial(key, () => this.writeNow(key, value));
+    return serialWrite(key, () => this.writeNow(key, value));
   }
 
   delete(key: StoreKey): Promise<void> {
-    return serial(key, async () => this.deleteNow(key));
+    return serialWrite(key, async () => this.deleteNow(key));
   }
 
   private async readNow(key: string): Promise<string | null> {
@@ -132,8 +137,9 @@ export class SecureStorage implements KeyValueStore {
       );
       return new TextDecoder().decode(plain);
     } catch {
-      // Written under a key that no longer exists, or under another name: nothing stored.
-      localStorage.removeItem(PREFIX + key);
+      // Written under a key that no longer exists, or under another name: nothing stored. A write
+      // that landed meanwhile stays.
+      if (localStorage.getItem(PREFIX + key) === stored) localStorage.removeItem(PREFIX + key);
       return null;
     }
   }

@@ -11,6 +11,11 @@ export function applySystemUi(): void {
   void setBackgroundColorAsync(paletteOf(schemeNow()).background).catch(() => undefined);
 }
 
+/** The device reports its safe area once the root is on screen. */
+export function startSafeArea(): null {
+  return null;
+}
+
 /** Takes focus away from a focused field, which closes the keyboard; nothing when none has it. */
 export function dismissKeyboard(): void {
   if (TextInput.State.currentlyFocusedInput()) Keyboard.dismiss();

@@ -1,4 +1,5 @@
 import { Keyboard } from 'react-native';
+import type { Metrics } from 'react-native-safe-area-context';
 import { paletteOf, schemeNow } from './display';
 
 /**
@@ -24,6 +25,31 @@ function isTextField(node: unknown): boolean {
 export function dismissKeyboard(): void {
   const active = typeof document !== 'undefined' ? document.activeElement : null;
   if (isTextField(active)) Keyboard.dismiss();
+}
+
+/**
+ * The page's safe area, read now from the same CSS insets the safe-area provider reads after its
+ * first render: with them the provider draws the screens in that first render instead of one
+ * render later (it draws nothing until it knows the insets).
+ */
+export function startSafeArea(): Metrics | null {
+  if (typeof document === 'undefined' || !document.body) return null;
+  const probe = document.createElement('div');
+  probe.style.cssText =
+    'position:fixed;left:0;top:0;width:0;height:0;visibility:hidden;padding:env(safe-area-inset-top) ' +
+    'env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)';
+  document.body.appendChild(probe);
+  const style = getComputedStyle(probe);
+  const px = (value: string) => Number.parseInt(value, 10) || 0;
+  const insets = {
+    top: px(style.paddingTop),
+    right: px(style.paddingRight),
+    bottom: px(style.paddingBottom),
+    left: px(style.paddingLeft),
+  };
+  probe.remove();
+  const { offsetWidth: width, offsetHeight: height } = document.documentElement;
+  return { insets, frame: { x: 0, y: 0, width, height } };
 }
 
 /**

@@ -1,3 +1,4 @@
+import { View } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 import { Settings } from '../config/settings';
 import { makeStyles } from './display';
@@ -18,10 +19,15 @@ const onShouldStartLoad: NonNullable<WebViewProps['onShouldStartLoadWithRequest'
   return decision === 'load';
 };
 
-/** A portal page in an embedded web view: JavaScript on, media only after a user action. */
+/**
+ * A portal page in an embedded web view: JavaScript on, media only after a user action. A page
+ * that fails (the connection, or a status of 400 or more for the page itself) is reported to
+ * `onFailure`; the library's own error view (English) is never drawn.
+ */
 export function PortalWebView({
   uri,
   onProgress,
+  onFailure,
   title = CoursePortalTexts.content,
   testID = 'portal-webview',
 }: PortalWebViewProps) {
@@ -40,6 +46,11 @@ export function PortalWebView({
       mediaPlaybackRequiresUserAction
       allowsFullscreenVideo
       onLoadProgress={(event) => onProgress?.(event.nativeEvent.progress)}
+      onError={() => onFailure?.()}
+      onHttpError={(event) => {
+        if (event.nativeEvent.statusCode >= 400) onFailure?.();
+      }}
+      renderError={() => <View style={styles.view} />}
     />
   );
 }

@@ -9,7 +9,12 @@ export type { PortalWebViewProps } from './webview_types';
 const VIEWER_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
 
 // No autoplay permission is granted, so media waits for a user action.
-/** A portal page in an iframe; a finished load counts as full progress. */
+/**
+ * A portal page in an iframe; a finished load counts as full progress. A frame from another
+ * origin tells its parent nothing of its status or of a failed connection (the browser's error
+ * page loads like any page), so `onFailure` is never called: the viewer's time-out is the
+ * web's only sign of a page that does not come.
+ */
 export function PortalWebView({
   uri,
   onProgress,

@@ -25,4 +25,7 @@ export const AuthTexts = {
   consentMissing: 'Debe autorizar el tratamiento de sus datos personales para registrarse.',
   /** Opens the personal-data policy outside the app. */
   policy: 'Ver la política de tratamiento de datos personales',
+  /** An accepted recovery request whose reply says nothing. */
+  recoverySent:
+    'Su solicitud fue recibida. Revise su correo electrónico para recuperar sus datos de ingreso.',
 } as const;

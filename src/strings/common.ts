@@ -38,15 +38,21 @@ export const CommonTexts = {
   /** A card's picture button when the card has no title. */
   open: 'Abrir',
   retry: 'Reintentar',
+  /** Choices still on their way. */
+  loading: 'Cargando...',
+  /** The choices of a form field or a filter that could not be loaded. */
+  optionsFailed: 'No fue posible cargar las opciones.',
   /** A list that could not be loaded (not an empty one). */
   listFailed: 'No fue posible cargar la información.',
+  /** A portal page of a viewer that failed or did not come. */
+  contentFailed: 'No fue posible cargar el contenido.',
   /** A screen that could not be drawn. */
   screenFailed: 'No fue posible mostrar esta pantalla.',
   /** A text from the server that could not be drawn, not even as plain text. */
   bodyFailed: 'No fue posible mostrar este contenido.',
   /** A request that failed for any reason other than the connection, or a refusal without words. */
   requestFailed: 'No fue posible completar la solicitud. Intente de nuevo más tarde.',
-  /** The portal's text for a dead bearer token, said when its reply carries none. */
+  /** Said for every dead bearer token (HTTP 401), whatever the reply holds. */
   sessionInvalid: 'Sesión no válida, por favor ingrese nuevamente',
   refreshList: 'Actualizar lista',
   /** A title cut to fit the app bar. */

@@ -19,6 +19,9 @@ export const ContactPortalTexts = {
 } as const;
 
 export const ContactTexts = {
+  /** An accepted request whose reply says nothing. */
+  visitSent: 'Su solicitud de visita médica fue enviada.',
+  areaSent: 'Su mensaje fue enviado al área médica.',
   downloadFailed:
     'No fue posible descargar el documento. Verifique su conexión a internet e intente de nuevo.',
   viewFailed: 'No fue posible mostrar el documento. Intente abrirlo de nuevo.',

@@ -29,6 +29,9 @@ export const EventPortalTexts = {
 } as const;
 
 export const EventTexts = {
+  /** An accepted registration or cancellation whose reply says nothing. */
+  registered: 'Su inscripción al evento quedó registrada.',
+  cancelled: 'Su inscripción al evento fue cancelada.',
   /** Spoken name of a card's button: its text, then the event. */
   actionOn: (label: string, title: string) => `${label}: ${title}`,
   closeSheet: 'Cerrar detalle del evento',

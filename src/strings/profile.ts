@@ -18,6 +18,8 @@ export const ProfilePortalTexts = {
 } as const;
 
 export const ProfileTexts = {
+  /** An accepted profile update whose reply says nothing. */
+  profileUpdated: 'Sus datos fueron actualizados.',
   photo: 'Foto de perfil',
   /** The row of the user's categories, a scroll area of its own. */
   chips: 'Categorías del perfil',

@@ -137,11 +137,13 @@ export class PushNotificationService {
    */
   private static async storeLaunchMessage(): Promise<void> {
     const S = PushNotificationService;
-    const [initial, token] = await Promise.all([
-      S.messaging.getInitialMessage(),
-      S.storage.read(StoreKeys.token),
-    ]);
-    if (!initial || token === null) return;
+    // Both asked at once; without a launch message the start does not wait for the token.
+    const reading = S.storage.read(StoreKeys.token);
+    reading.catch(() => undefined);
+    const initial = await S.messaging.getInitialMessage();
+    if (!initial) return;
+    const token = await reading;
+    if (token === null) return;
     await S.storage.write(StoreKeys.dataOpenNoti, JSON.stringify({ ...initial.data, token }));
   }
 

@@ -78,6 +78,9 @@ export function NetworkImage(props: NetworkImageProps) {
   return <ImageView key={props.uri} {...props} />;
 }
 
+/** Lines a card's title takes at most; a longer one ends in an ellipsis (the card speaks it whole). */
+export const TITLE_LINES = 3;
+
 export interface CardShellProps {
   imageUri: string;
   /** Width of the image divided by its height. */
@@ -194,7 +197,7 @@ export function CardShell({
       imageTestID={testID && `${testID}-image`}
       moreTestID={testID && `${testID}-more`}
     >
-      <AppText size={FontSizes.body} weight="bold" color={c.primaryText}>
+      <AppText size={FontSizes.body} weight="bold" color={c.primaryText} numberOfLines={TITLE_LINES}>
         {title ?? ''}
       </AppText>
       <AppText size={FontSizes.xs} color={c.primaryText} style={styles.excerpt}>

@@ -29,7 +29,10 @@ export function dayOf(dateFrom: string | undefined): string {
   return (dateFrom ?? '').split('-')[2] ?? '';
 }
 
-/** Day (bold) and " de " + month, as the event cards and the sheet show the date. */
+/**
+ * Day (bold) and " de " + month, as the event cards and the sheet show the date; a missing part
+ * leaves the other alone (no lone "de"), both missing draw nothing.
+ */
 export function EventDate({
   event,
   size,
@@ -40,22 +43,27 @@ export function EventDate({
   monthSize: number;
 }) {
   const c = useColors();
-  const monthText = EventPortalTexts.ofMonth(event.month ?? '');
+  const day = dayOf(event.event_date_from).trim();
+  const month = (event.month ?? '').trim();
+  if (day === '' && month === '') return null;
   return (
     <AppText size={size} weight="bold" color={c.primaryText}>
-      {dayOf(event.event_date_from)}
-      <AppText size={monthSize} color={c.primaryText}>
-        {monthText}
-      </AppText>
+      {day}
+      {month !== '' && (
+        <AppText size={monthSize} color={c.primaryText}>
+          {day === '' ? month : EventPortalTexts.ofMonth(month)}
+        </AppText>
+      )}
     </AppText>
   );
 }
 
-/** An icon followed by " " and a text. */
+/** An icon followed by " " and a text; nothing without a text. */
 export function IconText({ icon, text, size }: { icon: 'timer' | 'computer'; text?: string; size: number }) {
   const c = useColors();
   const styles = useStyles();
-  const shown = ` ${text ?? ''}`;
+  if ((text ?? '').trim() === '') return null;
+  const shown = ` ${text}`;
   return (
     <View style={styles.iconText}>
       <MaterialIcons {...hiddenFromAssistive} name={icon} size={IconSizes.s} color={c.primaryText} />

@@ -39,7 +39,52 @@ export function FailureLine({
   );
 }
 
+/**
+ * The compact form of the failure line, for a place inside a form or a panel: the text and a
+ * small "Reintentar" button on one row (wrapping when the text grows). Same testIDs.
+ */
+export function InlineFailure({
+  message,
+  onRetry,
+  testID,
+}: {
+  message: string;
+  onRetry: () => void;
+  testID: string;
+}) {
+  const c = useColors();
+  const styles = useStyles();
+  return (
+    <View style={styles.inline}>
+      <AppText testID={`${testID}-error`} size={FontSizes.body} color={c.caption} style={styles.inlineText}>
+        {message}
+      </AppText>
+      <Pressable
+        testID={`${testID}-retry`}
+        accessibilityRole="button"
+        accessibilityLabel={CommonTexts.retry}
+        onPress={onRetry}
+        style={({ pressed }) => [styles.inlineRetry, pressed && styles.pressed]}
+      >
+        <AppText size={FontSizes.body} weight="semiBold" color={c.onPrimary}>
+          {CommonTexts.retry}
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}
+
 const useStyles = makeStyles((c) => ({
+  inline: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: Spacing.sm },
+  inlineText: { flexShrink: 1 },
+  inlineRetry: {
+    minHeight: 44,
+    paddingHorizontal: Spacing.l,
+    borderRadius: Radii.m,
+    backgroundColor: c.button,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Spacing.xxxl },
   retry: {
     marginTop: Spacing.xl,

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { makeStyles, useColors, useReducedMotion } from '@/platform/display';
-import { FontSizes, IconSizes, Radii, Spacing } from '@/theme/tokens';
+import { FontSizes, IconSizes, Radii, Sizes, Spacing } from '@/theme/tokens';
 import { hiddenFromAssistive, radioState } from './a11y';
 import { AppText } from './app_text';
 import { dialogColumn, usePageColumn, useStacked } from './content_column';
@@ -35,6 +35,8 @@ export function HeaderTitle({ title, options, value, onChanged }: HeaderTitlePro
   // Large text wraps and the box grows with it.
   const stacked = useStacked();
   const column = usePageColumn();
+  // A share of the window height, never lower than a touch target (a tablet on its side is short).
+  const tileHeight = Math.max(height * 0.055, Sizes.touchTarget);
   const lines = stacked ? undefined : 1;
   const [open, setOpen] = useState(false);
   // The last pick shows until the caller hands a different value.
@@ -53,7 +55,7 @@ export function HeaderTitle({ title, options, value, onChanged }: HeaderTitlePro
   };
 
   return (
-    <View style={[styles.box, column, stacked ? { minHeight: height * 0.055 } : { height: height * 0.055 }]}>
+    <View style={[styles.box, column, stacked ? { minHeight: tileHeight } : { height: tileHeight }]}>
       {/* The page's title is its heading, outside the button (a button's content is not read as a
           heading); the button is named by the title and the current choice. */}
       <View style={styles.tile}>

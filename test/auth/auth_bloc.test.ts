@@ -94,7 +94,7 @@ describe('sign-in', () => {
 
 describe('failures end in an error state and write nothing', () => {
   it.each([
-    ['http500', /^FormatException/],
+    ['http500', /^HttpStatusException: HTTP status 500/],
     ['malformed', /^FormatException/],
     ['array', /^TypeError/],
     ['wrongtype', /^TypeError/],

@@ -3,6 +3,7 @@ import { AuthBloc } from '@/data/blocs/auth/auth_bloc';
 import { AuthRepository } from '@/data/repositories/auth_repository';
 import { advance, currentSnack, settle } from '../support/act';
 import { renderAuth } from './harness';
+import { AuthTexts } from '@/strings/auth';
 import { CommonPortalTexts } from '@/strings/common';
 
 let recovery: jest.SpyInstance;
@@ -32,7 +33,9 @@ describe('RecoveryScreen', () => {
       'Te enviamos un correo para recuperar el acceso',
       'Te enviamos un correo para recuperar el acceso',
     ],
-    ['null when the reply has no message', undefined, 'null'],
+    ["the app's sentence when the reply has no message", undefined, AuthTexts.recoverySent],
+    ["the app's sentence when the message is null", null, AuthTexts.recoverySent],
+    ["the app's sentence when the message is empty", ' ', AuthTexts.recoverySent],
   ])('an accepted request shows %s in green and empties the field', async (_name, message, shown) => {
     recovery.mockResolvedValue({ status: true, message });
     renderAuth('recovery', new AuthBloc(repository));

@@ -6,7 +6,7 @@ import { AuthBloc } from '@/data/blocs/auth/auth_bloc';
 import { AuthRepository } from '@/data/repositories/auth_repository';
 import { advance, currentSnack, deferred, settle, openedRoute } from '../support/act';
 import { renderAuth } from './harness';
-import { CommonPortalTexts } from '@/strings/common';
+import { CommonPortalTexts, CommonTexts } from '@/strings/common';
 import { AuthTexts } from '@/strings/auth';
 import { configureSettings, Settings } from '@/config/settings';
 import * as Linking from 'expo-linking';
@@ -230,22 +230,54 @@ describe('RegisterScreen', () => {
     expect(currentSnack(screen)).toEqual({ text: MISSING, color: '#E57373' });
   });
 
-  it('shows "Cargando..." until the list arrives and keeps it after a failed request', async () => {
+  it('shows "Cargando..." until the lists arrive; a failure says so with "Reintentar", which loads them and keeps what was typed', async () => {
     const reply = deferred<ResponseDataRegister>();
     dataRegister.mockReturnValue(reply.promise);
     renderAuth('register', new AuthBloc(repository));
     await settle();
+    const TILES = ['register-specialty', 'register-eps', 'register-country'];
     const loadingTiles = () =>
-      ['register-specialty', 'register-eps', 'register-country'].filter(
-        (id) => screen.getByTestId(`${id}-value`).props.children === 'Cargando...',
-      );
+      TILES.filter((id) => screen.queryByTestId(`${id}-value`)?.props.children === 'Cargando...');
     expect(loadingTiles()).toHaveLength(3);
+    type('register-names', 'Laura');
 
     reply.resolve({ status: false, message: 'Servicio no disponible' });
     await settle();
     expect(currentSnack(screen)).toEqual({ text: 'Servicio no disponible', color: '#E57373' });
+    expect(loadingTiles()).toHaveLength(0);
+    for (const id of TILES)
+      expect(screen.getByTestId(`${id}-error`)).toHaveTextContent(CommonTexts.optionsFailed);
+    // A failed list opens no empty picker.
+    fireEvent.press(screen.getByTestId('register-specialty'));
+    expect(screen.queryByTestId('dropdown-filter')).toBeNull();
+
+    const again = deferred<ResponseDataRegister>();
+    dataRegister.mockReturnValue(again.promise);
+    fireEvent.press(screen.getByTestId('register-eps-retry'));
+    await settle();
+    expect(dataRegister).toHaveBeenCalledTimes(2);
     expect(loadingTiles()).toHaveLength(3);
-    expect(listedOptions('register-specialty')).toEqual([]);
+    again.resolve({ status: true, data: dataTypes(12) });
+    await settle();
+    expect(screen.queryByTestId('register-specialty-error')).toBeNull();
+    expect(listedOptions('register-specialty')).toEqual([
+      'Cardiología',
+      'Otra especialidad',
+      'Medicina General',
+    ]);
+    expect(screen.getByTestId('register-names').props.value).toBe('Laura');
+  });
+
+  it('leaves the pickers alone when the sign-up itself is refused', async () => {
+    register.mockResolvedValue({ status: false, message: 'El usuario ya existe' });
+    renderAuth('register', new AuthBloc(repository));
+    await settle();
+    fillTextFields();
+    fillChoices();
+    await submit();
+    expect(currentSnack(screen)).toEqual({ text: 'El usuario ya existe', color: '#E57373' });
+    expect(screen.queryByTestId('register-specialty-error')).toBeNull();
+    expect(screen.getByTestId('register-specialty-value')).toHaveTextContent('Cardiología');
   });
 
   it('keeps what was typed before the list arrived', async () => {

@@ -45,18 +45,18 @@ const routes = { 'sign-in': 'POST /api/v1/login', registration: 'POST /api/v1/re
 
 describe('a reply without a session is not a success', () => {
   it.each([
-    ['sign-in', 'gateway'],
-    ['sign-in', 'nosession'],
-    ['registration', 'gateway'],
-    ['registration', 'nosession'],
-  ] as const)('%s answered by %s: error, nothing stored', async (flow, mode) => {
+    ['sign-in', 'gateway', 'HttpStatusException: HTTP status 503'],
+    ['sign-in', 'nosession', 'FormatException: The reply carries no session'],
+    ['registration', 'gateway', 'HttpStatusException: HTTP status 503'],
+    ['registration', 'nosession', 'FormatException: The reply carries no session'],
+  ] as const)('%s answered by %s: error, nothing stored', async (flow, mode, text) => {
     secureStore.set('token', 'old');
     secureStore.set('push_token', 'p');
     const event = await events[flow]();
     await sim.control('POST', '/__sim/fault', { route: routes[flow], mode });
     const seen = await run(new AuthBloc(), event);
     expect(kinds(seen)).toEqual(['AuthLoading', 'AuthError']);
-    expect((seen[1] as AuthError).errors).toEqual(['FormatException: The reply carries no session']);
+    expect((seen[1] as AuthError).errors).toEqual([text]);
     expect(Object.fromEntries(secureStore)).toEqual({ token: 'old', push_token: 'p' });
   });
 });

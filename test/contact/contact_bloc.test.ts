@@ -147,7 +147,7 @@ describe('faults of the three endpoints end in the error state with its text', (
     ['POST', AREA, () => new FetchSaveMedicalVisitArea(area())],
   ];
   const modes: [string, RegExp][] = [
-    ['http500', /^FormatException/],
+    ['http500', /^HttpStatusException: HTTP status 500/],
     ['malformed', /^FormatException/],
     ['array', /^TypeError/],
     ['refuse', /^Error interno del servidor$/],

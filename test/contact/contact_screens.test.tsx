@@ -12,7 +12,8 @@ import { MedicalVisitScreen } from '@/screens/contact/medical_visit_screen';
 import { SnackBarHost } from '@/widgets/snack_bar';
 import { advance, currentSnack, deferred, settle } from '../support/act';
 import { secureStore } from '../setup';
-import { CommonPortalTexts } from '@/strings/common';
+import { CommonPortalTexts, CommonTexts } from '@/strings/common';
+import { ContactTexts } from '@/strings/contact';
 
 const MISSING = CommonPortalTexts.missingFields;
 const RED = '#E57373';
@@ -198,12 +199,32 @@ describe('MedicalVisitAreaScreen', () => {
     expect(currentSnack(screen)).toEqual({ text: MISSING, color: RED });
   });
 
-  it('keeps the server-fed choices loading when the lists cannot be fetched', async () => {
-    jest.spyOn(repository, 'getDataMedicalArea').mockRejectedValue(new TypeError('bad'));
+  it('says when the server-fed lists cannot be fetched; "Reintentar" loads them and keeps what was typed', async () => {
+    const lists = jest.spyOn(repository, 'getDataMedicalArea').mockRejectedValue(new TypeError('bad'));
     renderScreen('medical_area');
     await settle();
-    expect(shown('area-topic')).toBe('Cargando...');
+    const SERVER_FED = ['area-contact-type', 'area-molecule', 'area-topic'];
+    for (const id of SERVER_FED)
+      expect(screen.getByTestId(`${id}-error`)).toHaveTextContent(CommonTexts.optionsFailed);
     expect(shown('area-speciality')).toBe('Endocrinología');
+    // A failed list opens no empty picker.
+    fireEvent.press(screen.getByTestId('area-topic'));
+    expect(screen.queryByTestId('dropdown-filter')).toBeNull();
+    type('area-city', 'Medellin');
+
+    const reply = deferred<typeof LISTS>();
+    lists.mockReturnValue(reply.promise);
+    fireEvent.press(screen.getByTestId('area-molecule-retry'));
+    await settle();
+    expect(SERVER_FED.map(shown)).toEqual(['Cargando...', 'Cargando...', 'Cargando...']);
+    reply.resolve(LISTS);
+    await settle();
+    expect(lists).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('area-topic-error')).toBeNull();
+    expect(inputValue('area-city')).toBe('Medellin');
+    await fillChoices();
+    await press('area-submit');
+    expect(area).toHaveBeenCalledTimes(1);
   });
 
   it('a refused send clears the sending state and shows the server text in red', async () => {
@@ -216,5 +237,32 @@ describe('MedicalVisitAreaScreen', () => {
     expect(currentSnack(screen)).toEqual({ text: 'Tema no válido', color: RED });
     expect(screen.queryByTestId('area-submit-progress')).toBeNull();
     expect(shown('area-topic')).toBe('Seguridad');
+  });
+});
+
+describe('a success without words', () => {
+  it.each([
+    ['no message', {}],
+    ['a null message', { message: null }],
+    ['a blank message', { message: '  ' }],
+  ])('with %s tells each form its own sentence', async (_label, said) => {
+    visit.mockResolvedValue({ status: true, ...said });
+    area.mockResolvedValue({ status: true, ...said });
+    renderScreen('medical_visit');
+    await settle();
+    type('visit-phone', '6015550000');
+    await press('visit-submit');
+    expect(currentSnack(screen)).toEqual({ text: ContactTexts.visitSent, color: GREEN });
+    screen.unmount();
+
+    renderScreen('medical_area');
+    await settle();
+    await advance(4000);
+    choose('area-contact-type', 'Otro');
+    choose('area-molecule', 'Peladrix');
+    choose('area-topic', 'Seguridad');
+    type('area-message', 'Consulta sobre dosis');
+    await press('area-submit');
+    expect(currentSnack(screen)).toEqual({ text: ContactTexts.areaSent, color: GREEN });
   });
 });

@@ -80,7 +80,15 @@ describe('a body read part by part', () => {
   it.each([
     ['"é" split between its two bytes', '22c3', 'a922', UTF8, '"é"'],
     ['"𝄞" split after the first of its four bytes', 'f0', '9d849e', UTF8, '𝄞'],
-    ['the same bytes without a charset, as ISO-8859-1', '22c3', 'a922', 'application/json', '"Ã©"'],
+    ['the same bytes as JSON without a charset, as UTF-8', '22c3', 'a922', 'application/json', '"é"'],
+    ['the same bytes as text without a charset, as ISO-8859-1', '22c3', 'a922', 'text/plain', '"Ã©"'],
+    [
+      'JSON without a charset whose last byte is not UTF-8, as ISO-8859-1',
+      '22c3a9',
+      'e922',
+      'application/json',
+      '"Ã©é"',
+    ],
   ])('decodes %s', async (_label, a, b, type, text) => {
     expect((await parts(a, b, type)).text).toBe(text);
   });

@@ -18,6 +18,7 @@ import { configureSettings } from '@/config/settings';
 import { openedRoute, settle, settleTimers } from '../support/act';
 import { scripted } from '../support/scripted';
 import { renderCourse } from './harness';
+import { TITLE_LINES } from '@/widgets/card_shell';
 import { CoursePortalTexts } from '@/strings/course';
 import { CommonPortalTexts, CommonTexts } from '@/strings/common';
 
@@ -128,6 +129,16 @@ describe('course list', () => {
     expect(screen.getAllByText(CommonPortalTexts.more, { includeHiddenElements: true })).toHaveLength(2);
     fireEvent.press(screen.getByTestId(target, { includeHiddenElements: true }));
     expect(openedRoute(screen)).toEqual({ name: 'detail_course', args: { ...tapped, category: '1' } });
+  });
+
+  it('clamps a long name to a few lines with an ellipsis, and speaks it whole', async () => {
+    const { bloc } = show();
+    const name = `Módulo ${'de insulinización basal y prandial '.repeat(6)}`.trim();
+    await bloc.emitStates(new ContentData({ data: [{ ...module(8, 'Corto.'), dsnombre_modulo: name }] }));
+    const title = screen.getByText(name, { includeHiddenElements: true });
+    expect(title.props.numberOfLines).toBe(TITLE_LINES);
+    expect(title.props.ellipsizeMode ?? 'tail').toBe('tail');
+    expect(screen.getByTestId('course-card-8-image').props.accessibilityLabel).toBe(`${name}, Corto.`);
   });
 
   it('loads the module images from the portal image folder, each under its hero tag', async () => {

@@ -6,6 +6,7 @@ import { FetchFindContents } from '@/data/blocs/content/content_event';
 import {
   ContentError,
   ContentFindData,
+  ContentFindError,
   type ContentState,
   LoadingFindContents,
 } from '@/data/blocs/content/content_state';
@@ -19,6 +20,7 @@ import { secureStore } from '../setup';
 import { openedRoute, settle } from '../support/act';
 import { scripted } from '../support/scripted';
 import { renderCourse } from './harness';
+import { CommonTexts } from '@/strings/common';
 
 const ScriptedContentBloc = scripted(ContentBloc);
 
@@ -145,10 +147,32 @@ describe('course detail', () => {
     expect(tabLabels()).toEqual(['Descripción']);
   });
 
-  it('leaves the panel empty after a failed detail request', async () => {
-    show([new LoadingFindContents(), new ContentError(['x'])]);
+  it('ends a failed detail request with the failure line; "Reintentar" asks for the module again', async () => {
+    const bloc = show([new LoadingFindContents(), new ContentFindError(['x'])]);
     await settle();
     expect(screen.queryByTestId('course-tabs')).toBeNull();
+    expect(screen.getByTestId('detail-course-error')).toHaveTextContent(CommonTexts.listFailed);
+
+    bloc.script = (event) =>
+      event instanceof FetchFindContents ? [new LoadingFindContents(), new ContentFindData(DETAIL)] : [];
+    fireEvent.press(screen.getByRole('button', { name: CommonTexts.retry }));
+    await settle();
+    expect(bloc.events.filter((e) => e instanceof FetchFindContents)).toEqual([
+      new FetchFindContents('102', '2'),
+      new FetchFindContents('102', '2'),
+    ]);
+    expect(tabLabels()).toEqual(['Descripción', 'Conferencias', 'Webinars', 'Podcasts']);
+    expect(screen.queryByTestId('detail-course-error')).toBeNull();
+  });
+
+  it("shows no failure line for the list's failure, the last state when the detail opens", async () => {
+    const bloc = new ScriptedContentBloc();
+    await bloc.emitStates(new ContentError(['x']));
+    secureStore.set('info', JSON.stringify({ token: 'tk-1' }));
+    bloc.script = () => [];
+    renderCourse(() => <DetailCourseScreen module={MODULE} />, { content: bloc, auth: new AuthBloc() });
+    await settle();
+    expect(screen.queryByTestId('detail-course-error')).toBeNull();
   });
 
   it('gives back every controller subscription it took once closed', async () => {

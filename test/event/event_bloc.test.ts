@@ -139,7 +139,7 @@ describe('faults', () => {
     ['cancellation', 'PUT /api/v1/events', (es) => cancel(es.find((e) => e.text_button === 'Inscrito')!)],
   ];
   const modes: [string, RegExp][] = [
-    ['http500', /^FormatException: /],
+    ['http500', /^HttpStatusException: HTTP status 500/],
     ['malformed', /^FormatException: /],
     ['array', /^TypeError: /],
     ['wrongtype', /^TypeError: /],

@@ -26,6 +26,7 @@ import { settle } from '../support/act';
 import { scripted } from '../support/scripted';
 import { fullEvent } from './fixtures';
 import { EventPortalTexts, EventTexts } from '@/strings/event';
+import { TITLE_LINES } from '@/widgets/card_shell';
 import { CommonTexts } from '@/strings/common';
 
 /** An event controller that records its events and emits the states a test hands it. */
@@ -125,6 +126,50 @@ describe('list', () => {
     expect(screen.queryByTestId('snackbar')).toBeNull();
   });
 
+  it.each([
+    ['no date, month, type, time or button', {}, ['Evento 9', EventPortalTexts.free]],
+    ['a month without its date', { month: 'Marzo' }, ['Evento 9', EventPortalTexts.free, 'Marzo']],
+    [
+      'a date without its month',
+      { event_date_from: '2024-03-15' },
+      ['Evento 9', EventPortalTexts.free, '15'],
+    ],
+  ])('draws a card with %s cleanly', async (_label, present, texts) => {
+    const { bloc } = show();
+    const odd = event(9, undefined, {
+      event_date_from: undefined,
+      month: undefined,
+      type_event: undefined,
+      event_starttime: undefined,
+      ...present,
+    });
+    await bloc.emitStates(listed(odd));
+    const card = within(screen.getByTestId('event-card-9'));
+    const drawn = card
+      .queryAllByText(/./, { includeHiddenElements: true })
+      .map((node) =>
+        [node.props.children]
+          .flat()
+          .filter((part) => typeof part === 'string')
+          .join(''),
+      )
+      .filter((text) => text !== '');
+    // No lone " de ", no icon with a blank beside it.
+    expect(drawn.filter((text) => !texts.includes(text.trim()) && text.trim() !== '')).toEqual([]);
+    expect(drawn.some((text) => /^\s*de\b/.test(text))).toBe(false);
+    // No button without words: a card without its button's text draws none.
+    expect(screen.queryByTestId('event-card-9-tag')).toBeNull();
+    for (const button of screen.getAllByRole('button')) expect(button.props.accessibilityLabel).toBeTruthy();
+  });
+
+  it('clamps a long title to a few lines, and the picture speaks it whole', async () => {
+    const { bloc } = show();
+    const title = 'Simposio internacional de diabetes, obesidad y riesgo cardiovascular '.repeat(4).trim();
+    await bloc.emitStates(listed(event(4, 'Registrarse', { event_title: title })));
+    expect(screen.getByText(title, { includeHiddenElements: true }).props.numberOfLines).toBe(TITLE_LINES);
+    expect(screen.getByTestId('event-card-4-image').props.accessibilityLabel).toContain(title);
+  });
+
   it('pull to refresh reloads the shown category and keeps the cards meanwhile', async () => {
     const { bloc } = show('2');
     await bloc.emitStates(listed(event(1, 'Registrarse')));
@@ -144,7 +189,6 @@ describe('action tag', () => {
     ['Inscrito', '#F44336', 'none'],
     ['Ir al evento', '#F44336', 'open'],
     ['Inscripciones cerradas', '#001965', 'none'],
-    [undefined, '#001965', 'none'],
   ])('%p: colour %s, action %s', async (label, colour, action) => {
     expect(eventTag(label, LightColors)).toEqual({ color: colour, action });
     const { bloc } = show();
@@ -191,6 +235,28 @@ describe('registration', () => {
     expect(categories(bloc)).toEqual(['2', '1']);
     expect(snack()).toEqual({ text: 'Inscripción realizada con éxito', colour: '#81C784' });
     expect(screen.queryByTestId('event-card-2-busy')).toBeNull();
+  });
+
+  it.each([
+    ['no message', {}],
+    ['a null message', { message: null }],
+    ['an empty message', { message: '' }],
+  ])("an accepted registration or cancellation with %s tells the app's sentence", async (_label, said) => {
+    const { bloc } = show('1');
+    await bloc.emitStates(listed(event(1, 'Registrarse'), event(2, 'Inscrito')));
+    fireEvent.press(tag(1));
+    await bloc.emitStates(new LoadingRegiUpdtEvents(), new EventSuccess({ status: true, ...said } as never));
+    expect(snack()).toEqual({ text: EventTexts.registered, colour: '#81C784' });
+    fireEvent.press(screen.getByTestId('snackbar'));
+    await bloc.emitStates(listed(event(1, 'Inscrito'), event(2, 'Inscrito')));
+    fireEvent.press(screen.getByTestId('event-card-2-image'));
+    cancelAndConfirm();
+    await settle();
+    await bloc.emitStates(
+      new LoadingRegiUpdtEvents(),
+      new EventCancelSuccess({ status: true, ...said } as never),
+    );
+    expect(snack()).toEqual({ text: EventTexts.cancelled, colour: '#81C784' });
   });
 
   it('a refusal tells the errors in red and leaves the tag as it was, without a reload', async () => {

@@ -15,6 +15,9 @@ import { renderPage, scripted } from '../support/pages';
 import { forgetPositions } from '@/screens/news/widgets/video_positions';
 import { NewsPortalTexts, NewsTexts } from '@/strings/news';
 import { CommonPortalTexts, CommonTexts } from '@/strings/common';
+import { holdPhonesUpright, letPhonesTurn } from '@/platform/orientation';
+
+jest.mock('@/platform/orientation', () => ({ holdPhonesUpright: jest.fn(), letPhonesTurn: jest.fn() }));
 
 const ScriptedNewsBloc = scripted(NewsBloc);
 type Scripted = InstanceType<typeof ScriptedNewsBloc>;
@@ -221,6 +224,18 @@ describe('news detail', () => {
     expect(props.allowsPictureInPicture).toBe(true);
     expect(props.startsPictureInPictureAutomatically).toBe(true);
     expect(props.fullscreenOptions).toEqual({ enable: true, orientation: 'landscape' });
+  });
+
+  it('full screen lets a phone turn, and leaving it holds the phone upright again', () => {
+    jest.mocked(holdPhonesUpright).mockClear();
+    jest.mocked(letPhonesTurn).mockClear();
+    openVideo();
+    const props = screen.getByTestId('news-video').findByProps({ nativeControls: true }).props;
+    act(() => props.onFullscreenEnter());
+    expect(letPhonesTurn).toHaveBeenCalledTimes(1);
+    expect(holdPhonesUpright).not.toHaveBeenCalled();
+    act(() => props.onFullscreenExit());
+    expect(holdPhonesUpright).toHaveBeenCalledTimes(1);
   });
 
   it('a video that cannot be played shows the failure line; "Reintentar" plays it with a fresh player', async () => {

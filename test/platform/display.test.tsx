@@ -41,6 +41,27 @@ describe('the system display settings', () => {
     expect(system.schemeListenerCount()).toBe(0);
   });
 
+  it('many readers share one subscription to the system, all repainted, released with the last', () => {
+    const system = fakeDisplaySystem();
+    const Probes = ({ n }: { n: number }) => (
+      <>
+        {Array.from({ length: n }, (_, i) => (
+          <Probe key={i} />
+        ))}
+      </>
+    );
+    const view = render(<Probes n={30} />);
+    expect(system.schemeListenerCount()).toBe(1);
+    act(() => system.setScheme('dark'));
+    for (const probe of screen.getAllByTestId('probe')) {
+      expect(probe.props.style[1]).toEqual({ color: DarkColors.ink });
+    }
+    view.rerender(<Probes n={1} />);
+    expect(system.schemeListenerCount()).toBe(1);
+    view.unmount();
+    expect(system.schemeListenerCount()).toBe(0);
+  });
+
   it('follows the reduced-motion setting from its first reading and its changes', async () => {
     const system = fakeDisplaySystem();
     system.setReduceMotion(true);

@@ -92,6 +92,38 @@ describe('browser secure store', () => {
     expect(await storage.read(StoreKeys.pushToken)).toBe('abc');
   });
 
+  it('reads of one name run side by side, and a read still sees every write asked before it', async () => {
+    const storage = new (load().SecureStorage)();
+    await storage.write(StoreKeys.token, 'primero');
+    // Decryption held until both reads have asked for it: queued reads would ask one at a time.
+    const decrypt = crypto.subtle.decrypt.bind(crypto.subtle);
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let asked = 0;
+    const spy = jest.spyOn(crypto.subtle, 'decrypt').mockImplementation(async (...args) => {
+      asked += 1;
+      if (asked === 2) release();
+      await gate;
+      return decrypt(...args);
+    });
+    try {
+      const reads = [storage.read(StoreKeys.token), storage.read(StoreKeys.token)];
+      await gate;
+      expect(await Promise.all(reads)).toEqual(['primero', 'primero']);
+      // A write asked while a read is under way, then a read: the read sees the write.
+      const during = storage.read(StoreKeys.token);
+      const write = storage.write(StoreKeys.token, 'segundo');
+      const after = storage.read(StoreKeys.token);
+      await write;
+      expect(await after).toBe('segundo');
+      expect(['primero', 'segundo']).toContain(await during);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
   it('keeps values in memory for the session where WebCrypto is missing', async () => {
     const subtle = Object.getOwnPropertyDescriptor(globalThis.crypto, 'subtle');
     Object.defineProperty(globalThis.crypto, 'subtle', { value: undefined, configurable: true });

@@ -159,7 +159,7 @@ describe.each(ROUTES)('%s under the simulator faults', (_label, route, event) =>
 
   it.each([
     ['malformed', /^FormatException: /],
-    ['http500', /^FormatException: /],
+    ['http500', /^HttpStatusException: HTTP status 500/],
     ['array', /^TypeError: /],
     ['wrongtype', /^TypeError: "[A-Za-z]+\.status" expected bool/],
     ['drop', /^SocketException: /],

@@ -125,8 +125,10 @@ describe('history entry', () => {
   it.each([
     [{ type: 3, category: 1 }, 'Evento - Diabetes'],
     [{ type: 5, category: 4 }, 'Información General - Desórdenes de crecimiento'],
-    [{ type: 6, category: 0 }, ' - '],
-    [{}, ' - '],
+    [{ type: 3 }, 'Evento'],
+    [{ type: 0, category: 1 }, 'Diabetes'],
+    [{ type: 6, category: 0 }, ''],
+    [{}, ''],
   ])('%j names "%s"', (item, expected) => {
     expect(kindAndArea(item)).toBe(expected);
   });

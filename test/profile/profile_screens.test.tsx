@@ -189,6 +189,21 @@ describe('edit profile', () => {
     await settleTimers();
     expect(sentModels(profile).map((m) => value(m, 8))).toEqual(['3001112233', '3004445566', '3007778899']);
   });
+
+  it.each([
+    ['no message', {}],
+    ['a null message', { message: null }],
+    ['an empty message', { message: '' }],
+  ])("an accepted update with %s tells the app's sentence", async (_label, said) => {
+    const { profile } = await openEditor();
+    profile.script = (event) =>
+      event instanceof FetchUpdateProfile
+        ? [new LoadingProfile(), new ProfileDataSuccess({ status: true, ...said } as never)]
+        : [];
+    fireEvent.press(screen.getByTestId('edit-profile-submit'));
+    await settleTimers();
+    expect(currentSnack(screen)).toEqual({ text: ProfileTexts.profileUpdated, color: Colors.snackSuccess });
+  });
 });
 
 describe('profile page', () => {

@@ -136,6 +136,14 @@ describe('a push set-up that succeeds', () => {
     expect(consoleError).not.toHaveBeenCalled();
   });
 
+  it('once ended before the first render, the root draws the app in it, with no blank page first', async () => {
+    const m = load();
+    await m.main.main();
+    const view = m.rtl.render(<m.main.Entry />);
+    expect(view.queryByTestId('my-app')).not.toBeNull();
+    view.unmount();
+  });
+
   it('a background handler that cannot be set at load does not throw, and is set once it can', () => {
     const m = load();
     const mend = broken(m.firebase.getApp, fails('not yet'));

@@ -1,7 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SearchBloc } from '@/data/blocs/search/search_bloc';
 import { FetchCategories, FetchDataInit } from '@/data/blocs/search/search_event';
-import { ContentCategories, LoadingSearch, SearchDataInit } from '@/data/blocs/search/search_state';
+import {
+  ContentCategories,
+  LoadingSearch,
+  SearchDataInit,
+  SearchInitError,
+} from '@/data/blocs/search/search_state';
+import { CommonTexts } from '@/strings/common';
 import { SearchModel } from '@/data/models/search_model';
 import { ProviderScope, provide } from '@/provider/provider_scope';
 import { DrawerCustom } from '@/screens/search/widgets/drawer_custom';
@@ -10,8 +16,9 @@ import { settle } from '../support/act';
 import { scripted } from '../support/scripted';
 
 /** A search controller that answers the drawer's two events from a script and records them. */
-function drawerBloc() {
+function drawerBloc(initFails = 0) {
   const bloc = new (scripted(SearchBloc))();
+  let failures = initFails;
   bloc.script = (event) => {
     if (event instanceof FetchCategories) {
       return [
@@ -22,6 +29,7 @@ function drawerBloc() {
       ];
     }
     if (event instanceof FetchDataInit) {
+      if (failures-- > 0) return [new LoadingSearch(), new SearchInitError(['Sin conexión'])];
       return [
         new LoadingSearch(),
         new SearchDataInit({
@@ -41,8 +49,8 @@ function drawerBloc() {
   return bloc;
 }
 
-async function openDrawer(searchModel = new SearchModel()) {
-  const bloc = drawerBloc();
+async function openDrawer(searchModel = new SearchModel(), initFails = 0) {
+  const bloc = drawerBloc(initFails);
   const props = { apply: jest.fn(), count: jest.fn(), clear: jest.fn(), model: jest.fn() };
   const close = jest.fn();
   render(
@@ -69,6 +77,23 @@ describe('DrawerCustom', () => {
   it('asks for the categories, then the filter choices, each time it opens', async () => {
     const { bloc } = await openDrawer();
     expect(bloc.events.map((e) => e.constructor.name)).toEqual(['FetchCategories', 'FetchDataInit']);
+  });
+
+  it('a failed filter reply says so in the format group; "Reintentar" asks again and lists the formats', async () => {
+    const { bloc } = await openDrawer(new SearchModel(), 1);
+    expect(screen.getByTestId('filter-formats-error')).toHaveTextContent(CommonTexts.optionsFailed);
+    expect(screen.queryByTestId('filter-format-1')).toBeNull();
+    // The categories came from the stored data and still show.
+    expect(screen.getByTestId('filter-category-1')).toBeTruthy();
+
+    await press('filter-formats-retry');
+    expect(bloc.events.map((e) => e.constructor.name)).toEqual([
+      'FetchCategories',
+      'FetchDataInit',
+      'FetchDataInit',
+    ]);
+    expect(screen.queryByTestId('filter-formats-error')).toBeNull();
+    expect(screen.getByTestId('filter-format-7')).toBeTruthy();
   });
 
   it('two formats and one category count 3 and bring both button rows', async () => {

@@ -108,7 +108,7 @@ describe('SearchBloc against the simulator', () => {
   });
 
   const FAULTS: [string, string, RegExp][] = [
-    ['http500', 'HTML error page', /FormatException/],
+    ['http500', 'HTML error page', /HttpStatusException/],
     ['malformed', 'cut JSON', /FormatException/],
     ['array', 'a list', /TypeError/],
     ['wrongtype', '"status" of the wrong type', /TypeError: "Response\w+\.status" expected bool/],
@@ -117,16 +117,16 @@ describe('SearchBloc against the simulator', () => {
   ];
 
   describe.each([
-    ['POST /api/v1/search', () => new FetchSearch(model)],
-    ['GET /api/v1/search/init', () => new FetchDataInit()],
-  ])('%s failing', (route, event) => {
+    ['POST /api/v1/search', () => new FetchSearch(model), 'SearchError'],
+    ['GET /api/v1/search/init', () => new FetchDataInit(), 'SearchInitError'],
+  ])('%s failing', (route, event, errorKind) => {
     it.each(FAULTS)(
       '%s (%s) gives an error with its text, then the next request works',
       async (mode, _l, text) => {
         await control('POST', 'fault', { route, mode, once: true });
         const bloc = new SearchBloc();
         const failed = await deliver(bloc, event(), 2);
-        expect(kinds(failed)).toEqual(['LoadingSearch', 'SearchError']);
+        expect(kinds(failed)).toEqual(['LoadingSearch', errorKind]);
         const errors = (failed[1] as SearchError).errors;
         expect(errors).toHaveLength(1);
         expect(errors[0]).toMatch(text);

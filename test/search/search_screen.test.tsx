@@ -78,6 +78,32 @@ describe('SearchScreen', () => {
     expect(bloc.events.map((e) => (e as FetchSearch).model.search)).toEqual(['insulina', 'insulina']);
   });
 
+  it('a press while a search is in flight sends nothing; after its answer the next press goes', async () => {
+    const bloc = new ScriptedSearchBloc();
+    renderSearch(bloc);
+    // No answer yet: the search stays in flight.
+    bloc.script = () => [new LoadingSearch()];
+    fireEvent.changeText(screen.getByTestId('search-field'), 'insulina');
+    fireEvent.press(screen.getByTestId('search-button'));
+    fireEvent.press(screen.getByTestId('search-button'));
+    await settle();
+    fireEvent.press(screen.getByTestId('search-button'));
+    await settle();
+    expect(bloc.events).toHaveLength(1);
+    await bloc.emitStates(new SearchData({ status: true, data: { news: [] } }, 'tok'));
+    fireEvent.press(screen.getByTestId('search-button'));
+    await settle();
+    expect(bloc.events).toHaveLength(2);
+    await bloc.emitStates(new SearchError(['Failed']));
+    fireEvent.press(screen.getByTestId('search-button'));
+    await settle();
+    expect(bloc.events.map((e) => (e as FetchSearch).model.search)).toEqual([
+      'insulina',
+      'insulina',
+      'insulina',
+    ]);
+  });
+
   it.each([
     [
       'only news with two items: only "Novedades"',

@@ -132,7 +132,7 @@ export const FAULT_MODES = ['http500', 'malformed', 'array', 'wrongtype', 'hang'
 
 /** How each fault reaches an error text: the failure kind its description starts with. */
 export const FAULT_TEXT: Record<(typeof FAULT_MODES)[number], RegExp> = {
-  http500: /^FormatException: /,
+  http500: /^HttpStatusException: HTTP status 500/,
   malformed: /^FormatException: /,
   array: /^TypeError: /,
   wrongtype: /^TypeError: "[A-Za-z]+\.status" expected bool, got string$/,

@@ -39,6 +39,22 @@ export function failureErrors(
 }
 
 /**
+ * Whether an error list holds a connection failure or a time-out: a request that may have reached
+ * the server without its reply reaching the app.
+ */
+export function isConnectionFailure(errors: readonly (string | null)[]): boolean {
+  return failures.get(errors) === 'connection';
+}
+
+/**
+ * What the user reads for a success: the server's message, or the action's own sentence when the
+ * reply says nothing (no message, null, or only blanks).
+ */
+export function shownSuccessText(message: string | null | undefined, ownSentence: string): string {
+  return typeof message === 'string' && message.trim() !== '' ? message : ownSentence;
+}
+
+/**
  * What the user reads for an error list: the no-connection text for a connection failure or a
  * time-out, the app's sentence for any other failure (a reply that is not JSON, a record of the
  * wrong shape, an unexpected status, a refused id), the server's words for a refusal, and the

@@ -43,3 +43,22 @@ export function required(): never {
 export function emptyList(): unknown[] {
   return [];
 }
+
+/** A type failure of the record key `key`. */
+export function mismatchAt(key: string, expected: string, value: unknown): never {
+  try {
+    mismatch(expected, value);
+  } catch (error) {
+    throw (error as DecodeError).within(key);
+  }
+}
+
+/** A required record key found absent. */
+export function requiredAt(key: string): never {
+  throw new DecodeError('is required').within(key);
+}
+
+/** A failure inside the value of the record key `key`, located there when it is a type failure. */
+export function within(error: unknown, key: string): unknown {
+  return error instanceof DecodeError ? error.within(key) : error;
+}

@@ -1,4 +1,4 @@
-import { FormatException, send } from '@/platform/http';
+import { FormatException, HttpStatusException, send } from '@/platform/http';
 import type { SecureStorage } from '@/platform/secure_store';
 import { StoreKeys } from '@/platform/store_keys';
 import { Settings } from '@/config/settings';
@@ -84,18 +84,18 @@ export interface CallOptions {
   endsSession?: boolean;
 }
 
-/** The message of a refusal body, when it is an envelope with one. */
-function replyMessage(text: string): string {
+/** The body of a reply outside 2xx when it is the server's refusal ("status" exactly false). */
+function refusalBody(text: string): Record<string, unknown> | null {
   try {
     const json: unknown = JSON.parse(text);
-    if (typeof json === 'object' && json !== null) {
-      const message = (json as { message?: unknown }).message;
-      if (typeof message === 'string' && message !== '') return message;
+    if (typeof json === 'object' && json !== null && !Array.isArray(json)) {
+      const body = json as Record<string, unknown>;
+      if (body.status === false) return body;
     }
   } catch {
-    // Not JSON: the portal's usual text below.
+    // Not JSON: an error page.
   }
-  return CommonTexts.sessionInvalid;
+  return null;
 }
 
 /** Sends one portal request by the common conventions and decodes the reply into `codec`. */
@@ -116,12 +116,20 @@ export async function callApi<T>(
     timeoutMs: Settings.requestTimeoutMs,
     maxBytes: Settings.maxReplyBytes,
   });
-  // A dead bearer token ends the session; every other reply is judged by its body's "status".
+  // A dead bearer token ends the session. Its body is not shown: what a server or a gateway puts
+  // there ("Unauthenticated.") is not written for the user.
   if (options.auth && reply.status === 401) {
-    const message = replyMessage(reply.text);
+    const message = CommonTexts.sessionInvalid;
     const ended =
       options.endsSession !== false && raiseSessionEnded(token, await storage.read(StoreKeys.token), message);
     throw new SessionEnded(message, ended);
+  }
+  // Outside 2xx only the server's own refusal is decoded; anything else is a failure, whatever
+  // its body says (a gateway's error object has no "status" and would read as a success).
+  if (reply.status < 200 || reply.status > 299) {
+    const refusal = refusalBody(reply.text);
+    if (!refusal) throw new HttpStatusException(reply.status);
+    return codec.fromJson(refusal);
   }
   return codec.fromJson(parseJsonObject(reply.text));
 }

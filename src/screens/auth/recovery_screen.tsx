@@ -10,13 +10,13 @@ import { useColors } from '@/platform/display';
 import { AppText } from '@/widgets/app_text';
 import { Form, useFormController } from '@/widgets/forms/form';
 import { TextFormFieldCustom } from '@/widgets/forms/textformfieldcustom';
-import { shownErrorText } from '@/data/blocs/messages';
+import { shownErrorText, shownSuccessText } from '@/data/blocs/messages';
 import { showErrorSnackBar, showSuccessSnackBar } from '@/widgets/snack_bar';
 import { AuthPage, useAuthContentStyle } from './widgets/auth_page';
 import { keyboardSubmit, SubmitArea } from './widgets/submit_area';
 import { useAfterSubmitDelay } from '@/widgets/forms/submit_delay';
 import { CommonPortalTexts } from '@/strings/common';
-import { AuthPortalTexts } from '@/strings/auth';
+import { AuthPortalTexts, AuthTexts } from '@/strings/auth';
 
 /** Asks the server to send access-recovery instructions to the account's e-mail address. */
 export function RecoveryScreen() {
@@ -33,7 +33,7 @@ export function RecoveryScreen() {
       showErrorSnackBar(shownErrorText(state.errors));
     } else if (state instanceof AuthDataRecovery) {
       form.reset();
-      showSuccessSnackBar(state.response.message ?? 'null');
+      showSuccessSnackBar(shownSuccessText(state.response.message, AuthTexts.recoverySent));
     }
   });
 

@@ -57,6 +57,8 @@ export function RegisterScreen() {
   // What the user gave per position, kept so that a list arriving late does not drop it.
   const given = useRef(new Map<number, string>()).current;
   const [loading, setLoading] = useState(false);
+  // The option lists' request failed: the pickers say so, with "Reintentar".
+  const [listsFailed, setListsFailed] = useState(false);
   const [options, setOptions] = useState<RegisterOptions>(NO_OPTIONS);
   const [submitted, setSubmitted] = useState<true | undefined>(undefined);
   const [colombia, setColombia] = useState(false);
@@ -65,6 +67,9 @@ export function RegisterScreen() {
   const [consent, setConsent] = useState(false);
   const consentRef = useRef(false);
   const afterSubmitDelay = useAfterSubmitDelay();
+  const loadingRef = useRef(false);
+  const loadLists = () => bloc.add(new FetchRegisterData());
+  const lists = { isLoading: loading, failed: listsFailed, onRetry: loadLists };
 
   const setEntry = (index: number, text: string) => {
     given.set(index, text);
@@ -75,7 +80,9 @@ export function RegisterScreen() {
 
   useBlocListener(bloc, (state) => {
     if (state instanceof AuthRegisterLoading) {
+      loadingRef.current = true;
       setLoading(true);
+      setListsFailed(false);
     } else if (state instanceof AuthRegisterData) {
       const list = state.response.data ?? [];
       model.data = list.map((type, index) => ({
@@ -83,8 +90,15 @@ export function RegisterScreen() {
         dsdato: given.get(index) ?? '',
       }));
       setOptions(registerOptions(list));
+      loadingRef.current = false;
       setLoading(false);
     } else if (state instanceof AuthError) {
+      // While the lists load, an error is theirs (the controller answers one request at a time).
+      if (loadingRef.current) {
+        loadingRef.current = false;
+        setLoading(false);
+        setListsFailed(true);
+      }
       showErrorSnackBar(shownErrorText(state.errors));
     } else if (state instanceof AuthData) {
       form.reset();
@@ -182,21 +196,21 @@ export function RegisterScreen() {
           <DropDownFieldSingle
             testID="register-specialty"
             title={CommonPortalTexts.specialtyField}
-            isLoading={loading}
+            {...lists}
             options={options.specialties}
             onChanged={(value) => setEntry(SPECIALTY, value)}
           />
           <DropDownFieldSingle
             testID="register-eps"
             title={CommonPortalTexts.employerField}
-            isLoading={loading}
+            {...lists}
             options={options.insurers}
             onChanged={(value) => setEntry(INSURER, value)}
           />
           <DropDownFieldSingle
             testID="register-country"
             title={CommonPortalTexts.countryField}
-            isLoading={loading}
+            {...lists}
             options={options.countries}
             onChanged={(value) => {
               setEntry(COUNTRY, value);
@@ -208,7 +222,7 @@ export function RegisterScreen() {
             <DropDownFieldSingle
               testID="register-city-select"
               title={CommonPortalTexts.cityField}
-              isLoading={loading}
+              {...lists}
               options={options.cities}
               onChanged={(value) => setEntry(CITY, value)}
             />

@@ -1,9 +1,8 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { Image, useWindowDimensions, View } from 'react-native';
 import { AuthBloc } from '@/data/blocs/auth/auth_bloc';
 import { ValidTokenAuth } from '@/data/blocs/auth/auth_event';
 import { AuthExistToken } from '@/data/blocs/auth/auth_state';
-import { useBlocListener } from '@/data/blocs/bloc_react';
 import { useRead } from '@/provider/provider_scope';
 import { useNamedNavigator } from '@/router/named_navigator';
 import { makeStyles } from '@/platform/display';
@@ -17,14 +16,15 @@ export function SplashScreen() {
   const styles = useStyles();
   const logo = useBrandLogo();
 
-  // Subscribed before the check is added, so its result cannot be missed.
-  useBlocListener(bloc, (state) => {
-    if (state instanceof AuthExistToken) navigator.pushReplacementNamed(state.exists ? 'app' : 'login');
-  });
-
-  useEffect(() => {
+  // Subscribed before the check is added, so its result cannot be missed; both as the page is
+  // committed, so the check does not wait for the effects that run after the first paint.
+  useLayoutEffect(() => {
+    const off = bloc.subscribe((state) => {
+      if (state instanceof AuthExistToken) navigator.pushReplacementNamed(state.exists ? 'app' : 'login');
+    });
     bloc.add(new ValidTokenAuth());
-  }, [bloc]);
+    return off;
+  }, [bloc, navigator]);
 
   return (
     <View testID="splash-screen" style={styles.page}>

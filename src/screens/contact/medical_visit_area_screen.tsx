@@ -5,13 +5,15 @@ import { ContactError, ContactSuccess, MedicalVisitData } from '@/data/blocs/con
 import { useBlocListener } from '@/data/blocs/bloc_react';
 import { optionsAt } from '@/data/models/register_options';
 import { newContactMedicalVisitArea } from '@/data/models/contactmedicalvisitarea_model';
+import { draftOwner } from '@/data/form_drafts';
 import { useRead } from '@/provider/provider_scope';
 import { Settings } from '@/config/settings';
 import { DropDownFieldSingle } from '@/widgets/forms/dropdownfieldsingle';
 import { Form, useFormController } from '@/widgets/forms/form';
+import { useSessionDraft } from '@/widgets/forms/session_draft';
 import { useAfterSubmitDelay } from '@/widgets/forms/submit_delay';
 import { bindText, TextRow } from '@/widgets/forms/form_rows';
-import { shownErrorText } from '@/data/blocs/messages';
+import { shownErrorText, shownSuccessText } from '@/data/blocs/messages';
 import { showErrorSnackBar, showSuccessSnackBar } from '@/widgets/snack_bar';
 import {
   ContactIntro,
@@ -24,7 +26,7 @@ import {
 } from './widgets/contact_page';
 import { useAccountPrefill } from '@/widgets/forms/use_account_prefill';
 import { CommonPortalTexts } from '@/strings/common';
-import { ContactPortalTexts } from '@/strings/contact';
+import { ContactPortalTexts, ContactTexts } from '@/strings/contact';
 
 /** Position of the speciality list in the registration list. */
 const LIST_SPECIALITY = 4;
@@ -44,12 +46,16 @@ export function MedicalVisitAreaScreen() {
   const model = useRef(newContactMedicalVisitArea()).current;
   const [sending, setSending] = useState(false);
   const [listsLoading, setListsLoading] = useState(true);
+  const listsLoadingRef = useRef(true);
+  // The option lists' request failed: their pickers say so, with "Reintentar".
+  const [listsFailed, setListsFailed] = useState(false);
   const [specialitiesLoading, setSpecialitiesLoading] = useState(true);
   const [pageLoading, setPageLoading] = useState(true);
   const [specialities, setSpecialities] = useState<string[]>([]);
   const [choices, setChoices] = useState<Choices>(NO_CHOICES);
   const [submitted, setSubmitted] = useState<true | undefined>(undefined);
   const afterSubmitDelay = useAfterSubmitDelay();
+  const draft = useSessionDraft('medical_area', () => ({ ...model }));
 
   useAccountPrefill({
     registerData: (list) => {
@@ -63,6 +69,7 @@ export function MedicalVisitAreaScreen() {
       model.speciality = personValue(data, PERSON_SPECIALITY);
       model.email = info?.dscorreo_electronico ?? '';
       model.name = info?.dsnombre_completo ?? '';
+      Object.assign(model, draft.prefilled(draftOwner(data), { ...model }));
       setPageLoading(false);
     },
   });
@@ -71,6 +78,20 @@ export function MedicalVisitAreaScreen() {
     contact.add(new FetchDataMedicalArea());
   }, [contact]);
 
+  const setLists = (loading: boolean, failed: boolean) => {
+    listsLoadingRef.current = loading;
+    setListsLoading(loading);
+    setListsFailed(failed);
+  };
+  const lists = {
+    isLoading: listsLoading,
+    failed: listsFailed,
+    onRetry: () => {
+      setLists(true, false);
+      contact.add(new FetchDataMedicalArea());
+    },
+  };
+
   useBlocListener(contact, (state) => {
     if (state instanceof MedicalVisitData) {
       setChoices({
@@ -78,11 +99,13 @@ export function MedicalVisitAreaScreen() {
         molecules: state.response.molecula,
         topics: state.response.topic,
       });
-      setListsLoading(false);
+      setLists(false, false);
     } else if (state instanceof ContactSuccess) {
       setSending(false);
-      showSuccessSnackBar(state.response.message ?? '');
+      showSuccessSnackBar(shownSuccessText(state.response.message, ContactTexts.areaSent));
     } else if (state instanceof ContactError) {
+      // While the lists load, an error is theirs (the controller answers one request at a time).
+      if (listsLoadingRef.current) setLists(false, true);
       setSending(false);
       showErrorSnackBar(shownErrorText(state.errors));
     }
@@ -111,7 +134,7 @@ export function MedicalVisitAreaScreen() {
         <DropDownFieldSingle
           testID="area-contact-type"
           title={ContactPortalTexts.contactTypeField}
-          isLoading={listsLoading}
+          {...lists}
           options={choices.contactTypes}
           {...bindText(model, 'contant_type')}
         />
@@ -157,14 +180,14 @@ export function MedicalVisitAreaScreen() {
         <DropDownFieldSingle
           testID="area-molecule"
           title={ContactPortalTexts.moleculeField}
-          isLoading={listsLoading}
+          {...lists}
           options={choices.molecules}
           {...bindText(model, 'molecula')}
         />
         <DropDownFieldSingle
           testID="area-topic"
           title={ContactPortalTexts.topicField}
-          isLoading={listsLoading}
+          {...lists}
           options={choices.topics}
           {...bindText(model, 'topic')}
         />
@@ -175,9 +198,7 @@ export function MedicalVisitAreaScreen() {
           maxLength={null}
           isMultiline
           showErrors={submitted}
-          onChanged={(text) => {
-            model.message = text;
-          }}
+          {...bindText(model, 'message')}
         />
       </Form>
       <ContactSubmit

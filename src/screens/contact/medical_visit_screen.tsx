@@ -5,12 +5,14 @@ import { ContactError, ContactSuccess, LoadingContact } from '@/data/blocs/conta
 import { useBlocListener } from '@/data/blocs/bloc_react';
 import { optionsAt } from '@/data/models/register_options';
 import { newContactMedicalVisit } from '@/data/models/contactmedicalvisit_model';
+import { draftOwner } from '@/data/form_drafts';
 import { useRead } from '@/provider/provider_scope';
 import { DropDownFieldSingle } from '@/widgets/forms/dropdownfieldsingle';
 import { Form, useFormController } from '@/widgets/forms/form';
+import { useSessionDraft } from '@/widgets/forms/session_draft';
 import { useAfterSubmitDelay } from '@/widgets/forms/submit_delay';
 import { bindText, TextRow } from '@/widgets/forms/form_rows';
-import { shownErrorText } from '@/data/blocs/messages';
+import { shownErrorText, shownSuccessText } from '@/data/blocs/messages';
 import { showErrorSnackBar, showSuccessSnackBar } from '@/widgets/snack_bar';
 import {
   ContactIntro,
@@ -23,7 +25,7 @@ import {
 } from './widgets/contact_page';
 import { useAccountPrefill } from '@/widgets/forms/use_account_prefill';
 import { CommonPortalTexts } from '@/strings/common';
-import { ContactPortalTexts } from '@/strings/contact';
+import { ContactPortalTexts, ContactTexts } from '@/strings/contact';
 
 /** Positions of the country and city lists in the registration list. */
 const LIST_COUNTRY = 7;
@@ -43,6 +45,7 @@ export function MedicalVisitScreen() {
   // Bumped when the stored values arrive, so the fields start again from them.
   const [filled, setFilled] = useState(0);
   const afterSubmitDelay = useAfterSubmitDelay();
+  const draft = useSessionDraft('medical_visit', () => ({ ...model }));
 
   useAccountPrefill({
     registerData: (list) => {
@@ -54,6 +57,7 @@ export function MedicalVisitScreen() {
       model.cellphone = personValue(data, PERSON_MOBILE);
       model.city = personValue(data, PERSON_CITY);
       model.deparment = personValue(data, PERSON_COUNTRY);
+      Object.assign(model, draft.prefilled(draftOwner(data), { ...model }));
       setLoading(false);
       setColombia(model.deparment === CommonPortalTexts.colombia);
       setFilled((n) => n + 1);
@@ -65,7 +69,7 @@ export function MedicalVisitScreen() {
       setSending(true);
     } else if (state instanceof ContactSuccess) {
       setSending(false);
-      showSuccessSnackBar(state.response.message ?? '');
+      showSuccessSnackBar(shownSuccessText(state.response.message, ContactTexts.visitSent));
     } else if (state instanceof ContactError) {
       setSending(false);
       showErrorSnackBar(shownErrorText(state.errors));

@@ -6,7 +6,7 @@ import { AuthUserData } from '@/data/blocs/auth/auth_state';
 import { useBlocListener, useBlocState } from '@/data/blocs/bloc_react';
 import { ContentBloc } from '@/data/blocs/content/content_bloc';
 import { FetchFindContents } from '@/data/blocs/content/content_event';
-import { ContentFindData, LoadingFindContents } from '@/data/blocs/content/content_state';
+import { ContentFindData, ContentFindError, LoadingFindContents } from '@/data/blocs/content/content_state';
 import type { Format, Items } from '@/data/models/content_models';
 import { useRead } from '@/provider/provider_scope';
 import { useNamedNavigator } from '@/router/named_navigator';
@@ -16,10 +16,12 @@ import { AppText } from '@/widgets/app_text';
 import { shareContent } from '@/data/app_share';
 import type { CourseArgs } from '@/router/routes';
 import { DetailImagePage } from '@/widgets/detail_image_page';
+import { FailureLine } from '@/widgets/failure_line';
 import { LoadingGrid } from '@/widgets/loading_grid';
 import { courseHeroTag, moduleImageUri } from './widgets/body_items';
 import { ConferenceItem } from './widgets/conference_item';
 import { type CourseTab, CourseTabs } from './widgets/course_tabs';
+import { CommonTexts } from '@/strings/common';
 import { CoursePortalTexts } from '@/strings/course';
 
 /** Items listed under a format: `notificar` is exactly the format id in decimal, in item order. */
@@ -55,11 +57,14 @@ export function DetailCourseScreen({ module }: { module: CourseArgs }) {
   const state = useBlocState(contentBloc);
   const c = useColors();
 
-  useBlocListener(authBloc, (authState) => {
-    if (!(authState instanceof AuthUserData)) return;
+  const fetchDetail = () =>
     contentBloc.add(
       new FetchFindContents(String(module.idmodulo_conferencia ?? null), String(module.idsegmento ?? null)),
     );
+
+  useBlocListener(authBloc, (authState) => {
+    if (!(authState instanceof AuthUserData)) return;
+    fetchDetail();
     setToken(authState.data.token ?? null);
   });
 
@@ -149,6 +154,9 @@ export function DetailCourseScreen({ module }: { module: CourseArgs }) {
       )}
     >
       {tabs && <CourseTabs key={tabsKey} tabs={tabs} />}
+      {state instanceof ContentFindError && (
+        <FailureLine message={CommonTexts.listFailed} onRetry={fetchDetail} testID="detail-course" />
+      )}
     </DetailImagePage>
   );
 }

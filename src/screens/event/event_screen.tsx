@@ -11,6 +11,7 @@ import { usePendingNotification } from '@/provider/pending_open';
 import { ListPage, type ListPageProps } from '@/widgets/list_page';
 import { firstListView, type ListRules, listReducer } from '@/widgets/list_view';
 import { eventsTitle } from './event_logic';
+import { useSettleInDoubt } from './use_settle_in_doubt';
 import { BodyItem } from './widgets/body_items';
 import { EventPortalTexts } from '@/strings/event';
 
@@ -41,6 +42,8 @@ export function EventScreen({ options, value, noCategories = false }: ListPagePr
     view,
     settles: (state) => state instanceof EventData || state instanceof EventError,
   });
+
+  useSettleInDoubt(bloc, value);
 
   // An event notification only loads its category; an event's address also opens its sheet.
   usePendingNotification({

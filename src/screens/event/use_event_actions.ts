@@ -19,9 +19,10 @@ import { addToCalendar } from '@/platform/calendar';
 import { launchWebAddress } from '@/platform/launcher';
 import { useRead } from '@/provider/provider_scope';
 import { usePressGuard } from '@/widgets/press_guard';
-import { shownErrorText } from '@/data/blocs/messages';
+import { shownErrorText, shownSuccessText } from '@/data/blocs/messages';
 import { showErrorSnackBar, showSuccessSnackBar } from '@/widgets/snack_bar';
 import { calendarNotice, offersCancellation, tagAction } from './event_logic';
+import { EventTexts } from '@/strings/event';
 
 /**
  * The actions of a list of event cards: `onTag` (register, or open the event's address),
@@ -75,13 +76,13 @@ export function useEventActions({
     else if (state instanceof EventSuccess) {
       if (sent.current) scheduleEventReminder(sent.current, shownCategory).catch(() => undefined);
       bloc.add(new FetchEvents(category));
-      showSuccessSnackBar(state.response.message ?? 'null');
+      showSuccessSnackBar(shownSuccessText(state.response.message, EventTexts.registered));
       clearBusy();
     } else if (state instanceof EventCancelSuccess) {
       cancelEventReminder(sent.current?.event_id).catch(() => undefined);
       setSheet(null);
       bloc.add(new FetchEvents(category));
-      showSuccessSnackBar(state.response.message ?? 'null');
+      showSuccessSnackBar(shownSuccessText(state.response.message, EventTexts.cancelled));
       clearBusy();
     } else if (state instanceof EventErrorRegUpdt) {
       showErrorSnackBar(shownErrorText(state.errors));

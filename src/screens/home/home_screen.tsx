@@ -7,6 +7,7 @@ import { AppBarCustom } from '@/widgets/app_bar_custom';
 import { DrawerPage, EndDrawer, EndDrawerOpenerContext } from '@/widgets/end_drawer';
 import { FaIcon } from '@/widgets/fa_icon';
 import { MessageEmpty } from '@/widgets/message_empty';
+import { PageShown } from '@/widgets/page_shown';
 import { CourseScreen } from '../course/course_screen';
 import { EventScreen } from '../event/event_screen';
 import { NewsScreen } from '../news/news_screen';
@@ -111,7 +112,7 @@ function PageArea({ index, pages }: { index: number; pages: ReactNode[] }) {
             importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
             style={[styles.page, { display: visible ? 'flex' : 'none', transform: [{ translateX }] }]}
           >
-            {page}
+            <PageShown.Provider value={i === index}>{page}</PageShown.Provider>
           </Animated.View>
         );
       })}

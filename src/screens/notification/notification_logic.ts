@@ -11,9 +11,11 @@ function nameAt(names: readonly string[], number: number | undefined): string {
   return names[number - 1] ?? '';
 }
 
-/** The entry's second line: its content kind and its therapeutic area. */
+/** The entry's second line: its content kind and its therapeutic area, those it names (no lone "-"). */
 export function kindAndArea(item: NotificationItem): string {
-  return `${nameAt(CONTENT_KINDS, item.type)} - ${nameAt(THERAPEUTIC_AREAS, item.category)}`;
+  return [nameAt(CONTENT_KINDS, item.type), nameAt(THERAPEUTIC_AREAS, item.category)]
+    .filter((name) => name !== '')
+    .join(' - ');
 }
 
 const text = (value: number | undefined) => (value === undefined ? '' : String(value));

@@ -33,6 +33,7 @@ export const HISTORY_TITLE = NotificationPortalTexts.title;
 function ListTitle({ item }: { item: NotificationItem }) {
   const c = useColors();
   const styles = useStyles();
+  const kind = kindAndArea(item);
   return (
     <View style={styles.row}>
       <MaterialIcons
@@ -42,15 +43,22 @@ function ListTitle({ item }: { item: NotificationItem }) {
         color={c.primaryText}
       />
       <View style={styles.rowTexts}>
-        <AppText size={FontSizes.m} weight="semiBold" color={c.primaryText}>
-          {item.titulo ?? ''}
-        </AppText>
-        <AppText size={FontSizes.xs} color={c.primaryText} style={styles.kind}>
-          {kindAndArea(item)}
-        </AppText>
-        <AppText size={FontSizes.s} color={c.ink}>
-          {item.mensaje ?? ''}
-        </AppText>
+        {/* A part the entry lacks takes no line. */}
+        {item.titulo ? (
+          <AppText size={FontSizes.m} weight="semiBold" color={c.primaryText}>
+            {item.titulo}
+          </AppText>
+        ) : null}
+        {kind !== '' && (
+          <AppText size={FontSizes.xs} color={c.primaryText} style={styles.kind}>
+            {kind}
+          </AppText>
+        )}
+        {item.mensaje ? (
+          <AppText size={FontSizes.s} color={c.ink}>
+            {item.mensaje}
+          </AppText>
+        ) : null}
       </View>
     </View>
   );

@@ -8,6 +8,7 @@ import { type EditProfileModel, newEditProfileModel } from '@/data/models/editpr
 import { applyProfessionalGroup, getfield, ProfileTypes, updateField } from '@/data/models/profile_fields';
 import { NO_OPTIONS, type RegisterOptions, registerOptions } from '@/data/models/register_options';
 import type { SignInData } from '@/data/models/responses/responseauth_model';
+import { draftOwner } from '@/data/form_drafts';
 import { useRead } from '@/provider/provider_scope';
 import { MyBehavior } from '@/utils/my_behavior';
 import { makeStyles, useColors } from '@/platform/display';
@@ -16,16 +17,22 @@ import { AppBarDetailCustom } from '@/widgets/app_bar_detail_custom';
 import { AppText } from '@/widgets/app_text';
 import { DropDownFieldSingle } from '@/widgets/forms/dropdownfieldsingle';
 import { Form, useFormController } from '@/widgets/forms/form';
+import { useSessionDraft } from '@/widgets/forms/session_draft';
 import { useAccountPrefill } from '@/widgets/forms/use_account_prefill';
 import { TextFormFieldCustom } from '@/widgets/forms/textformfieldcustom';
-import { shownErrorText } from '@/data/blocs/messages';
+import { shownErrorText, shownSuccessText } from '@/data/blocs/messages';
 import { dismissSnackBars, showErrorSnackBar, showSuccessSnackBar } from '@/widgets/snack_bar';
 import { CommonPortalTexts } from '@/strings/common';
-import { ProfilePortalTexts } from '@/strings/profile';
+import { ProfilePortalTexts, ProfileTexts } from '@/strings/profile';
 
 /** What goes out with one update, so typing meanwhile does not change the request. */
 function snapshot(model: EditProfileModel): EditProfileModel {
   return { dsnombre_completo: model.dsnombre_completo, inputs: (model.inputs ?? []).map((p) => ({ ...p })) };
+}
+
+interface ProfileDraft {
+  name: string | null;
+  values: [number, string][];
 }
 
 /** The user's personal data from registration, edited in place and sent as one update. */
@@ -49,12 +56,27 @@ export function EditProfileScrren() {
     if (updateField(inputs(), value, type)) rebuild((n) => n + 1);
   };
 
+  const firstInfo = () => edit.current.info?.[0];
+  // What the user can change: the name and the data values by type.
+  const typed = (): ProfileDraft => ({
+    name: firstInfo()?.dsnombre_completo ?? null,
+    values: inputs().map((p) => [p.idusuarios_web_tipo_dato, p.dsdato]),
+  });
+  const restore = (kept: ProfileDraft) => {
+    for (const [type, value] of kept.values) updateField(inputs(), value, type);
+    const info = firstInfo();
+    if (info && kept.name !== null) info.dsnombre_completo = kept.name;
+  };
+  const draft = useSessionDraft<ProfileDraft>('edit_profile', typed);
+
   const prefill = useAccountPrefill({
     registerData: (list) => setOptions(registerOptions(list)),
     userData: (data) => {
       // Copies: the delivered record is shared with the other screens until an update succeeds.
       model.inputs = (data.person ?? []).map((p) => ({ ...p }));
       edit.current = { ...data, info: data.info?.map((row) => ({ ...row })) };
+      const kept = draft.prefilled(draftOwner(data), typed());
+      if (kept) restore(kept);
       setLoading(false);
       if (field(ProfileTypes.country) === CommonPortalTexts.colombia) setColombia(true);
     },
@@ -68,7 +90,7 @@ export function EditProfileScrren() {
       sent.current = false;
       // The stored record, written by the update, becomes the form's new inputs.
       prefill.reload();
-      showSuccessSnackBar(state.response.message ?? '');
+      showSuccessSnackBar(shownSuccessText(state.response.message, ProfileTexts.profileUpdated));
       setBusy(false);
     } else if (state instanceof ProfileError) {
       // Nothing was stored: the form keeps what the user typed and can be sent again.
@@ -77,8 +99,6 @@ export function EditProfileScrren() {
       showErrorSnackBar(shownErrorText(state.errors));
     }
   });
-
-  const firstInfo = () => edit.current.info?.[0];
 
   const buttonUpdate = () => {
     if (busy || sent.current) return;

@@ -209,7 +209,8 @@ const useStyles = makeStyles((c) => ({
   page: { flex: 1 },
   content: { paddingBottom: Spacing.xxl },
   header: { alignItems: 'center', paddingHorizontal: Spacing.xl },
-  name: { marginTop: Spacing.ml },
+  // As wide as the page, so a long name wraps onto more lines, centred, instead of running off it.
+  name: { marginTop: Spacing.ml, alignSelf: 'stretch' },
   chips: { paddingVertical: Spacing.ml, gap: Spacing.sm },
   chipsWrapped: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   chipWrapped: { maxWidth: '100%' },

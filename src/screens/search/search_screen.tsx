@@ -12,7 +12,7 @@ import {
 import { useBlocListener } from '@/data/blocs/bloc_react';
 import { SearchBloc } from '@/data/blocs/search/search_bloc';
 import { FetchSearch } from '@/data/blocs/search/search_event';
-import { LoadingSearch, SearchData, SearchError } from '@/data/blocs/search/search_state';
+import { LoadingSearch, SearchData, SearchError, SearchInitError } from '@/data/blocs/search/search_state';
 import type { Events, ResponseSearch } from '@/data/models/responses/responsesearch_model';
 import { SearchModel } from '@/data/models/search_model';
 import { useRead } from '@/provider/provider_scope';
@@ -62,6 +62,8 @@ export function SearchScreen() {
   // The search last sent, and the one that failed (shown with its retry button).
   const sentSearch = useRef<SearchModel | null>(null);
   const [failedSearch, setFailedSearch] = useState<SearchModel | null>(null);
+  // Set in the press itself, so a second press before the answer (a double tap) sends nothing.
+  const searching = useRef(false);
 
   const setModel = useCallback((next: SearchModel) => {
     modelRef.current = next;
@@ -75,13 +77,15 @@ export function SearchScreen() {
     } else if (state instanceof SearchData) {
       Keyboard.dismiss();
       setLoading(false);
+      searching.current = false;
       sentSearch.current = null;
       setFailedSearch(null);
       setResponseSearch(state.response);
       setToken(state.token);
-    } else if (state instanceof SearchError && sentSearch.current) {
+    } else if (state instanceof SearchError && !(state instanceof SearchInitError) && sentSearch.current) {
       // A failed search says so, and its button sends the same search again.
       setLoading(false);
+      searching.current = false;
       setFailedSearch(sentSearch.current);
     }
   });
@@ -89,6 +93,7 @@ export function SearchScreen() {
   const sendSearch = useCallback(
     (next: SearchModel) => {
       sentSearch.current = next;
+      searching.current = true;
       setFailedSearch(null);
       searchBloc.add(new FetchSearch(next));
     },
@@ -101,6 +106,7 @@ export function SearchScreen() {
   };
 
   const search = () => {
+    if (searching.current) return;
     if (modelRef.current.search === '') {
       setEmptySearch(true);
       return;
@@ -187,7 +193,11 @@ export function SearchScreen() {
         <DrawerPage covered={drawerOpen}>
           <AppBarDetailCustom title={CommonPortalTexts.search} />
           <View style={readableColumn}>
-            <View style={stacked ? styles.barStacked : [styles.bar, { height: height * 0.055 }]}>
+            <View
+              style={
+                stacked ? styles.barStacked : [styles.bar, { height: Math.max(height * 0.055, BAR_LEAST) }]
+              }
+            >
               <View
                 style={[
                   styles.field,
@@ -263,6 +273,10 @@ export function SearchScreen() {
     </ColumnWidthProvider>
   );
 }
+
+// The bar's share of the window height, but never lower than a touch target inside the field's
+// borders (a tablet on its side is short).
+const BAR_LEAST = Sizes.touchTarget + 2;
 
 const useStyles = makeStyles((c) => ({
   page: { flex: 1, backgroundColor: c.background },

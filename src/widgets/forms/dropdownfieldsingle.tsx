@@ -18,6 +18,7 @@ import { AppText } from '../app_text';
 import { dialogColumn, useStacked } from '../content_column';
 import { radioState } from '../a11y';
 import { FaIcon } from '../fa_icon';
+import { InlineFailure } from '../failure_line';
 import { CommonPortalTexts, CommonTexts } from '@/strings/common';
 
 const isAndroid = Platform.OS === 'android';
@@ -29,6 +30,12 @@ const CHECK = 0xf00c;
 export interface DropDownFieldSingleProps {
   /** While true the tile shows a progress indicator and "Cargando...". */
   isLoading: boolean;
+  /**
+   * The options could not be loaded: in place of "Cargando..." the tile says so with a
+   * "Reintentar" button (`onRetry`), and it opens no list.
+   */
+  failed?: boolean;
+  onRetry?: () => void;
   onChanged: (value: string) => void;
   /** Each text is both value and title; absent means no options. */
   options?: readonly string[] | null;
@@ -58,6 +65,8 @@ export function filterOptions(options: readonly string[], query: string): string
 /** Captioned single-choice field that opens a filterable list of text options. */
 export function DropDownFieldSingle({
   isLoading,
+  failed = false,
+  onRetry,
   onChanged,
   options,
   title,
@@ -71,13 +80,29 @@ export function DropDownFieldSingle({
   const styles = useStyles();
   const list = options ?? [];
   const chosen = list.includes(value) ? value : null;
-  const shown = isLoading ? 'Cargando...' : (chosen ?? CommonPortalTexts.select);
+  const shown = isLoading ? CommonTexts.loading : (chosen ?? CommonPortalTexts.select);
 
   const pick = (option: string) => {
     setValue(option);
     setOpen(false);
     onChanged(option);
   };
+
+  if (failed && !isLoading && onRetry)
+    return (
+      <View style={[styles.gap, style]}>
+        <View testID={testID} style={[styles.tile, styles.failedTile]}>
+          <AppText size={FontSizes.m} weight="medium" color={c.caption}>
+            {title}
+          </AppText>
+          <InlineFailure
+            message={CommonTexts.optionsFailed}
+            onRetry={onRetry}
+            testID={testID ?? 'dropdown'}
+          />
+        </View>
+      </View>
+    );
 
   return (
     <View style={[styles.gap, style]}>
@@ -238,6 +263,7 @@ const useStyles = makeStyles((c) => ({
     paddingVertical: Spacing.m,
   },
   tilePressed: { backgroundColor: c.surfacePressed },
+  failedTile: { flexDirection: 'column', alignItems: 'stretch', gap: Spacing.s },
   tileText: { flex: 1, marginRight: Spacing.ml },
   value: { marginTop: Spacing.xxs },
   sheet: { flex: 1, backgroundColor: c.background },

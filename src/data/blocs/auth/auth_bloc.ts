@@ -2,6 +2,7 @@ import { SecureStorage } from '@/platform/secure_store';
 import { StoreKeys } from '@/platform/store_keys';
 import { DataType, ResponseDataRegister } from '@/data/models/responses/responsedataregister_model';
 import { AuthRepository } from '@/data/repositories/auth_repository';
+import { clearDrafts, draftOwner, keepDraftsOf } from '@/data/form_drafts';
 import { Bloc, standardFetch } from '../bloc';
 import { connectionFailureText, failureErrors } from '../messages';
 import { readStoredUser, sessionOf, storeSession } from '../session_store';
@@ -58,6 +59,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         const session = sessionOf(reply);
         const pushToken = await this.storage.read(StoreKeys.pushToken);
         await storeSession(this.storage, session);
+        keepDraftsOf(draftOwner(reply.data));
         // Without a registered device token there is nothing to send.
         if (pushToken !== null) await this._authRepository.savePushToken(pushToken);
       },
@@ -85,6 +87,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       request: () => this._authRepository.register(event.model),
       followUp: async (reply) => {
         await storeSession(this.storage, sessionOf(reply), [[StoreKeys.newUser, 'true']]);
+        keepDraftsOf(draftOwner(reply.data));
       },
       data: () => new AuthData(),
       error: authError,
@@ -141,6 +144,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     } catch {
       // The reply decides nothing here.
     }
+    // Unlike a session that ended under it, a sign-out leaves nothing typed behind.
+    clearDrafts();
     yield* this._forgetSession();
   }
 

@@ -10,6 +10,7 @@ import {
   SearchData,
   SearchDataInit,
   SearchError,
+  SearchInitError,
   SearchInitial,
   type SearchState,
 } from './search_state';
@@ -50,7 +51,7 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
     return standardFetch({
       loading: () => new LoadingSearch(),
       request: () => this._searchRepository.getSearchDataInit(),
-      error: searchError,
+      error: (errors) => new SearchInitError(errors),
       followUp: async (reply) => {
         if (!reply.data) throw new Error(SearchTexts.noFilterOptions);
       },

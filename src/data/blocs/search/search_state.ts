@@ -29,3 +29,5 @@ export class SearchError extends SearchState {
     super();
   }
 }
+/** The filter choices' failure: an error, which the search results leave alone. */
+export class SearchInitError extends SearchError {}

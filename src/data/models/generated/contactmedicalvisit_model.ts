@@ -2,52 +2,56 @@
 // Do not edit: change a declaration, then run npx tsx scripts/generate_decoders.ts.
 // biome-ignore-all lint: generated code
 import { installDecoders } from '@/data/models/codec';
-import { DecodeError, mismatch, required } from '@/data/models/decode_runtime';
+import { mismatch, mismatchAt, requiredAt } from '@/data/models/decode_runtime';
 
 type Decoded = Record<string, unknown>;
-
-const KEYS_ContactMedicalVisit_65cb3358 = ['cellphone', 'phone', 'deparment', 'city'];
 
 /** ContactMedicalVisit */
 export function decodeContactMedicalVisit_65cb3358(json: unknown): Decoded {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) mismatch('ContactMedicalVisit', json);
   const source = json as Record<string, unknown>;
-  let i = 0;
-  let full = true;
+  let first = 4;
   let v0: unknown;
   let v1: unknown;
   let v2: unknown;
   let v3: unknown;
-  try {
-    i = 0;
-    v0 = source['cellphone'];
-    if (v0 == null) {
-      required();
-    } else if (typeof v0 !== 'string') mismatch('string', v0);
-    i = 1;
-    v1 = source['phone'];
-    if (v1 == null) {
-      required();
-    } else if (typeof v1 !== 'string') mismatch('string', v1);
-    i = 2;
-    v2 = source['deparment'];
-    if (v2 == null) {
-      required();
-    } else if (typeof v2 !== 'string') mismatch('string', v2);
-    i = 3;
-    v3 = source['city'];
-    if (v3 == null) {
-      required();
-    } else if (typeof v3 !== 'string') mismatch('string', v3);
-  } catch (error) {
-    throw error instanceof DecodeError ? error.within(KEYS_ContactMedicalVisit_65cb3358[i]) : error;
+  v0 = source['cellphone'];
+  if (v0 == null) {
+    requiredAt('cellphone');
+  } else if (typeof v0 !== 'string') mismatchAt('cellphone', 'string', v0);
+  v1 = source['phone'];
+  if (v1 == null) {
+    requiredAt('phone');
+  } else if (typeof v1 !== 'string') mismatchAt('phone', 'string', v1);
+  v2 = source['deparment'];
+  if (v2 == null) {
+    requiredAt('deparment');
+  } else if (typeof v2 !== 'string') mismatchAt('deparment', 'string', v2);
+  v3 = source['city'];
+  if (v3 == null) {
+    requiredAt('city');
+  } else if (typeof v3 !== 'string') mismatchAt('city', 'string', v3);
+  if (first === 4) return { cellphone: v0, phone: v1, deparment: v2, city: v3 };
+  let out: Decoded;
+  switch (first) {
+    case 0:
+      out = {};
+      break;
+    case 1:
+      out = { cellphone: v0 };
+      break;
+    case 2:
+      out = { cellphone: v0, phone: v1 };
+      break;
+    case 3:
+      out = { cellphone: v0, phone: v1, deparment: v2 };
+      break;
+    default:
+      out = {};
   }
-  if (full) return { cellphone: v0, phone: v1, deparment: v2, city: v3 };
-  const out: Decoded = {};
-  if (v0 !== undefined) out['cellphone'] = v0;
-  if (v1 !== undefined) out['phone'] = v1;
-  if (v2 !== undefined) out['deparment'] = v2;
-  if (v3 !== undefined) out['city'] = v3;
+  if (first < 1 && v1 !== undefined) out['phone'] = v1;
+  if (first < 2 && v2 !== undefined) out['deparment'] = v2;
+  if (first < 3 && v3 !== undefined) out['city'] = v3;
   return out;
 }
 

@@ -2,29 +2,16 @@
 // Do not edit: change a declaration, then run npx tsx scripts/generate_decoders.ts.
 // biome-ignore-all lint: generated code
 import { installDecoders } from '@/data/models/codec';
-import { DecodeError, mismatch, required } from '@/data/models/decode_runtime';
+import { mismatch, mismatchAt, requiredAt } from '@/data/models/decode_runtime';
 
 type Decoded = Record<string, unknown>;
-
-const KEYS_ContactMedicalVisitArea_df3d21f3 = [
-  'contant_type',
-  'cellphone',
-  'name',
-  'city',
-  'speciality',
-  'email',
-  'molecula',
-  'topic',
-  'message',
-];
 
 /** ContactMedicalVisitArea */
 export function decodeContactMedicalVisitArea_df3d21f3(json: unknown): Decoded {
   if (json === null || typeof json !== 'object' || Array.isArray(json))
     mismatch('ContactMedicalVisitArea', json);
   const source = json as Record<string, unknown>;
-  let i = 0;
-  let full = true;
+  let first = 9;
   let v0: unknown;
   let v1: unknown;
   let v2: unknown;
@@ -34,56 +21,43 @@ export function decodeContactMedicalVisitArea_df3d21f3(json: unknown): Decoded {
   let v6: unknown;
   let v7: unknown;
   let v8: unknown;
-  try {
-    i = 0;
-    v0 = source['contant_type'];
-    if (v0 == null) {
-      required();
-    } else if (typeof v0 !== 'string') mismatch('string', v0);
-    i = 1;
-    v1 = source['cellphone'];
-    if (v1 == null) {
-      required();
-    } else if (typeof v1 !== 'string') mismatch('string', v1);
-    i = 2;
-    v2 = source['name'];
-    if (v2 == null) {
-      required();
-    } else if (typeof v2 !== 'string') mismatch('string', v2);
-    i = 3;
-    v3 = source['city'];
-    if (v3 == null) {
-      required();
-    } else if (typeof v3 !== 'string') mismatch('string', v3);
-    i = 4;
-    v4 = source['speciality'];
-    if (v4 == null) {
-      required();
-    } else if (typeof v4 !== 'string') mismatch('string', v4);
-    i = 5;
-    v5 = source['email'];
-    if (v5 == null) {
-      required();
-    } else if (typeof v5 !== 'string') mismatch('string', v5);
-    i = 6;
-    v6 = source['molecula'];
-    if (v6 == null) {
-      required();
-    } else if (typeof v6 !== 'string') mismatch('string', v6);
-    i = 7;
-    v7 = source['topic'];
-    if (v7 == null) {
-      required();
-    } else if (typeof v7 !== 'string') mismatch('string', v7);
-    i = 8;
-    v8 = source['message'];
-    if (v8 == null) {
-      required();
-    } else if (typeof v8 !== 'string') mismatch('string', v8);
-  } catch (error) {
-    throw error instanceof DecodeError ? error.within(KEYS_ContactMedicalVisitArea_df3d21f3[i]) : error;
-  }
-  if (full)
+  v0 = source['contant_type'];
+  if (v0 == null) {
+    requiredAt('contant_type');
+  } else if (typeof v0 !== 'string') mismatchAt('contant_type', 'string', v0);
+  v1 = source['cellphone'];
+  if (v1 == null) {
+    requiredAt('cellphone');
+  } else if (typeof v1 !== 'string') mismatchAt('cellphone', 'string', v1);
+  v2 = source['name'];
+  if (v2 == null) {
+    requiredAt('name');
+  } else if (typeof v2 !== 'string') mismatchAt('name', 'string', v2);
+  v3 = source['city'];
+  if (v3 == null) {
+    requiredAt('city');
+  } else if (typeof v3 !== 'string') mismatchAt('city', 'string', v3);
+  v4 = source['speciality'];
+  if (v4 == null) {
+    requiredAt('speciality');
+  } else if (typeof v4 !== 'string') mismatchAt('speciality', 'string', v4);
+  v5 = source['email'];
+  if (v5 == null) {
+    requiredAt('email');
+  } else if (typeof v5 !== 'string') mismatchAt('email', 'string', v5);
+  v6 = source['molecula'];
+  if (v6 == null) {
+    requiredAt('molecula');
+  } else if (typeof v6 !== 'string') mismatchAt('molecula', 'string', v6);
+  v7 = source['topic'];
+  if (v7 == null) {
+    requiredAt('topic');
+  } else if (typeof v7 !== 'string') mismatchAt('topic', 'string', v7);
+  v8 = source['message'];
+  if (v8 == null) {
+    requiredAt('message');
+  } else if (typeof v8 !== 'string') mismatchAt('message', 'string', v8);
+  if (first === 9)
     return {
       contant_type: v0,
       cellphone: v1,
@@ -95,16 +69,55 @@ export function decodeContactMedicalVisitArea_df3d21f3(json: unknown): Decoded {
       topic: v7,
       message: v8,
     };
-  const out: Decoded = {};
-  if (v0 !== undefined) out['contant_type'] = v0;
-  if (v1 !== undefined) out['cellphone'] = v1;
-  if (v2 !== undefined) out['name'] = v2;
-  if (v3 !== undefined) out['city'] = v3;
-  if (v4 !== undefined) out['speciality'] = v4;
-  if (v5 !== undefined) out['email'] = v5;
-  if (v6 !== undefined) out['molecula'] = v6;
-  if (v7 !== undefined) out['topic'] = v7;
-  if (v8 !== undefined) out['message'] = v8;
+  let out: Decoded;
+  switch (first) {
+    case 0:
+      out = {};
+      break;
+    case 1:
+      out = { contant_type: v0 };
+      break;
+    case 2:
+      out = { contant_type: v0, cellphone: v1 };
+      break;
+    case 3:
+      out = { contant_type: v0, cellphone: v1, name: v2 };
+      break;
+    case 4:
+      out = { contant_type: v0, cellphone: v1, name: v2, city: v3 };
+      break;
+    case 5:
+      out = { contant_type: v0, cellphone: v1, name: v2, city: v3, speciality: v4 };
+      break;
+    case 6:
+      out = { contant_type: v0, cellphone: v1, name: v2, city: v3, speciality: v4, email: v5 };
+      break;
+    case 7:
+      out = { contant_type: v0, cellphone: v1, name: v2, city: v3, speciality: v4, email: v5, molecula: v6 };
+      break;
+    case 8:
+      out = {
+        contant_type: v0,
+        cellphone: v1,
+        name: v2,
+        city: v3,
+        speciality: v4,
+        email: v5,
+        molecula: v6,
+        topic: v7,
+      };
+      break;
+    default:
+      out = {};
+  }
+  if (first < 1 && v1 !== undefined) out['cellphone'] = v1;
+  if (first < 2 && v2 !== undefined) out['name'] = v2;
+  if (first < 3 && v3 !== undefined) out['city'] = v3;
+  if (first < 4 && v4 !== undefined) out['speciality'] = v4;
+  if (first < 5 && v5 !== undefined) out['email'] = v5;
+  if (first < 6 && v6 !== undefined) out['molecula'] = v6;
+  if (first < 7 && v7 !== undefined) out['topic'] = v7;
+  if (first < 8 && v8 !== undefined) out['message'] = v8;
   return out;
 }
 

@@ -2,118 +2,95 @@
 // Do not edit: change a declaration, then run npx tsx scripts/generate_decoders.ts.
 // biome-ignore-all lint: generated code
 import { installDecoders } from '@/data/models/codec';
-import { DecodeError, mismatch, required } from '@/data/models/decode_runtime';
+import { DecodeError, mismatch, mismatchAt, requiredAt, within } from '@/data/models/decode_runtime';
 
 type Decoded = Record<string, unknown>;
-
-const KEYS_CantidadPreguntas_1ceb7105 = ['numeropreguntas', 'porcentajeganar'];
 
 /** CantidadPreguntas */
 export function decodeCantidadPreguntas_1ceb7105(json: unknown): Decoded {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) mismatch('CantidadPreguntas', json);
   const source = json as Record<string, unknown>;
-  let i = 0;
-  let full = true;
+  let first = 2;
   let v0: unknown;
   let v1: unknown;
-  try {
-    i = 0;
-    v0 = source['numeropreguntas'];
-    if (v0 == null) {
-      v0 = undefined;
-      full = false;
-    } else if (typeof v0 !== 'number' || !Number.isInteger(v0)) mismatch('int', v0);
-    i = 1;
-    v1 = source['porcentajeganar'];
-    if (v1 == null) {
-      v1 = undefined;
-      full = false;
-    } else if (typeof v1 !== 'number' || !Number.isInteger(v1)) mismatch('int', v1);
-  } catch (error) {
-    throw error instanceof DecodeError ? error.within(KEYS_CantidadPreguntas_1ceb7105[i]) : error;
+  v0 = source['numeropreguntas'];
+  if (v0 == null) {
+    v0 = undefined;
+    if (first === 2) first = 0;
+  } else if (typeof v0 !== 'number' || v0 % 1 !== 0) mismatchAt('numeropreguntas', 'int', v0);
+  v1 = source['porcentajeganar'];
+  if (v1 == null) {
+    v1 = undefined;
+    if (first === 2) first = 1;
+  } else if (typeof v1 !== 'number' || v1 % 1 !== 0) mismatchAt('porcentajeganar', 'int', v1);
+  if (first === 2) return { numeropreguntas: v0, porcentajeganar: v1 };
+  let out: Decoded;
+  switch (first) {
+    case 0:
+      out = {};
+      break;
+    case 1:
+      out = { numeropreguntas: v0 };
+      break;
+    default:
+      out = {};
   }
-  if (full) return { numeropreguntas: v0, porcentajeganar: v1 };
-  const out: Decoded = {};
-  if (v0 !== undefined) out['numeropreguntas'] = v0;
-  if (v1 !== undefined) out['porcentajeganar'] = v1;
+  if (first < 1 && v1 !== undefined) out['porcentajeganar'] = v1;
   return out;
 }
-
-const KEYS_CategoriesGroups_c4a789a3 = ['idcategoria'];
 
 /** CategoriesGroups */
 export function decodeCategoriesGroups_c4a789a3(json: unknown): Decoded {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) mismatch('CategoriesGroups', json);
   const source = json as Record<string, unknown>;
-  let i = 0;
-  let full = true;
+  let first = 1;
   let v0: unknown;
-  try {
-    i = 0;
-    v0 = source['idcategoria'];
-    if (v0 == null) {
-      required();
-    } else if (typeof v0 !== 'number' || !Number.isInteger(v0)) mismatch('int', v0);
-  } catch (error) {
-    throw error instanceof DecodeError ? error.within(KEYS_CategoriesGroups_c4a789a3[i]) : error;
+  v0 = source['idcategoria'];
+  if (v0 == null) {
+    requiredAt('idcategoria');
+  } else if (typeof v0 !== 'number' || v0 % 1 !== 0) mismatchAt('idcategoria', 'int', v0);
+  if (first === 1) return { idcategoria: v0 };
+  let out: Decoded;
+  switch (first) {
+    case 0:
+      out = {};
+      break;
+    default:
+      out = {};
   }
-  if (full) return { idcategoria: v0 };
-  const out: Decoded = {};
-  if (v0 !== undefined) out['idcategoria'] = v0;
+
   return out;
 }
-
-const KEYS_CategoriesGroupsUsers_821e264b = ['idgrupo'];
 
 /** CategoriesGroupsUsers */
 export function decodeCategoriesGroupsUsers_821e264b(json: unknown): Decoded {
   if (json === null || typeof json !== 'object' || Array.isArray(json))
     mismatch('CategoriesGroupsUsers', json);
   const source = json as Record<string, unknown>;
-  let i = 0;
-  let full = true;
+  let first = 1;
   let v0: unknown;
-  try {
-    i = 0;
-    v0 = source['idgrupo'];
-    if (v0 == null) {
-      required();
-    } else if (typeof v0 !== 'number' || !Number.isInteger(v0)) mismatch('int', v0);
-  } catch (error) {
-    throw error instanceof DecodeError ? error.within(KEYS_CategoriesGroupsUsers_821e264b[i]) : error;
+  v0 = source['idgrupo'];
+  if (v0 == null) {
+    requiredAt('idgrupo');
+  } else if (typeof v0 !== 'number' || v0 % 1 !== 0) mismatchAt('idgrupo', 'int', v0);
+  if (first === 1) return { idgrupo: v0 };
+  let out: Decoded;
+  switch (first) {
+    case 0:
+      out = {};
+      break;
+    default:
+      out = {};
   }
-  if (full) return { idgrupo: v0 };
-  const out: Decoded = {};
-  if (v0 !== undefined) out['idgrupo'] = v0;
+
   return out;
 }
-
-const KEYS_Conferencia_b16a7382 = [
-  'idconferencia',
-  'dsnombre_conferencia',
-  'dsautor_conferencia',
-  'dsservidor_streaming',
-  'dsnombre_archivo',
-  'nmduracion_conferencia',
-  'dsruta_imagen_conferencia',
-  'dscomentario_conferencia',
-  'html',
-  'dsdiploma_conferencia',
-  'feingreso',
-  'febaja',
-  'dsestado_conferencia',
-  'idusuario_modificacion',
-  'femodificacion',
-  'idmodulo_conferencia',
-  'tipoconferencia',
-];
 
 /** Conferencia */
 export function decodeConferencia_b16a7382(json: unknown): Decoded {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) mismatch('Conferencia', json);
   const source = json as Record<string, unknown>;
-  let i = 0;
-  let full = true;
+  let first = 17;
   let v0: unknown;
   let v1: unknown;
   let v2: unknown;
@@ -131,113 +108,92 @@ export function decodeConferencia_b16a7382(json: unknown): Decoded {
   let v14: unknown;
   let v15: unknown;
   let v16: unknown;
-  try {
-    i = 0;
-    v0 = source['idconferencia'];
-    if (v0 == null) {
-      v0 = undefined;
-      full = false;
-    } else if (typeof v0 !== 'number' || !Number.isInteger(v0)) mismatch('int', v0);
-    i = 1;
-    v1 = source['dsnombre_conferencia'];
-    if (v1 == null) {
-      v1 = undefined;
-      full = false;
-    } else if (typeof v1 !== 'string') mismatch('string', v1);
-    i = 2;
-    v2 = source['dsautor_conferencia'];
-    if (v2 == null) {
-      v2 = undefined;
-      full = false;
-    } else if (typeof v2 !== 'string') mismatch('string', v2);
-    i = 3;
-    v3 = source['dsservidor_streaming'];
-    if (v3 == null) {
-      v3 = undefined;
-      full = false;
-    } else if (typeof v3 !== 'string') mismatch('string', v3);
-    i = 4;
-    v4 = source['dsnombre_archivo'];
-    if (v4 == null) {
-      v4 = undefined;
-      full = false;
-    } else if (typeof v4 !== 'string') mismatch('string', v4);
-    i = 5;
-    v5 = source['nmduracion_conferencia'];
-    if (v5 == null) {
-      v5 = undefined;
-      full = false;
-    } else if (typeof v5 !== 'number' || !Number.isInteger(v5)) mismatch('int', v5);
-    i = 6;
-    v6 = source['dsruta_imagen_conferencia'];
-    if (v6 == null) {
-      v6 = undefined;
-      full = false;
-    } else if (typeof v6 !== 'string') mismatch('string', v6);
-    i = 7;
-    v7 = source['dscomentario_conferencia'];
-    if (v7 == null) {
-      v7 = undefined;
-      full = false;
-    } else if (typeof v7 !== 'string') mismatch('string', v7);
-    i = 8;
-    v8 = source['html'];
-    if (v8 == null) {
-      v8 = undefined;
-      full = false;
-    } else if (typeof v8 !== 'string') mismatch('string', v8);
-    i = 9;
-    v9 = source['dsdiploma_conferencia'];
-    if (v9 == null) {
-      v9 = undefined;
-      full = false;
-    } else if (typeof v9 !== 'string') mismatch('string', v9);
-    i = 10;
-    v10 = source['feingreso'];
-    if (v10 == null) {
-      v10 = undefined;
-      full = false;
-    } else if (typeof v10 !== 'string') mismatch('string', v10);
-    i = 11;
-    v11 = source['febaja'];
-    if (v11 == null) {
-      v11 = undefined;
-      full = false;
-    } else if (typeof v11 !== 'string') mismatch('string', v11);
-    i = 12;
-    v12 = source['dsestado_conferencia'];
-    if (v12 == null) {
-      v12 = undefined;
-      full = false;
-    } else if (typeof v12 !== 'string') mismatch('string', v12);
-    i = 13;
-    v13 = source['idusuario_modificacion'];
-    if (v13 == null) {
-      v13 = undefined;
-      full = false;
-    } else if (typeof v13 !== 'number' || !Number.isInteger(v13)) mismatch('int', v13);
-    i = 14;
-    v14 = source['femodificacion'];
-    if (v14 == null) {
-      v14 = undefined;
-      full = false;
-    } else if (typeof v14 !== 'string') mismatch('string', v14);
-    i = 15;
-    v15 = source['idmodulo_conferencia'];
-    if (v15 == null) {
-      v15 = undefined;
-      full = false;
-    } else if (typeof v15 !== 'number' || !Number.isInteger(v15)) mismatch('int', v15);
-    i = 16;
-    v16 = source['tipoconferencia'];
-    if (v16 == null) {
-      v16 = undefined;
-      full = false;
-    } else if (typeof v16 !== 'number' || !Number.isInteger(v16)) mismatch('int', v16);
-  } catch (error) {
-    throw error instanceof DecodeError ? error.within(KEYS_Conferencia_b16a7382[i]) : error;
-  }
-  if (full)
+  v0 = source['idconferencia'];
+  if (v0 == null) {
+    v0 = undefined;
+    if (first === 17) first = 0;
+  } else if (typeof v0 !== 'number' || v0 % 1 !== 0) mismatchAt('idconferencia', 'int', v0);
+  v1 = source['dsnombre_conferencia'];
+  if (v1 == null) {
+    v1 = undefined;
+    if (first === 17) first = 1;
+  } else if (typeof v1 !== 'string') mismatchAt('dsnombre_conferencia', 'string', v1);
+  v2 = source['dsautor_conferencia'];
+  if (v2 == null) {
+    v2 = undefined;
+    if (first === 17) first = 2;
+  } else if (typeof v2 !== 'string') mismatchAt('dsautor_conferencia', 'string', v2);
+  v3 = source['dsservidor_streaming'];
+  if (v3 == null) {
+    v3 = undefined;
+    if (first === 17) first = 3;
+  } else if (typeof v3 !== 'string') mismatchAt('dsservidor_streaming', 'string', v3);
+  v4 = source['dsnombre_archivo'];
+  if (v4 == null) {
+    v4 = undefined;
+    if (first === 17) first = 4;
+  } else if (typeof v4 !== 'string') mismatchAt('dsnombre_archivo', 'string', v4);
+  v5 = source['nmduracion_conferencia'];
+  if (v5 == null) {
+    v5 = undefined;
+    if (first === 17) first = 5;
+  } else if (typeof v5 !== 'number' || v5 % 1 !== 0) mismatchAt('nmduracion_conferencia', 'int', v5);
+  v6 = source['dsruta_imagen_conferencia'];
+  if (v6 == null) {
+    v6 = undefined;
+    if (first === 17) first = 6;
+  } else if (typeof v6 !== 'string') mismatchAt('dsruta_imagen_conferencia', 'string', v6);
+  v7 = source['dscomentario_conferencia'];
+  if (v7 == null) {
+    v7 = undefined;
+    if (first === 17) first = 7;
+  } else if (typeof v7 !== 'string') mismatchAt('dscomentario_conferencia', 'string', v7);
+  v8 = source['html'];
+  if (v8 == null) {
+    v8 = undefined;
+    if (first === 17) first = 8;
+  } else if (typeof v8 !== 'string') mismatchAt('html', 'string', v8);
+  v9 = source['dsdiploma_conferencia'];
+  if (v9 == null) {
+    v9 = undefined;
+    if (first === 17) first = 9;
+  } else if (typeof v9 !== 'string') mismatchAt('dsdiploma_conferencia', 'string', v9);
+  v10 = source['feingreso'];
+  if (v10 == null) {
+    v10 = undefined;
+    if (first === 17) first = 10;
+  } else if (typeof v10 !== 'string') mismatchAt('feingreso', 'string', v10);
+  v11 = source['febaja'];
+  if (v11 == null) {
+    v11 = undefined;
+    if (first === 17) first = 11;
+  } else if (typeof v11 !== 'string') mismatchAt('febaja', 'string', v11);
+  v12 = source['dsestado_conferencia'];
+  if (v12 == null) {
+    v12 = undefined;
+    if (first === 17) first = 12;
+  } else if (typeof v12 !== 'string') mismatchAt('dsestado_conferencia', 'string', v12);
+  v13 = source['idusuario_modificacion'];
+  if (v13 == null) {
+    v13 = undefined;
+    if (first === 17) first = 13;
+  } else if (typeof v13 !== 'number' || v13 % 1 !== 0) mismatchAt('idusuario_modificacion', 'int', v13);
+  v14 = source['femodificacion'];
+  if (v14 == null) {
+    v14 = undefined;
+    if (first === 17) first = 14;
+  } else if (typeof v14 !== 'string') mismatchAt('femodificacion', 'string', v14);
+  v15 = source['idmodulo_conferencia'];
+  if (v15 == null) {
+    v15 = undefined;
+    if (first === 17) first = 15;
+  } else if (typeof v15 !== 'number' || v15 % 1 !== 0) mismatchAt('idmodulo_conferencia', 'int', v15);
+  v16 = source['tipoconferencia'];
+  if (v16 == null) {
+    v16 = undefined;
+    if (first === 17) first = 16;
+  } else if (typeof v16 !== 'number' || v16 % 1 !== 0) mismatchAt('tipoconferencia', 'int', v16);
+  if (first === 17)
     return {
       idconferencia: v0,
       dsnombre_conferencia: v1,
@@ -257,89 +213,266 @@ export function decodeConferencia_b16a7382(json: unknown): Decoded {
       idmodulo_conferencia: v15,
       tipoconferencia: v16,
     };
-  const out: Decoded = {};
-  if (v0 !== undefined) out['idconferencia'] = v0;
-  if (v1 !== undefined) out['dsnombre_conferencia'] = v1;
-  if (v2 !== undefined) out['dsautor_conferencia'] = v2;
-  if (v3 !== undefined) out['dsservidor_streaming'] = v3;
-  if (v4 !== undefined) out['dsnombre_archivo'] = v4;
-  if (v5 !== undefined) out['nmduracion_conferencia'] = v5;
-  if (v6 !== undefined) out['dsruta_imagen_conferencia'] = v6;
-  if (v7 !== undefined) out['dscomentario_conferencia'] = v7;
-  if (v8 !== undefined) out['html'] = v8;
-  if (v9 !== undefined) out['dsdiploma_conferencia'] = v9;
-  if (v10 !== undefined) out['feingreso'] = v10;
-  if (v11 !== undefined) out['febaja'] = v11;
-  if (v12 !== undefined) out['dsestado_conferencia'] = v12;
-  if (v13 !== undefined) out['idusuario_modificacion'] = v13;
-  if (v14 !== undefined) out['femodificacion'] = v14;
-  if (v15 !== undefined) out['idmodulo_conferencia'] = v15;
-  if (v16 !== undefined) out['tipoconferencia'] = v16;
+  let out: Decoded;
+  switch (first) {
+    case 0:
+      out = {};
+      break;
+    case 1:
+      out = { idconferencia: v0 };
+      break;
+    case 2:
+      out = { idconferencia: v0, dsnombre_conferencia: v1 };
+      break;
+    case 3:
+      out = { idconferencia: v0, dsnombre_conferencia: v1, dsautor_conferencia: v2 };
+      break;
+    case 4:
+      out = {
+        idconferencia: v0,
+        dsnombre_conferencia: v1,
+        dsautor_conferencia: v2,
+        dsservidor_streaming: v3,
+      };
+      break;
+    case 5:
+      out = {
+        idconferencia: v0,
+        dsnombre_conferencia: v1,
+        dsautor_conferencia: v2,
+        dsservidor_streaming: v3,
+        dsnombre_archivo: v4,
+      };
+      break;
+    case 6:
+      out = {
+        idconferencia: v0,
+        dsnombre_conferencia: v1,
+        dsautor_conferencia: v2,
+        dsservidor_streaming: v3,
+        dsnombre_archivo: v4,
+        nmduracion_conferencia: v5,
+      };
+      break;
+    case 7:
+      out = {
+        idconferencia: v0,
+        dsnombre_conferencia: v1,
+        dsautor_conferencia: v2,
+        dsservidor_streaming: v3,
+        dsnombre_archivo: v4,
+        nmduracion_conferencia: v5,
+        dsruta_imagen_conferencia: v6,
+      };
+      break;
+    case 8:
+      out = {
+        idconferencia: v0,
+        dsnombre_conferencia: v1,
+        dsautor_conferencia: v2,
+        dsservidor_streaming: v3,
+        dsnombre_archivo: v4,
+        nmduracion_conferencia: v5,
+        dsruta_imagen_conferencia: v6,
+        dscomentario_conferencia: v7,
+      };
+      break;
+    case 9:
+      out = {
+        idconferencia: v0,
+        dsnombre_conferencia: v1,
+        dsautor_conferencia: v2,
+        dsservidor_streaming: v3,
+        dsnombre_archivo: v4,
+        nmduracion_conferencia: v5,
+        dsruta_imagen_conferencia: v6,
+        dscomentario_conferencia: v7,
+        html: v8,
+      };
+      break;
+    case 10:
+      out = {
+        idconferencia: v0,
+        dsnombre_conferencia: v1,
+        dsautor_conferencia: v2,
+        dsservidor_streaming: v3,
+        dsnombre_archivo: v4,
+        nmduracion_conferencia: v5,
+        dsruta_imagen_conferencia: v6,
+        dscomentario_conferencia: v7,
+        html: v8,
+        dsdiploma_conferencia: v9,
+      };
+      break;
+    case 11:
+      out = {
+        idconferencia: v0,
+        dsnombre_conferencia: v1,
+        dsautor_conferencia: v2,
+        dsservidor_streaming: v3,
+        dsnombre_archivo: v4,
+        nmduracion_conferencia: v5,
+        dsruta_imagen_conferencia: v6,
+        dscomentario_conferencia: v7,
+        html: v8,
+        dsdiploma_conferencia: v9,
+        feingreso: v10,
+      };
+      break;
+    case 12:
+      out = {
+        idconferencia: v0,
+        dsnombre_conferencia: v1,
+        dsautor_conferencia: v2,
+        dsservidor_streaming: v3,
+        dsnombre_archivo: v4,
+        nmduracion_conferencia: v5,
+        dsruta_imagen_conferencia: v6,
+        dscomentario_conferencia: v7,
+        html: v8,
+        dsdiploma_conferencia: v9,
+        feingreso: v10,
+        febaja: v11,
+      };
+      break;
+    case 13:
+      out = {
+        idconferencia: v0,
+        dsnombre_conferencia: v1,
+        dsautor_conferencia: v2,
+        dsservidor_streaming: v3,
+        dsnombre_archivo: v4,
+        nmduracion_conferencia: v5,
+        dsruta_imagen_conferencia: v6,
+        dscomentario_conferencia: v7,
+        html: v8,
+        dsdiploma_conferencia: v9,
+        feingreso: v10,
+        febaja: v11,
+        dsestado_conferencia: v12,
+      };
+      break;
+    case 14:
+      out = {
+        idconferencia: v0,
+        dsnombre_conferencia: v1,
+        dsautor_conferencia: v2,
+        dsservidor_streaming: v3,
+        dsnombre_archivo: v4,
+        nmduracion_conferencia: v5,
+        dsruta_imagen_conferencia: v6,
+        dscomentario_conferencia: v7,
+        html: v8,
+        dsdiploma_conferencia: v9,
+        feingreso: v10,
+        febaja: v11,
+        dsestado_conferencia: v12,
+        idusuario_modificacion: v13,
+      };
+      break;
+    case 15:
+      out = {
+        idconferencia: v0,
+        dsnombre_conferencia: v1,
+        dsautor_conferencia: v2,
+        dsservidor_streaming: v3,
+        dsnombre_archivo: v4,
+        nmduracion_conferencia: v5,
+        dsruta_imagen_conferencia: v6,
+        dscomentario_conferencia: v7,
+        html: v8,
+        dsdiploma_conferencia: v9,
+        feingreso: v10,
+        febaja: v11,
+        dsestado_conferencia: v12,
+        idusuario_modificacion: v13,
+        femodificacion: v14,
+      };
+      break;
+    case 16:
+      out = {
+        idconferencia: v0,
+        dsnombre_conferencia: v1,
+        dsautor_conferencia: v2,
+        dsservidor_streaming: v3,
+        dsnombre_archivo: v4,
+        nmduracion_conferencia: v5,
+        dsruta_imagen_conferencia: v6,
+        dscomentario_conferencia: v7,
+        html: v8,
+        dsdiploma_conferencia: v9,
+        feingreso: v10,
+        febaja: v11,
+        dsestado_conferencia: v12,
+        idusuario_modificacion: v13,
+        femodificacion: v14,
+        idmodulo_conferencia: v15,
+      };
+      break;
+    default:
+      out = {};
+  }
+  if (first < 1 && v1 !== undefined) out['dsnombre_conferencia'] = v1;
+  if (first < 2 && v2 !== undefined) out['dsautor_conferencia'] = v2;
+  if (first < 3 && v3 !== undefined) out['dsservidor_streaming'] = v3;
+  if (first < 4 && v4 !== undefined) out['dsnombre_archivo'] = v4;
+  if (first < 5 && v5 !== undefined) out['nmduracion_conferencia'] = v5;
+  if (first < 6 && v6 !== undefined) out['dsruta_imagen_conferencia'] = v6;
+  if (first < 7 && v7 !== undefined) out['dscomentario_conferencia'] = v7;
+  if (first < 8 && v8 !== undefined) out['html'] = v8;
+  if (first < 9 && v9 !== undefined) out['dsdiploma_conferencia'] = v9;
+  if (first < 10 && v10 !== undefined) out['feingreso'] = v10;
+  if (first < 11 && v11 !== undefined) out['febaja'] = v11;
+  if (first < 12 && v12 !== undefined) out['dsestado_conferencia'] = v12;
+  if (first < 13 && v13 !== undefined) out['idusuario_modificacion'] = v13;
+  if (first < 14 && v14 !== undefined) out['femodificacion'] = v14;
+  if (first < 15 && v15 !== undefined) out['idmodulo_conferencia'] = v15;
+  if (first < 16 && v16 !== undefined) out['tipoconferencia'] = v16;
   return out;
 }
-
-const KEYS_Format_af4793a7 = [
-  'idtipo_formato',
-  'nombre_formato',
-  'descripcion_formato',
-  'icono',
-  'idusuario_modificacion',
-  'femodificacion',
-];
 
 /** Format */
 export function decodeFormat_af4793a7(json: unknown): Decoded {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) mismatch('Format', json);
   const source = json as Record<string, unknown>;
-  let i = 0;
-  let full = true;
+  let first = 6;
   let v0: unknown;
   let v1: unknown;
   let v2: unknown;
   let v3: unknown;
   let v4: unknown;
   let v5: unknown;
-  try {
-    i = 0;
-    v0 = source['idtipo_formato'];
-    if (v0 == null) {
-      v0 = undefined;
-      full = false;
-    } else if (typeof v0 !== 'number' || !Number.isInteger(v0)) mismatch('int', v0);
-    i = 1;
-    v1 = source['nombre_formato'];
-    if (v1 == null) {
-      v1 = undefined;
-      full = false;
-    } else if (typeof v1 !== 'string') mismatch('string', v1);
-    i = 2;
-    v2 = source['descripcion_formato'];
-    if (v2 == null) {
-      v2 = undefined;
-      full = false;
-    } else if (typeof v2 !== 'string') mismatch('string', v2);
-    i = 3;
-    v3 = source['icono'];
-    if (v3 == null) {
-      v3 = undefined;
-      full = false;
-    } else if (typeof v3 !== 'string') mismatch('string', v3);
-    i = 4;
-    v4 = source['idusuario_modificacion'];
-    if (v4 == null) {
-      v4 = undefined;
-      full = false;
-    } else if (typeof v4 !== 'number' || !Number.isInteger(v4)) mismatch('int', v4);
-    i = 5;
-    v5 = source['femodificacion'];
-    if (v5 == null) {
-      v5 = undefined;
-      full = false;
-    } else if (typeof v5 !== 'string') mismatch('string', v5);
-  } catch (error) {
-    throw error instanceof DecodeError ? error.within(KEYS_Format_af4793a7[i]) : error;
-  }
-  if (full)
+  v0 = source['idtipo_formato'];
+  if (v0 == null) {
+    v0 = undefined;
+    if (first === 6) first = 0;
+  } else if (typeof v0 !== 'number' || v0 % 1 !== 0) mismatchAt('idtipo_formato', 'int', v0);
+  v1 = source['nombre_formato'];
+  if (v1 == null) {
+    v1 = undefined;
+    if (first === 6) first = 1;
+  } else if (typeof v1 !== 'string') mismatchAt('nombre_formato', 'string', v1);
+  v2 = source['descripcion_formato'];
+  if (v2 == null) {
+    v2 = undefined;
+    if (first === 6) first = 2;
+  } else if (typeof v2 !== 'string') mismatchAt('descripcion_formato', 'string', v2);
+  v3 = source['icono'];
+  if (v3 == null) {
+    v3 = undefined;
+    if (first === 6) first = 3;
+  } else if (typeof v3 !== 'string') mismatchAt('icono', 'string', v3);
+  v4 = source['idusuario_modificacion'];
+  if (v4 == null) {
+    v4 = undefined;
+    if (first === 6) first = 4;
+  } else if (typeof v4 !== 'number' || v4 % 1 !== 0) mismatchAt('idusuario_modificacion', 'int', v4);
+  v5 = source['femodificacion'];
+  if (v5 == null) {
+    v5 = undefined;
+    if (first === 6) first = 5;
+  } else if (typeof v5 !== 'string') mismatchAt('femodificacion', 'string', v5);
+  if (first === 6)
     return {
       idtipo_formato: v0,
       nombre_formato: v1,
@@ -348,36 +481,49 @@ export function decodeFormat_af4793a7(json: unknown): Decoded {
       idusuario_modificacion: v4,
       femodificacion: v5,
     };
-  const out: Decoded = {};
-  if (v0 !== undefined) out['idtipo_formato'] = v0;
-  if (v1 !== undefined) out['nombre_formato'] = v1;
-  if (v2 !== undefined) out['descripcion_formato'] = v2;
-  if (v3 !== undefined) out['icono'] = v3;
-  if (v4 !== undefined) out['idusuario_modificacion'] = v4;
-  if (v5 !== undefined) out['femodificacion'] = v5;
+  let out: Decoded;
+  switch (first) {
+    case 0:
+      out = {};
+      break;
+    case 1:
+      out = { idtipo_formato: v0 };
+      break;
+    case 2:
+      out = { idtipo_formato: v0, nombre_formato: v1 };
+      break;
+    case 3:
+      out = { idtipo_formato: v0, nombre_formato: v1, descripcion_formato: v2 };
+      break;
+    case 4:
+      out = { idtipo_formato: v0, nombre_formato: v1, descripcion_formato: v2, icono: v3 };
+      break;
+    case 5:
+      out = {
+        idtipo_formato: v0,
+        nombre_formato: v1,
+        descripcion_formato: v2,
+        icono: v3,
+        idusuario_modificacion: v4,
+      };
+      break;
+    default:
+      out = {};
+  }
+  if (first < 1 && v1 !== undefined) out['nombre_formato'] = v1;
+  if (first < 2 && v2 !== undefined) out['descripcion_formato'] = v2;
+  if (first < 3 && v3 !== undefined) out['icono'] = v3;
+  if (first < 4 && v4 !== undefined) out['idusuario_modificacion'] = v4;
+  if (first < 5 && v5 !== undefined) out['femodificacion'] = v5;
   return out;
 }
-
-const KEYS_InfoModuleConferencia_26070b16 = [
-  'ingresos',
-  'ingresosconferencias',
-  'cantidadpreguntas',
-  'conferencia',
-  'ganoEvaluacion',
-  'validarEvaluacion',
-  'like',
-  'minutos',
-  'segundos',
-  'estado',
-];
 
 /** InfoModuleConferencia */
 export function decodeInfoModuleConferencia_26070b16(json: unknown): Decoded {
   if (json === null || typeof json !== 'object' || Array.isArray(json))
     mismatch('InfoModuleConferencia', json);
   const source = json as Record<string, unknown>;
-  let i = 0;
-  let full = true;
+  let first = 10;
   let v0: unknown;
   let v1: unknown;
   let v2: unknown;
@@ -388,78 +534,78 @@ export function decodeInfoModuleConferencia_26070b16(json: unknown): Decoded {
   let v7: unknown;
   let v8: unknown;
   let v9: unknown;
-  try {
-    i = 0;
-    v0 = source['ingresos'];
-    if (v0 == null) {
-      v0 = undefined;
-      full = false;
-    } else if (typeof v0 !== 'number' || !Number.isInteger(v0)) mismatch('int', v0);
-    i = 1;
-    v1 = source['ingresosconferencias'];
-    if (v1 == null) {
-      v1 = undefined;
-      full = false;
-    } else if (typeof v1 !== 'number' || !Number.isInteger(v1)) mismatch('int', v1);
-    i = 2;
-    v2 = source['cantidadpreguntas'];
-    if (v2 == null) {
-      v2 = undefined;
-      full = false;
-    } else v2 = decodeCantidadPreguntas_1ceb7105(v2);
-    i = 3;
-    v3 = source['conferencia'];
-    if (v3 == null) {
-      v3 = undefined;
-      full = false;
-    } else v3 = decodeConferencia_b16a7382(v3);
-    i = 4;
-    v4 = source['ganoEvaluacion'];
-    if (v4 == null) {
-      v4 = undefined;
-      full = false;
-    } else if (typeof v4 !== 'number' || !Number.isInteger(v4)) mismatch('int', v4);
-    i = 5;
-    v5 = source['validarEvaluacion'];
-    if (v5 == null) {
-      v5 = undefined;
-      full = false;
-    } else if (typeof v5 !== 'number' || !Number.isInteger(v5)) mismatch('int', v5);
-    i = 6;
-    v6 = source['like'];
-    if (v6 == null) {
-      v6 = undefined;
-      full = false;
-    } else {
-      if (v6 === false) {
-        v6 = undefined;
-        full = false;
-      } else {
-        v6 = decodeLike_1eb0152f(v6);
-      }
+  v0 = source['ingresos'];
+  if (v0 == null) {
+    v0 = undefined;
+    if (first === 10) first = 0;
+  } else if (typeof v0 !== 'number' || v0 % 1 !== 0) mismatchAt('ingresos', 'int', v0);
+  v1 = source['ingresosconferencias'];
+  if (v1 == null) {
+    v1 = undefined;
+    if (first === 10) first = 1;
+  } else if (typeof v1 !== 'number' || v1 % 1 !== 0) mismatchAt('ingresosconferencias', 'int', v1);
+  v2 = source['cantidadpreguntas'];
+  if (v2 == null) {
+    v2 = undefined;
+    if (first === 10) first = 2;
+  } else {
+    try {
+      v2 = decodeCantidadPreguntas_1ceb7105(v2);
+    } catch (error) {
+      throw within(error, 'cantidadpreguntas');
     }
-    i = 7;
-    v7 = source['minutos'];
-    if (v7 == null) {
-      v7 = undefined;
-      full = false;
-    } else if (typeof v7 !== 'number' || !Number.isInteger(v7)) mismatch('int', v7);
-    i = 8;
-    v8 = source['segundos'];
-    if (v8 == null) {
-      v8 = undefined;
-      full = false;
-    } else if (typeof v8 !== 'number' || !Number.isInteger(v8)) mismatch('int', v8);
-    i = 9;
-    v9 = source['estado'];
-    if (v9 == null) {
-      v9 = undefined;
-      full = false;
-    } else if (typeof v9 !== 'string') mismatch('string', v9);
-  } catch (error) {
-    throw error instanceof DecodeError ? error.within(KEYS_InfoModuleConferencia_26070b16[i]) : error;
   }
-  if (full)
+  v3 = source['conferencia'];
+  if (v3 == null) {
+    v3 = undefined;
+    if (first === 10) first = 3;
+  } else {
+    try {
+      v3 = decodeConferencia_b16a7382(v3);
+    } catch (error) {
+      throw within(error, 'conferencia');
+    }
+  }
+  v4 = source['ganoEvaluacion'];
+  if (v4 == null) {
+    v4 = undefined;
+    if (first === 10) first = 4;
+  } else if (typeof v4 !== 'number' || v4 % 1 !== 0) mismatchAt('ganoEvaluacion', 'int', v4);
+  v5 = source['validarEvaluacion'];
+  if (v5 == null) {
+    v5 = undefined;
+    if (first === 10) first = 5;
+  } else if (typeof v5 !== 'number' || v5 % 1 !== 0) mismatchAt('validarEvaluacion', 'int', v5);
+  v6 = source['like'];
+  if (v6 == null) {
+    v6 = undefined;
+    if (first === 10) first = 6;
+  } else if (v6 === false) {
+    v6 = undefined;
+    if (first === 10) first = 6;
+  } else {
+    try {
+      v6 = decodeLike_1eb0152f(v6);
+    } catch (error) {
+      throw within(error, 'like');
+    }
+  }
+  v7 = source['minutos'];
+  if (v7 == null) {
+    v7 = undefined;
+    if (first === 10) first = 7;
+  } else if (typeof v7 !== 'number' || v7 % 1 !== 0) mismatchAt('minutos', 'int', v7);
+  v8 = source['segundos'];
+  if (v8 == null) {
+    v8 = undefined;
+    if (first === 10) first = 8;
+  } else if (typeof v8 !== 'number' || v8 % 1 !== 0) mismatchAt('segundos', 'int', v8);
+  v9 = source['estado'];
+  if (v9 == null) {
+    v9 = undefined;
+    if (first === 10) first = 9;
+  } else if (typeof v9 !== 'string') mismatchAt('estado', 'string', v9);
+  if (first === 10)
     return {
       ingresos: v0,
       ingresosconferencias: v1,
@@ -472,61 +618,98 @@ export function decodeInfoModuleConferencia_26070b16(json: unknown): Decoded {
       segundos: v8,
       estado: v9,
     };
-  const out: Decoded = {};
-  if (v0 !== undefined) out['ingresos'] = v0;
-  if (v1 !== undefined) out['ingresosconferencias'] = v1;
-  if (v2 !== undefined) out['cantidadpreguntas'] = v2;
-  if (v3 !== undefined) out['conferencia'] = v3;
-  if (v4 !== undefined) out['ganoEvaluacion'] = v4;
-  if (v5 !== undefined) out['validarEvaluacion'] = v5;
-  if (v6 !== undefined) out['like'] = v6;
-  if (v7 !== undefined) out['minutos'] = v7;
-  if (v8 !== undefined) out['segundos'] = v8;
-  if (v9 !== undefined) out['estado'] = v9;
+  let out: Decoded;
+  switch (first) {
+    case 0:
+      out = {};
+      break;
+    case 1:
+      out = { ingresos: v0 };
+      break;
+    case 2:
+      out = { ingresos: v0, ingresosconferencias: v1 };
+      break;
+    case 3:
+      out = { ingresos: v0, ingresosconferencias: v1, cantidadpreguntas: v2 };
+      break;
+    case 4:
+      out = { ingresos: v0, ingresosconferencias: v1, cantidadpreguntas: v2, conferencia: v3 };
+      break;
+    case 5:
+      out = {
+        ingresos: v0,
+        ingresosconferencias: v1,
+        cantidadpreguntas: v2,
+        conferencia: v3,
+        ganoEvaluacion: v4,
+      };
+      break;
+    case 6:
+      out = {
+        ingresos: v0,
+        ingresosconferencias: v1,
+        cantidadpreguntas: v2,
+        conferencia: v3,
+        ganoEvaluacion: v4,
+        validarEvaluacion: v5,
+      };
+      break;
+    case 7:
+      out = {
+        ingresos: v0,
+        ingresosconferencias: v1,
+        cantidadpreguntas: v2,
+        conferencia: v3,
+        ganoEvaluacion: v4,
+        validarEvaluacion: v5,
+        like: v6,
+      };
+      break;
+    case 8:
+      out = {
+        ingresos: v0,
+        ingresosconferencias: v1,
+        cantidadpreguntas: v2,
+        conferencia: v3,
+        ganoEvaluacion: v4,
+        validarEvaluacion: v5,
+        like: v6,
+        minutos: v7,
+      };
+      break;
+    case 9:
+      out = {
+        ingresos: v0,
+        ingresosconferencias: v1,
+        cantidadpreguntas: v2,
+        conferencia: v3,
+        ganoEvaluacion: v4,
+        validarEvaluacion: v5,
+        like: v6,
+        minutos: v7,
+        segundos: v8,
+      };
+      break;
+    default:
+      out = {};
+  }
+  if (first < 1 && v1 !== undefined) out['ingresosconferencias'] = v1;
+  if (first < 2 && v2 !== undefined) out['cantidadpreguntas'] = v2;
+  if (first < 3 && v3 !== undefined) out['conferencia'] = v3;
+  if (first < 4 && v4 !== undefined) out['ganoEvaluacion'] = v4;
+  if (first < 5 && v5 !== undefined) out['validarEvaluacion'] = v5;
+  if (first < 6 && v6 !== undefined) out['like'] = v6;
+  if (first < 7 && v7 !== undefined) out['minutos'] = v7;
+  if (first < 8 && v8 !== undefined) out['segundos'] = v8;
+  if (first < 9 && v9 !== undefined) out['estado'] = v9;
   return out;
 }
-
-const KEYS_Items_b8be74bb = [
-  'idmodulo_conferencia',
-  'idmodulo_padre',
-  'dsnombre_modulo',
-  'dsdescripcion_modulo',
-  'prefijo',
-  'dsruta_imagen_modulo',
-  'dstipo_visualizacion',
-  'dstiene_diploma',
-  'dsevaluacion_modulo',
-  'dsestado_menu_principal',
-  'nmposicion_menu_principal',
-  'dsestado_menu_superior',
-  'nmposicion_menu_superior',
-  'dsestado_inicio',
-  'nmposicion_inicio',
-  'fealta',
-  'febaja',
-  'idusuario_modificador',
-  'femodificacion',
-  'id',
-  'idmodulo',
-  'idsegmento',
-  'idadministrador',
-  'fecha',
-  'idcategoria',
-  'dsnombre_categoria',
-  'dsdescipcion_categoria',
-  'idusuario_modificacion',
-  'notificar',
-  'categories_groups',
-  'categories_groups_users',
-  'info_module_conferencia',
-];
 
 /** Items */
 export function decodeItems_b8be74bb(json: unknown): Decoded {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) mismatch('Items', json);
   const source = json as Record<string, unknown>;
-  let i = 0;
-  let full = true;
+  let first = 32;
   let v0: unknown;
   let v1: unknown;
   let v2: unknown;
@@ -559,203 +742,185 @@ export function decodeItems_b8be74bb(json: unknown): Decoded {
   let v29: unknown;
   let v30: unknown;
   let v31: unknown;
-  try {
-    i = 0;
-    v0 = source['idmodulo_conferencia'];
-    if (v0 == null) {
-      v0 = undefined;
-      full = false;
-    } else if (typeof v0 !== 'number' || !Number.isInteger(v0)) mismatch('int', v0);
-    i = 1;
-    v1 = source['idmodulo_padre'];
-    if (v1 == null) {
-      v1 = undefined;
-      full = false;
-    } else if (typeof v1 !== 'number' || !Number.isInteger(v1)) mismatch('int', v1);
-    i = 2;
-    v2 = source['dsnombre_modulo'];
-    if (v2 == null) {
-      v2 = undefined;
-      full = false;
-    } else if (typeof v2 !== 'string') mismatch('string', v2);
-    i = 3;
-    v3 = source['dsdescripcion_modulo'];
-    if (v3 == null) {
-      v3 = undefined;
-      full = false;
-    } else if (typeof v3 !== 'string') mismatch('string', v3);
-    i = 4;
-    v4 = source['prefijo'];
-    if (v4 == null) {
-      v4 = undefined;
-      full = false;
-    } else if (typeof v4 !== 'string') mismatch('string', v4);
-    i = 5;
-    v5 = source['dsruta_imagen_modulo'];
-    if (v5 == null) {
-      v5 = undefined;
-      full = false;
-    } else if (typeof v5 !== 'string') mismatch('string', v5);
-    i = 6;
-    v6 = source['dstipo_visualizacion'];
-    if (v6 == null) {
-      v6 = undefined;
-      full = false;
-    } else if (typeof v6 !== 'string') mismatch('string', v6);
-    i = 7;
-    v7 = source['dstiene_diploma'];
-    if (v7 == null) {
-      v7 = undefined;
-      full = false;
-    } else if (typeof v7 !== 'string') mismatch('string', v7);
-    i = 8;
-    v8 = source['dsevaluacion_modulo'];
-    if (v8 == null) {
-      v8 = undefined;
-      full = false;
-    } else if (typeof v8 !== 'string') mismatch('string', v8);
-    i = 9;
-    v9 = source['dsestado_menu_principal'];
-    if (v9 == null) {
-      v9 = undefined;
-      full = false;
-    } else if (typeof v9 !== 'string') mismatch('string', v9);
-    i = 10;
-    v10 = source['nmposicion_menu_principal'];
-    if (v10 == null) {
-      v10 = undefined;
-      full = false;
-    } else if (typeof v10 !== 'number' || !Number.isInteger(v10)) mismatch('int', v10);
-    i = 11;
-    v11 = source['dsestado_menu_superior'];
-    if (v11 == null) {
-      v11 = undefined;
-      full = false;
-    } else if (typeof v11 !== 'string') mismatch('string', v11);
-    i = 12;
-    v12 = source['nmposicion_menu_superior'];
-    if (v12 == null) {
-      v12 = undefined;
-      full = false;
-    } else if (typeof v12 !== 'number' || !Number.isInteger(v12)) mismatch('int', v12);
-    i = 13;
-    v13 = source['dsestado_inicio'];
-    if (v13 == null) {
-      v13 = undefined;
-      full = false;
-    } else if (typeof v13 !== 'string') mismatch('string', v13);
-    i = 14;
-    v14 = source['nmposicion_inicio'];
-    if (v14 == null) {
-      v14 = undefined;
-      full = false;
-    } else if (typeof v14 !== 'number' || !Number.isInteger(v14)) mismatch('int', v14);
-    i = 15;
-    v15 = source['fealta'];
-    if (v15 == null) {
-      v15 = undefined;
-      full = false;
-    } else if (typeof v15 !== 'string') mismatch('string', v15);
-    i = 16;
-    v16 = source['febaja'];
-    if (v16 == null) {
-      v16 = undefined;
-      full = false;
-    } else if (typeof v16 !== 'string') mismatch('string', v16);
-    i = 17;
-    v17 = source['idusuario_modificador'];
-    if (v17 == null) {
-      v17 = undefined;
-      full = false;
-    } else if (typeof v17 !== 'number' || !Number.isInteger(v17)) mismatch('int', v17);
-    i = 18;
-    v18 = source['femodificacion'];
-    if (v18 == null) {
-      v18 = undefined;
-      full = false;
-    } else if (typeof v18 !== 'string') mismatch('string', v18);
-    i = 19;
-    v19 = source['id'];
-    if (v19 == null) {
-      v19 = undefined;
-      full = false;
-    } else if (typeof v19 !== 'number' || !Number.isInteger(v19)) mismatch('int', v19);
-    i = 20;
-    v20 = source['idmodulo'];
-    if (v20 == null) {
-      v20 = undefined;
-      full = false;
-    } else if (typeof v20 !== 'number' || !Number.isInteger(v20)) mismatch('int', v20);
-    i = 21;
-    v21 = source['idsegmento'];
-    if (v21 == null) {
-      v21 = undefined;
-      full = false;
-    } else if (typeof v21 !== 'number' || !Number.isInteger(v21)) mismatch('int', v21);
-    i = 22;
-    v22 = source['idadministrador'];
-    if (v22 == null) {
-      v22 = undefined;
-      full = false;
-    } else if (typeof v22 !== 'number' || !Number.isInteger(v22)) mismatch('int', v22);
-    i = 23;
-    v23 = source['fecha'];
-    if (v23 == null) {
-      v23 = undefined;
-      full = false;
-    } else if (typeof v23 !== 'string') mismatch('string', v23);
-    i = 24;
-    v24 = source['idcategoria'];
-    if (v24 == null) {
-      v24 = undefined;
-      full = false;
-    } else if (typeof v24 !== 'number' || !Number.isInteger(v24)) mismatch('int', v24);
-    i = 25;
-    v25 = source['dsnombre_categoria'];
-    if (v25 == null) {
-      v25 = undefined;
-      full = false;
-    } else if (typeof v25 !== 'string') mismatch('string', v25);
-    i = 26;
-    v26 = source['dsdescipcion_categoria'];
-    if (v26 == null) {
-      v26 = undefined;
-      full = false;
-    } else if (typeof v26 !== 'string') mismatch('string', v26);
-    i = 27;
-    v27 = source['idusuario_modificacion'];
-    if (v27 == null) {
-      v27 = undefined;
-      full = false;
-    } else if (typeof v27 !== 'number' || !Number.isInteger(v27)) mismatch('int', v27);
-    i = 28;
-    v28 = source['notificar'];
-    if (v28 == null) {
-      v28 = undefined;
-      full = false;
-    } else if (typeof v28 !== 'string') mismatch('string', v28);
-    i = 29;
-    v29 = source['categories_groups'];
-    if (v29 == null) {
-      v29 = undefined;
-      full = false;
-    } else v29 = listOfCategoriesGroups_c4a789a3(v29);
-    i = 30;
-    v30 = source['categories_groups_users'];
-    if (v30 == null) {
-      v30 = undefined;
-      full = false;
-    } else v30 = listOfCategoriesGroupsUsers_821e264b(v30);
-    i = 31;
-    v31 = source['info_module_conferencia'];
-    if (v31 == null) {
-      v31 = undefined;
-      full = false;
-    } else v31 = decodeInfoModuleConferencia_26070b16(v31);
-  } catch (error) {
-    throw error instanceof DecodeError ? error.within(KEYS_Items_b8be74bb[i]) : error;
+  v0 = source['idmodulo_conferencia'];
+  if (v0 == null) {
+    v0 = undefined;
+    if (first === 32) first = 0;
+  } else if (typeof v0 !== 'number' || v0 % 1 !== 0) mismatchAt('idmodulo_conferencia', 'int', v0);
+  v1 = source['idmodulo_padre'];
+  if (v1 == null) {
+    v1 = undefined;
+    if (first === 32) first = 1;
+  } else if (typeof v1 !== 'number' || v1 % 1 !== 0) mismatchAt('idmodulo_padre', 'int', v1);
+  v2 = source['dsnombre_modulo'];
+  if (v2 == null) {
+    v2 = undefined;
+    if (first === 32) first = 2;
+  } else if (typeof v2 !== 'string') mismatchAt('dsnombre_modulo', 'string', v2);
+  v3 = source['dsdescripcion_modulo'];
+  if (v3 == null) {
+    v3 = undefined;
+    if (first === 32) first = 3;
+  } else if (typeof v3 !== 'string') mismatchAt('dsdescripcion_modulo', 'string', v3);
+  v4 = source['prefijo'];
+  if (v4 == null) {
+    v4 = undefined;
+    if (first === 32) first = 4;
+  } else if (typeof v4 !== 'string') mismatchAt('prefijo', 'string', v4);
+  v5 = source['dsruta_imagen_modulo'];
+  if (v5 == null) {
+    v5 = undefined;
+    if (first === 32) first = 5;
+  } else if (typeof v5 !== 'string') mismatchAt('dsruta_imagen_modulo', 'string', v5);
+  v6 = source['dstipo_visualizacion'];
+  if (v6 == null) {
+    v6 = undefined;
+    if (first === 32) first = 6;
+  } else if (typeof v6 !== 'string') mismatchAt('dstipo_visualizacion', 'string', v6);
+  v7 = source['dstiene_diploma'];
+  if (v7 == null) {
+    v7 = undefined;
+    if (first === 32) first = 7;
+  } else if (typeof v7 !== 'string') mismatchAt('dstiene_diploma', 'string', v7);
+  v8 = source['dsevaluacion_modulo'];
+  if (v8 == null) {
+    v8 = undefined;
+    if (first === 32) first = 8;
+  } else if (typeof v8 !== 'string') mismatchAt('dsevaluacion_modulo', 'string', v8);
+  v9 = source['dsestado_menu_principal'];
+  if (v9 == null) {
+    v9 = undefined;
+    if (first === 32) first = 9;
+  } else if (typeof v9 !== 'string') mismatchAt('dsestado_menu_principal', 'string', v9);
+  v10 = source['nmposicion_menu_principal'];
+  if (v10 == null) {
+    v10 = undefined;
+    if (first === 32) first = 10;
+  } else if (typeof v10 !== 'number' || v10 % 1 !== 0) mismatchAt('nmposicion_menu_principal', 'int', v10);
+  v11 = source['dsestado_menu_superior'];
+  if (v11 == null) {
+    v11 = undefined;
+    if (first === 32) first = 11;
+  } else if (typeof v11 !== 'string') mismatchAt('dsestado_menu_superior', 'string', v11);
+  v12 = source['nmposicion_menu_superior'];
+  if (v12 == null) {
+    v12 = undefined;
+    if (first === 32) first = 12;
+  } else if (typeof v12 !== 'number' || v12 % 1 !== 0) mismatchAt('nmposicion_menu_superior', 'int', v12);
+  v13 = source['dsestado_inicio'];
+  if (v13 == null) {
+    v13 = undefined;
+    if (first === 32) first = 13;
+  } else if (typeof v13 !== 'string') mismatchAt('dsestado_inicio', 'string', v13);
+  v14 = source['nmposicion_inicio'];
+  if (v14 == null) {
+    v14 = undefined;
+    if (first === 32) first = 14;
+  } else if (typeof v14 !== 'number' || v14 % 1 !== 0) mismatchAt('nmposicion_inicio', 'int', v14);
+  v15 = source['fealta'];
+  if (v15 == null) {
+    v15 = undefined;
+    if (first === 32) first = 15;
+  } else if (typeof v15 !== 'string') mismatchAt('fealta', 'string', v15);
+  v16 = source['febaja'];
+  if (v16 == null) {
+    v16 = undefined;
+    if (first === 32) first = 16;
+  } else if (typeof v16 !== 'string') mismatchAt('febaja', 'string', v16);
+  v17 = source['idusuario_modificador'];
+  if (v17 == null) {
+    v17 = undefined;
+    if (first === 32) first = 17;
+  } else if (typeof v17 !== 'number' || v17 % 1 !== 0) mismatchAt('idusuario_modificador', 'int', v17);
+  v18 = source['femodificacion'];
+  if (v18 == null) {
+    v18 = undefined;
+    if (first === 32) first = 18;
+  } else if (typeof v18 !== 'string') mismatchAt('femodificacion', 'string', v18);
+  v19 = source['id'];
+  if (v19 == null) {
+    v19 = undefined;
+    if (first === 32) first = 19;
+  } else if (typeof v19 !== 'number' || v19 % 1 !== 0) mismatchAt('id', 'int', v19);
+  v20 = source['idmodulo'];
+  if (v20 == null) {
+    v20 = undefined;
+    if (first === 32) first = 20;
+  } else if (typeof v20 !== 'number' || v20 % 1 !== 0) mismatchAt('idmodulo', 'int', v20);
+  v21 = source['idsegmento'];
+  if (v21 == null) {
+    v21 = undefined;
+    if (first === 32) first = 21;
+  } else if (typeof v21 !== 'number' || v21 % 1 !== 0) mismatchAt('idsegmento', 'int', v21);
+  v22 = source['idadministrador'];
+  if (v22 == null) {
+    v22 = undefined;
+    if (first === 32) first = 22;
+  } else if (typeof v22 !== 'number' || v22 % 1 !== 0) mismatchAt('idadministrador', 'int', v22);
+  v23 = source['fecha'];
+  if (v23 == null) {
+    v23 = undefined;
+    if (first === 32) first = 23;
+  } else if (typeof v23 !== 'string') mismatchAt('fecha', 'string', v23);
+  v24 = source['idcategoria'];
+  if (v24 == null) {
+    v24 = undefined;
+    if (first === 32) first = 24;
+  } else if (typeof v24 !== 'number' || v24 % 1 !== 0) mismatchAt('idcategoria', 'int', v24);
+  v25 = source['dsnombre_categoria'];
+  if (v25 == null) {
+    v25 = undefined;
+    if (first === 32) first = 25;
+  } else if (typeof v25 !== 'string') mismatchAt('dsnombre_categoria', 'string', v25);
+  v26 = source['dsdescipcion_categoria'];
+  if (v26 == null) {
+    v26 = undefined;
+    if (first === 32) first = 26;
+  } else if (typeof v26 !== 'string') mismatchAt('dsdescipcion_categoria', 'string', v26);
+  v27 = source['idusuario_modificacion'];
+  if (v27 == null) {
+    v27 = undefined;
+    if (first === 32) first = 27;
+  } else if (typeof v27 !== 'number' || v27 % 1 !== 0) mismatchAt('idusuario_modificacion', 'int', v27);
+  v28 = source['notificar'];
+  if (v28 == null) {
+    v28 = undefined;
+    if (first === 32) first = 28;
+  } else if (typeof v28 !== 'string') mismatchAt('notificar', 'string', v28);
+  v29 = source['categories_groups'];
+  if (v29 == null) {
+    v29 = undefined;
+    if (first === 32) first = 29;
+  } else {
+    try {
+      v29 = listOfCategoriesGroups_c4a789a3(v29);
+    } catch (error) {
+      throw within(error, 'categories_groups');
+    }
   }
-  if (full)
+  v30 = source['categories_groups_users'];
+  if (v30 == null) {
+    v30 = undefined;
+    if (first === 32) first = 30;
+  } else {
+    try {
+      v30 = listOfCategoriesGroupsUsers_821e264b(v30);
+    } catch (error) {
+      throw within(error, 'categories_groups_users');
+    }
+  }
+  v31 = source['info_module_conferencia'];
+  if (v31 == null) {
+    v31 = undefined;
+    if (first === 32) first = 31;
+  } else {
+    try {
+      v31 = decodeInfoModuleConferencia_26070b16(v31);
+    } catch (error) {
+      throw within(error, 'info_module_conferencia');
+    }
+  }
+  if (first === 32)
     return {
       idmodulo_conferencia: v0,
       idmodulo_padre: v1,
@@ -790,7 +955,8 @@ export function decodeItems_b8be74bb(json: unknown): Decoded {
       categories_groups_users: v30,
       info_module_conferencia: v31,
     };
-  const out: Decoded = {};
+  let out: Decoded;
+  out = {};
   if (v0 !== undefined) out['idmodulo_conferencia'] = v0;
   if (v1 !== undefined) out['idmodulo_padre'] = v1;
   if (v2 !== undefined) out['dsnombre_modulo'] = v2;
@@ -826,34 +992,34 @@ export function decodeItems_b8be74bb(json: unknown): Decoded {
   return out;
 }
 
-const KEYS_Like_1eb0152f = ['id', 'estado'];
-
 /** Like */
 export function decodeLike_1eb0152f(json: unknown): Decoded {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) mismatch('Like', json);
   const source = json as Record<string, unknown>;
-  let i = 0;
-  let full = true;
+  let first = 2;
   let v0: unknown;
   let v1: unknown;
-  try {
-    i = 0;
-    v0 = source['id'];
-    if (v0 == null) {
-      required();
-    } else if (typeof v0 !== 'number' || !Number.isInteger(v0)) mismatch('int', v0);
-    i = 1;
-    v1 = source['estado'];
-    if (v1 == null) {
-      required();
-    } else if (typeof v1 !== 'number' || !Number.isInteger(v1)) mismatch('int', v1);
-  } catch (error) {
-    throw error instanceof DecodeError ? error.within(KEYS_Like_1eb0152f[i]) : error;
+  v0 = source['id'];
+  if (v0 == null) {
+    requiredAt('id');
+  } else if (typeof v0 !== 'number' || v0 % 1 !== 0) mismatchAt('id', 'int', v0);
+  v1 = source['estado'];
+  if (v1 == null) {
+    requiredAt('estado');
+  } else if (typeof v1 !== 'number' || v1 % 1 !== 0) mismatchAt('estado', 'int', v1);
+  if (first === 2) return { id: v0, estado: v1 };
+  let out: Decoded;
+  switch (first) {
+    case 0:
+      out = {};
+      break;
+    case 1:
+      out = { id: v0 };
+      break;
+    default:
+      out = {};
   }
-  if (full) return { id: v0, estado: v1 };
-  const out: Decoded = {};
-  if (v0 !== undefined) out['id'] = v0;
-  if (v1 !== undefined) out['estado'] = v1;
+  if (first < 1 && v1 !== undefined) out['estado'] = v1;
   return out;
 }
 

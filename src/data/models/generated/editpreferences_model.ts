@@ -2,39 +2,39 @@
 // Do not edit: change a declaration, then run npx tsx scripts/generate_decoders.ts.
 // biome-ignore-all lint: generated code
 import { installDecoders } from '@/data/models/codec';
-import { DecodeError, mismatch, required } from '@/data/models/decode_runtime';
+import { mismatch, mismatchAt, requiredAt } from '@/data/models/decode_runtime';
 
 type Decoded = Record<string, unknown>;
-
-const KEYS_EditPreferencesModel_3a44489d = ['state', 'categoryid'];
 
 /** EditPreferencesModel */
 export function decodeEditPreferencesModel_3a44489d(json: unknown): Decoded {
   if (json === null || typeof json !== 'object' || Array.isArray(json))
     mismatch('EditPreferencesModel', json);
   const source = json as Record<string, unknown>;
-  let i = 0;
-  let full = true;
+  let first = 2;
   let v0: unknown;
   let v1: unknown;
-  try {
-    i = 0;
-    v0 = source['state'];
-    if (v0 == null) {
-      required();
-    } else if (typeof v0 !== 'boolean') mismatch('bool', v0);
-    i = 1;
-    v1 = source['categoryid'];
-    if (v1 == null) {
-      required();
-    } else if (typeof v1 !== 'number' || !Number.isInteger(v1)) mismatch('int', v1);
-  } catch (error) {
-    throw error instanceof DecodeError ? error.within(KEYS_EditPreferencesModel_3a44489d[i]) : error;
+  v0 = source['state'];
+  if (v0 == null) {
+    requiredAt('state');
+  } else if (typeof v0 !== 'boolean') mismatchAt('state', 'bool', v0);
+  v1 = source['categoryid'];
+  if (v1 == null) {
+    requiredAt('categoryid');
+  } else if (typeof v1 !== 'number' || v1 % 1 !== 0) mismatchAt('categoryid', 'int', v1);
+  if (first === 2) return { state: v0, categoryid: v1 };
+  let out: Decoded;
+  switch (first) {
+    case 0:
+      out = {};
+      break;
+    case 1:
+      out = { state: v0 };
+      break;
+    default:
+      out = {};
   }
-  if (full) return { state: v0, categoryid: v1 };
-  const out: Decoded = {};
-  if (v0 !== undefined) out['state'] = v0;
-  if (v1 !== undefined) out['categoryid'] = v1;
+  if (first < 1 && v1 !== undefined) out['categoryid'] = v1;
   return out;
 }
 

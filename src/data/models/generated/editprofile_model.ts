@@ -2,41 +2,47 @@
 // Do not edit: change a declaration, then run npx tsx scripts/generate_decoders.ts.
 // biome-ignore-all lint: generated code
 import { installDecoders } from '@/data/models/codec';
-import { DecodeError, mismatch } from '@/data/models/decode_runtime';
+import { DecodeError, mismatch, mismatchAt, within } from '@/data/models/decode_runtime';
 import { decodePerson_8130f8a2 } from '@/data/models/generated/responses/responseauth_model';
 
 type Decoded = Record<string, unknown>;
-
-const KEYS_EditProfileModel_a1cf99c4 = ['dsnombre_completo', 'inputs'];
 
 /** EditProfileModel */
 export function decodeEditProfileModel_a1cf99c4(json: unknown): Decoded {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) mismatch('EditProfileModel', json);
   const source = json as Record<string, unknown>;
-  let i = 0;
-  let full = true;
+  let first = 2;
   let v0: unknown;
   let v1: unknown;
-  try {
-    i = 0;
-    v0 = source['dsnombre_completo'];
-    if (v0 == null) {
-      v0 = undefined;
-      full = false;
-    } else if (typeof v0 !== 'string') mismatch('string', v0);
-    i = 1;
-    v1 = source['inputs'];
-    if (v1 == null) {
-      v1 = undefined;
-      full = false;
-    } else v1 = listOfPerson_8130f8a2(v1);
-  } catch (error) {
-    throw error instanceof DecodeError ? error.within(KEYS_EditProfileModel_a1cf99c4[i]) : error;
+  v0 = source['dsnombre_completo'];
+  if (v0 == null) {
+    v0 = undefined;
+    if (first === 2) first = 0;
+  } else if (typeof v0 !== 'string') mismatchAt('dsnombre_completo', 'string', v0);
+  v1 = source['inputs'];
+  if (v1 == null) {
+    v1 = undefined;
+    if (first === 2) first = 1;
+  } else {
+    try {
+      v1 = listOfPerson_8130f8a2(v1);
+    } catch (error) {
+      throw within(error, 'inputs');
+    }
   }
-  if (full) return { dsnombre_completo: v0, inputs: v1 };
-  const out: Decoded = {};
-  if (v0 !== undefined) out['dsnombre_completo'] = v0;
-  if (v1 !== undefined) out['inputs'] = v1;
+  if (first === 2) return { dsnombre_completo: v0, inputs: v1 };
+  let out: Decoded;
+  switch (first) {
+    case 0:
+      out = {};
+      break;
+    case 1:
+      out = { dsnombre_completo: v0 };
+      break;
+    default:
+      out = {};
+  }
+  if (first < 1 && v1 !== undefined) out['inputs'] = v1;
   return out;
 }
 

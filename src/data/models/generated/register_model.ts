@@ -2,105 +2,119 @@
 // Do not edit: change a declaration, then run npx tsx scripts/generate_decoders.ts.
 // biome-ignore-all lint: generated code
 import { installDecoders } from '@/data/models/codec';
-import { DecodeError, mismatch } from '@/data/models/decode_runtime';
+import { DecodeError, mismatch, mismatchAt, within } from '@/data/models/decode_runtime';
 
 type Decoded = Record<string, unknown>;
-
-const KEYS_RegisterModel_d8a943da = ['nombre', 'apellido', 'usuario', 'clave', 'preferencia', 'data'];
 
 /** RegisterModel */
 export function decodeRegisterModel_d8a943da(json: unknown): Decoded {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) mismatch('RegisterModel', json);
   const source = json as Record<string, unknown>;
-  let i = 0;
-  let full = true;
+  let first = 6;
   let v0: unknown;
   let v1: unknown;
   let v2: unknown;
   let v3: unknown;
   let v4: unknown;
   let v5: unknown;
-  try {
-    i = 0;
-    v0 = source['nombre'];
-    if (v0 == null) {
-      v0 = undefined;
-      full = false;
-    } else if (typeof v0 !== 'string') mismatch('string', v0);
-    i = 1;
-    v1 = source['apellido'];
-    if (v1 == null) {
-      v1 = undefined;
-      full = false;
-    } else if (typeof v1 !== 'string') mismatch('string', v1);
-    i = 2;
-    v2 = source['usuario'];
-    if (v2 == null) {
-      v2 = undefined;
-      full = false;
-    } else if (typeof v2 !== 'string') mismatch('string', v2);
-    i = 3;
-    v3 = source['clave'];
-    if (v3 == null) {
-      v3 = undefined;
-      full = false;
-    } else if (typeof v3 !== 'string') mismatch('string', v3);
-    i = 4;
-    v4 = source['preferencia'];
-    if (v4 == null) {
-      v4 = undefined;
-      full = false;
-    } else v4 = null;
-    i = 5;
-    v5 = source['data'];
-    if (v5 == null) {
-      v5 = undefined;
-      full = false;
-    } else v5 = listOfRegistrationDatum_35e92be5(v5);
-  } catch (error) {
-    throw error instanceof DecodeError ? error.within(KEYS_RegisterModel_d8a943da[i]) : error;
+  v0 = source['nombre'];
+  if (v0 == null) {
+    v0 = undefined;
+    if (first === 6) first = 0;
+  } else if (typeof v0 !== 'string') mismatchAt('nombre', 'string', v0);
+  v1 = source['apellido'];
+  if (v1 == null) {
+    v1 = undefined;
+    if (first === 6) first = 1;
+  } else if (typeof v1 !== 'string') mismatchAt('apellido', 'string', v1);
+  v2 = source['usuario'];
+  if (v2 == null) {
+    v2 = undefined;
+    if (first === 6) first = 2;
+  } else if (typeof v2 !== 'string') mismatchAt('usuario', 'string', v2);
+  v3 = source['clave'];
+  if (v3 == null) {
+    v3 = undefined;
+    if (first === 6) first = 3;
+  } else if (typeof v3 !== 'string') mismatchAt('clave', 'string', v3);
+  v4 = source['preferencia'];
+  if (v4 == null) {
+    v4 = undefined;
+    if (first === 6) first = 4;
+  } else v4 = null;
+  v5 = source['data'];
+  if (v5 == null) {
+    v5 = undefined;
+    if (first === 6) first = 5;
+  } else {
+    try {
+      v5 = listOfRegistrationDatum_35e92be5(v5);
+    } catch (error) {
+      throw within(error, 'data');
+    }
   }
-  if (full) return { nombre: v0, apellido: v1, usuario: v2, clave: v3, preferencia: v4, data: v5 };
-  const out: Decoded = {};
-  if (v0 !== undefined) out['nombre'] = v0;
-  if (v1 !== undefined) out['apellido'] = v1;
-  if (v2 !== undefined) out['usuario'] = v2;
-  if (v3 !== undefined) out['clave'] = v3;
-  if (v4 !== undefined) out['preferencia'] = v4;
-  if (v5 !== undefined) out['data'] = v5;
+  if (first === 6) return { nombre: v0, apellido: v1, usuario: v2, clave: v3, preferencia: v4, data: v5 };
+  let out: Decoded;
+  switch (first) {
+    case 0:
+      out = {};
+      break;
+    case 1:
+      out = { nombre: v0 };
+      break;
+    case 2:
+      out = { nombre: v0, apellido: v1 };
+      break;
+    case 3:
+      out = { nombre: v0, apellido: v1, usuario: v2 };
+      break;
+    case 4:
+      out = { nombre: v0, apellido: v1, usuario: v2, clave: v3 };
+      break;
+    case 5:
+      out = { nombre: v0, apellido: v1, usuario: v2, clave: v3, preferencia: v4 };
+      break;
+    default:
+      out = {};
+  }
+  if (first < 1 && v1 !== undefined) out['apellido'] = v1;
+  if (first < 2 && v2 !== undefined) out['usuario'] = v2;
+  if (first < 3 && v3 !== undefined) out['clave'] = v3;
+  if (first < 4 && v4 !== undefined) out['preferencia'] = v4;
+  if (first < 5 && v5 !== undefined) out['data'] = v5;
   return out;
 }
-
-const KEYS_RegistrationDatum_35e92be5 = ['idusuarios_web_tipo_dato', 'dsdato'];
 
 /** RegistrationDatum */
 export function decodeRegistrationDatum_35e92be5(json: unknown): Decoded {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) mismatch('RegistrationDatum', json);
   const source = json as Record<string, unknown>;
-  let i = 0;
-  let full = true;
+  let first = 2;
   let v0: unknown;
   let v1: unknown;
-  try {
-    i = 0;
-    v0 = source['idusuarios_web_tipo_dato'];
-    if (v0 == null) {
-      v0 = undefined;
-      full = false;
-    } else if (typeof v0 !== 'number' || !Number.isInteger(v0)) mismatch('int', v0);
-    i = 1;
-    v1 = source['dsdato'];
-    if (v1 == null) {
-      v1 = undefined;
-      full = false;
-    } else if (typeof v1 !== 'string') mismatch('string', v1);
-  } catch (error) {
-    throw error instanceof DecodeError ? error.within(KEYS_RegistrationDatum_35e92be5[i]) : error;
+  v0 = source['idusuarios_web_tipo_dato'];
+  if (v0 == null) {
+    v0 = undefined;
+    if (first === 2) first = 0;
+  } else if (typeof v0 !== 'number' || v0 % 1 !== 0) mismatchAt('idusuarios_web_tipo_dato', 'int', v0);
+  v1 = source['dsdato'];
+  if (v1 == null) {
+    v1 = undefined;
+    if (first === 2) first = 1;
+  } else if (typeof v1 !== 'string') mismatchAt('dsdato', 'string', v1);
+  if (first === 2) return { idusuarios_web_tipo_dato: v0, dsdato: v1 };
+  let out: Decoded;
+  switch (first) {
+    case 0:
+      out = {};
+      break;
+    case 1:
+      out = { idusuarios_web_tipo_dato: v0 };
+      break;
+    default:
+      out = {};
   }
-  if (full) return { idusuarios_web_tipo_dato: v0, dsdato: v1 };
-  const out: Decoded = {};
-  if (v0 !== undefined) out['idusuarios_web_tipo_dato'] = v0;
-  if (v1 !== undefined) out['dsdato'] = v1;
+  if (first < 1 && v1 !== undefined) out['dsdato'] = v1;
   return out;
 }
 

@@ -2,27 +2,15 @@
 // Do not edit: change a declaration, then run npx tsx scripts/generate_decoders.ts.
 // biome-ignore-all lint: generated code
 import { installDecoders } from '@/data/models/codec';
-import { DecodeError, mismatch } from '@/data/models/decode_runtime';
+import { DecodeError, mismatch, mismatchAt, within } from '@/data/models/decode_runtime';
 
 type Decoded = Record<string, unknown>;
-
-const KEYS_SearchModel_4d97156f = [
-  'search',
-  'categories',
-  'modulesid',
-  'formats',
-  'contents',
-  'resources',
-  'events',
-  'news',
-];
 
 /** SearchModel */
 export function decodeSearchModel_4d97156f(json: unknown): Decoded {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) mismatch('SearchModel', json);
   const source = json as Record<string, unknown>;
-  let i = 0;
-  let full = true;
+  let first = 8;
   let v0: unknown;
   let v1: unknown;
   let v2: unknown;
@@ -31,59 +19,65 @@ export function decodeSearchModel_4d97156f(json: unknown): Decoded {
   let v5: unknown;
   let v6: unknown;
   let v7: unknown;
-  try {
-    i = 0;
-    v0 = source['search'];
-    if (v0 == null) {
-      v0 = undefined;
-      full = false;
-    } else if (typeof v0 !== 'string') mismatch('string', v0);
-    i = 1;
-    v1 = source['categories'];
-    if (v1 == null) {
-      v1 = undefined;
-      full = false;
-    } else v1 = listOf_list_int_(v1);
-    i = 2;
-    v2 = source['modulesid'];
-    if (v2 == null) {
-      v2 = undefined;
-      full = false;
-    } else v2 = listOf_list_int_(v2);
-    i = 3;
-    v3 = source['formats'];
-    if (v3 == null) {
-      v3 = undefined;
-      full = false;
-    } else v3 = listOf_list_int_(v3);
-    i = 4;
-    v4 = source['contents'];
-    if (v4 == null) {
-      v4 = undefined;
-      full = false;
-    } else if (typeof v4 !== 'boolean') mismatch('bool', v4);
-    i = 5;
-    v5 = source['resources'];
-    if (v5 == null) {
-      v5 = undefined;
-      full = false;
-    } else if (typeof v5 !== 'boolean') mismatch('bool', v5);
-    i = 6;
-    v6 = source['events'];
-    if (v6 == null) {
-      v6 = undefined;
-      full = false;
-    } else if (typeof v6 !== 'boolean') mismatch('bool', v6);
-    i = 7;
-    v7 = source['news'];
-    if (v7 == null) {
-      v7 = undefined;
-      full = false;
-    } else if (typeof v7 !== 'boolean') mismatch('bool', v7);
-  } catch (error) {
-    throw error instanceof DecodeError ? error.within(KEYS_SearchModel_4d97156f[i]) : error;
+  v0 = source['search'];
+  if (v0 == null) {
+    v0 = undefined;
+    if (first === 8) first = 0;
+  } else if (typeof v0 !== 'string') mismatchAt('search', 'string', v0);
+  v1 = source['categories'];
+  if (v1 == null) {
+    v1 = undefined;
+    if (first === 8) first = 1;
+  } else {
+    try {
+      v1 = listOf_list_int_(v1);
+    } catch (error) {
+      throw within(error, 'categories');
+    }
   }
-  if (full)
+  v2 = source['modulesid'];
+  if (v2 == null) {
+    v2 = undefined;
+    if (first === 8) first = 2;
+  } else {
+    try {
+      v2 = listOf_list_int_(v2);
+    } catch (error) {
+      throw within(error, 'modulesid');
+    }
+  }
+  v3 = source['formats'];
+  if (v3 == null) {
+    v3 = undefined;
+    if (first === 8) first = 3;
+  } else {
+    try {
+      v3 = listOf_list_int_(v3);
+    } catch (error) {
+      throw within(error, 'formats');
+    }
+  }
+  v4 = source['contents'];
+  if (v4 == null) {
+    v4 = undefined;
+    if (first === 8) first = 4;
+  } else if (typeof v4 !== 'boolean') mismatchAt('contents', 'bool', v4);
+  v5 = source['resources'];
+  if (v5 == null) {
+    v5 = undefined;
+    if (first === 8) first = 5;
+  } else if (typeof v5 !== 'boolean') mismatchAt('resources', 'bool', v5);
+  v6 = source['events'];
+  if (v6 == null) {
+    v6 = undefined;
+    if (first === 8) first = 6;
+  } else if (typeof v6 !== 'boolean') mismatchAt('events', 'bool', v6);
+  v7 = source['news'];
+  if (v7 == null) {
+    v7 = undefined;
+    if (first === 8) first = 7;
+  } else if (typeof v7 !== 'boolean') mismatchAt('news', 'bool', v7);
+  if (first === 8)
     return {
       search: v0,
       categories: v1,
@@ -94,15 +88,50 @@ export function decodeSearchModel_4d97156f(json: unknown): Decoded {
       events: v6,
       news: v7,
     };
-  const out: Decoded = {};
-  if (v0 !== undefined) out['search'] = v0;
-  if (v1 !== undefined) out['categories'] = v1;
-  if (v2 !== undefined) out['modulesid'] = v2;
-  if (v3 !== undefined) out['formats'] = v3;
-  if (v4 !== undefined) out['contents'] = v4;
-  if (v5 !== undefined) out['resources'] = v5;
-  if (v6 !== undefined) out['events'] = v6;
-  if (v7 !== undefined) out['news'] = v7;
+  let out: Decoded;
+  switch (first) {
+    case 0:
+      out = {};
+      break;
+    case 1:
+      out = { search: v0 };
+      break;
+    case 2:
+      out = { search: v0, categories: v1 };
+      break;
+    case 3:
+      out = { search: v0, categories: v1, modulesid: v2 };
+      break;
+    case 4:
+      out = { search: v0, categories: v1, modulesid: v2, formats: v3 };
+      break;
+    case 5:
+      out = { search: v0, categories: v1, modulesid: v2, formats: v3, contents: v4 };
+      break;
+    case 6:
+      out = { search: v0, categories: v1, modulesid: v2, formats: v3, contents: v4, resources: v5 };
+      break;
+    case 7:
+      out = {
+        search: v0,
+        categories: v1,
+        modulesid: v2,
+        formats: v3,
+        contents: v4,
+        resources: v5,
+        events: v6,
+      };
+      break;
+    default:
+      out = {};
+  }
+  if (first < 1 && v1 !== undefined) out['categories'] = v1;
+  if (first < 2 && v2 !== undefined) out['modulesid'] = v2;
+  if (first < 3 && v3 !== undefined) out['formats'] = v3;
+  if (first < 4 && v4 !== undefined) out['contents'] = v4;
+  if (first < 5 && v5 !== undefined) out['resources'] = v5;
+  if (first < 6 && v6 !== undefined) out['events'] = v6;
+  if (first < 7 && v7 !== undefined) out['news'] = v7;
   return out;
 }
 
@@ -114,7 +143,7 @@ function listOf_list_int_(value: unknown): unknown[] {
     for (; i < value.length; i++) {
       let element: unknown = value[i];
       if (element == null) mismatch('int', element);
-      if (typeof element !== 'number' || !Number.isInteger(element)) mismatch('int', element);
+      if (typeof element !== 'number' || element % 1 !== 0) mismatch('int', element);
       out[i] = element;
     }
   } catch (error) {

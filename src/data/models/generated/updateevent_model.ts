@@ -2,45 +2,47 @@
 // Do not edit: change a declaration, then run npx tsx scripts/generate_decoders.ts.
 // biome-ignore-all lint: generated code
 import { installDecoders } from '@/data/models/codec';
-import { DecodeError, mismatch, required } from '@/data/models/decode_runtime';
+import { mismatch, mismatchAt, requiredAt } from '@/data/models/decode_runtime';
 
 type Decoded = Record<string, unknown>;
-
-const KEYS_UpdateEventModel_6b767b7d = ['event_id', 'event_map_text', 'registrant_key'];
 
 /** UpdateEventModel */
 export function decodeUpdateEventModel_6b767b7d(json: unknown): Decoded {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) mismatch('UpdateEventModel', json);
   const source = json as Record<string, unknown>;
-  let i = 0;
-  let full = true;
+  let first = 3;
   let v0: unknown;
   let v1: unknown;
   let v2: unknown;
-  try {
-    i = 0;
-    v0 = source['event_id'];
-    if (v0 == null) {
-      required();
-    } else if (typeof v0 !== 'number' || !Number.isInteger(v0)) mismatch('int', v0);
-    i = 1;
-    v1 = source['event_map_text'];
-    if (v1 == null) {
-      required();
-    } else if (typeof v1 !== 'string') mismatch('string', v1);
-    i = 2;
-    v2 = source['registrant_key'];
-    if (v2 == null) {
-      required();
-    } else if (typeof v2 !== 'string') mismatch('string', v2);
-  } catch (error) {
-    throw error instanceof DecodeError ? error.within(KEYS_UpdateEventModel_6b767b7d[i]) : error;
+  v0 = source['event_id'];
+  if (v0 == null) {
+    requiredAt('event_id');
+  } else if (typeof v0 !== 'number' || v0 % 1 !== 0) mismatchAt('event_id', 'int', v0);
+  v1 = source['event_map_text'];
+  if (v1 == null) {
+    requiredAt('event_map_text');
+  } else if (typeof v1 !== 'string') mismatchAt('event_map_text', 'string', v1);
+  v2 = source['registrant_key'];
+  if (v2 == null) {
+    requiredAt('registrant_key');
+  } else if (typeof v2 !== 'string') mismatchAt('registrant_key', 'string', v2);
+  if (first === 3) return { event_id: v0, event_map_text: v1, registrant_key: v2 };
+  let out: Decoded;
+  switch (first) {
+    case 0:
+      out = {};
+      break;
+    case 1:
+      out = { event_id: v0 };
+      break;
+    case 2:
+      out = { event_id: v0, event_map_text: v1 };
+      break;
+    default:
+      out = {};
   }
-  if (full) return { event_id: v0, event_map_text: v1, registrant_key: v2 };
-  const out: Decoded = {};
-  if (v0 !== undefined) out['event_id'] = v0;
-  if (v1 !== undefined) out['event_map_text'] = v1;
-  if (v2 !== undefined) out['registrant_key'] = v2;
+  if (first < 1 && v1 !== undefined) out['event_map_text'] = v1;
+  if (first < 2 && v2 !== undefined) out['registrant_key'] = v2;
   return out;
 }
 

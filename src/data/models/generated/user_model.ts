@@ -2,40 +2,40 @@
 // Do not edit: change a declaration, then run npx tsx scripts/generate_decoders.ts.
 // biome-ignore-all lint: generated code
 import { installDecoders } from '@/data/models/codec';
-import { DecodeError, mismatch } from '@/data/models/decode_runtime';
+import { mismatch, mismatchAt } from '@/data/models/decode_runtime';
 
 type Decoded = Record<string, unknown>;
-
-const KEYS_UserModel_1d561d28 = ['email', 'password'];
 
 /** UserModel */
 export function decodeUserModel_1d561d28(json: unknown): Decoded {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) mismatch('UserModel', json);
   const source = json as Record<string, unknown>;
-  let i = 0;
-  let full = true;
+  let first = 2;
   let v0: unknown;
   let v1: unknown;
-  try {
-    i = 0;
-    v0 = source['email'];
-    if (v0 == null) {
-      v0 = undefined;
-      full = false;
-    } else if (typeof v0 !== 'string') mismatch('string', v0);
-    i = 1;
-    v1 = source['password'];
-    if (v1 == null) {
-      v1 = undefined;
-      full = false;
-    } else if (typeof v1 !== 'string') mismatch('string', v1);
-  } catch (error) {
-    throw error instanceof DecodeError ? error.within(KEYS_UserModel_1d561d28[i]) : error;
+  v0 = source['email'];
+  if (v0 == null) {
+    v0 = undefined;
+    if (first === 2) first = 0;
+  } else if (typeof v0 !== 'string') mismatchAt('email', 'string', v0);
+  v1 = source['password'];
+  if (v1 == null) {
+    v1 = undefined;
+    if (first === 2) first = 1;
+  } else if (typeof v1 !== 'string') mismatchAt('password', 'string', v1);
+  if (first === 2) return { email: v0, password: v1 };
+  let out: Decoded;
+  switch (first) {
+    case 0:
+      out = {};
+      break;
+    case 1:
+      out = { email: v0 };
+      break;
+    default:
+      out = {};
   }
-  if (full) return { email: v0, password: v1 };
-  const out: Decoded = {};
-  if (v0 !== undefined) out['email'] = v0;
-  if (v1 !== undefined) out['password'] = v1;
+  if (first < 1 && v1 !== undefined) out['password'] = v1;
   return out;
 }
 

@@ -5,7 +5,7 @@ import { Settings } from '@/config/settings';
 import { makeStyles, useColors } from '@/platform/display';
 import { FontSizes, Radii, Sizes, Spacing } from '@/theme/tokens';
 import { AppText } from '@/widgets/app_text';
-import { CardBox, CORNER_GROWTH, NetworkImage } from '@/widgets/card_shell';
+import { CardBox, CORNER_GROWTH, NetworkImage, TITLE_LINES } from '@/widgets/card_shell';
 import { hitArea } from '@/widgets/hit_area';
 import { EventDate, EventSheet, IconText } from '@/widgets/event_sheet';
 import { CardGrid } from '@/widgets/card_grid';
@@ -63,7 +63,7 @@ export function CardCustom({ event, busy, onDetail, onTag }: CardProps) {
           style={TITLE_HIT.style}
           testID={`${id}-title`}
         >
-          <AppText size={FontSizes.xs} weight="bold" color={c.primaryText}>
+          <AppText size={FontSizes.xs} weight="bold" color={c.primaryText} numberOfLines={TITLE_LINES}>
             {title}
           </AppText>
         </Pressable>
@@ -73,33 +73,36 @@ export function CardCustom({ event, busy, onDetail, onTag }: CardProps) {
         </View>
         <IconText icon="timer" text={event.event_starttime} size={FontSizes.xs} />
       </View>
-      <Pressable
-        onPress={onTag}
-        accessibilityRole="button"
-        accessibilityLabel={EventTexts.actionOn(label, title)}
-        accessibilityState={{ busy }}
-        hitSlop={TAG_HIT.hitSlop}
-        style={[styles.tagArea, TAG_HIT.style]}
-        testID={`${id}-tag`}
-      >
-        <View
-          style={[styles.tag, { backgroundColor: eventTag(event.text_button, c).color }]}
-          testID={`${id}-tag-box`}
+      {/* A tag without a text does nothing: none is drawn. */}
+      {label.trim() !== '' && (
+        <Pressable
+          onPress={onTag}
+          accessibilityRole="button"
+          accessibilityLabel={EventTexts.actionOn(label, title)}
+          accessibilityState={{ busy }}
+          hitSlop={TAG_HIT.hitSlop}
+          style={[styles.tagArea, TAG_HIT.style]}
+          testID={`${id}-tag`}
         >
-          {busy ? (
-            <ActivityIndicator
-              size="small"
-              color={c.onPrimary}
-              style={styles.spinner}
-              testID={`${id}-busy`}
-            />
-          ) : (
-            <AppText size={FontSizes.xxs} color={c.onPrimary}>
-              {label}
-            </AppText>
-          )}
-        </View>
-      </Pressable>
+          <View
+            style={[styles.tag, { backgroundColor: eventTag(event.text_button, c).color }]}
+            testID={`${id}-tag-box`}
+          >
+            {busy ? (
+              <ActivityIndicator
+                size="small"
+                color={c.onPrimary}
+                style={styles.spinner}
+                testID={`${id}-busy`}
+              />
+            ) : (
+              <AppText size={FontSizes.xxs} color={c.onPrimary}>
+                {label}
+              </AppText>
+            )}
+          </View>
+        </Pressable>
+      )}
     </CardBox>
   );
 }

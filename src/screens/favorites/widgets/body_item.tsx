@@ -7,7 +7,7 @@ import { Settings } from '@/config/settings';
 import { useColors } from '@/platform/display';
 import { FontSizes, IconSizes, Spacing } from '@/theme/tokens';
 import { AppText } from '@/widgets/app_text';
-import { CardFrame, cutText } from '@/widgets/card_shell';
+import { CardFrame, cutText, TITLE_LINES } from '@/widgets/card_shell';
 import { FavoritesPortalTexts, FavoritesTexts } from '@/strings/favorites';
 import { CardColumn } from '@/widgets/card_column';
 import { cardName, hiddenFromAssistive } from '@/widgets/a11y';
@@ -65,7 +65,13 @@ export function CardCustom({ item, token }: { item: Favorite; token: string | nu
       <AppText size={FontSizes.xs} weight="bold" color={c.primaryText}>
         {item.categoria ?? ''}
       </AppText>
-      <AppText size={FontSizes.l} weight="bold" color={c.primaryText} style={styles.gap}>
+      <AppText
+        size={FontSizes.l}
+        weight="bold"
+        color={c.primaryText}
+        style={styles.gap}
+        numberOfLines={TITLE_LINES}
+      >
         {title}
       </AppText>
       <AppText size={FontSizes.s} color={c.ink} style={styles.gap}>

@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { makeStyles } from '@/platform/display';
 import { videoPlayback } from '@/platform/video_playback';
+import { holdPhonesUpright, letPhonesTurn } from '@/platform/orientation';
 import { Spacing } from '@/theme/tokens';
 import { NewsTexts } from '@/strings/news';
 import { FailureLine } from '@/widgets/failure_line';
@@ -81,6 +82,8 @@ export function VideoWidget({
       if (!failedNow.current) rememberPosition(address, controller.currentTime);
       videoPlayback.leavePictureInPicture(shown);
       controller.pause();
+      // Left from full screen (a notification opened something else): upright again.
+      holdPhonesUpright();
     };
   }, [controller, address]);
 
@@ -99,6 +102,9 @@ export function VideoWidget({
               nativeControls
               contentFit="contain"
               fullscreenOptions={{ enable: true, orientation: 'landscape' }}
+              // A phone is held upright: let it turn while the video is full screen.
+              onFullscreenEnter={letPhonesTurn}
+              onFullscreenExit={holdPhonesUpright}
               allowsPictureInPicture
               startsPictureInPictureAutomatically
               style={styles.video}

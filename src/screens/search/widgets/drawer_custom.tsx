@@ -4,18 +4,20 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBlocListener } from '@/data/blocs/bloc_react';
 import { SearchBloc } from '@/data/blocs/search/search_bloc';
 import { FetchCategories, FetchDataInit } from '@/data/blocs/search/search_event';
-import { ContentCategories, SearchDataInit } from '@/data/blocs/search/search_state';
+import { ContentCategories, SearchDataInit, SearchInitError } from '@/data/blocs/search/search_state';
 import type { Data as SearchInitData } from '@/data/models/responses/responsesearchinit_model';
 import { SearchModel } from '@/data/models/search_model';
 import { useRead } from '@/provider/provider_scope';
 import { makeStyles, useColors } from '@/platform/display';
 import { FontSizes, Radii, Spacing } from '@/theme/tokens';
 import { AppText } from '@/widgets/app_text';
+import { InlineFailure } from '@/widgets/failure_line';
 import { useCloseDrawer } from '@/widgets/end_drawer';
 import { HeaderBackTitle } from '@/widgets/header_back_title';
 import { CheckboxRow } from './checkbox_row';
 import { ExpansionPanel } from './expansion_panel';
 import { SearchPortalTexts } from '@/strings/search';
+import { CommonTexts } from '@/strings/common';
 
 /** One choice of the drawer; "state" is "true" when chosen. */
 export interface FilterEntry {
@@ -50,6 +52,8 @@ class DrawerState {
   formatsandmodule: SearchInitData = { modules: [], formats: [] };
   showModules = false;
   contentsExcluded: boolean;
+  /** Where the filter reply stands: asked, arrived, or failed (its groups say so, with "Reintentar"). */
+  init: 'loading' | 'ready' | 'failed' = 'loading';
 
   constructor(public form: SearchModel) {
     this.contentsExcluded = form.contents !== true;
@@ -92,7 +96,11 @@ export function DrawerCustom({ searchModel, apply, count, clear, model }: Drawer
       }));
       countCheckFilter();
       rebuild();
+    } else if (state instanceof SearchInitError) {
+      s.init = 'failed';
+      rebuild();
     } else if (state instanceof SearchDataInit) {
+      s.init = 'ready';
       s.formatsandmodule = state.data;
       s.formats = [
         ...s.formats,
@@ -122,6 +130,24 @@ export function DrawerCustom({ searchModel, apply, count, clear, model }: Drawer
     searchBloc.add(new FetchCategories());
     searchBloc.add(new FetchDataInit());
   }, [searchBloc]);
+
+  const retryInit = () => {
+    s.init = 'loading';
+    rebuild();
+    searchBloc.add(new FetchDataInit());
+  };
+
+  // In a group fed by the filter reply, before its rows: "Cargando..." or the failure with its button.
+  const initStatus = (testID: string) =>
+    s.init === 'failed' ? (
+      <View style={styles.status}>
+        <InlineFailure message={CommonTexts.optionsFailed} onRetry={retryInit} testID={testID} />
+      </View>
+    ) : s.init === 'loading' ? (
+      <AppText testID={`${testID}-loading`} size={FontSizes.m} color={c.caption} style={styles.status}>
+        {CommonTexts.loading}
+      </AppText>
+    ) : null;
 
   const setEntry = (list: FilterEntry[], index: number, checked: boolean): FilterEntry[] =>
     list.map((e, i) => (i === index ? { ...e, state: checked ? 'true' : 'false' } : e));
@@ -227,24 +253,27 @@ export function DrawerCustom({ searchModel, apply, count, clear, model }: Drawer
         {s.showModules && !s.contentsExcluded
           ? buildItemFilter(
               SearchPortalTexts.modules(s.moduleCount),
-              chosenCategories.map((category) => (
-                <View key={`p-${category.id}`}>
-                  <AppText size={FontSizes.m} color={c.primaryText} style={styles.pillar}>
-                    {category.name}
-                  </AppText>
-                  {s.modules.map((entry, i) =>
-                    entry.idsegmento === category.id ? (
-                      <CheckboxRow
-                        key={`m-${entry.id}`}
-                        testID={`filter-module-${entry.id}`}
-                        label={entry.name}
-                        checked={entry.state === 'true'}
-                        onChanged={(checked) => changeModule(i, checked)}
-                      />
-                    ) : null,
-                  )}
-                </View>
-              )),
+              <>
+                {initStatus('filter-modules')}
+                {chosenCategories.map((category) => (
+                  <View key={`p-${category.id}`}>
+                    <AppText size={FontSizes.m} color={c.primaryText} style={styles.pillar}>
+                      {category.name}
+                    </AppText>
+                    {s.modules.map((entry, i) =>
+                      entry.idsegmento === category.id ? (
+                        <CheckboxRow
+                          key={`m-${entry.id}`}
+                          testID={`filter-module-${entry.id}`}
+                          label={entry.name}
+                          checked={entry.state === 'true'}
+                          onChanged={(checked) => changeModule(i, checked)}
+                        />
+                      ) : null,
+                    )}
+                  </View>
+                ))}
+              </>,
               1,
               'filter-modules',
             )
@@ -252,15 +281,18 @@ export function DrawerCustom({ searchModel, apply, count, clear, model }: Drawer
         {!s.contentsExcluded
           ? buildItemFilter(
               SearchPortalTexts.formats(s.formatCount),
-              s.formats.map((entry, i) => (
-                <CheckboxRow
-                  key={`f-${entry.id}`}
-                  testID={`filter-format-${entry.id}`}
-                  label={entry.name}
-                  checked={entry.state === 'true'}
-                  onChanged={(checked) => changeFormat(i, checked)}
-                />
-              )),
+              <>
+                {initStatus('filter-formats')}
+                {s.formats.map((entry, i) => (
+                  <CheckboxRow
+                    key={`f-${entry.id}`}
+                    testID={`filter-format-${entry.id}`}
+                    label={entry.name}
+                    checked={entry.state === 'true'}
+                    onChanged={(checked) => changeFormat(i, checked)}
+                  />
+                ))}
+              </>,
               s.showModules ? 2 : 1,
               'filter-formats',
             )
@@ -308,6 +340,7 @@ const useStyles = makeStyles((c) => ({
   // Every other panel sits on a grey band.
   shaded: { backgroundColor: c.surfaceMuted },
   pillar: { marginLeft: Spacing.xl, marginTop: Spacing.s },
+  status: { marginHorizontal: Spacing.xl, marginVertical: Spacing.s },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -12,7 +12,7 @@ import { Settings } from '@/config/settings';
 import { makeStyles, useColors } from '@/platform/display';
 import { FontSizes, Radii, Spacing } from '@/theme/tokens';
 import { AppText } from '@/widgets/app_text';
-import { cutText } from '@/widgets/card_shell';
+import { cutText, TITLE_LINES } from '@/widgets/card_shell';
 import { FaIcon, type GlyphSet } from '@/widgets/fa_icon';
 import { CONFERENCE_ICONS, conferenceIcon } from '@/widgets/conference_icons';
 import { openResource } from '@/widgets/open_resource';
@@ -63,7 +63,7 @@ function ResultCard(props: {
           <FaIcon code={icon.code} set={icon.set} size={35} color={c.primaryText} />
         </View>
         <View style={styles.texts}>
-          <AppText size={FontSizes.l} weight="semiBold" color={c.text}>
+          <AppText size={FontSizes.l} weight="semiBold" color={c.text} numberOfLines={TITLE_LINES}>
             {title ?? ''}
           </AppText>
           {subtitle}

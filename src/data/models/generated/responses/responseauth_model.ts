@@ -2,32 +2,15 @@
 // Do not edit: change a declaration, then run npx tsx scripts/generate_decoders.ts.
 // biome-ignore-all lint: generated code
 import { installDecoders } from '@/data/models/codec';
-import { DecodeError, mismatch, required } from '@/data/models/decode_runtime';
+import { DecodeError, mismatch, mismatchAt, requiredAt, within } from '@/data/models/decode_runtime';
 
 type Decoded = Record<string, unknown>;
-
-const KEYS_InfoModel_1f258afc = [
-  'idcategoria_gamificar',
-  'catgoriagamif',
-  'idusuario_web',
-  'dsnombre_completo',
-  'dscorreo_electronico',
-  'femodificacion',
-  'act',
-  'dsnombre_grupo',
-  'idgrupo_usuarios',
-  'dsdescripcion_grupo',
-  'idcategoria',
-  'dsnombre_categoria',
-  'dsdescipcion_categoria',
-];
 
 /** InfoModel */
 export function decodeInfoModel_1f258afc(json: unknown): Decoded {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) mismatch('InfoModel', json);
   const source = json as Record<string, unknown>;
-  let i = 0;
-  let full = true;
+  let first = 13;
   let v0: unknown;
   let v1: unknown;
   let v2: unknown;
@@ -41,89 +24,72 @@ export function decodeInfoModel_1f258afc(json: unknown): Decoded {
   let v10: unknown;
   let v11: unknown;
   let v12: unknown;
-  try {
-    i = 0;
-    v0 = source['idcategoria_gamificar'];
-    if (v0 == null) {
-      v0 = undefined;
-      full = false;
-    } else if (typeof v0 !== 'string') mismatch('string', v0);
-    i = 1;
-    v1 = source['catgoriagamif'];
-    if (v1 == null) {
-      v1 = undefined;
-      full = false;
-    } else if (typeof v1 !== 'string') mismatch('string', v1);
-    i = 2;
-    v2 = source['idusuario_web'];
-    if (v2 == null) {
-      v2 = undefined;
-      full = false;
-    } else if (typeof v2 !== 'number' || !Number.isInteger(v2)) mismatch('int', v2);
-    i = 3;
-    v3 = source['dsnombre_completo'];
-    if (v3 == null) {
-      v3 = undefined;
-      full = false;
-    } else if (typeof v3 !== 'string') mismatch('string', v3);
-    i = 4;
-    v4 = source['dscorreo_electronico'];
-    if (v4 == null) {
-      v4 = undefined;
-      full = false;
-    } else if (typeof v4 !== 'string') mismatch('string', v4);
-    i = 5;
-    v5 = source['femodificacion'];
-    if (v5 == null) {
-      v5 = undefined;
-      full = false;
-    } else if (typeof v5 !== 'string') mismatch('string', v5);
-    i = 6;
-    v6 = source['act'];
-    if (v6 == null) {
-      v6 = undefined;
-      full = false;
-    } else if (typeof v6 !== 'string') mismatch('string', v6);
-    i = 7;
-    v7 = source['dsnombre_grupo'];
-    if (v7 == null) {
-      v7 = undefined;
-      full = false;
-    } else if (typeof v7 !== 'string') mismatch('string', v7);
-    i = 8;
-    v8 = source['idgrupo_usuarios'];
-    if (v8 == null) {
-      v8 = undefined;
-      full = false;
-    } else if (typeof v8 !== 'number' || !Number.isInteger(v8)) mismatch('int', v8);
-    i = 9;
-    v9 = source['dsdescripcion_grupo'];
-    if (v9 == null) {
-      v9 = undefined;
-      full = false;
-    } else if (typeof v9 !== 'string') mismatch('string', v9);
-    i = 10;
-    v10 = source['idcategoria'];
-    if (v10 == null) {
-      v10 = undefined;
-      full = false;
-    } else if (typeof v10 !== 'number' || !Number.isInteger(v10)) mismatch('int', v10);
-    i = 11;
-    v11 = source['dsnombre_categoria'];
-    if (v11 == null) {
-      v11 = undefined;
-      full = false;
-    } else if (typeof v11 !== 'string') mismatch('string', v11);
-    i = 12;
-    v12 = source['dsdescipcion_categoria'];
-    if (v12 == null) {
-      v12 = undefined;
-      full = false;
-    } else if (typeof v12 !== 'string') mismatch('string', v12);
-  } catch (error) {
-    throw error instanceof DecodeError ? error.within(KEYS_InfoModel_1f258afc[i]) : error;
-  }
-  if (full)
+  v0 = source['idcategoria_gamificar'];
+  if (v0 == null) {
+    v0 = undefined;
+    if (first === 13) first = 0;
+  } else if (typeof v0 !== 'string') mismatchAt('idcategoria_gamificar', 'string', v0);
+  v1 = source['catgoriagamif'];
+  if (v1 == null) {
+    v1 = undefined;
+    if (first === 13) first = 1;
+  } else if (typeof v1 !== 'string') mismatchAt('catgoriagamif', 'string', v1);
+  v2 = source['idusuario_web'];
+  if (v2 == null) {
+    v2 = undefined;
+    if (first === 13) first = 2;
+  } else if (typeof v2 !== 'number' || v2 % 1 !== 0) mismatchAt('idusuario_web', 'int', v2);
+  v3 = source['dsnombre_completo'];
+  if (v3 == null) {
+    v3 = undefined;
+    if (first === 13) first = 3;
+  } else if (typeof v3 !== 'string') mismatchAt('dsnombre_completo', 'string', v3);
+  v4 = source['dscorreo_electronico'];
+  if (v4 == null) {
+    v4 = undefined;
+    if (first === 13) first = 4;
+  } else if (typeof v4 !== 'string') mismatchAt('dscorreo_electronico', 'string', v4);
+  v5 = source['femodificacion'];
+  if (v5 == null) {
+    v5 = undefined;
+    if (first === 13) first = 5;
+  } else if (typeof v5 !== 'string') mismatchAt('femodificacion', 'string', v5);
+  v6 = source['act'];
+  if (v6 == null) {
+    v6 = undefined;
+    if (first === 13) first = 6;
+  } else if (typeof v6 !== 'string') mismatchAt('act', 'string', v6);
+  v7 = source['dsnombre_grupo'];
+  if (v7 == null) {
+    v7 = undefined;
+    if (first === 13) first = 7;
+  } else if (typeof v7 !== 'string') mismatchAt('dsnombre_grupo', 'string', v7);
+  v8 = source['idgrupo_usuarios'];
+  if (v8 == null) {
+    v8 = undefined;
+    if (first === 13) first = 8;
+  } else if (typeof v8 !== 'number' || v8 % 1 !== 0) mismatchAt('idgrupo_usuarios', 'int', v8);
+  v9 = source['dsdescripcion_grupo'];
+  if (v9 == null) {
+    v9 = undefined;
+    if (first === 13) first = 9;
+  } else if (typeof v9 !== 'string') mismatchAt('dsdescripcion_grupo', 'string', v9);
+  v10 = source['idcategoria'];
+  if (v10 == null) {
+    v10 = undefined;
+    if (first === 13) first = 10;
+  } else if (typeof v10 !== 'number' || v10 % 1 !== 0) mismatchAt('idcategoria', 'int', v10);
+  v11 = source['dsnombre_categoria'];
+  if (v11 == null) {
+    v11 = undefined;
+    if (first === 13) first = 11;
+  } else if (typeof v11 !== 'string') mismatchAt('dsnombre_categoria', 'string', v11);
+  v12 = source['dsdescipcion_categoria'];
+  if (v12 == null) {
+    v12 = undefined;
+    if (first === 13) first = 12;
+  } else if (typeof v12 !== 'string') mismatchAt('dsdescipcion_categoria', 'string', v12);
+  if (first === 13)
     return {
       idcategoria_gamificar: v0,
       catgoriagamif: v1,
@@ -139,163 +105,318 @@ export function decodeInfoModel_1f258afc(json: unknown): Decoded {
       dsnombre_categoria: v11,
       dsdescipcion_categoria: v12,
     };
-  const out: Decoded = {};
-  if (v0 !== undefined) out['idcategoria_gamificar'] = v0;
-  if (v1 !== undefined) out['catgoriagamif'] = v1;
-  if (v2 !== undefined) out['idusuario_web'] = v2;
-  if (v3 !== undefined) out['dsnombre_completo'] = v3;
-  if (v4 !== undefined) out['dscorreo_electronico'] = v4;
-  if (v5 !== undefined) out['femodificacion'] = v5;
-  if (v6 !== undefined) out['act'] = v6;
-  if (v7 !== undefined) out['dsnombre_grupo'] = v7;
-  if (v8 !== undefined) out['idgrupo_usuarios'] = v8;
-  if (v9 !== undefined) out['dsdescripcion_grupo'] = v9;
-  if (v10 !== undefined) out['idcategoria'] = v10;
-  if (v11 !== undefined) out['dsnombre_categoria'] = v11;
-  if (v12 !== undefined) out['dsdescipcion_categoria'] = v12;
+  let out: Decoded;
+  switch (first) {
+    case 0:
+      out = {};
+      break;
+    case 1:
+      out = { idcategoria_gamificar: v0 };
+      break;
+    case 2:
+      out = { idcategoria_gamificar: v0, catgoriagamif: v1 };
+      break;
+    case 3:
+      out = { idcategoria_gamificar: v0, catgoriagamif: v1, idusuario_web: v2 };
+      break;
+    case 4:
+      out = { idcategoria_gamificar: v0, catgoriagamif: v1, idusuario_web: v2, dsnombre_completo: v3 };
+      break;
+    case 5:
+      out = {
+        idcategoria_gamificar: v0,
+        catgoriagamif: v1,
+        idusuario_web: v2,
+        dsnombre_completo: v3,
+        dscorreo_electronico: v4,
+      };
+      break;
+    case 6:
+      out = {
+        idcategoria_gamificar: v0,
+        catgoriagamif: v1,
+        idusuario_web: v2,
+        dsnombre_completo: v3,
+        dscorreo_electronico: v4,
+        femodificacion: v5,
+      };
+      break;
+    case 7:
+      out = {
+        idcategoria_gamificar: v0,
+        catgoriagamif: v1,
+        idusuario_web: v2,
+        dsnombre_completo: v3,
+        dscorreo_electronico: v4,
+        femodificacion: v5,
+        act: v6,
+      };
+      break;
+    case 8:
+      out = {
+        idcategoria_gamificar: v0,
+        catgoriagamif: v1,
+        idusuario_web: v2,
+        dsnombre_completo: v3,
+        dscorreo_electronico: v4,
+        femodificacion: v5,
+        act: v6,
+        dsnombre_grupo: v7,
+      };
+      break;
+    case 9:
+      out = {
+        idcategoria_gamificar: v0,
+        catgoriagamif: v1,
+        idusuario_web: v2,
+        dsnombre_completo: v3,
+        dscorreo_electronico: v4,
+        femodificacion: v5,
+        act: v6,
+        dsnombre_grupo: v7,
+        idgrupo_usuarios: v8,
+      };
+      break;
+    case 10:
+      out = {
+        idcategoria_gamificar: v0,
+        catgoriagamif: v1,
+        idusuario_web: v2,
+        dsnombre_completo: v3,
+        dscorreo_electronico: v4,
+        femodificacion: v5,
+        act: v6,
+        dsnombre_grupo: v7,
+        idgrupo_usuarios: v8,
+        dsdescripcion_grupo: v9,
+      };
+      break;
+    case 11:
+      out = {
+        idcategoria_gamificar: v0,
+        catgoriagamif: v1,
+        idusuario_web: v2,
+        dsnombre_completo: v3,
+        dscorreo_electronico: v4,
+        femodificacion: v5,
+        act: v6,
+        dsnombre_grupo: v7,
+        idgrupo_usuarios: v8,
+        dsdescripcion_grupo: v9,
+        idcategoria: v10,
+      };
+      break;
+    case 12:
+      out = {
+        idcategoria_gamificar: v0,
+        catgoriagamif: v1,
+        idusuario_web: v2,
+        dsnombre_completo: v3,
+        dscorreo_electronico: v4,
+        femodificacion: v5,
+        act: v6,
+        dsnombre_grupo: v7,
+        idgrupo_usuarios: v8,
+        dsdescripcion_grupo: v9,
+        idcategoria: v10,
+        dsnombre_categoria: v11,
+      };
+      break;
+    default:
+      out = {};
+  }
+  if (first < 1 && v1 !== undefined) out['catgoriagamif'] = v1;
+  if (first < 2 && v2 !== undefined) out['idusuario_web'] = v2;
+  if (first < 3 && v3 !== undefined) out['dsnombre_completo'] = v3;
+  if (first < 4 && v4 !== undefined) out['dscorreo_electronico'] = v4;
+  if (first < 5 && v5 !== undefined) out['femodificacion'] = v5;
+  if (first < 6 && v6 !== undefined) out['act'] = v6;
+  if (first < 7 && v7 !== undefined) out['dsnombre_grupo'] = v7;
+  if (first < 8 && v8 !== undefined) out['idgrupo_usuarios'] = v8;
+  if (first < 9 && v9 !== undefined) out['dsdescripcion_grupo'] = v9;
+  if (first < 10 && v10 !== undefined) out['idcategoria'] = v10;
+  if (first < 11 && v11 !== undefined) out['dsnombre_categoria'] = v11;
+  if (first < 12 && v12 !== undefined) out['dsdescipcion_categoria'] = v12;
   return out;
 }
-
-const KEYS_Person_8130f8a2 = ['idusuarios_web_dato', 'idusuarios_web_tipo_dato', 'idusuario_web', 'dsdato'];
 
 /** Person */
 export function decodePerson_8130f8a2(json: unknown): Decoded {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) mismatch('Person', json);
   const source = json as Record<string, unknown>;
-  let i = 0;
-  let full = true;
+  let first = 4;
   let v0: unknown;
   let v1: unknown;
   let v2: unknown;
   let v3: unknown;
-  try {
-    i = 0;
-    v0 = source['idusuarios_web_dato'];
-    if (v0 == null) {
-      required();
-    } else if (typeof v0 !== 'number' || !Number.isInteger(v0)) mismatch('int', v0);
-    i = 1;
-    v1 = source['idusuarios_web_tipo_dato'];
-    if (v1 == null) {
-      required();
-    } else if (typeof v1 !== 'number' || !Number.isInteger(v1)) mismatch('int', v1);
-    i = 2;
-    v2 = source['idusuario_web'];
-    if (v2 == null) {
-      required();
-    } else if (typeof v2 !== 'number' || !Number.isInteger(v2)) mismatch('int', v2);
-    i = 3;
-    v3 = source['dsdato'];
-    if (v3 == null) {
-      required();
-    } else if (typeof v3 !== 'string') mismatch('string', v3);
-  } catch (error) {
-    throw error instanceof DecodeError ? error.within(KEYS_Person_8130f8a2[i]) : error;
+  v0 = source['idusuarios_web_dato'];
+  if (v0 == null) {
+    requiredAt('idusuarios_web_dato');
+  } else if (typeof v0 !== 'number' || v0 % 1 !== 0) mismatchAt('idusuarios_web_dato', 'int', v0);
+  v1 = source['idusuarios_web_tipo_dato'];
+  if (v1 == null) {
+    requiredAt('idusuarios_web_tipo_dato');
+  } else if (typeof v1 !== 'number' || v1 % 1 !== 0) mismatchAt('idusuarios_web_tipo_dato', 'int', v1);
+  v2 = source['idusuario_web'];
+  if (v2 == null) {
+    requiredAt('idusuario_web');
+  } else if (typeof v2 !== 'number' || v2 % 1 !== 0) mismatchAt('idusuario_web', 'int', v2);
+  v3 = source['dsdato'];
+  if (v3 == null) {
+    requiredAt('dsdato');
+  } else if (typeof v3 !== 'string') mismatchAt('dsdato', 'string', v3);
+  if (first === 4)
+    return { idusuarios_web_dato: v0, idusuarios_web_tipo_dato: v1, idusuario_web: v2, dsdato: v3 };
+  let out: Decoded;
+  switch (first) {
+    case 0:
+      out = {};
+      break;
+    case 1:
+      out = { idusuarios_web_dato: v0 };
+      break;
+    case 2:
+      out = { idusuarios_web_dato: v0, idusuarios_web_tipo_dato: v1 };
+      break;
+    case 3:
+      out = { idusuarios_web_dato: v0, idusuarios_web_tipo_dato: v1, idusuario_web: v2 };
+      break;
+    default:
+      out = {};
   }
-  if (full) return { idusuarios_web_dato: v0, idusuarios_web_tipo_dato: v1, idusuario_web: v2, dsdato: v3 };
-  const out: Decoded = {};
-  if (v0 !== undefined) out['idusuarios_web_dato'] = v0;
-  if (v1 !== undefined) out['idusuarios_web_tipo_dato'] = v1;
-  if (v2 !== undefined) out['idusuario_web'] = v2;
-  if (v3 !== undefined) out['dsdato'] = v3;
+  if (first < 1 && v1 !== undefined) out['idusuarios_web_tipo_dato'] = v1;
+  if (first < 2 && v2 !== undefined) out['idusuario_web'] = v2;
+  if (first < 3 && v3 !== undefined) out['dsdato'] = v3;
   return out;
 }
-
-const KEYS_ResponseAuthModel_da82c6ec = ['status', 'message', 'data', 'errors'];
 
 /** ResponseAuthModel */
 export function decodeResponseAuthModel_da82c6ec(json: unknown): Decoded {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) mismatch('ResponseAuthModel', json);
   const source = json as Record<string, unknown>;
-  let i = 0;
-  let full = true;
+  let first = 4;
   let v0: unknown;
   let v1: unknown;
   let v2: unknown;
   let v3: unknown;
-  try {
-    i = 0;
-    v0 = source['status'];
-    if (v0 == null) {
-      v0 = undefined;
-      full = false;
-    } else if (typeof v0 !== 'boolean') mismatch('bool', v0);
-    i = 1;
-    v1 = source['message'];
-    if (v1 == null) {
-      v1 = undefined;
-      full = false;
-    } else if (typeof v1 !== 'string') mismatch('string', v1);
-    i = 2;
-    v2 = source['data'];
-    if (v2 == null) {
-      v2 = undefined;
-      full = false;
-    } else v2 = decodeSignInData_3e72824e(v2);
-    i = 3;
-    v3 = source['errors'];
-    if (v3 == null) {
-      v3 = undefined;
-      full = false;
-    } else v3 = listOf_list_string_(v3);
-  } catch (error) {
-    throw error instanceof DecodeError ? error.within(KEYS_ResponseAuthModel_da82c6ec[i]) : error;
+  v0 = source['status'];
+  if (v0 == null) {
+    v0 = undefined;
+    if (first === 4) first = 0;
+  } else if (typeof v0 !== 'boolean') mismatchAt('status', 'bool', v0);
+  v1 = source['message'];
+  if (v1 == null) {
+    v1 = undefined;
+    if (first === 4) first = 1;
+  } else if (typeof v1 !== 'string') mismatchAt('message', 'string', v1);
+  v2 = source['data'];
+  if (v2 == null) {
+    v2 = undefined;
+    if (first === 4) first = 2;
+  } else {
+    try {
+      v2 = decodeSignInData_3e72824e(v2);
+    } catch (error) {
+      throw within(error, 'data');
+    }
   }
-  if (full) return { status: v0, message: v1, data: v2, errors: v3 };
-  const out: Decoded = {};
-  if (v0 !== undefined) out['status'] = v0;
-  if (v1 !== undefined) out['message'] = v1;
-  if (v2 !== undefined) out['data'] = v2;
-  if (v3 !== undefined) out['errors'] = v3;
+  v3 = source['errors'];
+  if (v3 == null) {
+    v3 = undefined;
+    if (first === 4) first = 3;
+  } else {
+    try {
+      v3 = listOf_list_string_(v3);
+    } catch (error) {
+      throw within(error, 'errors');
+    }
+  }
+  if (first === 4) return { status: v0, message: v1, data: v2, errors: v3 };
+  let out: Decoded;
+  switch (first) {
+    case 0:
+      out = {};
+      break;
+    case 1:
+      out = { status: v0 };
+      break;
+    case 2:
+      out = { status: v0, message: v1 };
+      break;
+    case 3:
+      out = { status: v0, message: v1, data: v2 };
+      break;
+    default:
+      out = {};
+  }
+  if (first < 1 && v1 !== undefined) out['message'] = v1;
+  if (first < 2 && v2 !== undefined) out['data'] = v2;
+  if (first < 3 && v3 !== undefined) out['errors'] = v3;
   return out;
 }
-
-const KEYS_SignInData_3e72824e = ['token', 'token_type', 'info', 'person'];
 
 /** SignInData */
 export function decodeSignInData_3e72824e(json: unknown): Decoded {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) mismatch('SignInData', json);
   const source = json as Record<string, unknown>;
-  let i = 0;
-  let full = true;
+  let first = 4;
   let v0: unknown;
   let v1: unknown;
   let v2: unknown;
   let v3: unknown;
-  try {
-    i = 0;
-    v0 = source['token'];
-    if (v0 == null) {
-      v0 = undefined;
-      full = false;
-    } else if (typeof v0 !== 'string') mismatch('string', v0);
-    i = 1;
-    v1 = source['token_type'];
-    if (v1 == null) {
-      v1 = undefined;
-      full = false;
-    } else if (typeof v1 !== 'string') mismatch('string', v1);
-    i = 2;
-    v2 = source['info'];
-    if (v2 == null) {
-      v2 = undefined;
-      full = false;
-    } else v2 = listOfInfoModel_1f258afc(v2);
-    i = 3;
-    v3 = source['person'];
-    if (v3 == null) {
-      v3 = undefined;
-      full = false;
-    } else v3 = listOfPerson_8130f8a2(v3);
-  } catch (error) {
-    throw error instanceof DecodeError ? error.within(KEYS_SignInData_3e72824e[i]) : error;
+  v0 = source['token'];
+  if (v0 == null) {
+    v0 = undefined;
+    if (first === 4) first = 0;
+  } else if (typeof v0 !== 'string') mismatchAt('token', 'string', v0);
+  v1 = source['token_type'];
+  if (v1 == null) {
+    v1 = undefined;
+    if (first === 4) first = 1;
+  } else if (typeof v1 !== 'string') mismatchAt('token_type', 'string', v1);
+  v2 = source['info'];
+  if (v2 == null) {
+    v2 = undefined;
+    if (first === 4) first = 2;
+  } else {
+    try {
+      v2 = listOfInfoModel_1f258afc(v2);
+    } catch (error) {
+      throw within(error, 'info');
+    }
   }
-  if (full) return { token: v0, token_type: v1, info: v2, person: v3 };
-  const out: Decoded = {};
-  if (v0 !== undefined) out['token'] = v0;
-  if (v1 !== undefined) out['token_type'] = v1;
-  if (v2 !== undefined) out['info'] = v2;
-  if (v3 !== undefined) out['person'] = v3;
+  v3 = source['person'];
+  if (v3 == null) {
+    v3 = undefined;
+    if (first === 4) first = 3;
+  } else {
+    try {
+      v3 = listOfPerson_8130f8a2(v3);
+    } catch (error) {
+      throw within(error, 'person');
+    }
+  }
+  if (first === 4) return { token: v0, token_type: v1, info: v2, person: v3 };
+  let out: Decoded;
+  switch (first) {
+    case 0:
+      out = {};
+      break;
+    case 1:
+      out = { token: v0 };
+      break;
+    case 2:
+      out = { token: v0, token_type: v1 };
+      break;
+    case 3:
+      out = { token: v0, token_type: v1, info: v2 };
+      break;
+    default:
+      out = {};
+  }
+  if (first < 1 && v1 !== undefined) out['token_type'] = v1;
+  if (first < 2 && v2 !== undefined) out['info'] = v2;
+  if (first < 3 && v3 !== undefined) out['person'] = v3;
   return out;
 }
 

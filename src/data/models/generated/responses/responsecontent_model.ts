@@ -2,39 +2,15 @@
 // Do not edit: change a declaration, then run npx tsx scripts/generate_decoders.ts.
 // biome-ignore-all lint: generated code
 import { installDecoders } from '@/data/models/codec';
-import { DecodeError, mismatch } from '@/data/models/decode_runtime';
+import { DecodeError, mismatch, mismatchAt, within } from '@/data/models/decode_runtime';
 
 type Decoded = Record<string, unknown>;
-
-const KEYS_Data_77f113d8 = [
-  'idmodulo_conferencia',
-  'idmodulo_padre',
-  'dsnombre_modulo',
-  'dsdescripcion_modulo',
-  'prefijo',
-  'dsruta_imagen_modulo',
-  'dstipo_visualizacion',
-  'dstiene_diploma',
-  'dsevaluacion_modulo',
-  'dsestado_menu_principal',
-  'nmposicion_menu_principal',
-  'dsestado_menu_superior',
-  'nmposicion_menu_superior',
-  'dsestado_inicio',
-  'nmposicion_inicio',
-  'fealta',
-  'febaja',
-  'idusuario_modificador',
-  'femodificacion',
-  'idsegmento',
-];
 
 /** Data */
 export function decodeData_77f113d8(json: unknown): Decoded {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) mismatch('Data', json);
   const source = json as Record<string, unknown>;
-  let i = 0;
-  let full = true;
+  let first = 20;
   let v0: unknown;
   let v1: unknown;
   let v2: unknown;
@@ -55,131 +31,107 @@ export function decodeData_77f113d8(json: unknown): Decoded {
   let v17: unknown;
   let v18: unknown;
   let v19: unknown;
-  try {
-    i = 0;
-    v0 = source['idmodulo_conferencia'];
-    if (v0 == null) {
-      v0 = undefined;
-      full = false;
-    } else if (typeof v0 !== 'number' || !Number.isInteger(v0)) mismatch('int', v0);
-    i = 1;
-    v1 = source['idmodulo_padre'];
-    if (v1 == null) {
-      v1 = undefined;
-      full = false;
-    } else if (typeof v1 !== 'string') mismatch('string', v1);
-    i = 2;
-    v2 = source['dsnombre_modulo'];
-    if (v2 == null) {
-      v2 = undefined;
-      full = false;
-    } else if (typeof v2 !== 'string') mismatch('string', v2);
-    i = 3;
-    v3 = source['dsdescripcion_modulo'];
-    if (v3 == null) {
-      v3 = undefined;
-      full = false;
-    } else if (typeof v3 !== 'string') mismatch('string', v3);
-    i = 4;
-    v4 = source['prefijo'];
-    if (v4 == null) {
-      v4 = undefined;
-      full = false;
-    } else if (typeof v4 !== 'string') mismatch('string', v4);
-    i = 5;
-    v5 = source['dsruta_imagen_modulo'];
-    if (v5 == null) {
-      v5 = undefined;
-      full = false;
-    } else if (typeof v5 !== 'string') mismatch('string', v5);
-    i = 6;
-    v6 = source['dstipo_visualizacion'];
-    if (v6 == null) {
-      v6 = undefined;
-      full = false;
-    } else if (typeof v6 !== 'string') mismatch('string', v6);
-    i = 7;
-    v7 = source['dstiene_diploma'];
-    if (v7 == null) {
-      v7 = undefined;
-      full = false;
-    } else if (typeof v7 !== 'string') mismatch('string', v7);
-    i = 8;
-    v8 = source['dsevaluacion_modulo'];
-    if (v8 == null) {
-      v8 = undefined;
-      full = false;
-    } else if (typeof v8 !== 'string') mismatch('string', v8);
-    i = 9;
-    v9 = source['dsestado_menu_principal'];
-    if (v9 == null) {
-      v9 = undefined;
-      full = false;
-    } else if (typeof v9 !== 'string') mismatch('string', v9);
-    i = 10;
-    v10 = source['nmposicion_menu_principal'];
-    if (v10 == null) {
-      v10 = undefined;
-      full = false;
-    } else if (typeof v10 !== 'number' || !Number.isInteger(v10)) mismatch('int', v10);
-    i = 11;
-    v11 = source['dsestado_menu_superior'];
-    if (v11 == null) {
-      v11 = undefined;
-      full = false;
-    } else if (typeof v11 !== 'string') mismatch('string', v11);
-    i = 12;
-    v12 = source['nmposicion_menu_superior'];
-    if (v12 == null) {
-      v12 = undefined;
-      full = false;
-    } else if (typeof v12 !== 'number' || !Number.isInteger(v12)) mismatch('int', v12);
-    i = 13;
-    v13 = source['dsestado_inicio'];
-    if (v13 == null) {
-      v13 = undefined;
-      full = false;
-    } else if (typeof v13 !== 'string') mismatch('string', v13);
-    i = 14;
-    v14 = source['nmposicion_inicio'];
-    if (v14 == null) {
-      v14 = undefined;
-      full = false;
-    } else if (typeof v14 !== 'number' || !Number.isInteger(v14)) mismatch('int', v14);
-    i = 15;
-    v15 = source['fealta'];
-    if (v15 == null) {
-      v15 = undefined;
-      full = false;
-    } else if (typeof v15 !== 'string') mismatch('string', v15);
-    i = 16;
-    v16 = source['febaja'];
-    if (v16 == null) {
-      v16 = undefined;
-      full = false;
-    } else if (typeof v16 !== 'string') mismatch('string', v16);
-    i = 17;
-    v17 = source['idusuario_modificador'];
-    if (v17 == null) {
-      v17 = undefined;
-      full = false;
-    } else if (typeof v17 !== 'number' || !Number.isInteger(v17)) mismatch('int', v17);
-    i = 18;
-    v18 = source['femodificacion'];
-    if (v18 == null) {
-      v18 = undefined;
-      full = false;
-    } else if (typeof v18 !== 'string') mismatch('string', v18);
-    i = 19;
-    v19 = source['idsegmento'];
-    if (v19 == null) {
-      v19 = undefined;
-      full = false;
-    } else if (typeof v19 !== 'number' || !Number.isInteger(v19)) mismatch('int', v19);
-  } catch (error) {
-    throw error instanceof DecodeError ? error.within(KEYS_Data_77f113d8[i]) : error;
-  }
-  if (full)
+  v0 = source['idmodulo_conferencia'];
+  if (v0 == null) {
+    v0 = undefined;
+    if (first === 20) first = 0;
+  } else if (typeof v0 !== 'number' || v0 % 1 !== 0) mismatchAt('idmodulo_conferencia', 'int', v0);
+  v1 = source['idmodulo_padre'];
+  if (v1 == null) {
+    v1 = undefined;
+    if (first === 20) first = 1;
+  } else if (typeof v1 !== 'string') mismatchAt('idmodulo_padre', 'string', v1);
+  v2 = source['dsnombre_modulo'];
+  if (v2 == null) {
+    v2 = undefined;
+    if (first === 20) first = 2;
+  } else if (typeof v2 !== 'string') mismatchAt('dsnombre_modulo', 'string', v2);
+  v3 = source['dsdescripcion_modulo'];
+  if (v3 == null) {
+    v3 = undefined;
+    if (first === 20) first = 3;
+  } else if (typeof v3 !== 'string') mismatchAt('dsdescripcion_modulo', 'string', v3);
+  v4 = source['prefijo'];
+  if (v4 == null) {
+    v4 = undefined;
+    if (first === 20) first = 4;
+  } else if (typeof v4 !== 'string') mismatchAt('prefijo', 'string', v4);
+  v5 = source['dsruta_imagen_modulo'];
+  if (v5 == null) {
+    v5 = undefined;
+    if (first === 20) first = 5;
+  } else if (typeof v5 !== 'string') mismatchAt('dsruta_imagen_modulo', 'string', v5);
+  v6 = source['dstipo_visualizacion'];
+  if (v6 == null) {
+    v6 = undefined;
+    if (first === 20) first = 6;
+  } else if (typeof v6 !== 'string') mismatchAt('dstipo_visualizacion', 'string', v6);
+  v7 = source['dstiene_diploma'];
+  if (v7 == null) {
+    v7 = undefined;
+    if (first === 20) first = 7;
+  } else if (typeof v7 !== 'string') mismatchAt('dstiene_diploma', 'string', v7);
+  v8 = source['dsevaluacion_modulo'];
+  if (v8 == null) {
+    v8 = undefined;
+    if (first === 20) first = 8;
+  } else if (typeof v8 !== 'string') mismatchAt('dsevaluacion_modulo', 'string', v8);
+  v9 = source['dsestado_menu_principal'];
+  if (v9 == null) {
+    v9 = undefined;
+    if (first === 20) first = 9;
+  } else if (typeof v9 !== 'string') mismatchAt('dsestado_menu_principal', 'string', v9);
+  v10 = source['nmposicion_menu_principal'];
+  if (v10 == null) {
+    v10 = undefined;
+    if (first === 20) first = 10;
+  } else if (typeof v10 !== 'number' || v10 % 1 !== 0) mismatchAt('nmposicion_menu_principal', 'int', v10);
+  v11 = source['dsestado_menu_superior'];
+  if (v11 == null) {
+    v11 = undefined;
+    if (first === 20) first = 11;
+  } else if (typeof v11 !== 'string') mismatchAt('dsestado_menu_superior', 'string', v11);
+  v12 = source['nmposicion_menu_superior'];
+  if (v12 == null) {
+    v12 = undefined;
+    if (first === 20) first = 12;
+  } else if (typeof v12 !== 'number' || v12 % 1 !== 0) mismatchAt('nmposicion_menu_superior', 'int', v12);
+  v13 = source['dsestado_inicio'];
+  if (v13 == null) {
+    v13 = undefined;
+    if (first === 20) first = 13;
+  } else if (typeof v13 !== 'string') mismatchAt('dsestado_inicio', 'string', v13);
+  v14 = source['nmposicion_inicio'];
+  if (v14 == null) {
+    v14 = undefined;
+    if (first === 20) first = 14;
+  } else if (typeof v14 !== 'number' || v14 % 1 !== 0) mismatchAt('nmposicion_inicio', 'int', v14);
+  v15 = source['fealta'];
+  if (v15 == null) {
+    v15 = undefined;
+    if (first === 20) first = 15;
+  } else if (typeof v15 !== 'string') mismatchAt('fealta', 'string', v15);
+  v16 = source['febaja'];
+  if (v16 == null) {
+    v16 = undefined;
+    if (first === 20) first = 16;
+  } else if (typeof v16 !== 'string') mismatchAt('febaja', 'string', v16);
+  v17 = source['idusuario_modificador'];
+  if (v17 == null) {
+    v17 = undefined;
+    if (first === 20) first = 17;
+  } else if (typeof v17 !== 'number' || v17 % 1 !== 0) mismatchAt('idusuario_modificador', 'int', v17);
+  v18 = source['femodificacion'];
+  if (v18 == null) {
+    v18 = undefined;
+    if (first === 20) first = 18;
+  } else if (typeof v18 !== 'string') mismatchAt('femodificacion', 'string', v18);
+  v19 = source['idsegmento'];
+  if (v19 == null) {
+    v19 = undefined;
+    if (first === 20) first = 19;
+  } else if (typeof v19 !== 'number' || v19 % 1 !== 0) mismatchAt('idsegmento', 'int', v19);
+  if (first === 20)
     return {
       idmodulo_conferencia: v0,
       idmodulo_padre: v1,
@@ -202,68 +154,334 @@ export function decodeData_77f113d8(json: unknown): Decoded {
       femodificacion: v18,
       idsegmento: v19,
     };
-  const out: Decoded = {};
-  if (v0 !== undefined) out['idmodulo_conferencia'] = v0;
-  if (v1 !== undefined) out['idmodulo_padre'] = v1;
-  if (v2 !== undefined) out['dsnombre_modulo'] = v2;
-  if (v3 !== undefined) out['dsdescripcion_modulo'] = v3;
-  if (v4 !== undefined) out['prefijo'] = v4;
-  if (v5 !== undefined) out['dsruta_imagen_modulo'] = v5;
-  if (v6 !== undefined) out['dstipo_visualizacion'] = v6;
-  if (v7 !== undefined) out['dstiene_diploma'] = v7;
-  if (v8 !== undefined) out['dsevaluacion_modulo'] = v8;
-  if (v9 !== undefined) out['dsestado_menu_principal'] = v9;
-  if (v10 !== undefined) out['nmposicion_menu_principal'] = v10;
-  if (v11 !== undefined) out['dsestado_menu_superior'] = v11;
-  if (v12 !== undefined) out['nmposicion_menu_superior'] = v12;
-  if (v13 !== undefined) out['dsestado_inicio'] = v13;
-  if (v14 !== undefined) out['nmposicion_inicio'] = v14;
-  if (v15 !== undefined) out['fealta'] = v15;
-  if (v16 !== undefined) out['febaja'] = v16;
-  if (v17 !== undefined) out['idusuario_modificador'] = v17;
-  if (v18 !== undefined) out['femodificacion'] = v18;
-  if (v19 !== undefined) out['idsegmento'] = v19;
+  let out: Decoded;
+  switch (first) {
+    case 0:
+      out = {};
+      break;
+    case 1:
+      out = { idmodulo_conferencia: v0 };
+      break;
+    case 2:
+      out = { idmodulo_conferencia: v0, idmodulo_padre: v1 };
+      break;
+    case 3:
+      out = { idmodulo_conferencia: v0, idmodulo_padre: v1, dsnombre_modulo: v2 };
+      break;
+    case 4:
+      out = { idmodulo_conferencia: v0, idmodulo_padre: v1, dsnombre_modulo: v2, dsdescripcion_modulo: v3 };
+      break;
+    case 5:
+      out = {
+        idmodulo_conferencia: v0,
+        idmodulo_padre: v1,
+        dsnombre_modulo: v2,
+        dsdescripcion_modulo: v3,
+        prefijo: v4,
+      };
+      break;
+    case 6:
+      out = {
+        idmodulo_conferencia: v0,
+        idmodulo_padre: v1,
+        dsnombre_modulo: v2,
+        dsdescripcion_modulo: v3,
+        prefijo: v4,
+        dsruta_imagen_modulo: v5,
+      };
+      break;
+    case 7:
+      out = {
+        idmodulo_conferencia: v0,
+        idmodulo_padre: v1,
+        dsnombre_modulo: v2,
+        dsdescripcion_modulo: v3,
+        prefijo: v4,
+        dsruta_imagen_modulo: v5,
+        dstipo_visualizacion: v6,
+      };
+      break;
+    case 8:
+      out = {
+        idmodulo_conferencia: v0,
+        idmodulo_padre: v1,
+        dsnombre_modulo: v2,
+        dsdescripcion_modulo: v3,
+        prefijo: v4,
+        dsruta_imagen_modulo: v5,
+        dstipo_visualizacion: v6,
+        dstiene_diploma: v7,
+      };
+      break;
+    case 9:
+      out = {
+        idmodulo_conferencia: v0,
+        idmodulo_padre: v1,
+        dsnombre_modulo: v2,
+        dsdescripcion_modulo: v3,
+        prefijo: v4,
+        dsruta_imagen_modulo: v5,
+        dstipo_visualizacion: v6,
+        dstiene_diploma: v7,
+        dsevaluacion_modulo: v8,
+      };
+      break;
+    case 10:
+      out = {
+        idmodulo_conferencia: v0,
+        idmodulo_padre: v1,
+        dsnombre_modulo: v2,
+        dsdescripcion_modulo: v3,
+        prefijo: v4,
+        dsruta_imagen_modulo: v5,
+        dstipo_visualizacion: v6,
+        dstiene_diploma: v7,
+        dsevaluacion_modulo: v8,
+        dsestado_menu_principal: v9,
+      };
+      break;
+    case 11:
+      out = {
+        idmodulo_conferencia: v0,
+        idmodulo_padre: v1,
+        dsnombre_modulo: v2,
+        dsdescripcion_modulo: v3,
+        prefijo: v4,
+        dsruta_imagen_modulo: v5,
+        dstipo_visualizacion: v6,
+        dstiene_diploma: v7,
+        dsevaluacion_modulo: v8,
+        dsestado_menu_principal: v9,
+        nmposicion_menu_principal: v10,
+      };
+      break;
+    case 12:
+      out = {
+        idmodulo_conferencia: v0,
+        idmodulo_padre: v1,
+        dsnombre_modulo: v2,
+        dsdescripcion_modulo: v3,
+        prefijo: v4,
+        dsruta_imagen_modulo: v5,
+        dstipo_visualizacion: v6,
+        dstiene_diploma: v7,
+        dsevaluacion_modulo: v8,
+        dsestado_menu_principal: v9,
+        nmposicion_menu_principal: v10,
+        dsestado_menu_superior: v11,
+      };
+      break;
+    case 13:
+      out = {
+        idmodulo_conferencia: v0,
+        idmodulo_padre: v1,
+        dsnombre_modulo: v2,
+        dsdescripcion_modulo: v3,
+        prefijo: v4,
+        dsruta_imagen_modulo: v5,
+        dstipo_visualizacion: v6,
+        dstiene_diploma: v7,
+        dsevaluacion_modulo: v8,
+        dsestado_menu_principal: v9,
+        nmposicion_menu_principal: v10,
+        dsestado_menu_superior: v11,
+        nmposicion_menu_superior: v12,
+      };
+      break;
+    case 14:
+      out = {
+        idmodulo_conferencia: v0,
+        idmodulo_padre: v1,
+        dsnombre_modulo: v2,
+        dsdescripcion_modulo: v3,
+        prefijo: v4,
+        dsruta_imagen_modulo: v5,
+        dstipo_visualizacion: v6,
+        dstiene_diploma: v7,
+        dsevaluacion_modulo: v8,
+        dsestado_menu_principal: v9,
+        nmposicion_menu_principal: v10,
+        dsestado_menu_superior: v11,
+        nmposicion_menu_superior: v12,
+        dsestado_inicio: v13,
+      };
+      break;
+    case 15:
+      out = {
+        idmodulo_conferencia: v0,
+        idmodulo_padre: v1,
+        dsnombre_modulo: v2,
+        dsdescripcion_modulo: v3,
+        prefijo: v4,
+        dsruta_imagen_modulo: v5,
+        dstipo_visualizacion: v6,
+        dstiene_diploma: v7,
+        dsevaluacion_modulo: v8,
+        dsestado_menu_principal: v9,
+        nmposicion_menu_principal: v10,
+        dsestado_menu_superior: v11,
+        nmposicion_menu_superior: v12,
+        dsestado_inicio: v13,
+        nmposicion_inicio: v14,
+      };
+      break;
+    case 16:
+      out = {
+        idmodulo_conferencia: v0,
+        idmodulo_padre: v1,
+        dsnombre_modulo: v2,
+        dsdescripcion_modulo: v3,
+        prefijo: v4,
+        dsruta_imagen_modulo: v5,
+        dstipo_visualizacion: v6,
+        dstiene_diploma: v7,
+        dsevaluacion_modulo: v8,
+        dsestado_menu_principal: v9,
+        nmposicion_menu_principal: v10,
+        dsestado_menu_superior: v11,
+        nmposicion_menu_superior: v12,
+        dsestado_inicio: v13,
+        nmposicion_inicio: v14,
+        fealta: v15,
+      };
+      break;
+    case 17:
+      out = {
+        idmodulo_conferencia: v0,
+        idmodulo_padre: v1,
+        dsnombre_modulo: v2,
+        dsdescripcion_modulo: v3,
+        prefijo: v4,
+        dsruta_imagen_modulo: v5,
+        dstipo_visualizacion: v6,
+        dstiene_diploma: v7,
+        dsevaluacion_modulo: v8,
+        dsestado_menu_principal: v9,
+        nmposicion_menu_principal: v10,
+        dsestado_menu_superior: v11,
+        nmposicion_menu_superior: v12,
+        dsestado_inicio: v13,
+        nmposicion_inicio: v14,
+        fealta: v15,
+        febaja: v16,
+      };
+      break;
+    case 18:
+      out = {
+        idmodulo_conferencia: v0,
+        idmodulo_padre: v1,
+        dsnombre_modulo: v2,
+        dsdescripcion_modulo: v3,
+        prefijo: v4,
+        dsruta_imagen_modulo: v5,
+        dstipo_visualizacion: v6,
+        dstiene_diploma: v7,
+        dsevaluacion_modulo: v8,
+        dsestado_menu_principal: v9,
+        nmposicion_menu_principal: v10,
+        dsestado_menu_superior: v11,
+        nmposicion_menu_superior: v12,
+        dsestado_inicio: v13,
+        nmposicion_inicio: v14,
+        fealta: v15,
+        febaja: v16,
+        idusuario_modificador: v17,
+      };
+      break;
+    case 19:
+      out = {
+        idmodulo_conferencia: v0,
+        idmodulo_padre: v1,
+        dsnombre_modulo: v2,
+        dsdescripcion_modulo: v3,
+        prefijo: v4,
+        dsruta_imagen_modulo: v5,
+        dstipo_visualizacion: v6,
+        dstiene_diploma: v7,
+        dsevaluacion_modulo: v8,
+        dsestado_menu_principal: v9,
+        nmposicion_menu_principal: v10,
+        dsestado_menu_superior: v11,
+        nmposicion_menu_superior: v12,
+        dsestado_inicio: v13,
+        nmposicion_inicio: v14,
+        fealta: v15,
+        febaja: v16,
+        idusuario_modificador: v17,
+        femodificacion: v18,
+      };
+      break;
+    default:
+      out = {};
+  }
+  if (first < 1 && v1 !== undefined) out['idmodulo_padre'] = v1;
+  if (first < 2 && v2 !== undefined) out['dsnombre_modulo'] = v2;
+  if (first < 3 && v3 !== undefined) out['dsdescripcion_modulo'] = v3;
+  if (first < 4 && v4 !== undefined) out['prefijo'] = v4;
+  if (first < 5 && v5 !== undefined) out['dsruta_imagen_modulo'] = v5;
+  if (first < 6 && v6 !== undefined) out['dstipo_visualizacion'] = v6;
+  if (first < 7 && v7 !== undefined) out['dstiene_diploma'] = v7;
+  if (first < 8 && v8 !== undefined) out['dsevaluacion_modulo'] = v8;
+  if (first < 9 && v9 !== undefined) out['dsestado_menu_principal'] = v9;
+  if (first < 10 && v10 !== undefined) out['nmposicion_menu_principal'] = v10;
+  if (first < 11 && v11 !== undefined) out['dsestado_menu_superior'] = v11;
+  if (first < 12 && v12 !== undefined) out['nmposicion_menu_superior'] = v12;
+  if (first < 13 && v13 !== undefined) out['dsestado_inicio'] = v13;
+  if (first < 14 && v14 !== undefined) out['nmposicion_inicio'] = v14;
+  if (first < 15 && v15 !== undefined) out['fealta'] = v15;
+  if (first < 16 && v16 !== undefined) out['febaja'] = v16;
+  if (first < 17 && v17 !== undefined) out['idusuario_modificador'] = v17;
+  if (first < 18 && v18 !== undefined) out['femodificacion'] = v18;
+  if (first < 19 && v19 !== undefined) out['idsegmento'] = v19;
   return out;
 }
-
-const KEYS_ResponseContent_afa53641 = ['status', 'message', 'data'];
 
 /** ResponseContent */
 export function decodeResponseContent_afa53641(json: unknown): Decoded {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) mismatch('ResponseContent', json);
   const source = json as Record<string, unknown>;
-  let i = 0;
-  let full = true;
+  let first = 3;
   let v0: unknown;
   let v1: unknown;
   let v2: unknown;
-  try {
-    i = 0;
-    v0 = source['status'];
-    if (v0 == null) {
-      v0 = undefined;
-      full = false;
-    } else if (typeof v0 !== 'boolean') mismatch('bool', v0);
-    i = 1;
-    v1 = source['message'];
-    if (v1 == null) {
-      v1 = undefined;
-      full = false;
-    } else if (typeof v1 !== 'string') mismatch('string', v1);
-    i = 2;
-    v2 = source['data'];
-    if (v2 == null) {
-      v2 = undefined;
-      full = false;
-    } else v2 = listOfData_77f113d8(v2);
-  } catch (error) {
-    throw error instanceof DecodeError ? error.within(KEYS_ResponseContent_afa53641[i]) : error;
+  v0 = source['status'];
+  if (v0 == null) {
+    v0 = undefined;
+    if (first === 3) first = 0;
+  } else if (typeof v0 !== 'boolean') mismatchAt('status', 'bool', v0);
+  v1 = source['message'];
+  if (v1 == null) {
+    v1 = undefined;
+    if (first === 3) first = 1;
+  } else if (typeof v1 !== 'string') mismatchAt('message', 'string', v1);
+  v2 = source['data'];
+  if (v2 == null) {
+    v2 = undefined;
+    if (first === 3) first = 2;
+  } else {
+    try {
+      v2 = listOfData_77f113d8(v2);
+    } catch (error) {
+      throw within(error, 'data');
+    }
   }
-  if (full) return { status: v0, message: v1, data: v2 };
-  const out: Decoded = {};
-  if (v0 !== undefined) out['status'] = v0;
-  if (v1 !== undefined) out['message'] = v1;
-  if (v2 !== undefined) out['data'] = v2;
+  if (first === 3) return { status: v0, message: v1, data: v2 };
+  let out: Decoded;
+  switch (first) {
+    case 0:
+      out = {};
+      break;
+    case 1:
+      out = { status: v0 };
+      break;
+    case 2:
+      out = { status: v0, message: v1 };
+      break;
+    default:
+      out = {};
+  }
+  if (first < 1 && v1 !== undefined) out['message'] = v1;
+  if (first < 2 && v2 !== undefined) out['data'] = v2;
   return out;
 }
 

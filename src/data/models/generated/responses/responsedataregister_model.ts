@@ -2,30 +2,15 @@
 // Do not edit: change a declaration, then run npx tsx scripts/generate_decoders.ts.
 // biome-ignore-all lint: generated code
 import { installDecoders } from '@/data/models/codec';
-import { DecodeError, mismatch } from '@/data/models/decode_runtime';
+import { DecodeError, mismatch, mismatchAt, within } from '@/data/models/decode_runtime';
 
 type Decoded = Record<string, unknown>;
-
-const KEYS_DataType_0340baea = [
-  'idusuarios_web_tipo_dato',
-  'dsnombre_tipo_dato',
-  'dsdescripcion_tipo_dato',
-  'dstipo_dato',
-  'dstipo_autenticacion',
-  'icono',
-  'relacion_descripcion_grupos',
-  'idusuario_modificacion',
-  'femodificacion',
-  'obligatorio',
-  'descripcion_select',
-];
 
 /** DataType */
 export function decodeDataType_0340baea(json: unknown): Decoded {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) mismatch('DataType', json);
   const source = json as Record<string, unknown>;
-  let i = 0;
-  let full = true;
+  let first = 11;
   let v0: unknown;
   let v1: unknown;
   let v2: unknown;
@@ -37,77 +22,62 @@ export function decodeDataType_0340baea(json: unknown): Decoded {
   let v8: unknown;
   let v9: unknown;
   let v10: unknown;
-  try {
-    i = 0;
-    v0 = source['idusuarios_web_tipo_dato'];
-    if (v0 == null) {
-      v0 = undefined;
-      full = false;
-    } else if (typeof v0 !== 'number' || !Number.isInteger(v0)) mismatch('int', v0);
-    i = 1;
-    v1 = source['dsnombre_tipo_dato'];
-    if (v1 == null) {
-      v1 = undefined;
-      full = false;
-    } else if (typeof v1 !== 'string') mismatch('string', v1);
-    i = 2;
-    v2 = source['dsdescripcion_tipo_dato'];
-    if (v2 == null) {
-      v2 = undefined;
-      full = false;
-    } else if (typeof v2 !== 'string') mismatch('string', v2);
-    i = 3;
-    v3 = source['dstipo_dato'];
-    if (v3 == null) {
-      v3 = undefined;
-      full = false;
-    } else if (typeof v3 !== 'string') mismatch('string', v3);
-    i = 4;
-    v4 = source['dstipo_autenticacion'];
-    if (v4 == null) {
-      v4 = undefined;
-      full = false;
-    } else if (typeof v4 !== 'number' || !Number.isInteger(v4)) mismatch('int', v4);
-    i = 5;
-    v5 = source['icono'];
-    if (v5 == null) {
-      v5 = undefined;
-      full = false;
-    } else if (typeof v5 !== 'string') mismatch('string', v5);
-    i = 6;
-    v6 = source['relacion_descripcion_grupos'];
-    if (v6 == null) {
-      v6 = undefined;
-      full = false;
-    } else if (typeof v6 !== 'string') mismatch('string', v6);
-    i = 7;
-    v7 = source['idusuario_modificacion'];
-    if (v7 == null) {
-      v7 = undefined;
-      full = false;
-    } else if (typeof v7 !== 'number' || !Number.isInteger(v7)) mismatch('int', v7);
-    i = 8;
-    v8 = source['femodificacion'];
-    if (v8 == null) {
-      v8 = undefined;
-      full = false;
-    } else if (typeof v8 !== 'string') mismatch('string', v8);
-    i = 9;
-    v9 = source['obligatorio'];
-    if (v9 == null) {
-      v9 = undefined;
-      full = false;
-    } else if (typeof v9 !== 'number' || !Number.isInteger(v9)) mismatch('int', v9);
-    i = 10;
-    v10 = source['descripcion_select'];
-    if (v10 == null) {
-      v10 = undefined;
-      full = false;
-    } else if (typeof v10 !== 'string') mismatch('string', v10);
-  } catch (error) {
-    throw error instanceof DecodeError ? error.within(KEYS_DataType_0340baea[i]) : error;
-  }
-  if (full)
+  v0 = source['idusuarios_web_tipo_dato'];
+  if (v0 == null) {
+    v0 = undefined;
+    if (first === 11) first = 0;
+  } else if (typeof v0 !== 'number' || v0 % 1 !== 0) mismatchAt('idusuarios_web_tipo_dato', 'int', v0);
+  v1 = source['dsnombre_tipo_dato'];
+  if (v1 == null) {
+    v1 = undefined;
+    if (first === 11) first = 1;
+  } else if (typeof v1 !== 'string') mismatchAt('dsnombre_tipo_dato', 'string', v1);
+  v2 = source['dsdescripcion_tipo_dato'];
+  if (v2 == null) {
+    v2 = undefined;
+    if (first === 11) first = 2;
+  } else if (typeof v2 !== 'string') mismatchAt('dsdescripcion_tipo_dato', 'string', v2);
+  v3 = source['dstipo_dato'];
+  if (v3 == null) {
+    v3 = undefined;
+    if (first === 11) first = 3;
+  } else if (typeof v3 !== 'string') mismatchAt('dstipo_dato', 'string', v3);
+  v4 = source['dstipo_autenticacion'];
+  if (v4 == null) {
+    v4 = undefined;
+    if (first === 11) first = 4;
+  } else if (typeof v4 !== 'number' || v4 % 1 !== 0) mismatchAt('dstipo_autenticacion', 'int', v4);
+  v5 = source['icono'];
+  if (v5 == null) {
+    v5 = undefined;
+    if (first === 11) first = 5;
+  } else if (typeof v5 !== 'string') mismatchAt('icono', 'string', v5);
+  v6 = source['relacion_descripcion_grupos'];
+  if (v6 == null) {
+    v6 = undefined;
+    if (first === 11) first = 6;
+  } else if (typeof v6 !== 'string') mismatchAt('relacion_descripcion_grupos', 'string', v6);
+  v7 = source['idusuario_modificacion'];
+  if (v7 == null) {
+    v7 = undefined;
+    if (first === 11) first = 7;
+  } else if (typeof v7 !== 'number' || v7 % 1 !== 0) mismatchAt('idusuario_modificacion', 'int', v7);
+  v8 = source['femodificacion'];
+  if (v8 == null) {
+    v8 = undefined;
+    if (first === 11) first = 8;
+  } else if (typeof v8 !== 'string') mismatchAt('femodificacion', 'string', v8);
+  v9 = source['obligatorio'];
+  if (v9 == null) {
+    v9 = undefined;
+    if (first === 11) first = 9;
+  } else if (typeof v9 !== 'number' || v9 % 1 !== 0) mismatchAt('obligatorio', 'int', v9);
+  v10 = source['descripcion_select'];
+  if (v10 == null) {
+    v10 = undefined;
+    if (first === 11) first = 10;
+  } else if (typeof v10 !== 'string') mismatchAt('descripcion_select', 'string', v10);
+  if (first === 11)
     return {
       idusuarios_web_tipo_dato: v0,
       dsnombre_tipo_dato: v1,
@@ -121,60 +91,160 @@ export function decodeDataType_0340baea(json: unknown): Decoded {
       obligatorio: v9,
       descripcion_select: v10,
     };
-  const out: Decoded = {};
-  if (v0 !== undefined) out['idusuarios_web_tipo_dato'] = v0;
-  if (v1 !== undefined) out['dsnombre_tipo_dato'] = v1;
-  if (v2 !== undefined) out['dsdescripcion_tipo_dato'] = v2;
-  if (v3 !== undefined) out['dstipo_dato'] = v3;
-  if (v4 !== undefined) out['dstipo_autenticacion'] = v4;
-  if (v5 !== undefined) out['icono'] = v5;
-  if (v6 !== undefined) out['relacion_descripcion_grupos'] = v6;
-  if (v7 !== undefined) out['idusuario_modificacion'] = v7;
-  if (v8 !== undefined) out['femodificacion'] = v8;
-  if (v9 !== undefined) out['obligatorio'] = v9;
-  if (v10 !== undefined) out['descripcion_select'] = v10;
+  let out: Decoded;
+  switch (first) {
+    case 0:
+      out = {};
+      break;
+    case 1:
+      out = { idusuarios_web_tipo_dato: v0 };
+      break;
+    case 2:
+      out = { idusuarios_web_tipo_dato: v0, dsnombre_tipo_dato: v1 };
+      break;
+    case 3:
+      out = { idusuarios_web_tipo_dato: v0, dsnombre_tipo_dato: v1, dsdescripcion_tipo_dato: v2 };
+      break;
+    case 4:
+      out = {
+        idusuarios_web_tipo_dato: v0,
+        dsnombre_tipo_dato: v1,
+        dsdescripcion_tipo_dato: v2,
+        dstipo_dato: v3,
+      };
+      break;
+    case 5:
+      out = {
+        idusuarios_web_tipo_dato: v0,
+        dsnombre_tipo_dato: v1,
+        dsdescripcion_tipo_dato: v2,
+        dstipo_dato: v3,
+        dstipo_autenticacion: v4,
+      };
+      break;
+    case 6:
+      out = {
+        idusuarios_web_tipo_dato: v0,
+        dsnombre_tipo_dato: v1,
+        dsdescripcion_tipo_dato: v2,
+        dstipo_dato: v3,
+        dstipo_autenticacion: v4,
+        icono: v5,
+      };
+      break;
+    case 7:
+      out = {
+        idusuarios_web_tipo_dato: v0,
+        dsnombre_tipo_dato: v1,
+        dsdescripcion_tipo_dato: v2,
+        dstipo_dato: v3,
+        dstipo_autenticacion: v4,
+        icono: v5,
+        relacion_descripcion_grupos: v6,
+      };
+      break;
+    case 8:
+      out = {
+        idusuarios_web_tipo_dato: v0,
+        dsnombre_tipo_dato: v1,
+        dsdescripcion_tipo_dato: v2,
+        dstipo_dato: v3,
+        dstipo_autenticacion: v4,
+        icono: v5,
+        relacion_descripcion_grupos: v6,
+        idusuario_modificacion: v7,
+      };
+      break;
+    case 9:
+      out = {
+        idusuarios_web_tipo_dato: v0,
+        dsnombre_tipo_dato: v1,
+        dsdescripcion_tipo_dato: v2,
+        dstipo_dato: v3,
+        dstipo_autenticacion: v4,
+        icono: v5,
+        relacion_descripcion_grupos: v6,
+        idusuario_modificacion: v7,
+        femodificacion: v8,
+      };
+      break;
+    case 10:
+      out = {
+        idusuarios_web_tipo_dato: v0,
+        dsnombre_tipo_dato: v1,
+        dsdescripcion_tipo_dato: v2,
+        dstipo_dato: v3,
+        dstipo_autenticacion: v4,
+        icono: v5,
+        relacion_descripcion_grupos: v6,
+        idusuario_modificacion: v7,
+        femodificacion: v8,
+        obligatorio: v9,
+      };
+      break;
+    default:
+      out = {};
+  }
+  if (first < 1 && v1 !== undefined) out['dsnombre_tipo_dato'] = v1;
+  if (first < 2 && v2 !== undefined) out['dsdescripcion_tipo_dato'] = v2;
+  if (first < 3 && v3 !== undefined) out['dstipo_dato'] = v3;
+  if (first < 4 && v4 !== undefined) out['dstipo_autenticacion'] = v4;
+  if (first < 5 && v5 !== undefined) out['icono'] = v5;
+  if (first < 6 && v6 !== undefined) out['relacion_descripcion_grupos'] = v6;
+  if (first < 7 && v7 !== undefined) out['idusuario_modificacion'] = v7;
+  if (first < 8 && v8 !== undefined) out['femodificacion'] = v8;
+  if (first < 9 && v9 !== undefined) out['obligatorio'] = v9;
+  if (first < 10 && v10 !== undefined) out['descripcion_select'] = v10;
   return out;
 }
-
-const KEYS_ResponseDataRegister_f182f28d = ['status', 'message', 'data'];
 
 /** ResponseDataRegister */
 export function decodeResponseDataRegister_f182f28d(json: unknown): Decoded {
   if (json === null || typeof json !== 'object' || Array.isArray(json))
     mismatch('ResponseDataRegister', json);
   const source = json as Record<string, unknown>;
-  let i = 0;
-  let full = true;
+  let first = 3;
   let v0: unknown;
   let v1: unknown;
   let v2: unknown;
-  try {
-    i = 0;
-    v0 = source['status'];
-    if (v0 == null) {
-      v0 = undefined;
-      full = false;
-    } else if (typeof v0 !== 'boolean') mismatch('bool', v0);
-    i = 1;
-    v1 = source['message'];
-    if (v1 == null) {
-      v1 = undefined;
-      full = false;
-    } else if (typeof v1 !== 'string') mismatch('string', v1);
-    i = 2;
-    v2 = source['data'];
-    if (v2 == null) {
-      v2 = undefined;
-      full = false;
-    } else v2 = listOfDataType_0340baea(v2);
-  } catch (error) {
-    throw error instanceof DecodeError ? error.within(KEYS_ResponseDataRegister_f182f28d[i]) : error;
+  v0 = source['status'];
+  if (v0 == null) {
+    v0 = undefined;
+    if (first === 3) first = 0;
+  } else if (typeof v0 !== 'boolean') mismatchAt('status', 'bool', v0);
+  v1 = source['message'];
+  if (v1 == null) {
+    v1 = undefined;
+    if (first === 3) first = 1;
+  } else if (typeof v1 !== 'string') mismatchAt('message', 'string', v1);
+  v2 = source['data'];
+  if (v2 == null) {
+    v2 = undefined;
+    if (first === 3) first = 2;
+  } else {
+    try {
+      v2 = listOfDataType_0340baea(v2);
+    } catch (error) {
+      throw within(error, 'data');
+    }
   }
-  if (full) return { status: v0, message: v1, data: v2 };
-  const out: Decoded = {};
-  if (v0 !== undefined) out['status'] = v0;
-  if (v1 !== undefined) out['message'] = v1;
-  if (v2 !== undefined) out['data'] = v2;
+  if (first === 3) return { status: v0, message: v1, data: v2 };
+  let out: Decoded;
+  switch (first) {
+    case 0:
+      out = {};
+      break;
+    case 1:
+      out = { status: v0 };
+      break;
+    case 2:
+      out = { status: v0, message: v1 };
+      break;
+    default:
+      out = {};
+  }
+  if (first < 1 && v1 !== undefined) out['message'] = v1;
+  if (first < 2 && v2 !== undefined) out['data'] = v2;
   return out;
 }
 

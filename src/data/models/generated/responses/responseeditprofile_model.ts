@@ -2,65 +2,47 @@
 // Do not edit: change a declaration, then run npx tsx scripts/generate_decoders.ts.
 // biome-ignore-all lint: generated code
 import { installDecoders } from '@/data/models/codec';
-import { DecodeError, mismatch } from '@/data/models/decode_runtime';
+import { DecodeError, mismatch, mismatchAt, within } from '@/data/models/decode_runtime';
 import { decodePerson_8130f8a2 } from '@/data/models/generated/responses/responseauth_model';
 
 type Decoded = Record<string, unknown>;
-
-const KEYS_Categories_37261057 = [
-  'idcategoria',
-  'dsnombre_categoria',
-  'dsdescipcion_categoria',
-  'idusuario_modificacion',
-  'femodificacion',
-];
 
 /** Categories */
 export function decodeCategories_37261057(json: unknown): Decoded {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) mismatch('Categories', json);
   const source = json as Record<string, unknown>;
-  let i = 0;
-  let full = true;
+  let first = 5;
   let v0: unknown;
   let v1: unknown;
   let v2: unknown;
   let v3: unknown;
   let v4: unknown;
-  try {
-    i = 0;
-    v0 = source['idcategoria'];
-    if (v0 == null) {
-      v0 = undefined;
-      full = false;
-    } else if (typeof v0 !== 'number' || !Number.isInteger(v0)) mismatch('int', v0);
-    i = 1;
-    v1 = source['dsnombre_categoria'];
-    if (v1 == null) {
-      v1 = undefined;
-      full = false;
-    } else if (typeof v1 !== 'string') mismatch('string', v1);
-    i = 2;
-    v2 = source['dsdescipcion_categoria'];
-    if (v2 == null) {
-      v2 = undefined;
-      full = false;
-    } else if (typeof v2 !== 'string') mismatch('string', v2);
-    i = 3;
-    v3 = source['idusuario_modificacion'];
-    if (v3 == null) {
-      v3 = undefined;
-      full = false;
-    } else if (typeof v3 !== 'number' || !Number.isInteger(v3)) mismatch('int', v3);
-    i = 4;
-    v4 = source['femodificacion'];
-    if (v4 == null) {
-      v4 = undefined;
-      full = false;
-    } else if (typeof v4 !== 'string') mismatch('string', v4);
-  } catch (error) {
-    throw error instanceof DecodeError ? error.within(KEYS_Categories_37261057[i]) : error;
-  }
-  if (full)
+  v0 = source['idcategoria'];
+  if (v0 == null) {
+    v0 = undefined;
+    if (first === 5) first = 0;
+  } else if (typeof v0 !== 'number' || v0 % 1 !== 0) mismatchAt('idcategoria', 'int', v0);
+  v1 = source['dsnombre_categoria'];
+  if (v1 == null) {
+    v1 = undefined;
+    if (first === 5) first = 1;
+  } else if (typeof v1 !== 'string') mismatchAt('dsnombre_categoria', 'string', v1);
+  v2 = source['dsdescipcion_categoria'];
+  if (v2 == null) {
+    v2 = undefined;
+    if (first === 5) first = 2;
+  } else if (typeof v2 !== 'string') mismatchAt('dsdescipcion_categoria', 'string', v2);
+  v3 = source['idusuario_modificacion'];
+  if (v3 == null) {
+    v3 = undefined;
+    if (first === 5) first = 3;
+  } else if (typeof v3 !== 'number' || v3 % 1 !== 0) mismatchAt('idusuario_modificacion', 'int', v3);
+  v4 = source['femodificacion'];
+  if (v4 == null) {
+    v4 = undefined;
+    if (first === 5) first = 4;
+  } else if (typeof v4 !== 'string') mismatchAt('femodificacion', 'string', v4);
+  if (first === 5)
     return {
       idcategoria: v0,
       dsnombre_categoria: v1,
@@ -68,86 +50,129 @@ export function decodeCategories_37261057(json: unknown): Decoded {
       idusuario_modificacion: v3,
       femodificacion: v4,
     };
-  const out: Decoded = {};
-  if (v0 !== undefined) out['idcategoria'] = v0;
-  if (v1 !== undefined) out['dsnombre_categoria'] = v1;
-  if (v2 !== undefined) out['dsdescipcion_categoria'] = v2;
-  if (v3 !== undefined) out['idusuario_modificacion'] = v3;
-  if (v4 !== undefined) out['femodificacion'] = v4;
+  let out: Decoded;
+  switch (first) {
+    case 0:
+      out = {};
+      break;
+    case 1:
+      out = { idcategoria: v0 };
+      break;
+    case 2:
+      out = { idcategoria: v0, dsnombre_categoria: v1 };
+      break;
+    case 3:
+      out = { idcategoria: v0, dsnombre_categoria: v1, dsdescipcion_categoria: v2 };
+      break;
+    case 4:
+      out = {
+        idcategoria: v0,
+        dsnombre_categoria: v1,
+        dsdescipcion_categoria: v2,
+        idusuario_modificacion: v3,
+      };
+      break;
+    default:
+      out = {};
+  }
+  if (first < 1 && v1 !== undefined) out['dsnombre_categoria'] = v1;
+  if (first < 2 && v2 !== undefined) out['dsdescipcion_categoria'] = v2;
+  if (first < 3 && v3 !== undefined) out['idusuario_modificacion'] = v3;
+  if (first < 4 && v4 !== undefined) out['femodificacion'] = v4;
   return out;
 }
-
-const KEYS_EditProfileData_7998abbf = ['categories', 'inputs'];
 
 /** EditProfileData */
 export function decodeEditProfileData_7998abbf(json: unknown): Decoded {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) mismatch('EditProfileData', json);
   const source = json as Record<string, unknown>;
-  let i = 0;
-  let full = true;
+  let first = 2;
   let v0: unknown;
   let v1: unknown;
-  try {
-    i = 0;
-    v0 = source['categories'];
-    if (v0 == null) {
-      v0 = undefined;
-      full = false;
-    } else v0 = listOfCategories_37261057(v0);
-    i = 1;
-    v1 = source['inputs'];
-    if (v1 == null) {
-      v1 = undefined;
-      full = false;
-    } else v1 = listOfPerson_8130f8a2(v1);
-  } catch (error) {
-    throw error instanceof DecodeError ? error.within(KEYS_EditProfileData_7998abbf[i]) : error;
+  v0 = source['categories'];
+  if (v0 == null) {
+    v0 = undefined;
+    if (first === 2) first = 0;
+  } else {
+    try {
+      v0 = listOfCategories_37261057(v0);
+    } catch (error) {
+      throw within(error, 'categories');
+    }
   }
-  if (full) return { categories: v0, inputs: v1 };
-  const out: Decoded = {};
-  if (v0 !== undefined) out['categories'] = v0;
-  if (v1 !== undefined) out['inputs'] = v1;
+  v1 = source['inputs'];
+  if (v1 == null) {
+    v1 = undefined;
+    if (first === 2) first = 1;
+  } else {
+    try {
+      v1 = listOfPerson_8130f8a2(v1);
+    } catch (error) {
+      throw within(error, 'inputs');
+    }
+  }
+  if (first === 2) return { categories: v0, inputs: v1 };
+  let out: Decoded;
+  switch (first) {
+    case 0:
+      out = {};
+      break;
+    case 1:
+      out = { categories: v0 };
+      break;
+    default:
+      out = {};
+  }
+  if (first < 1 && v1 !== undefined) out['inputs'] = v1;
   return out;
 }
-
-const KEYS_ResponseEditProfile_e3dfdbb3 = ['status', 'message', 'data'];
 
 /** ResponseEditProfile */
 export function decodeResponseEditProfile_e3dfdbb3(json: unknown): Decoded {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) mismatch('ResponseEditProfile', json);
   const source = json as Record<string, unknown>;
-  let i = 0;
-  let full = true;
+  let first = 3;
   let v0: unknown;
   let v1: unknown;
   let v2: unknown;
-  try {
-    i = 0;
-    v0 = source['status'];
-    if (v0 == null) {
-      v0 = undefined;
-      full = false;
-    } else if (typeof v0 !== 'boolean') mismatch('bool', v0);
-    i = 1;
-    v1 = source['message'];
-    if (v1 == null) {
-      v1 = undefined;
-      full = false;
-    } else if (typeof v1 !== 'string') mismatch('string', v1);
-    i = 2;
-    v2 = source['data'];
-    if (v2 == null) {
-      v2 = undefined;
-      full = false;
-    } else v2 = decodeEditProfileData_7998abbf(v2);
-  } catch (error) {
-    throw error instanceof DecodeError ? error.within(KEYS_ResponseEditProfile_e3dfdbb3[i]) : error;
+  v0 = source['status'];
+  if (v0 == null) {
+    v0 = undefined;
+    if (first === 3) first = 0;
+  } else if (typeof v0 !== 'boolean') mismatchAt('status', 'bool', v0);
+  v1 = source['message'];
+  if (v1 == null) {
+    v1 = undefined;
+    if (first === 3) first = 1;
+  } else if (typeof v1 !== 'string') mismatchAt('message', 'string', v1);
+  v2 = source['data'];
+  if (v2 == null) {
+    v2 = undefined;
+    if (first === 3) first = 2;
+  } else {
+    try {
+      v2 = decodeEditProfileData_7998abbf(v2);
+    } catch (error) {
+      throw within(error, 'data');
+    }
   }
-  if (full) return { status: v0, message: v1, data: v2 };
-  const out: Decoded = {};
-  if (v0 !== undefined) out['status'] = v0;
-  if (v1 !== undefined) out['message'] = v1;
-  if (v2 !== undefined) out['data'] = v2;
+  if (first === 3) return { status: v0, message: v1, data: v2 };
+  let out: Decoded;
+  switch (first) {
+    case 0:
+      out = {};
+      break;
+    case 1:
+      out = { status: v0 };
+      break;
+    case 2:
+      out = { status: v0, message: v1 };
+      break;
+    default:
+      out = {};
+  }
+  if (first < 1 && v1 !== undefined) out['message'] = v1;
+  if (first < 2 && v2 !== undefined) out['data'] = v2;
   return out;
 }
 

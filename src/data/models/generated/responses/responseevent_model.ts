@@ -2,62 +2,15 @@
 // Do not edit: change a declaration, then run npx tsx scripts/generate_decoders.ts.
 // biome-ignore-all lint: generated code
 import { installDecoders } from '@/data/models/codec';
-import { DecodeError, mismatch } from '@/data/models/decode_runtime';
+import { DecodeError, mismatch, mismatchAt, within } from '@/data/models/decode_runtime';
 
 type Decoded = Record<string, unknown>;
-
-const KEYS_Data_f27635db = [
-  'event_id',
-  'calendar_id',
-  'user_id',
-  'event_title',
-  'event_date_from',
-  'event_date_to',
-  'event_starttime',
-  'event_endtime',
-  'event_endtime_flag',
-  'event_venue',
-  'event_entrance',
-  'event_seats',
-  'event_description',
-  'event_map',
-  'event_map_text',
-  'event_image',
-  'event_cover_visible',
-  'event_images',
-  'event_video',
-  'event_video_text',
-  'event_linea',
-  'event_subgrupo',
-  'event_centro',
-  'event_tipo_formacion',
-  'event_free',
-  'event_page_title',
-  'event_idioma',
-  'event_nivel',
-  'event_metatag_keywords',
-  'event_active',
-  'event_active_register',
-  'intensidadhoraria',
-  'idcertificado',
-  'asistencia',
-  'calificacionminima',
-  'idencuesta',
-  'month',
-  'type_event',
-  'registered',
-  'url_event',
-  'target',
-  'registrant_key',
-  'text_button',
-];
 
 /** Data */
 export function decodeData_f27635db(json: unknown): Decoded {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) mismatch('Data', json);
   const source = json as Record<string, unknown>;
-  let i = 0;
-  let full = true;
+  let first = 43;
   let v0: unknown;
   let v1: unknown;
   let v2: unknown;
@@ -101,269 +54,222 @@ export function decodeData_f27635db(json: unknown): Decoded {
   let v40: unknown;
   let v41: unknown;
   let v42: unknown;
-  try {
-    i = 0;
-    v0 = source['event_id'];
-    if (v0 == null) {
-      v0 = undefined;
-      full = false;
-    } else if (typeof v0 !== 'number' || !Number.isInteger(v0)) mismatch('int', v0);
-    i = 1;
-    v1 = source['calendar_id'];
-    if (v1 == null) {
-      v1 = undefined;
-      full = false;
-    } else if (typeof v1 !== 'number' || !Number.isInteger(v1)) mismatch('int', v1);
-    i = 2;
-    v2 = source['user_id'];
-    if (v2 == null) {
-      v2 = undefined;
-      full = false;
-    } else if (typeof v2 !== 'number' || !Number.isInteger(v2)) mismatch('int', v2);
-    i = 3;
-    v3 = source['event_title'];
-    if (v3 == null) {
-      v3 = undefined;
-      full = false;
-    } else if (typeof v3 !== 'string') mismatch('string', v3);
-    i = 4;
-    v4 = source['event_date_from'];
-    if (v4 == null) {
-      v4 = undefined;
-      full = false;
-    } else if (typeof v4 !== 'string') mismatch('string', v4);
-    i = 5;
-    v5 = source['event_date_to'];
-    if (v5 == null) {
-      v5 = undefined;
-      full = false;
-    } else if (typeof v5 !== 'string') mismatch('string', v5);
-    i = 6;
-    v6 = source['event_starttime'];
-    if (v6 == null) {
-      v6 = undefined;
-      full = false;
-    } else if (typeof v6 !== 'string') mismatch('string', v6);
-    i = 7;
-    v7 = source['event_endtime'];
-    if (v7 == null) {
-      v7 = undefined;
-      full = false;
-    } else if (typeof v7 !== 'string') mismatch('string', v7);
-    i = 8;
-    v8 = source['event_endtime_flag'];
-    if (v8 == null) {
-      v8 = undefined;
-      full = false;
-    } else if (typeof v8 !== 'number' || !Number.isInteger(v8)) mismatch('int', v8);
-    i = 9;
-    v9 = source['event_venue'];
-    if (v9 == null) {
-      v9 = undefined;
-      full = false;
-    } else if (typeof v9 !== 'string') mismatch('string', v9);
-    i = 10;
-    v10 = source['event_entrance'];
-    if (v10 == null) {
-      v10 = undefined;
-      full = false;
-    } else if (typeof v10 !== 'string') mismatch('string', v10);
-    i = 11;
-    v11 = source['event_seats'];
-    if (v11 == null) {
-      v11 = undefined;
-      full = false;
-    } else if (typeof v11 !== 'number' || !Number.isInteger(v11)) mismatch('int', v11);
-    i = 12;
-    v12 = source['event_description'];
-    if (v12 == null) {
-      v12 = undefined;
-      full = false;
-    } else if (typeof v12 !== 'string') mismatch('string', v12);
-    i = 13;
-    v13 = source['event_map'];
-    if (v13 == null) {
-      v13 = undefined;
-      full = false;
-    } else if (typeof v13 !== 'string') mismatch('string', v13);
-    i = 14;
-    v14 = source['event_map_text'];
-    if (v14 == null) {
-      v14 = undefined;
-      full = false;
-    } else if (typeof v14 !== 'string') mismatch('string', v14);
-    i = 15;
-    v15 = source['event_image'];
-    if (v15 == null) {
-      v15 = undefined;
-      full = false;
-    } else if (typeof v15 !== 'string') mismatch('string', v15);
-    i = 16;
-    v16 = source['event_cover_visible'];
-    if (v16 == null) {
-      v16 = undefined;
-      full = false;
-    } else if (typeof v16 !== 'number' || !Number.isInteger(v16)) mismatch('int', v16);
-    i = 17;
-    v17 = source['event_images'];
-    if (v17 == null) {
-      v17 = undefined;
-      full = false;
-    } else if (typeof v17 !== 'string') mismatch('string', v17);
-    i = 18;
-    v18 = source['event_video'];
-    if (v18 == null) {
-      v18 = undefined;
-      full = false;
-    } else if (typeof v18 !== 'string') mismatch('string', v18);
-    i = 19;
-    v19 = source['event_video_text'];
-    if (v19 == null) {
-      v19 = undefined;
-      full = false;
-    } else if (typeof v19 !== 'string') mismatch('string', v19);
-    i = 20;
-    v20 = source['event_linea'];
-    if (v20 == null) {
-      v20 = undefined;
-      full = false;
-    } else if (typeof v20 !== 'string') mismatch('string', v20);
-    i = 21;
-    v21 = source['event_subgrupo'];
-    if (v21 == null) {
-      v21 = undefined;
-      full = false;
-    } else if (typeof v21 !== 'string') mismatch('string', v21);
-    i = 22;
-    v22 = source['event_centro'];
-    if (v22 == null) {
-      v22 = undefined;
-      full = false;
-    } else if (typeof v22 !== 'string') mismatch('string', v22);
-    i = 23;
-    v23 = source['event_tipo_formacion'];
-    if (v23 == null) {
-      v23 = undefined;
-      full = false;
-    } else if (typeof v23 !== 'string') mismatch('string', v23);
-    i = 24;
-    v24 = source['event_free'];
-    if (v24 == null) {
-      v24 = undefined;
-      full = false;
-    } else if (typeof v24 !== 'number' || !Number.isInteger(v24)) mismatch('int', v24);
-    i = 25;
-    v25 = source['event_page_title'];
-    if (v25 == null) {
-      v25 = undefined;
-      full = false;
-    } else if (typeof v25 !== 'string') mismatch('string', v25);
-    i = 26;
-    v26 = source['event_idioma'];
-    if (v26 == null) {
-      v26 = undefined;
-      full = false;
-    } else if (typeof v26 !== 'string') mismatch('string', v26);
-    i = 27;
-    v27 = source['event_nivel'];
-    if (v27 == null) {
-      v27 = undefined;
-      full = false;
-    } else if (typeof v27 !== 'string') mismatch('string', v27);
-    i = 28;
-    v28 = source['event_metatag_keywords'];
-    if (v28 == null) {
-      v28 = undefined;
-      full = false;
-    } else if (typeof v28 !== 'string') mismatch('string', v28);
-    i = 29;
-    v29 = source['event_active'];
-    if (v29 == null) {
-      v29 = undefined;
-      full = false;
-    } else if (typeof v29 !== 'number' || !Number.isInteger(v29)) mismatch('int', v29);
-    i = 30;
-    v30 = source['event_active_register'];
-    if (v30 == null) {
-      v30 = undefined;
-      full = false;
-    } else if (typeof v30 !== 'string') mismatch('string', v30);
-    i = 31;
-    v31 = source['intensidadhoraria'];
-    if (v31 == null) {
-      v31 = undefined;
-      full = false;
-    } else if (typeof v31 !== 'number' || !Number.isInteger(v31)) mismatch('int', v31);
-    i = 32;
-    v32 = source['idcertificado'];
-    if (v32 == null) {
-      v32 = undefined;
-      full = false;
-    } else if (typeof v32 !== 'number' || !Number.isInteger(v32)) mismatch('int', v32);
-    i = 33;
-    v33 = source['asistencia'];
-    if (v33 == null) {
-      v33 = undefined;
-      full = false;
-    } else if (typeof v33 !== 'number' || !Number.isInteger(v33)) mismatch('int', v33);
-    i = 34;
-    v34 = source['calificacionminima'];
-    if (v34 == null) {
-      v34 = undefined;
-      full = false;
-    } else if (typeof v34 !== 'number' || !Number.isInteger(v34)) mismatch('int', v34);
-    i = 35;
-    v35 = source['idencuesta'];
-    if (v35 == null) {
-      v35 = undefined;
-      full = false;
-    } else if (typeof v35 !== 'number' || !Number.isInteger(v35)) mismatch('int', v35);
-    i = 36;
-    v36 = source['month'];
-    if (v36 == null) {
-      v36 = undefined;
-      full = false;
-    } else if (typeof v36 !== 'string') mismatch('string', v36);
-    i = 37;
-    v37 = source['type_event'];
-    if (v37 == null) {
-      v37 = undefined;
-      full = false;
-    } else if (typeof v37 !== 'string') mismatch('string', v37);
-    i = 38;
-    v38 = source['registered'];
-    if (v38 == null) {
-      v38 = undefined;
-      full = false;
-    } else if (typeof v38 !== 'boolean') mismatch('bool', v38);
-    i = 39;
-    v39 = source['url_event'];
-    if (v39 == null) {
-      v39 = undefined;
-      full = false;
-    } else if (typeof v39 !== 'string') mismatch('string', v39);
-    i = 40;
-    v40 = source['target'];
-    if (v40 == null) {
-      v40 = undefined;
-      full = false;
-    } else if (typeof v40 !== 'string') mismatch('string', v40);
-    i = 41;
-    v41 = source['registrant_key'];
-    if (v41 == null) {
-      v41 = undefined;
-      full = false;
-    } else if (typeof v41 !== 'string') mismatch('string', v41);
-    i = 42;
-    v42 = source['text_button'];
-    if (v42 == null) {
-      v42 = undefined;
-      full = false;
-    } else if (typeof v42 !== 'string') mismatch('string', v42);
-  } catch (error) {
-    throw error instanceof DecodeError ? error.within(KEYS_Data_f27635db[i]) : error;
-  }
-  if (full)
+  v0 = source['event_id'];
+  if (v0 == null) {
+    v0 = undefined;
+    if (first === 43) first = 0;
+  } else if (typeof v0 !== 'number' || v0 % 1 !== 0) mismatchAt('event_id', 'int', v0);
+  v1 = source['calendar_id'];
+  if (v1 == null) {
+    v1 = undefined;
+    if (first === 43) first = 1;
+  } else if (typeof v1 !== 'number' || v1 % 1 !== 0) mismatchAt('calendar_id', 'int', v1);
+  v2 = source['user_id'];
+  if (v2 == null) {
+    v2 = undefined;
+    if (first === 43) first = 2;
+  } else if (typeof v2 !== 'number' || v2 % 1 !== 0) mismatchAt('user_id', 'int', v2);
+  v3 = source['event_title'];
+  if (v3 == null) {
+    v3 = undefined;
+    if (first === 43) first = 3;
+  } else if (typeof v3 !== 'string') mismatchAt('event_title', 'string', v3);
+  v4 = source['event_date_from'];
+  if (v4 == null) {
+    v4 = undefined;
+    if (first === 43) first = 4;
+  } else if (typeof v4 !== 'string') mismatchAt('event_date_from', 'string', v4);
+  v5 = source['event_date_to'];
+  if (v5 == null) {
+    v5 = undefined;
+    if (first === 43) first = 5;
+  } else if (typeof v5 !== 'string') mismatchAt('event_date_to', 'string', v5);
+  v6 = source['event_starttime'];
+  if (v6 == null) {
+    v6 = undefined;
+    if (first === 43) first = 6;
+  } else if (typeof v6 !== 'string') mismatchAt('event_starttime', 'string', v6);
+  v7 = source['event_endtime'];
+  if (v7 == null) {
+    v7 = undefined;
+    if (first === 43) first = 7;
+  } else if (typeof v7 !== 'string') mismatchAt('event_endtime', 'string', v7);
+  v8 = source['event_endtime_flag'];
+  if (v8 == null) {
+    v8 = undefined;
+    if (first === 43) first = 8;
+  } else if (typeof v8 !== 'number' || v8 % 1 !== 0) mismatchAt('event_endtime_flag', 'int', v8);
+  v9 = source['event_venue'];
+  if (v9 == null) {
+    v9 = undefined;
+    if (first === 43) first = 9;
+  } else if (typeof v9 !== 'string') mismatchAt('event_venue', 'string', v9);
+  v10 = source['event_entrance'];
+  if (v10 == null) {
+    v10 = undefined;
+    if (first === 43) first = 10;
+  } else if (typeof v10 !== 'string') mismatchAt('event_entrance', 'string', v10);
+  v11 = source['event_seats'];
+  if (v11 == null) {
+    v11 = undefined;
+    if (first === 43) first = 11;
+  } else if (typeof v11 !== 'number' || v11 % 1 !== 0) mismatchAt('event_seats', 'int', v11);
+  v12 = source['event_description'];
+  if (v12 == null) {
+    v12 = undefined;
+    if (first === 43) first = 12;
+  } else if (typeof v12 !== 'string') mismatchAt('event_description', 'string', v12);
+  v13 = source['event_map'];
+  if (v13 == null) {
+    v13 = undefined;
+    if (first === 43) first = 13;
+  } else if (typeof v13 !== 'string') mismatchAt('event_map', 'string', v13);
+  v14 = source['event_map_text'];
+  if (v14 == null) {
+    v14 = undefined;
+    if (first === 43) first = 14;
+  } else if (typeof v14 !== 'string') mismatchAt('event_map_text', 'string', v14);
+  v15 = source['event_image'];
+  if (v15 == null) {
+    v15 = undefined;
+    if (first === 43) first = 15;
+  } else if (typeof v15 !== 'string') mismatchAt('event_image', 'string', v15);
+  v16 = source['event_cover_visible'];
+  if (v16 == null) {
+    v16 = undefined;
+    if (first === 43) first = 16;
+  } else if (typeof v16 !== 'number' || v16 % 1 !== 0) mismatchAt('event_cover_visible', 'int', v16);
+  v17 = source['event_images'];
+  if (v17 == null) {
+    v17 = undefined;
+    if (first === 43) first = 17;
+  } else if (typeof v17 !== 'string') mismatchAt('event_images', 'string', v17);
+  v18 = source['event_video'];
+  if (v18 == null) {
+    v18 = undefined;
+    if (first === 43) first = 18;
+  } else if (typeof v18 !== 'string') mismatchAt('event_video', 'string', v18);
+  v19 = source['event_video_text'];
+  if (v19 == null) {
+    v19 = undefined;
+    if (first === 43) first = 19;
+  } else if (typeof v19 !== 'string') mismatchAt('event_video_text', 'string', v19);
+  v20 = source['event_linea'];
+  if (v20 == null) {
+    v20 = undefined;
+    if (first === 43) first = 20;
+  } else if (typeof v20 !== 'string') mismatchAt('event_linea', 'string', v20);
+  v21 = source['event_subgrupo'];
+  if (v21 == null) {
+    v21 = undefined;
+    if (first === 43) first = 21;
+  } else if (typeof v21 !== 'string') mismatchAt('event_subgrupo', 'string', v21);
+  v22 = source['event_centro'];
+  if (v22 == null) {
+    v22 = undefined;
+    if (first === 43) first = 22;
+  } else if (typeof v22 !== 'string') mismatchAt('event_centro', 'string', v22);
+  v23 = source['event_tipo_formacion'];
+  if (v23 == null) {
+    v23 = undefined;
+    if (first === 43) first = 23;
+  } else if (typeof v23 !== 'string') mismatchAt('event_tipo_formacion', 'string', v23);
+  v24 = source['event_free'];
+  if (v24 == null) {
+    v24 = undefined;
+    if (first === 43) first = 24;
+  } else if (typeof v24 !== 'number' || v24 % 1 !== 0) mismatchAt('event_free', 'int', v24);
+  v25 = source['event_page_title'];
+  if (v25 == null) {
+    v25 = undefined;
+    if (first === 43) first = 25;
+  } else if (typeof v25 !== 'string') mismatchAt('event_page_title', 'string', v25);
+  v26 = source['event_idioma'];
+  if (v26 == null) {
+    v26 = undefined;
+    if (first === 43) first = 26;
+  } else if (typeof v26 !== 'string') mismatchAt('event_idioma', 'string', v26);
+  v27 = source['event_nivel'];
+  if (v27 == null) {
+    v27 = undefined;
+    if (first === 43) first = 27;
+  } else if (typeof v27 !== 'string') mismatchAt('event_nivel', 'string', v27);
+  v28 = source['event_metatag_keywords'];
+  if (v28 == null) {
+    v28 = undefined;
+    if (first === 43) first = 28;
+  } else if (typeof v28 !== 'string') mismatchAt('event_metatag_keywords', 'string', v28);
+  v29 = source['event_active'];
+  if (v29 == null) {
+    v29 = undefined;
+    if (first === 43) first = 29;
+  } else if (typeof v29 !== 'number' || v29 % 1 !== 0) mismatchAt('event_active', 'int', v29);
+  v30 = source['event_active_register'];
+  if (v30 == null) {
+    v30 = undefined;
+    if (first === 43) first = 30;
+  } else if (typeof v30 !== 'string') mismatchAt('event_active_register', 'string', v30);
+  v31 = source['intensidadhoraria'];
+  if (v31 == null) {
+    v31 = undefined;
+    if (first === 43) first = 31;
+  } else if (typeof v31 !== 'number' || v31 % 1 !== 0) mismatchAt('intensidadhoraria', 'int', v31);
+  v32 = source['idcertificado'];
+  if (v32 == null) {
+    v32 = undefined;
+    if (first === 43) first = 32;
+  } else if (typeof v32 !== 'number' || v32 % 1 !== 0) mismatchAt('idcertificado', 'int', v32);
+  v33 = source['asistencia'];
+  if (v33 == null) {
+    v33 = undefined;
+    if (first === 43) first = 33;
+  } else if (typeof v33 !== 'number' || v33 % 1 !== 0) mismatchAt('asistencia', 'int', v33);
+  v34 = source['calificacionminima'];
+  if (v34 == null) {
+    v34 = undefined;
+    if (first === 43) first = 34;
+  } else if (typeof v34 !== 'number' || v34 % 1 !== 0) mismatchAt('calificacionminima', 'int', v34);
+  v35 = source['idencuesta'];
+  if (v35 == null) {
+    v35 = undefined;
+    if (first === 43) first = 35;
+  } else if (typeof v35 !== 'number' || v35 % 1 !== 0) mismatchAt('idencuesta', 'int', v35);
+  v36 = source['month'];
+  if (v36 == null) {
+    v36 = undefined;
+    if (first === 43) first = 36;
+  } else if (typeof v36 !== 'string') mismatchAt('month', 'string', v36);
+  v37 = source['type_event'];
+  if (v37 == null) {
+    v37 = undefined;
+    if (first === 43) first = 37;
+  } else if (typeof v37 !== 'string') mismatchAt('type_event', 'string', v37);
+  v38 = source['registered'];
+  if (v38 == null) {
+    v38 = undefined;
+    if (first === 43) first = 38;
+  } else if (typeof v38 !== 'boolean') mismatchAt('registered', 'bool', v38);
+  v39 = source['url_event'];
+  if (v39 == null) {
+    v39 = undefined;
+    if (first === 43) first = 39;
+  } else if (typeof v39 !== 'string') mismatchAt('url_event', 'string', v39);
+  v40 = source['target'];
+  if (v40 == null) {
+    v40 = undefined;
+    if (first === 43) first = 40;
+  } else if (typeof v40 !== 'string') mismatchAt('target', 'string', v40);
+  v41 = source['registrant_key'];
+  if (v41 == null) {
+    v41 = undefined;
+    if (first === 43) first = 41;
+  } else if (typeof v41 !== 'string') mismatchAt('registrant_key', 'string', v41);
+  v42 = source['text_button'];
+  if (v42 == null) {
+    v42 = undefined;
+    if (first === 43) first = 42;
+  } else if (typeof v42 !== 'string') mismatchAt('text_button', 'string', v42);
+  if (first === 43)
     return {
       event_id: v0,
       calendar_id: v1,
@@ -409,7 +315,8 @@ export function decodeData_f27635db(json: unknown): Decoded {
       registrant_key: v41,
       text_button: v42,
     };
-  const out: Decoded = {};
+  let out: Decoded;
+  out = {};
   if (v0 !== undefined) out['event_id'] = v0;
   if (v1 !== undefined) out['calendar_id'] = v1;
   if (v2 !== undefined) out['user_id'] = v2;
@@ -456,44 +363,52 @@ export function decodeData_f27635db(json: unknown): Decoded {
   return out;
 }
 
-const KEYS_ResponseEvent_81284e54 = ['status', 'message', 'data'];
-
 /** ResponseEvent */
 export function decodeResponseEvent_81284e54(json: unknown): Decoded {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) mismatch('ResponseEvent', json);
   const source = json as Record<string, unknown>;
-  let i = 0;
-  let full = true;
+  let first = 3;
   let v0: unknown;
   let v1: unknown;
   let v2: unknown;
-  try {
-    i = 0;
-    v0 = source['status'];
-    if (v0 == null) {
-      v0 = undefined;
-      full = false;
-    } else if (typeof v0 !== 'boolean') mismatch('bool', v0);
-    i = 1;
-    v1 = source['message'];
-    if (v1 == null) {
-      v1 = undefined;
-      full = false;
-    } else if (typeof v1 !== 'string') mismatch('string', v1);
-    i = 2;
-    v2 = source['data'];
-    if (v2 == null) {
-      v2 = undefined;
-      full = false;
-    } else v2 = listOfData_f27635db(v2);
-  } catch (error) {
-    throw error instanceof DecodeError ? error.within(KEYS_ResponseEvent_81284e54[i]) : error;
+  v0 = source['status'];
+  if (v0 == null) {
+    v0 = undefined;
+    if (first === 3) first = 0;
+  } else if (typeof v0 !== 'boolean') mismatchAt('status', 'bool', v0);
+  v1 = source['message'];
+  if (v1 == null) {
+    v1 = undefined;
+    if (first === 3) first = 1;
+  } else if (typeof v1 !== 'string') mismatchAt('message', 'string', v1);
+  v2 = source['data'];
+  if (v2 == null) {
+    v2 = undefined;
+    if (first === 3) first = 2;
+  } else {
+    try {
+      v2 = listOfData_f27635db(v2);
+    } catch (error) {
+      throw within(error, 'data');
+    }
   }
-  if (full) return { status: v0, message: v1, data: v2 };
-  const out: Decoded = {};
-  if (v0 !== undefined) out['status'] = v0;
-  if (v1 !== undefined) out['message'] = v1;
-  if (v2 !== undefined) out['data'] = v2;
+  if (first === 3) return { status: v0, message: v1, data: v2 };
+  let out: Decoded;
+  switch (first) {
+    case 0:
+      out = {};
+      break;
+    case 1:
+      out = { status: v0 };
+      break;
+    case 2:
+      out = { status: v0, message: v1 };
+      break;
+    default:
+      out = {};
+  }
+  if (first < 1 && v1 !== undefined) out['message'] = v1;
+  if (first < 2 && v2 !== undefined) out['data'] = v2;
   return out;
 }
 

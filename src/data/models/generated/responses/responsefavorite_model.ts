@@ -2,7 +2,7 @@
 // Do not edit: change a declaration, then run npx tsx scripts/generate_decoders.ts.
 // biome-ignore-all lint: generated code
 import { installDecoders } from '@/data/models/codec';
-import { DecodeError, mismatch } from '@/data/models/decode_runtime';
+import { DecodeError, mismatch, mismatchAt, within } from '@/data/models/decode_runtime';
 import {
   decodeCategoriesGroupsUsers_821e264b,
   decodeCategoriesGroups_c4a789a3,
@@ -12,27 +12,11 @@ import {
 
 type Decoded = Record<string, unknown>;
 
-const KEYS_FavoriteData_bf7a368f = [
-  'idconferencia',
-  'dsnombre_conferencia',
-  'dstipo_visualizacion',
-  'dscomentario_conferencia',
-  'categoria',
-  'idmodulo_conferencia',
-  'dsruta_imagen_modulo',
-  'html',
-  'estado',
-  'categories_groups',
-  'categories_groups_users',
-  'info',
-];
-
 /** FavoriteData */
 export function decodeFavoriteData_bf7a368f(json: unknown): Decoded {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) mismatch('FavoriteData', json);
   const source = json as Record<string, unknown>;
-  let i = 0;
-  let full = true;
+  let first = 12;
   let v0: unknown;
   let v1: unknown;
   let v2: unknown;
@@ -45,83 +29,85 @@ export function decodeFavoriteData_bf7a368f(json: unknown): Decoded {
   let v9: unknown;
   let v10: unknown;
   let v11: unknown;
-  try {
-    i = 0;
-    v0 = source['idconferencia'];
-    if (v0 == null) {
-      v0 = undefined;
-      full = false;
-    } else if (typeof v0 !== 'number' || !Number.isInteger(v0)) mismatch('int', v0);
-    i = 1;
-    v1 = source['dsnombre_conferencia'];
-    if (v1 == null) {
-      v1 = undefined;
-      full = false;
-    } else if (typeof v1 !== 'string') mismatch('string', v1);
-    i = 2;
-    v2 = source['dstipo_visualizacion'];
-    if (v2 == null) {
-      v2 = undefined;
-      full = false;
-    } else if (typeof v2 !== 'string') mismatch('string', v2);
-    i = 3;
-    v3 = source['dscomentario_conferencia'];
-    if (v3 == null) {
-      v3 = undefined;
-      full = false;
-    } else if (typeof v3 !== 'string') mismatch('string', v3);
-    i = 4;
-    v4 = source['categoria'];
-    if (v4 == null) {
-      v4 = undefined;
-      full = false;
-    } else if (typeof v4 !== 'string') mismatch('string', v4);
-    i = 5;
-    v5 = source['idmodulo_conferencia'];
-    if (v5 == null) {
-      v5 = undefined;
-      full = false;
-    } else if (typeof v5 !== 'number' || !Number.isInteger(v5)) mismatch('int', v5);
-    i = 6;
-    v6 = source['dsruta_imagen_modulo'];
-    if (v6 == null) {
-      v6 = undefined;
-      full = false;
-    } else if (typeof v6 !== 'string') mismatch('string', v6);
-    i = 7;
-    v7 = source['html'];
-    if (v7 == null) {
-      v7 = undefined;
-      full = false;
-    } else if (typeof v7 !== 'string') mismatch('string', v7);
-    i = 8;
-    v8 = source['estado'];
-    if (v8 == null) {
-      v8 = undefined;
-      full = false;
-    } else if (typeof v8 !== 'number' || !Number.isInteger(v8)) mismatch('int', v8);
-    i = 9;
-    v9 = source['categories_groups'];
-    if (v9 == null) {
-      v9 = undefined;
-      full = false;
-    } else v9 = listOfCategoriesGroups_c4a789a3(v9);
-    i = 10;
-    v10 = source['categories_groups_users'];
-    if (v10 == null) {
-      v10 = undefined;
-      full = false;
-    } else v10 = listOfCategoriesGroupsUsers_821e264b(v10);
-    i = 11;
-    v11 = source['info'];
-    if (v11 == null) {
-      v11 = undefined;
-      full = false;
-    } else v11 = decodeInfo_568ba41c(v11);
-  } catch (error) {
-    throw error instanceof DecodeError ? error.within(KEYS_FavoriteData_bf7a368f[i]) : error;
+  v0 = source['idconferencia'];
+  if (v0 == null) {
+    v0 = undefined;
+    if (first === 12) first = 0;
+  } else if (typeof v0 !== 'number' || v0 % 1 !== 0) mismatchAt('idconferencia', 'int', v0);
+  v1 = source['dsnombre_conferencia'];
+  if (v1 == null) {
+    v1 = undefined;
+    if (first === 12) first = 1;
+  } else if (typeof v1 !== 'string') mismatchAt('dsnombre_conferencia', 'string', v1);
+  v2 = source['dstipo_visualizacion'];
+  if (v2 == null) {
+    v2 = undefined;
+    if (first === 12) first = 2;
+  } else if (typeof v2 !== 'string') mismatchAt('dstipo_visualizacion', 'string', v2);
+  v3 = source['dscomentario_conferencia'];
+  if (v3 == null) {
+    v3 = undefined;
+    if (first === 12) first = 3;
+  } else if (typeof v3 !== 'string') mismatchAt('dscomentario_conferencia', 'string', v3);
+  v4 = source['categoria'];
+  if (v4 == null) {
+    v4 = undefined;
+    if (first === 12) first = 4;
+  } else if (typeof v4 !== 'string') mismatchAt('categoria', 'string', v4);
+  v5 = source['idmodulo_conferencia'];
+  if (v5 == null) {
+    v5 = undefined;
+    if (first === 12) first = 5;
+  } else if (typeof v5 !== 'number' || v5 % 1 !== 0) mismatchAt('idmodulo_conferencia', 'int', v5);
+  v6 = source['dsruta_imagen_modulo'];
+  if (v6 == null) {
+    v6 = undefined;
+    if (first === 12) first = 6;
+  } else if (typeof v6 !== 'string') mismatchAt('dsruta_imagen_modulo', 'string', v6);
+  v7 = source['html'];
+  if (v7 == null) {
+    v7 = undefined;
+    if (first === 12) first = 7;
+  } else if (typeof v7 !== 'string') mismatchAt('html', 'string', v7);
+  v8 = source['estado'];
+  if (v8 == null) {
+    v8 = undefined;
+    if (first === 12) first = 8;
+  } else if (typeof v8 !== 'number' || v8 % 1 !== 0) mismatchAt('estado', 'int', v8);
+  v9 = source['categories_groups'];
+  if (v9 == null) {
+    v9 = undefined;
+    if (first === 12) first = 9;
+  } else {
+    try {
+      v9 = listOfCategoriesGroups_c4a789a3(v9);
+    } catch (error) {
+      throw within(error, 'categories_groups');
+    }
   }
-  if (full)
+  v10 = source['categories_groups_users'];
+  if (v10 == null) {
+    v10 = undefined;
+    if (first === 12) first = 10;
+  } else {
+    try {
+      v10 = listOfCategoriesGroupsUsers_821e264b(v10);
+    } catch (error) {
+      throw within(error, 'categories_groups_users');
+    }
+  }
+  v11 = source['info'];
+  if (v11 == null) {
+    v11 = undefined;
+    if (first === 12) first = 11;
+  } else {
+    try {
+      v11 = decodeInfo_568ba41c(v11);
+    } catch (error) {
+      throw within(error, 'info');
+    }
+  }
+  if (first === 12)
     return {
       idconferencia: v0,
       dsnombre_conferencia: v1,
@@ -136,41 +122,134 @@ export function decodeFavoriteData_bf7a368f(json: unknown): Decoded {
       categories_groups_users: v10,
       info: v11,
     };
-  const out: Decoded = {};
-  if (v0 !== undefined) out['idconferencia'] = v0;
-  if (v1 !== undefined) out['dsnombre_conferencia'] = v1;
-  if (v2 !== undefined) out['dstipo_visualizacion'] = v2;
-  if (v3 !== undefined) out['dscomentario_conferencia'] = v3;
-  if (v4 !== undefined) out['categoria'] = v4;
-  if (v5 !== undefined) out['idmodulo_conferencia'] = v5;
-  if (v6 !== undefined) out['dsruta_imagen_modulo'] = v6;
-  if (v7 !== undefined) out['html'] = v7;
-  if (v8 !== undefined) out['estado'] = v8;
-  if (v9 !== undefined) out['categories_groups'] = v9;
-  if (v10 !== undefined) out['categories_groups_users'] = v10;
-  if (v11 !== undefined) out['info'] = v11;
+  let out: Decoded;
+  switch (first) {
+    case 0:
+      out = {};
+      break;
+    case 1:
+      out = { idconferencia: v0 };
+      break;
+    case 2:
+      out = { idconferencia: v0, dsnombre_conferencia: v1 };
+      break;
+    case 3:
+      out = { idconferencia: v0, dsnombre_conferencia: v1, dstipo_visualizacion: v2 };
+      break;
+    case 4:
+      out = {
+        idconferencia: v0,
+        dsnombre_conferencia: v1,
+        dstipo_visualizacion: v2,
+        dscomentario_conferencia: v3,
+      };
+      break;
+    case 5:
+      out = {
+        idconferencia: v0,
+        dsnombre_conferencia: v1,
+        dstipo_visualizacion: v2,
+        dscomentario_conferencia: v3,
+        categoria: v4,
+      };
+      break;
+    case 6:
+      out = {
+        idconferencia: v0,
+        dsnombre_conferencia: v1,
+        dstipo_visualizacion: v2,
+        dscomentario_conferencia: v3,
+        categoria: v4,
+        idmodulo_conferencia: v5,
+      };
+      break;
+    case 7:
+      out = {
+        idconferencia: v0,
+        dsnombre_conferencia: v1,
+        dstipo_visualizacion: v2,
+        dscomentario_conferencia: v3,
+        categoria: v4,
+        idmodulo_conferencia: v5,
+        dsruta_imagen_modulo: v6,
+      };
+      break;
+    case 8:
+      out = {
+        idconferencia: v0,
+        dsnombre_conferencia: v1,
+        dstipo_visualizacion: v2,
+        dscomentario_conferencia: v3,
+        categoria: v4,
+        idmodulo_conferencia: v5,
+        dsruta_imagen_modulo: v6,
+        html: v7,
+      };
+      break;
+    case 9:
+      out = {
+        idconferencia: v0,
+        dsnombre_conferencia: v1,
+        dstipo_visualizacion: v2,
+        dscomentario_conferencia: v3,
+        categoria: v4,
+        idmodulo_conferencia: v5,
+        dsruta_imagen_modulo: v6,
+        html: v7,
+        estado: v8,
+      };
+      break;
+    case 10:
+      out = {
+        idconferencia: v0,
+        dsnombre_conferencia: v1,
+        dstipo_visualizacion: v2,
+        dscomentario_conferencia: v3,
+        categoria: v4,
+        idmodulo_conferencia: v5,
+        dsruta_imagen_modulo: v6,
+        html: v7,
+        estado: v8,
+        categories_groups: v9,
+      };
+      break;
+    case 11:
+      out = {
+        idconferencia: v0,
+        dsnombre_conferencia: v1,
+        dstipo_visualizacion: v2,
+        dscomentario_conferencia: v3,
+        categoria: v4,
+        idmodulo_conferencia: v5,
+        dsruta_imagen_modulo: v6,
+        html: v7,
+        estado: v8,
+        categories_groups: v9,
+        categories_groups_users: v10,
+      };
+      break;
+    default:
+      out = {};
+  }
+  if (first < 1 && v1 !== undefined) out['dsnombre_conferencia'] = v1;
+  if (first < 2 && v2 !== undefined) out['dstipo_visualizacion'] = v2;
+  if (first < 3 && v3 !== undefined) out['dscomentario_conferencia'] = v3;
+  if (first < 4 && v4 !== undefined) out['categoria'] = v4;
+  if (first < 5 && v5 !== undefined) out['idmodulo_conferencia'] = v5;
+  if (first < 6 && v6 !== undefined) out['dsruta_imagen_modulo'] = v6;
+  if (first < 7 && v7 !== undefined) out['html'] = v7;
+  if (first < 8 && v8 !== undefined) out['estado'] = v8;
+  if (first < 9 && v9 !== undefined) out['categories_groups'] = v9;
+  if (first < 10 && v10 !== undefined) out['categories_groups_users'] = v10;
+  if (first < 11 && v11 !== undefined) out['info'] = v11;
   return out;
 }
-
-const KEYS_Info_568ba41c = [
-  'ingresos',
-  'ingresosconferencias',
-  'cantidadpreguntas',
-  'conferencia',
-  'ganoEvaluacion',
-  'validarEvaluacion',
-  'like',
-  'minutos',
-  'segundos',
-  'estado',
-];
 
 /** Info */
 export function decodeInfo_568ba41c(json: unknown): Decoded {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) mismatch('Info', json);
   const source = json as Record<string, unknown>;
-  let i = 0;
-  let full = true;
+  let first = 10;
   let v0: unknown;
   let v1: unknown;
   let v2: unknown;
@@ -181,78 +260,72 @@ export function decodeInfo_568ba41c(json: unknown): Decoded {
   let v7: unknown;
   let v8: unknown;
   let v9: unknown;
-  try {
-    i = 0;
-    v0 = source['ingresos'];
-    if (v0 == null) {
-      v0 = undefined;
-      full = false;
-    } else if (typeof v0 !== 'number' || !Number.isInteger(v0)) mismatch('int', v0);
-    i = 1;
-    v1 = source['ingresosconferencias'];
-    if (v1 == null) {
-      v1 = undefined;
-      full = false;
-    } else if (typeof v1 !== 'number' || !Number.isInteger(v1)) mismatch('int', v1);
-    i = 2;
-    v2 = source['cantidadpreguntas'];
-    if (v2 == null) {
-      v2 = undefined;
-      full = false;
-    } else if (typeof v2 !== 'number' || !Number.isInteger(v2)) mismatch('int', v2);
-    i = 3;
-    v3 = source['conferencia'];
-    if (v3 == null) {
-      v3 = undefined;
-      full = false;
-    } else v3 = decodeConferencia_b16a7382(v3);
-    i = 4;
-    v4 = source['ganoEvaluacion'];
-    if (v4 == null) {
-      v4 = undefined;
-      full = false;
-    } else if (typeof v4 !== 'number' || !Number.isInteger(v4)) mismatch('int', v4);
-    i = 5;
-    v5 = source['validarEvaluacion'];
-    if (v5 == null) {
-      v5 = undefined;
-      full = false;
-    } else if (typeof v5 !== 'number' || !Number.isInteger(v5)) mismatch('int', v5);
-    i = 6;
-    v6 = source['like'];
-    if (v6 == null) {
-      v6 = undefined;
-      full = false;
-    } else {
-      if (v6 === false) {
-        v6 = undefined;
-        full = false;
-      } else {
-        v6 = decodeLike_1eb0152f(v6);
-      }
+  v0 = source['ingresos'];
+  if (v0 == null) {
+    v0 = undefined;
+    if (first === 10) first = 0;
+  } else if (typeof v0 !== 'number' || v0 % 1 !== 0) mismatchAt('ingresos', 'int', v0);
+  v1 = source['ingresosconferencias'];
+  if (v1 == null) {
+    v1 = undefined;
+    if (first === 10) first = 1;
+  } else if (typeof v1 !== 'number' || v1 % 1 !== 0) mismatchAt('ingresosconferencias', 'int', v1);
+  v2 = source['cantidadpreguntas'];
+  if (v2 == null) {
+    v2 = undefined;
+    if (first === 10) first = 2;
+  } else if (typeof v2 !== 'number' || v2 % 1 !== 0) mismatchAt('cantidadpreguntas', 'int', v2);
+  v3 = source['conferencia'];
+  if (v3 == null) {
+    v3 = undefined;
+    if (first === 10) first = 3;
+  } else {
+    try {
+      v3 = decodeConferencia_b16a7382(v3);
+    } catch (error) {
+      throw within(error, 'conferencia');
     }
-    i = 7;
-    v7 = source['minutos'];
-    if (v7 == null) {
-      v7 = undefined;
-      full = false;
-    } else if (typeof v7 !== 'number' || !Number.isInteger(v7)) mismatch('int', v7);
-    i = 8;
-    v8 = source['segundos'];
-    if (v8 == null) {
-      v8 = undefined;
-      full = false;
-    } else if (typeof v8 !== 'number' || !Number.isInteger(v8)) mismatch('int', v8);
-    i = 9;
-    v9 = source['estado'];
-    if (v9 == null) {
-      v9 = undefined;
-      full = false;
-    } else if (typeof v9 !== 'string') mismatch('string', v9);
-  } catch (error) {
-    throw error instanceof DecodeError ? error.within(KEYS_Info_568ba41c[i]) : error;
   }
-  if (full)
+  v4 = source['ganoEvaluacion'];
+  if (v4 == null) {
+    v4 = undefined;
+    if (first === 10) first = 4;
+  } else if (typeof v4 !== 'number' || v4 % 1 !== 0) mismatchAt('ganoEvaluacion', 'int', v4);
+  v5 = source['validarEvaluacion'];
+  if (v5 == null) {
+    v5 = undefined;
+    if (first === 10) first = 5;
+  } else if (typeof v5 !== 'number' || v5 % 1 !== 0) mismatchAt('validarEvaluacion', 'int', v5);
+  v6 = source['like'];
+  if (v6 == null) {
+    v6 = undefined;
+    if (first === 10) first = 6;
+  } else if (v6 === false) {
+    v6 = undefined;
+    if (first === 10) first = 6;
+  } else {
+    try {
+      v6 = decodeLike_1eb0152f(v6);
+    } catch (error) {
+      throw within(error, 'like');
+    }
+  }
+  v7 = source['minutos'];
+  if (v7 == null) {
+    v7 = undefined;
+    if (first === 10) first = 7;
+  } else if (typeof v7 !== 'number' || v7 % 1 !== 0) mismatchAt('minutos', 'int', v7);
+  v8 = source['segundos'];
+  if (v8 == null) {
+    v8 = undefined;
+    if (first === 10) first = 8;
+  } else if (typeof v8 !== 'number' || v8 % 1 !== 0) mismatchAt('segundos', 'int', v8);
+  v9 = source['estado'];
+  if (v9 == null) {
+    v9 = undefined;
+    if (first === 10) first = 9;
+  } else if (typeof v9 !== 'string') mismatchAt('estado', 'string', v9);
+  if (first === 10)
     return {
       ingresos: v0,
       ingresosconferencias: v1,
@@ -265,58 +338,139 @@ export function decodeInfo_568ba41c(json: unknown): Decoded {
       segundos: v8,
       estado: v9,
     };
-  const out: Decoded = {};
-  if (v0 !== undefined) out['ingresos'] = v0;
-  if (v1 !== undefined) out['ingresosconferencias'] = v1;
-  if (v2 !== undefined) out['cantidadpreguntas'] = v2;
-  if (v3 !== undefined) out['conferencia'] = v3;
-  if (v4 !== undefined) out['ganoEvaluacion'] = v4;
-  if (v5 !== undefined) out['validarEvaluacion'] = v5;
-  if (v6 !== undefined) out['like'] = v6;
-  if (v7 !== undefined) out['minutos'] = v7;
-  if (v8 !== undefined) out['segundos'] = v8;
-  if (v9 !== undefined) out['estado'] = v9;
+  let out: Decoded;
+  switch (first) {
+    case 0:
+      out = {};
+      break;
+    case 1:
+      out = { ingresos: v0 };
+      break;
+    case 2:
+      out = { ingresos: v0, ingresosconferencias: v1 };
+      break;
+    case 3:
+      out = { ingresos: v0, ingresosconferencias: v1, cantidadpreguntas: v2 };
+      break;
+    case 4:
+      out = { ingresos: v0, ingresosconferencias: v1, cantidadpreguntas: v2, conferencia: v3 };
+      break;
+    case 5:
+      out = {
+        ingresos: v0,
+        ingresosconferencias: v1,
+        cantidadpreguntas: v2,
+        conferencia: v3,
+        ganoEvaluacion: v4,
+      };
+      break;
+    case 6:
+      out = {
+        ingresos: v0,
+        ingresosconferencias: v1,
+        cantidadpreguntas: v2,
+        conferencia: v3,
+        ganoEvaluacion: v4,
+        validarEvaluacion: v5,
+      };
+      break;
+    case 7:
+      out = {
+        ingresos: v0,
+        ingresosconferencias: v1,
+        cantidadpreguntas: v2,
+        conferencia: v3,
+        ganoEvaluacion: v4,
+        validarEvaluacion: v5,
+        like: v6,
+      };
+      break;
+    case 8:
+      out = {
+        ingresos: v0,
+        ingresosconferencias: v1,
+        cantidadpreguntas: v2,
+        conferencia: v3,
+        ganoEvaluacion: v4,
+        validarEvaluacion: v5,
+        like: v6,
+        minutos: v7,
+      };
+      break;
+    case 9:
+      out = {
+        ingresos: v0,
+        ingresosconferencias: v1,
+        cantidadpreguntas: v2,
+        conferencia: v3,
+        ganoEvaluacion: v4,
+        validarEvaluacion: v5,
+        like: v6,
+        minutos: v7,
+        segundos: v8,
+      };
+      break;
+    default:
+      out = {};
+  }
+  if (first < 1 && v1 !== undefined) out['ingresosconferencias'] = v1;
+  if (first < 2 && v2 !== undefined) out['cantidadpreguntas'] = v2;
+  if (first < 3 && v3 !== undefined) out['conferencia'] = v3;
+  if (first < 4 && v4 !== undefined) out['ganoEvaluacion'] = v4;
+  if (first < 5 && v5 !== undefined) out['validarEvaluacion'] = v5;
+  if (first < 6 && v6 !== undefined) out['like'] = v6;
+  if (first < 7 && v7 !== undefined) out['minutos'] = v7;
+  if (first < 8 && v8 !== undefined) out['segundos'] = v8;
+  if (first < 9 && v9 !== undefined) out['estado'] = v9;
   return out;
 }
-
-const KEYS_ResponseFavorite_62178fdb = ['status', 'message', 'data'];
 
 /** ResponseFavorite */
 export function decodeResponseFavorite_62178fdb(json: unknown): Decoded {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) mismatch('ResponseFavorite', json);
   const source = json as Record<string, unknown>;
-  let i = 0;
-  let full = true;
+  let first = 3;
   let v0: unknown;
   let v1: unknown;
   let v2: unknown;
-  try {
-    i = 0;
-    v0 = source['status'];
-    if (v0 == null) {
-      v0 = undefined;
-      full = false;
-    } else if (typeof v0 !== 'boolean') mismatch('bool', v0);
-    i = 1;
-    v1 = source['message'];
-    if (v1 == null) {
-      v1 = undefined;
-      full = false;
-    } else if (typeof v1 !== 'string') mismatch('string', v1);
-    i = 2;
-    v2 = source['data'];
-    if (v2 == null) {
-      v2 = undefined;
-      full = false;
-    } else v2 = listOfFavoriteData_bf7a368f(v2);
-  } catch (error) {
-    throw error instanceof DecodeError ? error.within(KEYS_ResponseFavorite_62178fdb[i]) : error;
+  v0 = source['status'];
+  if (v0 == null) {
+    v0 = undefined;
+    if (first === 3) first = 0;
+  } else if (typeof v0 !== 'boolean') mismatchAt('status', 'bool', v0);
+  v1 = source['message'];
+  if (v1 == null) {
+    v1 = undefined;
+    if (first === 3) first = 1;
+  } else if (typeof v1 !== 'string') mismatchAt('message', 'string', v1);
+  v2 = source['data'];
+  if (v2 == null) {
+    v2 = undefined;
+    if (first === 3) first = 2;
+  } else {
+    try {
+      v2 = listOfFavoriteData_bf7a368f(v2);
+    } catch (error) {
+      throw within(error, 'data');
+    }
   }
-  if (full) return { status: v0, message: v1, data: v2 };
-  const out: Decoded = {};
-  if (v0 !== undefined) out['status'] = v0;
-  if (v1 !== undefined) out['message'] = v1;
-  if (v2 !== undefined) out['data'] = v2;
+  if (first === 3) return { status: v0, message: v1, data: v2 };
+  let out: Decoded;
+  switch (first) {
+    case 0:
+      out = {};
+      break;
+    case 1:
+      out = { status: v0 };
+      break;
+    case 2:
+      out = { status: v0, message: v1 };
+      break;
+    default:
+      out = {};
+  }
+  if (first < 1 && v1 !== undefined) out['message'] = v1;
+  if (first < 2 && v2 !== undefined) out['data'] = v2;
   return out;
 }
 

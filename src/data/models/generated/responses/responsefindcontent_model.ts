@@ -2,82 +2,102 @@
 // Do not edit: change a declaration, then run npx tsx scripts/generate_decoders.ts.
 // biome-ignore-all lint: generated code
 import { installDecoders } from '@/data/models/codec';
-import { DecodeError, mismatch } from '@/data/models/decode_runtime';
+import { DecodeError, mismatch, mismatchAt, within } from '@/data/models/decode_runtime';
 import { decodeFormat_af4793a7, decodeItems_b8be74bb } from '@/data/models/generated/content_models';
 
 type Decoded = Record<string, unknown>;
-
-const KEYS_Data_0e5f6ffa = ['format', 'items'];
 
 /** Data */
 export function decodeData_0e5f6ffa(json: unknown): Decoded {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) mismatch('Data', json);
   const source = json as Record<string, unknown>;
-  let i = 0;
-  let full = true;
+  let first = 2;
   let v0: unknown;
   let v1: unknown;
-  try {
-    i = 0;
-    v0 = source['format'];
-    if (v0 == null) {
-      v0 = undefined;
-      full = false;
-    } else v0 = listOfFormat_af4793a7(v0);
-    i = 1;
-    v1 = source['items'];
-    if (v1 == null) {
-      v1 = undefined;
-      full = false;
-    } else v1 = listOfItems_b8be74bb(v1);
-  } catch (error) {
-    throw error instanceof DecodeError ? error.within(KEYS_Data_0e5f6ffa[i]) : error;
+  v0 = source['format'];
+  if (v0 == null) {
+    v0 = undefined;
+    if (first === 2) first = 0;
+  } else {
+    try {
+      v0 = listOfFormat_af4793a7(v0);
+    } catch (error) {
+      throw within(error, 'format');
+    }
   }
-  if (full) return { format: v0, items: v1 };
-  const out: Decoded = {};
-  if (v0 !== undefined) out['format'] = v0;
-  if (v1 !== undefined) out['items'] = v1;
+  v1 = source['items'];
+  if (v1 == null) {
+    v1 = undefined;
+    if (first === 2) first = 1;
+  } else {
+    try {
+      v1 = listOfItems_b8be74bb(v1);
+    } catch (error) {
+      throw within(error, 'items');
+    }
+  }
+  if (first === 2) return { format: v0, items: v1 };
+  let out: Decoded;
+  switch (first) {
+    case 0:
+      out = {};
+      break;
+    case 1:
+      out = { format: v0 };
+      break;
+    default:
+      out = {};
+  }
+  if (first < 1 && v1 !== undefined) out['items'] = v1;
   return out;
 }
-
-const KEYS_ResponseFindContent_2fa1f6a4 = ['status', 'message', 'data'];
 
 /** ResponseFindContent */
 export function decodeResponseFindContent_2fa1f6a4(json: unknown): Decoded {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) mismatch('ResponseFindContent', json);
   const source = json as Record<string, unknown>;
-  let i = 0;
-  let full = true;
+  let first = 3;
   let v0: unknown;
   let v1: unknown;
   let v2: unknown;
-  try {
-    i = 0;
-    v0 = source['status'];
-    if (v0 == null) {
-      v0 = undefined;
-      full = false;
-    } else if (typeof v0 !== 'boolean') mismatch('bool', v0);
-    i = 1;
-    v1 = source['message'];
-    if (v1 == null) {
-      v1 = undefined;
-      full = false;
-    } else if (typeof v1 !== 'string') mismatch('string', v1);
-    i = 2;
-    v2 = source['data'];
-    if (v2 == null) {
-      v2 = undefined;
-      full = false;
-    } else v2 = decodeData_0e5f6ffa(v2);
-  } catch (error) {
-    throw error instanceof DecodeError ? error.within(KEYS_ResponseFindContent_2fa1f6a4[i]) : error;
+  v0 = source['status'];
+  if (v0 == null) {
+    v0 = undefined;
+    if (first === 3) first = 0;
+  } else if (typeof v0 !== 'boolean') mismatchAt('status', 'bool', v0);
+  v1 = source['message'];
+  if (v1 == null) {
+    v1 = undefined;
+    if (first === 3) first = 1;
+  } else if (typeof v1 !== 'string') mismatchAt('message', 'string', v1);
+  v2 = source['data'];
+  if (v2 == null) {
+    v2 = undefined;
+    if (first === 3) first = 2;
+  } else {
+    try {
+      v2 = decodeData_0e5f6ffa(v2);
+    } catch (error) {
+      throw within(error, 'data');
+    }
   }
-  if (full) return { status: v0, message: v1, data: v2 };
-  const out: Decoded = {};
-  if (v0 !== undefined) out['status'] = v0;
-  if (v1 !== undefined) out['message'] = v1;
-  if (v2 !== undefined) out['data'] = v2;
+  if (first === 3) return { status: v0, message: v1, data: v2 };
+  let out: Decoded;
+  switch (first) {
+    case 0:
+      out = {};
+      break;
+    case 1:
+      out = { status: v0 };
+      break;
+    case 2:
+      out = { status: v0, message: v1 };
+      break;
+    default:
+      out = {};
+  }
+  if (first < 1 && v1 !== undefined) out['message'] = v1;
+  if (first < 2 && v2 !== undefined) out['data'] = v2;
   return out;
 }
 

@@ -2,34 +2,15 @@
 // Do not edit: change a declaration, then run npx tsx scripts/generate_decoders.ts.
 // biome-ignore-all lint: generated code
 import { installDecoders } from '@/data/models/codec';
-import { DecodeError, mismatch, emptyList } from '@/data/models/decode_runtime';
+import { DecodeError, emptyList, mismatch, mismatchAt, within } from '@/data/models/decode_runtime';
 
 type Decoded = Record<string, unknown>;
-
-const KEYS_Data_31d31687 = [
-  'idnoticia',
-  'dstitulo_noticia',
-  'dsresumen',
-  'dscontenido',
-  'dsruta_imagen_noticia',
-  'tipo',
-  'url_video',
-  'noticia_vip',
-  'notica_por_especialidad',
-  'prefesional_salud',
-  'dsestado',
-  'feingreso',
-  'intingresos',
-  'idusuario_modificacion',
-  'femodificacion',
-];
 
 /** Data */
 export function decodeData_31d31687(json: unknown): Decoded {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) mismatch('Data', json);
   const source = json as Record<string, unknown>;
-  let i = 0;
-  let full = true;
+  let first = 15;
   let v0: unknown;
   let v1: unknown;
   let v2: unknown;
@@ -45,101 +26,82 @@ export function decodeData_31d31687(json: unknown): Decoded {
   let v12: unknown;
   let v13: unknown;
   let v14: unknown;
-  try {
-    i = 0;
-    v0 = source['idnoticia'];
-    if (v0 == null) {
-      v0 = undefined;
-      full = false;
-    } else if (typeof v0 !== 'number' || !Number.isInteger(v0)) mismatch('int', v0);
-    i = 1;
-    v1 = source['dstitulo_noticia'];
-    if (v1 == null) {
-      v1 = undefined;
-      full = false;
-    } else if (typeof v1 !== 'string') mismatch('string', v1);
-    i = 2;
-    v2 = source['dsresumen'];
-    if (v2 == null) {
-      v2 = undefined;
-      full = false;
-    } else if (typeof v2 !== 'string') mismatch('string', v2);
-    i = 3;
-    v3 = source['dscontenido'];
-    if (v3 == null) {
-      v3 = undefined;
-      full = false;
-    } else if (typeof v3 !== 'string') mismatch('string', v3);
-    i = 4;
-    v4 = source['dsruta_imagen_noticia'];
-    if (v4 == null) {
-      v4 = undefined;
-      full = false;
-    } else if (typeof v4 !== 'string') mismatch('string', v4);
-    i = 5;
-    v5 = source['tipo'];
-    if (v5 == null) {
-      v5 = undefined;
-      full = false;
-    } else if (typeof v5 !== 'string') mismatch('string', v5);
-    i = 6;
-    v6 = source['url_video'];
-    if (v6 == null) {
-      v6 = undefined;
-      full = false;
-    } else if (typeof v6 !== 'string') mismatch('string', v6);
-    i = 7;
-    v7 = source['noticia_vip'];
-    if (v7 == null) {
-      v7 = undefined;
-      full = false;
-    } else if (typeof v7 !== 'string') mismatch('string', v7);
-    i = 8;
-    v8 = source['notica_por_especialidad'];
-    if (v8 == null) {
-      v8 = undefined;
-      full = false;
-    } else if (typeof v8 !== 'string') mismatch('string', v8);
-    i = 9;
-    v9 = source['prefesional_salud'];
-    if (v9 == null) {
-      v9 = undefined;
-      full = false;
-    } else if (typeof v9 !== 'string') mismatch('string', v9);
-    i = 10;
-    v10 = source['dsestado'];
-    if (v10 == null) {
-      v10 = undefined;
-      full = false;
-    } else if (typeof v10 !== 'string') mismatch('string', v10);
-    i = 11;
-    v11 = source['feingreso'];
-    if (v11 == null) {
-      v11 = undefined;
-      full = false;
-    } else if (typeof v11 !== 'string') mismatch('string', v11);
-    i = 12;
-    v12 = source['intingresos'];
-    if (v12 == null) {
-      v12 = undefined;
-      full = false;
-    } else if (typeof v12 !== 'number' || !Number.isInteger(v12)) mismatch('int', v12);
-    i = 13;
-    v13 = source['idusuario_modificacion'];
-    if (v13 == null) {
-      v13 = undefined;
-      full = false;
-    } else if (typeof v13 !== 'number' || !Number.isInteger(v13)) mismatch('int', v13);
-    i = 14;
-    v14 = source['femodificacion'];
-    if (v14 == null) {
-      v14 = undefined;
-      full = false;
-    } else if (typeof v14 !== 'string') mismatch('string', v14);
-  } catch (error) {
-    throw error instanceof DecodeError ? error.within(KEYS_Data_31d31687[i]) : error;
-  }
-  if (full)
+  v0 = source['idnoticia'];
+  if (v0 == null) {
+    v0 = undefined;
+    if (first === 15) first = 0;
+  } else if (typeof v0 !== 'number' || v0 % 1 !== 0) mismatchAt('idnoticia', 'int', v0);
+  v1 = source['dstitulo_noticia'];
+  if (v1 == null) {
+    v1 = undefined;
+    if (first === 15) first = 1;
+  } else if (typeof v1 !== 'string') mismatchAt('dstitulo_noticia', 'string', v1);
+  v2 = source['dsresumen'];
+  if (v2 == null) {
+    v2 = undefined;
+    if (first === 15) first = 2;
+  } else if (typeof v2 !== 'string') mismatchAt('dsresumen', 'string', v2);
+  v3 = source['dscontenido'];
+  if (v3 == null) {
+    v3 = undefined;
+    if (first === 15) first = 3;
+  } else if (typeof v3 !== 'string') mismatchAt('dscontenido', 'string', v3);
+  v4 = source['dsruta_imagen_noticia'];
+  if (v4 == null) {
+    v4 = undefined;
+    if (first === 15) first = 4;
+  } else if (typeof v4 !== 'string') mismatchAt('dsruta_imagen_noticia', 'string', v4);
+  v5 = source['tipo'];
+  if (v5 == null) {
+    v5 = undefined;
+    if (first === 15) first = 5;
+  } else if (typeof v5 !== 'string') mismatchAt('tipo', 'string', v5);
+  v6 = source['url_video'];
+  if (v6 == null) {
+    v6 = undefined;
+    if (first === 15) first = 6;
+  } else if (typeof v6 !== 'string') mismatchAt('url_video', 'string', v6);
+  v7 = source['noticia_vip'];
+  if (v7 == null) {
+    v7 = undefined;
+    if (first === 15) first = 7;
+  } else if (typeof v7 !== 'string') mismatchAt('noticia_vip', 'string', v7);
+  v8 = source['notica_por_especialidad'];
+  if (v8 == null) {
+    v8 = undefined;
+    if (first === 15) first = 8;
+  } else if (typeof v8 !== 'string') mismatchAt('notica_por_especialidad', 'string', v8);
+  v9 = source['prefesional_salud'];
+  if (v9 == null) {
+    v9 = undefined;
+    if (first === 15) first = 9;
+  } else if (typeof v9 !== 'string') mismatchAt('prefesional_salud', 'string', v9);
+  v10 = source['dsestado'];
+  if (v10 == null) {
+    v10 = undefined;
+    if (first === 15) first = 10;
+  } else if (typeof v10 !== 'string') mismatchAt('dsestado', 'string', v10);
+  v11 = source['feingreso'];
+  if (v11 == null) {
+    v11 = undefined;
+    if (first === 15) first = 11;
+  } else if (typeof v11 !== 'string') mismatchAt('feingreso', 'string', v11);
+  v12 = source['intingresos'];
+  if (v12 == null) {
+    v12 = undefined;
+    if (first === 15) first = 12;
+  } else if (typeof v12 !== 'number' || v12 % 1 !== 0) mismatchAt('intingresos', 'int', v12);
+  v13 = source['idusuario_modificacion'];
+  if (v13 == null) {
+    v13 = undefined;
+    if (first === 15) first = 13;
+  } else if (typeof v13 !== 'number' || v13 % 1 !== 0) mismatchAt('idusuario_modificacion', 'int', v13);
+  v14 = source['femodificacion'];
+  if (v14 == null) {
+    v14 = undefined;
+    if (first === 15) first = 14;
+  } else if (typeof v14 !== 'string') mismatchAt('femodificacion', 'string', v14);
+  if (first === 15)
     return {
       idnoticia: v0,
       dstitulo_noticia: v1,
@@ -157,62 +119,223 @@ export function decodeData_31d31687(json: unknown): Decoded {
       idusuario_modificacion: v13,
       femodificacion: v14,
     };
-  const out: Decoded = {};
-  if (v0 !== undefined) out['idnoticia'] = v0;
-  if (v1 !== undefined) out['dstitulo_noticia'] = v1;
-  if (v2 !== undefined) out['dsresumen'] = v2;
-  if (v3 !== undefined) out['dscontenido'] = v3;
-  if (v4 !== undefined) out['dsruta_imagen_noticia'] = v4;
-  if (v5 !== undefined) out['tipo'] = v5;
-  if (v6 !== undefined) out['url_video'] = v6;
-  if (v7 !== undefined) out['noticia_vip'] = v7;
-  if (v8 !== undefined) out['notica_por_especialidad'] = v8;
-  if (v9 !== undefined) out['prefesional_salud'] = v9;
-  if (v10 !== undefined) out['dsestado'] = v10;
-  if (v11 !== undefined) out['feingreso'] = v11;
-  if (v12 !== undefined) out['intingresos'] = v12;
-  if (v13 !== undefined) out['idusuario_modificacion'] = v13;
-  if (v14 !== undefined) out['femodificacion'] = v14;
+  let out: Decoded;
+  switch (first) {
+    case 0:
+      out = {};
+      break;
+    case 1:
+      out = { idnoticia: v0 };
+      break;
+    case 2:
+      out = { idnoticia: v0, dstitulo_noticia: v1 };
+      break;
+    case 3:
+      out = { idnoticia: v0, dstitulo_noticia: v1, dsresumen: v2 };
+      break;
+    case 4:
+      out = { idnoticia: v0, dstitulo_noticia: v1, dsresumen: v2, dscontenido: v3 };
+      break;
+    case 5:
+      out = {
+        idnoticia: v0,
+        dstitulo_noticia: v1,
+        dsresumen: v2,
+        dscontenido: v3,
+        dsruta_imagen_noticia: v4,
+      };
+      break;
+    case 6:
+      out = {
+        idnoticia: v0,
+        dstitulo_noticia: v1,
+        dsresumen: v2,
+        dscontenido: v3,
+        dsruta_imagen_noticia: v4,
+        tipo: v5,
+      };
+      break;
+    case 7:
+      out = {
+        idnoticia: v0,
+        dstitulo_noticia: v1,
+        dsresumen: v2,
+        dscontenido: v3,
+        dsruta_imagen_noticia: v4,
+        tipo: v5,
+        url_video: v6,
+      };
+      break;
+    case 8:
+      out = {
+        idnoticia: v0,
+        dstitulo_noticia: v1,
+        dsresumen: v2,
+        dscontenido: v3,
+        dsruta_imagen_noticia: v4,
+        tipo: v5,
+        url_video: v6,
+        noticia_vip: v7,
+      };
+      break;
+    case 9:
+      out = {
+        idnoticia: v0,
+        dstitulo_noticia: v1,
+        dsresumen: v2,
+        dscontenido: v3,
+        dsruta_imagen_noticia: v4,
+        tipo: v5,
+        url_video: v6,
+        noticia_vip: v7,
+        notica_por_especialidad: v8,
+      };
+      break;
+    case 10:
+      out = {
+        idnoticia: v0,
+        dstitulo_noticia: v1,
+        dsresumen: v2,
+        dscontenido: v3,
+        dsruta_imagen_noticia: v4,
+        tipo: v5,
+        url_video: v6,
+        noticia_vip: v7,
+        notica_por_especialidad: v8,
+        prefesional_salud: v9,
+      };
+      break;
+    case 11:
+      out = {
+        idnoticia: v0,
+        dstitulo_noticia: v1,
+        dsresumen: v2,
+        dscontenido: v3,
+        dsruta_imagen_noticia: v4,
+        tipo: v5,
+        url_video: v6,
+        noticia_vip: v7,
+        notica_por_especialidad: v8,
+        prefesional_salud: v9,
+        dsestado: v10,
+      };
+      break;
+    case 12:
+      out = {
+        idnoticia: v0,
+        dstitulo_noticia: v1,
+        dsresumen: v2,
+        dscontenido: v3,
+        dsruta_imagen_noticia: v4,
+        tipo: v5,
+        url_video: v6,
+        noticia_vip: v7,
+        notica_por_especialidad: v8,
+        prefesional_salud: v9,
+        dsestado: v10,
+        feingreso: v11,
+      };
+      break;
+    case 13:
+      out = {
+        idnoticia: v0,
+        dstitulo_noticia: v1,
+        dsresumen: v2,
+        dscontenido: v3,
+        dsruta_imagen_noticia: v4,
+        tipo: v5,
+        url_video: v6,
+        noticia_vip: v7,
+        notica_por_especialidad: v8,
+        prefesional_salud: v9,
+        dsestado: v10,
+        feingreso: v11,
+        intingresos: v12,
+      };
+      break;
+    case 14:
+      out = {
+        idnoticia: v0,
+        dstitulo_noticia: v1,
+        dsresumen: v2,
+        dscontenido: v3,
+        dsruta_imagen_noticia: v4,
+        tipo: v5,
+        url_video: v6,
+        noticia_vip: v7,
+        notica_por_especialidad: v8,
+        prefesional_salud: v9,
+        dsestado: v10,
+        feingreso: v11,
+        intingresos: v12,
+        idusuario_modificacion: v13,
+      };
+      break;
+    default:
+      out = {};
+  }
+  if (first < 1 && v1 !== undefined) out['dstitulo_noticia'] = v1;
+  if (first < 2 && v2 !== undefined) out['dsresumen'] = v2;
+  if (first < 3 && v3 !== undefined) out['dscontenido'] = v3;
+  if (first < 4 && v4 !== undefined) out['dsruta_imagen_noticia'] = v4;
+  if (first < 5 && v5 !== undefined) out['tipo'] = v5;
+  if (first < 6 && v6 !== undefined) out['url_video'] = v6;
+  if (first < 7 && v7 !== undefined) out['noticia_vip'] = v7;
+  if (first < 8 && v8 !== undefined) out['notica_por_especialidad'] = v8;
+  if (first < 9 && v9 !== undefined) out['prefesional_salud'] = v9;
+  if (first < 10 && v10 !== undefined) out['dsestado'] = v10;
+  if (first < 11 && v11 !== undefined) out['feingreso'] = v11;
+  if (first < 12 && v12 !== undefined) out['intingresos'] = v12;
+  if (first < 13 && v13 !== undefined) out['idusuario_modificacion'] = v13;
+  if (first < 14 && v14 !== undefined) out['femodificacion'] = v14;
   return out;
 }
-
-const KEYS_ResponseNews_4ddb9a02 = ['status', 'message', 'data'];
 
 /** ResponseNews */
 export function decodeResponseNews_4ddb9a02(json: unknown): Decoded {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) mismatch('ResponseNews', json);
   const source = json as Record<string, unknown>;
-  let i = 0;
-  let full = true;
+  let first = 3;
   let v0: unknown;
   let v1: unknown;
   let v2: unknown;
-  try {
-    i = 0;
-    v0 = source['status'];
-    if (v0 == null) {
-      v0 = undefined;
-      full = false;
-    } else if (typeof v0 !== 'boolean') mismatch('bool', v0);
-    i = 1;
-    v1 = source['message'];
-    if (v1 == null) {
-      v1 = undefined;
-      full = false;
-    } else if (typeof v1 !== 'string') mismatch('string', v1);
-    i = 2;
-    v2 = source['data'];
-    if (v2 == null) {
-      v2 = emptyList();
-    } else v2 = listOfData_31d31687(v2);
-  } catch (error) {
-    throw error instanceof DecodeError ? error.within(KEYS_ResponseNews_4ddb9a02[i]) : error;
+  v0 = source['status'];
+  if (v0 == null) {
+    v0 = undefined;
+    if (first === 3) first = 0;
+  } else if (typeof v0 !== 'boolean') mismatchAt('status', 'bool', v0);
+  v1 = source['message'];
+  if (v1 == null) {
+    v1 = undefined;
+    if (first === 3) first = 1;
+  } else if (typeof v1 !== 'string') mismatchAt('message', 'string', v1);
+  v2 = source['data'];
+  if (v2 == null) {
+    v2 = emptyList();
+  } else {
+    try {
+      v2 = listOfData_31d31687(v2);
+    } catch (error) {
+      throw within(error, 'data');
+    }
   }
-  if (full) return { status: v0, message: v1, data: v2 };
-  const out: Decoded = {};
-  if (v0 !== undefined) out['status'] = v0;
-  if (v1 !== undefined) out['message'] = v1;
-  if (v2 !== undefined) out['data'] = v2;
+  if (first === 3) return { status: v0, message: v1, data: v2 };
+  let out: Decoded;
+  switch (first) {
+    case 0:
+      out = {};
+      break;
+    case 1:
+      out = { status: v0 };
+      break;
+    case 2:
+      out = { status: v0, message: v1 };
+      break;
+    default:
+      out = {};
+  }
+  if (first < 1 && v1 !== undefined) out['message'] = v1;
+  if (first < 2 && v2 !== undefined) out['data'] = v2;
   return out;
 }
 

@@ -2,18 +2,15 @@
 // Do not edit: change a declaration, then run npx tsx scripts/generate_decoders.ts.
 // biome-ignore-all lint: generated code
 import { installDecoders } from '@/data/models/codec';
-import { DecodeError, mismatch } from '@/data/models/decode_runtime';
+import { DecodeError, mismatch, mismatchAt, within } from '@/data/models/decode_runtime';
 
 type Decoded = Record<string, unknown>;
-
-const KEYS_NotificationData_65fd773d = ['id', 'titulo', 'url', 'mensaje', 'type_id', 'type', 'category'];
 
 /** NotificationData */
 export function decodeNotificationData_65fd773d(json: unknown): Decoded {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) mismatch('NotificationData', json);
   const source = json as Record<string, unknown>;
-  let i = 0;
-  let full = true;
+  let first = 7;
   let v0: unknown;
   let v1: unknown;
   let v2: unknown;
@@ -21,95 +18,114 @@ export function decodeNotificationData_65fd773d(json: unknown): Decoded {
   let v4: unknown;
   let v5: unknown;
   let v6: unknown;
-  try {
-    i = 0;
-    v0 = source['id'];
-    if (v0 == null) {
-      v0 = undefined;
-      full = false;
-    } else if (typeof v0 !== 'number' || !Number.isInteger(v0)) mismatch('int', v0);
-    i = 1;
-    v1 = source['titulo'];
-    if (v1 == null) {
-      v1 = undefined;
-      full = false;
-    } else if (typeof v1 !== 'string') mismatch('string', v1);
-    i = 2;
-    v2 = source['url'];
-    if (v2 == null) {
-      v2 = undefined;
-      full = false;
-    } else if (typeof v2 !== 'string') mismatch('string', v2);
-    i = 3;
-    v3 = source['mensaje'];
-    if (v3 == null) {
-      v3 = undefined;
-      full = false;
-    } else if (typeof v3 !== 'string') mismatch('string', v3);
-    i = 4;
-    v4 = source['type_id'];
-    if (v4 == null) {
-      v4 = undefined;
-      full = false;
-    } else if (typeof v4 !== 'number' || !Number.isInteger(v4)) mismatch('int', v4);
-    i = 5;
-    v5 = source['type'];
-    if (v5 == null) {
-      v5 = undefined;
-      full = false;
-    } else if (typeof v5 !== 'number' || !Number.isInteger(v5)) mismatch('int', v5);
-    i = 6;
-    v6 = source['category'];
-    if (v6 == null) {
-      v6 = undefined;
-      full = false;
-    } else if (typeof v6 !== 'number' || !Number.isInteger(v6)) mismatch('int', v6);
-  } catch (error) {
-    throw error instanceof DecodeError ? error.within(KEYS_NotificationData_65fd773d[i]) : error;
+  v0 = source['id'];
+  if (v0 == null) {
+    v0 = undefined;
+    if (first === 7) first = 0;
+  } else if (typeof v0 !== 'number' || v0 % 1 !== 0) mismatchAt('id', 'int', v0);
+  v1 = source['titulo'];
+  if (v1 == null) {
+    v1 = undefined;
+    if (first === 7) first = 1;
+  } else if (typeof v1 !== 'string') mismatchAt('titulo', 'string', v1);
+  v2 = source['url'];
+  if (v2 == null) {
+    v2 = undefined;
+    if (first === 7) first = 2;
+  } else if (typeof v2 !== 'string') mismatchAt('url', 'string', v2);
+  v3 = source['mensaje'];
+  if (v3 == null) {
+    v3 = undefined;
+    if (first === 7) first = 3;
+  } else if (typeof v3 !== 'string') mismatchAt('mensaje', 'string', v3);
+  v4 = source['type_id'];
+  if (v4 == null) {
+    v4 = undefined;
+    if (first === 7) first = 4;
+  } else if (typeof v4 !== 'number' || v4 % 1 !== 0) mismatchAt('type_id', 'int', v4);
+  v5 = source['type'];
+  if (v5 == null) {
+    v5 = undefined;
+    if (first === 7) first = 5;
+  } else if (typeof v5 !== 'number' || v5 % 1 !== 0) mismatchAt('type', 'int', v5);
+  v6 = source['category'];
+  if (v6 == null) {
+    v6 = undefined;
+    if (first === 7) first = 6;
+  } else if (typeof v6 !== 'number' || v6 % 1 !== 0) mismatchAt('category', 'int', v6);
+  if (first === 7) return { id: v0, titulo: v1, url: v2, mensaje: v3, type_id: v4, type: v5, category: v6 };
+  let out: Decoded;
+  switch (first) {
+    case 0:
+      out = {};
+      break;
+    case 1:
+      out = { id: v0 };
+      break;
+    case 2:
+      out = { id: v0, titulo: v1 };
+      break;
+    case 3:
+      out = { id: v0, titulo: v1, url: v2 };
+      break;
+    case 4:
+      out = { id: v0, titulo: v1, url: v2, mensaje: v3 };
+      break;
+    case 5:
+      out = { id: v0, titulo: v1, url: v2, mensaje: v3, type_id: v4 };
+      break;
+    case 6:
+      out = { id: v0, titulo: v1, url: v2, mensaje: v3, type_id: v4, type: v5 };
+      break;
+    default:
+      out = {};
   }
-  if (full) return { id: v0, titulo: v1, url: v2, mensaje: v3, type_id: v4, type: v5, category: v6 };
-  const out: Decoded = {};
-  if (v0 !== undefined) out['id'] = v0;
-  if (v1 !== undefined) out['titulo'] = v1;
-  if (v2 !== undefined) out['url'] = v2;
-  if (v3 !== undefined) out['mensaje'] = v3;
-  if (v4 !== undefined) out['type_id'] = v4;
-  if (v5 !== undefined) out['type'] = v5;
-  if (v6 !== undefined) out['category'] = v6;
+  if (first < 1 && v1 !== undefined) out['titulo'] = v1;
+  if (first < 2 && v2 !== undefined) out['url'] = v2;
+  if (first < 3 && v3 !== undefined) out['mensaje'] = v3;
+  if (first < 4 && v4 !== undefined) out['type_id'] = v4;
+  if (first < 5 && v5 !== undefined) out['type'] = v5;
+  if (first < 6 && v6 !== undefined) out['category'] = v6;
   return out;
 }
-
-const KEYS_ResponseNotifications_6cd3a24a = ['status', 'data'];
 
 /** ResponseNotifications */
 export function decodeResponseNotifications_6cd3a24a(json: unknown): Decoded {
   if (json === null || typeof json !== 'object' || Array.isArray(json))
     mismatch('ResponseNotifications', json);
   const source = json as Record<string, unknown>;
-  let i = 0;
-  let full = true;
+  let first = 2;
   let v0: unknown;
   let v1: unknown;
-  try {
-    i = 0;
-    v0 = source['status'];
-    if (v0 == null) {
-      v0 = undefined;
-      full = false;
-    } else if (typeof v0 !== 'boolean') mismatch('bool', v0);
-    i = 1;
-    v1 = source['data'];
-    if (v1 == null) {
-      v1 = undefined;
-      full = false;
-    } else v1 = listOfNotificationData_65fd773d(v1);
-  } catch (error) {
-    throw error instanceof DecodeError ? error.within(KEYS_ResponseNotifications_6cd3a24a[i]) : error;
+  v0 = source['status'];
+  if (v0 == null) {
+    v0 = undefined;
+    if (first === 2) first = 0;
+  } else if (typeof v0 !== 'boolean') mismatchAt('status', 'bool', v0);
+  v1 = source['data'];
+  if (v1 == null) {
+    v1 = undefined;
+    if (first === 2) first = 1;
+  } else {
+    try {
+      v1 = listOfNotificationData_65fd773d(v1);
+    } catch (error) {
+      throw within(error, 'data');
+    }
   }
-  if (full) return { status: v0, data: v1 };
-  const out: Decoded = {};
-  if (v0 !== undefined) out['status'] = v0;
-  if (v1 !== undefined) out['data'] = v1;
+  if (first === 2) return { status: v0, data: v1 };
+  let out: Decoded;
+  switch (first) {
+    case 0:
+      out = {};
+      break;
+    case 1:
+      out = { status: v0 };
+      break;
+    default:
+      out = {};
+  }
+  if (first < 1 && v1 !== undefined) out['data'] = v1;
   return out;
 }
 

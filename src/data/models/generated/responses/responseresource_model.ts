@@ -2,30 +2,15 @@
 // Do not edit: change a declaration, then run npx tsx scripts/generate_decoders.ts.
 // biome-ignore-all lint: generated code
 import { installDecoders } from '@/data/models/codec';
-import { DecodeError, mismatch } from '@/data/models/decode_runtime';
+import { DecodeError, mismatch, mismatchAt, within } from '@/data/models/decode_runtime';
 
 type Decoded = Record<string, unknown>;
-
-const KEYS_Data_6cbd92ac = [
-  'id',
-  'titulo',
-  'descripcion',
-  'tipo',
-  'imagen',
-  'link',
-  'estado',
-  'autor',
-  'idadministrador',
-  'feingreso',
-  'febaja',
-];
 
 /** Data */
 export function decodeData_6cbd92ac(json: unknown): Decoded {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) mismatch('Data', json);
   const source = json as Record<string, unknown>;
-  let i = 0;
-  let full = true;
+  let first = 11;
   let v0: unknown;
   let v1: unknown;
   let v2: unknown;
@@ -37,77 +22,62 @@ export function decodeData_6cbd92ac(json: unknown): Decoded {
   let v8: unknown;
   let v9: unknown;
   let v10: unknown;
-  try {
-    i = 0;
-    v0 = source['id'];
-    if (v0 == null) {
-      v0 = undefined;
-      full = false;
-    } else if (typeof v0 !== 'number' || !Number.isInteger(v0)) mismatch('int', v0);
-    i = 1;
-    v1 = source['titulo'];
-    if (v1 == null) {
-      v1 = undefined;
-      full = false;
-    } else if (typeof v1 !== 'string') mismatch('string', v1);
-    i = 2;
-    v2 = source['descripcion'];
-    if (v2 == null) {
-      v2 = undefined;
-      full = false;
-    } else if (typeof v2 !== 'string') mismatch('string', v2);
-    i = 3;
-    v3 = source['tipo'];
-    if (v3 == null) {
-      v3 = undefined;
-      full = false;
-    } else if (typeof v3 !== 'string') mismatch('string', v3);
-    i = 4;
-    v4 = source['imagen'];
-    if (v4 == null) {
-      v4 = undefined;
-      full = false;
-    } else if (typeof v4 !== 'string') mismatch('string', v4);
-    i = 5;
-    v5 = source['link'];
-    if (v5 == null) {
-      v5 = undefined;
-      full = false;
-    } else if (typeof v5 !== 'string') mismatch('string', v5);
-    i = 6;
-    v6 = source['estado'];
-    if (v6 == null) {
-      v6 = undefined;
-      full = false;
-    } else if (typeof v6 !== 'string') mismatch('string', v6);
-    i = 7;
-    v7 = source['autor'];
-    if (v7 == null) {
-      v7 = undefined;
-      full = false;
-    } else if (typeof v7 !== 'string') mismatch('string', v7);
-    i = 8;
-    v8 = source['idadministrador'];
-    if (v8 == null) {
-      v8 = undefined;
-      full = false;
-    } else if (typeof v8 !== 'number' || !Number.isInteger(v8)) mismatch('int', v8);
-    i = 9;
-    v9 = source['feingreso'];
-    if (v9 == null) {
-      v9 = undefined;
-      full = false;
-    } else if (typeof v9 !== 'string') mismatch('string', v9);
-    i = 10;
-    v10 = source['febaja'];
-    if (v10 == null) {
-      v10 = undefined;
-      full = false;
-    } else if (typeof v10 !== 'string') mismatch('string', v10);
-  } catch (error) {
-    throw error instanceof DecodeError ? error.within(KEYS_Data_6cbd92ac[i]) : error;
-  }
-  if (full)
+  v0 = source['id'];
+  if (v0 == null) {
+    v0 = undefined;
+    if (first === 11) first = 0;
+  } else if (typeof v0 !== 'number' || v0 % 1 !== 0) mismatchAt('id', 'int', v0);
+  v1 = source['titulo'];
+  if (v1 == null) {
+    v1 = undefined;
+    if (first === 11) first = 1;
+  } else if (typeof v1 !== 'string') mismatchAt('titulo', 'string', v1);
+  v2 = source['descripcion'];
+  if (v2 == null) {
+    v2 = undefined;
+    if (first === 11) first = 2;
+  } else if (typeof v2 !== 'string') mismatchAt('descripcion', 'string', v2);
+  v3 = source['tipo'];
+  if (v3 == null) {
+    v3 = undefined;
+    if (first === 11) first = 3;
+  } else if (typeof v3 !== 'string') mismatchAt('tipo', 'string', v3);
+  v4 = source['imagen'];
+  if (v4 == null) {
+    v4 = undefined;
+    if (first === 11) first = 4;
+  } else if (typeof v4 !== 'string') mismatchAt('imagen', 'string', v4);
+  v5 = source['link'];
+  if (v5 == null) {
+    v5 = undefined;
+    if (first === 11) first = 5;
+  } else if (typeof v5 !== 'string') mismatchAt('link', 'string', v5);
+  v6 = source['estado'];
+  if (v6 == null) {
+    v6 = undefined;
+    if (first === 11) first = 6;
+  } else if (typeof v6 !== 'string') mismatchAt('estado', 'string', v6);
+  v7 = source['autor'];
+  if (v7 == null) {
+    v7 = undefined;
+    if (first === 11) first = 7;
+  } else if (typeof v7 !== 'string') mismatchAt('autor', 'string', v7);
+  v8 = source['idadministrador'];
+  if (v8 == null) {
+    v8 = undefined;
+    if (first === 11) first = 8;
+  } else if (typeof v8 !== 'number' || v8 % 1 !== 0) mismatchAt('idadministrador', 'int', v8);
+  v9 = source['feingreso'];
+  if (v9 == null) {
+    v9 = undefined;
+    if (first === 11) first = 9;
+  } else if (typeof v9 !== 'string') mismatchAt('feingreso', 'string', v9);
+  v10 = source['febaja'];
+  if (v10 == null) {
+    v10 = undefined;
+    if (first === 11) first = 10;
+  } else if (typeof v10 !== 'string') mismatchAt('febaja', 'string', v10);
+  if (first === 11)
     return {
       id: v0,
       titulo: v1,
@@ -121,59 +91,124 @@ export function decodeData_6cbd92ac(json: unknown): Decoded {
       feingreso: v9,
       febaja: v10,
     };
-  const out: Decoded = {};
-  if (v0 !== undefined) out['id'] = v0;
-  if (v1 !== undefined) out['titulo'] = v1;
-  if (v2 !== undefined) out['descripcion'] = v2;
-  if (v3 !== undefined) out['tipo'] = v3;
-  if (v4 !== undefined) out['imagen'] = v4;
-  if (v5 !== undefined) out['link'] = v5;
-  if (v6 !== undefined) out['estado'] = v6;
-  if (v7 !== undefined) out['autor'] = v7;
-  if (v8 !== undefined) out['idadministrador'] = v8;
-  if (v9 !== undefined) out['feingreso'] = v9;
-  if (v10 !== undefined) out['febaja'] = v10;
+  let out: Decoded;
+  switch (first) {
+    case 0:
+      out = {};
+      break;
+    case 1:
+      out = { id: v0 };
+      break;
+    case 2:
+      out = { id: v0, titulo: v1 };
+      break;
+    case 3:
+      out = { id: v0, titulo: v1, descripcion: v2 };
+      break;
+    case 4:
+      out = { id: v0, titulo: v1, descripcion: v2, tipo: v3 };
+      break;
+    case 5:
+      out = { id: v0, titulo: v1, descripcion: v2, tipo: v3, imagen: v4 };
+      break;
+    case 6:
+      out = { id: v0, titulo: v1, descripcion: v2, tipo: v3, imagen: v4, link: v5 };
+      break;
+    case 7:
+      out = { id: v0, titulo: v1, descripcion: v2, tipo: v3, imagen: v4, link: v5, estado: v6 };
+      break;
+    case 8:
+      out = { id: v0, titulo: v1, descripcion: v2, tipo: v3, imagen: v4, link: v5, estado: v6, autor: v7 };
+      break;
+    case 9:
+      out = {
+        id: v0,
+        titulo: v1,
+        descripcion: v2,
+        tipo: v3,
+        imagen: v4,
+        link: v5,
+        estado: v6,
+        autor: v7,
+        idadministrador: v8,
+      };
+      break;
+    case 10:
+      out = {
+        id: v0,
+        titulo: v1,
+        descripcion: v2,
+        tipo: v3,
+        imagen: v4,
+        link: v5,
+        estado: v6,
+        autor: v7,
+        idadministrador: v8,
+        feingreso: v9,
+      };
+      break;
+    default:
+      out = {};
+  }
+  if (first < 1 && v1 !== undefined) out['titulo'] = v1;
+  if (first < 2 && v2 !== undefined) out['descripcion'] = v2;
+  if (first < 3 && v3 !== undefined) out['tipo'] = v3;
+  if (first < 4 && v4 !== undefined) out['imagen'] = v4;
+  if (first < 5 && v5 !== undefined) out['link'] = v5;
+  if (first < 6 && v6 !== undefined) out['estado'] = v6;
+  if (first < 7 && v7 !== undefined) out['autor'] = v7;
+  if (first < 8 && v8 !== undefined) out['idadministrador'] = v8;
+  if (first < 9 && v9 !== undefined) out['feingreso'] = v9;
+  if (first < 10 && v10 !== undefined) out['febaja'] = v10;
   return out;
 }
-
-const KEYS_ResponseResource_23d3f452 = ['status', 'message', 'data'];
 
 /** ResponseResource */
 export function decodeResponseResource_23d3f452(json: unknown): Decoded {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) mismatch('ResponseResource', json);
   const source = json as Record<string, unknown>;
-  let i = 0;
-  let full = true;
+  let first = 3;
   let v0: unknown;
   let v1: unknown;
   let v2: unknown;
-  try {
-    i = 0;
-    v0 = source['status'];
-    if (v0 == null) {
-      v0 = undefined;
-      full = false;
-    } else if (typeof v0 !== 'boolean') mismatch('bool', v0);
-    i = 1;
-    v1 = source['message'];
-    if (v1 == null) {
-      v1 = undefined;
-      full = false;
-    } else if (typeof v1 !== 'string') mismatch('string', v1);
-    i = 2;
-    v2 = source['data'];
-    if (v2 == null) {
-      v2 = undefined;
-      full = false;
-    } else v2 = listOfData_6cbd92ac(v2);
-  } catch (error) {
-    throw error instanceof DecodeError ? error.within(KEYS_ResponseResource_23d3f452[i]) : error;
+  v0 = source['status'];
+  if (v0 == null) {
+    v0 = undefined;
+    if (first === 3) first = 0;
+  } else if (typeof v0 !== 'boolean') mismatchAt('status', 'bool', v0);
+  v1 = source['message'];
+  if (v1 == null) {
+    v1 = undefined;
+    if (first === 3) first = 1;
+  } else if (typeof v1 !== 'string') mismatchAt('message', 'string', v1);
+  v2 = source['data'];
+  if (v2 == null) {
+    v2 = undefined;
+    if (first === 3) first = 2;
+  } else {
+    try {
+      v2 = listOfData_6cbd92ac(v2);
+    } catch (error) {
+      throw within(error, 'data');
+    }
   }
-  if (full) return { status: v0, message: v1, data: v2 };
-  const out: Decoded = {};
-  if (v0 !== undefined) out['status'] = v0;
-  if (v1 !== undefined) out['message'] = v1;
-  if (v2 !== undefined) out['data'] = v2;
+  if (first === 3) return { status: v0, message: v1, data: v2 };
+  let out: Decoded;
+  switch (first) {
+    case 0:
+      out = {};
+      break;
+    case 1:
+      out = { status: v0 };
+      break;
+    case 2:
+      out = { status: v0, message: v1 };
+      break;
+    default:
+      out = {};
+  }
+  if (first < 1 && v1 !== undefined) out['message'] = v1;
+  if (first < 2 && v2 !== undefined) out['data'] = v2;
   return out;
 }
 

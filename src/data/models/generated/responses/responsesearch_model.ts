@@ -2,7 +2,7 @@
 // Do not edit: change a declaration, then run npx tsx scripts/generate_decoders.ts.
 // biome-ignore-all lint: generated code
 import { installDecoders } from '@/data/models/codec';
-import { DecodeError, mismatch } from '@/data/models/decode_runtime';
+import { DecodeError, mismatch, mismatchAt, within } from '@/data/models/decode_runtime';
 import {
   decodeCantidadPreguntas_1ceb7105,
   decodeConferencia_b16a7382,
@@ -10,99 +10,60 @@ import {
 
 type Decoded = Record<string, unknown>;
 
-const KEYS_CategoriesGroups_7ca3a940 = ['idcategoria'];
-
 /** CategoriesGroups */
 export function decodeCategoriesGroups_7ca3a940(json: unknown): Decoded {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) mismatch('CategoriesGroups', json);
   const source = json as Record<string, unknown>;
-  let i = 0;
-  let full = true;
+  let first = 1;
   let v0: unknown;
-  try {
-    i = 0;
-    v0 = source['idcategoria'];
-    if (v0 == null) {
-      v0 = undefined;
-      full = false;
-    } else if (typeof v0 !== 'number' || !Number.isInteger(v0)) mismatch('int', v0);
-  } catch (error) {
-    throw error instanceof DecodeError ? error.within(KEYS_CategoriesGroups_7ca3a940[i]) : error;
+  v0 = source['idcategoria'];
+  if (v0 == null) {
+    v0 = undefined;
+    if (first === 1) first = 0;
+  } else if (typeof v0 !== 'number' || v0 % 1 !== 0) mismatchAt('idcategoria', 'int', v0);
+  if (first === 1) return { idcategoria: v0 };
+  let out: Decoded;
+  switch (first) {
+    case 0:
+      out = {};
+      break;
+    default:
+      out = {};
   }
-  if (full) return { idcategoria: v0 };
-  const out: Decoded = {};
-  if (v0 !== undefined) out['idcategoria'] = v0;
+
   return out;
 }
-
-const KEYS_CategoriesGroupsUsers_344847b8 = ['idgrupo'];
 
 /** CategoriesGroupsUsers */
 export function decodeCategoriesGroupsUsers_344847b8(json: unknown): Decoded {
   if (json === null || typeof json !== 'object' || Array.isArray(json))
     mismatch('CategoriesGroupsUsers', json);
   const source = json as Record<string, unknown>;
-  let i = 0;
-  let full = true;
+  let first = 1;
   let v0: unknown;
-  try {
-    i = 0;
-    v0 = source['idgrupo'];
-    if (v0 == null) {
-      v0 = undefined;
-      full = false;
-    } else if (typeof v0 !== 'number' || !Number.isInteger(v0)) mismatch('int', v0);
-  } catch (error) {
-    throw error instanceof DecodeError ? error.within(KEYS_CategoriesGroupsUsers_344847b8[i]) : error;
+  v0 = source['idgrupo'];
+  if (v0 == null) {
+    v0 = undefined;
+    if (first === 1) first = 0;
+  } else if (typeof v0 !== 'number' || v0 % 1 !== 0) mismatchAt('idgrupo', 'int', v0);
+  if (first === 1) return { idgrupo: v0 };
+  let out: Decoded;
+  switch (first) {
+    case 0:
+      out = {};
+      break;
+    default:
+      out = {};
   }
-  if (full) return { idgrupo: v0 };
-  const out: Decoded = {};
-  if (v0 !== undefined) out['idgrupo'] = v0;
+
   return out;
 }
-
-const KEYS_Contents_7635c7ba = [
-  'idmodulo_conferencia',
-  'idmodulo_padre',
-  'dsnombre_modulo',
-  'dsdescripcion_modulo',
-  'prefijo',
-  'dsruta_imagen_modulo',
-  'dstipo_visualizacion',
-  'dstiene_diploma',
-  'dsevaluacion_modulo',
-  'dsestado_menu_principal',
-  'nmposicion_menu_principal',
-  'dsestado_menu_superior',
-  'nmposicion_menu_superior',
-  'dsestado_inicio',
-  'nmposicion_inicio',
-  'fealta',
-  'febaja',
-  'idusuario_modificador',
-  'femodificacion',
-  'id',
-  'idmodulo',
-  'idsegmento',
-  'idadministrador',
-  'fecha',
-  'idcategoria',
-  'dsnombre_categoria',
-  'dsdescipcion_categoria',
-  'idusuario_modificacion',
-  'notificar',
-  'categories_groups',
-  'categories_groups_users',
-  'info_module_conferencia',
-  'formato',
-];
 
 /** Contents */
 export function decodeContents_7635c7ba(json: unknown): Decoded {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) mismatch('Contents', json);
   const source = json as Record<string, unknown>;
-  let i = 0;
-  let full = true;
+  let first = 33;
   let v0: unknown;
   let v1: unknown;
   let v2: unknown;
@@ -136,209 +97,190 @@ export function decodeContents_7635c7ba(json: unknown): Decoded {
   let v30: unknown;
   let v31: unknown;
   let v32: unknown;
-  try {
-    i = 0;
-    v0 = source['idmodulo_conferencia'];
-    if (v0 == null) {
-      v0 = undefined;
-      full = false;
-    } else if (typeof v0 !== 'number' || !Number.isInteger(v0)) mismatch('int', v0);
-    i = 1;
-    v1 = source['idmodulo_padre'];
-    if (v1 == null) {
-      v1 = undefined;
-      full = false;
-    } else if (typeof v1 !== 'number' || !Number.isInteger(v1)) mismatch('int', v1);
-    i = 2;
-    v2 = source['dsnombre_modulo'];
-    if (v2 == null) {
-      v2 = undefined;
-      full = false;
-    } else if (typeof v2 !== 'string') mismatch('string', v2);
-    i = 3;
-    v3 = source['dsdescripcion_modulo'];
-    if (v3 == null) {
-      v3 = undefined;
-      full = false;
-    } else if (typeof v3 !== 'string') mismatch('string', v3);
-    i = 4;
-    v4 = source['prefijo'];
-    if (v4 == null) {
-      v4 = undefined;
-      full = false;
-    } else if (typeof v4 !== 'string') mismatch('string', v4);
-    i = 5;
-    v5 = source['dsruta_imagen_modulo'];
-    if (v5 == null) {
-      v5 = undefined;
-      full = false;
-    } else if (typeof v5 !== 'string') mismatch('string', v5);
-    i = 6;
-    v6 = source['dstipo_visualizacion'];
-    if (v6 == null) {
-      v6 = undefined;
-      full = false;
-    } else if (typeof v6 !== 'string') mismatch('string', v6);
-    i = 7;
-    v7 = source['dstiene_diploma'];
-    if (v7 == null) {
-      v7 = undefined;
-      full = false;
-    } else if (typeof v7 !== 'string') mismatch('string', v7);
-    i = 8;
-    v8 = source['dsevaluacion_modulo'];
-    if (v8 == null) {
-      v8 = undefined;
-      full = false;
-    } else if (typeof v8 !== 'string') mismatch('string', v8);
-    i = 9;
-    v9 = source['dsestado_menu_principal'];
-    if (v9 == null) {
-      v9 = undefined;
-      full = false;
-    } else if (typeof v9 !== 'string') mismatch('string', v9);
-    i = 10;
-    v10 = source['nmposicion_menu_principal'];
-    if (v10 == null) {
-      v10 = undefined;
-      full = false;
-    } else if (typeof v10 !== 'number' || !Number.isInteger(v10)) mismatch('int', v10);
-    i = 11;
-    v11 = source['dsestado_menu_superior'];
-    if (v11 == null) {
-      v11 = undefined;
-      full = false;
-    } else if (typeof v11 !== 'string') mismatch('string', v11);
-    i = 12;
-    v12 = source['nmposicion_menu_superior'];
-    if (v12 == null) {
-      v12 = undefined;
-      full = false;
-    } else if (typeof v12 !== 'number' || !Number.isInteger(v12)) mismatch('int', v12);
-    i = 13;
-    v13 = source['dsestado_inicio'];
-    if (v13 == null) {
-      v13 = undefined;
-      full = false;
-    } else if (typeof v13 !== 'string') mismatch('string', v13);
-    i = 14;
-    v14 = source['nmposicion_inicio'];
-    if (v14 == null) {
-      v14 = undefined;
-      full = false;
-    } else if (typeof v14 !== 'number' || !Number.isInteger(v14)) mismatch('int', v14);
-    i = 15;
-    v15 = source['fealta'];
-    if (v15 == null) {
-      v15 = undefined;
-      full = false;
-    } else if (typeof v15 !== 'string') mismatch('string', v15);
-    i = 16;
-    v16 = source['febaja'];
-    if (v16 == null) {
-      v16 = undefined;
-      full = false;
-    } else if (typeof v16 !== 'string') mismatch('string', v16);
-    i = 17;
-    v17 = source['idusuario_modificador'];
-    if (v17 == null) {
-      v17 = undefined;
-      full = false;
-    } else if (typeof v17 !== 'number' || !Number.isInteger(v17)) mismatch('int', v17);
-    i = 18;
-    v18 = source['femodificacion'];
-    if (v18 == null) {
-      v18 = undefined;
-      full = false;
-    } else if (typeof v18 !== 'string') mismatch('string', v18);
-    i = 19;
-    v19 = source['id'];
-    if (v19 == null) {
-      v19 = undefined;
-      full = false;
-    } else if (typeof v19 !== 'number' || !Number.isInteger(v19)) mismatch('int', v19);
-    i = 20;
-    v20 = source['idmodulo'];
-    if (v20 == null) {
-      v20 = undefined;
-      full = false;
-    } else if (typeof v20 !== 'number' || !Number.isInteger(v20)) mismatch('int', v20);
-    i = 21;
-    v21 = source['idsegmento'];
-    if (v21 == null) {
-      v21 = undefined;
-      full = false;
-    } else if (typeof v21 !== 'number' || !Number.isInteger(v21)) mismatch('int', v21);
-    i = 22;
-    v22 = source['idadministrador'];
-    if (v22 == null) {
-      v22 = undefined;
-      full = false;
-    } else if (typeof v22 !== 'number' || !Number.isInteger(v22)) mismatch('int', v22);
-    i = 23;
-    v23 = source['fecha'];
-    if (v23 == null) {
-      v23 = undefined;
-      full = false;
-    } else if (typeof v23 !== 'string') mismatch('string', v23);
-    i = 24;
-    v24 = source['idcategoria'];
-    if (v24 == null) {
-      v24 = undefined;
-      full = false;
-    } else if (typeof v24 !== 'number' || !Number.isInteger(v24)) mismatch('int', v24);
-    i = 25;
-    v25 = source['dsnombre_categoria'];
-    if (v25 == null) {
-      v25 = undefined;
-      full = false;
-    } else if (typeof v25 !== 'string') mismatch('string', v25);
-    i = 26;
-    v26 = source['dsdescipcion_categoria'];
-    if (v26 == null) {
-      v26 = undefined;
-      full = false;
-    } else if (typeof v26 !== 'string') mismatch('string', v26);
-    i = 27;
-    v27 = source['idusuario_modificacion'];
-    if (v27 == null) {
-      v27 = undefined;
-      full = false;
-    } else if (typeof v27 !== 'number' || !Number.isInteger(v27)) mismatch('int', v27);
-    i = 28;
-    v28 = source['notificar'];
-    if (v28 == null) {
-      v28 = undefined;
-      full = false;
-    } else if (typeof v28 !== 'string') mismatch('string', v28);
-    i = 29;
-    v29 = source['categories_groups'];
-    if (v29 == null) {
-      v29 = undefined;
-      full = false;
-    } else v29 = listOfCategoriesGroups_7ca3a940(v29);
-    i = 30;
-    v30 = source['categories_groups_users'];
-    if (v30 == null) {
-      v30 = undefined;
-      full = false;
-    } else v30 = listOfCategoriesGroupsUsers_344847b8(v30);
-    i = 31;
-    v31 = source['info_module_conferencia'];
-    if (v31 == null) {
-      v31 = undefined;
-      full = false;
-    } else v31 = decodeInfoModuleConferencia_dff00c1c(v31);
-    i = 32;
-    v32 = source['formato'];
-    if (v32 == null) {
-      v32 = undefined;
-      full = false;
-    } else if (typeof v32 !== 'string') mismatch('string', v32);
-  } catch (error) {
-    throw error instanceof DecodeError ? error.within(KEYS_Contents_7635c7ba[i]) : error;
+  v0 = source['idmodulo_conferencia'];
+  if (v0 == null) {
+    v0 = undefined;
+    if (first === 33) first = 0;
+  } else if (typeof v0 !== 'number' || v0 % 1 !== 0) mismatchAt('idmodulo_conferencia', 'int', v0);
+  v1 = source['idmodulo_padre'];
+  if (v1 == null) {
+    v1 = undefined;
+    if (first === 33) first = 1;
+  } else if (typeof v1 !== 'number' || v1 % 1 !== 0) mismatchAt('idmodulo_padre', 'int', v1);
+  v2 = source['dsnombre_modulo'];
+  if (v2 == null) {
+    v2 = undefined;
+    if (first === 33) first = 2;
+  } else if (typeof v2 !== 'string') mismatchAt('dsnombre_modulo', 'string', v2);
+  v3 = source['dsdescripcion_modulo'];
+  if (v3 == null) {
+    v3 = undefined;
+    if (first === 33) first = 3;
+  } else if (typeof v3 !== 'string') mismatchAt('dsdescripcion_modulo', 'string', v3);
+  v4 = source['prefijo'];
+  if (v4 == null) {
+    v4 = undefined;
+    if (first === 33) first = 4;
+  } else if (typeof v4 !== 'string') mismatchAt('prefijo', 'string', v4);
+  v5 = source['dsruta_imagen_modulo'];
+  if (v5 == null) {
+    v5 = undefined;
+    if (first === 33) first = 5;
+  } else if (typeof v5 !== 'string') mismatchAt('dsruta_imagen_modulo', 'string', v5);
+  v6 = source['dstipo_visualizacion'];
+  if (v6 == null) {
+    v6 = undefined;
+    if (first === 33) first = 6;
+  } else if (typeof v6 !== 'string') mismatchAt('dstipo_visualizacion', 'string', v6);
+  v7 = source['dstiene_diploma'];
+  if (v7 == null) {
+    v7 = undefined;
+    if (first === 33) first = 7;
+  } else if (typeof v7 !== 'string') mismatchAt('dstiene_diploma', 'string', v7);
+  v8 = source['dsevaluacion_modulo'];
+  if (v8 == null) {
+    v8 = undefined;
+    if (first === 33) first = 8;
+  } else if (typeof v8 !== 'string') mismatchAt('dsevaluacion_modulo', 'string', v8);
+  v9 = source['dsestado_menu_principal'];
+  if (v9 == null) {
+    v9 = undefined;
+    if (first === 33) first = 9;
+  } else if (typeof v9 !== 'string') mismatchAt('dsestado_menu_principal', 'string', v9);
+  v10 = source['nmposicion_menu_principal'];
+  if (v10 == null) {
+    v10 = undefined;
+    if (first === 33) first = 10;
+  } else if (typeof v10 !== 'number' || v10 % 1 !== 0) mismatchAt('nmposicion_menu_principal', 'int', v10);
+  v11 = source['dsestado_menu_superior'];
+  if (v11 == null) {
+    v11 = undefined;
+    if (first === 33) first = 11;
+  } else if (typeof v11 !== 'string') mismatchAt('dsestado_menu_superior', 'string', v11);
+  v12 = source['nmposicion_menu_superior'];
+  if (v12 == null) {
+    v12 = undefined;
+    if (first === 33) first = 12;
+  } else if (typeof v12 !== 'number' || v12 % 1 !== 0) mismatchAt('nmposicion_menu_superior', 'int', v12);
+  v13 = source['dsestado_inicio'];
+  if (v13 == null) {
+    v13 = undefined;
+    if (first === 33) first = 13;
+  } else if (typeof v13 !== 'string') mismatchAt('dsestado_inicio', 'string', v13);
+  v14 = source['nmposicion_inicio'];
+  if (v14 == null) {
+    v14 = undefined;
+    if (first === 33) first = 14;
+  } else if (typeof v14 !== 'number' || v14 % 1 !== 0) mismatchAt('nmposicion_inicio', 'int', v14);
+  v15 = source['fealta'];
+  if (v15 == null) {
+    v15 = undefined;
+    if (first === 33) first = 15;
+  } else if (typeof v15 !== 'string') mismatchAt('fealta', 'string', v15);
+  v16 = source['febaja'];
+  if (v16 == null) {
+    v16 = undefined;
+    if (first === 33) first = 16;
+  } else if (typeof v16 !== 'string') mismatchAt('febaja', 'string', v16);
+  v17 = source['idusuario_modificador'];
+  if (v17 == null) {
+    v17 = undefined;
+    if (first === 33) first = 17;
+  } else if (typeof v17 !== 'number' || v17 % 1 !== 0) mismatchAt('idusuario_modificador', 'int', v17);
+  v18 = source['femodificacion'];
+  if (v18 == null) {
+    v18 = undefined;
+    if (first === 33) first = 18;
+  } else if (typeof v18 !== 'string') mismatchAt('femodificacion', 'string', v18);
+  v19 = source['id'];
+  if (v19 == null) {
+    v19 = undefined;
+    if (first === 33) first = 19;
+  } else if (typeof v19 !== 'number' || v19 % 1 !== 0) mismatchAt('id', 'int', v19);
+  v20 = source['idmodulo'];
+  if (v20 == null) {
+    v20 = undefined;
+    if (first === 33) first = 20;
+  } else if (typeof v20 !== 'number' || v20 % 1 !== 0) mismatchAt('idmodulo', 'int', v20);
+  v21 = source['idsegmento'];
+  if (v21 == null) {
+    v21 = undefined;
+    if (first === 33) first = 21;
+  } else if (typeof v21 !== 'number' || v21 % 1 !== 0) mismatchAt('idsegmento', 'int', v21);
+  v22 = source['idadministrador'];
+  if (v22 == null) {
+    v22 = undefined;
+    if (first === 33) first = 22;
+  } else if (typeof v22 !== 'number' || v22 % 1 !== 0) mismatchAt('idadministrador', 'int', v22);
+  v23 = source['fecha'];
+  if (v23 == null) {
+    v23 = undefined;
+    if (first === 33) first = 23;
+  } else if (typeof v23 !== 'string') mismatchAt('fecha', 'string', v23);
+  v24 = source['idcategoria'];
+  if (v24 == null) {
+    v24 = undefined;
+    if (first === 33) first = 24;
+  } else if (typeof v24 !== 'number' || v24 % 1 !== 0) mismatchAt('idcategoria', 'int', v24);
+  v25 = source['dsnombre_categoria'];
+  if (v25 == null) {
+    v25 = undefined;
+    if (first === 33) first = 25;
+  } else if (typeof v25 !== 'string') mismatchAt('dsnombre_categoria', 'string', v25);
+  v26 = source['dsdescipcion_categoria'];
+  if (v26 == null) {
+    v26 = undefined;
+    if (first === 33) first = 26;
+  } else if (typeof v26 !== 'string') mismatchAt('dsdescipcion_categoria', 'string', v26);
+  v27 = source['idusuario_modificacion'];
+  if (v27 == null) {
+    v27 = undefined;
+    if (first === 33) first = 27;
+  } else if (typeof v27 !== 'number' || v27 % 1 !== 0) mismatchAt('idusuario_modificacion', 'int', v27);
+  v28 = source['notificar'];
+  if (v28 == null) {
+    v28 = undefined;
+    if (first === 33) first = 28;
+  } else if (typeof v28 !== 'string') mismatchAt('notificar', 'string', v28);
+  v29 = source['categories_groups'];
+  if (v29 == null) {
+    v29 = undefined;
+    if (first === 33) first = 29;
+  } else {
+    try {
+      v29 = listOfCategoriesGroups_7ca3a940(v29);
+    } catch (error) {
+      throw within(error, 'categories_groups');
+    }
   }
-  if (full)
+  v30 = source['categories_groups_users'];
+  if (v30 == null) {
+    v30 = undefined;
+    if (first === 33) first = 30;
+  } else {
+    try {
+      v30 = listOfCategoriesGroupsUsers_344847b8(v30);
+    } catch (error) {
+      throw within(error, 'categories_groups_users');
+    }
+  }
+  v31 = source['info_module_conferencia'];
+  if (v31 == null) {
+    v31 = undefined;
+    if (first === 33) first = 31;
+  } else {
+    try {
+      v31 = decodeInfoModuleConferencia_dff00c1c(v31);
+    } catch (error) {
+      throw within(error, 'info_module_conferencia');
+    }
+  }
+  v32 = source['formato'];
+  if (v32 == null) {
+    v32 = undefined;
+    if (first === 33) first = 32;
+  } else if (typeof v32 !== 'string') mismatchAt('formato', 'string', v32);
+  if (first === 33)
     return {
       idmodulo_conferencia: v0,
       idmodulo_padre: v1,
@@ -374,7 +316,8 @@ export function decodeContents_7635c7ba(json: unknown): Decoded {
       info_module_conferencia: v31,
       formato: v32,
     };
-  const out: Decoded = {};
+  let out: Decoded;
+  out = {};
   if (v0 !== undefined) out['idmodulo_conferencia'] = v0;
   if (v1 !== undefined) out['idmodulo_padre'] = v1;
   if (v2 !== undefined) out['dsnombre_modulo'] = v2;
@@ -411,122 +354,104 @@ export function decodeContents_7635c7ba(json: unknown): Decoded {
   return out;
 }
 
-const KEYS_Data_56dac116 = ['modules', 'contents', 'resoruces', 'events', 'news'];
-
 /** Data */
 export function decodeData_56dac116(json: unknown): Decoded {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) mismatch('Data', json);
   const source = json as Record<string, unknown>;
-  let i = 0;
-  let full = true;
+  let first = 5;
   let v0: unknown;
   let v1: unknown;
   let v2: unknown;
   let v3: unknown;
   let v4: unknown;
-  try {
-    i = 0;
-    v0 = source['modules'];
-    if (v0 == null) {
-      v0 = undefined;
-      full = false;
-    } else v0 = listOfModules_481149b9(v0);
-    i = 1;
-    v1 = source['contents'];
-    if (v1 == null) {
-      v1 = undefined;
-      full = false;
-    } else v1 = listOfContents_7635c7ba(v1);
-    i = 2;
-    v2 = source['resoruces'];
-    if (v2 == null) {
-      v2 = undefined;
-      full = false;
-    } else v2 = listOfResoruces_586c9977(v2);
-    i = 3;
-    v3 = source['events'];
-    if (v3 == null) {
-      v3 = undefined;
-      full = false;
-    } else v3 = listOfEvents_de6829bb(v3);
-    i = 4;
-    v4 = source['news'];
-    if (v4 == null) {
-      v4 = undefined;
-      full = false;
-    } else v4 = listOfNews_6a95a573(v4);
-  } catch (error) {
-    throw error instanceof DecodeError ? error.within(KEYS_Data_56dac116[i]) : error;
+  v0 = source['modules'];
+  if (v0 == null) {
+    v0 = undefined;
+    if (first === 5) first = 0;
+  } else {
+    try {
+      v0 = listOfModules_481149b9(v0);
+    } catch (error) {
+      throw within(error, 'modules');
+    }
   }
-  if (full) return { modules: v0, contents: v1, resoruces: v2, events: v3, news: v4 };
-  const out: Decoded = {};
-  if (v0 !== undefined) out['modules'] = v0;
-  if (v1 !== undefined) out['contents'] = v1;
-  if (v2 !== undefined) out['resoruces'] = v2;
-  if (v3 !== undefined) out['events'] = v3;
-  if (v4 !== undefined) out['news'] = v4;
+  v1 = source['contents'];
+  if (v1 == null) {
+    v1 = undefined;
+    if (first === 5) first = 1;
+  } else {
+    try {
+      v1 = listOfContents_7635c7ba(v1);
+    } catch (error) {
+      throw within(error, 'contents');
+    }
+  }
+  v2 = source['resoruces'];
+  if (v2 == null) {
+    v2 = undefined;
+    if (first === 5) first = 2;
+  } else {
+    try {
+      v2 = listOfResoruces_586c9977(v2);
+    } catch (error) {
+      throw within(error, 'resoruces');
+    }
+  }
+  v3 = source['events'];
+  if (v3 == null) {
+    v3 = undefined;
+    if (first === 5) first = 3;
+  } else {
+    try {
+      v3 = listOfEvents_de6829bb(v3);
+    } catch (error) {
+      throw within(error, 'events');
+    }
+  }
+  v4 = source['news'];
+  if (v4 == null) {
+    v4 = undefined;
+    if (first === 5) first = 4;
+  } else {
+    try {
+      v4 = listOfNews_6a95a573(v4);
+    } catch (error) {
+      throw within(error, 'news');
+    }
+  }
+  if (first === 5) return { modules: v0, contents: v1, resoruces: v2, events: v3, news: v4 };
+  let out: Decoded;
+  switch (first) {
+    case 0:
+      out = {};
+      break;
+    case 1:
+      out = { modules: v0 };
+      break;
+    case 2:
+      out = { modules: v0, contents: v1 };
+      break;
+    case 3:
+      out = { modules: v0, contents: v1, resoruces: v2 };
+      break;
+    case 4:
+      out = { modules: v0, contents: v1, resoruces: v2, events: v3 };
+      break;
+    default:
+      out = {};
+  }
+  if (first < 1 && v1 !== undefined) out['contents'] = v1;
+  if (first < 2 && v2 !== undefined) out['resoruces'] = v2;
+  if (first < 3 && v3 !== undefined) out['events'] = v3;
+  if (first < 4 && v4 !== undefined) out['news'] = v4;
   return out;
 }
-
-const KEYS_Events_de6829bb = [
-  'event_id',
-  'calendar_id',
-  'user_id',
-  'event_title',
-  'event_date_from',
-  'event_date_to',
-  'event_starttime',
-  'event_endtime',
-  'event_endtime_flag',
-  'event_venue',
-  'event_entrance',
-  'event_seats',
-  'event_description',
-  'event_map',
-  'event_map_text',
-  'event_image',
-  'event_cover_visible',
-  'event_images',
-  'event_video',
-  'event_video_text',
-  'event_linea',
-  'event_subgrupo',
-  'event_centro',
-  'event_tipo_formacion',
-  'event_free',
-  'event_page_title',
-  'event_idioma',
-  'event_nivel',
-  'event_metatag_keywords',
-  'event_active',
-  'event_active_register',
-  'intensidadhoraria',
-  'idcertificado',
-  'asistencia',
-  'calificacionminima',
-  'idencuesta',
-  'month',
-  'type_event',
-  'registered',
-  'url_event',
-  'target',
-  'registrant_key',
-  'text_button',
-  'id',
-  'idevento',
-  'idcategoria',
-  'dsnombre_categoria',
-  'dsdescipcion_categoria',
-  'idusuario_modificacion',
-  'femodificacion',
-];
 
 /** Events */
 export function decodeEvents_de6829bb(json: unknown): Decoded {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) mismatch('Events', json);
   const source = json as Record<string, unknown>;
-  let i = 0;
-  let full = true;
+  let first = 50;
   let v0: unknown;
   let v1: unknown;
   let v2: unknown;
@@ -577,311 +502,257 @@ export function decodeEvents_de6829bb(json: unknown): Decoded {
   let v47: unknown;
   let v48: unknown;
   let v49: unknown;
-  try {
-    i = 0;
-    v0 = source['event_id'];
-    if (v0 == null) {
-      v0 = undefined;
-      full = false;
-    } else if (typeof v0 !== 'number' || !Number.isInteger(v0)) mismatch('int', v0);
-    i = 1;
-    v1 = source['calendar_id'];
-    if (v1 == null) {
-      v1 = undefined;
-      full = false;
-    } else if (typeof v1 !== 'number' || !Number.isInteger(v1)) mismatch('int', v1);
-    i = 2;
-    v2 = source['user_id'];
-    if (v2 == null) {
-      v2 = undefined;
-      full = false;
-    } else if (typeof v2 !== 'number' || !Number.isInteger(v2)) mismatch('int', v2);
-    i = 3;
-    v3 = source['event_title'];
-    if (v3 == null) {
-      v3 = undefined;
-      full = false;
-    } else if (typeof v3 !== 'string') mismatch('string', v3);
-    i = 4;
-    v4 = source['event_date_from'];
-    if (v4 == null) {
-      v4 = undefined;
-      full = false;
-    } else if (typeof v4 !== 'string') mismatch('string', v4);
-    i = 5;
-    v5 = source['event_date_to'];
-    if (v5 == null) {
-      v5 = undefined;
-      full = false;
-    } else if (typeof v5 !== 'string') mismatch('string', v5);
-    i = 6;
-    v6 = source['event_starttime'];
-    if (v6 == null) {
-      v6 = undefined;
-      full = false;
-    } else if (typeof v6 !== 'string') mismatch('string', v6);
-    i = 7;
-    v7 = source['event_endtime'];
-    if (v7 == null) {
-      v7 = undefined;
-      full = false;
-    } else if (typeof v7 !== 'string') mismatch('string', v7);
-    i = 8;
-    v8 = source['event_endtime_flag'];
-    if (v8 == null) {
-      v8 = undefined;
-      full = false;
-    } else if (typeof v8 !== 'number' || !Number.isInteger(v8)) mismatch('int', v8);
-    i = 9;
-    v9 = source['event_venue'];
-    if (v9 == null) {
-      v9 = undefined;
-      full = false;
-    } else if (typeof v9 !== 'string') mismatch('string', v9);
-    i = 10;
-    v10 = source['event_entrance'];
-    if (v10 == null) {
-      v10 = undefined;
-      full = false;
-    } else if (typeof v10 !== 'string') mismatch('string', v10);
-    i = 11;
-    v11 = source['event_seats'];
-    if (v11 == null) {
-      v11 = undefined;
-      full = false;
-    } else if (typeof v11 !== 'number' || !Number.isInteger(v11)) mismatch('int', v11);
-    i = 12;
-    v12 = source['event_description'];
-    if (v12 == null) {
-      v12 = undefined;
-      full = false;
-    } else if (typeof v12 !== 'string') mismatch('string', v12);
-    i = 13;
-    v13 = source['event_map'];
-    if (v13 == null) {
-      v13 = undefined;
-      full = false;
-    } else if (typeof v13 !== 'string') mismatch('string', v13);
-    i = 14;
-    v14 = source['event_map_text'];
-    if (v14 == null) {
-      v14 = undefined;
-      full = false;
-    } else if (typeof v14 !== 'string') mismatch('string', v14);
-    i = 15;
-    v15 = source['event_image'];
-    if (v15 == null) {
-      v15 = undefined;
-      full = false;
-    } else if (typeof v15 !== 'string') mismatch('string', v15);
-    i = 16;
-    v16 = source['event_cover_visible'];
-    if (v16 == null) {
-      v16 = undefined;
-      full = false;
-    } else if (typeof v16 !== 'number' || !Number.isInteger(v16)) mismatch('int', v16);
-    i = 17;
-    v17 = source['event_images'];
-    if (v17 == null) {
-      v17 = undefined;
-      full = false;
-    } else if (typeof v17 !== 'string') mismatch('string', v17);
-    i = 18;
-    v18 = source['event_video'];
-    if (v18 == null) {
-      v18 = undefined;
-      full = false;
-    } else if (typeof v18 !== 'string') mismatch('string', v18);
-    i = 19;
-    v19 = source['event_video_text'];
-    if (v19 == null) {
-      v19 = undefined;
-      full = false;
-    } else if (typeof v19 !== 'string') mismatch('string', v19);
-    i = 20;
-    v20 = source['event_linea'];
-    if (v20 == null) {
-      v20 = undefined;
-      full = false;
-    } else if (typeof v20 !== 'string') mismatch('string', v20);
-    i = 21;
-    v21 = source['event_subgrupo'];
-    if (v21 == null) {
-      v21 = undefined;
-      full = false;
-    } else if (typeof v21 !== 'string') mismatch('string', v21);
-    i = 22;
-    v22 = source['event_centro'];
-    if (v22 == null) {
-      v22 = undefined;
-      full = false;
-    } else if (typeof v22 !== 'string') mismatch('string', v22);
-    i = 23;
-    v23 = source['event_tipo_formacion'];
-    if (v23 == null) {
-      v23 = undefined;
-      full = false;
-    } else if (typeof v23 !== 'string') mismatch('string', v23);
-    i = 24;
-    v24 = source['event_free'];
-    if (v24 == null) {
-      v24 = undefined;
-      full = false;
-    } else if (typeof v24 !== 'number' || !Number.isInteger(v24)) mismatch('int', v24);
-    i = 25;
-    v25 = source['event_page_title'];
-    if (v25 == null) {
-      v25 = undefined;
-      full = false;
-    } else if (typeof v25 !== 'string') mismatch('string', v25);
-    i = 26;
-    v26 = source['event_idioma'];
-    if (v26 == null) {
-      v26 = undefined;
-      full = false;
-    } else if (typeof v26 !== 'string') mismatch('string', v26);
-    i = 27;
-    v27 = source['event_nivel'];
-    if (v27 == null) {
-      v27 = undefined;
-      full = false;
-    } else if (typeof v27 !== 'string') mismatch('string', v27);
-    i = 28;
-    v28 = source['event_metatag_keywords'];
-    if (v28 == null) {
-      v28 = undefined;
-      full = false;
-    } else if (typeof v28 !== 'string') mismatch('string', v28);
-    i = 29;
-    v29 = source['event_active'];
-    if (v29 == null) {
-      v29 = undefined;
-      full = false;
-    } else if (typeof v29 !== 'number' || !Number.isInteger(v29)) mismatch('int', v29);
-    i = 30;
-    v30 = source['event_active_register'];
-    if (v30 == null) {
-      v30 = undefined;
-      full = false;
-    } else if (typeof v30 !== 'string') mismatch('string', v30);
-    i = 31;
-    v31 = source['intensidadhoraria'];
-    if (v31 == null) {
-      v31 = undefined;
-      full = false;
-    } else if (typeof v31 !== 'number' || !Number.isInteger(v31)) mismatch('int', v31);
-    i = 32;
-    v32 = source['idcertificado'];
-    if (v32 == null) {
-      v32 = undefined;
-      full = false;
-    } else if (typeof v32 !== 'number' || !Number.isInteger(v32)) mismatch('int', v32);
-    i = 33;
-    v33 = source['asistencia'];
-    if (v33 == null) {
-      v33 = undefined;
-      full = false;
-    } else if (typeof v33 !== 'number' || !Number.isInteger(v33)) mismatch('int', v33);
-    i = 34;
-    v34 = source['calificacionminima'];
-    if (v34 == null) {
-      v34 = undefined;
-      full = false;
-    } else if (typeof v34 !== 'number' || !Number.isInteger(v34)) mismatch('int', v34);
-    i = 35;
-    v35 = source['idencuesta'];
-    if (v35 == null) {
-      v35 = undefined;
-      full = false;
-    } else if (typeof v35 !== 'number' || !Number.isInteger(v35)) mismatch('int', v35);
-    i = 36;
-    v36 = source['month'];
-    if (v36 == null) {
-      v36 = undefined;
-      full = false;
-    } else if (typeof v36 !== 'string') mismatch('string', v36);
-    i = 37;
-    v37 = source['type_event'];
-    if (v37 == null) {
-      v37 = undefined;
-      full = false;
-    } else if (typeof v37 !== 'string') mismatch('string', v37);
-    i = 38;
-    v38 = source['registered'];
-    if (v38 == null) {
-      v38 = undefined;
-      full = false;
-    } else if (typeof v38 !== 'boolean') mismatch('bool', v38);
-    i = 39;
-    v39 = source['url_event'];
-    if (v39 == null) {
-      v39 = undefined;
-      full = false;
-    } else if (typeof v39 !== 'string') mismatch('string', v39);
-    i = 40;
-    v40 = source['target'];
-    if (v40 == null) {
-      v40 = undefined;
-      full = false;
-    } else if (typeof v40 !== 'string') mismatch('string', v40);
-    i = 41;
-    v41 = source['registrant_key'];
-    if (v41 == null) {
-      v41 = undefined;
-      full = false;
-    } else if (typeof v41 !== 'string') mismatch('string', v41);
-    i = 42;
-    v42 = source['text_button'];
-    if (v42 == null) {
-      v42 = undefined;
-      full = false;
-    } else if (typeof v42 !== 'string') mismatch('string', v42);
-    i = 43;
-    v43 = source['id'];
-    if (v43 == null) {
-      v43 = undefined;
-      full = false;
-    } else if (typeof v43 !== 'number' || !Number.isInteger(v43)) mismatch('int', v43);
-    i = 44;
-    v44 = source['idevento'];
-    if (v44 == null) {
-      v44 = undefined;
-      full = false;
-    } else if (typeof v44 !== 'number' || !Number.isInteger(v44)) mismatch('int', v44);
-    i = 45;
-    v45 = source['idcategoria'];
-    if (v45 == null) {
-      v45 = undefined;
-      full = false;
-    } else if (typeof v45 !== 'number' || !Number.isInteger(v45)) mismatch('int', v45);
-    i = 46;
-    v46 = source['dsnombre_categoria'];
-    if (v46 == null) {
-      v46 = undefined;
-      full = false;
-    } else if (typeof v46 !== 'string') mismatch('string', v46);
-    i = 47;
-    v47 = source['dsdescipcion_categoria'];
-    if (v47 == null) {
-      v47 = undefined;
-      full = false;
-    } else if (typeof v47 !== 'string') mismatch('string', v47);
-    i = 48;
-    v48 = source['idusuario_modificacion'];
-    if (v48 == null) {
-      v48 = undefined;
-      full = false;
-    } else if (typeof v48 !== 'number' || !Number.isInteger(v48)) mismatch('int', v48);
-    i = 49;
-    v49 = source['femodificacion'];
-    if (v49 == null) {
-      v49 = undefined;
-      full = false;
-    } else if (typeof v49 !== 'string') mismatch('string', v49);
-  } catch (error) {
-    throw error instanceof DecodeError ? error.within(KEYS_Events_de6829bb[i]) : error;
-  }
-  if (full)
+  v0 = source['event_id'];
+  if (v0 == null) {
+    v0 = undefined;
+    if (first === 50) first = 0;
+  } else if (typeof v0 !== 'number' || v0 % 1 !== 0) mismatchAt('event_id', 'int', v0);
+  v1 = source['calendar_id'];
+  if (v1 == null) {
+    v1 = undefined;
+    if (first === 50) first = 1;
+  } else if (typeof v1 !== 'number' || v1 % 1 !== 0) mismatchAt('calendar_id', 'int', v1);
+  v2 = source['user_id'];
+  if (v2 == null) {
+    v2 = undefined;
+    if (first === 50) first = 2;
+  } else if (typeof v2 !== 'number' || v2 % 1 !== 0) mismatchAt('user_id', 'int', v2);
+  v3 = source['event_title'];
+  if (v3 == null) {
+    v3 = undefined;
+    if (first === 50) first = 3;
+  } else if (typeof v3 !== 'string') mismatchAt('event_title', 'string', v3);
+  v4 = source['event_date_from'];
+  if (v4 == null) {
+    v4 = undefined;
+    if (first === 50) first = 4;
+  } else if (typeof v4 !== 'string') mismatchAt('event_date_from', 'string', v4);
+  v5 = source['event_date_to'];
+  if (v5 == null) {
+    v5 = undefined;
+    if (first === 50) first = 5;
+  } else if (typeof v5 !== 'string') mismatchAt('event_date_to', 'string', v5);
+  v6 = source['event_starttime'];
+  if (v6 == null) {
+    v6 = undefined;
+    if (first === 50) first = 6;
+  } else if (typeof v6 !== 'string') mismatchAt('event_starttime', 'string', v6);
+  v7 = source['event_endtime'];
+  if (v7 == null) {
+    v7 = undefined;
+    if (first === 50) first = 7;
+  } else if (typeof v7 !== 'string') mismatchAt('event_endtime', 'string', v7);
+  v8 = source['event_endtime_flag'];
+  if (v8 == null) {
+    v8 = undefined;
+    if (first === 50) first = 8;
+  } else if (typeof v8 !== 'number' || v8 % 1 !== 0) mismatchAt('event_endtime_flag', 'int', v8);
+  v9 = source['event_venue'];
+  if (v9 == null) {
+    v9 = undefined;
+    if (first === 50) first = 9;
+  } else if (typeof v9 !== 'string') mismatchAt('event_venue', 'string', v9);
+  v10 = source['event_entrance'];
+  if (v10 == null) {
+    v10 = undefined;
+    if (first === 50) first = 10;
+  } else if (typeof v10 !== 'string') mismatchAt('event_entrance', 'string', v10);
+  v11 = source['event_seats'];
+  if (v11 == null) {
+    v11 = undefined;
+    if (first === 50) first = 11;
+  } else if (typeof v11 !== 'number' || v11 % 1 !== 0) mismatchAt('event_seats', 'int', v11);
+  v12 = source['event_description'];
+  if (v12 == null) {
+    v12 = undefined;
+    if (first === 50) first = 12;
+  } else if (typeof v12 !== 'string') mismatchAt('event_description', 'string', v12);
+  v13 = source['event_map'];
+  if (v13 == null) {
+    v13 = undefined;
+    if (first === 50) first = 13;
+  } else if (typeof v13 !== 'string') mismatchAt('event_map', 'string', v13);
+  v14 = source['event_map_text'];
+  if (v14 == null) {
+    v14 = undefined;
+    if (first === 50) first = 14;
+  } else if (typeof v14 !== 'string') mismatchAt('event_map_text', 'string', v14);
+  v15 = source['event_image'];
+  if (v15 == null) {
+    v15 = undefined;
+    if (first === 50) first = 15;
+  } else if (typeof v15 !== 'string') mismatchAt('event_image', 'string', v15);
+  v16 = source['event_cover_visible'];
+  if (v16 == null) {
+    v16 = undefined;
+    if (first === 50) first = 16;
+  } else if (typeof v16 !== 'number' || v16 % 1 !== 0) mismatchAt('event_cover_visible', 'int', v16);
+  v17 = source['event_images'];
+  if (v17 == null) {
+    v17 = undefined;
+    if (first === 50) first = 17;
+  } else if (typeof v17 !== 'string') mismatchAt('event_images', 'string', v17);
+  v18 = source['event_video'];
+  if (v18 == null) {
+    v18 = undefined;
+    if (first === 50) first = 18;
+  } else if (typeof v18 !== 'string') mismatchAt('event_video', 'string', v18);
+  v19 = source['event_video_text'];
+  if (v19 == null) {
+    v19 = undefined;
+    if (first === 50) first = 19;
+  } else if (typeof v19 !== 'string') mismatchAt('event_video_text', 'string', v19);
+  v20 = source['event_linea'];
+  if (v20 == null) {
+    v20 = undefined;
+    if (first === 50) first = 20;
+  } else if (typeof v20 !== 'string') mismatchAt('event_linea', 'string', v20);
+  v21 = source['event_subgrupo'];
+  if (v21 == null) {
+    v21 = undefined;
+    if (first === 50) first = 21;
+  } else if (typeof v21 !== 'string') mismatchAt('event_subgrupo', 'string', v21);
+  v22 = source['event_centro'];
+  if (v22 == null) {
+    v22 = undefined;
+    if (first === 50) first = 22;
+  } else if (typeof v22 !== 'string') mismatchAt('event_centro', 'string', v22);
+  v23 = source['event_tipo_formacion'];
+  if (v23 == null) {
+    v23 = undefined;
+    if (first === 50) first = 23;
+  } else if (typeof v23 !== 'string') mismatchAt('event_tipo_formacion', 'string', v23);
+  v24 = source['event_free'];
+  if (v24 == null) {
+    v24 = undefined;
+    if (first === 50) first = 24;
+  } else if (typeof v24 !== 'number' || v24 % 1 !== 0) mismatchAt('event_free', 'int', v24);
+  v25 = source['event_page_title'];
+  if (v25 == null) {
+    v25 = undefined;
+    if (first === 50) first = 25;
+  } else if (typeof v25 !== 'string') mismatchAt('event_page_title', 'string', v25);
+  v26 = source['event_idioma'];
+  if (v26 == null) {
+    v26 = undefined;
+    if (first === 50) first = 26;
+  } else if (typeof v26 !== 'string') mismatchAt('event_idioma', 'string', v26);
+  v27 = source['event_nivel'];
+  if (v27 == null) {
+    v27 = undefined;
+    if (first === 50) first = 27;
+  } else if (typeof v27 !== 'string') mismatchAt('event_nivel', 'string', v27);
+  v28 = source['event_metatag_keywords'];
+  if (v28 == null) {
+    v28 = undefined;
+    if (first === 50) first = 28;
+  } else if (typeof v28 !== 'string') mismatchAt('event_metatag_keywords', 'string', v28);
+  v29 = source['event_active'];
+  if (v29 == null) {
+    v29 = undefined;
+    if (first === 50) first = 29;
+  } else if (typeof v29 !== 'number' || v29 % 1 !== 0) mismatchAt('event_active', 'int', v29);
+  v30 = source['event_active_register'];
+  if (v30 == null) {
+    v30 = undefined;
+    if (first === 50) first = 30;
+  } else if (typeof v30 !== 'string') mismatchAt('event_active_register', 'string', v30);
+  v31 = source['intensidadhoraria'];
+  if (v31 == null) {
+    v31 = undefined;
+    if (first === 50) first = 31;
+  } else if (typeof v31 !== 'number' || v31 % 1 !== 0) mismatchAt('intensidadhoraria', 'int', v31);
+  v32 = source['idcertificado'];
+  if (v32 == null) {
+    v32 = undefined;
+    if (first === 50) first = 32;
+  } else if (typeof v32 !== 'number' || v32 % 1 !== 0) mismatchAt('idcertificado', 'int', v32);
+  v33 = source['asistencia'];
+  if (v33 == null) {
+    v33 = undefined;
+    if (first === 50) first = 33;
+  } else if (typeof v33 !== 'number' || v33 % 1 !== 0) mismatchAt('asistencia', 'int', v33);
+  v34 = source['calificacionminima'];
+  if (v34 == null) {
+    v34 = undefined;
+    if (first === 50) first = 34;
+  } else if (typeof v34 !== 'number' || v34 % 1 !== 0) mismatchAt('calificacionminima', 'int', v34);
+  v35 = source['idencuesta'];
+  if (v35 == null) {
+    v35 = undefined;
+    if (first === 50) first = 35;
+  } else if (typeof v35 !== 'number' || v35 % 1 !== 0) mismatchAt('idencuesta', 'int', v35);
+  v36 = source['month'];
+  if (v36 == null) {
+    v36 = undefined;
+    if (first === 50) first = 36;
+  } else if (typeof v36 !== 'string') mismatchAt('month', 'string', v36);
+  v37 = source['type_event'];
+  if (v37 == null) {
+    v37 = undefined;
+    if (first === 50) first = 37;
+  } else if (typeof v37 !== 'string') mismatchAt('type_event', 'string', v37);
+  v38 = source['registered'];
+  if (v38 == null) {
+    v38 = undefined;
+    if (first === 50) first = 38;
+  } else if (typeof v38 !== 'boolean') mismatchAt('registered', 'bool', v38);
+  v39 = source['url_event'];
+  if (v39 == null) {
+    v39 = undefined;
+    if (first === 50) first = 39;
+  } else if (typeof v39 !== 'string') mismatchAt('url_event', 'string', v39);
+  v40 = source['target'];
+  if (v40 == null) {
+    v40 = undefined;
+    if (first === 50) first = 40;
+  } else if (typeof v40 !== 'string') mismatchAt('target', 'string', v40);
+  v41 = source['registrant_key'];
+  if (v41 == null) {
+    v41 = undefined;
+    if (first === 50) first = 41;
+  } else if (typeof v41 !== 'string') mismatchAt('registrant_key', 'string', v41);
+  v42 = source['text_button'];
+  if (v42 == null) {
+    v42 = undefined;
+    if (first === 50) first = 42;
+  } else if (typeof v42 !== 'string') mismatchAt('text_button', 'string', v42);
+  v43 = source['id'];
+  if (v43 == null) {
+    v43 = undefined;
+    if (first === 50) first = 43;
+  } else if (typeof v43 !== 'number' || v43 % 1 !== 0) mismatchAt('id', 'int', v43);
+  v44 = source['idevento'];
+  if (v44 == null) {
+    v44 = undefined;
+    if (first === 50) first = 44;
+  } else if (typeof v44 !== 'number' || v44 % 1 !== 0) mismatchAt('idevento', 'int', v44);
+  v45 = source['idcategoria'];
+  if (v45 == null) {
+    v45 = undefined;
+    if (first === 50) first = 45;
+  } else if (typeof v45 !== 'number' || v45 % 1 !== 0) mismatchAt('idcategoria', 'int', v45);
+  v46 = source['dsnombre_categoria'];
+  if (v46 == null) {
+    v46 = undefined;
+    if (first === 50) first = 46;
+  } else if (typeof v46 !== 'string') mismatchAt('dsnombre_categoria', 'string', v46);
+  v47 = source['dsdescipcion_categoria'];
+  if (v47 == null) {
+    v47 = undefined;
+    if (first === 50) first = 47;
+  } else if (typeof v47 !== 'string') mismatchAt('dsdescipcion_categoria', 'string', v47);
+  v48 = source['idusuario_modificacion'];
+  if (v48 == null) {
+    v48 = undefined;
+    if (first === 50) first = 48;
+  } else if (typeof v48 !== 'number' || v48 % 1 !== 0) mismatchAt('idusuario_modificacion', 'int', v48);
+  v49 = source['femodificacion'];
+  if (v49 == null) {
+    v49 = undefined;
+    if (first === 50) first = 49;
+  } else if (typeof v49 !== 'string') mismatchAt('femodificacion', 'string', v49);
+  if (first === 50)
     return {
       event_id: v0,
       calendar_id: v1,
@@ -934,7 +805,8 @@ export function decodeEvents_de6829bb(json: unknown): Decoded {
       idusuario_modificacion: v48,
       femodificacion: v49,
     };
-  const out: Decoded = {};
+  let out: Decoded;
+  out = {};
   if (v0 !== undefined) out['event_id'] = v0;
   if (v1 !== undefined) out['calendar_id'] = v1;
   if (v2 !== undefined) out['user_id'] = v2;
@@ -988,25 +860,12 @@ export function decodeEvents_de6829bb(json: unknown): Decoded {
   return out;
 }
 
-const KEYS_InfoModuleConferencia_dff00c1c = [
-  'ingresos',
-  'ingresosconferencias',
-  'cantidadpreguntas',
-  'conferencia',
-  'ganoEvaluacion',
-  'validarEvaluacion',
-  'minutos',
-  'segundos',
-  'estado',
-];
-
 /** InfoModuleConferencia */
 export function decodeInfoModuleConferencia_dff00c1c(json: unknown): Decoded {
   if (json === null || typeof json !== 'object' || Array.isArray(json))
     mismatch('InfoModuleConferencia', json);
   const source = json as Record<string, unknown>;
-  let i = 0;
-  let full = true;
+  let first = 9;
   let v0: unknown;
   let v1: unknown;
   let v2: unknown;
@@ -1016,65 +875,64 @@ export function decodeInfoModuleConferencia_dff00c1c(json: unknown): Decoded {
   let v6: unknown;
   let v7: unknown;
   let v8: unknown;
-  try {
-    i = 0;
-    v0 = source['ingresos'];
-    if (v0 == null) {
-      v0 = undefined;
-      full = false;
-    } else if (typeof v0 !== 'number' || !Number.isInteger(v0)) mismatch('int', v0);
-    i = 1;
-    v1 = source['ingresosconferencias'];
-    if (v1 == null) {
-      v1 = undefined;
-      full = false;
-    } else if (typeof v1 !== 'number' || !Number.isInteger(v1)) mismatch('int', v1);
-    i = 2;
-    v2 = source['cantidadpreguntas'];
-    if (v2 == null) {
-      v2 = undefined;
-      full = false;
-    } else v2 = decodeCantidadPreguntas_1ceb7105(v2);
-    i = 3;
-    v3 = source['conferencia'];
-    if (v3 == null) {
-      v3 = undefined;
-      full = false;
-    } else v3 = decodeConferencia_b16a7382(v3);
-    i = 4;
-    v4 = source['ganoEvaluacion'];
-    if (v4 == null) {
-      v4 = undefined;
-      full = false;
-    } else if (typeof v4 !== 'number' || !Number.isInteger(v4)) mismatch('int', v4);
-    i = 5;
-    v5 = source['validarEvaluacion'];
-    if (v5 == null) {
-      v5 = undefined;
-      full = false;
-    } else if (typeof v5 !== 'number' || !Number.isInteger(v5)) mismatch('int', v5);
-    i = 6;
-    v6 = source['minutos'];
-    if (v6 == null) {
-      v6 = undefined;
-      full = false;
-    } else if (typeof v6 !== 'number' || !Number.isInteger(v6)) mismatch('int', v6);
-    i = 7;
-    v7 = source['segundos'];
-    if (v7 == null) {
-      v7 = undefined;
-      full = false;
-    } else if (typeof v7 !== 'number' || !Number.isInteger(v7)) mismatch('int', v7);
-    i = 8;
-    v8 = source['estado'];
-    if (v8 == null) {
-      v8 = undefined;
-      full = false;
-    } else if (typeof v8 !== 'string') mismatch('string', v8);
-  } catch (error) {
-    throw error instanceof DecodeError ? error.within(KEYS_InfoModuleConferencia_dff00c1c[i]) : error;
+  v0 = source['ingresos'];
+  if (v0 == null) {
+    v0 = undefined;
+    if (first === 9) first = 0;
+  } else if (typeof v0 !== 'number' || v0 % 1 !== 0) mismatchAt('ingresos', 'int', v0);
+  v1 = source['ingresosconferencias'];
+  if (v1 == null) {
+    v1 = undefined;
+    if (first === 9) first = 1;
+  } else if (typeof v1 !== 'number' || v1 % 1 !== 0) mismatchAt('ingresosconferencias', 'int', v1);
+  v2 = source['cantidadpreguntas'];
+  if (v2 == null) {
+    v2 = undefined;
+    if (first === 9) first = 2;
+  } else {
+    try {
+      v2 = decodeCantidadPreguntas_1ceb7105(v2);
+    } catch (error) {
+      throw within(error, 'cantidadpreguntas');
+    }
   }
-  if (full)
+  v3 = source['conferencia'];
+  if (v3 == null) {
+    v3 = undefined;
+    if (first === 9) first = 3;
+  } else {
+    try {
+      v3 = decodeConferencia_b16a7382(v3);
+    } catch (error) {
+      throw within(error, 'conferencia');
+    }
+  }
+  v4 = source['ganoEvaluacion'];
+  if (v4 == null) {
+    v4 = undefined;
+    if (first === 9) first = 4;
+  } else if (typeof v4 !== 'number' || v4 % 1 !== 0) mismatchAt('ganoEvaluacion', 'int', v4);
+  v5 = source['validarEvaluacion'];
+  if (v5 == null) {
+    v5 = undefined;
+    if (first === 9) first = 5;
+  } else if (typeof v5 !== 'number' || v5 % 1 !== 0) mismatchAt('validarEvaluacion', 'int', v5);
+  v6 = source['minutos'];
+  if (v6 == null) {
+    v6 = undefined;
+    if (first === 9) first = 6;
+  } else if (typeof v6 !== 'number' || v6 % 1 !== 0) mismatchAt('minutos', 'int', v6);
+  v7 = source['segundos'];
+  if (v7 == null) {
+    v7 = undefined;
+    if (first === 9) first = 7;
+  } else if (typeof v7 !== 'number' || v7 % 1 !== 0) mismatchAt('segundos', 'int', v7);
+  v8 = source['estado'];
+  if (v8 == null) {
+    v8 = undefined;
+    if (first === 9) first = 8;
+  } else if (typeof v8 !== 'string') mismatchAt('estado', 'string', v8);
+  if (first === 9)
     return {
       ingresos: v0,
       ingresosconferencias: v1,
@@ -1086,56 +944,84 @@ export function decodeInfoModuleConferencia_dff00c1c(json: unknown): Decoded {
       segundos: v7,
       estado: v8,
     };
-  const out: Decoded = {};
-  if (v0 !== undefined) out['ingresos'] = v0;
-  if (v1 !== undefined) out['ingresosconferencias'] = v1;
-  if (v2 !== undefined) out['cantidadpreguntas'] = v2;
-  if (v3 !== undefined) out['conferencia'] = v3;
-  if (v4 !== undefined) out['ganoEvaluacion'] = v4;
-  if (v5 !== undefined) out['validarEvaluacion'] = v5;
-  if (v6 !== undefined) out['minutos'] = v6;
-  if (v7 !== undefined) out['segundos'] = v7;
-  if (v8 !== undefined) out['estado'] = v8;
+  let out: Decoded;
+  switch (first) {
+    case 0:
+      out = {};
+      break;
+    case 1:
+      out = { ingresos: v0 };
+      break;
+    case 2:
+      out = { ingresos: v0, ingresosconferencias: v1 };
+      break;
+    case 3:
+      out = { ingresos: v0, ingresosconferencias: v1, cantidadpreguntas: v2 };
+      break;
+    case 4:
+      out = { ingresos: v0, ingresosconferencias: v1, cantidadpreguntas: v2, conferencia: v3 };
+      break;
+    case 5:
+      out = {
+        ingresos: v0,
+        ingresosconferencias: v1,
+        cantidadpreguntas: v2,
+        conferencia: v3,
+        ganoEvaluacion: v4,
+      };
+      break;
+    case 6:
+      out = {
+        ingresos: v0,
+        ingresosconferencias: v1,
+        cantidadpreguntas: v2,
+        conferencia: v3,
+        ganoEvaluacion: v4,
+        validarEvaluacion: v5,
+      };
+      break;
+    case 7:
+      out = {
+        ingresos: v0,
+        ingresosconferencias: v1,
+        cantidadpreguntas: v2,
+        conferencia: v3,
+        ganoEvaluacion: v4,
+        validarEvaluacion: v5,
+        minutos: v6,
+      };
+      break;
+    case 8:
+      out = {
+        ingresos: v0,
+        ingresosconferencias: v1,
+        cantidadpreguntas: v2,
+        conferencia: v3,
+        ganoEvaluacion: v4,
+        validarEvaluacion: v5,
+        minutos: v6,
+        segundos: v7,
+      };
+      break;
+    default:
+      out = {};
+  }
+  if (first < 1 && v1 !== undefined) out['ingresosconferencias'] = v1;
+  if (first < 2 && v2 !== undefined) out['cantidadpreguntas'] = v2;
+  if (first < 3 && v3 !== undefined) out['conferencia'] = v3;
+  if (first < 4 && v4 !== undefined) out['ganoEvaluacion'] = v4;
+  if (first < 5 && v5 !== undefined) out['validarEvaluacion'] = v5;
+  if (first < 6 && v6 !== undefined) out['minutos'] = v6;
+  if (first < 7 && v7 !== undefined) out['segundos'] = v7;
+  if (first < 8 && v8 !== undefined) out['estado'] = v8;
   return out;
 }
-
-const KEYS_Modules_481149b9 = [
-  'idmodulo_conferencia',
-  'idmodulo_padre',
-  'dsnombre_modulo',
-  'dsdescripcion_modulo',
-  'prefijo',
-  'dsruta_imagen_modulo',
-  'dstipo_visualizacion',
-  'dstiene_diploma',
-  'dsevaluacion_modulo',
-  'dsestado_menu_principal',
-  'nmposicion_menu_principal',
-  'dsestado_menu_superior',
-  'nmposicion_menu_superior',
-  'dsestado_inicio',
-  'nmposicion_inicio',
-  'fealta',
-  'febaja',
-  'idusuario_modificador',
-  'femodificacion',
-  'id',
-  'idmodulo',
-  'idsegmento',
-  'idadministrador',
-  'fecha',
-  'idcategoria',
-  'dsnombre_categoria',
-  'dsdescipcion_categoria',
-  'idusuario_modificacion',
-];
 
 /** Modules */
 export function decodeModules_481149b9(json: unknown): Decoded {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) mismatch('Modules', json);
   const source = json as Record<string, unknown>;
-  let i = 0;
-  let full = true;
+  let first = 28;
   let v0: unknown;
   let v1: unknown;
   let v2: unknown;
@@ -1164,179 +1050,147 @@ export function decodeModules_481149b9(json: unknown): Decoded {
   let v25: unknown;
   let v26: unknown;
   let v27: unknown;
-  try {
-    i = 0;
-    v0 = source['idmodulo_conferencia'];
-    if (v0 == null) {
-      v0 = undefined;
-      full = false;
-    } else if (typeof v0 !== 'number' || !Number.isInteger(v0)) mismatch('int', v0);
-    i = 1;
-    v1 = source['idmodulo_padre'];
-    if (v1 == null) {
-      v1 = undefined;
-      full = false;
-    } else if (typeof v1 !== 'number' || !Number.isInteger(v1)) mismatch('int', v1);
-    i = 2;
-    v2 = source['dsnombre_modulo'];
-    if (v2 == null) {
-      v2 = undefined;
-      full = false;
-    } else if (typeof v2 !== 'string') mismatch('string', v2);
-    i = 3;
-    v3 = source['dsdescripcion_modulo'];
-    if (v3 == null) {
-      v3 = undefined;
-      full = false;
-    } else if (typeof v3 !== 'string') mismatch('string', v3);
-    i = 4;
-    v4 = source['prefijo'];
-    if (v4 == null) {
-      v4 = undefined;
-      full = false;
-    } else if (typeof v4 !== 'string') mismatch('string', v4);
-    i = 5;
-    v5 = source['dsruta_imagen_modulo'];
-    if (v5 == null) {
-      v5 = undefined;
-      full = false;
-    } else if (typeof v5 !== 'string') mismatch('string', v5);
-    i = 6;
-    v6 = source['dstipo_visualizacion'];
-    if (v6 == null) {
-      v6 = undefined;
-      full = false;
-    } else if (typeof v6 !== 'string') mismatch('string', v6);
-    i = 7;
-    v7 = source['dstiene_diploma'];
-    if (v7 == null) {
-      v7 = undefined;
-      full = false;
-    } else if (typeof v7 !== 'string') mismatch('string', v7);
-    i = 8;
-    v8 = source['dsevaluacion_modulo'];
-    if (v8 == null) {
-      v8 = undefined;
-      full = false;
-    } else if (typeof v8 !== 'string') mismatch('string', v8);
-    i = 9;
-    v9 = source['dsestado_menu_principal'];
-    if (v9 == null) {
-      v9 = undefined;
-      full = false;
-    } else if (typeof v9 !== 'string') mismatch('string', v9);
-    i = 10;
-    v10 = source['nmposicion_menu_principal'];
-    if (v10 == null) {
-      v10 = undefined;
-      full = false;
-    } else if (typeof v10 !== 'number' || !Number.isInteger(v10)) mismatch('int', v10);
-    i = 11;
-    v11 = source['dsestado_menu_superior'];
-    if (v11 == null) {
-      v11 = undefined;
-      full = false;
-    } else if (typeof v11 !== 'string') mismatch('string', v11);
-    i = 12;
-    v12 = source['nmposicion_menu_superior'];
-    if (v12 == null) {
-      v12 = undefined;
-      full = false;
-    } else if (typeof v12 !== 'number' || !Number.isInteger(v12)) mismatch('int', v12);
-    i = 13;
-    v13 = source['dsestado_inicio'];
-    if (v13 == null) {
-      v13 = undefined;
-      full = false;
-    } else if (typeof v13 !== 'string') mismatch('string', v13);
-    i = 14;
-    v14 = source['nmposicion_inicio'];
-    if (v14 == null) {
-      v14 = undefined;
-      full = false;
-    } else if (typeof v14 !== 'number' || !Number.isInteger(v14)) mismatch('int', v14);
-    i = 15;
-    v15 = source['fealta'];
-    if (v15 == null) {
-      v15 = undefined;
-      full = false;
-    } else if (typeof v15 !== 'string') mismatch('string', v15);
-    i = 16;
-    v16 = source['febaja'];
-    if (v16 == null) {
-      v16 = undefined;
-      full = false;
-    } else if (typeof v16 !== 'string') mismatch('string', v16);
-    i = 17;
-    v17 = source['idusuario_modificador'];
-    if (v17 == null) {
-      v17 = undefined;
-      full = false;
-    } else if (typeof v17 !== 'number' || !Number.isInteger(v17)) mismatch('int', v17);
-    i = 18;
-    v18 = source['femodificacion'];
-    if (v18 == null) {
-      v18 = undefined;
-      full = false;
-    } else if (typeof v18 !== 'string') mismatch('string', v18);
-    i = 19;
-    v19 = source['id'];
-    if (v19 == null) {
-      v19 = undefined;
-      full = false;
-    } else if (typeof v19 !== 'number' || !Number.isInteger(v19)) mismatch('int', v19);
-    i = 20;
-    v20 = source['idmodulo'];
-    if (v20 == null) {
-      v20 = undefined;
-      full = false;
-    } else if (typeof v20 !== 'number' || !Number.isInteger(v20)) mismatch('int', v20);
-    i = 21;
-    v21 = source['idsegmento'];
-    if (v21 == null) {
-      v21 = undefined;
-      full = false;
-    } else if (typeof v21 !== 'number' || !Number.isInteger(v21)) mismatch('int', v21);
-    i = 22;
-    v22 = source['idadministrador'];
-    if (v22 == null) {
-      v22 = undefined;
-      full = false;
-    } else if (typeof v22 !== 'number' || !Number.isInteger(v22)) mismatch('int', v22);
-    i = 23;
-    v23 = source['fecha'];
-    if (v23 == null) {
-      v23 = undefined;
-      full = false;
-    } else if (typeof v23 !== 'string') mismatch('string', v23);
-    i = 24;
-    v24 = source['idcategoria'];
-    if (v24 == null) {
-      v24 = undefined;
-      full = false;
-    } else if (typeof v24 !== 'number' || !Number.isInteger(v24)) mismatch('int', v24);
-    i = 25;
-    v25 = source['dsnombre_categoria'];
-    if (v25 == null) {
-      v25 = undefined;
-      full = false;
-    } else if (typeof v25 !== 'string') mismatch('string', v25);
-    i = 26;
-    v26 = source['dsdescipcion_categoria'];
-    if (v26 == null) {
-      v26 = undefined;
-      full = false;
-    } else if (typeof v26 !== 'string') mismatch('string', v26);
-    i = 27;
-    v27 = source['idusuario_modificacion'];
-    if (v27 == null) {
-      v27 = undefined;
-      full = false;
-    } else if (typeof v27 !== 'number' || !Number.isInteger(v27)) mismatch('int', v27);
-  } catch (error) {
-    throw error instanceof DecodeError ? error.within(KEYS_Modules_481149b9[i]) : error;
-  }
-  if (full)
+  v0 = source['idmodulo_conferencia'];
+  if (v0 == null) {
+    v0 = undefined;
+    if (first === 28) first = 0;
+  } else if (typeof v0 !== 'number' || v0 % 1 !== 0) mismatchAt('idmodulo_conferencia', 'int', v0);
+  v1 = source['idmodulo_padre'];
+  if (v1 == null) {
+    v1 = undefined;
+    if (first === 28) first = 1;
+  } else if (typeof v1 !== 'number' || v1 % 1 !== 0) mismatchAt('idmodulo_padre', 'int', v1);
+  v2 = source['dsnombre_modulo'];
+  if (v2 == null) {
+    v2 = undefined;
+    if (first === 28) first = 2;
+  } else if (typeof v2 !== 'string') mismatchAt('dsnombre_modulo', 'string', v2);
+  v3 = source['dsdescripcion_modulo'];
+  if (v3 == null) {
+    v3 = undefined;
+    if (first === 28) first = 3;
+  } else if (typeof v3 !== 'string') mismatchAt('dsdescripcion_modulo', 'string', v3);
+  v4 = source['prefijo'];
+  if (v4 == null) {
+    v4 = undefined;
+    if (first === 28) first = 4;
+  } else if (typeof v4 !== 'string') mismatchAt('prefijo', 'string', v4);
+  v5 = source['dsruta_imagen_modulo'];
+  if (v5 == null) {
+    v5 = undefined;
+    if (first === 28) first = 5;
+  } else if (typeof v5 !== 'string') mismatchAt('dsruta_imagen_modulo', 'string', v5);
+  v6 = source['dstipo_visualizacion'];
+  if (v6 == null) {
+    v6 = undefined;
+    if (first === 28) first = 6;
+  } else if (typeof v6 !== 'string') mismatchAt('dstipo_visualizacion', 'string', v6);
+  v7 = source['dstiene_diploma'];
+  if (v7 == null) {
+    v7 = undefined;
+    if (first === 28) first = 7;
+  } else if (typeof v7 !== 'string') mismatchAt('dstiene_diploma', 'string', v7);
+  v8 = source['dsevaluacion_modulo'];
+  if (v8 == null) {
+    v8 = undefined;
+    if (first === 28) first = 8;
+  } else if (typeof v8 !== 'string') mismatchAt('dsevaluacion_modulo', 'string', v8);
+  v9 = source['dsestado_menu_principal'];
+  if (v9 == null) {
+    v9 = undefined;
+    if (first === 28) first = 9;
+  } else if (typeof v9 !== 'string') mismatchAt('dsestado_menu_principal', 'string', v9);
+  v10 = source['nmposicion_menu_principal'];
+  if (v10 == null) {
+    v10 = undefined;
+    if (first === 28) first = 10;
+  } else if (typeof v10 !== 'number' || v10 % 1 !== 0) mismatchAt('nmposicion_menu_principal', 'int', v10);
+  v11 = source['dsestado_menu_superior'];
+  if (v11 == null) {
+    v11 = undefined;
+    if (first === 28) first = 11;
+  } else if (typeof v11 !== 'string') mismatchAt('dsestado_menu_superior', 'string', v11);
+  v12 = source['nmposicion_menu_superior'];
+  if (v12 == null) {
+    v12 = undefined;
+    if (first === 28) first = 12;
+  } else if (typeof v12 !== 'number' || v12 % 1 !== 0) mismatchAt('nmposicion_menu_superior', 'int', v12);
+  v13 = source['dsestado_inicio'];
+  if (v13 == null) {
+    v13 = undefined;
+    if (first === 28) first = 13;
+  } else if (typeof v13 !== 'string') mismatchAt('dsestado_inicio', 'string', v13);
+  v14 = source['nmposicion_inicio'];
+  if (v14 == null) {
+    v14 = undefined;
+    if (first === 28) first = 14;
+  } else if (typeof v14 !== 'number' || v14 % 1 !== 0) mismatchAt('nmposicion_inicio', 'int', v14);
+  v15 = source['fealta'];
+  if (v15 == null) {
+    v15 = undefined;
+    if (first === 28) first = 15;
+  } else if (typeof v15 !== 'string') mismatchAt('fealta', 'string', v15);
+  v16 = source['febaja'];
+  if (v16 == null) {
+    v16 = undefined;
+    if (first === 28) first = 16;
+  } else if (typeof v16 !== 'string') mismatchAt('febaja', 'string', v16);
+  v17 = source['idusuario_modificador'];
+  if (v17 == null) {
+    v17 = undefined;
+    if (first === 28) first = 17;
+  } else if (typeof v17 !== 'number' || v17 % 1 !== 0) mismatchAt('idusuario_modificador', 'int', v17);
+  v18 = source['femodificacion'];
+  if (v18 == null) {
+    v18 = undefined;
+    if (first === 28) first = 18;
+  } else if (typeof v18 !== 'string') mismatchAt('femodificacion', 'string', v18);
+  v19 = source['id'];
+  if (v19 == null) {
+    v19 = undefined;
+    if (first === 28) first = 19;
+  } else if (typeof v19 !== 'number' || v19 % 1 !== 0) mismatchAt('id', 'int', v19);
+  v20 = source['idmodulo'];
+  if (v20 == null) {
+    v20 = undefined;
+    if (first === 28) first = 20;
+  } else if (typeof v20 !== 'number' || v20 % 1 !== 0) mismatchAt('idmodulo', 'int', v20);
+  v21 = source['idsegmento'];
+  if (v21 == null) {
+    v21 = undefined;
+    if (first === 28) first = 21;
+  } else if (typeof v21 !== 'number' || v21 % 1 !== 0) mismatchAt('idsegmento', 'int', v21);
+  v22 = source['idadministrador'];
+  if (v22 == null) {
+    v22 = undefined;
+    if (first === 28) first = 22;
+  } else if (typeof v22 !== 'number' || v22 % 1 !== 0) mismatchAt('idadministrador', 'int', v22);
+  v23 = source['fecha'];
+  if (v23 == null) {
+    v23 = undefined;
+    if (first === 28) first = 23;
+  } else if (typeof v23 !== 'string') mismatchAt('fecha', 'string', v23);
+  v24 = source['idcategoria'];
+  if (v24 == null) {
+    v24 = undefined;
+    if (first === 28) first = 24;
+  } else if (typeof v24 !== 'number' || v24 % 1 !== 0) mismatchAt('idcategoria', 'int', v24);
+  v25 = source['dsnombre_categoria'];
+  if (v25 == null) {
+    v25 = undefined;
+    if (first === 28) first = 25;
+  } else if (typeof v25 !== 'string') mismatchAt('dsnombre_categoria', 'string', v25);
+  v26 = source['dsdescipcion_categoria'];
+  if (v26 == null) {
+    v26 = undefined;
+    if (first === 28) first = 26;
+  } else if (typeof v26 !== 'string') mismatchAt('dsdescipcion_categoria', 'string', v26);
+  v27 = source['idusuario_modificacion'];
+  if (v27 == null) {
+    v27 = undefined;
+    if (first === 28) first = 27;
+  } else if (typeof v27 !== 'number' || v27 % 1 !== 0) mismatchAt('idusuario_modificacion', 'int', v27);
+  if (first === 28)
     return {
       idmodulo_conferencia: v0,
       idmodulo_padre: v1,
@@ -1367,65 +1221,521 @@ export function decodeModules_481149b9(json: unknown): Decoded {
       dsdescipcion_categoria: v26,
       idusuario_modificacion: v27,
     };
-  const out: Decoded = {};
-  if (v0 !== undefined) out['idmodulo_conferencia'] = v0;
-  if (v1 !== undefined) out['idmodulo_padre'] = v1;
-  if (v2 !== undefined) out['dsnombre_modulo'] = v2;
-  if (v3 !== undefined) out['dsdescripcion_modulo'] = v3;
-  if (v4 !== undefined) out['prefijo'] = v4;
-  if (v5 !== undefined) out['dsruta_imagen_modulo'] = v5;
-  if (v6 !== undefined) out['dstipo_visualizacion'] = v6;
-  if (v7 !== undefined) out['dstiene_diploma'] = v7;
-  if (v8 !== undefined) out['dsevaluacion_modulo'] = v8;
-  if (v9 !== undefined) out['dsestado_menu_principal'] = v9;
-  if (v10 !== undefined) out['nmposicion_menu_principal'] = v10;
-  if (v11 !== undefined) out['dsestado_menu_superior'] = v11;
-  if (v12 !== undefined) out['nmposicion_menu_superior'] = v12;
-  if (v13 !== undefined) out['dsestado_inicio'] = v13;
-  if (v14 !== undefined) out['nmposicion_inicio'] = v14;
-  if (v15 !== undefined) out['fealta'] = v15;
-  if (v16 !== undefined) out['febaja'] = v16;
-  if (v17 !== undefined) out['idusuario_modificador'] = v17;
-  if (v18 !== undefined) out['femodificacion'] = v18;
-  if (v19 !== undefined) out['id'] = v19;
-  if (v20 !== undefined) out['idmodulo'] = v20;
-  if (v21 !== undefined) out['idsegmento'] = v21;
-  if (v22 !== undefined) out['idadministrador'] = v22;
-  if (v23 !== undefined) out['fecha'] = v23;
-  if (v24 !== undefined) out['idcategoria'] = v24;
-  if (v25 !== undefined) out['dsnombre_categoria'] = v25;
-  if (v26 !== undefined) out['dsdescipcion_categoria'] = v26;
-  if (v27 !== undefined) out['idusuario_modificacion'] = v27;
+  let out: Decoded;
+  switch (first) {
+    case 0:
+      out = {};
+      break;
+    case 1:
+      out = { idmodulo_conferencia: v0 };
+      break;
+    case 2:
+      out = { idmodulo_conferencia: v0, idmodulo_padre: v1 };
+      break;
+    case 3:
+      out = { idmodulo_conferencia: v0, idmodulo_padre: v1, dsnombre_modulo: v2 };
+      break;
+    case 4:
+      out = { idmodulo_conferencia: v0, idmodulo_padre: v1, dsnombre_modulo: v2, dsdescripcion_modulo: v3 };
+      break;
+    case 5:
+      out = {
+        idmodulo_conferencia: v0,
+        idmodulo_padre: v1,
+        dsnombre_modulo: v2,
+        dsdescripcion_modulo: v3,
+        prefijo: v4,
+      };
+      break;
+    case 6:
+      out = {
+        idmodulo_conferencia: v0,
+        idmodulo_padre: v1,
+        dsnombre_modulo: v2,
+        dsdescripcion_modulo: v3,
+        prefijo: v4,
+        dsruta_imagen_modulo: v5,
+      };
+      break;
+    case 7:
+      out = {
+        idmodulo_conferencia: v0,
+        idmodulo_padre: v1,
+        dsnombre_modulo: v2,
+        dsdescripcion_modulo: v3,
+        prefijo: v4,
+        dsruta_imagen_modulo: v5,
+        dstipo_visualizacion: v6,
+      };
+      break;
+    case 8:
+      out = {
+        idmodulo_conferencia: v0,
+        idmodulo_padre: v1,
+        dsnombre_modulo: v2,
+        dsdescripcion_modulo: v3,
+        prefijo: v4,
+        dsruta_imagen_modulo: v5,
+        dstipo_visualizacion: v6,
+        dstiene_diploma: v7,
+      };
+      break;
+    case 9:
+      out = {
+        idmodulo_conferencia: v0,
+        idmodulo_padre: v1,
+        dsnombre_modulo: v2,
+        dsdescripcion_modulo: v3,
+        prefijo: v4,
+        dsruta_imagen_modulo: v5,
+        dstipo_visualizacion: v6,
+        dstiene_diploma: v7,
+        dsevaluacion_modulo: v8,
+      };
+      break;
+    case 10:
+      out = {
+        idmodulo_conferencia: v0,
+        idmodulo_padre: v1,
+        dsnombre_modulo: v2,
+        dsdescripcion_modulo: v3,
+        prefijo: v4,
+        dsruta_imagen_modulo: v5,
+        dstipo_visualizacion: v6,
+        dstiene_diploma: v7,
+        dsevaluacion_modulo: v8,
+        dsestado_menu_principal: v9,
+      };
+      break;
+    case 11:
+      out = {
+        idmodulo_conferencia: v0,
+        idmodulo_padre: v1,
+        dsnombre_modulo: v2,
+        dsdescripcion_modulo: v3,
+        prefijo: v4,
+        dsruta_imagen_modulo: v5,
+        dstipo_visualizacion: v6,
+        dstiene_diploma: v7,
+        dsevaluacion_modulo: v8,
+        dsestado_menu_principal: v9,
+        nmposicion_menu_principal: v10,
+      };
+      break;
+    case 12:
+      out = {
+        idmodulo_conferencia: v0,
+        idmodulo_padre: v1,
+        dsnombre_modulo: v2,
+        dsdescripcion_modulo: v3,
+        prefijo: v4,
+        dsruta_imagen_modulo: v5,
+        dstipo_visualizacion: v6,
+        dstiene_diploma: v7,
+        dsevaluacion_modulo: v8,
+        dsestado_menu_principal: v9,
+        nmposicion_menu_principal: v10,
+        dsestado_menu_superior: v11,
+      };
+      break;
+    case 13:
+      out = {
+        idmodulo_conferencia: v0,
+        idmodulo_padre: v1,
+        dsnombre_modulo: v2,
+        dsdescripcion_modulo: v3,
+        prefijo: v4,
+        dsruta_imagen_modulo: v5,
+        dstipo_visualizacion: v6,
+        dstiene_diploma: v7,
+        dsevaluacion_modulo: v8,
+        dsestado_menu_principal: v9,
+        nmposicion_menu_principal: v10,
+        dsestado_menu_superior: v11,
+        nmposicion_menu_superior: v12,
+      };
+      break;
+    case 14:
+      out = {
+        idmodulo_conferencia: v0,
+        idmodulo_padre: v1,
+        dsnombre_modulo: v2,
+        dsdescripcion_modulo: v3,
+        prefijo: v4,
+        dsruta_imagen_modulo: v5,
+        dstipo_visualizacion: v6,
+        dstiene_diploma: v7,
+        dsevaluacion_modulo: v8,
+        dsestado_menu_principal: v9,
+        nmposicion_menu_principal: v10,
+        dsestado_menu_superior: v11,
+        nmposicion_menu_superior: v12,
+        dsestado_inicio: v13,
+      };
+      break;
+    case 15:
+      out = {
+        idmodulo_conferencia: v0,
+        idmodulo_padre: v1,
+        dsnombre_modulo: v2,
+        dsdescripcion_modulo: v3,
+        prefijo: v4,
+        dsruta_imagen_modulo: v5,
+        dstipo_visualizacion: v6,
+        dstiene_diploma: v7,
+        dsevaluacion_modulo: v8,
+        dsestado_menu_principal: v9,
+        nmposicion_menu_principal: v10,
+        dsestado_menu_superior: v11,
+        nmposicion_menu_superior: v12,
+        dsestado_inicio: v13,
+        nmposicion_inicio: v14,
+      };
+      break;
+    case 16:
+      out = {
+        idmodulo_conferencia: v0,
+        idmodulo_padre: v1,
+        dsnombre_modulo: v2,
+        dsdescripcion_modulo: v3,
+        prefijo: v4,
+        dsruta_imagen_modulo: v5,
+        dstipo_visualizacion: v6,
+        dstiene_diploma: v7,
+        dsevaluacion_modulo: v8,
+        dsestado_menu_principal: v9,
+        nmposicion_menu_principal: v10,
+        dsestado_menu_superior: v11,
+        nmposicion_menu_superior: v12,
+        dsestado_inicio: v13,
+        nmposicion_inicio: v14,
+        fealta: v15,
+      };
+      break;
+    case 17:
+      out = {
+        idmodulo_conferencia: v0,
+        idmodulo_padre: v1,
+        dsnombre_modulo: v2,
+        dsdescripcion_modulo: v3,
+        prefijo: v4,
+        dsruta_imagen_modulo: v5,
+        dstipo_visualizacion: v6,
+        dstiene_diploma: v7,
+        dsevaluacion_modulo: v8,
+        dsestado_menu_principal: v9,
+        nmposicion_menu_principal: v10,
+        dsestado_menu_superior: v11,
+        nmposicion_menu_superior: v12,
+        dsestado_inicio: v13,
+        nmposicion_inicio: v14,
+        fealta: v15,
+        febaja: v16,
+      };
+      break;
+    case 18:
+      out = {
+        idmodulo_conferencia: v0,
+        idmodulo_padre: v1,
+        dsnombre_modulo: v2,
+        dsdescripcion_modulo: v3,
+        prefijo: v4,
+        dsruta_imagen_modulo: v5,
+        dstipo_visualizacion: v6,
+        dstiene_diploma: v7,
+        dsevaluacion_modulo: v8,
+        dsestado_menu_principal: v9,
+        nmposicion_menu_principal: v10,
+        dsestado_menu_superior: v11,
+        nmposicion_menu_superior: v12,
+        dsestado_inicio: v13,
+        nmposicion_inicio: v14,
+        fealta: v15,
+        febaja: v16,
+        idusuario_modificador: v17,
+      };
+      break;
+    case 19:
+      out = {
+        idmodulo_conferencia: v0,
+        idmodulo_padre: v1,
+        dsnombre_modulo: v2,
+        dsdescripcion_modulo: v3,
+        prefijo: v4,
+        dsruta_imagen_modulo: v5,
+        dstipo_visualizacion: v6,
+        dstiene_diploma: v7,
+        dsevaluacion_modulo: v8,
+        dsestado_menu_principal: v9,
+        nmposicion_menu_principal: v10,
+        dsestado_menu_superior: v11,
+        nmposicion_menu_superior: v12,
+        dsestado_inicio: v13,
+        nmposicion_inicio: v14,
+        fealta: v15,
+        febaja: v16,
+        idusuario_modificador: v17,
+        femodificacion: v18,
+      };
+      break;
+    case 20:
+      out = {
+        idmodulo_conferencia: v0,
+        idmodulo_padre: v1,
+        dsnombre_modulo: v2,
+        dsdescripcion_modulo: v3,
+        prefijo: v4,
+        dsruta_imagen_modulo: v5,
+        dstipo_visualizacion: v6,
+        dstiene_diploma: v7,
+        dsevaluacion_modulo: v8,
+        dsestado_menu_principal: v9,
+        nmposicion_menu_principal: v10,
+        dsestado_menu_superior: v11,
+        nmposicion_menu_superior: v12,
+        dsestado_inicio: v13,
+        nmposicion_inicio: v14,
+        fealta: v15,
+        febaja: v16,
+        idusuario_modificador: v17,
+        femodificacion: v18,
+        id: v19,
+      };
+      break;
+    case 21:
+      out = {
+        idmodulo_conferencia: v0,
+        idmodulo_padre: v1,
+        dsnombre_modulo: v2,
+        dsdescripcion_modulo: v3,
+        prefijo: v4,
+        dsruta_imagen_modulo: v5,
+        dstipo_visualizacion: v6,
+        dstiene_diploma: v7,
+        dsevaluacion_modulo: v8,
+        dsestado_menu_principal: v9,
+        nmposicion_menu_principal: v10,
+        dsestado_menu_superior: v11,
+        nmposicion_menu_superior: v12,
+        dsestado_inicio: v13,
+        nmposicion_inicio: v14,
+        fealta: v15,
+        febaja: v16,
+        idusuario_modificador: v17,
+        femodificacion: v18,
+        id: v19,
+        idmodulo: v20,
+      };
+      break;
+    case 22:
+      out = {
+        idmodulo_conferencia: v0,
+        idmodulo_padre: v1,
+        dsnombre_modulo: v2,
+        dsdescripcion_modulo: v3,
+        prefijo: v4,
+        dsruta_imagen_modulo: v5,
+        dstipo_visualizacion: v6,
+        dstiene_diploma: v7,
+        dsevaluacion_modulo: v8,
+        dsestado_menu_principal: v9,
+        nmposicion_menu_principal: v10,
+        dsestado_menu_superior: v11,
+        nmposicion_menu_superior: v12,
+        dsestado_inicio: v13,
+        nmposicion_inicio: v14,
+        fealta: v15,
+        febaja: v16,
+        idusuario_modificador: v17,
+        femodificacion: v18,
+        id: v19,
+        idmodulo: v20,
+        idsegmento: v21,
+      };
+      break;
+    case 23:
+      out = {
+        idmodulo_conferencia: v0,
+        idmodulo_padre: v1,
+        dsnombre_modulo: v2,
+        dsdescripcion_modulo: v3,
+        prefijo: v4,
+        dsruta_imagen_modulo: v5,
+        dstipo_visualizacion: v6,
+        dstiene_diploma: v7,
+        dsevaluacion_modulo: v8,
+        dsestado_menu_principal: v9,
+        nmposicion_menu_principal: v10,
+        dsestado_menu_superior: v11,
+        nmposicion_menu_superior: v12,
+        dsestado_inicio: v13,
+        nmposicion_inicio: v14,
+        fealta: v15,
+        febaja: v16,
+        idusuario_modificador: v17,
+        femodificacion: v18,
+        id: v19,
+        idmodulo: v20,
+        idsegmento: v21,
+        idadministrador: v22,
+      };
+      break;
+    case 24:
+      out = {
+        idmodulo_conferencia: v0,
+        idmodulo_padre: v1,
+        dsnombre_modulo: v2,
+        dsdescripcion_modulo: v3,
+        prefijo: v4,
+        dsruta_imagen_modulo: v5,
+        dstipo_visualizacion: v6,
+        dstiene_diploma: v7,
+        dsevaluacion_modulo: v8,
+        dsestado_menu_principal: v9,
+        nmposicion_menu_principal: v10,
+        dsestado_menu_superior: v11,
+        nmposicion_menu_superior: v12,
+        dsestado_inicio: v13,
+        nmposicion_inicio: v14,
+        fealta: v15,
+        febaja: v16,
+        idusuario_modificador: v17,
+        femodificacion: v18,
+        id: v19,
+        idmodulo: v20,
+        idsegmento: v21,
+        idadministrador: v22,
+        fecha: v23,
+      };
+      break;
+    case 25:
+      out = {
+        idmodulo_conferencia: v0,
+        idmodulo_padre: v1,
+        dsnombre_modulo: v2,
+        dsdescripcion_modulo: v3,
+        prefijo: v4,
+        dsruta_imagen_modulo: v5,
+        dstipo_visualizacion: v6,
+        dstiene_diploma: v7,
+        dsevaluacion_modulo: v8,
+        dsestado_menu_principal: v9,
+        nmposicion_menu_principal: v10,
+        dsestado_menu_superior: v11,
+        nmposicion_menu_superior: v12,
+        dsestado_inicio: v13,
+        nmposicion_inicio: v14,
+        fealta: v15,
+        febaja: v16,
+        idusuario_modificador: v17,
+        femodificacion: v18,
+        id: v19,
+        idmodulo: v20,
+        idsegmento: v21,
+        idadministrador: v22,
+        fecha: v23,
+        idcategoria: v24,
+      };
+      break;
+    case 26:
+      out = {
+        idmodulo_conferencia: v0,
+        idmodulo_padre: v1,
+        dsnombre_modulo: v2,
+        dsdescripcion_modulo: v3,
+        prefijo: v4,
+        dsruta_imagen_modulo: v5,
+        dstipo_visualizacion: v6,
+        dstiene_diploma: v7,
+        dsevaluacion_modulo: v8,
+        dsestado_menu_principal: v9,
+        nmposicion_menu_principal: v10,
+        dsestado_menu_superior: v11,
+        nmposicion_menu_superior: v12,
+        dsestado_inicio: v13,
+        nmposicion_inicio: v14,
+        fealta: v15,
+        febaja: v16,
+        idusuario_modificador: v17,
+        femodificacion: v18,
+        id: v19,
+        idmodulo: v20,
+        idsegmento: v21,
+        idadministrador: v22,
+        fecha: v23,
+        idcategoria: v24,
+        dsnombre_categoria: v25,
+      };
+      break;
+    case 27:
+      out = {
+        idmodulo_conferencia: v0,
+        idmodulo_padre: v1,
+        dsnombre_modulo: v2,
+        dsdescripcion_modulo: v3,
+        prefijo: v4,
+        dsruta_imagen_modulo: v5,
+        dstipo_visualizacion: v6,
+        dstiene_diploma: v7,
+        dsevaluacion_modulo: v8,
+        dsestado_menu_principal: v9,
+        nmposicion_menu_principal: v10,
+        dsestado_menu_superior: v11,
+        nmposicion_menu_superior: v12,
+        dsestado_inicio: v13,
+        nmposicion_inicio: v14,
+        fealta: v15,
+        febaja: v16,
+        idusuario_modificador: v17,
+        femodificacion: v18,
+        id: v19,
+        idmodulo: v20,
+        idsegmento: v21,
+        idadministrador: v22,
+        fecha: v23,
+        idcategoria: v24,
+        dsnombre_categoria: v25,
+        dsdescipcion_categoria: v26,
+      };
+      break;
+    default:
+      out = {};
+  }
+  if (first < 1 && v1 !== undefined) out['idmodulo_padre'] = v1;
+  if (first < 2 && v2 !== undefined) out['dsnombre_modulo'] = v2;
+  if (first < 3 && v3 !== undefined) out['dsdescripcion_modulo'] = v3;
+  if (first < 4 && v4 !== undefined) out['prefijo'] = v4;
+  if (first < 5 && v5 !== undefined) out['dsruta_imagen_modulo'] = v5;
+  if (first < 6 && v6 !== undefined) out['dstipo_visualizacion'] = v6;
+  if (first < 7 && v7 !== undefined) out['dstiene_diploma'] = v7;
+  if (first < 8 && v8 !== undefined) out['dsevaluacion_modulo'] = v8;
+  if (first < 9 && v9 !== undefined) out['dsestado_menu_principal'] = v9;
+  if (first < 10 && v10 !== undefined) out['nmposicion_menu_principal'] = v10;
+  if (first < 11 && v11 !== undefined) out['dsestado_menu_superior'] = v11;
+  if (first < 12 && v12 !== undefined) out['nmposicion_menu_superior'] = v12;
+  if (first < 13 && v13 !== undefined) out['dsestado_inicio'] = v13;
+  if (first < 14 && v14 !== undefined) out['nmposicion_inicio'] = v14;
+  if (first < 15 && v15 !== undefined) out['fealta'] = v15;
+  if (first < 16 && v16 !== undefined) out['febaja'] = v16;
+  if (first < 17 && v17 !== undefined) out['idusuario_modificador'] = v17;
+  if (first < 18 && v18 !== undefined) out['femodificacion'] = v18;
+  if (first < 19 && v19 !== undefined) out['id'] = v19;
+  if (first < 20 && v20 !== undefined) out['idmodulo'] = v20;
+  if (first < 21 && v21 !== undefined) out['idsegmento'] = v21;
+  if (first < 22 && v22 !== undefined) out['idadministrador'] = v22;
+  if (first < 23 && v23 !== undefined) out['fecha'] = v23;
+  if (first < 24 && v24 !== undefined) out['idcategoria'] = v24;
+  if (first < 25 && v25 !== undefined) out['dsnombre_categoria'] = v25;
+  if (first < 26 && v26 !== undefined) out['dsdescipcion_categoria'] = v26;
+  if (first < 27 && v27 !== undefined) out['idusuario_modificacion'] = v27;
   return out;
 }
-
-const KEYS_News_6a95a573 = [
-  'idnoticia',
-  'dstitulo_noticia',
-  'dsresumen',
-  'dscontenido',
-  'dsruta_imagen_noticia',
-  'tipo',
-  'url_video',
-  'noticia_vip',
-  'notica_por_especialidad',
-  'prefesional_salud',
-  'dsestado',
-  'feingreso',
-  'intingresos',
-  'idusuario_modificacion',
-  'femodificacion',
-  'idcategoria',
-  'dsnombre_categoria',
-  'dsdescipcion_categoria',
-];
 
 /** News */
 export function decodeNews_6a95a573(json: unknown): Decoded {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) mismatch('News', json);
   const source = json as Record<string, unknown>;
-  let i = 0;
-  let full = true;
+  let first = 18;
   let v0: unknown;
   let v1: unknown;
   let v2: unknown;
@@ -1444,119 +1754,97 @@ export function decodeNews_6a95a573(json: unknown): Decoded {
   let v15: unknown;
   let v16: unknown;
   let v17: unknown;
-  try {
-    i = 0;
-    v0 = source['idnoticia'];
-    if (v0 == null) {
-      v0 = undefined;
-      full = false;
-    } else if (typeof v0 !== 'number' || !Number.isInteger(v0)) mismatch('int', v0);
-    i = 1;
-    v1 = source['dstitulo_noticia'];
-    if (v1 == null) {
-      v1 = undefined;
-      full = false;
-    } else if (typeof v1 !== 'string') mismatch('string', v1);
-    i = 2;
-    v2 = source['dsresumen'];
-    if (v2 == null) {
-      v2 = undefined;
-      full = false;
-    } else if (typeof v2 !== 'string') mismatch('string', v2);
-    i = 3;
-    v3 = source['dscontenido'];
-    if (v3 == null) {
-      v3 = undefined;
-      full = false;
-    } else if (typeof v3 !== 'string') mismatch('string', v3);
-    i = 4;
-    v4 = source['dsruta_imagen_noticia'];
-    if (v4 == null) {
-      v4 = undefined;
-      full = false;
-    } else if (typeof v4 !== 'string') mismatch('string', v4);
-    i = 5;
-    v5 = source['tipo'];
-    if (v5 == null) {
-      v5 = undefined;
-      full = false;
-    } else if (typeof v5 !== 'string') mismatch('string', v5);
-    i = 6;
-    v6 = source['url_video'];
-    if (v6 == null) {
-      v6 = undefined;
-      full = false;
-    } else if (typeof v6 !== 'string') mismatch('string', v6);
-    i = 7;
-    v7 = source['noticia_vip'];
-    if (v7 == null) {
-      v7 = undefined;
-      full = false;
-    } else if (typeof v7 !== 'string') mismatch('string', v7);
-    i = 8;
-    v8 = source['notica_por_especialidad'];
-    if (v8 == null) {
-      v8 = undefined;
-      full = false;
-    } else if (typeof v8 !== 'string') mismatch('string', v8);
-    i = 9;
-    v9 = source['prefesional_salud'];
-    if (v9 == null) {
-      v9 = undefined;
-      full = false;
-    } else if (typeof v9 !== 'string') mismatch('string', v9);
-    i = 10;
-    v10 = source['dsestado'];
-    if (v10 == null) {
-      v10 = undefined;
-      full = false;
-    } else if (typeof v10 !== 'string') mismatch('string', v10);
-    i = 11;
-    v11 = source['feingreso'];
-    if (v11 == null) {
-      v11 = undefined;
-      full = false;
-    } else if (typeof v11 !== 'string') mismatch('string', v11);
-    i = 12;
-    v12 = source['intingresos'];
-    if (v12 == null) {
-      v12 = undefined;
-      full = false;
-    } else if (typeof v12 !== 'number' || !Number.isInteger(v12)) mismatch('int', v12);
-    i = 13;
-    v13 = source['idusuario_modificacion'];
-    if (v13 == null) {
-      v13 = undefined;
-      full = false;
-    } else if (typeof v13 !== 'number' || !Number.isInteger(v13)) mismatch('int', v13);
-    i = 14;
-    v14 = source['femodificacion'];
-    if (v14 == null) {
-      v14 = undefined;
-      full = false;
-    } else if (typeof v14 !== 'string') mismatch('string', v14);
-    i = 15;
-    v15 = source['idcategoria'];
-    if (v15 == null) {
-      v15 = undefined;
-      full = false;
-    } else if (typeof v15 !== 'number' || !Number.isInteger(v15)) mismatch('int', v15);
-    i = 16;
-    v16 = source['dsnombre_categoria'];
-    if (v16 == null) {
-      v16 = undefined;
-      full = false;
-    } else if (typeof v16 !== 'string') mismatch('string', v16);
-    i = 17;
-    v17 = source['dsdescipcion_categoria'];
-    if (v17 == null) {
-      v17 = undefined;
-      full = false;
-    } else if (typeof v17 !== 'string') mismatch('string', v17);
-  } catch (error) {
-    throw error instanceof DecodeError ? error.within(KEYS_News_6a95a573[i]) : error;
-  }
-  if (full)
+  v0 = source['idnoticia'];
+  if (v0 == null) {
+    v0 = undefined;
+    if (first === 18) first = 0;
+  } else if (typeof v0 !== 'number' || v0 % 1 !== 0) mismatchAt('idnoticia', 'int', v0);
+  v1 = source['dstitulo_noticia'];
+  if (v1 == null) {
+    v1 = undefined;
+    if (first === 18) first = 1;
+  } else if (typeof v1 !== 'string') mismatchAt('dstitulo_noticia', 'string', v1);
+  v2 = source['dsresumen'];
+  if (v2 == null) {
+    v2 = undefined;
+    if (first === 18) first = 2;
+  } else if (typeof v2 !== 'string') mismatchAt('dsresumen', 'string', v2);
+  v3 = source['dscontenido'];
+  if (v3 == null) {
+    v3 = undefined;
+    if (first === 18) first = 3;
+  } else if (typeof v3 !== 'string') mismatchAt('dscontenido', 'string', v3);
+  v4 = source['dsruta_imagen_noticia'];
+  if (v4 == null) {
+    v4 = undefined;
+    if (first === 18) first = 4;
+  } else if (typeof v4 !== 'string') mismatchAt('dsruta_imagen_noticia', 'string', v4);
+  v5 = source['tipo'];
+  if (v5 == null) {
+    v5 = undefined;
+    if (first === 18) first = 5;
+  } else if (typeof v5 !== 'string') mismatchAt('tipo', 'string', v5);
+  v6 = source['url_video'];
+  if (v6 == null) {
+    v6 = undefined;
+    if (first === 18) first = 6;
+  } else if (typeof v6 !== 'string') mismatchAt('url_video', 'string', v6);
+  v7 = source['noticia_vip'];
+  if (v7 == null) {
+    v7 = undefined;
+    if (first === 18) first = 7;
+  } else if (typeof v7 !== 'string') mismatchAt('noticia_vip', 'string', v7);
+  v8 = source['notica_por_especialidad'];
+  if (v8 == null) {
+    v8 = undefined;
+    if (first === 18) first = 8;
+  } else if (typeof v8 !== 'string') mismatchAt('notica_por_especialidad', 'string', v8);
+  v9 = source['prefesional_salud'];
+  if (v9 == null) {
+    v9 = undefined;
+    if (first === 18) first = 9;
+  } else if (typeof v9 !== 'string') mismatchAt('prefesional_salud', 'string', v9);
+  v10 = source['dsestado'];
+  if (v10 == null) {
+    v10 = undefined;
+    if (first === 18) first = 10;
+  } else if (typeof v10 !== 'string') mismatchAt('dsestado', 'string', v10);
+  v11 = source['feingreso'];
+  if (v11 == null) {
+    v11 = undefined;
+    if (first === 18) first = 11;
+  } else if (typeof v11 !== 'string') mismatchAt('feingreso', 'string', v11);
+  v12 = source['intingresos'];
+  if (v12 == null) {
+    v12 = undefined;
+    if (first === 18) first = 12;
+  } else if (typeof v12 !== 'number' || v12 % 1 !== 0) mismatchAt('intingresos', 'int', v12);
+  v13 = source['idusuario_modificacion'];
+  if (v13 == null) {
+    v13 = undefined;
+    if (first === 18) first = 13;
+  } else if (typeof v13 !== 'number' || v13 % 1 !== 0) mismatchAt('idusuario_modificacion', 'int', v13);
+  v14 = source['femodificacion'];
+  if (v14 == null) {
+    v14 = undefined;
+    if (first === 18) first = 14;
+  } else if (typeof v14 !== 'string') mismatchAt('femodificacion', 'string', v14);
+  v15 = source['idcategoria'];
+  if (v15 == null) {
+    v15 = undefined;
+    if (first === 18) first = 15;
+  } else if (typeof v15 !== 'number' || v15 % 1 !== 0) mismatchAt('idcategoria', 'int', v15);
+  v16 = source['dsnombre_categoria'];
+  if (v16 == null) {
+    v16 = undefined;
+    if (first === 18) first = 16;
+  } else if (typeof v16 !== 'string') mismatchAt('dsnombre_categoria', 'string', v16);
+  v17 = source['dsdescipcion_categoria'];
+  if (v17 == null) {
+    v17 = undefined;
+    if (first === 18) first = 17;
+  } else if (typeof v17 !== 'string') mismatchAt('dsdescipcion_categoria', 'string', v17);
+  if (first === 18)
     return {
       idnoticia: v0,
       dstitulo_noticia: v1,
@@ -1577,53 +1865,246 @@ export function decodeNews_6a95a573(json: unknown): Decoded {
       dsnombre_categoria: v16,
       dsdescipcion_categoria: v17,
     };
-  const out: Decoded = {};
-  if (v0 !== undefined) out['idnoticia'] = v0;
-  if (v1 !== undefined) out['dstitulo_noticia'] = v1;
-  if (v2 !== undefined) out['dsresumen'] = v2;
-  if (v3 !== undefined) out['dscontenido'] = v3;
-  if (v4 !== undefined) out['dsruta_imagen_noticia'] = v4;
-  if (v5 !== undefined) out['tipo'] = v5;
-  if (v6 !== undefined) out['url_video'] = v6;
-  if (v7 !== undefined) out['noticia_vip'] = v7;
-  if (v8 !== undefined) out['notica_por_especialidad'] = v8;
-  if (v9 !== undefined) out['prefesional_salud'] = v9;
-  if (v10 !== undefined) out['dsestado'] = v10;
-  if (v11 !== undefined) out['feingreso'] = v11;
-  if (v12 !== undefined) out['intingresos'] = v12;
-  if (v13 !== undefined) out['idusuario_modificacion'] = v13;
-  if (v14 !== undefined) out['femodificacion'] = v14;
-  if (v15 !== undefined) out['idcategoria'] = v15;
-  if (v16 !== undefined) out['dsnombre_categoria'] = v16;
-  if (v17 !== undefined) out['dsdescipcion_categoria'] = v17;
+  let out: Decoded;
+  switch (first) {
+    case 0:
+      out = {};
+      break;
+    case 1:
+      out = { idnoticia: v0 };
+      break;
+    case 2:
+      out = { idnoticia: v0, dstitulo_noticia: v1 };
+      break;
+    case 3:
+      out = { idnoticia: v0, dstitulo_noticia: v1, dsresumen: v2 };
+      break;
+    case 4:
+      out = { idnoticia: v0, dstitulo_noticia: v1, dsresumen: v2, dscontenido: v3 };
+      break;
+    case 5:
+      out = {
+        idnoticia: v0,
+        dstitulo_noticia: v1,
+        dsresumen: v2,
+        dscontenido: v3,
+        dsruta_imagen_noticia: v4,
+      };
+      break;
+    case 6:
+      out = {
+        idnoticia: v0,
+        dstitulo_noticia: v1,
+        dsresumen: v2,
+        dscontenido: v3,
+        dsruta_imagen_noticia: v4,
+        tipo: v5,
+      };
+      break;
+    case 7:
+      out = {
+        idnoticia: v0,
+        dstitulo_noticia: v1,
+        dsresumen: v2,
+        dscontenido: v3,
+        dsruta_imagen_noticia: v4,
+        tipo: v5,
+        url_video: v6,
+      };
+      break;
+    case 8:
+      out = {
+        idnoticia: v0,
+        dstitulo_noticia: v1,
+        dsresumen: v2,
+        dscontenido: v3,
+        dsruta_imagen_noticia: v4,
+        tipo: v5,
+        url_video: v6,
+        noticia_vip: v7,
+      };
+      break;
+    case 9:
+      out = {
+        idnoticia: v0,
+        dstitulo_noticia: v1,
+        dsresumen: v2,
+        dscontenido: v3,
+        dsruta_imagen_noticia: v4,
+        tipo: v5,
+        url_video: v6,
+        noticia_vip: v7,
+        notica_por_especialidad: v8,
+      };
+      break;
+    case 10:
+      out = {
+        idnoticia: v0,
+        dstitulo_noticia: v1,
+        dsresumen: v2,
+        dscontenido: v3,
+        dsruta_imagen_noticia: v4,
+        tipo: v5,
+        url_video: v6,
+        noticia_vip: v7,
+        notica_por_especialidad: v8,
+        prefesional_salud: v9,
+      };
+      break;
+    case 11:
+      out = {
+        idnoticia: v0,
+        dstitulo_noticia: v1,
+        dsresumen: v2,
+        dscontenido: v3,
+        dsruta_imagen_noticia: v4,
+        tipo: v5,
+        url_video: v6,
+        noticia_vip: v7,
+        notica_por_especialidad: v8,
+        prefesional_salud: v9,
+        dsestado: v10,
+      };
+      break;
+    case 12:
+      out = {
+        idnoticia: v0,
+        dstitulo_noticia: v1,
+        dsresumen: v2,
+        dscontenido: v3,
+        dsruta_imagen_noticia: v4,
+        tipo: v5,
+        url_video: v6,
+        noticia_vip: v7,
+        notica_por_especialidad: v8,
+        prefesional_salud: v9,
+        dsestado: v10,
+        feingreso: v11,
+      };
+      break;
+    case 13:
+      out = {
+        idnoticia: v0,
+        dstitulo_noticia: v1,
+        dsresumen: v2,
+        dscontenido: v3,
+        dsruta_imagen_noticia: v4,
+        tipo: v5,
+        url_video: v6,
+        noticia_vip: v7,
+        notica_por_especialidad: v8,
+        prefesional_salud: v9,
+        dsestado: v10,
+        feingreso: v11,
+        intingresos: v12,
+      };
+      break;
+    case 14:
+      out = {
+        idnoticia: v0,
+        dstitulo_noticia: v1,
+        dsresumen: v2,
+        dscontenido: v3,
+        dsruta_imagen_noticia: v4,
+        tipo: v5,
+        url_video: v6,
+        noticia_vip: v7,
+        notica_por_especialidad: v8,
+        prefesional_salud: v9,
+        dsestado: v10,
+        feingreso: v11,
+        intingresos: v12,
+        idusuario_modificacion: v13,
+      };
+      break;
+    case 15:
+      out = {
+        idnoticia: v0,
+        dstitulo_noticia: v1,
+        dsresumen: v2,
+        dscontenido: v3,
+        dsruta_imagen_noticia: v4,
+        tipo: v5,
+        url_video: v6,
+        noticia_vip: v7,
+        notica_por_especialidad: v8,
+        prefesional_salud: v9,
+        dsestado: v10,
+        feingreso: v11,
+        intingresos: v12,
+        idusuario_modificacion: v13,
+        femodificacion: v14,
+      };
+      break;
+    case 16:
+      out = {
+        idnoticia: v0,
+        dstitulo_noticia: v1,
+        dsresumen: v2,
+        dscontenido: v3,
+        dsruta_imagen_noticia: v4,
+        tipo: v5,
+        url_video: v6,
+        noticia_vip: v7,
+        notica_por_especialidad: v8,
+        prefesional_salud: v9,
+        dsestado: v10,
+        feingreso: v11,
+        intingresos: v12,
+        idusuario_modificacion: v13,
+        femodificacion: v14,
+        idcategoria: v15,
+      };
+      break;
+    case 17:
+      out = {
+        idnoticia: v0,
+        dstitulo_noticia: v1,
+        dsresumen: v2,
+        dscontenido: v3,
+        dsruta_imagen_noticia: v4,
+        tipo: v5,
+        url_video: v6,
+        noticia_vip: v7,
+        notica_por_especialidad: v8,
+        prefesional_salud: v9,
+        dsestado: v10,
+        feingreso: v11,
+        intingresos: v12,
+        idusuario_modificacion: v13,
+        femodificacion: v14,
+        idcategoria: v15,
+        dsnombre_categoria: v16,
+      };
+      break;
+    default:
+      out = {};
+  }
+  if (first < 1 && v1 !== undefined) out['dstitulo_noticia'] = v1;
+  if (first < 2 && v2 !== undefined) out['dsresumen'] = v2;
+  if (first < 3 && v3 !== undefined) out['dscontenido'] = v3;
+  if (first < 4 && v4 !== undefined) out['dsruta_imagen_noticia'] = v4;
+  if (first < 5 && v5 !== undefined) out['tipo'] = v5;
+  if (first < 6 && v6 !== undefined) out['url_video'] = v6;
+  if (first < 7 && v7 !== undefined) out['noticia_vip'] = v7;
+  if (first < 8 && v8 !== undefined) out['notica_por_especialidad'] = v8;
+  if (first < 9 && v9 !== undefined) out['prefesional_salud'] = v9;
+  if (first < 10 && v10 !== undefined) out['dsestado'] = v10;
+  if (first < 11 && v11 !== undefined) out['feingreso'] = v11;
+  if (first < 12 && v12 !== undefined) out['intingresos'] = v12;
+  if (first < 13 && v13 !== undefined) out['idusuario_modificacion'] = v13;
+  if (first < 14 && v14 !== undefined) out['femodificacion'] = v14;
+  if (first < 15 && v15 !== undefined) out['idcategoria'] = v15;
+  if (first < 16 && v16 !== undefined) out['dsnombre_categoria'] = v16;
+  if (first < 17 && v17 !== undefined) out['dsdescipcion_categoria'] = v17;
   return out;
 }
-
-const KEYS_Resoruces_586c9977 = [
-  'id',
-  'titulo',
-  'descripcion',
-  'tipo',
-  'imagen',
-  'link',
-  'estado',
-  'autor',
-  'idadministrador',
-  'feingreso',
-  'febaja',
-  'idcategoria',
-  'dsnombre_categoria',
-  'dsdescipcion_categoria',
-  'idusuario_modificacion',
-  'femodificacion',
-];
 
 /** Resoruces */
 export function decodeResoruces_586c9977(json: unknown): Decoded {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) mismatch('Resoruces', json);
   const source = json as Record<string, unknown>;
-  let i = 0;
-  let full = true;
+  let first = 16;
   let v0: unknown;
   let v1: unknown;
   let v2: unknown;
@@ -1640,107 +2121,87 @@ export function decodeResoruces_586c9977(json: unknown): Decoded {
   let v13: unknown;
   let v14: unknown;
   let v15: unknown;
-  try {
-    i = 0;
-    v0 = source['id'];
-    if (v0 == null) {
-      v0 = undefined;
-      full = false;
-    } else if (typeof v0 !== 'number' || !Number.isInteger(v0)) mismatch('int', v0);
-    i = 1;
-    v1 = source['titulo'];
-    if (v1 == null) {
-      v1 = undefined;
-      full = false;
-    } else if (typeof v1 !== 'string') mismatch('string', v1);
-    i = 2;
-    v2 = source['descripcion'];
-    if (v2 == null) {
-      v2 = undefined;
-      full = false;
-    } else if (typeof v2 !== 'string') mismatch('string', v2);
-    i = 3;
-    v3 = source['tipo'];
-    if (v3 == null) {
-      v3 = undefined;
-      full = false;
-    } else if (typeof v3 !== 'string') mismatch('string', v3);
-    i = 4;
-    v4 = source['imagen'];
-    if (v4 == null) {
-      v4 = undefined;
-      full = false;
-    } else if (typeof v4 !== 'string') mismatch('string', v4);
-    i = 5;
-    v5 = source['link'];
-    if (v5 == null) {
-      v5 = undefined;
-      full = false;
-    } else if (typeof v5 !== 'string') mismatch('string', v5);
-    i = 6;
-    v6 = source['estado'];
-    if (v6 == null) {
-      v6 = undefined;
-      full = false;
-    } else if (typeof v6 !== 'string') mismatch('string', v6);
-    i = 7;
-    v7 = source['autor'];
-    if (v7 == null) {
-      v7 = undefined;
-      full = false;
-    } else if (typeof v7 !== 'string') mismatch('string', v7);
-    i = 8;
-    v8 = source['idadministrador'];
-    if (v8 == null) {
-      v8 = undefined;
-      full = false;
-    } else if (typeof v8 !== 'number' || !Number.isInteger(v8)) mismatch('int', v8);
-    i = 9;
-    v9 = source['feingreso'];
-    if (v9 == null) {
-      v9 = undefined;
-      full = false;
-    } else if (typeof v9 !== 'string') mismatch('string', v9);
-    i = 10;
-    v10 = source['febaja'];
-    if (v10 == null) {
-      v10 = undefined;
-      full = false;
-    } else if (typeof v10 !== 'string') mismatch('string', v10);
-    i = 11;
-    v11 = source['idcategoria'];
-    if (v11 == null) {
-      v11 = undefined;
-      full = false;
-    } else if (typeof v11 !== 'number' || !Number.isInteger(v11)) mismatch('int', v11);
-    i = 12;
-    v12 = source['dsnombre_categoria'];
-    if (v12 == null) {
-      v12 = undefined;
-      full = false;
-    } else if (typeof v12 !== 'string') mismatch('string', v12);
-    i = 13;
-    v13 = source['dsdescipcion_categoria'];
-    if (v13 == null) {
-      v13 = undefined;
-      full = false;
-    } else if (typeof v13 !== 'string') mismatch('string', v13);
-    i = 14;
-    v14 = source['idusuario_modificacion'];
-    if (v14 == null) {
-      v14 = undefined;
-      full = false;
-    } else if (typeof v14 !== 'number' || !Number.isInteger(v14)) mismatch('int', v14);
-    i = 15;
-    v15 = source['femodificacion'];
-    if (v15 == null) {
-      v15 = undefined;
-      full = false;
-    } else if (typeof v15 !== 'string') mismatch('string', v15);
-  } catch (error) {
-    throw error instanceof DecodeError ? error.within(KEYS_Resoruces_586c9977[i]) : error;
-  }
-  if (full)
+  v0 = source['id'];
+  if (v0 == null) {
+    v0 = undefined;
+    if (first === 16) first = 0;
+  } else if (typeof v0 !== 'number' || v0 % 1 !== 0) mismatchAt('id', 'int', v0);
+  v1 = source['titulo'];
+  if (v1 == null) {
+    v1 = undefined;
+    if (first === 16) first = 1;
+  } else if (typeof v1 !== 'string') mismatchAt('titulo', 'string', v1);
+  v2 = source['descripcion'];
+  if (v2 == null) {
+    v2 = undefined;
+    if (first === 16) first = 2;
+  } else if (typeof v2 !== 'string') mismatchAt('descripcion', 'string', v2);
+  v3 = source['tipo'];
+  if (v3 == null) {
+    v3 = undefined;
+    if (first === 16) first = 3;
+  } else if (typeof v3 !== 'string') mismatchAt('tipo', 'string', v3);
+  v4 = source['imagen'];
+  if (v4 == null) {
+    v4 = undefined;
+    if (first === 16) first = 4;
+  } else if (typeof v4 !== 'string') mismatchAt('imagen', 'string', v4);
+  v5 = source['link'];
+  if (v5 == null) {
+    v5 = undefined;
+    if (first === 16) first = 5;
+  } else if (typeof v5 !== 'string') mismatchAt('link', 'string', v5);
+  v6 = source['estado'];
+  if (v6 == null) {
+    v6 = undefined;
+    if (first === 16) first = 6;
+  } else if (typeof v6 !== 'string') mismatchAt('estado', 'string', v6);
+  v7 = source['autor'];
+  if (v7 == null) {
+    v7 = undefined;
+    if (first === 16) first = 7;
+  } else if (typeof v7 !== 'string') mismatchAt('autor', 'string', v7);
+  v8 = source['idadministrador'];
+  if (v8 == null) {
+    v8 = undefined;
+    if (first === 16) first = 8;
+  } else if (typeof v8 !== 'number' || v8 % 1 !== 0) mismatchAt('idadministrador', 'int', v8);
+  v9 = source['feingreso'];
+  if (v9 == null) {
+    v9 = undefined;
+    if (first === 16) first = 9;
+  } else if (typeof v9 !== 'string') mismatchAt('feingreso', 'string', v9);
+  v10 = source['febaja'];
+  if (v10 == null) {
+    v10 = undefined;
+    if (first === 16) first = 10;
+  } else if (typeof v10 !== 'string') mismatchAt('febaja', 'string', v10);
+  v11 = source['idcategoria'];
+  if (v11 == null) {
+    v11 = undefined;
+    if (first === 16) first = 11;
+  } else if (typeof v11 !== 'number' || v11 % 1 !== 0) mismatchAt('idcategoria', 'int', v11);
+  v12 = source['dsnombre_categoria'];
+  if (v12 == null) {
+    v12 = undefined;
+    if (first === 16) first = 12;
+  } else if (typeof v12 !== 'string') mismatchAt('dsnombre_categoria', 'string', v12);
+  v13 = source['dsdescipcion_categoria'];
+  if (v13 == null) {
+    v13 = undefined;
+    if (first === 16) first = 13;
+  } else if (typeof v13 !== 'string') mismatchAt('dsdescipcion_categoria', 'string', v13);
+  v14 = source['idusuario_modificacion'];
+  if (v14 == null) {
+    v14 = undefined;
+    if (first === 16) first = 14;
+  } else if (typeof v14 !== 'number' || v14 % 1 !== 0) mismatchAt('idusuario_modificacion', 'int', v14);
+  v15 = source['femodificacion'];
+  if (v15 == null) {
+    v15 = undefined;
+    if (first === 16) first = 15;
+  } else if (typeof v15 !== 'string') mismatchAt('femodificacion', 'string', v15);
+  if (first === 16)
     return {
       id: v0,
       titulo: v1,
@@ -1759,64 +2220,214 @@ export function decodeResoruces_586c9977(json: unknown): Decoded {
       idusuario_modificacion: v14,
       femodificacion: v15,
     };
-  const out: Decoded = {};
-  if (v0 !== undefined) out['id'] = v0;
-  if (v1 !== undefined) out['titulo'] = v1;
-  if (v2 !== undefined) out['descripcion'] = v2;
-  if (v3 !== undefined) out['tipo'] = v3;
-  if (v4 !== undefined) out['imagen'] = v4;
-  if (v5 !== undefined) out['link'] = v5;
-  if (v6 !== undefined) out['estado'] = v6;
-  if (v7 !== undefined) out['autor'] = v7;
-  if (v8 !== undefined) out['idadministrador'] = v8;
-  if (v9 !== undefined) out['feingreso'] = v9;
-  if (v10 !== undefined) out['febaja'] = v10;
-  if (v11 !== undefined) out['idcategoria'] = v11;
-  if (v12 !== undefined) out['dsnombre_categoria'] = v12;
-  if (v13 !== undefined) out['dsdescipcion_categoria'] = v13;
-  if (v14 !== undefined) out['idusuario_modificacion'] = v14;
-  if (v15 !== undefined) out['femodificacion'] = v15;
+  let out: Decoded;
+  switch (first) {
+    case 0:
+      out = {};
+      break;
+    case 1:
+      out = { id: v0 };
+      break;
+    case 2:
+      out = { id: v0, titulo: v1 };
+      break;
+    case 3:
+      out = { id: v0, titulo: v1, descripcion: v2 };
+      break;
+    case 4:
+      out = { id: v0, titulo: v1, descripcion: v2, tipo: v3 };
+      break;
+    case 5:
+      out = { id: v0, titulo: v1, descripcion: v2, tipo: v3, imagen: v4 };
+      break;
+    case 6:
+      out = { id: v0, titulo: v1, descripcion: v2, tipo: v3, imagen: v4, link: v5 };
+      break;
+    case 7:
+      out = { id: v0, titulo: v1, descripcion: v2, tipo: v3, imagen: v4, link: v5, estado: v6 };
+      break;
+    case 8:
+      out = { id: v0, titulo: v1, descripcion: v2, tipo: v3, imagen: v4, link: v5, estado: v6, autor: v7 };
+      break;
+    case 9:
+      out = {
+        id: v0,
+        titulo: v1,
+        descripcion: v2,
+        tipo: v3,
+        imagen: v4,
+        link: v5,
+        estado: v6,
+        autor: v7,
+        idadministrador: v8,
+      };
+      break;
+    case 10:
+      out = {
+        id: v0,
+        titulo: v1,
+        descripcion: v2,
+        tipo: v3,
+        imagen: v4,
+        link: v5,
+        estado: v6,
+        autor: v7,
+        idadministrador: v8,
+        feingreso: v9,
+      };
+      break;
+    case 11:
+      out = {
+        id: v0,
+        titulo: v1,
+        descripcion: v2,
+        tipo: v3,
+        imagen: v4,
+        link: v5,
+        estado: v6,
+        autor: v7,
+        idadministrador: v8,
+        feingreso: v9,
+        febaja: v10,
+      };
+      break;
+    case 12:
+      out = {
+        id: v0,
+        titulo: v1,
+        descripcion: v2,
+        tipo: v3,
+        imagen: v4,
+        link: v5,
+        estado: v6,
+        autor: v7,
+        idadministrador: v8,
+        feingreso: v9,
+        febaja: v10,
+        idcategoria: v11,
+      };
+      break;
+    case 13:
+      out = {
+        id: v0,
+        titulo: v1,
+        descripcion: v2,
+        tipo: v3,
+        imagen: v4,
+        link: v5,
+        estado: v6,
+        autor: v7,
+        idadministrador: v8,
+        feingreso: v9,
+        febaja: v10,
+        idcategoria: v11,
+        dsnombre_categoria: v12,
+      };
+      break;
+    case 14:
+      out = {
+        id: v0,
+        titulo: v1,
+        descripcion: v2,
+        tipo: v3,
+        imagen: v4,
+        link: v5,
+        estado: v6,
+        autor: v7,
+        idadministrador: v8,
+        feingreso: v9,
+        febaja: v10,
+        idcategoria: v11,
+        dsnombre_categoria: v12,
+        dsdescipcion_categoria: v13,
+      };
+      break;
+    case 15:
+      out = {
+        id: v0,
+        titulo: v1,
+        descripcion: v2,
+        tipo: v3,
+        imagen: v4,
+        link: v5,
+        estado: v6,
+        autor: v7,
+        idadministrador: v8,
+        feingreso: v9,
+        febaja: v10,
+        idcategoria: v11,
+        dsnombre_categoria: v12,
+        dsdescipcion_categoria: v13,
+        idusuario_modificacion: v14,
+      };
+      break;
+    default:
+      out = {};
+  }
+  if (first < 1 && v1 !== undefined) out['titulo'] = v1;
+  if (first < 2 && v2 !== undefined) out['descripcion'] = v2;
+  if (first < 3 && v3 !== undefined) out['tipo'] = v3;
+  if (first < 4 && v4 !== undefined) out['imagen'] = v4;
+  if (first < 5 && v5 !== undefined) out['link'] = v5;
+  if (first < 6 && v6 !== undefined) out['estado'] = v6;
+  if (first < 7 && v7 !== undefined) out['autor'] = v7;
+  if (first < 8 && v8 !== undefined) out['idadministrador'] = v8;
+  if (first < 9 && v9 !== undefined) out['feingreso'] = v9;
+  if (first < 10 && v10 !== undefined) out['febaja'] = v10;
+  if (first < 11 && v11 !== undefined) out['idcategoria'] = v11;
+  if (first < 12 && v12 !== undefined) out['dsnombre_categoria'] = v12;
+  if (first < 13 && v13 !== undefined) out['dsdescipcion_categoria'] = v13;
+  if (first < 14 && v14 !== undefined) out['idusuario_modificacion'] = v14;
+  if (first < 15 && v15 !== undefined) out['femodificacion'] = v15;
   return out;
 }
-
-const KEYS_ResponseSearch_d7fc6c93 = ['status', 'message', 'data'];
 
 /** ResponseSearch */
 export function decodeResponseSearch_d7fc6c93(json: unknown): Decoded {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) mismatch('ResponseSearch', json);
   const source = json as Record<string, unknown>;
-  let i = 0;
-  let full = true;
+  let first = 3;
   let v0: unknown;
   let v1: unknown;
   let v2: unknown;
-  try {
-    i = 0;
-    v0 = source['status'];
-    if (v0 == null) {
-      v0 = undefined;
-      full = false;
-    } else if (typeof v0 !== 'boolean') mismatch('bool', v0);
-    i = 1;
-    v1 = source['message'];
-    if (v1 == null) {
-      v1 = undefined;
-      full = false;
-    } else if (typeof v1 !== 'string') mismatch('string', v1);
-    i = 2;
-    v2 = source['data'];
-    if (v2 == null) {
-      v2 = undefined;
-      full = false;
-    } else v2 = decodeData_56dac116(v2);
-  } catch (error) {
-    throw error instanceof DecodeError ? error.within(KEYS_ResponseSearch_d7fc6c93[i]) : error;
+  v0 = source['status'];
+  if (v0 == null) {
+    v0 = undefined;
+    if (first === 3) first = 0;
+  } else if (typeof v0 !== 'boolean') mismatchAt('status', 'bool', v0);
+  v1 = source['message'];
+  if (v1 == null) {
+    v1 = undefined;
+    if (first === 3) first = 1;
+  } else if (typeof v1 !== 'string') mismatchAt('message', 'string', v1);
+  v2 = source['data'];
+  if (v2 == null) {
+    v2 = undefined;
+    if (first === 3) first = 2;
+  } else {
+    try {
+      v2 = decodeData_56dac116(v2);
+    } catch (error) {
+      throw within(error, 'data');
+    }
   }
-  if (full) return { status: v0, message: v1, data: v2 };
-  const out: Decoded = {};
-  if (v0 !== undefined) out['status'] = v0;
-  if (v1 !== undefined) out['message'] = v1;
-  if (v2 !== undefined) out['data'] = v2;
+  if (first === 3) return { status: v0, message: v1, data: v2 };
+  let out: Decoded;
+  switch (first) {
+    case 0:
+      out = {};
+      break;
+    case 1:
+      out = { status: v0 };
+      break;
+    case 2:
+      out = { status: v0, message: v1 };
+      break;
+    default:
+      out = {};
+  }
+  if (first < 1 && v1 !== undefined) out['message'] = v1;
+  if (first < 2 && v2 !== undefined) out['data'] = v2;
   return out;
 }
 

@@ -2,100 +2,99 @@
 // Do not edit: change a declaration, then run npx tsx scripts/generate_decoders.ts.
 // biome-ignore-all lint: generated code
 import { installDecoders } from '@/data/models/codec';
-import { DecodeError, mismatch, emptyList, required } from '@/data/models/decode_runtime';
+import {
+  DecodeError,
+  emptyList,
+  mismatch,
+  mismatchAt,
+  requiredAt,
+  within,
+} from '@/data/models/decode_runtime';
 
 type Decoded = Record<string, unknown>;
-
-const KEYS_Data_29dc81af = ['modules', 'formats'];
 
 /** Data */
 export function decodeData_29dc81af(json: unknown): Decoded {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) mismatch('Data', json);
   const source = json as Record<string, unknown>;
-  let i = 0;
-  let full = true;
+  let first = 2;
   let v0: unknown;
   let v1: unknown;
-  try {
-    i = 0;
-    v0 = source['modules'];
-    if (v0 == null) {
-      v0 = emptyList();
-    } else v0 = listOfModules_eaac6885(v0);
-    i = 1;
-    v1 = source['formats'];
-    if (v1 == null) {
-      v1 = emptyList();
-    } else v1 = listOfFormats_7c56c2f1(v1);
-  } catch (error) {
-    throw error instanceof DecodeError ? error.within(KEYS_Data_29dc81af[i]) : error;
+  v0 = source['modules'];
+  if (v0 == null) {
+    v0 = emptyList();
+  } else {
+    try {
+      v0 = listOfModules_eaac6885(v0);
+    } catch (error) {
+      throw within(error, 'modules');
+    }
   }
-  if (full) return { modules: v0, formats: v1 };
-  const out: Decoded = {};
-  if (v0 !== undefined) out['modules'] = v0;
-  if (v1 !== undefined) out['formats'] = v1;
+  v1 = source['formats'];
+  if (v1 == null) {
+    v1 = emptyList();
+  } else {
+    try {
+      v1 = listOfFormats_7c56c2f1(v1);
+    } catch (error) {
+      throw within(error, 'formats');
+    }
+  }
+  if (first === 2) return { modules: v0, formats: v1 };
+  let out: Decoded;
+  switch (first) {
+    case 0:
+      out = {};
+      break;
+    case 1:
+      out = { modules: v0 };
+      break;
+    default:
+      out = {};
+  }
+  if (first < 1 && v1 !== undefined) out['formats'] = v1;
   return out;
 }
-
-const KEYS_Formats_7c56c2f1 = [
-  'idtipo_formato',
-  'nombre_formato',
-  'descripcion_formato',
-  'icono',
-  'idusuario_modificacion',
-  'femodificacion',
-];
 
 /** Formats */
 export function decodeFormats_7c56c2f1(json: unknown): Decoded {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) mismatch('Formats', json);
   const source = json as Record<string, unknown>;
-  let i = 0;
-  let full = true;
+  let first = 6;
   let v0: unknown;
   let v1: unknown;
   let v2: unknown;
   let v3: unknown;
   let v4: unknown;
   let v5: unknown;
-  try {
-    i = 0;
-    v0 = source['idtipo_formato'];
-    if (v0 == null) {
-      required();
-    } else if (typeof v0 !== 'number' || !Number.isInteger(v0)) mismatch('int', v0);
-    i = 1;
-    v1 = source['nombre_formato'];
-    if (v1 == null) {
-      required();
-    } else if (typeof v1 !== 'string') mismatch('string', v1);
-    i = 2;
-    v2 = source['descripcion_formato'];
-    if (v2 == null) {
-      required();
-    } else if (typeof v2 !== 'string') mismatch('string', v2);
-    i = 3;
-    v3 = source['icono'];
-    if (v3 == null) {
-      v3 = undefined;
-      full = false;
-    } else if (typeof v3 !== 'string') mismatch('string', v3);
-    i = 4;
-    v4 = source['idusuario_modificacion'];
-    if (v4 == null) {
-      v4 = undefined;
-      full = false;
-    } else if (typeof v4 !== 'number' || !Number.isInteger(v4)) mismatch('int', v4);
-    i = 5;
-    v5 = source['femodificacion'];
-    if (v5 == null) {
-      v5 = undefined;
-      full = false;
-    } else if (typeof v5 !== 'string') mismatch('string', v5);
-  } catch (error) {
-    throw error instanceof DecodeError ? error.within(KEYS_Formats_7c56c2f1[i]) : error;
-  }
-  if (full)
+  v0 = source['idtipo_formato'];
+  if (v0 == null) {
+    requiredAt('idtipo_formato');
+  } else if (typeof v0 !== 'number' || v0 % 1 !== 0) mismatchAt('idtipo_formato', 'int', v0);
+  v1 = source['nombre_formato'];
+  if (v1 == null) {
+    requiredAt('nombre_formato');
+  } else if (typeof v1 !== 'string') mismatchAt('nombre_formato', 'string', v1);
+  v2 = source['descripcion_formato'];
+  if (v2 == null) {
+    requiredAt('descripcion_formato');
+  } else if (typeof v2 !== 'string') mismatchAt('descripcion_formato', 'string', v2);
+  v3 = source['icono'];
+  if (v3 == null) {
+    v3 = undefined;
+    if (first === 6) first = 3;
+  } else if (typeof v3 !== 'string') mismatchAt('icono', 'string', v3);
+  v4 = source['idusuario_modificacion'];
+  if (v4 == null) {
+    v4 = undefined;
+    if (first === 6) first = 4;
+  } else if (typeof v4 !== 'number' || v4 % 1 !== 0) mismatchAt('idusuario_modificacion', 'int', v4);
+  v5 = source['femodificacion'];
+  if (v5 == null) {
+    v5 = undefined;
+    if (first === 6) first = 5;
+  } else if (typeof v5 !== 'string') mismatchAt('femodificacion', 'string', v5);
+  if (first === 6)
     return {
       idtipo_formato: v0,
       nombre_formato: v1,
@@ -104,92 +103,129 @@ export function decodeFormats_7c56c2f1(json: unknown): Decoded {
       idusuario_modificacion: v4,
       femodificacion: v5,
     };
-  const out: Decoded = {};
-  if (v0 !== undefined) out['idtipo_formato'] = v0;
-  if (v1 !== undefined) out['nombre_formato'] = v1;
-  if (v2 !== undefined) out['descripcion_formato'] = v2;
-  if (v3 !== undefined) out['icono'] = v3;
-  if (v4 !== undefined) out['idusuario_modificacion'] = v4;
-  if (v5 !== undefined) out['femodificacion'] = v5;
+  let out: Decoded;
+  switch (first) {
+    case 0:
+      out = {};
+      break;
+    case 1:
+      out = { idtipo_formato: v0 };
+      break;
+    case 2:
+      out = { idtipo_formato: v0, nombre_formato: v1 };
+      break;
+    case 3:
+      out = { idtipo_formato: v0, nombre_formato: v1, descripcion_formato: v2 };
+      break;
+    case 4:
+      out = { idtipo_formato: v0, nombre_formato: v1, descripcion_formato: v2, icono: v3 };
+      break;
+    case 5:
+      out = {
+        idtipo_formato: v0,
+        nombre_formato: v1,
+        descripcion_formato: v2,
+        icono: v3,
+        idusuario_modificacion: v4,
+      };
+      break;
+    default:
+      out = {};
+  }
+  if (first < 1 && v1 !== undefined) out['nombre_formato'] = v1;
+  if (first < 2 && v2 !== undefined) out['descripcion_formato'] = v2;
+  if (first < 3 && v3 !== undefined) out['icono'] = v3;
+  if (first < 4 && v4 !== undefined) out['idusuario_modificacion'] = v4;
+  if (first < 5 && v5 !== undefined) out['femodificacion'] = v5;
   return out;
 }
-
-const KEYS_Modules_eaac6885 = ['idmodulo_conferencia', 'dsnombre_modulo', 'idsegmento'];
 
 /** Modules */
 export function decodeModules_eaac6885(json: unknown): Decoded {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) mismatch('Modules', json);
   const source = json as Record<string, unknown>;
-  let i = 0;
-  let full = true;
+  let first = 3;
   let v0: unknown;
   let v1: unknown;
   let v2: unknown;
-  try {
-    i = 0;
-    v0 = source['idmodulo_conferencia'];
-    if (v0 == null) {
-      required();
-    } else if (typeof v0 !== 'number' || !Number.isInteger(v0)) mismatch('int', v0);
-    i = 1;
-    v1 = source['dsnombre_modulo'];
-    if (v1 == null) {
-      required();
-    } else if (typeof v1 !== 'string') mismatch('string', v1);
-    i = 2;
-    v2 = source['idsegmento'];
-    if (v2 == null) {
-      required();
-    } else if (typeof v2 !== 'number' || !Number.isInteger(v2)) mismatch('int', v2);
-  } catch (error) {
-    throw error instanceof DecodeError ? error.within(KEYS_Modules_eaac6885[i]) : error;
+  v0 = source['idmodulo_conferencia'];
+  if (v0 == null) {
+    requiredAt('idmodulo_conferencia');
+  } else if (typeof v0 !== 'number' || v0 % 1 !== 0) mismatchAt('idmodulo_conferencia', 'int', v0);
+  v1 = source['dsnombre_modulo'];
+  if (v1 == null) {
+    requiredAt('dsnombre_modulo');
+  } else if (typeof v1 !== 'string') mismatchAt('dsnombre_modulo', 'string', v1);
+  v2 = source['idsegmento'];
+  if (v2 == null) {
+    requiredAt('idsegmento');
+  } else if (typeof v2 !== 'number' || v2 % 1 !== 0) mismatchAt('idsegmento', 'int', v2);
+  if (first === 3) return { idmodulo_conferencia: v0, dsnombre_modulo: v1, idsegmento: v2 };
+  let out: Decoded;
+  switch (first) {
+    case 0:
+      out = {};
+      break;
+    case 1:
+      out = { idmodulo_conferencia: v0 };
+      break;
+    case 2:
+      out = { idmodulo_conferencia: v0, dsnombre_modulo: v1 };
+      break;
+    default:
+      out = {};
   }
-  if (full) return { idmodulo_conferencia: v0, dsnombre_modulo: v1, idsegmento: v2 };
-  const out: Decoded = {};
-  if (v0 !== undefined) out['idmodulo_conferencia'] = v0;
-  if (v1 !== undefined) out['dsnombre_modulo'] = v1;
-  if (v2 !== undefined) out['idsegmento'] = v2;
+  if (first < 1 && v1 !== undefined) out['dsnombre_modulo'] = v1;
+  if (first < 2 && v2 !== undefined) out['idsegmento'] = v2;
   return out;
 }
-
-const KEYS_ResponseSearchInit_e47ff4e4 = ['status', 'message', 'data'];
 
 /** ResponseSearchInit */
 export function decodeResponseSearchInit_e47ff4e4(json: unknown): Decoded {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) mismatch('ResponseSearchInit', json);
   const source = json as Record<string, unknown>;
-  let i = 0;
-  let full = true;
+  let first = 3;
   let v0: unknown;
   let v1: unknown;
   let v2: unknown;
-  try {
-    i = 0;
-    v0 = source['status'];
-    if (v0 == null) {
-      v0 = undefined;
-      full = false;
-    } else if (typeof v0 !== 'boolean') mismatch('bool', v0);
-    i = 1;
-    v1 = source['message'];
-    if (v1 == null) {
-      v1 = undefined;
-      full = false;
-    } else if (typeof v1 !== 'string') mismatch('string', v1);
-    i = 2;
-    v2 = source['data'];
-    if (v2 == null) {
-      v2 = undefined;
-      full = false;
-    } else v2 = decodeData_29dc81af(v2);
-  } catch (error) {
-    throw error instanceof DecodeError ? error.within(KEYS_ResponseSearchInit_e47ff4e4[i]) : error;
+  v0 = source['status'];
+  if (v0 == null) {
+    v0 = undefined;
+    if (first === 3) first = 0;
+  } else if (typeof v0 !== 'boolean') mismatchAt('status', 'bool', v0);
+  v1 = source['message'];
+  if (v1 == null) {
+    v1 = undefined;
+    if (first === 3) first = 1;
+  } else if (typeof v1 !== 'string') mismatchAt('message', 'string', v1);
+  v2 = source['data'];
+  if (v2 == null) {
+    v2 = undefined;
+    if (first === 3) first = 2;
+  } else {
+    try {
+      v2 = decodeData_29dc81af(v2);
+    } catch (error) {
+      throw within(error, 'data');
+    }
   }
-  if (full) return { status: v0, message: v1, data: v2 };
-  const out: Decoded = {};
-  if (v0 !== undefined) out['status'] = v0;
-  if (v1 !== undefined) out['message'] = v1;
-  if (v2 !== undefined) out['data'] = v2;
+  if (first === 3) return { status: v0, message: v1, data: v2 };
+  let out: Decoded;
+  switch (first) {
+    case 0:
+      out = {};
+      break;
+    case 1:
+      out = { status: v0 };
+      break;
+    case 2:
+      out = { status: v0, message: v1 };
+      break;
+    default:
+      out = {};
+  }
+  if (first < 1 && v1 !== undefined) out['message'] = v1;
+  if (first < 2 && v2 !== undefined) out['data'] = v2;
   return out;
 }
 

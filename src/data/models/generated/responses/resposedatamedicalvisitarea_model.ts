@@ -2,46 +2,66 @@
 // Do not edit: change a declaration, then run npx tsx scripts/generate_decoders.ts.
 // biome-ignore-all lint: generated code
 import { installDecoders } from '@/data/models/codec';
-import { DecodeError, mismatch, required } from '@/data/models/decode_runtime';
+import { DecodeError, mismatch, requiredAt, within } from '@/data/models/decode_runtime';
 
 type Decoded = Record<string, unknown>;
-
-const KEYS_ResponseDataMedicalVisitArea_dd8b22a7 = ['contact_type', 'molecula', 'topic'];
 
 /** ResponseDataMedicalVisitArea */
 export function decodeResponseDataMedicalVisitArea_dd8b22a7(json: unknown): Decoded {
   if (json === null || typeof json !== 'object' || Array.isArray(json))
     mismatch('ResponseDataMedicalVisitArea', json);
   const source = json as Record<string, unknown>;
-  let i = 0;
-  let full = true;
+  let first = 3;
   let v0: unknown;
   let v1: unknown;
   let v2: unknown;
-  try {
-    i = 0;
-    v0 = source['contact_type'];
-    if (v0 == null) {
-      required();
-    } else v0 = listOf_list_string_(v0);
-    i = 1;
-    v1 = source['molecula'];
-    if (v1 == null) {
-      required();
-    } else v1 = listOf_list_string_(v1);
-    i = 2;
-    v2 = source['topic'];
-    if (v2 == null) {
-      required();
-    } else v2 = listOf_list_string_(v2);
-  } catch (error) {
-    throw error instanceof DecodeError ? error.within(KEYS_ResponseDataMedicalVisitArea_dd8b22a7[i]) : error;
+  v0 = source['contact_type'];
+  if (v0 == null) {
+    requiredAt('contact_type');
+  } else {
+    try {
+      v0 = listOf_list_string_(v0);
+    } catch (error) {
+      throw within(error, 'contact_type');
+    }
   }
-  if (full) return { contact_type: v0, molecula: v1, topic: v2 };
-  const out: Decoded = {};
-  if (v0 !== undefined) out['contact_type'] = v0;
-  if (v1 !== undefined) out['molecula'] = v1;
-  if (v2 !== undefined) out['topic'] = v2;
+  v1 = source['molecula'];
+  if (v1 == null) {
+    requiredAt('molecula');
+  } else {
+    try {
+      v1 = listOf_list_string_(v1);
+    } catch (error) {
+      throw within(error, 'molecula');
+    }
+  }
+  v2 = source['topic'];
+  if (v2 == null) {
+    requiredAt('topic');
+  } else {
+    try {
+      v2 = listOf_list_string_(v2);
+    } catch (error) {
+      throw within(error, 'topic');
+    }
+  }
+  if (first === 3) return { contact_type: v0, molecula: v1, topic: v2 };
+  let out: Decoded;
+  switch (first) {
+    case 0:
+      out = {};
+      break;
+    case 1:
+      out = { contact_type: v0 };
+      break;
+    case 2:
+      out = { contact_type: v0, molecula: v1 };
+      break;
+    default:
+      out = {};
+  }
+  if (first < 1 && v1 !== undefined) out['molecula'] = v1;
+  if (first < 2 && v2 !== undefined) out['topic'] = v2;
   return out;
 }
 
