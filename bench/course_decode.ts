@@ -25,7 +25,7 @@ export function benchCourseDecode(): BenchResult {
     },
     rounds: 21,
     warmup: 5,
-    goal: 1.5,
+    goal: 1.2,
   });
   const ms = (v: number) => `${v.toFixed(2)} ms`;
   console.log(result.name);

@@ -21,6 +21,6 @@ export function benchSigninDecode(): BenchResult {
     },
     rounds: 21,
     warmup: 5,
-    goal: 1.5,
+    goal: 1.2,
   });
 }

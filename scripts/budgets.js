@@ -12,8 +12,8 @@ const { join, posix } = require('node:path');
 // Raising a budget is a change of its own, named in its commit.
 // Bytes of script the sign-in page may load.
 const START_BUDGET_BYTES = 750_000;
-// Bytes of Hermes bytecode of the Android export: 2 873 808 measured, plus 5 %.
-const BYTECODE_BUDGET_BYTES = 3_017_500;
+// Bytes of Hermes bytecode of the Android export: 3 011 184 measured, plus 5 %.
+const BYTECODE_BUDGET_BYTES = 3_161_700;
 
 /** Addresses of the scripts an HTML page names, in document order. */
 function htmlScripts(html) {

@@ -63,6 +63,20 @@ function kindText(kind: ValueKind): string {
   }
 }
 
+/** The test a present value of a scalar kind fails when of another type; null for other kinds. */
+function scalarFails(kind: ValueKind, v: string): string | null {
+  switch (kind.type) {
+    case 'string':
+      return `typeof ${v} !== 'string'`;
+    case 'int':
+      return `typeof ${v} !== 'number' || ${v} % 1 !== 0`;
+    case 'bool':
+      return `typeof ${v} !== 'boolean'`;
+    default:
+      return null;
+  }
+}
+
 class Writer {
   private readonly names = new Map<string, string>();
   private readonly lists = new Map<string, string>();
@@ -116,15 +130,19 @@ class Writer {
         ? `listOf${this.decoderName(kind.item.record).slice('decode'.length)}`
         : `listOf_${identifier(kind.kind)}`;
     this.lists.set(key, name);
-    // A null element is a type error: list items are never optional.
+    // A null element is a type error: list items are never optional. The element's own check
+    // already fails null with the same text, except where it takes any value.
+    const nullCheck =
+      kind.item.type === 'any' || kind.item.type === 'null'
+        ? `\n      if (element == null) mismatch(${q(kindText(kind.item))}, element);`
+        : '';
     this.listSources.push(`function ${name}(value: unknown): unknown[] {
   if (!Array.isArray(value)) mismatch(${q(kind.kind)}, value);
   const out = new Array<unknown>(value.length);
   let i = 0;
   try {
     for (; i < value.length; i++) {
-      let element: unknown = value[i];
-      if (element == null) mismatch(${q(kindText(kind.item))}, element);
+      let element: unknown = value[i];${nullCheck}
       ${this.check(kind.item, 'element', `${where}[]`)}
       out[i] = element;
     }
@@ -173,7 +191,18 @@ class Writer {
           throw new Error(`${where}: only plain JSON values can count as absent`);
         }
       }
-      const present = this.fieldCheck(valueKindOf(def.codec), v, where, key);
+      const kind = valueKindOf(def.codec);
+      const wrongScalar = scalarFails(kind, v);
+      if (wrongScalar !== null && extra.length === 0) {
+        // The common case first: a value of the right type takes one test.
+        return `  ${v} = source[${q(key)}];
+  if (${wrongScalar}) {
+    if (${v} == null) {
+      ${absent.replace(/\n {4}/g, '\n      ')}
+    } else mismatchAt(${q(key)}, ${q(kind.type)}, ${v});
+  }`;
+      }
+      const present = this.fieldCheck(kind, v, where, key);
       const presentBranch =
         extra.length > 0
           ? `if (${extra.map((x) => `${v} === ${JSON.stringify(x)}`).join(' || ')}) {\n    ${absent}\n  } else ${present}`
@@ -185,11 +214,18 @@ class Writer {
     });
     const name = this.decoderName(r);
     const literalFits = !keys.includes('__proto__');
-    const literalOf = (upTo: number) => `{ ${keys.slice(0, upTo).map((key, i) => `${q(key)}: v${i}`).join(', ')} }`;
+    const literalOf = (upTo: number) =>
+      `{ ${keys
+        .slice(0, upTo)
+        .map((key, i) => `${q(key)}: v${i}`)
+        .join(', ')} }`;
     // A decoded value is never undefined: undefined marks an absent key.
     const addFrom = (guarded: boolean) =>
       keys
-        .map((key, i) => `  if (${guarded ? `first < ${i} && ` : ''}v${i} !== undefined) out[${q(key)}] = v${i};`)
+        .map(
+          (key, i) =>
+            `  if (${guarded ? `first < ${i} && ` : ''}v${i} !== undefined) out[${q(key)}] = v${i};`,
+        )
         .slice(guarded ? 1 : 0)
         .join('\n');
     // The keys before the first absent one start as one literal (a shape of its own for each

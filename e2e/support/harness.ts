@@ -29,8 +29,9 @@ export const FAILED_REQUEST = /^Failed to load resource: /;
  * the policy does not list, and the app then shows its failure view.
  */
 export const EXPECTED_BLOCKS = ['img-src', 'media-src'];
-const EXPECTED_BLOCK_REPORT =
-  /^Refused to load (the image|media from) .* violates the following Content Security Policy directive: "(img|media)-src /;
+// The browser's console line for such a block ("Loading media from '…' violates …").
+const EXPECTED_BLOCK_REPORT = /violates the following Content Security Policy directive: "(img|media)-src /;
+/^Refused to load (the image|media from) .* violates the following Content Security Policy directive: "(img|media)-src /;
 
 export interface Violation {
   directive: string;

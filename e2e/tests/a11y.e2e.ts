@@ -389,6 +389,15 @@ const STATES: [string, (t: AppTest) => Promise<void>][] = [
   ],
   ['news detail (text)', (t) => toNewsItem(t, true)],
   ['news detail (video)', (t) => toNewsItem(t, false)],
+  [
+    'news detail (video failed)',
+    async (t) => {
+      t.allowConsoleError(FAILED_REQUEST);
+      await sim.fault('GET /contenido/modulo_noticias/videos/*', 'http500');
+      await toNewsItem(t, false);
+      await t.page.getByTestId('news-video-error').waitFor();
+    },
+  ],
   ['search start', openSearch],
   [
     'search with results',

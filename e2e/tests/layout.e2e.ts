@@ -313,10 +313,25 @@ describe('text at 200 %', () => {
           await page.getByRole('tab', { name: TABS.profile, exact: true }).click();
           await expectShellPage(page, 4);
           await visible('[data-testid="profile-chip"]')(page).waitFor();
-          outside.push(
-            ...(await offScreen(page, '[data-testid="profile-chip"]')).map((o) => `profile chip ${o}`),
+          // Wider than the stacking width (a zoomed tablet) the chips sit in one row that scrolls
+          // sideways, as the course tabs do: a chip past the edge is reached by scrolling, but the
+          // page itself must not widen.
+          const chipRow = page.viewportSize()!.width >= Sizes.stackBelow;
+          const chips = new Set(
+            (await page.getByTestId('profile-chip').allTextContents()).map(
+              (text) => `off screen: ${text.trim()}`,
+            ),
           );
-          cut.push(...(await cutWords(page, '[data-testid="profile-screen"]')).map((c) => `profile ${c}`));
+          outside.push(
+            ...(await offScreen(page, '[data-testid="profile-chip"]'))
+              .filter((o) => !chipRow || o.startsWith('the page'))
+              .map((o) => `profile chip ${o}`),
+          );
+          cut.push(
+            ...(await cutWords(page, '[data-testid="profile-screen"]'))
+              .filter((c) => !chipRow || !chips.has(c))
+              .map((c) => `profile ${c}`),
+          );
           await t.shot(`layout-zoom-profile${shotSuffix(scheme)}${atSuffix(at)}`);
           assert.deepEqual(cut, []);
           assert.deepEqual(outside, []);

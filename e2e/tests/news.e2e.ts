@@ -7,7 +7,7 @@ import type { ElementHandle, Page } from 'playwright-core';
 import { baseNews } from '../../portal-sim/src/data/news';
 import { expectShellPage, quietFor, scrollToRow } from '../support/app';
 import { scaled } from '../support/pace';
-import { type AppTest, appTest, FAILED_REQUEST } from '../support/harness';
+import { type AppTest, appTest, deviceTest, FAILED_REQUEST, TABLETS } from '../support/harness';
 import {
   apiData,
   appRequests,
@@ -234,9 +234,20 @@ describe('news detail', () => {
     assert.ok(ranged, 'no range request for the video');
     await t.shot('news-video');
 
+    // In picture-in-picture (asked for right after a touch, as the controls' button does), closing
+    // the screen still ends it and stops the sound.
+    await detail(t.page).getByTestId('app-bar-detail-title').click();
+    const inPip = await video.evaluate((v) =>
+      v.requestPictureInPicture().then(
+        () => document.pictureInPictureElement === v,
+        (e: Error) => e.message,
+      ),
+    );
+    assert.equal(inPip, true, `picture-in-picture refused: ${inPip}`);
     await closeDetail(t.page);
     const stopped = await playback(video);
     assert.equal(stopped.paused, true);
+    await t.page.waitForFunction(() => document.pictureInPictureElement === null);
     await quietFor(t.page, 500);
     assert.equal((await playback(video)).time, stopped.time, 'the video time stands still');
 
@@ -312,6 +323,43 @@ describe('news detail', () => {
     await video.evaluate((v) => v.play());
     await t.page.waitForFunction((v) => !v.paused && v.currentTime > 0.5, video, { timeout: scaled(10_000) });
   });
+});
+
+describe('news video on tablets', () => {
+  for (const [where, device] of TABLETS) {
+    deviceTest(
+      `${where}: the video allows picture-in-picture and full screen, and plays inside the window`,
+      device,
+      async (t) => {
+        await signedIn(t);
+        await toNews(t.page);
+        await openVideoItem(t);
+        const video = await videoOf(t.page);
+        const allowed = await video.evaluate((v) => ({
+          pip: !v.disablePictureInPicture && !v.hasAttribute('disablepictureinpicture'),
+          list: v.getAttribute('controlslist') ?? '',
+          controls: v.controls,
+        }));
+        assert.deepEqual(
+          { ...allowed, list: /nofullscreen|noplaybackrate/.test(allowed.list) },
+          {
+            pip: true,
+            list: false,
+            controls: true,
+          },
+        );
+        await t.page.waitForFunction((v) => !v.paused && v.currentTime > 0.5, video, {
+          timeout: scaled(10_000),
+        });
+        const box = await video.boundingBox();
+        const viewport = t.page.viewportSize();
+        assert.ok(
+          box && viewport && box.x >= 0 && box.x + box.width <= viewport.width + 0.5,
+          JSON.stringify(box),
+        );
+      },
+    );
+  }
 });
 
 describe('news push messages', () => {

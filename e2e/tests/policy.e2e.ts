@@ -4,9 +4,11 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Response } from 'playwright-core';
 import { securityHeaders } from '../../src/config/security_policy';
-import { signIn } from '../support/app';
+import { expectShellPage, signIn } from '../support/app';
+import { appToken, apiData, cardOn, signedIn } from '../support/lists';
 import { appTest, unexpectedViolations, type Violation, watchViolations } from '../support/harness';
 import { APP_URL, BASE_URL, DEMO } from '../support/sim';
+import { NewsTexts } from '@/strings/news';
 
 // The settings the end-to-end build is made with (scripts/web_export.mjs).
 const expected = securityHeaders({
@@ -88,4 +90,26 @@ describe('security policy', () => {
       }
     },
   );
+
+  appTest('a news video on a host the policy does not list is blocked, as expected', async (t) => {
+    const unlisted = 'http://unlisted.invalid/noticia.webm';
+    // The portal's reply points the video items at another host.
+    await t.page.route(`${BASE_URL}/api/v1/news/**`, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { data?: { tipo: string; url_video: string | null }[] };
+      for (const item of body.data ?? []) if (item.tipo !== '1') item.url_video = unlisted;
+      await route.fulfill({ response, json: body });
+    });
+    await signedIn(t);
+    await t.page.getByTestId('bottom-bar-item-3').click();
+    await expectShellPage(t.page, 3);
+    const items = await apiData<{ idnoticia: number; tipo: string }[]>('news/1', await appToken());
+    const item = items.find((n) => n.tipo !== '1');
+    assert.ok(item);
+    await (await cardOn(t.page, 3, `news-card-${item.idnoticia}`, 'image')).click();
+    // The browser refuses the load: the video's failure line stands in the player's place.
+    const failed = t.page.getByTestId('detail-news-screen').getByTestId('news-video-failed');
+    await failed.waitFor();
+    assert.ok((await failed.textContent())?.includes(NewsTexts.videoFailed));
+  });
 });

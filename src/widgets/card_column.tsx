@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { View } from 'react-native';
-import { type CardListProps, listProps } from './card_list';
+import { type CardListProps, listProps, useStagedItems } from './card_list';
 import { ContentColumn, GRID_CELL_PADDING, useListLayout } from './content_column';
 import { useFloatingRoom } from './floating_room';
 
@@ -28,12 +28,14 @@ export function CardColumn<T>({
 }) {
   const { columns, maxWidth } = useListLayout(shape);
   const last = list.data.length - 1;
+  const [data, onLoad] = useStagedItems(list.data);
   const room = useFloatingRoom();
   const bottom = contentStyle?.paddingBottom ?? contentStyle?.paddingVertical ?? contentStyle?.padding ?? 0;
   return (
     <ContentColumn maxWidth={maxWidth}>
       <FlashList
-        {...listProps(list)}
+        {...listProps({ ...list, data })}
+        onLoad={onLoad}
         numColumns={columns}
         masonry={columns > 1}
         renderItem={({ item, index }) => (

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { type ReactElement, type ReactNode, useState } from 'react';
 import type { RefreshControlProps } from 'react-native';
 
 /** The refresh indicator handed to a scroll view or list. */
@@ -34,4 +34,20 @@ export function listProps<T>({ testID, data, itemKey, refreshControl, extraData 
     showsVerticalScrollIndicator: false,
     keyExtractor: (item: T, index: number) => `${itemKey(item)}-${index}`,
   } as const;
+}
+
+/** Items of a list's first drawing: a screenful and then some. */
+export const FIRST_ITEMS = 30;
+
+/**
+ * The items a card list hands its list, and the list's `onLoad`: until the list has drawn and
+ * measured its first cards, only the first `FIRST_ITEMS`; then all of them. The list sizes the items
+ * it has not measured from those it has: handed all of a long list before any card is measured, it
+ * places them at a default size, and correcting that later, far down the list, costs one long burst
+ * of renders in the middle of a scroll. Every item was decoded and checked before either stage.
+ */
+export function useStagedItems<T>(data: readonly T[]): [readonly T[], () => void] {
+  const [whole, setWhole] = useState(false);
+  const staged = whole || data.length <= FIRST_ITEMS ? data : data.slice(0, FIRST_ITEMS);
+  return [staged, () => setWhole(true)];
 }

@@ -104,6 +104,16 @@ export interface CardShellProps {
   heroTag?: string;
 }
 
+/** A list card's box: the surface on rounded corners with its hairline border. */
+export function CardBox({ testID, children }: { testID?: string; children: ReactNode }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.card} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
 export interface CardFrameProps {
   imageUri: string;
   /** The picture's box (its aspect ratio). */
@@ -142,7 +152,7 @@ export function CardFrame({
   const c = useColors();
   const styles = useStyles();
   return (
-    <View style={styles.card} testID={testID}>
+    <CardBox testID={testID}>
       <Pressable
         onPress={onPress}
         accessibilityRole={imageButtonRole}
@@ -167,7 +177,7 @@ export function CardFrame({
           </AppText>
         </View>
       </Pressable>
-    </View>
+    </CardBox>
   );
 }
 

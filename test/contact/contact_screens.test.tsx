@@ -156,6 +156,40 @@ describe('MedicalVisitScreen', () => {
   });
 });
 
+describe('both forms', () => {
+  it.each([
+    ['medical_visit', 'visit-submit'],
+    ['medical_area', 'area-submit'],
+  ] as const)(
+    '%s: the button spins while the request is out, and not before a valid press',
+    async (route, button) => {
+      const reply = deferred<never>();
+      visit.mockReturnValue(reply.promise);
+      area.mockReturnValue(reply.promise);
+      renderScreen(route);
+      await settle();
+      if (route === 'medical_visit') type('visit-phone', '6015550000');
+      else {
+        choose('area-contact-type', 'Otro');
+        choose('area-molecule', 'Peladrix');
+        choose('area-topic', 'Seguridad');
+        type('area-message', 'Consulta sobre dosis');
+      }
+      expect(screen.queryByTestId(`${button}-progress`)).toBeNull();
+      fireEvent.press(screen.getByTestId(button));
+      // Within the submit delay nothing has been sent yet.
+      expect(screen.queryByTestId(`${button}-progress`)).toBeNull();
+      await advance(50);
+      await settle();
+      expect(screen.getByTestId(`${button}-progress`)).toBeTruthy();
+      reply.reject(new SocketException('Connection failed'));
+      await settle();
+      expect(screen.queryByTestId(`${button}-progress`)).toBeNull();
+      expect(currentSnack(screen)).toEqual({ text: CommonPortalTexts.noConnection, color: RED });
+    },
+  );
+});
+
 describe('MedicalVisitAreaScreen', () => {
   async function fillChoices(topic = true) {
     choose('area-contact-type', 'Otro');
@@ -217,6 +251,8 @@ describe('MedicalVisitAreaScreen', () => {
     fireEvent.press(screen.getByTestId('area-molecule-retry'));
     await settle();
     expect(SERVER_FED.map(shown)).toEqual(['Cargando...', 'Cargando...', 'Cargando...']);
+    // The lists' own loading state is no send: the button stays as it is.
+    expect(screen.queryByTestId('area-submit-progress')).toBeNull();
     reply.resolve(LISTS);
     await settle();
     expect(lists).toHaveBeenCalledTimes(2);

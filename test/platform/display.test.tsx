@@ -45,8 +45,8 @@ describe('the system display settings', () => {
     const system = fakeDisplaySystem();
     const Probes = ({ n }: { n: number }) => (
       <>
-        {Array.from({ length: n }, (_, i) => (
-          <Probe key={i} />
+        {Array.from({ length: n }, (_, i) => `probe-${i}`).map((key) => (
+          <Probe key={key} />
         ))}
       </>
     );

@@ -1,20 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { ContactBloc } from '@/data/blocs/contact/contact_bloc';
 import { FetchDataMedicalArea, FetchSaveMedicalVisitArea } from '@/data/blocs/contact/contact_event';
-import { ContactError, ContactSuccess, MedicalVisitData } from '@/data/blocs/contact/contact_state';
-import { useBlocListener } from '@/data/blocs/bloc_react';
-import { optionsAt } from '@/data/models/register_options';
+import { ContactError, MedicalVisitData } from '@/data/blocs/contact/contact_state';
+import { registerOptions } from '@/data/models/register_options';
 import { newContactMedicalVisitArea } from '@/data/models/contactmedicalvisitarea_model';
 import { draftOwner } from '@/data/form_drafts';
 import { useRead } from '@/provider/provider_scope';
 import { Settings } from '@/config/settings';
 import { DropDownFieldSingle } from '@/widgets/forms/dropdownfieldsingle';
-import { Form, useFormController } from '@/widgets/forms/form';
+import { Form } from '@/widgets/forms/form';
 import { useSessionDraft } from '@/widgets/forms/session_draft';
-import { useAfterSubmitDelay } from '@/widgets/forms/submit_delay';
 import { bindText, TextRow } from '@/widgets/forms/form_rows';
-import { shownErrorText, shownSuccessText } from '@/data/blocs/messages';
-import { showErrorSnackBar, showSuccessSnackBar } from '@/widgets/snack_bar';
 import {
   ContactIntro,
   ContactPage,
@@ -25,11 +21,9 @@ import {
   personValue,
 } from './widgets/contact_page';
 import { useAccountPrefill } from '@/widgets/forms/use_account_prefill';
+import { useContactForm } from './widgets/use_contact_form';
 import { CommonPortalTexts } from '@/strings/common';
 import { ContactPortalTexts, ContactTexts } from '@/strings/contact';
-
-/** Position of the speciality list in the registration list. */
-const LIST_SPECIALITY = 4;
 
 interface Choices {
   contactTypes: string[];
@@ -42,9 +36,7 @@ const NO_CHOICES: Choices = { contactTypes: [], molecules: [], topics: [] };
 /** A question to the company's medical area, pre-filled from the stored user data. */
 export function MedicalVisitAreaScreen() {
   const contact = useRead(ContactBloc);
-  const form = useFormController();
   const model = useRef(newContactMedicalVisitArea()).current;
-  const [sending, setSending] = useState(false);
   const [listsLoading, setListsLoading] = useState(true);
   const listsLoadingRef = useRef(true);
   // The option lists' request failed: their pickers say so, with "Reintentar".
@@ -53,13 +45,11 @@ export function MedicalVisitAreaScreen() {
   const [pageLoading, setPageLoading] = useState(true);
   const [specialities, setSpecialities] = useState<string[]>([]);
   const [choices, setChoices] = useState<Choices>(NO_CHOICES);
-  const [submitted, setSubmitted] = useState<true | undefined>(undefined);
-  const afterSubmitDelay = useAfterSubmitDelay();
   const draft = useSessionDraft('medical_area', () => ({ ...model }));
 
   useAccountPrefill({
     registerData: (list) => {
-      setSpecialities(optionsAt(list, LIST_SPECIALITY, '###'));
+      setSpecialities(registerOptions(list).specialties);
       setSpecialitiesLoading(false);
     },
     userData: (data) => {
@@ -92,39 +82,26 @@ export function MedicalVisitAreaScreen() {
     },
   };
 
-  useBlocListener(contact, (state) => {
-    if (state instanceof MedicalVisitData) {
-      setChoices({
-        contactTypes: state.response.contact_type,
-        molecules: state.response.molecula,
-        topics: state.response.topic,
-      });
-      setLists(false, false);
-    } else if (state instanceof ContactSuccess) {
-      setSending(false);
-      showSuccessSnackBar(shownSuccessText(state.response.message, ContactTexts.areaSent));
-    } else if (state instanceof ContactError) {
-      // While the lists load, an error is theirs (the controller answers one request at a time).
-      if (listsLoadingRef.current) setLists(false, true);
-      setSending(false);
-      showErrorSnackBar(shownErrorText(state.errors));
-    }
-  });
-
-  const submit = () => {
-    setSubmitted(true);
-    afterSubmitDelay(() => {
-      const valid = form.validate();
-      const chosen =
-        model.contant_type !== '' && model.speciality !== '' && model.molecula !== '' && model.topic !== '';
-      if (!valid || !chosen) {
-        showErrorSnackBar(CommonPortalTexts.missingFields);
-        return;
+  const { form, submitted, sending, submit } = useContactForm({
+    sendingFrom: 'submit',
+    sentText: ContactTexts.areaSent,
+    complete: () =>
+      model.contant_type !== '' && model.speciality !== '' && model.molecula !== '' && model.topic !== '',
+    request: () => new FetchSaveMedicalVisitArea({ ...model }),
+    onState: (state) => {
+      if (state instanceof MedicalVisitData) {
+        setChoices({
+          contactTypes: state.response.contact_type,
+          molecules: state.response.molecula,
+          topics: state.response.topic,
+        });
+        setLists(false, false);
+      } else if (state instanceof ContactError && listsLoadingRef.current) {
+        // While the lists load, an error is theirs (the controller answers one request at a time).
+        setLists(false, true);
       }
-      setSending(true);
-      contact.add(new FetchSaveMedicalVisitArea({ ...model }));
-    });
-  };
+    },
+  });
 
   return (
     <ContactPage title={ContactPortalTexts.areaTitle} loading={pageLoading} testID="medical-area-screen">

@@ -1,19 +1,12 @@
 import { useRef, useState } from 'react';
-import { ContactBloc } from '@/data/blocs/contact/contact_bloc';
 import { FetchSaveMedicalVisit } from '@/data/blocs/contact/contact_event';
-import { ContactError, ContactSuccess, LoadingContact } from '@/data/blocs/contact/contact_state';
-import { useBlocListener } from '@/data/blocs/bloc_react';
-import { optionsAt } from '@/data/models/register_options';
+import { registerOptions } from '@/data/models/register_options';
 import { newContactMedicalVisit } from '@/data/models/contactmedicalvisit_model';
 import { draftOwner } from '@/data/form_drafts';
-import { useRead } from '@/provider/provider_scope';
 import { DropDownFieldSingle } from '@/widgets/forms/dropdownfieldsingle';
-import { Form, useFormController } from '@/widgets/forms/form';
+import { Form } from '@/widgets/forms/form';
 import { useSessionDraft } from '@/widgets/forms/session_draft';
-import { useAfterSubmitDelay } from '@/widgets/forms/submit_delay';
 import { bindText, TextRow } from '@/widgets/forms/form_rows';
-import { shownErrorText, shownSuccessText } from '@/data/blocs/messages';
-import { showErrorSnackBar, showSuccessSnackBar } from '@/widgets/snack_bar';
 import {
   ContactIntro,
   ContactPage,
@@ -24,33 +17,31 @@ import {
   personValue,
 } from './widgets/contact_page';
 import { useAccountPrefill } from '@/widgets/forms/use_account_prefill';
+import { useContactForm } from './widgets/use_contact_form';
 import { CommonPortalTexts } from '@/strings/common';
 import { ContactPortalTexts, ContactTexts } from '@/strings/contact';
 
-/** Positions of the country and city lists in the registration list. */
-const LIST_COUNTRY = 7;
-const LIST_CITY = 8;
-
 /** Request for a visit by a medical representative, pre-filled from the stored user data. */
 export function MedicalVisitScreen() {
-  const contact = useRead(ContactBloc);
-  const form = useFormController();
   const model = useRef(newContactMedicalVisit()).current;
   const [loading, setLoading] = useState(false);
-  const [sending, setSending] = useState(false);
   const [countries, setCountries] = useState<string[]>([]);
   const [cities, setCities] = useState<string[]>([]);
-  const [submitted, setSubmitted] = useState<true | undefined>(undefined);
   const [colombia, setColombia] = useState(false);
   // Bumped when the stored values arrive, so the fields start again from them.
   const [filled, setFilled] = useState(0);
-  const afterSubmitDelay = useAfterSubmitDelay();
+  const { form, submitted, sending, submit } = useContactForm({
+    sendingFrom: 'loading',
+    sentText: ContactTexts.visitSent,
+    request: () => new FetchSaveMedicalVisit({ ...model }),
+  });
   const draft = useSessionDraft('medical_visit', () => ({ ...model }));
 
   useAccountPrefill({
     registerData: (list) => {
-      setCountries(optionsAt(list, LIST_COUNTRY, '##'));
-      setCities(optionsAt(list, LIST_CITY, '##'));
+      const options = registerOptions(list);
+      setCountries(options.countries);
+      setCities(options.cities);
       setLoading(true);
     },
     userData: (data) => {
@@ -63,29 +54,6 @@ export function MedicalVisitScreen() {
       setFilled((n) => n + 1);
     },
   });
-
-  useBlocListener(contact, (state) => {
-    if (state instanceof LoadingContact) {
-      setSending(true);
-    } else if (state instanceof ContactSuccess) {
-      setSending(false);
-      showSuccessSnackBar(shownSuccessText(state.response.message, ContactTexts.visitSent));
-    } else if (state instanceof ContactError) {
-      setSending(false);
-      showErrorSnackBar(shownErrorText(state.errors));
-    }
-  });
-
-  const submit = () => {
-    setSubmitted(true);
-    afterSubmitDelay(() => {
-      if (!form.validate()) {
-        showErrorSnackBar(CommonPortalTexts.missingFields);
-        return;
-      }
-      contact.add(new FetchSaveMedicalVisit({ ...model }));
-    });
-  };
 
   return (
     <ContactPage title={ContactPortalTexts.visitTitle} loading={loading} testID="medical-visit-screen">

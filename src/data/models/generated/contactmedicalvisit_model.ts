@@ -16,21 +16,29 @@ export function decodeContactMedicalVisit_65cb3358(json: unknown): Decoded {
   let v2: unknown;
   let v3: unknown;
   v0 = source['cellphone'];
-  if (v0 == null) {
-    requiredAt('cellphone');
-  } else if (typeof v0 !== 'string') mismatchAt('cellphone', 'string', v0);
+  if (typeof v0 !== 'string') {
+    if (v0 == null) {
+      requiredAt('cellphone');
+    } else mismatchAt('cellphone', 'string', v0);
+  }
   v1 = source['phone'];
-  if (v1 == null) {
-    requiredAt('phone');
-  } else if (typeof v1 !== 'string') mismatchAt('phone', 'string', v1);
+  if (typeof v1 !== 'string') {
+    if (v1 == null) {
+      requiredAt('phone');
+    } else mismatchAt('phone', 'string', v1);
+  }
   v2 = source['deparment'];
-  if (v2 == null) {
-    requiredAt('deparment');
-  } else if (typeof v2 !== 'string') mismatchAt('deparment', 'string', v2);
+  if (typeof v2 !== 'string') {
+    if (v2 == null) {
+      requiredAt('deparment');
+    } else mismatchAt('deparment', 'string', v2);
+  }
   v3 = source['city'];
-  if (v3 == null) {
-    requiredAt('city');
-  } else if (typeof v3 !== 'string') mismatchAt('city', 'string', v3);
+  if (typeof v3 !== 'string') {
+    if (v3 == null) {
+      requiredAt('city');
+    } else mismatchAt('city', 'string', v3);
+  }
   if (first === 4) return { cellphone: v0, phone: v1, deparment: v2, city: v3 };
   let out: Decoded;
   switch (first) {

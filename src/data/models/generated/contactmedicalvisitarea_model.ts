@@ -22,41 +22,59 @@ export function decodeContactMedicalVisitArea_df3d21f3(json: unknown): Decoded {
   let v7: unknown;
   let v8: unknown;
   v0 = source['contant_type'];
-  if (v0 == null) {
-    requiredAt('contant_type');
-  } else if (typeof v0 !== 'string') mismatchAt('contant_type', 'string', v0);
+  if (typeof v0 !== 'string') {
+    if (v0 == null) {
+      requiredAt('contant_type');
+    } else mismatchAt('contant_type', 'string', v0);
+  }
   v1 = source['cellphone'];
-  if (v1 == null) {
-    requiredAt('cellphone');
-  } else if (typeof v1 !== 'string') mismatchAt('cellphone', 'string', v1);
+  if (typeof v1 !== 'string') {
+    if (v1 == null) {
+      requiredAt('cellphone');
+    } else mismatchAt('cellphone', 'string', v1);
+  }
   v2 = source['name'];
-  if (v2 == null) {
-    requiredAt('name');
-  } else if (typeof v2 !== 'string') mismatchAt('name', 'string', v2);
+  if (typeof v2 !== 'string') {
+    if (v2 == null) {
+      requiredAt('name');
+    } else mismatchAt('name', 'string', v2);
+  }
   v3 = source['city'];
-  if (v3 == null) {
-    requiredAt('city');
-  } else if (typeof v3 !== 'string') mismatchAt('city', 'string', v3);
+  if (typeof v3 !== 'string') {
+    if (v3 == null) {
+      requiredAt('city');
+    } else mismatchAt('city', 'string', v3);
+  }
   v4 = source['speciality'];
-  if (v4 == null) {
-    requiredAt('speciality');
-  } else if (typeof v4 !== 'string') mismatchAt('speciality', 'string', v4);
+  if (typeof v4 !== 'string') {
+    if (v4 == null) {
+      requiredAt('speciality');
+    } else mismatchAt('speciality', 'string', v4);
+  }
   v5 = source['email'];
-  if (v5 == null) {
-    requiredAt('email');
-  } else if (typeof v5 !== 'string') mismatchAt('email', 'string', v5);
+  if (typeof v5 !== 'string') {
+    if (v5 == null) {
+      requiredAt('email');
+    } else mismatchAt('email', 'string', v5);
+  }
   v6 = source['molecula'];
-  if (v6 == null) {
-    requiredAt('molecula');
-  } else if (typeof v6 !== 'string') mismatchAt('molecula', 'string', v6);
+  if (typeof v6 !== 'string') {
+    if (v6 == null) {
+      requiredAt('molecula');
+    } else mismatchAt('molecula', 'string', v6);
+  }
   v7 = source['topic'];
-  if (v7 == null) {
-    requiredAt('topic');
-  } else if (typeof v7 !== 'string') mismatchAt('topic', 'string', v7);
+  if (typeof v7 !== 'string') {
+    if (v7 == null) {
+      requiredAt('topic');
+    } else mismatchAt('topic', 'string', v7);
+  }
   v8 = source['message'];
-  if (v8 == null) {
-    requiredAt('message');
-  } else if (typeof v8 !== 'string') mismatchAt('message', 'string', v8);
+  if (typeof v8 !== 'string') {
+    if (v8 == null) {
+      requiredAt('message');
+    } else mismatchAt('message', 'string', v8);
+  }
   if (first === 9)
     return {
       contant_type: v0,

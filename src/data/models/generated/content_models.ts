@@ -14,15 +14,19 @@ export function decodeCantidadPreguntas_1ceb7105(json: unknown): Decoded {
   let v0: unknown;
   let v1: unknown;
   v0 = source['numeropreguntas'];
-  if (v0 == null) {
-    v0 = undefined;
-    if (first === 2) first = 0;
-  } else if (typeof v0 !== 'number' || v0 % 1 !== 0) mismatchAt('numeropreguntas', 'int', v0);
+  if (typeof v0 !== 'number' || v0 % 1 !== 0) {
+    if (v0 == null) {
+      v0 = undefined;
+      if (first === 2) first = 0;
+    } else mismatchAt('numeropreguntas', 'int', v0);
+  }
   v1 = source['porcentajeganar'];
-  if (v1 == null) {
-    v1 = undefined;
-    if (first === 2) first = 1;
-  } else if (typeof v1 !== 'number' || v1 % 1 !== 0) mismatchAt('porcentajeganar', 'int', v1);
+  if (typeof v1 !== 'number' || v1 % 1 !== 0) {
+    if (v1 == null) {
+      v1 = undefined;
+      if (first === 2) first = 1;
+    } else mismatchAt('porcentajeganar', 'int', v1);
+  }
   if (first === 2) return { numeropreguntas: v0, porcentajeganar: v1 };
   let out: Decoded;
   switch (first) {
@@ -46,9 +50,11 @@ export function decodeCategoriesGroups_c4a789a3(json: unknown): Decoded {
   let first = 1;
   let v0: unknown;
   v0 = source['idcategoria'];
-  if (v0 == null) {
-    requiredAt('idcategoria');
-  } else if (typeof v0 !== 'number' || v0 % 1 !== 0) mismatchAt('idcategoria', 'int', v0);
+  if (typeof v0 !== 'number' || v0 % 1 !== 0) {
+    if (v0 == null) {
+      requiredAt('idcategoria');
+    } else mismatchAt('idcategoria', 'int', v0);
+  }
   if (first === 1) return { idcategoria: v0 };
   let out: Decoded;
   switch (first) {
@@ -70,9 +76,11 @@ export function decodeCategoriesGroupsUsers_821e264b(json: unknown): Decoded {
   let first = 1;
   let v0: unknown;
   v0 = source['idgrupo'];
-  if (v0 == null) {
-    requiredAt('idgrupo');
-  } else if (typeof v0 !== 'number' || v0 % 1 !== 0) mismatchAt('idgrupo', 'int', v0);
+  if (typeof v0 !== 'number' || v0 % 1 !== 0) {
+    if (v0 == null) {
+      requiredAt('idgrupo');
+    } else mismatchAt('idgrupo', 'int', v0);
+  }
   if (first === 1) return { idgrupo: v0 };
   let out: Decoded;
   switch (first) {
@@ -109,90 +117,124 @@ export function decodeConferencia_b16a7382(json: unknown): Decoded {
   let v15: unknown;
   let v16: unknown;
   v0 = source['idconferencia'];
-  if (v0 == null) {
-    v0 = undefined;
-    if (first === 17) first = 0;
-  } else if (typeof v0 !== 'number' || v0 % 1 !== 0) mismatchAt('idconferencia', 'int', v0);
+  if (typeof v0 !== 'number' || v0 % 1 !== 0) {
+    if (v0 == null) {
+      v0 = undefined;
+      if (first === 17) first = 0;
+    } else mismatchAt('idconferencia', 'int', v0);
+  }
   v1 = source['dsnombre_conferencia'];
-  if (v1 == null) {
-    v1 = undefined;
-    if (first === 17) first = 1;
-  } else if (typeof v1 !== 'string') mismatchAt('dsnombre_conferencia', 'string', v1);
+  if (typeof v1 !== 'string') {
+    if (v1 == null) {
+      v1 = undefined;
+      if (first === 17) first = 1;
+    } else mismatchAt('dsnombre_conferencia', 'string', v1);
+  }
   v2 = source['dsautor_conferencia'];
-  if (v2 == null) {
-    v2 = undefined;
-    if (first === 17) first = 2;
-  } else if (typeof v2 !== 'string') mismatchAt('dsautor_conferencia', 'string', v2);
+  if (typeof v2 !== 'string') {
+    if (v2 == null) {
+      v2 = undefined;
+      if (first === 17) first = 2;
+    } else mismatchAt('dsautor_conferencia', 'string', v2);
+  }
   v3 = source['dsservidor_streaming'];
-  if (v3 == null) {
-    v3 = undefined;
-    if (first === 17) first = 3;
-  } else if (typeof v3 !== 'string') mismatchAt('dsservidor_streaming', 'string', v3);
+  if (typeof v3 !== 'string') {
+    if (v3 == null) {
+      v3 = undefined;
+      if (first === 17) first = 3;
+    } else mismatchAt('dsservidor_streaming', 'string', v3);
+  }
   v4 = source['dsnombre_archivo'];
-  if (v4 == null) {
-    v4 = undefined;
-    if (first === 17) first = 4;
-  } else if (typeof v4 !== 'string') mismatchAt('dsnombre_archivo', 'string', v4);
+  if (typeof v4 !== 'string') {
+    if (v4 == null) {
+      v4 = undefined;
+      if (first === 17) first = 4;
+    } else mismatchAt('dsnombre_archivo', 'string', v4);
+  }
   v5 = source['nmduracion_conferencia'];
-  if (v5 == null) {
-    v5 = undefined;
-    if (first === 17) first = 5;
-  } else if (typeof v5 !== 'number' || v5 % 1 !== 0) mismatchAt('nmduracion_conferencia', 'int', v5);
+  if (typeof v5 !== 'number' || v5 % 1 !== 0) {
+    if (v5 == null) {
+      v5 = undefined;
+      if (first === 17) first = 5;
+    } else mismatchAt('nmduracion_conferencia', 'int', v5);
+  }
   v6 = source['dsruta_imagen_conferencia'];
-  if (v6 == null) {
-    v6 = undefined;
-    if (first === 17) first = 6;
-  } else if (typeof v6 !== 'string') mismatchAt('dsruta_imagen_conferencia', 'string', v6);
+  if (typeof v6 !== 'string') {
+    if (v6 == null) {
+      v6 = undefined;
+      if (first === 17) first = 6;
+    } else mismatchAt('dsruta_imagen_conferencia', 'string', v6);
+  }
   v7 = source['dscomentario_conferencia'];
-  if (v7 == null) {
-    v7 = undefined;
-    if (first === 17) first = 7;
-  } else if (typeof v7 !== 'string') mismatchAt('dscomentario_conferencia', 'string', v7);
+  if (typeof v7 !== 'string') {
+    if (v7 == null) {
+      v7 = undefined;
+      if (first === 17) first = 7;
+    } else mismatchAt('dscomentario_conferencia', 'string', v7);
+  }
   v8 = source['html'];
-  if (v8 == null) {
-    v8 = undefined;
-    if (first === 17) first = 8;
-  } else if (typeof v8 !== 'string') mismatchAt('html', 'string', v8);
+  if (typeof v8 !== 'string') {
+    if (v8 == null) {
+      v8 = undefined;
+      if (first === 17) first = 8;
+    } else mismatchAt('html', 'string', v8);
+  }
   v9 = source['dsdiploma_conferencia'];
-  if (v9 == null) {
-    v9 = undefined;
-    if (first === 17) first = 9;
-  } else if (typeof v9 !== 'string') mismatchAt('dsdiploma_conferencia', 'string', v9);
+  if (typeof v9 !== 'string') {
+    if (v9 == null) {
+      v9 = undefined;
+      if (first === 17) first = 9;
+    } else mismatchAt('dsdiploma_conferencia', 'string', v9);
+  }
   v10 = source['feingreso'];
-  if (v10 == null) {
-    v10 = undefined;
-    if (first === 17) first = 10;
-  } else if (typeof v10 !== 'string') mismatchAt('feingreso', 'string', v10);
+  if (typeof v10 !== 'string') {
+    if (v10 == null) {
+      v10 = undefined;
+      if (first === 17) first = 10;
+    } else mismatchAt('feingreso', 'string', v10);
+  }
   v11 = source['febaja'];
-  if (v11 == null) {
-    v11 = undefined;
-    if (first === 17) first = 11;
-  } else if (typeof v11 !== 'string') mismatchAt('febaja', 'string', v11);
+  if (typeof v11 !== 'string') {
+    if (v11 == null) {
+      v11 = undefined;
+      if (first === 17) first = 11;
+    } else mismatchAt('febaja', 'string', v11);
+  }
   v12 = source['dsestado_conferencia'];
-  if (v12 == null) {
-    v12 = undefined;
-    if (first === 17) first = 12;
-  } else if (typeof v12 !== 'string') mismatchAt('dsestado_conferencia', 'string', v12);
+  if (typeof v12 !== 'string') {
+    if (v12 == null) {
+      v12 = undefined;
+      if (first === 17) first = 12;
+    } else mismatchAt('dsestado_conferencia', 'string', v12);
+  }
   v13 = source['idusuario_modificacion'];
-  if (v13 == null) {
-    v13 = undefined;
-    if (first === 17) first = 13;
-  } else if (typeof v13 !== 'number' || v13 % 1 !== 0) mismatchAt('idusuario_modificacion', 'int', v13);
+  if (typeof v13 !== 'number' || v13 % 1 !== 0) {
+    if (v13 == null) {
+      v13 = undefined;
+      if (first === 17) first = 13;
+    } else mismatchAt('idusuario_modificacion', 'int', v13);
+  }
   v14 = source['femodificacion'];
-  if (v14 == null) {
-    v14 = undefined;
-    if (first === 17) first = 14;
-  } else if (typeof v14 !== 'string') mismatchAt('femodificacion', 'string', v14);
+  if (typeof v14 !== 'string') {
+    if (v14 == null) {
+      v14 = undefined;
+      if (first === 17) first = 14;
+    } else mismatchAt('femodificacion', 'string', v14);
+  }
   v15 = source['idmodulo_conferencia'];
-  if (v15 == null) {
-    v15 = undefined;
-    if (first === 17) first = 15;
-  } else if (typeof v15 !== 'number' || v15 % 1 !== 0) mismatchAt('idmodulo_conferencia', 'int', v15);
+  if (typeof v15 !== 'number' || v15 % 1 !== 0) {
+    if (v15 == null) {
+      v15 = undefined;
+      if (first === 17) first = 15;
+    } else mismatchAt('idmodulo_conferencia', 'int', v15);
+  }
   v16 = source['tipoconferencia'];
-  if (v16 == null) {
-    v16 = undefined;
-    if (first === 17) first = 16;
-  } else if (typeof v16 !== 'number' || v16 % 1 !== 0) mismatchAt('tipoconferencia', 'int', v16);
+  if (typeof v16 !== 'number' || v16 % 1 !== 0) {
+    if (v16 == null) {
+      v16 = undefined;
+      if (first === 17) first = 16;
+    } else mismatchAt('tipoconferencia', 'int', v16);
+  }
   if (first === 17)
     return {
       idconferencia: v0,
@@ -443,35 +485,47 @@ export function decodeFormat_af4793a7(json: unknown): Decoded {
   let v4: unknown;
   let v5: unknown;
   v0 = source['idtipo_formato'];
-  if (v0 == null) {
-    v0 = undefined;
-    if (first === 6) first = 0;
-  } else if (typeof v0 !== 'number' || v0 % 1 !== 0) mismatchAt('idtipo_formato', 'int', v0);
+  if (typeof v0 !== 'number' || v0 % 1 !== 0) {
+    if (v0 == null) {
+      v0 = undefined;
+      if (first === 6) first = 0;
+    } else mismatchAt('idtipo_formato', 'int', v0);
+  }
   v1 = source['nombre_formato'];
-  if (v1 == null) {
-    v1 = undefined;
-    if (first === 6) first = 1;
-  } else if (typeof v1 !== 'string') mismatchAt('nombre_formato', 'string', v1);
+  if (typeof v1 !== 'string') {
+    if (v1 == null) {
+      v1 = undefined;
+      if (first === 6) first = 1;
+    } else mismatchAt('nombre_formato', 'string', v1);
+  }
   v2 = source['descripcion_formato'];
-  if (v2 == null) {
-    v2 = undefined;
-    if (first === 6) first = 2;
-  } else if (typeof v2 !== 'string') mismatchAt('descripcion_formato', 'string', v2);
+  if (typeof v2 !== 'string') {
+    if (v2 == null) {
+      v2 = undefined;
+      if (first === 6) first = 2;
+    } else mismatchAt('descripcion_formato', 'string', v2);
+  }
   v3 = source['icono'];
-  if (v3 == null) {
-    v3 = undefined;
-    if (first === 6) first = 3;
-  } else if (typeof v3 !== 'string') mismatchAt('icono', 'string', v3);
+  if (typeof v3 !== 'string') {
+    if (v3 == null) {
+      v3 = undefined;
+      if (first === 6) first = 3;
+    } else mismatchAt('icono', 'string', v3);
+  }
   v4 = source['idusuario_modificacion'];
-  if (v4 == null) {
-    v4 = undefined;
-    if (first === 6) first = 4;
-  } else if (typeof v4 !== 'number' || v4 % 1 !== 0) mismatchAt('idusuario_modificacion', 'int', v4);
+  if (typeof v4 !== 'number' || v4 % 1 !== 0) {
+    if (v4 == null) {
+      v4 = undefined;
+      if (first === 6) first = 4;
+    } else mismatchAt('idusuario_modificacion', 'int', v4);
+  }
   v5 = source['femodificacion'];
-  if (v5 == null) {
-    v5 = undefined;
-    if (first === 6) first = 5;
-  } else if (typeof v5 !== 'string') mismatchAt('femodificacion', 'string', v5);
+  if (typeof v5 !== 'string') {
+    if (v5 == null) {
+      v5 = undefined;
+      if (first === 6) first = 5;
+    } else mismatchAt('femodificacion', 'string', v5);
+  }
   if (first === 6)
     return {
       idtipo_formato: v0,
@@ -535,15 +589,19 @@ export function decodeInfoModuleConferencia_26070b16(json: unknown): Decoded {
   let v8: unknown;
   let v9: unknown;
   v0 = source['ingresos'];
-  if (v0 == null) {
-    v0 = undefined;
-    if (first === 10) first = 0;
-  } else if (typeof v0 !== 'number' || v0 % 1 !== 0) mismatchAt('ingresos', 'int', v0);
+  if (typeof v0 !== 'number' || v0 % 1 !== 0) {
+    if (v0 == null) {
+      v0 = undefined;
+      if (first === 10) first = 0;
+    } else mismatchAt('ingresos', 'int', v0);
+  }
   v1 = source['ingresosconferencias'];
-  if (v1 == null) {
-    v1 = undefined;
-    if (first === 10) first = 1;
-  } else if (typeof v1 !== 'number' || v1 % 1 !== 0) mismatchAt('ingresosconferencias', 'int', v1);
+  if (typeof v1 !== 'number' || v1 % 1 !== 0) {
+    if (v1 == null) {
+      v1 = undefined;
+      if (first === 10) first = 1;
+    } else mismatchAt('ingresosconferencias', 'int', v1);
+  }
   v2 = source['cantidadpreguntas'];
   if (v2 == null) {
     v2 = undefined;
@@ -567,15 +625,19 @@ export function decodeInfoModuleConferencia_26070b16(json: unknown): Decoded {
     }
   }
   v4 = source['ganoEvaluacion'];
-  if (v4 == null) {
-    v4 = undefined;
-    if (first === 10) first = 4;
-  } else if (typeof v4 !== 'number' || v4 % 1 !== 0) mismatchAt('ganoEvaluacion', 'int', v4);
+  if (typeof v4 !== 'number' || v4 % 1 !== 0) {
+    if (v4 == null) {
+      v4 = undefined;
+      if (first === 10) first = 4;
+    } else mismatchAt('ganoEvaluacion', 'int', v4);
+  }
   v5 = source['validarEvaluacion'];
-  if (v5 == null) {
-    v5 = undefined;
-    if (first === 10) first = 5;
-  } else if (typeof v5 !== 'number' || v5 % 1 !== 0) mismatchAt('validarEvaluacion', 'int', v5);
+  if (typeof v5 !== 'number' || v5 % 1 !== 0) {
+    if (v5 == null) {
+      v5 = undefined;
+      if (first === 10) first = 5;
+    } else mismatchAt('validarEvaluacion', 'int', v5);
+  }
   v6 = source['like'];
   if (v6 == null) {
     v6 = undefined;
@@ -591,20 +653,26 @@ export function decodeInfoModuleConferencia_26070b16(json: unknown): Decoded {
     }
   }
   v7 = source['minutos'];
-  if (v7 == null) {
-    v7 = undefined;
-    if (first === 10) first = 7;
-  } else if (typeof v7 !== 'number' || v7 % 1 !== 0) mismatchAt('minutos', 'int', v7);
+  if (typeof v7 !== 'number' || v7 % 1 !== 0) {
+    if (v7 == null) {
+      v7 = undefined;
+      if (first === 10) first = 7;
+    } else mismatchAt('minutos', 'int', v7);
+  }
   v8 = source['segundos'];
-  if (v8 == null) {
-    v8 = undefined;
-    if (first === 10) first = 8;
-  } else if (typeof v8 !== 'number' || v8 % 1 !== 0) mismatchAt('segundos', 'int', v8);
+  if (typeof v8 !== 'number' || v8 % 1 !== 0) {
+    if (v8 == null) {
+      v8 = undefined;
+      if (first === 10) first = 8;
+    } else mismatchAt('segundos', 'int', v8);
+  }
   v9 = source['estado'];
-  if (v9 == null) {
-    v9 = undefined;
-    if (first === 10) first = 9;
-  } else if (typeof v9 !== 'string') mismatchAt('estado', 'string', v9);
+  if (typeof v9 !== 'string') {
+    if (v9 == null) {
+      v9 = undefined;
+      if (first === 10) first = 9;
+    } else mismatchAt('estado', 'string', v9);
+  }
   if (first === 10)
     return {
       ingresos: v0,
@@ -743,150 +811,208 @@ export function decodeItems_b8be74bb(json: unknown): Decoded {
   let v30: unknown;
   let v31: unknown;
   v0 = source['idmodulo_conferencia'];
-  if (v0 == null) {
-    v0 = undefined;
-    if (first === 32) first = 0;
-  } else if (typeof v0 !== 'number' || v0 % 1 !== 0) mismatchAt('idmodulo_conferencia', 'int', v0);
+  if (typeof v0 !== 'number' || v0 % 1 !== 0) {
+    if (v0 == null) {
+      v0 = undefined;
+      if (first === 32) first = 0;
+    } else mismatchAt('idmodulo_conferencia', 'int', v0);
+  }
   v1 = source['idmodulo_padre'];
-  if (v1 == null) {
-    v1 = undefined;
-    if (first === 32) first = 1;
-  } else if (typeof v1 !== 'number' || v1 % 1 !== 0) mismatchAt('idmodulo_padre', 'int', v1);
+  if (typeof v1 !== 'number' || v1 % 1 !== 0) {
+    if (v1 == null) {
+      v1 = undefined;
+      if (first === 32) first = 1;
+    } else mismatchAt('idmodulo_padre', 'int', v1);
+  }
   v2 = source['dsnombre_modulo'];
-  if (v2 == null) {
-    v2 = undefined;
-    if (first === 32) first = 2;
-  } else if (typeof v2 !== 'string') mismatchAt('dsnombre_modulo', 'string', v2);
+  if (typeof v2 !== 'string') {
+    if (v2 == null) {
+      v2 = undefined;
+      if (first === 32) first = 2;
+    } else mismatchAt('dsnombre_modulo', 'string', v2);
+  }
   v3 = source['dsdescripcion_modulo'];
-  if (v3 == null) {
-    v3 = undefined;
-    if (first === 32) first = 3;
-  } else if (typeof v3 !== 'string') mismatchAt('dsdescripcion_modulo', 'string', v3);
+  if (typeof v3 !== 'string') {
+    if (v3 == null) {
+      v3 = undefined;
+      if (first === 32) first = 3;
+    } else mismatchAt('dsdescripcion_modulo', 'string', v3);
+  }
   v4 = source['prefijo'];
-  if (v4 == null) {
-    v4 = undefined;
-    if (first === 32) first = 4;
-  } else if (typeof v4 !== 'string') mismatchAt('prefijo', 'string', v4);
+  if (typeof v4 !== 'string') {
+    if (v4 == null) {
+      v4 = undefined;
+      if (first === 32) first = 4;
+    } else mismatchAt('prefijo', 'string', v4);
+  }
   v5 = source['dsruta_imagen_modulo'];
-  if (v5 == null) {
-    v5 = undefined;
-    if (first === 32) first = 5;
-  } else if (typeof v5 !== 'string') mismatchAt('dsruta_imagen_modulo', 'string', v5);
+  if (typeof v5 !== 'string') {
+    if (v5 == null) {
+      v5 = undefined;
+      if (first === 32) first = 5;
+    } else mismatchAt('dsruta_imagen_modulo', 'string', v5);
+  }
   v6 = source['dstipo_visualizacion'];
-  if (v6 == null) {
-    v6 = undefined;
-    if (first === 32) first = 6;
-  } else if (typeof v6 !== 'string') mismatchAt('dstipo_visualizacion', 'string', v6);
+  if (typeof v6 !== 'string') {
+    if (v6 == null) {
+      v6 = undefined;
+      if (first === 32) first = 6;
+    } else mismatchAt('dstipo_visualizacion', 'string', v6);
+  }
   v7 = source['dstiene_diploma'];
-  if (v7 == null) {
-    v7 = undefined;
-    if (first === 32) first = 7;
-  } else if (typeof v7 !== 'string') mismatchAt('dstiene_diploma', 'string', v7);
+  if (typeof v7 !== 'string') {
+    if (v7 == null) {
+      v7 = undefined;
+      if (first === 32) first = 7;
+    } else mismatchAt('dstiene_diploma', 'string', v7);
+  }
   v8 = source['dsevaluacion_modulo'];
-  if (v8 == null) {
-    v8 = undefined;
-    if (first === 32) first = 8;
-  } else if (typeof v8 !== 'string') mismatchAt('dsevaluacion_modulo', 'string', v8);
+  if (typeof v8 !== 'string') {
+    if (v8 == null) {
+      v8 = undefined;
+      if (first === 32) first = 8;
+    } else mismatchAt('dsevaluacion_modulo', 'string', v8);
+  }
   v9 = source['dsestado_menu_principal'];
-  if (v9 == null) {
-    v9 = undefined;
-    if (first === 32) first = 9;
-  } else if (typeof v9 !== 'string') mismatchAt('dsestado_menu_principal', 'string', v9);
+  if (typeof v9 !== 'string') {
+    if (v9 == null) {
+      v9 = undefined;
+      if (first === 32) first = 9;
+    } else mismatchAt('dsestado_menu_principal', 'string', v9);
+  }
   v10 = source['nmposicion_menu_principal'];
-  if (v10 == null) {
-    v10 = undefined;
-    if (first === 32) first = 10;
-  } else if (typeof v10 !== 'number' || v10 % 1 !== 0) mismatchAt('nmposicion_menu_principal', 'int', v10);
+  if (typeof v10 !== 'number' || v10 % 1 !== 0) {
+    if (v10 == null) {
+      v10 = undefined;
+      if (first === 32) first = 10;
+    } else mismatchAt('nmposicion_menu_principal', 'int', v10);
+  }
   v11 = source['dsestado_menu_superior'];
-  if (v11 == null) {
-    v11 = undefined;
-    if (first === 32) first = 11;
-  } else if (typeof v11 !== 'string') mismatchAt('dsestado_menu_superior', 'string', v11);
+  if (typeof v11 !== 'string') {
+    if (v11 == null) {
+      v11 = undefined;
+      if (first === 32) first = 11;
+    } else mismatchAt('dsestado_menu_superior', 'string', v11);
+  }
   v12 = source['nmposicion_menu_superior'];
-  if (v12 == null) {
-    v12 = undefined;
-    if (first === 32) first = 12;
-  } else if (typeof v12 !== 'number' || v12 % 1 !== 0) mismatchAt('nmposicion_menu_superior', 'int', v12);
+  if (typeof v12 !== 'number' || v12 % 1 !== 0) {
+    if (v12 == null) {
+      v12 = undefined;
+      if (first === 32) first = 12;
+    } else mismatchAt('nmposicion_menu_superior', 'int', v12);
+  }
   v13 = source['dsestado_inicio'];
-  if (v13 == null) {
-    v13 = undefined;
-    if (first === 32) first = 13;
-  } else if (typeof v13 !== 'string') mismatchAt('dsestado_inicio', 'string', v13);
+  if (typeof v13 !== 'string') {
+    if (v13 == null) {
+      v13 = undefined;
+      if (first === 32) first = 13;
+    } else mismatchAt('dsestado_inicio', 'string', v13);
+  }
   v14 = source['nmposicion_inicio'];
-  if (v14 == null) {
-    v14 = undefined;
-    if (first === 32) first = 14;
-  } else if (typeof v14 !== 'number' || v14 % 1 !== 0) mismatchAt('nmposicion_inicio', 'int', v14);
+  if (typeof v14 !== 'number' || v14 % 1 !== 0) {
+    if (v14 == null) {
+      v14 = undefined;
+      if (first === 32) first = 14;
+    } else mismatchAt('nmposicion_inicio', 'int', v14);
+  }
   v15 = source['fealta'];
-  if (v15 == null) {
-    v15 = undefined;
-    if (first === 32) first = 15;
-  } else if (typeof v15 !== 'string') mismatchAt('fealta', 'string', v15);
+  if (typeof v15 !== 'string') {
+    if (v15 == null) {
+      v15 = undefined;
+      if (first === 32) first = 15;
+    } else mismatchAt('fealta', 'string', v15);
+  }
   v16 = source['febaja'];
-  if (v16 == null) {
-    v16 = undefined;
-    if (first === 32) first = 16;
-  } else if (typeof v16 !== 'string') mismatchAt('febaja', 'string', v16);
+  if (typeof v16 !== 'string') {
+    if (v16 == null) {
+      v16 = undefined;
+      if (first === 32) first = 16;
+    } else mismatchAt('febaja', 'string', v16);
+  }
   v17 = source['idusuario_modificador'];
-  if (v17 == null) {
-    v17 = undefined;
-    if (first === 32) first = 17;
-  } else if (typeof v17 !== 'number' || v17 % 1 !== 0) mismatchAt('idusuario_modificador', 'int', v17);
+  if (typeof v17 !== 'number' || v17 % 1 !== 0) {
+    if (v17 == null) {
+      v17 = undefined;
+      if (first === 32) first = 17;
+    } else mismatchAt('idusuario_modificador', 'int', v17);
+  }
   v18 = source['femodificacion'];
-  if (v18 == null) {
-    v18 = undefined;
-    if (first === 32) first = 18;
-  } else if (typeof v18 !== 'string') mismatchAt('femodificacion', 'string', v18);
+  if (typeof v18 !== 'string') {
+    if (v18 == null) {
+      v18 = undefined;
+      if (first === 32) first = 18;
+    } else mismatchAt('femodificacion', 'string', v18);
+  }
   v19 = source['id'];
-  if (v19 == null) {
-    v19 = undefined;
-    if (first === 32) first = 19;
-  } else if (typeof v19 !== 'number' || v19 % 1 !== 0) mismatchAt('id', 'int', v19);
+  if (typeof v19 !== 'number' || v19 % 1 !== 0) {
+    if (v19 == null) {
+      v19 = undefined;
+      if (first === 32) first = 19;
+    } else mismatchAt('id', 'int', v19);
+  }
   v20 = source['idmodulo'];
-  if (v20 == null) {
-    v20 = undefined;
-    if (first === 32) first = 20;
-  } else if (typeof v20 !== 'number' || v20 % 1 !== 0) mismatchAt('idmodulo', 'int', v20);
+  if (typeof v20 !== 'number' || v20 % 1 !== 0) {
+    if (v20 == null) {
+      v20 = undefined;
+      if (first === 32) first = 20;
+    } else mismatchAt('idmodulo', 'int', v20);
+  }
   v21 = source['idsegmento'];
-  if (v21 == null) {
-    v21 = undefined;
-    if (first === 32) first = 21;
-  } else if (typeof v21 !== 'number' || v21 % 1 !== 0) mismatchAt('idsegmento', 'int', v21);
+  if (typeof v21 !== 'number' || v21 % 1 !== 0) {
+    if (v21 == null) {
+      v21 = undefined;
+      if (first === 32) first = 21;
+    } else mismatchAt('idsegmento', 'int', v21);
+  }
   v22 = source['idadministrador'];
-  if (v22 == null) {
-    v22 = undefined;
-    if (first === 32) first = 22;
-  } else if (typeof v22 !== 'number' || v22 % 1 !== 0) mismatchAt('idadministrador', 'int', v22);
+  if (typeof v22 !== 'number' || v22 % 1 !== 0) {
+    if (v22 == null) {
+      v22 = undefined;
+      if (first === 32) first = 22;
+    } else mismatchAt('idadministrador', 'int', v22);
+  }
   v23 = source['fecha'];
-  if (v23 == null) {
-    v23 = undefined;
-    if (first === 32) first = 23;
-  } else if (typeof v23 !== 'string') mismatchAt('fecha', 'string', v23);
+  if (typeof v23 !== 'string') {
+    if (v23 == null) {
+      v23 = undefined;
+      if (first === 32) first = 23;
+    } else mismatchAt('fecha', 'string', v23);
+  }
   v24 = source['idcategoria'];
-  if (v24 == null) {
-    v24 = undefined;
-    if (first === 32) first = 24;
-  } else if (typeof v24 !== 'number' || v24 % 1 !== 0) mismatchAt('idcategoria', 'int', v24);
+  if (typeof v24 !== 'number' || v24 % 1 !== 0) {
+    if (v24 == null) {
+      v24 = undefined;
+      if (first === 32) first = 24;
+    } else mismatchAt('idcategoria', 'int', v24);
+  }
   v25 = source['dsnombre_categoria'];
-  if (v25 == null) {
-    v25 = undefined;
-    if (first === 32) first = 25;
-  } else if (typeof v25 !== 'string') mismatchAt('dsnombre_categoria', 'string', v25);
+  if (typeof v25 !== 'string') {
+    if (v25 == null) {
+      v25 = undefined;
+      if (first === 32) first = 25;
+    } else mismatchAt('dsnombre_categoria', 'string', v25);
+  }
   v26 = source['dsdescipcion_categoria'];
-  if (v26 == null) {
-    v26 = undefined;
-    if (first === 32) first = 26;
-  } else if (typeof v26 !== 'string') mismatchAt('dsdescipcion_categoria', 'string', v26);
+  if (typeof v26 !== 'string') {
+    if (v26 == null) {
+      v26 = undefined;
+      if (first === 32) first = 26;
+    } else mismatchAt('dsdescipcion_categoria', 'string', v26);
+  }
   v27 = source['idusuario_modificacion'];
-  if (v27 == null) {
-    v27 = undefined;
-    if (first === 32) first = 27;
-  } else if (typeof v27 !== 'number' || v27 % 1 !== 0) mismatchAt('idusuario_modificacion', 'int', v27);
+  if (typeof v27 !== 'number' || v27 % 1 !== 0) {
+    if (v27 == null) {
+      v27 = undefined;
+      if (first === 32) first = 27;
+    } else mismatchAt('idusuario_modificacion', 'int', v27);
+  }
   v28 = source['notificar'];
-  if (v28 == null) {
-    v28 = undefined;
-    if (first === 32) first = 28;
-  } else if (typeof v28 !== 'string') mismatchAt('notificar', 'string', v28);
+  if (typeof v28 !== 'string') {
+    if (v28 == null) {
+      v28 = undefined;
+      if (first === 32) first = 28;
+    } else mismatchAt('notificar', 'string', v28);
+  }
   v29 = source['categories_groups'];
   if (v29 == null) {
     v29 = undefined;
@@ -1000,13 +1126,17 @@ export function decodeLike_1eb0152f(json: unknown): Decoded {
   let v0: unknown;
   let v1: unknown;
   v0 = source['id'];
-  if (v0 == null) {
-    requiredAt('id');
-  } else if (typeof v0 !== 'number' || v0 % 1 !== 0) mismatchAt('id', 'int', v0);
+  if (typeof v0 !== 'number' || v0 % 1 !== 0) {
+    if (v0 == null) {
+      requiredAt('id');
+    } else mismatchAt('id', 'int', v0);
+  }
   v1 = source['estado'];
-  if (v1 == null) {
-    requiredAt('estado');
-  } else if (typeof v1 !== 'number' || v1 % 1 !== 0) mismatchAt('estado', 'int', v1);
+  if (typeof v1 !== 'number' || v1 % 1 !== 0) {
+    if (v1 == null) {
+      requiredAt('estado');
+    } else mismatchAt('estado', 'int', v1);
+  }
   if (first === 2) return { id: v0, estado: v1 };
   let out: Decoded;
   switch (first) {
@@ -1030,7 +1160,6 @@ function listOfCategoriesGroups_c4a789a3(value: unknown): unknown[] {
   try {
     for (; i < value.length; i++) {
       let element: unknown = value[i];
-      if (element == null) mismatch('CategoriesGroups', element);
       element = decodeCategoriesGroups_c4a789a3(element);
       out[i] = element;
     }
@@ -1047,7 +1176,6 @@ function listOfCategoriesGroupsUsers_821e264b(value: unknown): unknown[] {
   try {
     for (; i < value.length; i++) {
       let element: unknown = value[i];
-      if (element == null) mismatch('CategoriesGroupsUsers', element);
       element = decodeCategoriesGroupsUsers_821e264b(element);
       out[i] = element;
     }

@@ -15,13 +15,17 @@ export function decodeEditPreferencesModel_3a44489d(json: unknown): Decoded {
   let v0: unknown;
   let v1: unknown;
   v0 = source['state'];
-  if (v0 == null) {
-    requiredAt('state');
-  } else if (typeof v0 !== 'boolean') mismatchAt('state', 'bool', v0);
+  if (typeof v0 !== 'boolean') {
+    if (v0 == null) {
+      requiredAt('state');
+    } else mismatchAt('state', 'bool', v0);
+  }
   v1 = source['categoryid'];
-  if (v1 == null) {
-    requiredAt('categoryid');
-  } else if (typeof v1 !== 'number' || v1 % 1 !== 0) mismatchAt('categoryid', 'int', v1);
+  if (typeof v1 !== 'number' || v1 % 1 !== 0) {
+    if (v1 == null) {
+      requiredAt('categoryid');
+    } else mismatchAt('categoryid', 'int', v1);
+  }
   if (first === 2) return { state: v0, categoryid: v1 };
   let out: Decoded;
   switch (first) {

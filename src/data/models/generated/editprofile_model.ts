@@ -15,10 +15,12 @@ export function decodeEditProfileModel_a1cf99c4(json: unknown): Decoded {
   let v0: unknown;
   let v1: unknown;
   v0 = source['dsnombre_completo'];
-  if (v0 == null) {
-    v0 = undefined;
-    if (first === 2) first = 0;
-  } else if (typeof v0 !== 'string') mismatchAt('dsnombre_completo', 'string', v0);
+  if (typeof v0 !== 'string') {
+    if (v0 == null) {
+      v0 = undefined;
+      if (first === 2) first = 0;
+    } else mismatchAt('dsnombre_completo', 'string', v0);
+  }
   v1 = source['inputs'];
   if (v1 == null) {
     v1 = undefined;
@@ -53,7 +55,6 @@ function listOfPerson_8130f8a2(value: unknown): unknown[] {
   try {
     for (; i < value.length; i++) {
       let element: unknown = value[i];
-      if (element == null) mismatch('Person', element);
       element = decodePerson_8130f8a2(element);
       out[i] = element;
     }

@@ -18,25 +18,33 @@ export function decodeRegisterModel_d8a943da(json: unknown): Decoded {
   let v4: unknown;
   let v5: unknown;
   v0 = source['nombre'];
-  if (v0 == null) {
-    v0 = undefined;
-    if (first === 6) first = 0;
-  } else if (typeof v0 !== 'string') mismatchAt('nombre', 'string', v0);
+  if (typeof v0 !== 'string') {
+    if (v0 == null) {
+      v0 = undefined;
+      if (first === 6) first = 0;
+    } else mismatchAt('nombre', 'string', v0);
+  }
   v1 = source['apellido'];
-  if (v1 == null) {
-    v1 = undefined;
-    if (first === 6) first = 1;
-  } else if (typeof v1 !== 'string') mismatchAt('apellido', 'string', v1);
+  if (typeof v1 !== 'string') {
+    if (v1 == null) {
+      v1 = undefined;
+      if (first === 6) first = 1;
+    } else mismatchAt('apellido', 'string', v1);
+  }
   v2 = source['usuario'];
-  if (v2 == null) {
-    v2 = undefined;
-    if (first === 6) first = 2;
-  } else if (typeof v2 !== 'string') mismatchAt('usuario', 'string', v2);
+  if (typeof v2 !== 'string') {
+    if (v2 == null) {
+      v2 = undefined;
+      if (first === 6) first = 2;
+    } else mismatchAt('usuario', 'string', v2);
+  }
   v3 = source['clave'];
-  if (v3 == null) {
-    v3 = undefined;
-    if (first === 6) first = 3;
-  } else if (typeof v3 !== 'string') mismatchAt('clave', 'string', v3);
+  if (typeof v3 !== 'string') {
+    if (v3 == null) {
+      v3 = undefined;
+      if (first === 6) first = 3;
+    } else mismatchAt('clave', 'string', v3);
+  }
   v4 = source['preferencia'];
   if (v4 == null) {
     v4 = undefined;
@@ -93,15 +101,19 @@ export function decodeRegistrationDatum_35e92be5(json: unknown): Decoded {
   let v0: unknown;
   let v1: unknown;
   v0 = source['idusuarios_web_tipo_dato'];
-  if (v0 == null) {
-    v0 = undefined;
-    if (first === 2) first = 0;
-  } else if (typeof v0 !== 'number' || v0 % 1 !== 0) mismatchAt('idusuarios_web_tipo_dato', 'int', v0);
+  if (typeof v0 !== 'number' || v0 % 1 !== 0) {
+    if (v0 == null) {
+      v0 = undefined;
+      if (first === 2) first = 0;
+    } else mismatchAt('idusuarios_web_tipo_dato', 'int', v0);
+  }
   v1 = source['dsdato'];
-  if (v1 == null) {
-    v1 = undefined;
-    if (first === 2) first = 1;
-  } else if (typeof v1 !== 'string') mismatchAt('dsdato', 'string', v1);
+  if (typeof v1 !== 'string') {
+    if (v1 == null) {
+      v1 = undefined;
+      if (first === 2) first = 1;
+    } else mismatchAt('dsdato', 'string', v1);
+  }
   if (first === 2) return { idusuarios_web_tipo_dato: v0, dsdato: v1 };
   let out: Decoded;
   switch (first) {
@@ -125,7 +137,6 @@ function listOfRegistrationDatum_35e92be5(value: unknown): unknown[] {
   try {
     for (; i < value.length; i++) {
       let element: unknown = value[i];
-      if (element == null) mismatch('RegistrationDatum', element);
       element = decodeRegistrationDatum_35e92be5(element);
       out[i] = element;
     }

@@ -20,10 +20,12 @@ export function decodeSearchModel_4d97156f(json: unknown): Decoded {
   let v6: unknown;
   let v7: unknown;
   v0 = source['search'];
-  if (v0 == null) {
-    v0 = undefined;
-    if (first === 8) first = 0;
-  } else if (typeof v0 !== 'string') mismatchAt('search', 'string', v0);
+  if (typeof v0 !== 'string') {
+    if (v0 == null) {
+      v0 = undefined;
+      if (first === 8) first = 0;
+    } else mismatchAt('search', 'string', v0);
+  }
   v1 = source['categories'];
   if (v1 == null) {
     v1 = undefined;
@@ -58,25 +60,33 @@ export function decodeSearchModel_4d97156f(json: unknown): Decoded {
     }
   }
   v4 = source['contents'];
-  if (v4 == null) {
-    v4 = undefined;
-    if (first === 8) first = 4;
-  } else if (typeof v4 !== 'boolean') mismatchAt('contents', 'bool', v4);
+  if (typeof v4 !== 'boolean') {
+    if (v4 == null) {
+      v4 = undefined;
+      if (first === 8) first = 4;
+    } else mismatchAt('contents', 'bool', v4);
+  }
   v5 = source['resources'];
-  if (v5 == null) {
-    v5 = undefined;
-    if (first === 8) first = 5;
-  } else if (typeof v5 !== 'boolean') mismatchAt('resources', 'bool', v5);
+  if (typeof v5 !== 'boolean') {
+    if (v5 == null) {
+      v5 = undefined;
+      if (first === 8) first = 5;
+    } else mismatchAt('resources', 'bool', v5);
+  }
   v6 = source['events'];
-  if (v6 == null) {
-    v6 = undefined;
-    if (first === 8) first = 6;
-  } else if (typeof v6 !== 'boolean') mismatchAt('events', 'bool', v6);
+  if (typeof v6 !== 'boolean') {
+    if (v6 == null) {
+      v6 = undefined;
+      if (first === 8) first = 6;
+    } else mismatchAt('events', 'bool', v6);
+  }
   v7 = source['news'];
-  if (v7 == null) {
-    v7 = undefined;
-    if (first === 8) first = 7;
-  } else if (typeof v7 !== 'boolean') mismatchAt('news', 'bool', v7);
+  if (typeof v7 !== 'boolean') {
+    if (v7 == null) {
+      v7 = undefined;
+      if (first === 8) first = 7;
+    } else mismatchAt('news', 'bool', v7);
+  }
   if (first === 8)
     return {
       search: v0,
@@ -142,7 +152,6 @@ function listOf_list_int_(value: unknown): unknown[] {
   try {
     for (; i < value.length; i++) {
       let element: unknown = value[i];
-      if (element == null) mismatch('int', element);
       if (typeof element !== 'number' || element % 1 !== 0) mismatch('int', element);
       out[i] = element;
     }

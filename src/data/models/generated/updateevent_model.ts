@@ -15,17 +15,23 @@ export function decodeUpdateEventModel_6b767b7d(json: unknown): Decoded {
   let v1: unknown;
   let v2: unknown;
   v0 = source['event_id'];
-  if (v0 == null) {
-    requiredAt('event_id');
-  } else if (typeof v0 !== 'number' || v0 % 1 !== 0) mismatchAt('event_id', 'int', v0);
+  if (typeof v0 !== 'number' || v0 % 1 !== 0) {
+    if (v0 == null) {
+      requiredAt('event_id');
+    } else mismatchAt('event_id', 'int', v0);
+  }
   v1 = source['event_map_text'];
-  if (v1 == null) {
-    requiredAt('event_map_text');
-  } else if (typeof v1 !== 'string') mismatchAt('event_map_text', 'string', v1);
+  if (typeof v1 !== 'string') {
+    if (v1 == null) {
+      requiredAt('event_map_text');
+    } else mismatchAt('event_map_text', 'string', v1);
+  }
   v2 = source['registrant_key'];
-  if (v2 == null) {
-    requiredAt('registrant_key');
-  } else if (typeof v2 !== 'string') mismatchAt('registrant_key', 'string', v2);
+  if (typeof v2 !== 'string') {
+    if (v2 == null) {
+      requiredAt('registrant_key');
+    } else mismatchAt('registrant_key', 'string', v2);
+  }
   if (first === 3) return { event_id: v0, event_map_text: v1, registrant_key: v2 };
   let out: Decoded;
   switch (first) {

@@ -14,15 +14,19 @@ export function decodeUserModel_1d561d28(json: unknown): Decoded {
   let v0: unknown;
   let v1: unknown;
   v0 = source['email'];
-  if (v0 == null) {
-    v0 = undefined;
-    if (first === 2) first = 0;
-  } else if (typeof v0 !== 'string') mismatchAt('email', 'string', v0);
+  if (typeof v0 !== 'string') {
+    if (v0 == null) {
+      v0 = undefined;
+      if (first === 2) first = 0;
+    } else mismatchAt('email', 'string', v0);
+  }
   v1 = source['password'];
-  if (v1 == null) {
-    v1 = undefined;
-    if (first === 2) first = 1;
-  } else if (typeof v1 !== 'string') mismatchAt('password', 'string', v1);
+  if (typeof v1 !== 'string') {
+    if (v1 == null) {
+      v1 = undefined;
+      if (first === 2) first = 1;
+    } else mismatchAt('password', 'string', v1);
+  }
   if (first === 2) return { email: v0, password: v1 };
   let out: Decoded;
   switch (first) {

@@ -1,11 +1,11 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 import type { Data as Event, ResponseEvent } from '@/data/models/responses/responseevent_model';
 import { shareContent } from '@/data/app_share';
 import { Settings } from '@/config/settings';
 import { makeStyles, useColors } from '@/platform/display';
 import { FontSizes, Radii, Sizes, Spacing } from '@/theme/tokens';
 import { AppText } from '@/widgets/app_text';
-import { CORNER_GROWTH, NetworkImage, useTitleLines } from '@/widgets/card_shell';
+import { CardBox, CORNER_GROWTH, NetworkImage, useTitleLines } from '@/widgets/card_shell';
 import { hitArea } from '@/widgets/hit_area';
 import { EventDate, EventSheet, IconText } from '@/widgets/event_sheet';
 import { CardGrid } from '@/widgets/card_grid';
@@ -41,7 +41,7 @@ export function CardCustom({ event, busy, onDetail, onTag }: CardProps) {
   const c = useColors();
   const styles = useStyles();
   return (
-    <View style={styles.card} testID={id}>
+    <CardBox testID={id}>
       <Pressable
         onPress={onDetail}
         accessibilityRole={imageButtonRole}
@@ -104,7 +104,7 @@ export function CardCustom({ event, busy, onDetail, onTag }: CardProps) {
           </View>
         </Pressable>
       )}
-    </View>
+    </CardBox>
   );
 }
 
@@ -182,14 +182,6 @@ export function BodyItem({
 }
 
 const useStyles = makeStyles((c) => ({
-  card: {
-    backgroundColor: c.surface,
-    borderRadius: Radii.m,
-    overflow: 'hidden',
-    justifyContent: 'space-between',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: c.border,
-  },
   image: { aspectRatio: 16 / 9 },
   free: {
     position: 'absolute',

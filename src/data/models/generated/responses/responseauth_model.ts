@@ -25,70 +25,96 @@ export function decodeInfoModel_1f258afc(json: unknown): Decoded {
   let v11: unknown;
   let v12: unknown;
   v0 = source['idcategoria_gamificar'];
-  if (v0 == null) {
-    v0 = undefined;
-    if (first === 13) first = 0;
-  } else if (typeof v0 !== 'string') mismatchAt('idcategoria_gamificar', 'string', v0);
+  if (typeof v0 !== 'string') {
+    if (v0 == null) {
+      v0 = undefined;
+      if (first === 13) first = 0;
+    } else mismatchAt('idcategoria_gamificar', 'string', v0);
+  }
   v1 = source['catgoriagamif'];
-  if (v1 == null) {
-    v1 = undefined;
-    if (first === 13) first = 1;
-  } else if (typeof v1 !== 'string') mismatchAt('catgoriagamif', 'string', v1);
+  if (typeof v1 !== 'string') {
+    if (v1 == null) {
+      v1 = undefined;
+      if (first === 13) first = 1;
+    } else mismatchAt('catgoriagamif', 'string', v1);
+  }
   v2 = source['idusuario_web'];
-  if (v2 == null) {
-    v2 = undefined;
-    if (first === 13) first = 2;
-  } else if (typeof v2 !== 'number' || v2 % 1 !== 0) mismatchAt('idusuario_web', 'int', v2);
+  if (typeof v2 !== 'number' || v2 % 1 !== 0) {
+    if (v2 == null) {
+      v2 = undefined;
+      if (first === 13) first = 2;
+    } else mismatchAt('idusuario_web', 'int', v2);
+  }
   v3 = source['dsnombre_completo'];
-  if (v3 == null) {
-    v3 = undefined;
-    if (first === 13) first = 3;
-  } else if (typeof v3 !== 'string') mismatchAt('dsnombre_completo', 'string', v3);
+  if (typeof v3 !== 'string') {
+    if (v3 == null) {
+      v3 = undefined;
+      if (first === 13) first = 3;
+    } else mismatchAt('dsnombre_completo', 'string', v3);
+  }
   v4 = source['dscorreo_electronico'];
-  if (v4 == null) {
-    v4 = undefined;
-    if (first === 13) first = 4;
-  } else if (typeof v4 !== 'string') mismatchAt('dscorreo_electronico', 'string', v4);
+  if (typeof v4 !== 'string') {
+    if (v4 == null) {
+      v4 = undefined;
+      if (first === 13) first = 4;
+    } else mismatchAt('dscorreo_electronico', 'string', v4);
+  }
   v5 = source['femodificacion'];
-  if (v5 == null) {
-    v5 = undefined;
-    if (first === 13) first = 5;
-  } else if (typeof v5 !== 'string') mismatchAt('femodificacion', 'string', v5);
+  if (typeof v5 !== 'string') {
+    if (v5 == null) {
+      v5 = undefined;
+      if (first === 13) first = 5;
+    } else mismatchAt('femodificacion', 'string', v5);
+  }
   v6 = source['act'];
-  if (v6 == null) {
-    v6 = undefined;
-    if (first === 13) first = 6;
-  } else if (typeof v6 !== 'string') mismatchAt('act', 'string', v6);
+  if (typeof v6 !== 'string') {
+    if (v6 == null) {
+      v6 = undefined;
+      if (first === 13) first = 6;
+    } else mismatchAt('act', 'string', v6);
+  }
   v7 = source['dsnombre_grupo'];
-  if (v7 == null) {
-    v7 = undefined;
-    if (first === 13) first = 7;
-  } else if (typeof v7 !== 'string') mismatchAt('dsnombre_grupo', 'string', v7);
+  if (typeof v7 !== 'string') {
+    if (v7 == null) {
+      v7 = undefined;
+      if (first === 13) first = 7;
+    } else mismatchAt('dsnombre_grupo', 'string', v7);
+  }
   v8 = source['idgrupo_usuarios'];
-  if (v8 == null) {
-    v8 = undefined;
-    if (first === 13) first = 8;
-  } else if (typeof v8 !== 'number' || v8 % 1 !== 0) mismatchAt('idgrupo_usuarios', 'int', v8);
+  if (typeof v8 !== 'number' || v8 % 1 !== 0) {
+    if (v8 == null) {
+      v8 = undefined;
+      if (first === 13) first = 8;
+    } else mismatchAt('idgrupo_usuarios', 'int', v8);
+  }
   v9 = source['dsdescripcion_grupo'];
-  if (v9 == null) {
-    v9 = undefined;
-    if (first === 13) first = 9;
-  } else if (typeof v9 !== 'string') mismatchAt('dsdescripcion_grupo', 'string', v9);
+  if (typeof v9 !== 'string') {
+    if (v9 == null) {
+      v9 = undefined;
+      if (first === 13) first = 9;
+    } else mismatchAt('dsdescripcion_grupo', 'string', v9);
+  }
   v10 = source['idcategoria'];
-  if (v10 == null) {
-    v10 = undefined;
-    if (first === 13) first = 10;
-  } else if (typeof v10 !== 'number' || v10 % 1 !== 0) mismatchAt('idcategoria', 'int', v10);
+  if (typeof v10 !== 'number' || v10 % 1 !== 0) {
+    if (v10 == null) {
+      v10 = undefined;
+      if (first === 13) first = 10;
+    } else mismatchAt('idcategoria', 'int', v10);
+  }
   v11 = source['dsnombre_categoria'];
-  if (v11 == null) {
-    v11 = undefined;
-    if (first === 13) first = 11;
-  } else if (typeof v11 !== 'string') mismatchAt('dsnombre_categoria', 'string', v11);
+  if (typeof v11 !== 'string') {
+    if (v11 == null) {
+      v11 = undefined;
+      if (first === 13) first = 11;
+    } else mismatchAt('dsnombre_categoria', 'string', v11);
+  }
   v12 = source['dsdescipcion_categoria'];
-  if (v12 == null) {
-    v12 = undefined;
-    if (first === 13) first = 12;
-  } else if (typeof v12 !== 'string') mismatchAt('dsdescipcion_categoria', 'string', v12);
+  if (typeof v12 !== 'string') {
+    if (v12 == null) {
+      v12 = undefined;
+      if (first === 13) first = 12;
+    } else mismatchAt('dsdescipcion_categoria', 'string', v12);
+  }
   if (first === 13)
     return {
       idcategoria_gamificar: v0,
@@ -250,21 +276,29 @@ export function decodePerson_8130f8a2(json: unknown): Decoded {
   let v2: unknown;
   let v3: unknown;
   v0 = source['idusuarios_web_dato'];
-  if (v0 == null) {
-    requiredAt('idusuarios_web_dato');
-  } else if (typeof v0 !== 'number' || v0 % 1 !== 0) mismatchAt('idusuarios_web_dato', 'int', v0);
+  if (typeof v0 !== 'number' || v0 % 1 !== 0) {
+    if (v0 == null) {
+      requiredAt('idusuarios_web_dato');
+    } else mismatchAt('idusuarios_web_dato', 'int', v0);
+  }
   v1 = source['idusuarios_web_tipo_dato'];
-  if (v1 == null) {
-    requiredAt('idusuarios_web_tipo_dato');
-  } else if (typeof v1 !== 'number' || v1 % 1 !== 0) mismatchAt('idusuarios_web_tipo_dato', 'int', v1);
+  if (typeof v1 !== 'number' || v1 % 1 !== 0) {
+    if (v1 == null) {
+      requiredAt('idusuarios_web_tipo_dato');
+    } else mismatchAt('idusuarios_web_tipo_dato', 'int', v1);
+  }
   v2 = source['idusuario_web'];
-  if (v2 == null) {
-    requiredAt('idusuario_web');
-  } else if (typeof v2 !== 'number' || v2 % 1 !== 0) mismatchAt('idusuario_web', 'int', v2);
+  if (typeof v2 !== 'number' || v2 % 1 !== 0) {
+    if (v2 == null) {
+      requiredAt('idusuario_web');
+    } else mismatchAt('idusuario_web', 'int', v2);
+  }
   v3 = source['dsdato'];
-  if (v3 == null) {
-    requiredAt('dsdato');
-  } else if (typeof v3 !== 'string') mismatchAt('dsdato', 'string', v3);
+  if (typeof v3 !== 'string') {
+    if (v3 == null) {
+      requiredAt('dsdato');
+    } else mismatchAt('dsdato', 'string', v3);
+  }
   if (first === 4)
     return { idusuarios_web_dato: v0, idusuarios_web_tipo_dato: v1, idusuario_web: v2, dsdato: v3 };
   let out: Decoded;
@@ -300,15 +334,19 @@ export function decodeResponseAuthModel_da82c6ec(json: unknown): Decoded {
   let v2: unknown;
   let v3: unknown;
   v0 = source['status'];
-  if (v0 == null) {
-    v0 = undefined;
-    if (first === 4) first = 0;
-  } else if (typeof v0 !== 'boolean') mismatchAt('status', 'bool', v0);
+  if (typeof v0 !== 'boolean') {
+    if (v0 == null) {
+      v0 = undefined;
+      if (first === 4) first = 0;
+    } else mismatchAt('status', 'bool', v0);
+  }
   v1 = source['message'];
-  if (v1 == null) {
-    v1 = undefined;
-    if (first === 4) first = 1;
-  } else if (typeof v1 !== 'string') mismatchAt('message', 'string', v1);
+  if (typeof v1 !== 'string') {
+    if (v1 == null) {
+      v1 = undefined;
+      if (first === 4) first = 1;
+    } else mismatchAt('message', 'string', v1);
+  }
   v2 = source['data'];
   if (v2 == null) {
     v2 = undefined;
@@ -365,15 +403,19 @@ export function decodeSignInData_3e72824e(json: unknown): Decoded {
   let v2: unknown;
   let v3: unknown;
   v0 = source['token'];
-  if (v0 == null) {
-    v0 = undefined;
-    if (first === 4) first = 0;
-  } else if (typeof v0 !== 'string') mismatchAt('token', 'string', v0);
+  if (typeof v0 !== 'string') {
+    if (v0 == null) {
+      v0 = undefined;
+      if (first === 4) first = 0;
+    } else mismatchAt('token', 'string', v0);
+  }
   v1 = source['token_type'];
-  if (v1 == null) {
-    v1 = undefined;
-    if (first === 4) first = 1;
-  } else if (typeof v1 !== 'string') mismatchAt('token_type', 'string', v1);
+  if (typeof v1 !== 'string') {
+    if (v1 == null) {
+      v1 = undefined;
+      if (first === 4) first = 1;
+    } else mismatchAt('token_type', 'string', v1);
+  }
   v2 = source['info'];
   if (v2 == null) {
     v2 = undefined;
@@ -427,7 +469,6 @@ function listOf_list_string_(value: unknown): unknown[] {
   try {
     for (; i < value.length; i++) {
       let element: unknown = value[i];
-      if (element == null) mismatch('string', element);
       if (typeof element !== 'string') mismatch('string', element);
       out[i] = element;
     }
@@ -444,7 +485,6 @@ function listOfInfoModel_1f258afc(value: unknown): unknown[] {
   try {
     for (; i < value.length; i++) {
       let element: unknown = value[i];
-      if (element == null) mismatch('InfoModel', element);
       element = decodeInfoModel_1f258afc(element);
       out[i] = element;
     }
@@ -461,7 +501,6 @@ function listOfPerson_8130f8a2(value: unknown): unknown[] {
   try {
     for (; i < value.length; i++) {
       let element: unknown = value[i];
-      if (element == null) mismatch('Person', element);
       element = decodePerson_8130f8a2(element);
       out[i] = element;
     }

@@ -32,105 +32,145 @@ export function decodeData_77f113d8(json: unknown): Decoded {
   let v18: unknown;
   let v19: unknown;
   v0 = source['idmodulo_conferencia'];
-  if (v0 == null) {
-    v0 = undefined;
-    if (first === 20) first = 0;
-  } else if (typeof v0 !== 'number' || v0 % 1 !== 0) mismatchAt('idmodulo_conferencia', 'int', v0);
+  if (typeof v0 !== 'number' || v0 % 1 !== 0) {
+    if (v0 == null) {
+      v0 = undefined;
+      if (first === 20) first = 0;
+    } else mismatchAt('idmodulo_conferencia', 'int', v0);
+  }
   v1 = source['idmodulo_padre'];
-  if (v1 == null) {
-    v1 = undefined;
-    if (first === 20) first = 1;
-  } else if (typeof v1 !== 'string') mismatchAt('idmodulo_padre', 'string', v1);
+  if (typeof v1 !== 'string') {
+    if (v1 == null) {
+      v1 = undefined;
+      if (first === 20) first = 1;
+    } else mismatchAt('idmodulo_padre', 'string', v1);
+  }
   v2 = source['dsnombre_modulo'];
-  if (v2 == null) {
-    v2 = undefined;
-    if (first === 20) first = 2;
-  } else if (typeof v2 !== 'string') mismatchAt('dsnombre_modulo', 'string', v2);
+  if (typeof v2 !== 'string') {
+    if (v2 == null) {
+      v2 = undefined;
+      if (first === 20) first = 2;
+    } else mismatchAt('dsnombre_modulo', 'string', v2);
+  }
   v3 = source['dsdescripcion_modulo'];
-  if (v3 == null) {
-    v3 = undefined;
-    if (first === 20) first = 3;
-  } else if (typeof v3 !== 'string') mismatchAt('dsdescripcion_modulo', 'string', v3);
+  if (typeof v3 !== 'string') {
+    if (v3 == null) {
+      v3 = undefined;
+      if (first === 20) first = 3;
+    } else mismatchAt('dsdescripcion_modulo', 'string', v3);
+  }
   v4 = source['prefijo'];
-  if (v4 == null) {
-    v4 = undefined;
-    if (first === 20) first = 4;
-  } else if (typeof v4 !== 'string') mismatchAt('prefijo', 'string', v4);
+  if (typeof v4 !== 'string') {
+    if (v4 == null) {
+      v4 = undefined;
+      if (first === 20) first = 4;
+    } else mismatchAt('prefijo', 'string', v4);
+  }
   v5 = source['dsruta_imagen_modulo'];
-  if (v5 == null) {
-    v5 = undefined;
-    if (first === 20) first = 5;
-  } else if (typeof v5 !== 'string') mismatchAt('dsruta_imagen_modulo', 'string', v5);
+  if (typeof v5 !== 'string') {
+    if (v5 == null) {
+      v5 = undefined;
+      if (first === 20) first = 5;
+    } else mismatchAt('dsruta_imagen_modulo', 'string', v5);
+  }
   v6 = source['dstipo_visualizacion'];
-  if (v6 == null) {
-    v6 = undefined;
-    if (first === 20) first = 6;
-  } else if (typeof v6 !== 'string') mismatchAt('dstipo_visualizacion', 'string', v6);
+  if (typeof v6 !== 'string') {
+    if (v6 == null) {
+      v6 = undefined;
+      if (first === 20) first = 6;
+    } else mismatchAt('dstipo_visualizacion', 'string', v6);
+  }
   v7 = source['dstiene_diploma'];
-  if (v7 == null) {
-    v7 = undefined;
-    if (first === 20) first = 7;
-  } else if (typeof v7 !== 'string') mismatchAt('dstiene_diploma', 'string', v7);
+  if (typeof v7 !== 'string') {
+    if (v7 == null) {
+      v7 = undefined;
+      if (first === 20) first = 7;
+    } else mismatchAt('dstiene_diploma', 'string', v7);
+  }
   v8 = source['dsevaluacion_modulo'];
-  if (v8 == null) {
-    v8 = undefined;
-    if (first === 20) first = 8;
-  } else if (typeof v8 !== 'string') mismatchAt('dsevaluacion_modulo', 'string', v8);
+  if (typeof v8 !== 'string') {
+    if (v8 == null) {
+      v8 = undefined;
+      if (first === 20) first = 8;
+    } else mismatchAt('dsevaluacion_modulo', 'string', v8);
+  }
   v9 = source['dsestado_menu_principal'];
-  if (v9 == null) {
-    v9 = undefined;
-    if (first === 20) first = 9;
-  } else if (typeof v9 !== 'string') mismatchAt('dsestado_menu_principal', 'string', v9);
+  if (typeof v9 !== 'string') {
+    if (v9 == null) {
+      v9 = undefined;
+      if (first === 20) first = 9;
+    } else mismatchAt('dsestado_menu_principal', 'string', v9);
+  }
   v10 = source['nmposicion_menu_principal'];
-  if (v10 == null) {
-    v10 = undefined;
-    if (first === 20) first = 10;
-  } else if (typeof v10 !== 'number' || v10 % 1 !== 0) mismatchAt('nmposicion_menu_principal', 'int', v10);
+  if (typeof v10 !== 'number' || v10 % 1 !== 0) {
+    if (v10 == null) {
+      v10 = undefined;
+      if (first === 20) first = 10;
+    } else mismatchAt('nmposicion_menu_principal', 'int', v10);
+  }
   v11 = source['dsestado_menu_superior'];
-  if (v11 == null) {
-    v11 = undefined;
-    if (first === 20) first = 11;
-  } else if (typeof v11 !== 'string') mismatchAt('dsestado_menu_superior', 'string', v11);
+  if (typeof v11 !== 'string') {
+    if (v11 == null) {
+      v11 = undefined;
+      if (first === 20) first = 11;
+    } else mismatchAt('dsestado_menu_superior', 'string', v11);
+  }
   v12 = source['nmposicion_menu_superior'];
-  if (v12 == null) {
-    v12 = undefined;
-    if (first === 20) first = 12;
-  } else if (typeof v12 !== 'number' || v12 % 1 !== 0) mismatchAt('nmposicion_menu_superior', 'int', v12);
+  if (typeof v12 !== 'number' || v12 % 1 !== 0) {
+    if (v12 == null) {
+      v12 = undefined;
+      if (first === 20) first = 12;
+    } else mismatchAt('nmposicion_menu_superior', 'int', v12);
+  }
   v13 = source['dsestado_inicio'];
-  if (v13 == null) {
-    v13 = undefined;
-    if (first === 20) first = 13;
-  } else if (typeof v13 !== 'string') mismatchAt('dsestado_inicio', 'string', v13);
+  if (typeof v13 !== 'string') {
+    if (v13 == null) {
+      v13 = undefined;
+      if (first === 20) first = 13;
+    } else mismatchAt('dsestado_inicio', 'string', v13);
+  }
   v14 = source['nmposicion_inicio'];
-  if (v14 == null) {
-    v14 = undefined;
-    if (first === 20) first = 14;
-  } else if (typeof v14 !== 'number' || v14 % 1 !== 0) mismatchAt('nmposicion_inicio', 'int', v14);
+  if (typeof v14 !== 'number' || v14 % 1 !== 0) {
+    if (v14 == null) {
+      v14 = undefined;
+      if (first === 20) first = 14;
+    } else mismatchAt('nmposicion_inicio', 'int', v14);
+  }
   v15 = source['fealta'];
-  if (v15 == null) {
-    v15 = undefined;
-    if (first === 20) first = 15;
-  } else if (typeof v15 !== 'string') mismatchAt('fealta', 'string', v15);
+  if (typeof v15 !== 'string') {
+    if (v15 == null) {
+      v15 = undefined;
+      if (first === 20) first = 15;
+    } else mismatchAt('fealta', 'string', v15);
+  }
   v16 = source['febaja'];
-  if (v16 == null) {
-    v16 = undefined;
-    if (first === 20) first = 16;
-  } else if (typeof v16 !== 'string') mismatchAt('febaja', 'string', v16);
+  if (typeof v16 !== 'string') {
+    if (v16 == null) {
+      v16 = undefined;
+      if (first === 20) first = 16;
+    } else mismatchAt('febaja', 'string', v16);
+  }
   v17 = source['idusuario_modificador'];
-  if (v17 == null) {
-    v17 = undefined;
-    if (first === 20) first = 17;
-  } else if (typeof v17 !== 'number' || v17 % 1 !== 0) mismatchAt('idusuario_modificador', 'int', v17);
+  if (typeof v17 !== 'number' || v17 % 1 !== 0) {
+    if (v17 == null) {
+      v17 = undefined;
+      if (first === 20) first = 17;
+    } else mismatchAt('idusuario_modificador', 'int', v17);
+  }
   v18 = source['femodificacion'];
-  if (v18 == null) {
-    v18 = undefined;
-    if (first === 20) first = 18;
-  } else if (typeof v18 !== 'string') mismatchAt('femodificacion', 'string', v18);
+  if (typeof v18 !== 'string') {
+    if (v18 == null) {
+      v18 = undefined;
+      if (first === 20) first = 18;
+    } else mismatchAt('femodificacion', 'string', v18);
+  }
   v19 = source['idsegmento'];
-  if (v19 == null) {
-    v19 = undefined;
-    if (first === 20) first = 19;
-  } else if (typeof v19 !== 'number' || v19 % 1 !== 0) mismatchAt('idsegmento', 'int', v19);
+  if (typeof v19 !== 'number' || v19 % 1 !== 0) {
+    if (v19 == null) {
+      v19 = undefined;
+      if (first === 20) first = 19;
+    } else mismatchAt('idsegmento', 'int', v19);
+  }
   if (first === 20)
     return {
       idmodulo_conferencia: v0,
@@ -445,15 +485,19 @@ export function decodeResponseContent_afa53641(json: unknown): Decoded {
   let v1: unknown;
   let v2: unknown;
   v0 = source['status'];
-  if (v0 == null) {
-    v0 = undefined;
-    if (first === 3) first = 0;
-  } else if (typeof v0 !== 'boolean') mismatchAt('status', 'bool', v0);
+  if (typeof v0 !== 'boolean') {
+    if (v0 == null) {
+      v0 = undefined;
+      if (first === 3) first = 0;
+    } else mismatchAt('status', 'bool', v0);
+  }
   v1 = source['message'];
-  if (v1 == null) {
-    v1 = undefined;
-    if (first === 3) first = 1;
-  } else if (typeof v1 !== 'string') mismatchAt('message', 'string', v1);
+  if (typeof v1 !== 'string') {
+    if (v1 == null) {
+      v1 = undefined;
+      if (first === 3) first = 1;
+    } else mismatchAt('message', 'string', v1);
+  }
   v2 = source['data'];
   if (v2 == null) {
     v2 = undefined;
@@ -492,7 +536,6 @@ function listOfData_77f113d8(value: unknown): unknown[] {
   try {
     for (; i < value.length; i++) {
       let element: unknown = value[i];
-      if (element == null) mismatch('Data', element);
       element = decodeData_77f113d8(element);
       out[i] = element;
     }

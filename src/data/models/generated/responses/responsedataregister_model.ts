@@ -23,60 +23,82 @@ export function decodeDataType_0340baea(json: unknown): Decoded {
   let v9: unknown;
   let v10: unknown;
   v0 = source['idusuarios_web_tipo_dato'];
-  if (v0 == null) {
-    v0 = undefined;
-    if (first === 11) first = 0;
-  } else if (typeof v0 !== 'number' || v0 % 1 !== 0) mismatchAt('idusuarios_web_tipo_dato', 'int', v0);
+  if (typeof v0 !== 'number' || v0 % 1 !== 0) {
+    if (v0 == null) {
+      v0 = undefined;
+      if (first === 11) first = 0;
+    } else mismatchAt('idusuarios_web_tipo_dato', 'int', v0);
+  }
   v1 = source['dsnombre_tipo_dato'];
-  if (v1 == null) {
-    v1 = undefined;
-    if (first === 11) first = 1;
-  } else if (typeof v1 !== 'string') mismatchAt('dsnombre_tipo_dato', 'string', v1);
+  if (typeof v1 !== 'string') {
+    if (v1 == null) {
+      v1 = undefined;
+      if (first === 11) first = 1;
+    } else mismatchAt('dsnombre_tipo_dato', 'string', v1);
+  }
   v2 = source['dsdescripcion_tipo_dato'];
-  if (v2 == null) {
-    v2 = undefined;
-    if (first === 11) first = 2;
-  } else if (typeof v2 !== 'string') mismatchAt('dsdescripcion_tipo_dato', 'string', v2);
+  if (typeof v2 !== 'string') {
+    if (v2 == null) {
+      v2 = undefined;
+      if (first === 11) first = 2;
+    } else mismatchAt('dsdescripcion_tipo_dato', 'string', v2);
+  }
   v3 = source['dstipo_dato'];
-  if (v3 == null) {
-    v3 = undefined;
-    if (first === 11) first = 3;
-  } else if (typeof v3 !== 'string') mismatchAt('dstipo_dato', 'string', v3);
+  if (typeof v3 !== 'string') {
+    if (v3 == null) {
+      v3 = undefined;
+      if (first === 11) first = 3;
+    } else mismatchAt('dstipo_dato', 'string', v3);
+  }
   v4 = source['dstipo_autenticacion'];
-  if (v4 == null) {
-    v4 = undefined;
-    if (first === 11) first = 4;
-  } else if (typeof v4 !== 'number' || v4 % 1 !== 0) mismatchAt('dstipo_autenticacion', 'int', v4);
+  if (typeof v4 !== 'number' || v4 % 1 !== 0) {
+    if (v4 == null) {
+      v4 = undefined;
+      if (first === 11) first = 4;
+    } else mismatchAt('dstipo_autenticacion', 'int', v4);
+  }
   v5 = source['icono'];
-  if (v5 == null) {
-    v5 = undefined;
-    if (first === 11) first = 5;
-  } else if (typeof v5 !== 'string') mismatchAt('icono', 'string', v5);
+  if (typeof v5 !== 'string') {
+    if (v5 == null) {
+      v5 = undefined;
+      if (first === 11) first = 5;
+    } else mismatchAt('icono', 'string', v5);
+  }
   v6 = source['relacion_descripcion_grupos'];
-  if (v6 == null) {
-    v6 = undefined;
-    if (first === 11) first = 6;
-  } else if (typeof v6 !== 'string') mismatchAt('relacion_descripcion_grupos', 'string', v6);
+  if (typeof v6 !== 'string') {
+    if (v6 == null) {
+      v6 = undefined;
+      if (first === 11) first = 6;
+    } else mismatchAt('relacion_descripcion_grupos', 'string', v6);
+  }
   v7 = source['idusuario_modificacion'];
-  if (v7 == null) {
-    v7 = undefined;
-    if (first === 11) first = 7;
-  } else if (typeof v7 !== 'number' || v7 % 1 !== 0) mismatchAt('idusuario_modificacion', 'int', v7);
+  if (typeof v7 !== 'number' || v7 % 1 !== 0) {
+    if (v7 == null) {
+      v7 = undefined;
+      if (first === 11) first = 7;
+    } else mismatchAt('idusuario_modificacion', 'int', v7);
+  }
   v8 = source['femodificacion'];
-  if (v8 == null) {
-    v8 = undefined;
-    if (first === 11) first = 8;
-  } else if (typeof v8 !== 'string') mismatchAt('femodificacion', 'string', v8);
+  if (typeof v8 !== 'string') {
+    if (v8 == null) {
+      v8 = undefined;
+      if (first === 11) first = 8;
+    } else mismatchAt('femodificacion', 'string', v8);
+  }
   v9 = source['obligatorio'];
-  if (v9 == null) {
-    v9 = undefined;
-    if (first === 11) first = 9;
-  } else if (typeof v9 !== 'number' || v9 % 1 !== 0) mismatchAt('obligatorio', 'int', v9);
+  if (typeof v9 !== 'number' || v9 % 1 !== 0) {
+    if (v9 == null) {
+      v9 = undefined;
+      if (first === 11) first = 9;
+    } else mismatchAt('obligatorio', 'int', v9);
+  }
   v10 = source['descripcion_select'];
-  if (v10 == null) {
-    v10 = undefined;
-    if (first === 11) first = 10;
-  } else if (typeof v10 !== 'string') mismatchAt('descripcion_select', 'string', v10);
+  if (typeof v10 !== 'string') {
+    if (v10 == null) {
+      v10 = undefined;
+      if (first === 11) first = 10;
+    } else mismatchAt('descripcion_select', 'string', v10);
+  }
   if (first === 11)
     return {
       idusuarios_web_tipo_dato: v0,
@@ -208,15 +230,19 @@ export function decodeResponseDataRegister_f182f28d(json: unknown): Decoded {
   let v1: unknown;
   let v2: unknown;
   v0 = source['status'];
-  if (v0 == null) {
-    v0 = undefined;
-    if (first === 3) first = 0;
-  } else if (typeof v0 !== 'boolean') mismatchAt('status', 'bool', v0);
+  if (typeof v0 !== 'boolean') {
+    if (v0 == null) {
+      v0 = undefined;
+      if (first === 3) first = 0;
+    } else mismatchAt('status', 'bool', v0);
+  }
   v1 = source['message'];
-  if (v1 == null) {
-    v1 = undefined;
-    if (first === 3) first = 1;
-  } else if (typeof v1 !== 'string') mismatchAt('message', 'string', v1);
+  if (typeof v1 !== 'string') {
+    if (v1 == null) {
+      v1 = undefined;
+      if (first === 3) first = 1;
+    } else mismatchAt('message', 'string', v1);
+  }
   v2 = source['data'];
   if (v2 == null) {
     v2 = undefined;
@@ -255,7 +281,6 @@ function listOfDataType_0340baea(value: unknown): unknown[] {
   try {
     for (; i < value.length; i++) {
       let element: unknown = value[i];
-      if (element == null) mismatch('DataType', element);
       element = decodeDataType_0340baea(element);
       out[i] = element;
     }

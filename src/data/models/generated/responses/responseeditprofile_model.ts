@@ -18,30 +18,40 @@ export function decodeCategories_37261057(json: unknown): Decoded {
   let v3: unknown;
   let v4: unknown;
   v0 = source['idcategoria'];
-  if (v0 == null) {
-    v0 = undefined;
-    if (first === 5) first = 0;
-  } else if (typeof v0 !== 'number' || v0 % 1 !== 0) mismatchAt('idcategoria', 'int', v0);
+  if (typeof v0 !== 'number' || v0 % 1 !== 0) {
+    if (v0 == null) {
+      v0 = undefined;
+      if (first === 5) first = 0;
+    } else mismatchAt('idcategoria', 'int', v0);
+  }
   v1 = source['dsnombre_categoria'];
-  if (v1 == null) {
-    v1 = undefined;
-    if (first === 5) first = 1;
-  } else if (typeof v1 !== 'string') mismatchAt('dsnombre_categoria', 'string', v1);
+  if (typeof v1 !== 'string') {
+    if (v1 == null) {
+      v1 = undefined;
+      if (first === 5) first = 1;
+    } else mismatchAt('dsnombre_categoria', 'string', v1);
+  }
   v2 = source['dsdescipcion_categoria'];
-  if (v2 == null) {
-    v2 = undefined;
-    if (first === 5) first = 2;
-  } else if (typeof v2 !== 'string') mismatchAt('dsdescipcion_categoria', 'string', v2);
+  if (typeof v2 !== 'string') {
+    if (v2 == null) {
+      v2 = undefined;
+      if (first === 5) first = 2;
+    } else mismatchAt('dsdescipcion_categoria', 'string', v2);
+  }
   v3 = source['idusuario_modificacion'];
-  if (v3 == null) {
-    v3 = undefined;
-    if (first === 5) first = 3;
-  } else if (typeof v3 !== 'number' || v3 % 1 !== 0) mismatchAt('idusuario_modificacion', 'int', v3);
+  if (typeof v3 !== 'number' || v3 % 1 !== 0) {
+    if (v3 == null) {
+      v3 = undefined;
+      if (first === 5) first = 3;
+    } else mismatchAt('idusuario_modificacion', 'int', v3);
+  }
   v4 = source['femodificacion'];
-  if (v4 == null) {
-    v4 = undefined;
-    if (first === 5) first = 4;
-  } else if (typeof v4 !== 'string') mismatchAt('femodificacion', 'string', v4);
+  if (typeof v4 !== 'string') {
+    if (v4 == null) {
+      v4 = undefined;
+      if (first === 5) first = 4;
+    } else mismatchAt('femodificacion', 'string', v4);
+  }
   if (first === 5)
     return {
       idcategoria: v0,
@@ -136,15 +146,19 @@ export function decodeResponseEditProfile_e3dfdbb3(json: unknown): Decoded {
   let v1: unknown;
   let v2: unknown;
   v0 = source['status'];
-  if (v0 == null) {
-    v0 = undefined;
-    if (first === 3) first = 0;
-  } else if (typeof v0 !== 'boolean') mismatchAt('status', 'bool', v0);
+  if (typeof v0 !== 'boolean') {
+    if (v0 == null) {
+      v0 = undefined;
+      if (first === 3) first = 0;
+    } else mismatchAt('status', 'bool', v0);
+  }
   v1 = source['message'];
-  if (v1 == null) {
-    v1 = undefined;
-    if (first === 3) first = 1;
-  } else if (typeof v1 !== 'string') mismatchAt('message', 'string', v1);
+  if (typeof v1 !== 'string') {
+    if (v1 == null) {
+      v1 = undefined;
+      if (first === 3) first = 1;
+    } else mismatchAt('message', 'string', v1);
+  }
   v2 = source['data'];
   if (v2 == null) {
     v2 = undefined;
@@ -183,7 +197,6 @@ function listOfCategories_37261057(value: unknown): unknown[] {
   try {
     for (; i < value.length; i++) {
       let element: unknown = value[i];
-      if (element == null) mismatch('Categories', element);
       element = decodeCategories_37261057(element);
       out[i] = element;
     }
@@ -200,7 +213,6 @@ function listOfPerson_8130f8a2(value: unknown): unknown[] {
   try {
     for (; i < value.length; i++) {
       let element: unknown = value[i];
-      if (element == null) mismatch('Person', element);
       element = decodePerson_8130f8a2(element);
       out[i] = element;
     }

@@ -55,220 +55,306 @@ export function decodeData_f27635db(json: unknown): Decoded {
   let v41: unknown;
   let v42: unknown;
   v0 = source['event_id'];
-  if (v0 == null) {
-    v0 = undefined;
-    if (first === 43) first = 0;
-  } else if (typeof v0 !== 'number' || v0 % 1 !== 0) mismatchAt('event_id', 'int', v0);
+  if (typeof v0 !== 'number' || v0 % 1 !== 0) {
+    if (v0 == null) {
+      v0 = undefined;
+      if (first === 43) first = 0;
+    } else mismatchAt('event_id', 'int', v0);
+  }
   v1 = source['calendar_id'];
-  if (v1 == null) {
-    v1 = undefined;
-    if (first === 43) first = 1;
-  } else if (typeof v1 !== 'number' || v1 % 1 !== 0) mismatchAt('calendar_id', 'int', v1);
+  if (typeof v1 !== 'number' || v1 % 1 !== 0) {
+    if (v1 == null) {
+      v1 = undefined;
+      if (first === 43) first = 1;
+    } else mismatchAt('calendar_id', 'int', v1);
+  }
   v2 = source['user_id'];
-  if (v2 == null) {
-    v2 = undefined;
-    if (first === 43) first = 2;
-  } else if (typeof v2 !== 'number' || v2 % 1 !== 0) mismatchAt('user_id', 'int', v2);
+  if (typeof v2 !== 'number' || v2 % 1 !== 0) {
+    if (v2 == null) {
+      v2 = undefined;
+      if (first === 43) first = 2;
+    } else mismatchAt('user_id', 'int', v2);
+  }
   v3 = source['event_title'];
-  if (v3 == null) {
-    v3 = undefined;
-    if (first === 43) first = 3;
-  } else if (typeof v3 !== 'string') mismatchAt('event_title', 'string', v3);
+  if (typeof v3 !== 'string') {
+    if (v3 == null) {
+      v3 = undefined;
+      if (first === 43) first = 3;
+    } else mismatchAt('event_title', 'string', v3);
+  }
   v4 = source['event_date_from'];
-  if (v4 == null) {
-    v4 = undefined;
-    if (first === 43) first = 4;
-  } else if (typeof v4 !== 'string') mismatchAt('event_date_from', 'string', v4);
+  if (typeof v4 !== 'string') {
+    if (v4 == null) {
+      v4 = undefined;
+      if (first === 43) first = 4;
+    } else mismatchAt('event_date_from', 'string', v4);
+  }
   v5 = source['event_date_to'];
-  if (v5 == null) {
-    v5 = undefined;
-    if (first === 43) first = 5;
-  } else if (typeof v5 !== 'string') mismatchAt('event_date_to', 'string', v5);
+  if (typeof v5 !== 'string') {
+    if (v5 == null) {
+      v5 = undefined;
+      if (first === 43) first = 5;
+    } else mismatchAt('event_date_to', 'string', v5);
+  }
   v6 = source['event_starttime'];
-  if (v6 == null) {
-    v6 = undefined;
-    if (first === 43) first = 6;
-  } else if (typeof v6 !== 'string') mismatchAt('event_starttime', 'string', v6);
+  if (typeof v6 !== 'string') {
+    if (v6 == null) {
+      v6 = undefined;
+      if (first === 43) first = 6;
+    } else mismatchAt('event_starttime', 'string', v6);
+  }
   v7 = source['event_endtime'];
-  if (v7 == null) {
-    v7 = undefined;
-    if (first === 43) first = 7;
-  } else if (typeof v7 !== 'string') mismatchAt('event_endtime', 'string', v7);
+  if (typeof v7 !== 'string') {
+    if (v7 == null) {
+      v7 = undefined;
+      if (first === 43) first = 7;
+    } else mismatchAt('event_endtime', 'string', v7);
+  }
   v8 = source['event_endtime_flag'];
-  if (v8 == null) {
-    v8 = undefined;
-    if (first === 43) first = 8;
-  } else if (typeof v8 !== 'number' || v8 % 1 !== 0) mismatchAt('event_endtime_flag', 'int', v8);
+  if (typeof v8 !== 'number' || v8 % 1 !== 0) {
+    if (v8 == null) {
+      v8 = undefined;
+      if (first === 43) first = 8;
+    } else mismatchAt('event_endtime_flag', 'int', v8);
+  }
   v9 = source['event_venue'];
-  if (v9 == null) {
-    v9 = undefined;
-    if (first === 43) first = 9;
-  } else if (typeof v9 !== 'string') mismatchAt('event_venue', 'string', v9);
+  if (typeof v9 !== 'string') {
+    if (v9 == null) {
+      v9 = undefined;
+      if (first === 43) first = 9;
+    } else mismatchAt('event_venue', 'string', v9);
+  }
   v10 = source['event_entrance'];
-  if (v10 == null) {
-    v10 = undefined;
-    if (first === 43) first = 10;
-  } else if (typeof v10 !== 'string') mismatchAt('event_entrance', 'string', v10);
+  if (typeof v10 !== 'string') {
+    if (v10 == null) {
+      v10 = undefined;
+      if (first === 43) first = 10;
+    } else mismatchAt('event_entrance', 'string', v10);
+  }
   v11 = source['event_seats'];
-  if (v11 == null) {
-    v11 = undefined;
-    if (first === 43) first = 11;
-  } else if (typeof v11 !== 'number' || v11 % 1 !== 0) mismatchAt('event_seats', 'int', v11);
+  if (typeof v11 !== 'number' || v11 % 1 !== 0) {
+    if (v11 == null) {
+      v11 = undefined;
+      if (first === 43) first = 11;
+    } else mismatchAt('event_seats', 'int', v11);
+  }
   v12 = source['event_description'];
-  if (v12 == null) {
-    v12 = undefined;
-    if (first === 43) first = 12;
-  } else if (typeof v12 !== 'string') mismatchAt('event_description', 'string', v12);
+  if (typeof v12 !== 'string') {
+    if (v12 == null) {
+      v12 = undefined;
+      if (first === 43) first = 12;
+    } else mismatchAt('event_description', 'string', v12);
+  }
   v13 = source['event_map'];
-  if (v13 == null) {
-    v13 = undefined;
-    if (first === 43) first = 13;
-  } else if (typeof v13 !== 'string') mismatchAt('event_map', 'string', v13);
+  if (typeof v13 !== 'string') {
+    if (v13 == null) {
+      v13 = undefined;
+      if (first === 43) first = 13;
+    } else mismatchAt('event_map', 'string', v13);
+  }
   v14 = source['event_map_text'];
-  if (v14 == null) {
-    v14 = undefined;
-    if (first === 43) first = 14;
-  } else if (typeof v14 !== 'string') mismatchAt('event_map_text', 'string', v14);
+  if (typeof v14 !== 'string') {
+    if (v14 == null) {
+      v14 = undefined;
+      if (first === 43) first = 14;
+    } else mismatchAt('event_map_text', 'string', v14);
+  }
   v15 = source['event_image'];
-  if (v15 == null) {
-    v15 = undefined;
-    if (first === 43) first = 15;
-  } else if (typeof v15 !== 'string') mismatchAt('event_image', 'string', v15);
+  if (typeof v15 !== 'string') {
+    if (v15 == null) {
+      v15 = undefined;
+      if (first === 43) first = 15;
+    } else mismatchAt('event_image', 'string', v15);
+  }
   v16 = source['event_cover_visible'];
-  if (v16 == null) {
-    v16 = undefined;
-    if (first === 43) first = 16;
-  } else if (typeof v16 !== 'number' || v16 % 1 !== 0) mismatchAt('event_cover_visible', 'int', v16);
+  if (typeof v16 !== 'number' || v16 % 1 !== 0) {
+    if (v16 == null) {
+      v16 = undefined;
+      if (first === 43) first = 16;
+    } else mismatchAt('event_cover_visible', 'int', v16);
+  }
   v17 = source['event_images'];
-  if (v17 == null) {
-    v17 = undefined;
-    if (first === 43) first = 17;
-  } else if (typeof v17 !== 'string') mismatchAt('event_images', 'string', v17);
+  if (typeof v17 !== 'string') {
+    if (v17 == null) {
+      v17 = undefined;
+      if (first === 43) first = 17;
+    } else mismatchAt('event_images', 'string', v17);
+  }
   v18 = source['event_video'];
-  if (v18 == null) {
-    v18 = undefined;
-    if (first === 43) first = 18;
-  } else if (typeof v18 !== 'string') mismatchAt('event_video', 'string', v18);
+  if (typeof v18 !== 'string') {
+    if (v18 == null) {
+      v18 = undefined;
+      if (first === 43) first = 18;
+    } else mismatchAt('event_video', 'string', v18);
+  }
   v19 = source['event_video_text'];
-  if (v19 == null) {
-    v19 = undefined;
-    if (first === 43) first = 19;
-  } else if (typeof v19 !== 'string') mismatchAt('event_video_text', 'string', v19);
+  if (typeof v19 !== 'string') {
+    if (v19 == null) {
+      v19 = undefined;
+      if (first === 43) first = 19;
+    } else mismatchAt('event_video_text', 'string', v19);
+  }
   v20 = source['event_linea'];
-  if (v20 == null) {
-    v20 = undefined;
-    if (first === 43) first = 20;
-  } else if (typeof v20 !== 'string') mismatchAt('event_linea', 'string', v20);
+  if (typeof v20 !== 'string') {
+    if (v20 == null) {
+      v20 = undefined;
+      if (first === 43) first = 20;
+    } else mismatchAt('event_linea', 'string', v20);
+  }
   v21 = source['event_subgrupo'];
-  if (v21 == null) {
-    v21 = undefined;
-    if (first === 43) first = 21;
-  } else if (typeof v21 !== 'string') mismatchAt('event_subgrupo', 'string', v21);
+  if (typeof v21 !== 'string') {
+    if (v21 == null) {
+      v21 = undefined;
+      if (first === 43) first = 21;
+    } else mismatchAt('event_subgrupo', 'string', v21);
+  }
   v22 = source['event_centro'];
-  if (v22 == null) {
-    v22 = undefined;
-    if (first === 43) first = 22;
-  } else if (typeof v22 !== 'string') mismatchAt('event_centro', 'string', v22);
+  if (typeof v22 !== 'string') {
+    if (v22 == null) {
+      v22 = undefined;
+      if (first === 43) first = 22;
+    } else mismatchAt('event_centro', 'string', v22);
+  }
   v23 = source['event_tipo_formacion'];
-  if (v23 == null) {
-    v23 = undefined;
-    if (first === 43) first = 23;
-  } else if (typeof v23 !== 'string') mismatchAt('event_tipo_formacion', 'string', v23);
+  if (typeof v23 !== 'string') {
+    if (v23 == null) {
+      v23 = undefined;
+      if (first === 43) first = 23;
+    } else mismatchAt('event_tipo_formacion', 'string', v23);
+  }
   v24 = source['event_free'];
-  if (v24 == null) {
-    v24 = undefined;
-    if (first === 43) first = 24;
-  } else if (typeof v24 !== 'number' || v24 % 1 !== 0) mismatchAt('event_free', 'int', v24);
+  if (typeof v24 !== 'number' || v24 % 1 !== 0) {
+    if (v24 == null) {
+      v24 = undefined;
+      if (first === 43) first = 24;
+    } else mismatchAt('event_free', 'int', v24);
+  }
   v25 = source['event_page_title'];
-  if (v25 == null) {
-    v25 = undefined;
-    if (first === 43) first = 25;
-  } else if (typeof v25 !== 'string') mismatchAt('event_page_title', 'string', v25);
+  if (typeof v25 !== 'string') {
+    if (v25 == null) {
+      v25 = undefined;
+      if (first === 43) first = 25;
+    } else mismatchAt('event_page_title', 'string', v25);
+  }
   v26 = source['event_idioma'];
-  if (v26 == null) {
-    v26 = undefined;
-    if (first === 43) first = 26;
-  } else if (typeof v26 !== 'string') mismatchAt('event_idioma', 'string', v26);
+  if (typeof v26 !== 'string') {
+    if (v26 == null) {
+      v26 = undefined;
+      if (first === 43) first = 26;
+    } else mismatchAt('event_idioma', 'string', v26);
+  }
   v27 = source['event_nivel'];
-  if (v27 == null) {
-    v27 = undefined;
-    if (first === 43) first = 27;
-  } else if (typeof v27 !== 'string') mismatchAt('event_nivel', 'string', v27);
+  if (typeof v27 !== 'string') {
+    if (v27 == null) {
+      v27 = undefined;
+      if (first === 43) first = 27;
+    } else mismatchAt('event_nivel', 'string', v27);
+  }
   v28 = source['event_metatag_keywords'];
-  if (v28 == null) {
-    v28 = undefined;
-    if (first === 43) first = 28;
-  } else if (typeof v28 !== 'string') mismatchAt('event_metatag_keywords', 'string', v28);
+  if (typeof v28 !== 'string') {
+    if (v28 == null) {
+      v28 = undefined;
+      if (first === 43) first = 28;
+    } else mismatchAt('event_metatag_keywords', 'string', v28);
+  }
   v29 = source['event_active'];
-  if (v29 == null) {
-    v29 = undefined;
-    if (first === 43) first = 29;
-  } else if (typeof v29 !== 'number' || v29 % 1 !== 0) mismatchAt('event_active', 'int', v29);
+  if (typeof v29 !== 'number' || v29 % 1 !== 0) {
+    if (v29 == null) {
+      v29 = undefined;
+      if (first === 43) first = 29;
+    } else mismatchAt('event_active', 'int', v29);
+  }
   v30 = source['event_active_register'];
-  if (v30 == null) {
-    v30 = undefined;
-    if (first === 43) first = 30;
-  } else if (typeof v30 !== 'string') mismatchAt('event_active_register', 'string', v30);
+  if (typeof v30 !== 'string') {
+    if (v30 == null) {
+      v30 = undefined;
+      if (first === 43) first = 30;
+    } else mismatchAt('event_active_register', 'string', v30);
+  }
   v31 = source['intensidadhoraria'];
-  if (v31 == null) {
-    v31 = undefined;
-    if (first === 43) first = 31;
-  } else if (typeof v31 !== 'number' || v31 % 1 !== 0) mismatchAt('intensidadhoraria', 'int', v31);
+  if (typeof v31 !== 'number' || v31 % 1 !== 0) {
+    if (v31 == null) {
+      v31 = undefined;
+      if (first === 43) first = 31;
+    } else mismatchAt('intensidadhoraria', 'int', v31);
+  }
   v32 = source['idcertificado'];
-  if (v32 == null) {
-    v32 = undefined;
-    if (first === 43) first = 32;
-  } else if (typeof v32 !== 'number' || v32 % 1 !== 0) mismatchAt('idcertificado', 'int', v32);
+  if (typeof v32 !== 'number' || v32 % 1 !== 0) {
+    if (v32 == null) {
+      v32 = undefined;
+      if (first === 43) first = 32;
+    } else mismatchAt('idcertificado', 'int', v32);
+  }
   v33 = source['asistencia'];
-  if (v33 == null) {
-    v33 = undefined;
-    if (first === 43) first = 33;
-  } else if (typeof v33 !== 'number' || v33 % 1 !== 0) mismatchAt('asistencia', 'int', v33);
+  if (typeof v33 !== 'number' || v33 % 1 !== 0) {
+    if (v33 == null) {
+      v33 = undefined;
+      if (first === 43) first = 33;
+    } else mismatchAt('asistencia', 'int', v33);
+  }
   v34 = source['calificacionminima'];
-  if (v34 == null) {
-    v34 = undefined;
-    if (first === 43) first = 34;
-  } else if (typeof v34 !== 'number' || v34 % 1 !== 0) mismatchAt('calificacionminima', 'int', v34);
+  if (typeof v34 !== 'number' || v34 % 1 !== 0) {
+    if (v34 == null) {
+      v34 = undefined;
+      if (first === 43) first = 34;
+    } else mismatchAt('calificacionminima', 'int', v34);
+  }
   v35 = source['idencuesta'];
-  if (v35 == null) {
-    v35 = undefined;
-    if (first === 43) first = 35;
-  } else if (typeof v35 !== 'number' || v35 % 1 !== 0) mismatchAt('idencuesta', 'int', v35);
+  if (typeof v35 !== 'number' || v35 % 1 !== 0) {
+    if (v35 == null) {
+      v35 = undefined;
+      if (first === 43) first = 35;
+    } else mismatchAt('idencuesta', 'int', v35);
+  }
   v36 = source['month'];
-  if (v36 == null) {
-    v36 = undefined;
-    if (first === 43) first = 36;
-  } else if (typeof v36 !== 'string') mismatchAt('month', 'string', v36);
+  if (typeof v36 !== 'string') {
+    if (v36 == null) {
+      v36 = undefined;
+      if (first === 43) first = 36;
+    } else mismatchAt('month', 'string', v36);
+  }
   v37 = source['type_event'];
-  if (v37 == null) {
-    v37 = undefined;
-    if (first === 43) first = 37;
-  } else if (typeof v37 !== 'string') mismatchAt('type_event', 'string', v37);
+  if (typeof v37 !== 'string') {
+    if (v37 == null) {
+      v37 = undefined;
+      if (first === 43) first = 37;
+    } else mismatchAt('type_event', 'string', v37);
+  }
   v38 = source['registered'];
-  if (v38 == null) {
-    v38 = undefined;
-    if (first === 43) first = 38;
-  } else if (typeof v38 !== 'boolean') mismatchAt('registered', 'bool', v38);
+  if (typeof v38 !== 'boolean') {
+    if (v38 == null) {
+      v38 = undefined;
+      if (first === 43) first = 38;
+    } else mismatchAt('registered', 'bool', v38);
+  }
   v39 = source['url_event'];
-  if (v39 == null) {
-    v39 = undefined;
-    if (first === 43) first = 39;
-  } else if (typeof v39 !== 'string') mismatchAt('url_event', 'string', v39);
+  if (typeof v39 !== 'string') {
+    if (v39 == null) {
+      v39 = undefined;
+      if (first === 43) first = 39;
+    } else mismatchAt('url_event', 'string', v39);
+  }
   v40 = source['target'];
-  if (v40 == null) {
-    v40 = undefined;
-    if (first === 43) first = 40;
-  } else if (typeof v40 !== 'string') mismatchAt('target', 'string', v40);
+  if (typeof v40 !== 'string') {
+    if (v40 == null) {
+      v40 = undefined;
+      if (first === 43) first = 40;
+    } else mismatchAt('target', 'string', v40);
+  }
   v41 = source['registrant_key'];
-  if (v41 == null) {
-    v41 = undefined;
-    if (first === 43) first = 41;
-  } else if (typeof v41 !== 'string') mismatchAt('registrant_key', 'string', v41);
+  if (typeof v41 !== 'string') {
+    if (v41 == null) {
+      v41 = undefined;
+      if (first === 43) first = 41;
+    } else mismatchAt('registrant_key', 'string', v41);
+  }
   v42 = source['text_button'];
-  if (v42 == null) {
-    v42 = undefined;
-    if (first === 43) first = 42;
-  } else if (typeof v42 !== 'string') mismatchAt('text_button', 'string', v42);
+  if (typeof v42 !== 'string') {
+    if (v42 == null) {
+      v42 = undefined;
+      if (first === 43) first = 42;
+    } else mismatchAt('text_button', 'string', v42);
+  }
   if (first === 43)
     return {
       event_id: v0,
@@ -372,15 +458,19 @@ export function decodeResponseEvent_81284e54(json: unknown): Decoded {
   let v1: unknown;
   let v2: unknown;
   v0 = source['status'];
-  if (v0 == null) {
-    v0 = undefined;
-    if (first === 3) first = 0;
-  } else if (typeof v0 !== 'boolean') mismatchAt('status', 'bool', v0);
+  if (typeof v0 !== 'boolean') {
+    if (v0 == null) {
+      v0 = undefined;
+      if (first === 3) first = 0;
+    } else mismatchAt('status', 'bool', v0);
+  }
   v1 = source['message'];
-  if (v1 == null) {
-    v1 = undefined;
-    if (first === 3) first = 1;
-  } else if (typeof v1 !== 'string') mismatchAt('message', 'string', v1);
+  if (typeof v1 !== 'string') {
+    if (v1 == null) {
+      v1 = undefined;
+      if (first === 3) first = 1;
+    } else mismatchAt('message', 'string', v1);
+  }
   v2 = source['data'];
   if (v2 == null) {
     v2 = undefined;
@@ -419,7 +509,6 @@ function listOfData_f27635db(value: unknown): unknown[] {
   try {
     for (; i < value.length; i++) {
       let element: unknown = value[i];
-      if (element == null) mismatch('Data', element);
       element = decodeData_f27635db(element);
       out[i] = element;
     }

@@ -30,50 +30,68 @@ export function decodeFavoriteData_bf7a368f(json: unknown): Decoded {
   let v10: unknown;
   let v11: unknown;
   v0 = source['idconferencia'];
-  if (v0 == null) {
-    v0 = undefined;
-    if (first === 12) first = 0;
-  } else if (typeof v0 !== 'number' || v0 % 1 !== 0) mismatchAt('idconferencia', 'int', v0);
+  if (typeof v0 !== 'number' || v0 % 1 !== 0) {
+    if (v0 == null) {
+      v0 = undefined;
+      if (first === 12) first = 0;
+    } else mismatchAt('idconferencia', 'int', v0);
+  }
   v1 = source['dsnombre_conferencia'];
-  if (v1 == null) {
-    v1 = undefined;
-    if (first === 12) first = 1;
-  } else if (typeof v1 !== 'string') mismatchAt('dsnombre_conferencia', 'string', v1);
+  if (typeof v1 !== 'string') {
+    if (v1 == null) {
+      v1 = undefined;
+      if (first === 12) first = 1;
+    } else mismatchAt('dsnombre_conferencia', 'string', v1);
+  }
   v2 = source['dstipo_visualizacion'];
-  if (v2 == null) {
-    v2 = undefined;
-    if (first === 12) first = 2;
-  } else if (typeof v2 !== 'string') mismatchAt('dstipo_visualizacion', 'string', v2);
+  if (typeof v2 !== 'string') {
+    if (v2 == null) {
+      v2 = undefined;
+      if (first === 12) first = 2;
+    } else mismatchAt('dstipo_visualizacion', 'string', v2);
+  }
   v3 = source['dscomentario_conferencia'];
-  if (v3 == null) {
-    v3 = undefined;
-    if (first === 12) first = 3;
-  } else if (typeof v3 !== 'string') mismatchAt('dscomentario_conferencia', 'string', v3);
+  if (typeof v3 !== 'string') {
+    if (v3 == null) {
+      v3 = undefined;
+      if (first === 12) first = 3;
+    } else mismatchAt('dscomentario_conferencia', 'string', v3);
+  }
   v4 = source['categoria'];
-  if (v4 == null) {
-    v4 = undefined;
-    if (first === 12) first = 4;
-  } else if (typeof v4 !== 'string') mismatchAt('categoria', 'string', v4);
+  if (typeof v4 !== 'string') {
+    if (v4 == null) {
+      v4 = undefined;
+      if (first === 12) first = 4;
+    } else mismatchAt('categoria', 'string', v4);
+  }
   v5 = source['idmodulo_conferencia'];
-  if (v5 == null) {
-    v5 = undefined;
-    if (first === 12) first = 5;
-  } else if (typeof v5 !== 'number' || v5 % 1 !== 0) mismatchAt('idmodulo_conferencia', 'int', v5);
+  if (typeof v5 !== 'number' || v5 % 1 !== 0) {
+    if (v5 == null) {
+      v5 = undefined;
+      if (first === 12) first = 5;
+    } else mismatchAt('idmodulo_conferencia', 'int', v5);
+  }
   v6 = source['dsruta_imagen_modulo'];
-  if (v6 == null) {
-    v6 = undefined;
-    if (first === 12) first = 6;
-  } else if (typeof v6 !== 'string') mismatchAt('dsruta_imagen_modulo', 'string', v6);
+  if (typeof v6 !== 'string') {
+    if (v6 == null) {
+      v6 = undefined;
+      if (first === 12) first = 6;
+    } else mismatchAt('dsruta_imagen_modulo', 'string', v6);
+  }
   v7 = source['html'];
-  if (v7 == null) {
-    v7 = undefined;
-    if (first === 12) first = 7;
-  } else if (typeof v7 !== 'string') mismatchAt('html', 'string', v7);
+  if (typeof v7 !== 'string') {
+    if (v7 == null) {
+      v7 = undefined;
+      if (first === 12) first = 7;
+    } else mismatchAt('html', 'string', v7);
+  }
   v8 = source['estado'];
-  if (v8 == null) {
-    v8 = undefined;
-    if (first === 12) first = 8;
-  } else if (typeof v8 !== 'number' || v8 % 1 !== 0) mismatchAt('estado', 'int', v8);
+  if (typeof v8 !== 'number' || v8 % 1 !== 0) {
+    if (v8 == null) {
+      v8 = undefined;
+      if (first === 12) first = 8;
+    } else mismatchAt('estado', 'int', v8);
+  }
   v9 = source['categories_groups'];
   if (v9 == null) {
     v9 = undefined;
@@ -261,20 +279,26 @@ export function decodeInfo_568ba41c(json: unknown): Decoded {
   let v8: unknown;
   let v9: unknown;
   v0 = source['ingresos'];
-  if (v0 == null) {
-    v0 = undefined;
-    if (first === 10) first = 0;
-  } else if (typeof v0 !== 'number' || v0 % 1 !== 0) mismatchAt('ingresos', 'int', v0);
+  if (typeof v0 !== 'number' || v0 % 1 !== 0) {
+    if (v0 == null) {
+      v0 = undefined;
+      if (first === 10) first = 0;
+    } else mismatchAt('ingresos', 'int', v0);
+  }
   v1 = source['ingresosconferencias'];
-  if (v1 == null) {
-    v1 = undefined;
-    if (first === 10) first = 1;
-  } else if (typeof v1 !== 'number' || v1 % 1 !== 0) mismatchAt('ingresosconferencias', 'int', v1);
+  if (typeof v1 !== 'number' || v1 % 1 !== 0) {
+    if (v1 == null) {
+      v1 = undefined;
+      if (first === 10) first = 1;
+    } else mismatchAt('ingresosconferencias', 'int', v1);
+  }
   v2 = source['cantidadpreguntas'];
-  if (v2 == null) {
-    v2 = undefined;
-    if (first === 10) first = 2;
-  } else if (typeof v2 !== 'number' || v2 % 1 !== 0) mismatchAt('cantidadpreguntas', 'int', v2);
+  if (typeof v2 !== 'number' || v2 % 1 !== 0) {
+    if (v2 == null) {
+      v2 = undefined;
+      if (first === 10) first = 2;
+    } else mismatchAt('cantidadpreguntas', 'int', v2);
+  }
   v3 = source['conferencia'];
   if (v3 == null) {
     v3 = undefined;
@@ -287,15 +311,19 @@ export function decodeInfo_568ba41c(json: unknown): Decoded {
     }
   }
   v4 = source['ganoEvaluacion'];
-  if (v4 == null) {
-    v4 = undefined;
-    if (first === 10) first = 4;
-  } else if (typeof v4 !== 'number' || v4 % 1 !== 0) mismatchAt('ganoEvaluacion', 'int', v4);
+  if (typeof v4 !== 'number' || v4 % 1 !== 0) {
+    if (v4 == null) {
+      v4 = undefined;
+      if (first === 10) first = 4;
+    } else mismatchAt('ganoEvaluacion', 'int', v4);
+  }
   v5 = source['validarEvaluacion'];
-  if (v5 == null) {
-    v5 = undefined;
-    if (first === 10) first = 5;
-  } else if (typeof v5 !== 'number' || v5 % 1 !== 0) mismatchAt('validarEvaluacion', 'int', v5);
+  if (typeof v5 !== 'number' || v5 % 1 !== 0) {
+    if (v5 == null) {
+      v5 = undefined;
+      if (first === 10) first = 5;
+    } else mismatchAt('validarEvaluacion', 'int', v5);
+  }
   v6 = source['like'];
   if (v6 == null) {
     v6 = undefined;
@@ -311,20 +339,26 @@ export function decodeInfo_568ba41c(json: unknown): Decoded {
     }
   }
   v7 = source['minutos'];
-  if (v7 == null) {
-    v7 = undefined;
-    if (first === 10) first = 7;
-  } else if (typeof v7 !== 'number' || v7 % 1 !== 0) mismatchAt('minutos', 'int', v7);
+  if (typeof v7 !== 'number' || v7 % 1 !== 0) {
+    if (v7 == null) {
+      v7 = undefined;
+      if (first === 10) first = 7;
+    } else mismatchAt('minutos', 'int', v7);
+  }
   v8 = source['segundos'];
-  if (v8 == null) {
-    v8 = undefined;
-    if (first === 10) first = 8;
-  } else if (typeof v8 !== 'number' || v8 % 1 !== 0) mismatchAt('segundos', 'int', v8);
+  if (typeof v8 !== 'number' || v8 % 1 !== 0) {
+    if (v8 == null) {
+      v8 = undefined;
+      if (first === 10) first = 8;
+    } else mismatchAt('segundos', 'int', v8);
+  }
   v9 = source['estado'];
-  if (v9 == null) {
-    v9 = undefined;
-    if (first === 10) first = 9;
-  } else if (typeof v9 !== 'string') mismatchAt('estado', 'string', v9);
+  if (typeof v9 !== 'string') {
+    if (v9 == null) {
+      v9 = undefined;
+      if (first === 10) first = 9;
+    } else mismatchAt('estado', 'string', v9);
+  }
   if (first === 10)
     return {
       ingresos: v0,
@@ -434,15 +468,19 @@ export function decodeResponseFavorite_62178fdb(json: unknown): Decoded {
   let v1: unknown;
   let v2: unknown;
   v0 = source['status'];
-  if (v0 == null) {
-    v0 = undefined;
-    if (first === 3) first = 0;
-  } else if (typeof v0 !== 'boolean') mismatchAt('status', 'bool', v0);
+  if (typeof v0 !== 'boolean') {
+    if (v0 == null) {
+      v0 = undefined;
+      if (first === 3) first = 0;
+    } else mismatchAt('status', 'bool', v0);
+  }
   v1 = source['message'];
-  if (v1 == null) {
-    v1 = undefined;
-    if (first === 3) first = 1;
-  } else if (typeof v1 !== 'string') mismatchAt('message', 'string', v1);
+  if (typeof v1 !== 'string') {
+    if (v1 == null) {
+      v1 = undefined;
+      if (first === 3) first = 1;
+    } else mismatchAt('message', 'string', v1);
+  }
   v2 = source['data'];
   if (v2 == null) {
     v2 = undefined;
@@ -481,7 +519,6 @@ function listOfCategoriesGroups_c4a789a3(value: unknown): unknown[] {
   try {
     for (; i < value.length; i++) {
       let element: unknown = value[i];
-      if (element == null) mismatch('CategoriesGroups', element);
       element = decodeCategoriesGroups_c4a789a3(element);
       out[i] = element;
     }
@@ -498,7 +535,6 @@ function listOfCategoriesGroupsUsers_821e264b(value: unknown): unknown[] {
   try {
     for (; i < value.length; i++) {
       let element: unknown = value[i];
-      if (element == null) mismatch('CategoriesGroupsUsers', element);
       element = decodeCategoriesGroupsUsers_821e264b(element);
       out[i] = element;
     }
@@ -515,7 +551,6 @@ function listOfFavoriteData_bf7a368f(value: unknown): unknown[] {
   try {
     for (; i < value.length; i++) {
       let element: unknown = value[i];
-      if (element == null) mismatch('FavoriteData', element);
       element = decodeFavoriteData_bf7a368f(element);
       out[i] = element;
     }

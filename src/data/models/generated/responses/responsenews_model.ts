@@ -27,80 +27,110 @@ export function decodeData_31d31687(json: unknown): Decoded {
   let v13: unknown;
   let v14: unknown;
   v0 = source['idnoticia'];
-  if (v0 == null) {
-    v0 = undefined;
-    if (first === 15) first = 0;
-  } else if (typeof v0 !== 'number' || v0 % 1 !== 0) mismatchAt('idnoticia', 'int', v0);
+  if (typeof v0 !== 'number' || v0 % 1 !== 0) {
+    if (v0 == null) {
+      v0 = undefined;
+      if (first === 15) first = 0;
+    } else mismatchAt('idnoticia', 'int', v0);
+  }
   v1 = source['dstitulo_noticia'];
-  if (v1 == null) {
-    v1 = undefined;
-    if (first === 15) first = 1;
-  } else if (typeof v1 !== 'string') mismatchAt('dstitulo_noticia', 'string', v1);
+  if (typeof v1 !== 'string') {
+    if (v1 == null) {
+      v1 = undefined;
+      if (first === 15) first = 1;
+    } else mismatchAt('dstitulo_noticia', 'string', v1);
+  }
   v2 = source['dsresumen'];
-  if (v2 == null) {
-    v2 = undefined;
-    if (first === 15) first = 2;
-  } else if (typeof v2 !== 'string') mismatchAt('dsresumen', 'string', v2);
+  if (typeof v2 !== 'string') {
+    if (v2 == null) {
+      v2 = undefined;
+      if (first === 15) first = 2;
+    } else mismatchAt('dsresumen', 'string', v2);
+  }
   v3 = source['dscontenido'];
-  if (v3 == null) {
-    v3 = undefined;
-    if (first === 15) first = 3;
-  } else if (typeof v3 !== 'string') mismatchAt('dscontenido', 'string', v3);
+  if (typeof v3 !== 'string') {
+    if (v3 == null) {
+      v3 = undefined;
+      if (first === 15) first = 3;
+    } else mismatchAt('dscontenido', 'string', v3);
+  }
   v4 = source['dsruta_imagen_noticia'];
-  if (v4 == null) {
-    v4 = undefined;
-    if (first === 15) first = 4;
-  } else if (typeof v4 !== 'string') mismatchAt('dsruta_imagen_noticia', 'string', v4);
+  if (typeof v4 !== 'string') {
+    if (v4 == null) {
+      v4 = undefined;
+      if (first === 15) first = 4;
+    } else mismatchAt('dsruta_imagen_noticia', 'string', v4);
+  }
   v5 = source['tipo'];
-  if (v5 == null) {
-    v5 = undefined;
-    if (first === 15) first = 5;
-  } else if (typeof v5 !== 'string') mismatchAt('tipo', 'string', v5);
+  if (typeof v5 !== 'string') {
+    if (v5 == null) {
+      v5 = undefined;
+      if (first === 15) first = 5;
+    } else mismatchAt('tipo', 'string', v5);
+  }
   v6 = source['url_video'];
-  if (v6 == null) {
-    v6 = undefined;
-    if (first === 15) first = 6;
-  } else if (typeof v6 !== 'string') mismatchAt('url_video', 'string', v6);
+  if (typeof v6 !== 'string') {
+    if (v6 == null) {
+      v6 = undefined;
+      if (first === 15) first = 6;
+    } else mismatchAt('url_video', 'string', v6);
+  }
   v7 = source['noticia_vip'];
-  if (v7 == null) {
-    v7 = undefined;
-    if (first === 15) first = 7;
-  } else if (typeof v7 !== 'string') mismatchAt('noticia_vip', 'string', v7);
+  if (typeof v7 !== 'string') {
+    if (v7 == null) {
+      v7 = undefined;
+      if (first === 15) first = 7;
+    } else mismatchAt('noticia_vip', 'string', v7);
+  }
   v8 = source['notica_por_especialidad'];
-  if (v8 == null) {
-    v8 = undefined;
-    if (first === 15) first = 8;
-  } else if (typeof v8 !== 'string') mismatchAt('notica_por_especialidad', 'string', v8);
+  if (typeof v8 !== 'string') {
+    if (v8 == null) {
+      v8 = undefined;
+      if (first === 15) first = 8;
+    } else mismatchAt('notica_por_especialidad', 'string', v8);
+  }
   v9 = source['prefesional_salud'];
-  if (v9 == null) {
-    v9 = undefined;
-    if (first === 15) first = 9;
-  } else if (typeof v9 !== 'string') mismatchAt('prefesional_salud', 'string', v9);
+  if (typeof v9 !== 'string') {
+    if (v9 == null) {
+      v9 = undefined;
+      if (first === 15) first = 9;
+    } else mismatchAt('prefesional_salud', 'string', v9);
+  }
   v10 = source['dsestado'];
-  if (v10 == null) {
-    v10 = undefined;
-    if (first === 15) first = 10;
-  } else if (typeof v10 !== 'string') mismatchAt('dsestado', 'string', v10);
+  if (typeof v10 !== 'string') {
+    if (v10 == null) {
+      v10 = undefined;
+      if (first === 15) first = 10;
+    } else mismatchAt('dsestado', 'string', v10);
+  }
   v11 = source['feingreso'];
-  if (v11 == null) {
-    v11 = undefined;
-    if (first === 15) first = 11;
-  } else if (typeof v11 !== 'string') mismatchAt('feingreso', 'string', v11);
+  if (typeof v11 !== 'string') {
+    if (v11 == null) {
+      v11 = undefined;
+      if (first === 15) first = 11;
+    } else mismatchAt('feingreso', 'string', v11);
+  }
   v12 = source['intingresos'];
-  if (v12 == null) {
-    v12 = undefined;
-    if (first === 15) first = 12;
-  } else if (typeof v12 !== 'number' || v12 % 1 !== 0) mismatchAt('intingresos', 'int', v12);
+  if (typeof v12 !== 'number' || v12 % 1 !== 0) {
+    if (v12 == null) {
+      v12 = undefined;
+      if (first === 15) first = 12;
+    } else mismatchAt('intingresos', 'int', v12);
+  }
   v13 = source['idusuario_modificacion'];
-  if (v13 == null) {
-    v13 = undefined;
-    if (first === 15) first = 13;
-  } else if (typeof v13 !== 'number' || v13 % 1 !== 0) mismatchAt('idusuario_modificacion', 'int', v13);
+  if (typeof v13 !== 'number' || v13 % 1 !== 0) {
+    if (v13 == null) {
+      v13 = undefined;
+      if (first === 15) first = 13;
+    } else mismatchAt('idusuario_modificacion', 'int', v13);
+  }
   v14 = source['femodificacion'];
-  if (v14 == null) {
-    v14 = undefined;
-    if (first === 15) first = 14;
-  } else if (typeof v14 !== 'string') mismatchAt('femodificacion', 'string', v14);
+  if (typeof v14 !== 'string') {
+    if (v14 == null) {
+      v14 = undefined;
+      if (first === 15) first = 14;
+    } else mismatchAt('femodificacion', 'string', v14);
+  }
   if (first === 15)
     return {
       idnoticia: v0,
@@ -300,15 +330,19 @@ export function decodeResponseNews_4ddb9a02(json: unknown): Decoded {
   let v1: unknown;
   let v2: unknown;
   v0 = source['status'];
-  if (v0 == null) {
-    v0 = undefined;
-    if (first === 3) first = 0;
-  } else if (typeof v0 !== 'boolean') mismatchAt('status', 'bool', v0);
+  if (typeof v0 !== 'boolean') {
+    if (v0 == null) {
+      v0 = undefined;
+      if (first === 3) first = 0;
+    } else mismatchAt('status', 'bool', v0);
+  }
   v1 = source['message'];
-  if (v1 == null) {
-    v1 = undefined;
-    if (first === 3) first = 1;
-  } else if (typeof v1 !== 'string') mismatchAt('message', 'string', v1);
+  if (typeof v1 !== 'string') {
+    if (v1 == null) {
+      v1 = undefined;
+      if (first === 3) first = 1;
+    } else mismatchAt('message', 'string', v1);
+  }
   v2 = source['data'];
   if (v2 == null) {
     v2 = emptyList();
@@ -346,7 +380,6 @@ function listOfData_31d31687(value: unknown): unknown[] {
   try {
     for (; i < value.length; i++) {
       let element: unknown = value[i];
-      if (element == null) mismatch('Data', element);
       element = decodeData_31d31687(element);
       out[i] = element;
     }

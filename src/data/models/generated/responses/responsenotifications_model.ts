@@ -19,40 +19,54 @@ export function decodeNotificationData_65fd773d(json: unknown): Decoded {
   let v5: unknown;
   let v6: unknown;
   v0 = source['id'];
-  if (v0 == null) {
-    v0 = undefined;
-    if (first === 7) first = 0;
-  } else if (typeof v0 !== 'number' || v0 % 1 !== 0) mismatchAt('id', 'int', v0);
+  if (typeof v0 !== 'number' || v0 % 1 !== 0) {
+    if (v0 == null) {
+      v0 = undefined;
+      if (first === 7) first = 0;
+    } else mismatchAt('id', 'int', v0);
+  }
   v1 = source['titulo'];
-  if (v1 == null) {
-    v1 = undefined;
-    if (first === 7) first = 1;
-  } else if (typeof v1 !== 'string') mismatchAt('titulo', 'string', v1);
+  if (typeof v1 !== 'string') {
+    if (v1 == null) {
+      v1 = undefined;
+      if (first === 7) first = 1;
+    } else mismatchAt('titulo', 'string', v1);
+  }
   v2 = source['url'];
-  if (v2 == null) {
-    v2 = undefined;
-    if (first === 7) first = 2;
-  } else if (typeof v2 !== 'string') mismatchAt('url', 'string', v2);
+  if (typeof v2 !== 'string') {
+    if (v2 == null) {
+      v2 = undefined;
+      if (first === 7) first = 2;
+    } else mismatchAt('url', 'string', v2);
+  }
   v3 = source['mensaje'];
-  if (v3 == null) {
-    v3 = undefined;
-    if (first === 7) first = 3;
-  } else if (typeof v3 !== 'string') mismatchAt('mensaje', 'string', v3);
+  if (typeof v3 !== 'string') {
+    if (v3 == null) {
+      v3 = undefined;
+      if (first === 7) first = 3;
+    } else mismatchAt('mensaje', 'string', v3);
+  }
   v4 = source['type_id'];
-  if (v4 == null) {
-    v4 = undefined;
-    if (first === 7) first = 4;
-  } else if (typeof v4 !== 'number' || v4 % 1 !== 0) mismatchAt('type_id', 'int', v4);
+  if (typeof v4 !== 'number' || v4 % 1 !== 0) {
+    if (v4 == null) {
+      v4 = undefined;
+      if (first === 7) first = 4;
+    } else mismatchAt('type_id', 'int', v4);
+  }
   v5 = source['type'];
-  if (v5 == null) {
-    v5 = undefined;
-    if (first === 7) first = 5;
-  } else if (typeof v5 !== 'number' || v5 % 1 !== 0) mismatchAt('type', 'int', v5);
+  if (typeof v5 !== 'number' || v5 % 1 !== 0) {
+    if (v5 == null) {
+      v5 = undefined;
+      if (first === 7) first = 5;
+    } else mismatchAt('type', 'int', v5);
+  }
   v6 = source['category'];
-  if (v6 == null) {
-    v6 = undefined;
-    if (first === 7) first = 6;
-  } else if (typeof v6 !== 'number' || v6 % 1 !== 0) mismatchAt('category', 'int', v6);
+  if (typeof v6 !== 'number' || v6 % 1 !== 0) {
+    if (v6 == null) {
+      v6 = undefined;
+      if (first === 7) first = 6;
+    } else mismatchAt('category', 'int', v6);
+  }
   if (first === 7) return { id: v0, titulo: v1, url: v2, mensaje: v3, type_id: v4, type: v5, category: v6 };
   let out: Decoded;
   switch (first) {
@@ -98,10 +112,12 @@ export function decodeResponseNotifications_6cd3a24a(json: unknown): Decoded {
   let v0: unknown;
   let v1: unknown;
   v0 = source['status'];
-  if (v0 == null) {
-    v0 = undefined;
-    if (first === 2) first = 0;
-  } else if (typeof v0 !== 'boolean') mismatchAt('status', 'bool', v0);
+  if (typeof v0 !== 'boolean') {
+    if (v0 == null) {
+      v0 = undefined;
+      if (first === 2) first = 0;
+    } else mismatchAt('status', 'bool', v0);
+  }
   v1 = source['data'];
   if (v1 == null) {
     v1 = undefined;
@@ -136,7 +152,6 @@ function listOfNotificationData_65fd773d(value: unknown): unknown[] {
   try {
     for (; i < value.length; i++) {
       let element: unknown = value[i];
-      if (element == null) mismatch('NotificationData', element);
       element = decodeNotificationData_65fd773d(element);
       out[i] = element;
     }

@@ -23,60 +23,82 @@ export function decodeData_6cbd92ac(json: unknown): Decoded {
   let v9: unknown;
   let v10: unknown;
   v0 = source['id'];
-  if (v0 == null) {
-    v0 = undefined;
-    if (first === 11) first = 0;
-  } else if (typeof v0 !== 'number' || v0 % 1 !== 0) mismatchAt('id', 'int', v0);
+  if (typeof v0 !== 'number' || v0 % 1 !== 0) {
+    if (v0 == null) {
+      v0 = undefined;
+      if (first === 11) first = 0;
+    } else mismatchAt('id', 'int', v0);
+  }
   v1 = source['titulo'];
-  if (v1 == null) {
-    v1 = undefined;
-    if (first === 11) first = 1;
-  } else if (typeof v1 !== 'string') mismatchAt('titulo', 'string', v1);
+  if (typeof v1 !== 'string') {
+    if (v1 == null) {
+      v1 = undefined;
+      if (first === 11) first = 1;
+    } else mismatchAt('titulo', 'string', v1);
+  }
   v2 = source['descripcion'];
-  if (v2 == null) {
-    v2 = undefined;
-    if (first === 11) first = 2;
-  } else if (typeof v2 !== 'string') mismatchAt('descripcion', 'string', v2);
+  if (typeof v2 !== 'string') {
+    if (v2 == null) {
+      v2 = undefined;
+      if (first === 11) first = 2;
+    } else mismatchAt('descripcion', 'string', v2);
+  }
   v3 = source['tipo'];
-  if (v3 == null) {
-    v3 = undefined;
-    if (first === 11) first = 3;
-  } else if (typeof v3 !== 'string') mismatchAt('tipo', 'string', v3);
+  if (typeof v3 !== 'string') {
+    if (v3 == null) {
+      v3 = undefined;
+      if (first === 11) first = 3;
+    } else mismatchAt('tipo', 'string', v3);
+  }
   v4 = source['imagen'];
-  if (v4 == null) {
-    v4 = undefined;
-    if (first === 11) first = 4;
-  } else if (typeof v4 !== 'string') mismatchAt('imagen', 'string', v4);
+  if (typeof v4 !== 'string') {
+    if (v4 == null) {
+      v4 = undefined;
+      if (first === 11) first = 4;
+    } else mismatchAt('imagen', 'string', v4);
+  }
   v5 = source['link'];
-  if (v5 == null) {
-    v5 = undefined;
-    if (first === 11) first = 5;
-  } else if (typeof v5 !== 'string') mismatchAt('link', 'string', v5);
+  if (typeof v5 !== 'string') {
+    if (v5 == null) {
+      v5 = undefined;
+      if (first === 11) first = 5;
+    } else mismatchAt('link', 'string', v5);
+  }
   v6 = source['estado'];
-  if (v6 == null) {
-    v6 = undefined;
-    if (first === 11) first = 6;
-  } else if (typeof v6 !== 'string') mismatchAt('estado', 'string', v6);
+  if (typeof v6 !== 'string') {
+    if (v6 == null) {
+      v6 = undefined;
+      if (first === 11) first = 6;
+    } else mismatchAt('estado', 'string', v6);
+  }
   v7 = source['autor'];
-  if (v7 == null) {
-    v7 = undefined;
-    if (first === 11) first = 7;
-  } else if (typeof v7 !== 'string') mismatchAt('autor', 'string', v7);
+  if (typeof v7 !== 'string') {
+    if (v7 == null) {
+      v7 = undefined;
+      if (first === 11) first = 7;
+    } else mismatchAt('autor', 'string', v7);
+  }
   v8 = source['idadministrador'];
-  if (v8 == null) {
-    v8 = undefined;
-    if (first === 11) first = 8;
-  } else if (typeof v8 !== 'number' || v8 % 1 !== 0) mismatchAt('idadministrador', 'int', v8);
+  if (typeof v8 !== 'number' || v8 % 1 !== 0) {
+    if (v8 == null) {
+      v8 = undefined;
+      if (first === 11) first = 8;
+    } else mismatchAt('idadministrador', 'int', v8);
+  }
   v9 = source['feingreso'];
-  if (v9 == null) {
-    v9 = undefined;
-    if (first === 11) first = 9;
-  } else if (typeof v9 !== 'string') mismatchAt('feingreso', 'string', v9);
+  if (typeof v9 !== 'string') {
+    if (v9 == null) {
+      v9 = undefined;
+      if (first === 11) first = 9;
+    } else mismatchAt('feingreso', 'string', v9);
+  }
   v10 = source['febaja'];
-  if (v10 == null) {
-    v10 = undefined;
-    if (first === 11) first = 10;
-  } else if (typeof v10 !== 'string') mismatchAt('febaja', 'string', v10);
+  if (typeof v10 !== 'string') {
+    if (v10 == null) {
+      v10 = undefined;
+      if (first === 11) first = 10;
+    } else mismatchAt('febaja', 'string', v10);
+  }
   if (first === 11)
     return {
       id: v0,
@@ -172,15 +194,19 @@ export function decodeResponseResource_23d3f452(json: unknown): Decoded {
   let v1: unknown;
   let v2: unknown;
   v0 = source['status'];
-  if (v0 == null) {
-    v0 = undefined;
-    if (first === 3) first = 0;
-  } else if (typeof v0 !== 'boolean') mismatchAt('status', 'bool', v0);
+  if (typeof v0 !== 'boolean') {
+    if (v0 == null) {
+      v0 = undefined;
+      if (first === 3) first = 0;
+    } else mismatchAt('status', 'bool', v0);
+  }
   v1 = source['message'];
-  if (v1 == null) {
-    v1 = undefined;
-    if (first === 3) first = 1;
-  } else if (typeof v1 !== 'string') mismatchAt('message', 'string', v1);
+  if (typeof v1 !== 'string') {
+    if (v1 == null) {
+      v1 = undefined;
+      if (first === 3) first = 1;
+    } else mismatchAt('message', 'string', v1);
+  }
   v2 = source['data'];
   if (v2 == null) {
     v2 = undefined;
@@ -219,7 +245,6 @@ function listOfData_6cbd92ac(value: unknown): unknown[] {
   try {
     for (; i < value.length; i++) {
       let element: unknown = value[i];
-      if (element == null) mismatch('Data', element);
       element = decodeData_6cbd92ac(element);
       out[i] = element;
     }

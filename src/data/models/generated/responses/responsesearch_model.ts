@@ -17,10 +17,12 @@ export function decodeCategoriesGroups_7ca3a940(json: unknown): Decoded {
   let first = 1;
   let v0: unknown;
   v0 = source['idcategoria'];
-  if (v0 == null) {
-    v0 = undefined;
-    if (first === 1) first = 0;
-  } else if (typeof v0 !== 'number' || v0 % 1 !== 0) mismatchAt('idcategoria', 'int', v0);
+  if (typeof v0 !== 'number' || v0 % 1 !== 0) {
+    if (v0 == null) {
+      v0 = undefined;
+      if (first === 1) first = 0;
+    } else mismatchAt('idcategoria', 'int', v0);
+  }
   if (first === 1) return { idcategoria: v0 };
   let out: Decoded;
   switch (first) {
@@ -42,10 +44,12 @@ export function decodeCategoriesGroupsUsers_344847b8(json: unknown): Decoded {
   let first = 1;
   let v0: unknown;
   v0 = source['idgrupo'];
-  if (v0 == null) {
-    v0 = undefined;
-    if (first === 1) first = 0;
-  } else if (typeof v0 !== 'number' || v0 % 1 !== 0) mismatchAt('idgrupo', 'int', v0);
+  if (typeof v0 !== 'number' || v0 % 1 !== 0) {
+    if (v0 == null) {
+      v0 = undefined;
+      if (first === 1) first = 0;
+    } else mismatchAt('idgrupo', 'int', v0);
+  }
   if (first === 1) return { idgrupo: v0 };
   let out: Decoded;
   switch (first) {
@@ -98,150 +102,208 @@ export function decodeContents_7635c7ba(json: unknown): Decoded {
   let v31: unknown;
   let v32: unknown;
   v0 = source['idmodulo_conferencia'];
-  if (v0 == null) {
-    v0 = undefined;
-    if (first === 33) first = 0;
-  } else if (typeof v0 !== 'number' || v0 % 1 !== 0) mismatchAt('idmodulo_conferencia', 'int', v0);
+  if (typeof v0 !== 'number' || v0 % 1 !== 0) {
+    if (v0 == null) {
+      v0 = undefined;
+      if (first === 33) first = 0;
+    } else mismatchAt('idmodulo_conferencia', 'int', v0);
+  }
   v1 = source['idmodulo_padre'];
-  if (v1 == null) {
-    v1 = undefined;
-    if (first === 33) first = 1;
-  } else if (typeof v1 !== 'number' || v1 % 1 !== 0) mismatchAt('idmodulo_padre', 'int', v1);
+  if (typeof v1 !== 'number' || v1 % 1 !== 0) {
+    if (v1 == null) {
+      v1 = undefined;
+      if (first === 33) first = 1;
+    } else mismatchAt('idmodulo_padre', 'int', v1);
+  }
   v2 = source['dsnombre_modulo'];
-  if (v2 == null) {
-    v2 = undefined;
-    if (first === 33) first = 2;
-  } else if (typeof v2 !== 'string') mismatchAt('dsnombre_modulo', 'string', v2);
+  if (typeof v2 !== 'string') {
+    if (v2 == null) {
+      v2 = undefined;
+      if (first === 33) first = 2;
+    } else mismatchAt('dsnombre_modulo', 'string', v2);
+  }
   v3 = source['dsdescripcion_modulo'];
-  if (v3 == null) {
-    v3 = undefined;
-    if (first === 33) first = 3;
-  } else if (typeof v3 !== 'string') mismatchAt('dsdescripcion_modulo', 'string', v3);
+  if (typeof v3 !== 'string') {
+    if (v3 == null) {
+      v3 = undefined;
+      if (first === 33) first = 3;
+    } else mismatchAt('dsdescripcion_modulo', 'string', v3);
+  }
   v4 = source['prefijo'];
-  if (v4 == null) {
-    v4 = undefined;
-    if (first === 33) first = 4;
-  } else if (typeof v4 !== 'string') mismatchAt('prefijo', 'string', v4);
+  if (typeof v4 !== 'string') {
+    if (v4 == null) {
+      v4 = undefined;
+      if (first === 33) first = 4;
+    } else mismatchAt('prefijo', 'string', v4);
+  }
   v5 = source['dsruta_imagen_modulo'];
-  if (v5 == null) {
-    v5 = undefined;
-    if (first === 33) first = 5;
-  } else if (typeof v5 !== 'string') mismatchAt('dsruta_imagen_modulo', 'string', v5);
+  if (typeof v5 !== 'string') {
+    if (v5 == null) {
+      v5 = undefined;
+      if (first === 33) first = 5;
+    } else mismatchAt('dsruta_imagen_modulo', 'string', v5);
+  }
   v6 = source['dstipo_visualizacion'];
-  if (v6 == null) {
-    v6 = undefined;
-    if (first === 33) first = 6;
-  } else if (typeof v6 !== 'string') mismatchAt('dstipo_visualizacion', 'string', v6);
+  if (typeof v6 !== 'string') {
+    if (v6 == null) {
+      v6 = undefined;
+      if (first === 33) first = 6;
+    } else mismatchAt('dstipo_visualizacion', 'string', v6);
+  }
   v7 = source['dstiene_diploma'];
-  if (v7 == null) {
-    v7 = undefined;
-    if (first === 33) first = 7;
-  } else if (typeof v7 !== 'string') mismatchAt('dstiene_diploma', 'string', v7);
+  if (typeof v7 !== 'string') {
+    if (v7 == null) {
+      v7 = undefined;
+      if (first === 33) first = 7;
+    } else mismatchAt('dstiene_diploma', 'string', v7);
+  }
   v8 = source['dsevaluacion_modulo'];
-  if (v8 == null) {
-    v8 = undefined;
-    if (first === 33) first = 8;
-  } else if (typeof v8 !== 'string') mismatchAt('dsevaluacion_modulo', 'string', v8);
+  if (typeof v8 !== 'string') {
+    if (v8 == null) {
+      v8 = undefined;
+      if (first === 33) first = 8;
+    } else mismatchAt('dsevaluacion_modulo', 'string', v8);
+  }
   v9 = source['dsestado_menu_principal'];
-  if (v9 == null) {
-    v9 = undefined;
-    if (first === 33) first = 9;
-  } else if (typeof v9 !== 'string') mismatchAt('dsestado_menu_principal', 'string', v9);
+  if (typeof v9 !== 'string') {
+    if (v9 == null) {
+      v9 = undefined;
+      if (first === 33) first = 9;
+    } else mismatchAt('dsestado_menu_principal', 'string', v9);
+  }
   v10 = source['nmposicion_menu_principal'];
-  if (v10 == null) {
-    v10 = undefined;
-    if (first === 33) first = 10;
-  } else if (typeof v10 !== 'number' || v10 % 1 !== 0) mismatchAt('nmposicion_menu_principal', 'int', v10);
+  if (typeof v10 !== 'number' || v10 % 1 !== 0) {
+    if (v10 == null) {
+      v10 = undefined;
+      if (first === 33) first = 10;
+    } else mismatchAt('nmposicion_menu_principal', 'int', v10);
+  }
   v11 = source['dsestado_menu_superior'];
-  if (v11 == null) {
-    v11 = undefined;
-    if (first === 33) first = 11;
-  } else if (typeof v11 !== 'string') mismatchAt('dsestado_menu_superior', 'string', v11);
+  if (typeof v11 !== 'string') {
+    if (v11 == null) {
+      v11 = undefined;
+      if (first === 33) first = 11;
+    } else mismatchAt('dsestado_menu_superior', 'string', v11);
+  }
   v12 = source['nmposicion_menu_superior'];
-  if (v12 == null) {
-    v12 = undefined;
-    if (first === 33) first = 12;
-  } else if (typeof v12 !== 'number' || v12 % 1 !== 0) mismatchAt('nmposicion_menu_superior', 'int', v12);
+  if (typeof v12 !== 'number' || v12 % 1 !== 0) {
+    if (v12 == null) {
+      v12 = undefined;
+      if (first === 33) first = 12;
+    } else mismatchAt('nmposicion_menu_superior', 'int', v12);
+  }
   v13 = source['dsestado_inicio'];
-  if (v13 == null) {
-    v13 = undefined;
-    if (first === 33) first = 13;
-  } else if (typeof v13 !== 'string') mismatchAt('dsestado_inicio', 'string', v13);
+  if (typeof v13 !== 'string') {
+    if (v13 == null) {
+      v13 = undefined;
+      if (first === 33) first = 13;
+    } else mismatchAt('dsestado_inicio', 'string', v13);
+  }
   v14 = source['nmposicion_inicio'];
-  if (v14 == null) {
-    v14 = undefined;
-    if (first === 33) first = 14;
-  } else if (typeof v14 !== 'number' || v14 % 1 !== 0) mismatchAt('nmposicion_inicio', 'int', v14);
+  if (typeof v14 !== 'number' || v14 % 1 !== 0) {
+    if (v14 == null) {
+      v14 = undefined;
+      if (first === 33) first = 14;
+    } else mismatchAt('nmposicion_inicio', 'int', v14);
+  }
   v15 = source['fealta'];
-  if (v15 == null) {
-    v15 = undefined;
-    if (first === 33) first = 15;
-  } else if (typeof v15 !== 'string') mismatchAt('fealta', 'string', v15);
+  if (typeof v15 !== 'string') {
+    if (v15 == null) {
+      v15 = undefined;
+      if (first === 33) first = 15;
+    } else mismatchAt('fealta', 'string', v15);
+  }
   v16 = source['febaja'];
-  if (v16 == null) {
-    v16 = undefined;
-    if (first === 33) first = 16;
-  } else if (typeof v16 !== 'string') mismatchAt('febaja', 'string', v16);
+  if (typeof v16 !== 'string') {
+    if (v16 == null) {
+      v16 = undefined;
+      if (first === 33) first = 16;
+    } else mismatchAt('febaja', 'string', v16);
+  }
   v17 = source['idusuario_modificador'];
-  if (v17 == null) {
-    v17 = undefined;
-    if (first === 33) first = 17;
-  } else if (typeof v17 !== 'number' || v17 % 1 !== 0) mismatchAt('idusuario_modificador', 'int', v17);
+  if (typeof v17 !== 'number' || v17 % 1 !== 0) {
+    if (v17 == null) {
+      v17 = undefined;
+      if (first === 33) first = 17;
+    } else mismatchAt('idusuario_modificador', 'int', v17);
+  }
   v18 = source['femodificacion'];
-  if (v18 == null) {
-    v18 = undefined;
-    if (first === 33) first = 18;
-  } else if (typeof v18 !== 'string') mismatchAt('femodificacion', 'string', v18);
+  if (typeof v18 !== 'string') {
+    if (v18 == null) {
+      v18 = undefined;
+      if (first === 33) first = 18;
+    } else mismatchAt('femodificacion', 'string', v18);
+  }
   v19 = source['id'];
-  if (v19 == null) {
-    v19 = undefined;
-    if (first === 33) first = 19;
-  } else if (typeof v19 !== 'number' || v19 % 1 !== 0) mismatchAt('id', 'int', v19);
+  if (typeof v19 !== 'number' || v19 % 1 !== 0) {
+    if (v19 == null) {
+      v19 = undefined;
+      if (first === 33) first = 19;
+    } else mismatchAt('id', 'int', v19);
+  }
   v20 = source['idmodulo'];
-  if (v20 == null) {
-    v20 = undefined;
-    if (first === 33) first = 20;
-  } else if (typeof v20 !== 'number' || v20 % 1 !== 0) mismatchAt('idmodulo', 'int', v20);
+  if (typeof v20 !== 'number' || v20 % 1 !== 0) {
+    if (v20 == null) {
+      v20 = undefined;
+      if (first === 33) first = 20;
+    } else mismatchAt('idmodulo', 'int', v20);
+  }
   v21 = source['idsegmento'];
-  if (v21 == null) {
-    v21 = undefined;
-    if (first === 33) first = 21;
-  } else if (typeof v21 !== 'number' || v21 % 1 !== 0) mismatchAt('idsegmento', 'int', v21);
+  if (typeof v21 !== 'number' || v21 % 1 !== 0) {
+    if (v21 == null) {
+      v21 = undefined;
+      if (first === 33) first = 21;
+    } else mismatchAt('idsegmento', 'int', v21);
+  }
   v22 = source['idadministrador'];
-  if (v22 == null) {
-    v22 = undefined;
-    if (first === 33) first = 22;
-  } else if (typeof v22 !== 'number' || v22 % 1 !== 0) mismatchAt('idadministrador', 'int', v22);
+  if (typeof v22 !== 'number' || v22 % 1 !== 0) {
+    if (v22 == null) {
+      v22 = undefined;
+      if (first === 33) first = 22;
+    } else mismatchAt('idadministrador', 'int', v22);
+  }
   v23 = source['fecha'];
-  if (v23 == null) {
-    v23 = undefined;
-    if (first === 33) first = 23;
-  } else if (typeof v23 !== 'string') mismatchAt('fecha', 'string', v23);
+  if (typeof v23 !== 'string') {
+    if (v23 == null) {
+      v23 = undefined;
+      if (first === 33) first = 23;
+    } else mismatchAt('fecha', 'string', v23);
+  }
   v24 = source['idcategoria'];
-  if (v24 == null) {
-    v24 = undefined;
-    if (first === 33) first = 24;
-  } else if (typeof v24 !== 'number' || v24 % 1 !== 0) mismatchAt('idcategoria', 'int', v24);
+  if (typeof v24 !== 'number' || v24 % 1 !== 0) {
+    if (v24 == null) {
+      v24 = undefined;
+      if (first === 33) first = 24;
+    } else mismatchAt('idcategoria', 'int', v24);
+  }
   v25 = source['dsnombre_categoria'];
-  if (v25 == null) {
-    v25 = undefined;
-    if (first === 33) first = 25;
-  } else if (typeof v25 !== 'string') mismatchAt('dsnombre_categoria', 'string', v25);
+  if (typeof v25 !== 'string') {
+    if (v25 == null) {
+      v25 = undefined;
+      if (first === 33) first = 25;
+    } else mismatchAt('dsnombre_categoria', 'string', v25);
+  }
   v26 = source['dsdescipcion_categoria'];
-  if (v26 == null) {
-    v26 = undefined;
-    if (first === 33) first = 26;
-  } else if (typeof v26 !== 'string') mismatchAt('dsdescipcion_categoria', 'string', v26);
+  if (typeof v26 !== 'string') {
+    if (v26 == null) {
+      v26 = undefined;
+      if (first === 33) first = 26;
+    } else mismatchAt('dsdescipcion_categoria', 'string', v26);
+  }
   v27 = source['idusuario_modificacion'];
-  if (v27 == null) {
-    v27 = undefined;
-    if (first === 33) first = 27;
-  } else if (typeof v27 !== 'number' || v27 % 1 !== 0) mismatchAt('idusuario_modificacion', 'int', v27);
+  if (typeof v27 !== 'number' || v27 % 1 !== 0) {
+    if (v27 == null) {
+      v27 = undefined;
+      if (first === 33) first = 27;
+    } else mismatchAt('idusuario_modificacion', 'int', v27);
+  }
   v28 = source['notificar'];
-  if (v28 == null) {
-    v28 = undefined;
-    if (first === 33) first = 28;
-  } else if (typeof v28 !== 'string') mismatchAt('notificar', 'string', v28);
+  if (typeof v28 !== 'string') {
+    if (v28 == null) {
+      v28 = undefined;
+      if (first === 33) first = 28;
+    } else mismatchAt('notificar', 'string', v28);
+  }
   v29 = source['categories_groups'];
   if (v29 == null) {
     v29 = undefined;
@@ -276,10 +338,12 @@ export function decodeContents_7635c7ba(json: unknown): Decoded {
     }
   }
   v32 = source['formato'];
-  if (v32 == null) {
-    v32 = undefined;
-    if (first === 33) first = 32;
-  } else if (typeof v32 !== 'string') mismatchAt('formato', 'string', v32);
+  if (typeof v32 !== 'string') {
+    if (v32 == null) {
+      v32 = undefined;
+      if (first === 33) first = 32;
+    } else mismatchAt('formato', 'string', v32);
+  }
   if (first === 33)
     return {
       idmodulo_conferencia: v0,
@@ -503,255 +567,355 @@ export function decodeEvents_de6829bb(json: unknown): Decoded {
   let v48: unknown;
   let v49: unknown;
   v0 = source['event_id'];
-  if (v0 == null) {
-    v0 = undefined;
-    if (first === 50) first = 0;
-  } else if (typeof v0 !== 'number' || v0 % 1 !== 0) mismatchAt('event_id', 'int', v0);
+  if (typeof v0 !== 'number' || v0 % 1 !== 0) {
+    if (v0 == null) {
+      v0 = undefined;
+      if (first === 50) first = 0;
+    } else mismatchAt('event_id', 'int', v0);
+  }
   v1 = source['calendar_id'];
-  if (v1 == null) {
-    v1 = undefined;
-    if (first === 50) first = 1;
-  } else if (typeof v1 !== 'number' || v1 % 1 !== 0) mismatchAt('calendar_id', 'int', v1);
+  if (typeof v1 !== 'number' || v1 % 1 !== 0) {
+    if (v1 == null) {
+      v1 = undefined;
+      if (first === 50) first = 1;
+    } else mismatchAt('calendar_id', 'int', v1);
+  }
   v2 = source['user_id'];
-  if (v2 == null) {
-    v2 = undefined;
-    if (first === 50) first = 2;
-  } else if (typeof v2 !== 'number' || v2 % 1 !== 0) mismatchAt('user_id', 'int', v2);
+  if (typeof v2 !== 'number' || v2 % 1 !== 0) {
+    if (v2 == null) {
+      v2 = undefined;
+      if (first === 50) first = 2;
+    } else mismatchAt('user_id', 'int', v2);
+  }
   v3 = source['event_title'];
-  if (v3 == null) {
-    v3 = undefined;
-    if (first === 50) first = 3;
-  } else if (typeof v3 !== 'string') mismatchAt('event_title', 'string', v3);
+  if (typeof v3 !== 'string') {
+    if (v3 == null) {
+      v3 = undefined;
+      if (first === 50) first = 3;
+    } else mismatchAt('event_title', 'string', v3);
+  }
   v4 = source['event_date_from'];
-  if (v4 == null) {
-    v4 = undefined;
-    if (first === 50) first = 4;
-  } else if (typeof v4 !== 'string') mismatchAt('event_date_from', 'string', v4);
+  if (typeof v4 !== 'string') {
+    if (v4 == null) {
+      v4 = undefined;
+      if (first === 50) first = 4;
+    } else mismatchAt('event_date_from', 'string', v4);
+  }
   v5 = source['event_date_to'];
-  if (v5 == null) {
-    v5 = undefined;
-    if (first === 50) first = 5;
-  } else if (typeof v5 !== 'string') mismatchAt('event_date_to', 'string', v5);
+  if (typeof v5 !== 'string') {
+    if (v5 == null) {
+      v5 = undefined;
+      if (first === 50) first = 5;
+    } else mismatchAt('event_date_to', 'string', v5);
+  }
   v6 = source['event_starttime'];
-  if (v6 == null) {
-    v6 = undefined;
-    if (first === 50) first = 6;
-  } else if (typeof v6 !== 'string') mismatchAt('event_starttime', 'string', v6);
+  if (typeof v6 !== 'string') {
+    if (v6 == null) {
+      v6 = undefined;
+      if (first === 50) first = 6;
+    } else mismatchAt('event_starttime', 'string', v6);
+  }
   v7 = source['event_endtime'];
-  if (v7 == null) {
-    v7 = undefined;
-    if (first === 50) first = 7;
-  } else if (typeof v7 !== 'string') mismatchAt('event_endtime', 'string', v7);
+  if (typeof v7 !== 'string') {
+    if (v7 == null) {
+      v7 = undefined;
+      if (first === 50) first = 7;
+    } else mismatchAt('event_endtime', 'string', v7);
+  }
   v8 = source['event_endtime_flag'];
-  if (v8 == null) {
-    v8 = undefined;
-    if (first === 50) first = 8;
-  } else if (typeof v8 !== 'number' || v8 % 1 !== 0) mismatchAt('event_endtime_flag', 'int', v8);
+  if (typeof v8 !== 'number' || v8 % 1 !== 0) {
+    if (v8 == null) {
+      v8 = undefined;
+      if (first === 50) first = 8;
+    } else mismatchAt('event_endtime_flag', 'int', v8);
+  }
   v9 = source['event_venue'];
-  if (v9 == null) {
-    v9 = undefined;
-    if (first === 50) first = 9;
-  } else if (typeof v9 !== 'string') mismatchAt('event_venue', 'string', v9);
+  if (typeof v9 !== 'string') {
+    if (v9 == null) {
+      v9 = undefined;
+      if (first === 50) first = 9;
+    } else mismatchAt('event_venue', 'string', v9);
+  }
   v10 = source['event_entrance'];
-  if (v10 == null) {
-    v10 = undefined;
-    if (first === 50) first = 10;
-  } else if (typeof v10 !== 'string') mismatchAt('event_entrance', 'string', v10);
+  if (typeof v10 !== 'string') {
+    if (v10 == null) {
+      v10 = undefined;
+      if (first === 50) first = 10;
+    } else mismatchAt('event_entrance', 'string', v10);
+  }
   v11 = source['event_seats'];
-  if (v11 == null) {
-    v11 = undefined;
-    if (first === 50) first = 11;
-  } else if (typeof v11 !== 'number' || v11 % 1 !== 0) mismatchAt('event_seats', 'int', v11);
+  if (typeof v11 !== 'number' || v11 % 1 !== 0) {
+    if (v11 == null) {
+      v11 = undefined;
+      if (first === 50) first = 11;
+    } else mismatchAt('event_seats', 'int', v11);
+  }
   v12 = source['event_description'];
-  if (v12 == null) {
-    v12 = undefined;
-    if (first === 50) first = 12;
-  } else if (typeof v12 !== 'string') mismatchAt('event_description', 'string', v12);
+  if (typeof v12 !== 'string') {
+    if (v12 == null) {
+      v12 = undefined;
+      if (first === 50) first = 12;
+    } else mismatchAt('event_description', 'string', v12);
+  }
   v13 = source['event_map'];
-  if (v13 == null) {
-    v13 = undefined;
-    if (first === 50) first = 13;
-  } else if (typeof v13 !== 'string') mismatchAt('event_map', 'string', v13);
+  if (typeof v13 !== 'string') {
+    if (v13 == null) {
+      v13 = undefined;
+      if (first === 50) first = 13;
+    } else mismatchAt('event_map', 'string', v13);
+  }
   v14 = source['event_map_text'];
-  if (v14 == null) {
-    v14 = undefined;
-    if (first === 50) first = 14;
-  } else if (typeof v14 !== 'string') mismatchAt('event_map_text', 'string', v14);
+  if (typeof v14 !== 'string') {
+    if (v14 == null) {
+      v14 = undefined;
+      if (first === 50) first = 14;
+    } else mismatchAt('event_map_text', 'string', v14);
+  }
   v15 = source['event_image'];
-  if (v15 == null) {
-    v15 = undefined;
-    if (first === 50) first = 15;
-  } else if (typeof v15 !== 'string') mismatchAt('event_image', 'string', v15);
+  if (typeof v15 !== 'string') {
+    if (v15 == null) {
+      v15 = undefined;
+      if (first === 50) first = 15;
+    } else mismatchAt('event_image', 'string', v15);
+  }
   v16 = source['event_cover_visible'];
-  if (v16 == null) {
-    v16 = undefined;
-    if (first === 50) first = 16;
-  } else if (typeof v16 !== 'number' || v16 % 1 !== 0) mismatchAt('event_cover_visible', 'int', v16);
+  if (typeof v16 !== 'number' || v16 % 1 !== 0) {
+    if (v16 == null) {
+      v16 = undefined;
+      if (first === 50) first = 16;
+    } else mismatchAt('event_cover_visible', 'int', v16);
+  }
   v17 = source['event_images'];
-  if (v17 == null) {
-    v17 = undefined;
-    if (first === 50) first = 17;
-  } else if (typeof v17 !== 'string') mismatchAt('event_images', 'string', v17);
+  if (typeof v17 !== 'string') {
+    if (v17 == null) {
+      v17 = undefined;
+      if (first === 50) first = 17;
+    } else mismatchAt('event_images', 'string', v17);
+  }
   v18 = source['event_video'];
-  if (v18 == null) {
-    v18 = undefined;
-    if (first === 50) first = 18;
-  } else if (typeof v18 !== 'string') mismatchAt('event_video', 'string', v18);
+  if (typeof v18 !== 'string') {
+    if (v18 == null) {
+      v18 = undefined;
+      if (first === 50) first = 18;
+    } else mismatchAt('event_video', 'string', v18);
+  }
   v19 = source['event_video_text'];
-  if (v19 == null) {
-    v19 = undefined;
-    if (first === 50) first = 19;
-  } else if (typeof v19 !== 'string') mismatchAt('event_video_text', 'string', v19);
+  if (typeof v19 !== 'string') {
+    if (v19 == null) {
+      v19 = undefined;
+      if (first === 50) first = 19;
+    } else mismatchAt('event_video_text', 'string', v19);
+  }
   v20 = source['event_linea'];
-  if (v20 == null) {
-    v20 = undefined;
-    if (first === 50) first = 20;
-  } else if (typeof v20 !== 'string') mismatchAt('event_linea', 'string', v20);
+  if (typeof v20 !== 'string') {
+    if (v20 == null) {
+      v20 = undefined;
+      if (first === 50) first = 20;
+    } else mismatchAt('event_linea', 'string', v20);
+  }
   v21 = source['event_subgrupo'];
-  if (v21 == null) {
-    v21 = undefined;
-    if (first === 50) first = 21;
-  } else if (typeof v21 !== 'string') mismatchAt('event_subgrupo', 'string', v21);
+  if (typeof v21 !== 'string') {
+    if (v21 == null) {
+      v21 = undefined;
+      if (first === 50) first = 21;
+    } else mismatchAt('event_subgrupo', 'string', v21);
+  }
   v22 = source['event_centro'];
-  if (v22 == null) {
-    v22 = undefined;
-    if (first === 50) first = 22;
-  } else if (typeof v22 !== 'string') mismatchAt('event_centro', 'string', v22);
+  if (typeof v22 !== 'string') {
+    if (v22 == null) {
+      v22 = undefined;
+      if (first === 50) first = 22;
+    } else mismatchAt('event_centro', 'string', v22);
+  }
   v23 = source['event_tipo_formacion'];
-  if (v23 == null) {
-    v23 = undefined;
-    if (first === 50) first = 23;
-  } else if (typeof v23 !== 'string') mismatchAt('event_tipo_formacion', 'string', v23);
+  if (typeof v23 !== 'string') {
+    if (v23 == null) {
+      v23 = undefined;
+      if (first === 50) first = 23;
+    } else mismatchAt('event_tipo_formacion', 'string', v23);
+  }
   v24 = source['event_free'];
-  if (v24 == null) {
-    v24 = undefined;
-    if (first === 50) first = 24;
-  } else if (typeof v24 !== 'number' || v24 % 1 !== 0) mismatchAt('event_free', 'int', v24);
+  if (typeof v24 !== 'number' || v24 % 1 !== 0) {
+    if (v24 == null) {
+      v24 = undefined;
+      if (first === 50) first = 24;
+    } else mismatchAt('event_free', 'int', v24);
+  }
   v25 = source['event_page_title'];
-  if (v25 == null) {
-    v25 = undefined;
-    if (first === 50) first = 25;
-  } else if (typeof v25 !== 'string') mismatchAt('event_page_title', 'string', v25);
+  if (typeof v25 !== 'string') {
+    if (v25 == null) {
+      v25 = undefined;
+      if (first === 50) first = 25;
+    } else mismatchAt('event_page_title', 'string', v25);
+  }
   v26 = source['event_idioma'];
-  if (v26 == null) {
-    v26 = undefined;
-    if (first === 50) first = 26;
-  } else if (typeof v26 !== 'string') mismatchAt('event_idioma', 'string', v26);
+  if (typeof v26 !== 'string') {
+    if (v26 == null) {
+      v26 = undefined;
+      if (first === 50) first = 26;
+    } else mismatchAt('event_idioma', 'string', v26);
+  }
   v27 = source['event_nivel'];
-  if (v27 == null) {
-    v27 = undefined;
-    if (first === 50) first = 27;
-  } else if (typeof v27 !== 'string') mismatchAt('event_nivel', 'string', v27);
+  if (typeof v27 !== 'string') {
+    if (v27 == null) {
+      v27 = undefined;
+      if (first === 50) first = 27;
+    } else mismatchAt('event_nivel', 'string', v27);
+  }
   v28 = source['event_metatag_keywords'];
-  if (v28 == null) {
-    v28 = undefined;
-    if (first === 50) first = 28;
-  } else if (typeof v28 !== 'string') mismatchAt('event_metatag_keywords', 'string', v28);
+  if (typeof v28 !== 'string') {
+    if (v28 == null) {
+      v28 = undefined;
+      if (first === 50) first = 28;
+    } else mismatchAt('event_metatag_keywords', 'string', v28);
+  }
   v29 = source['event_active'];
-  if (v29 == null) {
-    v29 = undefined;
-    if (first === 50) first = 29;
-  } else if (typeof v29 !== 'number' || v29 % 1 !== 0) mismatchAt('event_active', 'int', v29);
+  if (typeof v29 !== 'number' || v29 % 1 !== 0) {
+    if (v29 == null) {
+      v29 = undefined;
+      if (first === 50) first = 29;
+    } else mismatchAt('event_active', 'int', v29);
+  }
   v30 = source['event_active_register'];
-  if (v30 == null) {
-    v30 = undefined;
-    if (first === 50) first = 30;
-  } else if (typeof v30 !== 'string') mismatchAt('event_active_register', 'string', v30);
+  if (typeof v30 !== 'string') {
+    if (v30 == null) {
+      v30 = undefined;
+      if (first === 50) first = 30;
+    } else mismatchAt('event_active_register', 'string', v30);
+  }
   v31 = source['intensidadhoraria'];
-  if (v31 == null) {
-    v31 = undefined;
-    if (first === 50) first = 31;
-  } else if (typeof v31 !== 'number' || v31 % 1 !== 0) mismatchAt('intensidadhoraria', 'int', v31);
+  if (typeof v31 !== 'number' || v31 % 1 !== 0) {
+    if (v31 == null) {
+      v31 = undefined;
+      if (first === 50) first = 31;
+    } else mismatchAt('intensidadhoraria', 'int', v31);
+  }
   v32 = source['idcertificado'];
-  if (v32 == null) {
-    v32 = undefined;
-    if (first === 50) first = 32;
-  } else if (typeof v32 !== 'number' || v32 % 1 !== 0) mismatchAt('idcertificado', 'int', v32);
+  if (typeof v32 !== 'number' || v32 % 1 !== 0) {
+    if (v32 == null) {
+      v32 = undefined;
+      if (first === 50) first = 32;
+    } else mismatchAt('idcertificado', 'int', v32);
+  }
   v33 = source['asistencia'];
-  if (v33 == null) {
-    v33 = undefined;
-    if (first === 50) first = 33;
-  } else if (typeof v33 !== 'number' || v33 % 1 !== 0) mismatchAt('asistencia', 'int', v33);
+  if (typeof v33 !== 'number' || v33 % 1 !== 0) {
+    if (v33 == null) {
+      v33 = undefined;
+      if (first === 50) first = 33;
+    } else mismatchAt('asistencia', 'int', v33);
+  }
   v34 = source['calificacionminima'];
-  if (v34 == null) {
-    v34 = undefined;
-    if (first === 50) first = 34;
-  } else if (typeof v34 !== 'number' || v34 % 1 !== 0) mismatchAt('calificacionminima', 'int', v34);
+  if (typeof v34 !== 'number' || v34 % 1 !== 0) {
+    if (v34 == null) {
+      v34 = undefined;
+      if (first === 50) first = 34;
+    } else mismatchAt('calificacionminima', 'int', v34);
+  }
   v35 = source['idencuesta'];
-  if (v35 == null) {
-    v35 = undefined;
-    if (first === 50) first = 35;
-  } else if (typeof v35 !== 'number' || v35 % 1 !== 0) mismatchAt('idencuesta', 'int', v35);
+  if (typeof v35 !== 'number' || v35 % 1 !== 0) {
+    if (v35 == null) {
+      v35 = undefined;
+      if (first === 50) first = 35;
+    } else mismatchAt('idencuesta', 'int', v35);
+  }
   v36 = source['month'];
-  if (v36 == null) {
-    v36 = undefined;
-    if (first === 50) first = 36;
-  } else if (typeof v36 !== 'string') mismatchAt('month', 'string', v36);
+  if (typeof v36 !== 'string') {
+    if (v36 == null) {
+      v36 = undefined;
+      if (first === 50) first = 36;
+    } else mismatchAt('month', 'string', v36);
+  }
   v37 = source['type_event'];
-  if (v37 == null) {
-    v37 = undefined;
-    if (first === 50) first = 37;
-  } else if (typeof v37 !== 'string') mismatchAt('type_event', 'string', v37);
+  if (typeof v37 !== 'string') {
+    if (v37 == null) {
+      v37 = undefined;
+      if (first === 50) first = 37;
+    } else mismatchAt('type_event', 'string', v37);
+  }
   v38 = source['registered'];
-  if (v38 == null) {
-    v38 = undefined;
-    if (first === 50) first = 38;
-  } else if (typeof v38 !== 'boolean') mismatchAt('registered', 'bool', v38);
+  if (typeof v38 !== 'boolean') {
+    if (v38 == null) {
+      v38 = undefined;
+      if (first === 50) first = 38;
+    } else mismatchAt('registered', 'bool', v38);
+  }
   v39 = source['url_event'];
-  if (v39 == null) {
-    v39 = undefined;
-    if (first === 50) first = 39;
-  } else if (typeof v39 !== 'string') mismatchAt('url_event', 'string', v39);
+  if (typeof v39 !== 'string') {
+    if (v39 == null) {
+      v39 = undefined;
+      if (first === 50) first = 39;
+    } else mismatchAt('url_event', 'string', v39);
+  }
   v40 = source['target'];
-  if (v40 == null) {
-    v40 = undefined;
-    if (first === 50) first = 40;
-  } else if (typeof v40 !== 'string') mismatchAt('target', 'string', v40);
+  if (typeof v40 !== 'string') {
+    if (v40 == null) {
+      v40 = undefined;
+      if (first === 50) first = 40;
+    } else mismatchAt('target', 'string', v40);
+  }
   v41 = source['registrant_key'];
-  if (v41 == null) {
-    v41 = undefined;
-    if (first === 50) first = 41;
-  } else if (typeof v41 !== 'string') mismatchAt('registrant_key', 'string', v41);
+  if (typeof v41 !== 'string') {
+    if (v41 == null) {
+      v41 = undefined;
+      if (first === 50) first = 41;
+    } else mismatchAt('registrant_key', 'string', v41);
+  }
   v42 = source['text_button'];
-  if (v42 == null) {
-    v42 = undefined;
-    if (first === 50) first = 42;
-  } else if (typeof v42 !== 'string') mismatchAt('text_button', 'string', v42);
+  if (typeof v42 !== 'string') {
+    if (v42 == null) {
+      v42 = undefined;
+      if (first === 50) first = 42;
+    } else mismatchAt('text_button', 'string', v42);
+  }
   v43 = source['id'];
-  if (v43 == null) {
-    v43 = undefined;
-    if (first === 50) first = 43;
-  } else if (typeof v43 !== 'number' || v43 % 1 !== 0) mismatchAt('id', 'int', v43);
+  if (typeof v43 !== 'number' || v43 % 1 !== 0) {
+    if (v43 == null) {
+      v43 = undefined;
+      if (first === 50) first = 43;
+    } else mismatchAt('id', 'int', v43);
+  }
   v44 = source['idevento'];
-  if (v44 == null) {
-    v44 = undefined;
-    if (first === 50) first = 44;
-  } else if (typeof v44 !== 'number' || v44 % 1 !== 0) mismatchAt('idevento', 'int', v44);
+  if (typeof v44 !== 'number' || v44 % 1 !== 0) {
+    if (v44 == null) {
+      v44 = undefined;
+      if (first === 50) first = 44;
+    } else mismatchAt('idevento', 'int', v44);
+  }
   v45 = source['idcategoria'];
-  if (v45 == null) {
-    v45 = undefined;
-    if (first === 50) first = 45;
-  } else if (typeof v45 !== 'number' || v45 % 1 !== 0) mismatchAt('idcategoria', 'int', v45);
+  if (typeof v45 !== 'number' || v45 % 1 !== 0) {
+    if (v45 == null) {
+      v45 = undefined;
+      if (first === 50) first = 45;
+    } else mismatchAt('idcategoria', 'int', v45);
+  }
   v46 = source['dsnombre_categoria'];
-  if (v46 == null) {
-    v46 = undefined;
-    if (first === 50) first = 46;
-  } else if (typeof v46 !== 'string') mismatchAt('dsnombre_categoria', 'string', v46);
+  if (typeof v46 !== 'string') {
+    if (v46 == null) {
+      v46 = undefined;
+      if (first === 50) first = 46;
+    } else mismatchAt('dsnombre_categoria', 'string', v46);
+  }
   v47 = source['dsdescipcion_categoria'];
-  if (v47 == null) {
-    v47 = undefined;
-    if (first === 50) first = 47;
-  } else if (typeof v47 !== 'string') mismatchAt('dsdescipcion_categoria', 'string', v47);
+  if (typeof v47 !== 'string') {
+    if (v47 == null) {
+      v47 = undefined;
+      if (first === 50) first = 47;
+    } else mismatchAt('dsdescipcion_categoria', 'string', v47);
+  }
   v48 = source['idusuario_modificacion'];
-  if (v48 == null) {
-    v48 = undefined;
-    if (first === 50) first = 48;
-  } else if (typeof v48 !== 'number' || v48 % 1 !== 0) mismatchAt('idusuario_modificacion', 'int', v48);
+  if (typeof v48 !== 'number' || v48 % 1 !== 0) {
+    if (v48 == null) {
+      v48 = undefined;
+      if (first === 50) first = 48;
+    } else mismatchAt('idusuario_modificacion', 'int', v48);
+  }
   v49 = source['femodificacion'];
-  if (v49 == null) {
-    v49 = undefined;
-    if (first === 50) first = 49;
-  } else if (typeof v49 !== 'string') mismatchAt('femodificacion', 'string', v49);
+  if (typeof v49 !== 'string') {
+    if (v49 == null) {
+      v49 = undefined;
+      if (first === 50) first = 49;
+    } else mismatchAt('femodificacion', 'string', v49);
+  }
   if (first === 50)
     return {
       event_id: v0,
@@ -876,15 +1040,19 @@ export function decodeInfoModuleConferencia_dff00c1c(json: unknown): Decoded {
   let v7: unknown;
   let v8: unknown;
   v0 = source['ingresos'];
-  if (v0 == null) {
-    v0 = undefined;
-    if (first === 9) first = 0;
-  } else if (typeof v0 !== 'number' || v0 % 1 !== 0) mismatchAt('ingresos', 'int', v0);
+  if (typeof v0 !== 'number' || v0 % 1 !== 0) {
+    if (v0 == null) {
+      v0 = undefined;
+      if (first === 9) first = 0;
+    } else mismatchAt('ingresos', 'int', v0);
+  }
   v1 = source['ingresosconferencias'];
-  if (v1 == null) {
-    v1 = undefined;
-    if (first === 9) first = 1;
-  } else if (typeof v1 !== 'number' || v1 % 1 !== 0) mismatchAt('ingresosconferencias', 'int', v1);
+  if (typeof v1 !== 'number' || v1 % 1 !== 0) {
+    if (v1 == null) {
+      v1 = undefined;
+      if (first === 9) first = 1;
+    } else mismatchAt('ingresosconferencias', 'int', v1);
+  }
   v2 = source['cantidadpreguntas'];
   if (v2 == null) {
     v2 = undefined;
@@ -908,30 +1076,40 @@ export function decodeInfoModuleConferencia_dff00c1c(json: unknown): Decoded {
     }
   }
   v4 = source['ganoEvaluacion'];
-  if (v4 == null) {
-    v4 = undefined;
-    if (first === 9) first = 4;
-  } else if (typeof v4 !== 'number' || v4 % 1 !== 0) mismatchAt('ganoEvaluacion', 'int', v4);
+  if (typeof v4 !== 'number' || v4 % 1 !== 0) {
+    if (v4 == null) {
+      v4 = undefined;
+      if (first === 9) first = 4;
+    } else mismatchAt('ganoEvaluacion', 'int', v4);
+  }
   v5 = source['validarEvaluacion'];
-  if (v5 == null) {
-    v5 = undefined;
-    if (first === 9) first = 5;
-  } else if (typeof v5 !== 'number' || v5 % 1 !== 0) mismatchAt('validarEvaluacion', 'int', v5);
+  if (typeof v5 !== 'number' || v5 % 1 !== 0) {
+    if (v5 == null) {
+      v5 = undefined;
+      if (first === 9) first = 5;
+    } else mismatchAt('validarEvaluacion', 'int', v5);
+  }
   v6 = source['minutos'];
-  if (v6 == null) {
-    v6 = undefined;
-    if (first === 9) first = 6;
-  } else if (typeof v6 !== 'number' || v6 % 1 !== 0) mismatchAt('minutos', 'int', v6);
+  if (typeof v6 !== 'number' || v6 % 1 !== 0) {
+    if (v6 == null) {
+      v6 = undefined;
+      if (first === 9) first = 6;
+    } else mismatchAt('minutos', 'int', v6);
+  }
   v7 = source['segundos'];
-  if (v7 == null) {
-    v7 = undefined;
-    if (first === 9) first = 7;
-  } else if (typeof v7 !== 'number' || v7 % 1 !== 0) mismatchAt('segundos', 'int', v7);
+  if (typeof v7 !== 'number' || v7 % 1 !== 0) {
+    if (v7 == null) {
+      v7 = undefined;
+      if (first === 9) first = 7;
+    } else mismatchAt('segundos', 'int', v7);
+  }
   v8 = source['estado'];
-  if (v8 == null) {
-    v8 = undefined;
-    if (first === 9) first = 8;
-  } else if (typeof v8 !== 'string') mismatchAt('estado', 'string', v8);
+  if (typeof v8 !== 'string') {
+    if (v8 == null) {
+      v8 = undefined;
+      if (first === 9) first = 8;
+    } else mismatchAt('estado', 'string', v8);
+  }
   if (first === 9)
     return {
       ingresos: v0,
@@ -1051,145 +1229,201 @@ export function decodeModules_481149b9(json: unknown): Decoded {
   let v26: unknown;
   let v27: unknown;
   v0 = source['idmodulo_conferencia'];
-  if (v0 == null) {
-    v0 = undefined;
-    if (first === 28) first = 0;
-  } else if (typeof v0 !== 'number' || v0 % 1 !== 0) mismatchAt('idmodulo_conferencia', 'int', v0);
+  if (typeof v0 !== 'number' || v0 % 1 !== 0) {
+    if (v0 == null) {
+      v0 = undefined;
+      if (first === 28) first = 0;
+    } else mismatchAt('idmodulo_conferencia', 'int', v0);
+  }
   v1 = source['idmodulo_padre'];
-  if (v1 == null) {
-    v1 = undefined;
-    if (first === 28) first = 1;
-  } else if (typeof v1 !== 'number' || v1 % 1 !== 0) mismatchAt('idmodulo_padre', 'int', v1);
+  if (typeof v1 !== 'number' || v1 % 1 !== 0) {
+    if (v1 == null) {
+      v1 = undefined;
+      if (first === 28) first = 1;
+    } else mismatchAt('idmodulo_padre', 'int', v1);
+  }
   v2 = source['dsnombre_modulo'];
-  if (v2 == null) {
-    v2 = undefined;
-    if (first === 28) first = 2;
-  } else if (typeof v2 !== 'string') mismatchAt('dsnombre_modulo', 'string', v2);
+  if (typeof v2 !== 'string') {
+    if (v2 == null) {
+      v2 = undefined;
+      if (first === 28) first = 2;
+    } else mismatchAt('dsnombre_modulo', 'string', v2);
+  }
   v3 = source['dsdescripcion_modulo'];
-  if (v3 == null) {
-    v3 = undefined;
-    if (first === 28) first = 3;
-  } else if (typeof v3 !== 'string') mismatchAt('dsdescripcion_modulo', 'string', v3);
+  if (typeof v3 !== 'string') {
+    if (v3 == null) {
+      v3 = undefined;
+      if (first === 28) first = 3;
+    } else mismatchAt('dsdescripcion_modulo', 'string', v3);
+  }
   v4 = source['prefijo'];
-  if (v4 == null) {
-    v4 = undefined;
-    if (first === 28) first = 4;
-  } else if (typeof v4 !== 'string') mismatchAt('prefijo', 'string', v4);
+  if (typeof v4 !== 'string') {
+    if (v4 == null) {
+      v4 = undefined;
+      if (first === 28) first = 4;
+    } else mismatchAt('prefijo', 'string', v4);
+  }
   v5 = source['dsruta_imagen_modulo'];
-  if (v5 == null) {
-    v5 = undefined;
-    if (first === 28) first = 5;
-  } else if (typeof v5 !== 'string') mismatchAt('dsruta_imagen_modulo', 'string', v5);
+  if (typeof v5 !== 'string') {
+    if (v5 == null) {
+      v5 = undefined;
+      if (first === 28) first = 5;
+    } else mismatchAt('dsruta_imagen_modulo', 'string', v5);
+  }
   v6 = source['dstipo_visualizacion'];
-  if (v6 == null) {
-    v6 = undefined;
-    if (first === 28) first = 6;
-  } else if (typeof v6 !== 'string') mismatchAt('dstipo_visualizacion', 'string', v6);
+  if (typeof v6 !== 'string') {
+    if (v6 == null) {
+      v6 = undefined;
+      if (first === 28) first = 6;
+    } else mismatchAt('dstipo_visualizacion', 'string', v6);
+  }
   v7 = source['dstiene_diploma'];
-  if (v7 == null) {
-    v7 = undefined;
-    if (first === 28) first = 7;
-  } else if (typeof v7 !== 'string') mismatchAt('dstiene_diploma', 'string', v7);
+  if (typeof v7 !== 'string') {
+    if (v7 == null) {
+      v7 = undefined;
+      if (first === 28) first = 7;
+    } else mismatchAt('dstiene_diploma', 'string', v7);
+  }
   v8 = source['dsevaluacion_modulo'];
-  if (v8 == null) {
-    v8 = undefined;
-    if (first === 28) first = 8;
-  } else if (typeof v8 !== 'string') mismatchAt('dsevaluacion_modulo', 'string', v8);
+  if (typeof v8 !== 'string') {
+    if (v8 == null) {
+      v8 = undefined;
+      if (first === 28) first = 8;
+    } else mismatchAt('dsevaluacion_modulo', 'string', v8);
+  }
   v9 = source['dsestado_menu_principal'];
-  if (v9 == null) {
-    v9 = undefined;
-    if (first === 28) first = 9;
-  } else if (typeof v9 !== 'string') mismatchAt('dsestado_menu_principal', 'string', v9);
+  if (typeof v9 !== 'string') {
+    if (v9 == null) {
+      v9 = undefined;
+      if (first === 28) first = 9;
+    } else mismatchAt('dsestado_menu_principal', 'string', v9);
+  }
   v10 = source['nmposicion_menu_principal'];
-  if (v10 == null) {
-    v10 = undefined;
-    if (first === 28) first = 10;
-  } else if (typeof v10 !== 'number' || v10 % 1 !== 0) mismatchAt('nmposicion_menu_principal', 'int', v10);
+  if (typeof v10 !== 'number' || v10 % 1 !== 0) {
+    if (v10 == null) {
+      v10 = undefined;
+      if (first === 28) first = 10;
+    } else mismatchAt('nmposicion_menu_principal', 'int', v10);
+  }
   v11 = source['dsestado_menu_superior'];
-  if (v11 == null) {
-    v11 = undefined;
-    if (first === 28) first = 11;
-  } else if (typeof v11 !== 'string') mismatchAt('dsestado_menu_superior', 'string', v11);
+  if (typeof v11 !== 'string') {
+    if (v11 == null) {
+      v11 = undefined;
+      if (first === 28) first = 11;
+    } else mismatchAt('dsestado_menu_superior', 'string', v11);
+  }
   v12 = source['nmposicion_menu_superior'];
-  if (v12 == null) {
-    v12 = undefined;
-    if (first === 28) first = 12;
-  } else if (typeof v12 !== 'number' || v12 % 1 !== 0) mismatchAt('nmposicion_menu_superior', 'int', v12);
+  if (typeof v12 !== 'number' || v12 % 1 !== 0) {
+    if (v12 == null) {
+      v12 = undefined;
+      if (first === 28) first = 12;
+    } else mismatchAt('nmposicion_menu_superior', 'int', v12);
+  }
   v13 = source['dsestado_inicio'];
-  if (v13 == null) {
-    v13 = undefined;
-    if (first === 28) first = 13;
-  } else if (typeof v13 !== 'string') mismatchAt('dsestado_inicio', 'string', v13);
+  if (typeof v13 !== 'string') {
+    if (v13 == null) {
+      v13 = undefined;
+      if (first === 28) first = 13;
+    } else mismatchAt('dsestado_inicio', 'string', v13);
+  }
   v14 = source['nmposicion_inicio'];
-  if (v14 == null) {
-    v14 = undefined;
-    if (first === 28) first = 14;
-  } else if (typeof v14 !== 'number' || v14 % 1 !== 0) mismatchAt('nmposicion_inicio', 'int', v14);
+  if (typeof v14 !== 'number' || v14 % 1 !== 0) {
+    if (v14 == null) {
+      v14 = undefined;
+      if (first === 28) first = 14;
+    } else mismatchAt('nmposicion_inicio', 'int', v14);
+  }
   v15 = source['fealta'];
-  if (v15 == null) {
-    v15 = undefined;
-    if (first === 28) first = 15;
-  } else if (typeof v15 !== 'string') mismatchAt('fealta', 'string', v15);
+  if (typeof v15 !== 'string') {
+    if (v15 == null) {
+      v15 = undefined;
+      if (first === 28) first = 15;
+    } else mismatchAt('fealta', 'string', v15);
+  }
   v16 = source['febaja'];
-  if (v16 == null) {
-    v16 = undefined;
-    if (first === 28) first = 16;
-  } else if (typeof v16 !== 'string') mismatchAt('febaja', 'string', v16);
+  if (typeof v16 !== 'string') {
+    if (v16 == null) {
+      v16 = undefined;
+      if (first === 28) first = 16;
+    } else mismatchAt('febaja', 'string', v16);
+  }
   v17 = source['idusuario_modificador'];
-  if (v17 == null) {
-    v17 = undefined;
-    if (first === 28) first = 17;
-  } else if (typeof v17 !== 'number' || v17 % 1 !== 0) mismatchAt('idusuario_modificador', 'int', v17);
+  if (typeof v17 !== 'number' || v17 % 1 !== 0) {
+    if (v17 == null) {
+      v17 = undefined;
+      if (first === 28) first = 17;
+    } else mismatchAt('idusuario_modificador', 'int', v17);
+  }
   v18 = source['femodificacion'];
-  if (v18 == null) {
-    v18 = undefined;
-    if (first === 28) first = 18;
-  } else if (typeof v18 !== 'string') mismatchAt('femodificacion', 'string', v18);
+  if (typeof v18 !== 'string') {
+    if (v18 == null) {
+      v18 = undefined;
+      if (first === 28) first = 18;
+    } else mismatchAt('femodificacion', 'string', v18);
+  }
   v19 = source['id'];
-  if (v19 == null) {
-    v19 = undefined;
-    if (first === 28) first = 19;
-  } else if (typeof v19 !== 'number' || v19 % 1 !== 0) mismatchAt('id', 'int', v19);
+  if (typeof v19 !== 'number' || v19 % 1 !== 0) {
+    if (v19 == null) {
+      v19 = undefined;
+      if (first === 28) first = 19;
+    } else mismatchAt('id', 'int', v19);
+  }
   v20 = source['idmodulo'];
-  if (v20 == null) {
-    v20 = undefined;
-    if (first === 28) first = 20;
-  } else if (typeof v20 !== 'number' || v20 % 1 !== 0) mismatchAt('idmodulo', 'int', v20);
+  if (typeof v20 !== 'number' || v20 % 1 !== 0) {
+    if (v20 == null) {
+      v20 = undefined;
+      if (first === 28) first = 20;
+    } else mismatchAt('idmodulo', 'int', v20);
+  }
   v21 = source['idsegmento'];
-  if (v21 == null) {
-    v21 = undefined;
-    if (first === 28) first = 21;
-  } else if (typeof v21 !== 'number' || v21 % 1 !== 0) mismatchAt('idsegmento', 'int', v21);
+  if (typeof v21 !== 'number' || v21 % 1 !== 0) {
+    if (v21 == null) {
+      v21 = undefined;
+      if (first === 28) first = 21;
+    } else mismatchAt('idsegmento', 'int', v21);
+  }
   v22 = source['idadministrador'];
-  if (v22 == null) {
-    v22 = undefined;
-    if (first === 28) first = 22;
-  } else if (typeof v22 !== 'number' || v22 % 1 !== 0) mismatchAt('idadministrador', 'int', v22);
+  if (typeof v22 !== 'number' || v22 % 1 !== 0) {
+    if (v22 == null) {
+      v22 = undefined;
+      if (first === 28) first = 22;
+    } else mismatchAt('idadministrador', 'int', v22);
+  }
   v23 = source['fecha'];
-  if (v23 == null) {
-    v23 = undefined;
-    if (first === 28) first = 23;
-  } else if (typeof v23 !== 'string') mismatchAt('fecha', 'string', v23);
+  if (typeof v23 !== 'string') {
+    if (v23 == null) {
+      v23 = undefined;
+      if (first === 28) first = 23;
+    } else mismatchAt('fecha', 'string', v23);
+  }
   v24 = source['idcategoria'];
-  if (v24 == null) {
-    v24 = undefined;
-    if (first === 28) first = 24;
-  } else if (typeof v24 !== 'number' || v24 % 1 !== 0) mismatchAt('idcategoria', 'int', v24);
+  if (typeof v24 !== 'number' || v24 % 1 !== 0) {
+    if (v24 == null) {
+      v24 = undefined;
+      if (first === 28) first = 24;
+    } else mismatchAt('idcategoria', 'int', v24);
+  }
   v25 = source['dsnombre_categoria'];
-  if (v25 == null) {
-    v25 = undefined;
-    if (first === 28) first = 25;
-  } else if (typeof v25 !== 'string') mismatchAt('dsnombre_categoria', 'string', v25);
+  if (typeof v25 !== 'string') {
+    if (v25 == null) {
+      v25 = undefined;
+      if (first === 28) first = 25;
+    } else mismatchAt('dsnombre_categoria', 'string', v25);
+  }
   v26 = source['dsdescipcion_categoria'];
-  if (v26 == null) {
-    v26 = undefined;
-    if (first === 28) first = 26;
-  } else if (typeof v26 !== 'string') mismatchAt('dsdescipcion_categoria', 'string', v26);
+  if (typeof v26 !== 'string') {
+    if (v26 == null) {
+      v26 = undefined;
+      if (first === 28) first = 26;
+    } else mismatchAt('dsdescipcion_categoria', 'string', v26);
+  }
   v27 = source['idusuario_modificacion'];
-  if (v27 == null) {
-    v27 = undefined;
-    if (first === 28) first = 27;
-  } else if (typeof v27 !== 'number' || v27 % 1 !== 0) mismatchAt('idusuario_modificacion', 'int', v27);
+  if (typeof v27 !== 'number' || v27 % 1 !== 0) {
+    if (v27 == null) {
+      v27 = undefined;
+      if (first === 28) first = 27;
+    } else mismatchAt('idusuario_modificacion', 'int', v27);
+  }
   if (first === 28)
     return {
       idmodulo_conferencia: v0,
@@ -1755,95 +1989,131 @@ export function decodeNews_6a95a573(json: unknown): Decoded {
   let v16: unknown;
   let v17: unknown;
   v0 = source['idnoticia'];
-  if (v0 == null) {
-    v0 = undefined;
-    if (first === 18) first = 0;
-  } else if (typeof v0 !== 'number' || v0 % 1 !== 0) mismatchAt('idnoticia', 'int', v0);
+  if (typeof v0 !== 'number' || v0 % 1 !== 0) {
+    if (v0 == null) {
+      v0 = undefined;
+      if (first === 18) first = 0;
+    } else mismatchAt('idnoticia', 'int', v0);
+  }
   v1 = source['dstitulo_noticia'];
-  if (v1 == null) {
-    v1 = undefined;
-    if (first === 18) first = 1;
-  } else if (typeof v1 !== 'string') mismatchAt('dstitulo_noticia', 'string', v1);
+  if (typeof v1 !== 'string') {
+    if (v1 == null) {
+      v1 = undefined;
+      if (first === 18) first = 1;
+    } else mismatchAt('dstitulo_noticia', 'string', v1);
+  }
   v2 = source['dsresumen'];
-  if (v2 == null) {
-    v2 = undefined;
-    if (first === 18) first = 2;
-  } else if (typeof v2 !== 'string') mismatchAt('dsresumen', 'string', v2);
+  if (typeof v2 !== 'string') {
+    if (v2 == null) {
+      v2 = undefined;
+      if (first === 18) first = 2;
+    } else mismatchAt('dsresumen', 'string', v2);
+  }
   v3 = source['dscontenido'];
-  if (v3 == null) {
-    v3 = undefined;
-    if (first === 18) first = 3;
-  } else if (typeof v3 !== 'string') mismatchAt('dscontenido', 'string', v3);
+  if (typeof v3 !== 'string') {
+    if (v3 == null) {
+      v3 = undefined;
+      if (first === 18) first = 3;
+    } else mismatchAt('dscontenido', 'string', v3);
+  }
   v4 = source['dsruta_imagen_noticia'];
-  if (v4 == null) {
-    v4 = undefined;
-    if (first === 18) first = 4;
-  } else if (typeof v4 !== 'string') mismatchAt('dsruta_imagen_noticia', 'string', v4);
+  if (typeof v4 !== 'string') {
+    if (v4 == null) {
+      v4 = undefined;
+      if (first === 18) first = 4;
+    } else mismatchAt('dsruta_imagen_noticia', 'string', v4);
+  }
   v5 = source['tipo'];
-  if (v5 == null) {
-    v5 = undefined;
-    if (first === 18) first = 5;
-  } else if (typeof v5 !== 'string') mismatchAt('tipo', 'string', v5);
+  if (typeof v5 !== 'string') {
+    if (v5 == null) {
+      v5 = undefined;
+      if (first === 18) first = 5;
+    } else mismatchAt('tipo', 'string', v5);
+  }
   v6 = source['url_video'];
-  if (v6 == null) {
-    v6 = undefined;
-    if (first === 18) first = 6;
-  } else if (typeof v6 !== 'string') mismatchAt('url_video', 'string', v6);
+  if (typeof v6 !== 'string') {
+    if (v6 == null) {
+      v6 = undefined;
+      if (first === 18) first = 6;
+    } else mismatchAt('url_video', 'string', v6);
+  }
   v7 = source['noticia_vip'];
-  if (v7 == null) {
-    v7 = undefined;
-    if (first === 18) first = 7;
-  } else if (typeof v7 !== 'string') mismatchAt('noticia_vip', 'string', v7);
+  if (typeof v7 !== 'string') {
+    if (v7 == null) {
+      v7 = undefined;
+      if (first === 18) first = 7;
+    } else mismatchAt('noticia_vip', 'string', v7);
+  }
   v8 = source['notica_por_especialidad'];
-  if (v8 == null) {
-    v8 = undefined;
-    if (first === 18) first = 8;
-  } else if (typeof v8 !== 'string') mismatchAt('notica_por_especialidad', 'string', v8);
+  if (typeof v8 !== 'string') {
+    if (v8 == null) {
+      v8 = undefined;
+      if (first === 18) first = 8;
+    } else mismatchAt('notica_por_especialidad', 'string', v8);
+  }
   v9 = source['prefesional_salud'];
-  if (v9 == null) {
-    v9 = undefined;
-    if (first === 18) first = 9;
-  } else if (typeof v9 !== 'string') mismatchAt('prefesional_salud', 'string', v9);
+  if (typeof v9 !== 'string') {
+    if (v9 == null) {
+      v9 = undefined;
+      if (first === 18) first = 9;
+    } else mismatchAt('prefesional_salud', 'string', v9);
+  }
   v10 = source['dsestado'];
-  if (v10 == null) {
-    v10 = undefined;
-    if (first === 18) first = 10;
-  } else if (typeof v10 !== 'string') mismatchAt('dsestado', 'string', v10);
+  if (typeof v10 !== 'string') {
+    if (v10 == null) {
+      v10 = undefined;
+      if (first === 18) first = 10;
+    } else mismatchAt('dsestado', 'string', v10);
+  }
   v11 = source['feingreso'];
-  if (v11 == null) {
-    v11 = undefined;
-    if (first === 18) first = 11;
-  } else if (typeof v11 !== 'string') mismatchAt('feingreso', 'string', v11);
+  if (typeof v11 !== 'string') {
+    if (v11 == null) {
+      v11 = undefined;
+      if (first === 18) first = 11;
+    } else mismatchAt('feingreso', 'string', v11);
+  }
   v12 = source['intingresos'];
-  if (v12 == null) {
-    v12 = undefined;
-    if (first === 18) first = 12;
-  } else if (typeof v12 !== 'number' || v12 % 1 !== 0) mismatchAt('intingresos', 'int', v12);
+  if (typeof v12 !== 'number' || v12 % 1 !== 0) {
+    if (v12 == null) {
+      v12 = undefined;
+      if (first === 18) first = 12;
+    } else mismatchAt('intingresos', 'int', v12);
+  }
   v13 = source['idusuario_modificacion'];
-  if (v13 == null) {
-    v13 = undefined;
-    if (first === 18) first = 13;
-  } else if (typeof v13 !== 'number' || v13 % 1 !== 0) mismatchAt('idusuario_modificacion', 'int', v13);
+  if (typeof v13 !== 'number' || v13 % 1 !== 0) {
+    if (v13 == null) {
+      v13 = undefined;
+      if (first === 18) first = 13;
+    } else mismatchAt('idusuario_modificacion', 'int', v13);
+  }
   v14 = source['femodificacion'];
-  if (v14 == null) {
-    v14 = undefined;
-    if (first === 18) first = 14;
-  } else if (typeof v14 !== 'string') mismatchAt('femodificacion', 'string', v14);
+  if (typeof v14 !== 'string') {
+    if (v14 == null) {
+      v14 = undefined;
+      if (first === 18) first = 14;
+    } else mismatchAt('femodificacion', 'string', v14);
+  }
   v15 = source['idcategoria'];
-  if (v15 == null) {
-    v15 = undefined;
-    if (first === 18) first = 15;
-  } else if (typeof v15 !== 'number' || v15 % 1 !== 0) mismatchAt('idcategoria', 'int', v15);
+  if (typeof v15 !== 'number' || v15 % 1 !== 0) {
+    if (v15 == null) {
+      v15 = undefined;
+      if (first === 18) first = 15;
+    } else mismatchAt('idcategoria', 'int', v15);
+  }
   v16 = source['dsnombre_categoria'];
-  if (v16 == null) {
-    v16 = undefined;
-    if (first === 18) first = 16;
-  } else if (typeof v16 !== 'string') mismatchAt('dsnombre_categoria', 'string', v16);
+  if (typeof v16 !== 'string') {
+    if (v16 == null) {
+      v16 = undefined;
+      if (first === 18) first = 16;
+    } else mismatchAt('dsnombre_categoria', 'string', v16);
+  }
   v17 = source['dsdescipcion_categoria'];
-  if (v17 == null) {
-    v17 = undefined;
-    if (first === 18) first = 17;
-  } else if (typeof v17 !== 'string') mismatchAt('dsdescipcion_categoria', 'string', v17);
+  if (typeof v17 !== 'string') {
+    if (v17 == null) {
+      v17 = undefined;
+      if (first === 18) first = 17;
+    } else mismatchAt('dsdescipcion_categoria', 'string', v17);
+  }
   if (first === 18)
     return {
       idnoticia: v0,
@@ -2122,85 +2392,117 @@ export function decodeResoruces_586c9977(json: unknown): Decoded {
   let v14: unknown;
   let v15: unknown;
   v0 = source['id'];
-  if (v0 == null) {
-    v0 = undefined;
-    if (first === 16) first = 0;
-  } else if (typeof v0 !== 'number' || v0 % 1 !== 0) mismatchAt('id', 'int', v0);
+  if (typeof v0 !== 'number' || v0 % 1 !== 0) {
+    if (v0 == null) {
+      v0 = undefined;
+      if (first === 16) first = 0;
+    } else mismatchAt('id', 'int', v0);
+  }
   v1 = source['titulo'];
-  if (v1 == null) {
-    v1 = undefined;
-    if (first === 16) first = 1;
-  } else if (typeof v1 !== 'string') mismatchAt('titulo', 'string', v1);
+  if (typeof v1 !== 'string') {
+    if (v1 == null) {
+      v1 = undefined;
+      if (first === 16) first = 1;
+    } else mismatchAt('titulo', 'string', v1);
+  }
   v2 = source['descripcion'];
-  if (v2 == null) {
-    v2 = undefined;
-    if (first === 16) first = 2;
-  } else if (typeof v2 !== 'string') mismatchAt('descripcion', 'string', v2);
+  if (typeof v2 !== 'string') {
+    if (v2 == null) {
+      v2 = undefined;
+      if (first === 16) first = 2;
+    } else mismatchAt('descripcion', 'string', v2);
+  }
   v3 = source['tipo'];
-  if (v3 == null) {
-    v3 = undefined;
-    if (first === 16) first = 3;
-  } else if (typeof v3 !== 'string') mismatchAt('tipo', 'string', v3);
+  if (typeof v3 !== 'string') {
+    if (v3 == null) {
+      v3 = undefined;
+      if (first === 16) first = 3;
+    } else mismatchAt('tipo', 'string', v3);
+  }
   v4 = source['imagen'];
-  if (v4 == null) {
-    v4 = undefined;
-    if (first === 16) first = 4;
-  } else if (typeof v4 !== 'string') mismatchAt('imagen', 'string', v4);
+  if (typeof v4 !== 'string') {
+    if (v4 == null) {
+      v4 = undefined;
+      if (first === 16) first = 4;
+    } else mismatchAt('imagen', 'string', v4);
+  }
   v5 = source['link'];
-  if (v5 == null) {
-    v5 = undefined;
-    if (first === 16) first = 5;
-  } else if (typeof v5 !== 'string') mismatchAt('link', 'string', v5);
+  if (typeof v5 !== 'string') {
+    if (v5 == null) {
+      v5 = undefined;
+      if (first === 16) first = 5;
+    } else mismatchAt('link', 'string', v5);
+  }
   v6 = source['estado'];
-  if (v6 == null) {
-    v6 = undefined;
-    if (first === 16) first = 6;
-  } else if (typeof v6 !== 'string') mismatchAt('estado', 'string', v6);
+  if (typeof v6 !== 'string') {
+    if (v6 == null) {
+      v6 = undefined;
+      if (first === 16) first = 6;
+    } else mismatchAt('estado', 'string', v6);
+  }
   v7 = source['autor'];
-  if (v7 == null) {
-    v7 = undefined;
-    if (first === 16) first = 7;
-  } else if (typeof v7 !== 'string') mismatchAt('autor', 'string', v7);
+  if (typeof v7 !== 'string') {
+    if (v7 == null) {
+      v7 = undefined;
+      if (first === 16) first = 7;
+    } else mismatchAt('autor', 'string', v7);
+  }
   v8 = source['idadministrador'];
-  if (v8 == null) {
-    v8 = undefined;
-    if (first === 16) first = 8;
-  } else if (typeof v8 !== 'number' || v8 % 1 !== 0) mismatchAt('idadministrador', 'int', v8);
+  if (typeof v8 !== 'number' || v8 % 1 !== 0) {
+    if (v8 == null) {
+      v8 = undefined;
+      if (first === 16) first = 8;
+    } else mismatchAt('idadministrador', 'int', v8);
+  }
   v9 = source['feingreso'];
-  if (v9 == null) {
-    v9 = undefined;
-    if (first === 16) first = 9;
-  } else if (typeof v9 !== 'string') mismatchAt('feingreso', 'string', v9);
+  if (typeof v9 !== 'string') {
+    if (v9 == null) {
+      v9 = undefined;
+      if (first === 16) first = 9;
+    } else mismatchAt('feingreso', 'string', v9);
+  }
   v10 = source['febaja'];
-  if (v10 == null) {
-    v10 = undefined;
-    if (first === 16) first = 10;
-  } else if (typeof v10 !== 'string') mismatchAt('febaja', 'string', v10);
+  if (typeof v10 !== 'string') {
+    if (v10 == null) {
+      v10 = undefined;
+      if (first === 16) first = 10;
+    } else mismatchAt('febaja', 'string', v10);
+  }
   v11 = source['idcategoria'];
-  if (v11 == null) {
-    v11 = undefined;
-    if (first === 16) first = 11;
-  } else if (typeof v11 !== 'number' || v11 % 1 !== 0) mismatchAt('idcategoria', 'int', v11);
+  if (typeof v11 !== 'number' || v11 % 1 !== 0) {
+    if (v11 == null) {
+      v11 = undefined;
+      if (first === 16) first = 11;
+    } else mismatchAt('idcategoria', 'int', v11);
+  }
   v12 = source['dsnombre_categoria'];
-  if (v12 == null) {
-    v12 = undefined;
-    if (first === 16) first = 12;
-  } else if (typeof v12 !== 'string') mismatchAt('dsnombre_categoria', 'string', v12);
+  if (typeof v12 !== 'string') {
+    if (v12 == null) {
+      v12 = undefined;
+      if (first === 16) first = 12;
+    } else mismatchAt('dsnombre_categoria', 'string', v12);
+  }
   v13 = source['dsdescipcion_categoria'];
-  if (v13 == null) {
-    v13 = undefined;
-    if (first === 16) first = 13;
-  } else if (typeof v13 !== 'string') mismatchAt('dsdescipcion_categoria', 'string', v13);
+  if (typeof v13 !== 'string') {
+    if (v13 == null) {
+      v13 = undefined;
+      if (first === 16) first = 13;
+    } else mismatchAt('dsdescipcion_categoria', 'string', v13);
+  }
   v14 = source['idusuario_modificacion'];
-  if (v14 == null) {
-    v14 = undefined;
-    if (first === 16) first = 14;
-  } else if (typeof v14 !== 'number' || v14 % 1 !== 0) mismatchAt('idusuario_modificacion', 'int', v14);
+  if (typeof v14 !== 'number' || v14 % 1 !== 0) {
+    if (v14 == null) {
+      v14 = undefined;
+      if (first === 16) first = 14;
+    } else mismatchAt('idusuario_modificacion', 'int', v14);
+  }
   v15 = source['femodificacion'];
-  if (v15 == null) {
-    v15 = undefined;
-    if (first === 16) first = 15;
-  } else if (typeof v15 !== 'string') mismatchAt('femodificacion', 'string', v15);
+  if (typeof v15 !== 'string') {
+    if (v15 == null) {
+      v15 = undefined;
+      if (first === 16) first = 15;
+    } else mismatchAt('femodificacion', 'string', v15);
+  }
   if (first === 16)
     return {
       id: v0,
@@ -2391,15 +2693,19 @@ export function decodeResponseSearch_d7fc6c93(json: unknown): Decoded {
   let v1: unknown;
   let v2: unknown;
   v0 = source['status'];
-  if (v0 == null) {
-    v0 = undefined;
-    if (first === 3) first = 0;
-  } else if (typeof v0 !== 'boolean') mismatchAt('status', 'bool', v0);
+  if (typeof v0 !== 'boolean') {
+    if (v0 == null) {
+      v0 = undefined;
+      if (first === 3) first = 0;
+    } else mismatchAt('status', 'bool', v0);
+  }
   v1 = source['message'];
-  if (v1 == null) {
-    v1 = undefined;
-    if (first === 3) first = 1;
-  } else if (typeof v1 !== 'string') mismatchAt('message', 'string', v1);
+  if (typeof v1 !== 'string') {
+    if (v1 == null) {
+      v1 = undefined;
+      if (first === 3) first = 1;
+    } else mismatchAt('message', 'string', v1);
+  }
   v2 = source['data'];
   if (v2 == null) {
     v2 = undefined;
@@ -2438,7 +2744,6 @@ function listOfCategoriesGroups_7ca3a940(value: unknown): unknown[] {
   try {
     for (; i < value.length; i++) {
       let element: unknown = value[i];
-      if (element == null) mismatch('CategoriesGroups', element);
       element = decodeCategoriesGroups_7ca3a940(element);
       out[i] = element;
     }
@@ -2455,7 +2760,6 @@ function listOfCategoriesGroupsUsers_344847b8(value: unknown): unknown[] {
   try {
     for (; i < value.length; i++) {
       let element: unknown = value[i];
-      if (element == null) mismatch('CategoriesGroupsUsers', element);
       element = decodeCategoriesGroupsUsers_344847b8(element);
       out[i] = element;
     }
@@ -2472,7 +2776,6 @@ function listOfModules_481149b9(value: unknown): unknown[] {
   try {
     for (; i < value.length; i++) {
       let element: unknown = value[i];
-      if (element == null) mismatch('Modules', element);
       element = decodeModules_481149b9(element);
       out[i] = element;
     }
@@ -2489,7 +2792,6 @@ function listOfContents_7635c7ba(value: unknown): unknown[] {
   try {
     for (; i < value.length; i++) {
       let element: unknown = value[i];
-      if (element == null) mismatch('Contents', element);
       element = decodeContents_7635c7ba(element);
       out[i] = element;
     }
@@ -2506,7 +2808,6 @@ function listOfResoruces_586c9977(value: unknown): unknown[] {
   try {
     for (; i < value.length; i++) {
       let element: unknown = value[i];
-      if (element == null) mismatch('Resoruces', element);
       element = decodeResoruces_586c9977(element);
       out[i] = element;
     }
@@ -2523,7 +2824,6 @@ function listOfEvents_de6829bb(value: unknown): unknown[] {
   try {
     for (; i < value.length; i++) {
       let element: unknown = value[i];
-      if (element == null) mismatch('Events', element);
       element = decodeEvents_de6829bb(element);
       out[i] = element;
     }
@@ -2540,7 +2840,6 @@ function listOfNews_6a95a573(value: unknown): unknown[] {
   try {
     for (; i < value.length; i++) {
       let element: unknown = value[i];
-      if (element == null) mismatch('News', element);
       element = decodeNews_6a95a573(element);
       out[i] = element;
     }

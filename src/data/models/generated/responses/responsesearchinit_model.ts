@@ -68,32 +68,44 @@ export function decodeFormats_7c56c2f1(json: unknown): Decoded {
   let v4: unknown;
   let v5: unknown;
   v0 = source['idtipo_formato'];
-  if (v0 == null) {
-    requiredAt('idtipo_formato');
-  } else if (typeof v0 !== 'number' || v0 % 1 !== 0) mismatchAt('idtipo_formato', 'int', v0);
+  if (typeof v0 !== 'number' || v0 % 1 !== 0) {
+    if (v0 == null) {
+      requiredAt('idtipo_formato');
+    } else mismatchAt('idtipo_formato', 'int', v0);
+  }
   v1 = source['nombre_formato'];
-  if (v1 == null) {
-    requiredAt('nombre_formato');
-  } else if (typeof v1 !== 'string') mismatchAt('nombre_formato', 'string', v1);
+  if (typeof v1 !== 'string') {
+    if (v1 == null) {
+      requiredAt('nombre_formato');
+    } else mismatchAt('nombre_formato', 'string', v1);
+  }
   v2 = source['descripcion_formato'];
-  if (v2 == null) {
-    requiredAt('descripcion_formato');
-  } else if (typeof v2 !== 'string') mismatchAt('descripcion_formato', 'string', v2);
+  if (typeof v2 !== 'string') {
+    if (v2 == null) {
+      requiredAt('descripcion_formato');
+    } else mismatchAt('descripcion_formato', 'string', v2);
+  }
   v3 = source['icono'];
-  if (v3 == null) {
-    v3 = undefined;
-    if (first === 6) first = 3;
-  } else if (typeof v3 !== 'string') mismatchAt('icono', 'string', v3);
+  if (typeof v3 !== 'string') {
+    if (v3 == null) {
+      v3 = undefined;
+      if (first === 6) first = 3;
+    } else mismatchAt('icono', 'string', v3);
+  }
   v4 = source['idusuario_modificacion'];
-  if (v4 == null) {
-    v4 = undefined;
-    if (first === 6) first = 4;
-  } else if (typeof v4 !== 'number' || v4 % 1 !== 0) mismatchAt('idusuario_modificacion', 'int', v4);
+  if (typeof v4 !== 'number' || v4 % 1 !== 0) {
+    if (v4 == null) {
+      v4 = undefined;
+      if (first === 6) first = 4;
+    } else mismatchAt('idusuario_modificacion', 'int', v4);
+  }
   v5 = source['femodificacion'];
-  if (v5 == null) {
-    v5 = undefined;
-    if (first === 6) first = 5;
-  } else if (typeof v5 !== 'string') mismatchAt('femodificacion', 'string', v5);
+  if (typeof v5 !== 'string') {
+    if (v5 == null) {
+      v5 = undefined;
+      if (first === 6) first = 5;
+    } else mismatchAt('femodificacion', 'string', v5);
+  }
   if (first === 6)
     return {
       idtipo_formato: v0,
@@ -149,17 +161,23 @@ export function decodeModules_eaac6885(json: unknown): Decoded {
   let v1: unknown;
   let v2: unknown;
   v0 = source['idmodulo_conferencia'];
-  if (v0 == null) {
-    requiredAt('idmodulo_conferencia');
-  } else if (typeof v0 !== 'number' || v0 % 1 !== 0) mismatchAt('idmodulo_conferencia', 'int', v0);
+  if (typeof v0 !== 'number' || v0 % 1 !== 0) {
+    if (v0 == null) {
+      requiredAt('idmodulo_conferencia');
+    } else mismatchAt('idmodulo_conferencia', 'int', v0);
+  }
   v1 = source['dsnombre_modulo'];
-  if (v1 == null) {
-    requiredAt('dsnombre_modulo');
-  } else if (typeof v1 !== 'string') mismatchAt('dsnombre_modulo', 'string', v1);
+  if (typeof v1 !== 'string') {
+    if (v1 == null) {
+      requiredAt('dsnombre_modulo');
+    } else mismatchAt('dsnombre_modulo', 'string', v1);
+  }
   v2 = source['idsegmento'];
-  if (v2 == null) {
-    requiredAt('idsegmento');
-  } else if (typeof v2 !== 'number' || v2 % 1 !== 0) mismatchAt('idsegmento', 'int', v2);
+  if (typeof v2 !== 'number' || v2 % 1 !== 0) {
+    if (v2 == null) {
+      requiredAt('idsegmento');
+    } else mismatchAt('idsegmento', 'int', v2);
+  }
   if (first === 3) return { idmodulo_conferencia: v0, dsnombre_modulo: v1, idsegmento: v2 };
   let out: Decoded;
   switch (first) {
@@ -189,15 +207,19 @@ export function decodeResponseSearchInit_e47ff4e4(json: unknown): Decoded {
   let v1: unknown;
   let v2: unknown;
   v0 = source['status'];
-  if (v0 == null) {
-    v0 = undefined;
-    if (first === 3) first = 0;
-  } else if (typeof v0 !== 'boolean') mismatchAt('status', 'bool', v0);
+  if (typeof v0 !== 'boolean') {
+    if (v0 == null) {
+      v0 = undefined;
+      if (first === 3) first = 0;
+    } else mismatchAt('status', 'bool', v0);
+  }
   v1 = source['message'];
-  if (v1 == null) {
-    v1 = undefined;
-    if (first === 3) first = 1;
-  } else if (typeof v1 !== 'string') mismatchAt('message', 'string', v1);
+  if (typeof v1 !== 'string') {
+    if (v1 == null) {
+      v1 = undefined;
+      if (first === 3) first = 1;
+    } else mismatchAt('message', 'string', v1);
+  }
   v2 = source['data'];
   if (v2 == null) {
     v2 = undefined;
@@ -236,7 +258,6 @@ function listOfModules_eaac6885(value: unknown): unknown[] {
   try {
     for (; i < value.length; i++) {
       let element: unknown = value[i];
-      if (element == null) mismatch('Modules', element);
       element = decodeModules_eaac6885(element);
       out[i] = element;
     }
@@ -253,7 +274,6 @@ function listOfFormats_7c56c2f1(value: unknown): unknown[] {
   try {
     for (; i < value.length; i++) {
       let element: unknown = value[i];
-      if (element == null) mismatch('Formats', element);
       element = decodeFormats_7c56c2f1(element);
       out[i] = element;
     }

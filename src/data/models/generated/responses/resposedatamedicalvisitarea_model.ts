@@ -72,7 +72,6 @@ function listOf_list_string_(value: unknown): unknown[] {
   try {
     for (; i < value.length; i++) {
       let element: unknown = value[i];
-      if (element == null) mismatch('string', element);
       if (typeof element !== 'string') mismatch('string', element);
       out[i] = element;
     }
