@@ -6,6 +6,7 @@ import type { Response } from 'playwright-core';
 import { securityHeaders } from '../../src/config/security_policy';
 import { expectShellPage, signIn } from '../support/app';
 import { appToken, apiData, cardOn, signedIn } from '../support/lists';
+import { scaled } from '../support/pace';
 import { appTest, unexpectedViolations, type Violation, watchViolations } from '../support/harness';
 import { APP_URL, BASE_URL, DEMO } from '../support/sim';
 import { NewsTexts } from '@/strings/news';
@@ -75,7 +76,8 @@ describe('security policy', () => {
           picture.src = 'http://unlisted.invalid/x.png';
           document.body.append(picture);
         });
-        const deadline = Date.now() + 10_000;
+        // The reports come through the binding a moment after the events: wait for all three.
+        const deadline = Date.now() + scaled(10_000);
         while (found.length < 3 && Date.now() < deadline) await page.waitForTimeout(50);
         assert.deepEqual(found.map((v) => v.directive).sort(), ['frame-src', 'img-src', 'script-src-elem']);
         assert.deepEqual(

@@ -80,7 +80,7 @@ export function NetworkImage(props: NetworkImageProps) {
 }
 
 /** Lines a card's title takes at most; a longer one ends in an ellipsis (the card speaks it whole). */
-export const TITLE_LINES = 3;
+export const TITLE_LINES = 4;
 
 /**
  * The clamp of a card's title: `TITLE_LINES`, none while the text is large for the window (the

@@ -17,16 +17,15 @@ const PANEL_RADIUS = 16;
  * image and panel keep to the readable column, and the panel starts no higher than the image's
  * foot (a short, wide window would otherwise hide most of the picture).
  */
-export function DetailImagePage({
-  title,
-  testID,
-  imageUri,
-  imageTestID,
-  heroTag,
-  panelTop,
-  share,
-  children,
-}: {
+export function DetailImagePage(props: DetailImagePageProps) {
+  return (
+    <ColumnWidthProvider value={Sizes.readableMaxWidth}>
+      <DetailLayout {...props} />
+    </ColumnWidthProvider>
+  );
+}
+
+interface DetailImagePageProps {
   title: string;
   testID: string;
   imageUri: string;
@@ -37,22 +36,6 @@ export function DetailImagePage({
   /** The item's share content: the bar offers "Compartir". */
   share?: ShareContent | null;
   children: ReactNode;
-}) {
-  return (
-    <ColumnWidthProvider value={Sizes.readableMaxWidth}>
-      <DetailLayout
-        title={title}
-        testID={testID}
-        imageUri={imageUri}
-        imageTestID={imageTestID}
-        heroTag={heroTag}
-        panelTop={panelTop}
-        share={share}
-      >
-        {children}
-      </DetailLayout>
-    </ColumnWidthProvider>
-  );
 }
 
 function DetailLayout({
@@ -64,7 +47,7 @@ function DetailLayout({
   panelTop,
   share,
   children,
-}: Parameters<typeof DetailImagePage>[0]) {
+}: DetailImagePageProps) {
   const { height } = useWindowDimensions();
   const imageHeight = useContentWidth() / IMAGE_RATIO;
   const styles = useStyles();

@@ -1,4 +1,4 @@
-import { Pressable, View } from 'react-native';
+import { Pressable, View, type ViewStyle } from 'react-native';
 import { makeStyles, useColors } from '@/platform/display';
 import { FontSizes, Radii, Spacing } from '@/theme/tokens';
 import { AppText } from './app_text';
@@ -24,17 +24,7 @@ export function FailureLine({
       <AppText testID={`${testID}-error`} size={FontSizes.l} color={c.caption} align="center">
         {message}
       </AppText>
-      <Pressable
-        testID={`${testID}-retry`}
-        accessibilityRole="button"
-        accessibilityLabel={CommonTexts.retry}
-        onPress={onRetry}
-        style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
-      >
-        <AppText size={FontSizes.m} weight="semiBold" color={c.onPrimary}>
-          {CommonTexts.retry}
-        </AppText>
-      </Pressable>
+      <RetryButton testID={testID} onRetry={onRetry} style={styles.retry} size={FontSizes.m} />
     </View>
   );
 }
@@ -59,18 +49,37 @@ export function InlineFailure({
       <AppText testID={`${testID}-error`} size={FontSizes.body} color={c.caption} style={styles.inlineText}>
         {message}
       </AppText>
-      <Pressable
-        testID={`${testID}-retry`}
-        accessibilityRole="button"
-        accessibilityLabel={CommonTexts.retry}
-        onPress={onRetry}
-        style={({ pressed }) => [styles.inlineRetry, pressed && styles.pressed]}
-      >
-        <AppText size={FontSizes.body} weight="semiBold" color={c.onPrimary}>
-          {CommonTexts.retry}
-        </AppText>
-      </Pressable>
+      <RetryButton testID={testID} onRetry={onRetry} style={styles.inlineRetry} size={FontSizes.body} />
     </View>
+  );
+}
+
+/** The "Reintentar" button of both forms. */
+function RetryButton({
+  testID,
+  onRetry,
+  style,
+  size,
+}: {
+  testID: string;
+  onRetry: () => void;
+  style: ViewStyle;
+  size: number;
+}) {
+  const c = useColors();
+  const styles = useStyles();
+  return (
+    <Pressable
+      testID={`${testID}-retry`}
+      accessibilityRole="button"
+      accessibilityLabel={CommonTexts.retry}
+      onPress={onRetry}
+      style={({ pressed }) => [style, pressed && styles.pressed]}
+    >
+      <AppText size={size} weight="semiBold" color={c.onPrimary}>
+        {CommonTexts.retry}
+      </AppText>
+    </Pressable>
   );
 }
 
