@@ -290,6 +290,29 @@ describe('news detail', () => {
     assert.equal(await error.count(), 0);
   });
 
+  appTest(
+    'a video whose server never answers gives up after the request time-out; "Reintentar" plays it',
+    async (t) => {
+      t.allowConsoleError(FAILED_REQUEST);
+      await signedIn(t);
+      await toNews(t.page);
+      await sim.fault(VIDEOS, 'hang');
+      await openVideoItem(t);
+      const error = detail(t.page).getByTestId('news-video-error');
+      await error.waitFor({ timeout: scaled(20_000) });
+      assert.equal(readable(await error.textContent()), NewsTexts.videoFailed);
+      assert.equal(await detail(t.page).locator('video').count(), 0);
+
+      await sim.clearFaults();
+      await detail(t.page).getByRole('button', { name: CommonTexts.retry }).click();
+      const video = await videoOf(t.page);
+      await t.page.waitForFunction((v) => !v.paused && v.currentTime > 0.5, video, {
+        timeout: scaled(10_000),
+      });
+      assert.equal(await error.count(), 0);
+    },
+  );
+
   appTest('a start the autoplay rule refuses leaves the video paused with its controls', async (t) => {
     // Refused as a browser refuses a start with sound before the user has touched the page (this
     // headless one lets every start through), until the test lets the user's start pass.

@@ -9,6 +9,8 @@ export const videoPlayback: VideoPlayback = {
     player.play();
     return Promise.resolve(true);
   },
+  // The phones' players end their loads when released, and a retry makes a fresh player.
+  abandonLoad: () => undefined,
   leavePictureInPicture: (view) => {
     // iOS keeps its picture-in-picture window apart from the view; Android's is the whole app in
     // a small window, which the paused player leaves silent (its player has no stop for it).

@@ -23,6 +23,13 @@ export const videoPlayback: VideoPlayback = {
       () => false,
     );
   },
+  abandonLoad: (view) => {
+    const element = elementOf(view);
+    if (!element) return;
+    // Without a source, load() cancels the request the element still waits on.
+    element.removeAttribute('src');
+    element.load();
+  },
   leavePictureInPicture: (view) => {
     const element = elementOf(view);
     if (element && document.pictureInPictureElement === element) {

@@ -8,6 +8,11 @@ export interface VideoPlayback {
    * the player's status.
    */
   start(player: VideoPlayer, view: VideoView | null): Promise<boolean>;
+  /**
+   * Lets go of a load that never ended, so that a new player for the same address does not wait
+   * behind it (a browser hands one address to one request at a time).
+   */
+  abandonLoad(view: VideoView | null): void;
   /** Ends picture-in-picture of `view` if it is in it, so nothing of it stays on screen. */
   leavePictureInPicture(view: VideoView | null): void;
 }

@@ -34,6 +34,8 @@ function ratioOf(size: { width: number; height: number } | undefined): number {
  * refusal.
  */
 function useFailed(controller: VideoPlayer, address: string) {
+  // Lets go of the view's load when the limit runs out (the widget sets it).
+  const giveUp = useRef<() => void>(() => undefined);
   const [failed, setFailed] = useState(() => controller.status === 'error');
   const held = useRef<(paused: boolean) => void>(() => undefined);
   useEffect(() => {
@@ -58,8 +60,10 @@ function useFailed(controller: VideoPlayer, address: string) {
       timer = setTimeout(() => {
         timer = undefined;
         over = true;
-        // An answer after the limit must not start the sound behind the failure line.
+        // An answer after the limit must not start the sound behind the failure line, and the
+        // retry's load must not wait behind this one.
         controller.pause();
+        giveUp.current();
         fail();
       }, left);
     };
@@ -80,7 +84,7 @@ function useFailed(controller: VideoPlayer, address: string) {
       playing.remove();
     };
   }, [controller, address]);
-  return { failed, held };
+  return { failed, held, giveUp };
 }
 
 /**
@@ -102,9 +106,10 @@ export function VideoWidget({
   onRetry: () => void;
 }) {
   const aspectRatio = useAspectRatio(controller);
-  const { failed, held } = useFailed(controller, address);
-  const styles = useStyles();
+  const { failed, held, giveUp } = useFailed(controller, address);
   const view = useRef<VideoView>(null);
+  giveUp.current = () => videoPlayback.abandonLoad(view.current);
+  const styles = useStyles();
   const failedNow = useRef(failed);
   failedNow.current = failed;
 
