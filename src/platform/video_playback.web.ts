@@ -15,9 +15,13 @@ export const videoPlayback: VideoPlayback = {
   // element paused with its controls; a failed source also sets the player's status. Without an
   // element the player has nothing to play either.
   start: (_player, view) => {
-    elementOf(view)
-      ?.play()
-      ?.catch(() => undefined);
+    const element = elementOf(view);
+    if (!element) return Promise.resolve(false);
+    // Handled at once, so a refusal is never left unhandled for a moment.
+    return element.play().then(
+      () => true,
+      () => false,
+    );
   },
   leavePictureInPicture: (view) => {
     const element = elementOf(view);

@@ -6,6 +6,7 @@ import { act } from 'react';
 import { VideoWidget } from '@/screens/news/widgets/video_widget';
 import { forgetPositions } from '@/screens/news/widgets/video_positions';
 import { NewsTexts } from '@/strings/news';
+import { Settings } from '@/config/settings';
 import { renderDom } from '../support/dom';
 
 const ADDRESS = 'https://portal.test/contenido/modulo_noticias/videos/v.webm';
@@ -107,5 +108,102 @@ describe('news player on the web', () => {
     expect(pause.mock.contexts).toContain(video);
     delete (document as { pictureInPictureElement?: unknown }).pictureInPictureElement;
     delete (document as { exitPictureInPicture?: unknown }).exitPictureInPicture;
+  });
+});
+
+describe('news player on the web, waiting for a server that never answers', () => {
+  const LIMIT = Settings.requestTimeoutMs;
+  const pass = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+  const failed = () => shownText().includes(NewsTexts.videoFailed);
+  // The element has enough of the video to play.
+  const ready = () =>
+    act(() => {
+      const video = videoElement();
+      Object.defineProperty(video, 'readyState', { configurable: true, value: 4 });
+      video.dispatchEvent(new Event('canplay'));
+    });
+  let play: jest.SpyInstance;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    forgetPositions();
+    // A start that waits for data that never comes.
+    play = jest.spyOn(HTMLMediaElement.prototype, 'play').mockReturnValue(new Promise<void>(() => undefined));
+    jest.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    shown?.unmount();
+    shown = undefined;
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  it('loads until the request time-out, then shows the failure line in place of the element', () => {
+    show(createVideoPlayer({ uri: ADDRESS }));
+    expect(play).toHaveBeenCalledTimes(1);
+    pass(LIMIT - 1);
+    expect(failed()).toBe(false);
+    expect(videoElement()).not.toBeNull();
+    pass(1);
+    expect(failed()).toBe(true);
+    expect(document.querySelector('video')).toBeNull();
+    expect(document.querySelector('[data-testid="news-video-retry"]')).not.toBeNull();
+  });
+
+  it.each([
+    ['just before the limit', LIMIT - 1],
+    ['at once', 0],
+  ])('an element ready %s never fails, whatever it waits for later', (_case, after) => {
+    show(createVideoPlayer({ uri: ADDRESS }));
+    pass(after);
+    ready();
+    // Waiting for data again (a seek, a slow stretch) is no new load.
+    act(() => videoElement().dispatchEvent(new Event('waiting')));
+    pass(LIMIT * 3);
+    expect(failed()).toBe(false);
+  });
+
+  it('a start refused by the autoplay rule holds the limit; the user’s start lets the rest run', async () => {
+    play.mockRejectedValueOnce(new DOMException('no gesture', 'NotAllowedError'));
+    show(createVideoPlayer({ uri: ADDRESS }));
+    await act(async () => undefined);
+    pass(LIMIT * 3);
+    expect(failed()).toBe(false);
+    // The user presses play in the controls; the element waits for data.
+    act(() => videoElement().dispatchEvent(new Event('play')));
+    pass(LIMIT - 1);
+    expect(failed()).toBe(false);
+    act(() => videoElement().dispatchEvent(new Event('pause')));
+    pass(LIMIT * 3);
+    expect(failed()).toBe(false);
+    act(() => videoElement().dispatchEvent(new Event('play')));
+    pass(1);
+    expect(failed()).toBe(true);
+  });
+
+  it('"Reintentar" starts a fresh load with a fresh limit; ready before it, the video plays', () => {
+    let player = createVideoPlayer({ uri: ADDRESS });
+    const retry = () => {
+      shown?.unmount();
+      player = createVideoPlayer({ uri: ADDRESS });
+      show(player, retry);
+    };
+    show(player, retry);
+    pass(LIMIT);
+    act(() => (document.querySelector('[data-testid="news-video-retry"]') as HTMLElement).click());
+    expect(play).toHaveBeenCalledTimes(2);
+    pass(LIMIT - 1);
+    expect(failed()).toBe(false);
+    ready();
+    act(() => videoElement().dispatchEvent(new Event('play')));
+    pass(LIMIT * 3);
+    expect(failed()).toBe(false);
+    expect(player.status).toBe('readyToPlay');
+    expect(player.playing).toBe(true);
+  });
+
+  it('leaving while it loads ends the time-out', () => {
+    show(createVideoPlayer({ uri: ADDRESS })).unmount();
+    shown = undefined;
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -4,6 +4,7 @@ import { ScrollView, View } from 'react-native';
 import { makeStyles } from '@/platform/display';
 import { videoPlayback } from '@/platform/video_playback';
 import { holdPhonesUpright, letPhonesTurn } from '@/platform/orientation';
+import { Settings } from '@/config/settings';
 import { Spacing } from '@/theme/tokens';
 import { NewsTexts } from '@/strings/news';
 import { FailureLine } from '@/widgets/failure_line';
@@ -25,19 +26,61 @@ function ratioOf(size: { width: number; height: number } | undefined): number {
   return size && size.width > 0 && size.height > 0 ? size.width / size.height : 1;
 }
 
-/** Whether the player has failed to load or play its video. */
-function useFailed(controller: VideoPlayer, address: string): boolean {
+/**
+ * Whether the player has failed: it could not load or play its video, or it was not ready to play
+ * within the request time-out (a server that never answers). The limit counts only while the
+ * player waits to play: a pause (a start the browser refused, or the user's) holds it, a new start
+ * lets it run on, and once the player has been ready it is over. `held(true)` is the start's
+ * refusal.
+ */
+function useFailed(controller: VideoPlayer, address: string) {
   const [failed, setFailed] = useState(() => controller.status === 'error');
+  const held = useRef<(paused: boolean) => void>(() => undefined);
   useEffect(() => {
-    const sub = controller.addListener('statusChange', ({ status }) => {
-      if (status !== 'error') return;
+    const fail = () => {
       // Where it broke off, while the player still knows: a retry continues there.
       rememberPosition(address, controller.currentTime);
       setFailed(true);
+    };
+    let over = controller.status === 'readyToPlay' || controller.status === 'error';
+    let left = Settings.requestTimeoutMs;
+    let since = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const hold = () => {
+      if (timer === undefined) return;
+      clearTimeout(timer);
+      timer = undefined;
+      left -= Date.now() - since;
+    };
+    const count = () => {
+      if (over || timer !== undefined) return;
+      since = Date.now();
+      timer = setTimeout(() => {
+        timer = undefined;
+        over = true;
+        // An answer after the limit must not start the sound behind the failure line.
+        controller.pause();
+        fail();
+      }, left);
+    };
+    held.current = (paused) => (paused ? hold() : count());
+    const status = controller.addListener('statusChange', ({ status }) => {
+      if (status !== 'readyToPlay' && status !== 'error') return;
+      hold();
+      over = true;
+      if (status === 'error') fail();
     });
-    return () => sub.remove();
+    // Only the web player reports a start before it is ready; the phones' wait without pausing.
+    const playing = controller.addListener('playingChange', ({ isPlaying }) => held.current(!isPlaying));
+    count();
+    return () => {
+      held.current = () => undefined;
+      hold();
+      status.remove();
+      playing.remove();
+    };
   }, [controller, address]);
-  return failed;
+  return { failed, held };
 }
 
 /**
@@ -59,7 +102,7 @@ export function VideoWidget({
   onRetry: () => void;
 }) {
   const aspectRatio = useAspectRatio(controller);
-  const failed = useFailed(controller, address);
+  const { failed, held } = useFailed(controller, address);
   const styles = useStyles();
   const view = useRef<VideoView>(null);
   const failedNow = useRef(failed);
@@ -70,8 +113,10 @@ export function VideoWidget({
     const from = positionOf(address);
     if (from > 0) controller.currentTime = from;
     // After the view has mounted: the web player only plays videos it has on screen.
-    videoPlayback.start(controller, view.current);
-  }, [controller, address]);
+    videoPlayback.start(controller, view.current).then((started) => {
+      if (!started) held.current(true);
+    });
+  }, [controller, address, held]);
 
   // Leaving, before the views below let go of the player and the detail screen releases it: the
   // position is read while the player still has its video, picture-in-picture ends and the sound
