@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, View } from 'react-native';
-import { type CardListProps, listProps } from './card_list';
+import { type CardListProps, listProps, useStagedItems } from './card_list';
 import { ContentColumn, GRID_CELL_PADDING, useListLayout } from './content_column';
 import { useFloatingRoom } from './floating_room';
 
@@ -19,10 +19,12 @@ export function CardGrid<T>({
   // Large text gets one column: several would split its words.
   const { columns, maxWidth } = useListLayout('grid');
   const room = useFloatingRoom();
+  const [data, onLoad] = useStagedItems(list.data);
   return (
     <ContentColumn maxWidth={maxWidth}>
       <FlashList
-        {...listProps(list)}
+        {...listProps({ ...list, data })}
+        onLoad={onLoad}
         numColumns={columns}
         masonry
         renderItem={({ item, index }) => <View style={styles.cell}>{list.renderCard(item, index)}</View>}

@@ -1,4 +1,4 @@
-import { type ReactElement, type ReactNode, useState } from 'react';
+import { type ReactElement, type ReactNode, useCallback, useMemo, useState } from 'react';
 import type { RefreshControlProps } from 'react-native';
 
 /** The refresh indicator handed to a scroll view or list. */
@@ -48,6 +48,12 @@ export const FIRST_ITEMS = 30;
  */
 export function useStagedItems<T>(data: readonly T[]): [readonly T[], () => void] {
   const [whole, setWhole] = useState(false);
-  const staged = whole || data.length <= FIRST_ITEMS ? data : data.slice(0, FIRST_ITEMS);
-  return [staged, () => setWhole(true)];
+  // One slice per list and stage: a new array on every render would have the list compare and
+  // lay out its items again each time the page redraws.
+  const staged = useMemo(
+    () => (whole || data.length <= FIRST_ITEMS ? data : data.slice(0, FIRST_ITEMS)),
+    [whole, data],
+  );
+  const onLoad = useCallback(() => setWhole(true), []);
+  return [staged, onLoad];
 }

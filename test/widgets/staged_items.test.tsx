@@ -5,6 +5,7 @@ import { FlashList } from '@shopify/flash-list';
 import { Text } from 'react-native';
 import { FIRST_ITEMS, useStagedItems } from '@/widgets/card_list';
 import { CardColumn } from '@/widgets/card_column';
+import { CardGrid } from '@/widgets/card_grid';
 
 const items = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1 }));
 
@@ -35,16 +36,31 @@ describe('the items a card list hands its list', () => {
     expect(result.current[0]).toBe(longer);
   });
 
-  it('the card column shows every card of a long list once it has drawn the first', async () => {
+  it('a redraw before the list has loaded hands it the same first items, not a new copy', () => {
+    const data = items(2_000);
+    const { result, rerender } = renderHook(() => useStagedItems(data));
+    const first = result.current[0];
+    rerender({});
+    expect(result.current[0]).toBe(first);
+  });
+
+  const card = (item: { id: number }) => <Text testID={`card-${item.id}`}>{item.id}</Text>;
+  it.each([
+    [
+      'column',
+      (data: { id: number }[]) => (
+        <CardColumn testID="list" data={data} itemKey={(item) => item.id} renderCard={card} />
+      ),
+    ],
+    [
+      'grid',
+      (data: { id: number }[]) => (
+        <CardGrid testID="list" data={data} itemKey={(item) => item.id} renderCard={card} bottomSpace={0} />
+      ),
+    ],
+  ])('the card %s shows every card of a long list once it has drawn the first', async (_, draw) => {
     const data = items(120);
-    render(
-      <CardColumn
-        testID="column"
-        data={data}
-        itemKey={(item) => item.id}
-        renderCard={(item) => <Text testID={`card-${item.id}`}>{item.id}</Text>}
-      />,
-    );
+    render(draw(data));
     const list = () => screen.UNSAFE_getByType(FlashList);
     await act(async () => undefined);
     expect(list().props.data).toBe(data);

@@ -3,7 +3,7 @@ import { type ReactNode, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Data, Events } from '@/data/models/responses/responsesearch_model';
 import { AppText } from '@/widgets/app_text';
-import { RECYCLE_POOL } from '@/widgets/card_list';
+import { RECYCLE_POOL, useStagedItems } from '@/widgets/card_list';
 import { PanelHeader } from './expansion_panel';
 import { cardContents, cardEvents, cardModules, cardNews, cardResource } from './result_cards';
 import { SearchPortalTexts, SearchTexts } from '@/strings/search';
@@ -104,6 +104,8 @@ export function ResultList({
     () => resultRows(data, token, collapsed, showModal),
     [data, token, collapsed, showModal],
   );
+  // A long reply is handed whole once the first rows are measured (as the card lists do).
+  const [staged, onLoad] = useStagedItems(rows);
   const toggle = (id: SectionId) =>
     setCollapsed((now) => {
       const next = new Set(now);
@@ -113,7 +115,8 @@ export function ResultList({
   return (
     <FlashList
       testID="search-results"
-      data={rows}
+      data={staged}
+      onLoad={onLoad}
       maxItemsInRecyclePool={RECYCLE_POOL}
       // The empty lines are drawn here: a scheme change redraws the rows.
       extraData={c}
