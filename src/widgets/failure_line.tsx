@@ -4,6 +4,12 @@ import { FontSizes, Radii, Spacing } from '@/theme/tokens';
 import { AppText } from './app_text';
 import { CommonTexts } from '@/strings/common';
 
+interface FailureProps {
+  message: string;
+  onRetry: () => void;
+  testID: string;
+}
+
 /**
  * A request that failed, said as such (not as an empty result), with a button that sends it
  * again. `testID` names the text ("<testID>-error") and the button ("<testID>-retry").
@@ -12,11 +18,7 @@ export function FailureLine({
   message,
   onRetry,
   testID,
-}: {
-  message: string;
-  onRetry: () => void;
-  testID: string;
-}) {
+}: FailureProps) {
   const c = useColors();
   const styles = useStyles();
   return (
@@ -37,11 +39,7 @@ export function InlineFailure({
   message,
   onRetry,
   testID,
-}: {
-  message: string;
-  onRetry: () => void;
-  testID: string;
-}) {
+}: FailureProps) {
   const c = useColors();
   const styles = useStyles();
   return (
