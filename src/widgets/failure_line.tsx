@@ -14,11 +14,7 @@ interface FailureProps {
  * A request that failed, said as such (not as an empty result), with a button that sends it
  * again. `testID` names the text ("<testID>-error") and the button ("<testID>-retry").
  */
-export function FailureLine({
-  message,
-  onRetry,
-  testID,
-}: FailureProps) {
+export function FailureLine({ message, onRetry, testID }: FailureProps) {
   const c = useColors();
   const styles = useStyles();
   return (
@@ -35,11 +31,7 @@ export function FailureLine({
  * The compact form of the failure line, for a place inside a form or a panel: the text and a
  * small "Reintentar" button on one row (wrapping when the text grows). Same testIDs.
  */
-export function InlineFailure({
-  message,
-  onRetry,
-  testID,
-}: FailureProps) {
+export function InlineFailure({ message, onRetry, testID }: FailureProps) {
   const c = useColors();
   const styles = useStyles();
   return (
