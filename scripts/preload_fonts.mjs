@@ -1,13 +1,19 @@
 // `node scripts/preload_fonts.mjs [export dir]`: a step after the web export (dist/web by default).
-// Names the faces the sign-in page draws in `<link rel="preload">` tags of the export's
-// index.html, so the browser fetches them alongside the scripts instead of after them (the app
-// adds the same files to the document's fonts once its code runs: src/utils/fonts.web.ts).
+// Names the face of the sign-in page's field captions in a `<link rel="preload">` tag of the
+// export's index.html, so the browser fetches it alongside the scripts instead of after them (the
+// app adds the same file to the document's fonts once its code runs, with the page's other faces:
+// src/utils/fonts.web.ts).
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-/** Files of assets/fonts/ that the sign-in page draws, before their content hash. */
-export const START_FACES = ['NotoSans-Regular', 'NotoSans-Medium', 'NotoSans-SemiBold'];
+/**
+ * Files of assets/fonts/ preloaded, before their content hash: only the captions' face. Each
+ * preloaded face is fetched beside the page's main script and made it arrive about 2 ms later;
+ * the regular and semi-bold faces, asked for as the scripts start, still arrive well before the
+ * page is drawn.
+ */
+export const START_FACES = ['NotoSans-Medium'];
 
 const FONTS = 'assets/assets/fonts';
 

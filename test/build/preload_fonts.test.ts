@@ -12,7 +12,7 @@ const PAGE =
   '<!DOCTYPE html><html><head><meta charset="utf-8" /><title>x</title></head><body><script src="/a.js" defer></script></body></html>';
 
 const roots: string[] = [];
-/** A web export with `faces` under assets/fonts (each also in bold, which is not preloaded). */
+/** A web export with `faces` under assets/fonts (and the bold face, which is not preloaded). */
 function exported(faces: string[]): string {
   const root = mkdtempSync(join(tmpdir(), 'preload-'));
   roots.push(root);
@@ -37,23 +37,21 @@ const preloads = (root: string) =>
     ),
   ].map((m) => m[1]);
 
-describe('the step after the web export that preloads the sign-in faces', () => {
-  it("names each sign-in face's hashed file once, in the head, however often it runs", () => {
+describe('the step after the web export that preloads the face of the sign-in captions', () => {
+  it("names the captions' hashed face once, in the head, however often it runs", () => {
     const root = exported(['NotoSans-Regular', 'NotoSans-Medium', 'NotoSans-SemiBold']);
     expect(step(root).status).toBe(0);
     expect(step(root).status).toBe(0);
-    expect(preloads(root)).toEqual(
-      ['NotoSans-Regular', 'NotoSans-Medium', 'NotoSans-SemiBold'].map((f) => `/${FONTS}/${f}.${HASH}.ttf`),
-    );
+    expect(preloads(root)).toEqual([`/${FONTS}/NotoSans-Medium.${HASH}.ttf`]);
     const html = readFileSync(join(root, 'index.html'), 'utf8');
     expect(html.indexOf('rel="preload"')).toBeLessThan(html.indexOf('</head>'));
   });
 
   it('fails, and leaves the page alone, when the export lacks a face', () => {
-    const root = exported(['NotoSans-Regular', 'NotoSans-Medium']);
+    const root = exported(['NotoSans-Regular', 'NotoSans-SemiBold']);
     const run = step(root);
     expect(run.status).toBe(1);
-    expect(run.stderr).toMatch(/NotoSans-SemiBold/);
+    expect(run.stderr).toMatch(/NotoSans-Medium/);
     expect(readFileSync(join(root, 'index.html'), 'utf8')).toBe(PAGE);
   });
 });
