@@ -73,6 +73,23 @@ function AndroidNavigationBar({ children }: { children: ReactNode }) {
   );
 }
 
+/**
+ * The listeners and hosts beside the navigator. They draw nothing until something happens, and
+ * none of them misses anything by mounting late: snack bars and banners wait in their queues, the
+ * address, the navigators' state and the session's end are read or awaited from their mount. In
+ * the browser they mount a moment after the start page, so their set-up does not stand between it
+ * and the next page; on a phone with the rest.
+ */
+function AfterStartPage({ children }: { children: ReactNode }) {
+  const [mounted, setMounted] = useState(Platform.OS !== 'web');
+  useEffect(() => {
+    if (mounted) return;
+    const timer = setTimeout(() => setMounted(true), 0);
+    return () => clearTimeout(timer);
+  }, [mounted]);
+  return mounted ? children : null;
+}
+
 /** Outer root: the account controller and the outer navigator, for the whole run. */
 export function MyApp() {
   const started = useStartFonts();
@@ -113,11 +130,13 @@ export function MyApp() {
             </PageBoundary.Provider>
           </AndroidNavigationBar>
         </View>
-        <SessionEndListener navigation={rootNavigation} showMessage={showErrorSnackBar} />
-        <LinkListener />
-        {Platform.OS === 'web' && <LazyWebHistory navigation={rootNavigation} />}
-        <SnackBarHost />
-        <PushBanner />
+        <AfterStartPage>
+          <SessionEndListener navigation={rootNavigation} showMessage={showErrorSnackBar} />
+          <LinkListener />
+          {Platform.OS === 'web' && <LazyWebHistory navigation={rootNavigation} />}
+          <SnackBarHost />
+          <PushBanner />
+        </AfterStartPage>
       </ProviderScope>
     </SafeAreaProvider>
   );
