@@ -1,6 +1,7 @@
 // Every list at 2 000 items against the same list at 20, in the web build against the simulator at
 // a phone's size. For each list and size, alternately: the time from the tap that shows the list
-// to its first card painted; once settled, the cards mounted and those on screen; then a scroll to
+// to its first card painted, split at the last byte of the reply (the server's making and sending
+// of the list, then the page's reading, decoding and drawing); once settled, the cards mounted and those on screen; then a scroll to
 // the end, one screen per frame, with the long tasks it caused and the most cards mounted at once;
 // at last the JS heap after a forced garbage collection, and the document's node count.
 // Goals (reported, not enforced): first card ≤ 1.5×, mounted ≤ on screen + 10, heap ≤ 1.5×, no
@@ -299,6 +300,8 @@ export async function benchListScale(): Promise<BenchResult[]> {
       'first card',
       'ratio',
       'of which reply',
+      'after it',
+      'ratio',
       'mounted',
       'on screen',
       'most while scrolling',
@@ -355,6 +358,8 @@ export async function benchListScale(): Promise<BenchResult[]> {
           `${s.first.toFixed(0)} ms`,
           isLong ? `${(long.first / short.first).toFixed(2)}×` : '',
           `${s.reply.toFixed(0)} ms`,
+          `${(s.first - s.reply).toFixed(0)} ms`,
+          isLong ? `${((long.first - long.reply) / (short.first - short.reply)).toFixed(2)}×` : '',
           String(s.mounted),
           String(s.visible),
           String(s.most),
