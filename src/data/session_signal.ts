@@ -28,10 +28,18 @@ type Listener = (message: string) => void;
 const listeners = new Set<Listener>();
 // The token whose end was last announced: the requests that fail together with it say nothing more.
 let endedToken: string | null = null;
+// An end announced while nobody listened (the root's listener mounts a moment after the first
+// page): the first listener hears it, since the same token never announces again.
+let unheard: string | null = null;
 
 /** Listens to session ends; returns the unsubscribe function. */
 export function onSessionEnded(listener: Listener): () => void {
   listeners.add(listener);
+  if (unheard !== null) {
+    const message = unheard;
+    unheard = null;
+    listener(message);
+  }
   return () => {
     listeners.delete(listener);
   };
@@ -52,6 +60,7 @@ export function raiseSessionEnded(
   if (token === endedToken) return true;
   if (token !== stillStored) return false;
   endedToken = token;
+  if (listeners.size === 0) unheard = message;
   for (const listener of [...listeners]) listener(message);
   return true;
 }
@@ -59,5 +68,6 @@ export function raiseSessionEnded(
 /** Forgets the last ended token (between tests). */
 export function resetSessionSignal(): void {
   endedToken = null;
+  unheard = null;
   listeners.clear();
 }

@@ -104,6 +104,21 @@ describe('a token the portal no longer accepts', () => {
     judged.mockRestore();
   });
 
+  it('an end announced before the root listens reaches its first listener, once', async () => {
+    await signIn();
+    await sim.control('POST', '/__sim/tokens/revoke', {});
+    const judged = jest.spyOn(sessionSignal, 'raiseSessionEnded');
+    new NewsBloc().add(new FetchNews('1'));
+    await until(() => judged.mock.results.some((r) => r.value === true));
+    judged.mockRestore();
+    const first: string[] = [];
+    const second: string[] = [];
+    onSessionEnded((message) => first.push(message));
+    onSessionEnded((message) => second.push(message));
+    expect(first).toEqual([SESSION_INVALID]);
+    expect(second).toEqual([]);
+  });
+
   it('the next session ends on its own again', async () => {
     await signIn();
     await sim.control('POST', '/__sim/tokens/revoke', {});
