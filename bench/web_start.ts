@@ -26,7 +26,7 @@ const APP_TEXT = 'Correo Electrónico';
 const BARE_TEXT = 'Velmora web';
 
 interface WebExport {
-  exportWeb(options: { port: number; outputDir: string }): Promise<void>;
+  exportWeb(options: { port: number; outputDir: string; extraEnv?: Record<string, string> }): Promise<void>;
   freePort(): Promise<number>;
   run(
     command: string,
@@ -117,7 +117,9 @@ export async function benchWebStart(): Promise<BenchResult[]> {
   const tools = (await import(pathToFileURL(join(ROOT, 'scripts', 'web_export.mjs')).href)) as WebExport;
   const port = await tools.freePort();
   console.log(`building the web app for port ${port} in ${APP_DIR} ...`);
-  await tools.exportWeb({ port, outputDir: APP_DIR });
+  // As shipped: the simulator's push stand-in (an event stream and a launch message read at
+  // start) is a hook of the test builds, not part of the app's start.
+  await tools.exportWeb({ port, outputDir: APP_DIR, extraEnv: { EXPO_PUBLIC_SIM_PUSH: '0' } });
   const bareDir = await exportBare(tools, 'web', BARE_TEXT);
   const peerDir = await exportBare(tools, 'web', BARE_TEXT, 'peer');
 
